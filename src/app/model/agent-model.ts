@@ -1,0 +1,58 @@
+import { S } from '../../l10n/S';
+
+/** One partner rank as the partner views show it. */
+export class AgentModel {
+  /** The rank's name in the current language; null for the empty rank. */
+  name: string | null;
+  /** SVG asset path; null for the empty rank. */
+  icon: string | null;
+  /** The rank's text as the server sends it ("Gold Style"); null for the empty rank. */
+  value: string | null;
+
+  constructor(name: string | null = null, icon: string | null = null, value: string | null = null) {
+    this.name = name;
+    this.icon = icon;
+    this.value = value;
+  }
+
+  /** Another name of `name`. */
+  get title(): string | null {
+    return this.name;
+  }
+
+  /** Another name of `icon`. */
+  get svg(): string | null {
+    return this.icon;
+  }
+
+  /** Another name of `value`: the key compared with the server's rank texts. */
+  get key(): string | null {
+    return this.value;
+  }
+}
+
+export const AgentRankAssets = {
+  executive: 'assets/images/Style-Green.svg',
+  silver: 'assets/images/Style-Grey.svg',
+  gold: 'assets/images/Style-Yellow.svg',
+  platinum: 'assets/images/Style-Black.svg',
+} as const;
+
+/** The four partner ranks, lowest first, with their names in the current language. */
+export function buildAgentRanks(): AgentModel[] {
+  const s = S.current;
+  return [
+    new AgentModel(s.executive, AgentRankAssets.executive, 'Executive Style'),
+    new AgentModel(s.silver, AgentRankAssets.silver, 'Silver Style'),
+    new AgentModel(s.gold, AgentRankAssets.gold, 'Gold Style'),
+    new AgentModel(s.platinum, AgentRankAssets.platinum, 'Platinum Style'),
+  ];
+}
+
+/**
+ * The rank whose value is exactly the server's ranking text (case included), or an empty rank
+ * with no name and no icon when none is.
+ */
+export function findAgentRank(ranks: readonly AgentModel[], ranking: string | null | undefined): AgentModel {
+  return ranks.find((rank) => ranking != null && rank.value === ranking) ?? new AgentModel();
+}

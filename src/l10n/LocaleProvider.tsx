@@ -1,0 +1,44 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { AppLocalizationDelegate, resolveStartLocale } from './AppLocalizationDelegate';
+import { S } from './S';
+
+const currentTexts = (): S => S.current;
+const loadedTexts = (): S | null => (S.isLoaded ? S.current : null);
+
+let firstLoad: Promise<S> | undefined;
+
+/** Starts the load of the device's locale once per process, however many providers mount. */
+function startFirstLoad(preferredLocales: readonly string[]): Promise<S> {
+  firstLoad ??= AppLocalizationDelegate.load(resolveStartLocale(preferredLocales));
+  return firstLoad;
+}
+
+function deviceLocales(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
+}
+
+/**
+ * The current texts, re-rendering the calling component whenever a language switch completes. Screens read
+ * their texts through this hook (or read `S.current` in a component that calls it) so that a switch shows at once.
+ */
+export function useS(): S {
+  return useSyncExternalStore(S.subscribe, currentTexts, currentTexts);
+}
+
+export interface LocaleProviderProps {
+  children: ReactNode;
+  /** Shown until the first load completes; nothing by default. */
+  fallback?: ReactNode;
+  /** The device's preferred locales, most preferred first; the browser's languages when not given. */
+  preferredLocales?: readonly string[];
+}
+
+/** Loads the start locale and renders its children only once it is loaded, so the first text is never early. */
+export function LocaleProvider({ children, fallback = null, preferredLocales }: LocaleProviderProps): ReactNode {
+  const texts = useSyncExternalStore(S.subscribe, loadedTexts, loadedTexts);
+  useEffect(() => {
+    if (!S.isLoaded) void startFirstLoad(preferredLocales ?? deviceLocales());
+  }, [preferredLocales]);
+  return texts === null ? fallback : children;
+}

@@ -1,0 +1,237 @@
+import { encodeJson, JsonReal, parseJson, type JsonObject, type JsonValue } from './json-text';
+import { describeJson, isJsonObject, KindMismatch, memberOf, realText, self, type Kind, type Self } from './kinds';
+
+/**
+ * Records are described once, as a shape: their JSON keys in field order, each with its kind.
+ * From that one description come the record's TypeScript type, its reader, its writer and its
+ * text form, so no record has hand-written per-field code.
+ *
+ *   export const UserGroup = defineRecord('UserGroup', {
+ *     id: integer,
+ *     company_name: text,            // field `companyName`
+ *     in_wishlist: named('inWishList', flag),
+ *   });
+ *   export type UserGroup = RecordType<typeof UserGroup>;
+ *
+ * A field is named after its key in lower camel case unless `named` gives its name. A nested
+ * record's field takes its definition as its kind (`store: UserGroup`); a record that contains
+ * itself says so with `self` (`volume_variations: list(self)`).
+ */
+
+/** A field whose name is not its key in lower camel case. */
+export interface NamedField<T, N extends string> {
+  readonly fieldName: N;
+  readonly kind: Kind<T>;
+}
+
+export function named<const N extends string, T>(fieldName: N, kind: Kind<T>): NamedField<T, N> {
+  return { fieldName, kind };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyKind = Kind<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyNamed = NamedField<any, string>;
+export type Shape = Record<string, AnyKind | AnyNamed>;
+
+export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S;
+
+type FieldNameOf<K extends string, F> = F extends NamedField<unknown, infer N> ? N : CamelCase<K>;
+type ValueOf<F> = F extends NamedField<infer T, string> ? T : F extends Kind<infer T> ? T : never;
+type ReplaceSelf<T, R> = T extends Self
+  ? R
+  : T extends (infer E | null)[]
+    ? (ReplaceSelf<E, R> | null)[]
+    : T extends Map<infer K, infer V | null>
+      ? Map<K, ReplaceSelf<V, R> | null>
+      : T;
+
+/** The record type a shape describes: every field optional. */
+export type RecordOfShape<S extends Shape> = {
+  -readonly [K in keyof S & string as FieldNameOf<K, S[K]>]?: ReplaceSelf<ValueOf<S[K]>, RecordOfShape<S>>;
+};
+
+/** How a record prints in logs. */
+export type TextEntry<T> = string | readonly [printedKey: string, jsonKey: string] | readonly [printedKey: string, value: (record: T) => unknown];
+export type TextForm<T> = 'toJson' | ((record: T) => string) | readonly TextEntry<T>[];
+
+export interface RecordOptions<T> {
+  /** The record's own text form; others print generically (secret-looking fields masked). */
+  readonly textForm?: TextForm<T>;
+}
+
+interface ResolvedField {
+  readonly key: string;
+  readonly fieldName: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly kind: Kind<any>;
+}
+
+/** A read that failed: names the outermost record, the path of keys and what was found. */
+export class JsonReadError extends Error {
+  constructor(
+    readonly record: string,
+    readonly path: readonly (string | number)[],
+    readonly expected: string,
+    readonly found: string,
+    readonly innerRecord?: string,
+  ) {
+    const where = path.length === 0 ? '' : ` at ${formatPath(path)}`;
+    const inner = innerRecord && innerRecord !== record ? ` (in ${innerRecord})` : '';
+    super(`Cannot read ${record}${where}${inner}: expected ${expected}, found ${found}`);
+    this.name = 'JsonReadError';
+  }
+}
+
+function formatPath(path: readonly (string | number)[]): string {
+  return path.map((segment) => (typeof segment === 'number' ? `[${segment}]` : `"${segment}"`)).join(' › ');
+}
+
+/** A record's description; it is also the kind of a field that holds such a record. */
+export interface RecordDefinition<T> extends Kind<T> {
+  readonly name: string;
+  /** The JSON keys in field order. */
+  keys(): readonly string[];
+  /** Reads the record; a value of the wrong kind anywhere fails with `JsonReadError`. */
+  fromJson(json: unknown): T;
+  /** Every key in field order, absent fields as null. */
+  toJson(record: T): JsonObject;
+  /** Reads JSON text through the lossless reader. */
+  parse(jsonText: string): T;
+  /** The compact JSON text of the record. */
+  encode(record: T): string;
+  /** The record's text form for logs. */
+  toText(record: T): string;
+}
+
+const SECRET_KEY = /(password|token|otp|security_code|secret)/i;
+const MASK = '******';
+
+/** Lower camel case of a snake_case key: "limit_per_order" gives "limitPerOrder". */
+export function camelCase(key: string): string {
+  return key.replace(/_([a-zA-Z0-9])/g, (_, letter: string) => letter.toUpperCase());
+}
+
+export function defineRecord<const S extends Shape>(name: string, shape: S, options: RecordOptions<RecordOfShape<S>> = {}): RecordDefinition<RecordOfShape<S>> {
+  type T = RecordOfShape<S>;
+  let resolved: ResolvedField[] | undefined;
+  const fields = (): ResolvedField[] => {
+    if (resolved) return resolved;
+    resolved = Object.keys(shape).map((key) => {
+      const entry = shape[key];
+      const [fieldName, kind] = 'fieldName' in entry ? [entry.fieldName, entry.kind] : [camelCase(key), entry];
+      if (kind === self) return { key, fieldName, kind: definition };
+      kind.bindSelf?.(definition);
+      return { key, fieldName, kind };
+    });
+    return resolved;
+  };
+  const fieldByKey = (key: string) => fields().find((field) => field.key === key);
+
+  const readObject = (json: JsonValue): T => {
+    if (!isJsonObject(json)) throw new KindMismatch(`an object (${name})`, describeJson(json));
+    const out: Record<string, unknown> = {};
+    for (const field of fields()) {
+      const value = memberOf(json, field.key);
+      if (value === null || value === undefined) continue;
+      try {
+        out[field.fieldName] = field.kind.read(value);
+      } catch (error) {
+        if (error instanceof KindMismatch) {
+          error.path.unshift(field.key);
+          error.innerRecord ??= name;
+        }
+        throw error;
+      }
+    }
+    return out as T;
+  };
+
+  const toJson = (record: T): JsonObject => {
+    const out: JsonObject = new Map();
+    const values = record as Record<string, unknown>;
+    for (const field of fields()) {
+      const value = values[field.fieldName];
+       
+      out.set(field.key, value === null || value === undefined ? null : field.kind.write(value));
+    }
+    return out;
+  };
+
+  const valueText = (field: ResolvedField | undefined, value: unknown): string => {
+    if (value === null || value === undefined) return 'null';
+     
+    if (field) return field.kind.text(value);
+    return genericText(value);
+  };
+
+  const entryText = (printedKey: string, value: string) => `${printedKey}: ${value}`;
+
+  const toText = (record: T): string => {
+    const form = options.textForm;
+    const values = record as Record<string, unknown>;
+    if (typeof form === 'function') return form(record);
+    if (form === undefined || form === 'toJson') {
+      const body = fields()
+        .map((field) => entryText(field.key, form === undefined && SECRET_KEY.test(field.key) && values[field.fieldName] != null ? MASK : valueText(field, values[field.fieldName])))
+        .join(', ');
+      return form === undefined ? `${name}{${body}}` : `{${body}}`;
+    }
+    const parts = form.map((entry) => {
+      if (typeof entry === 'string') {
+        const field = fieldByKey(entry);
+        return entryText(entry, valueText(field, field ? values[field.fieldName] : undefined));
+      }
+      const [printedKey, source] = entry;
+      if (typeof source === 'function') return entryText(printedKey, genericText(source(record)));
+      const field = fieldByKey(source);
+      return entryText(printedKey, valueText(field, field ? values[field.fieldName] : undefined));
+    });
+    return `{${parts.join(', ')}}`;
+  };
+
+  const fromJson = (json: unknown): T => {
+    try {
+      return readObject(json as JsonValue);
+    } catch (error) {
+      if (error instanceof KindMismatch) throw new JsonReadError(name, error.path, error.expected, error.found, error.innerRecord);
+      throw error;
+    }
+  };
+
+  const definition: RecordDefinition<T> = {
+    name,
+    label: name,
+    read: readObject,
+    write: toJson,
+    text: toText,
+    keys: () => fields().map((field) => field.key),
+    fromJson,
+    toJson,
+    parse: (jsonText) => fromJson(parseJson(jsonText)),
+    encode: (record) => encodeJson(toJson(record)),
+    toText,
+  };
+  return definition;
+}
+
+/** The record type of a definition: `type Product = RecordType<typeof Product>`. */
+export type RecordType<D> = D extends RecordDefinition<infer T> ? T : never;
+
+/** Text of a value with no kind at hand (computed entries of a text form). */
+function genericText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(genericText).join(', ')}]`;
+  if (value instanceof Map) return `{${[...value].map(([key, member]) => `${String(key)}: ${genericText(member)}`).join(', ')}}`;
+  if (value instanceof JsonReal) return realText(value.value);
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      return JSON.stringify(value) ?? 'null';
+  }
+}

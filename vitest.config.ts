@@ -1,0 +1,17 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// A zone other than UTC, so that local-time handling is really exercised.
+process.env.TZ = 'Asia/Kuala_Lumpur';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'jsdom',
+    setupFiles: ['src/test/setup.ts'],
+    globals: false,
+    restoreMocks: true,
+    testTimeout: 15000,
+  },
+});
