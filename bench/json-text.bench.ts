@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { Bench } from 'tinybench';
 import { encodeJson, parseJson } from '../src/logic/helper/json/json-text';
 
@@ -117,26 +119,38 @@ export function buildShopResponseText(count = 2000, seed = 42): string {
   return text.replace(/"(unit_price|final_price|discounted_price|agent_price|rate_number)":(-?\d+)(?=[,}])/g, '"$1":$2.0');
 }
 
-export async function benchJsonText(): Promise<{ name: string; ratio: number; detail: string }[]> {
+/**
+ * Starts each task with a clean heap, so that no task pays for the garbage that the one
+ * before it left (parseJson's tree would otherwise be collected during JSON.stringify's run).
+ */
+function collectGarbage(): void {
+  const exposed = (globalThis as { gc?: () => void }).gc;
+  if (exposed) return exposed();
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+}
+
+export async function benchJsonText(): Promise<{ name: string; ratio: number; detail: string; value: number; baseline: number; unit: string }[]> {
   const text = buildShopResponseText();
   const tree = parseJson(text);
   const plain: unknown = JSON.parse(text);
   const megabytes = (text.length / 1e6).toFixed(1);
 
   const bench = new Bench({ time: 2000, warmup: true, warmupTime: 500 });
+  const clean = { beforeAll: collectGarbage };
   bench
     .add('JSON.parse', () => {
       JSON.parse(text);
-    })
+    }, clean)
     .add('parseJson', () => {
       parseJson(text);
-    })
+    }, clean)
     .add('JSON.stringify', () => {
       JSON.stringify(plain);
-    })
+    }, clean)
     .add('encodeJson', () => {
       encodeJson(tree);
-    });
+    }, clean);
   await bench.run();
 
   const mean = (name: string): number => {
@@ -145,11 +159,16 @@ export async function benchJsonText(): Promise<{ name: string; ratio: number; de
     return result.latency.mean;
   };
   const row = (name: string, ours: string, theirs: string) => {
-    const ratio = mean(ours) / mean(theirs);
+    const value = mean(ours);
+    const baseline = mean(theirs);
+    const ratio = value / baseline;
     return {
       name,
+      value,
+      baseline,
+      unit: 'ms',
       ratio,
-      detail: `${ours} ${mean(ours).toFixed(1)} ms vs ${theirs} ${mean(theirs).toFixed(1)} ms on ${megabytes} MB (${ratio.toFixed(2)}×)`,
+      detail: `${ours} ${value.toFixed(1)} ms vs ${theirs} ${baseline.toFixed(1)} ms on ${megabytes} MB (${ratio.toFixed(2)}×)`,
     };
   };
   return [

@@ -5,6 +5,8 @@
 import { benchBundleSize } from './bundle-size.bench';
 import { benchFirstPaint } from './first-paint.bench';
 import { benchJsonText } from './json-text.bench';
+import { benchRecordRead } from './record-read.bench';
+import { benchStoreSave } from './store-save.bench';
 import type { BenchFigure, Benchmark } from './figure';
 
 /** The benchmarks, in the order they run. A new module exports one `Benchmark` and joins here. */
@@ -12,6 +14,8 @@ const benchmarks: readonly { readonly name: string; readonly run: Benchmark }[] 
   { name: 'bundle size', run: benchBundleSize },
   { name: 'first paint', run: () => benchFirstPaint(7) },
   { name: 'JSON text', run: benchJsonText },
+  { name: 'record read', run: benchRecordRead },
+  { name: 'store save', run: benchStoreSave },
 ];
 
 function formatAmount(value: number | undefined, unit: string | undefined): string {

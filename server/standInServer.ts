@@ -2,8 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { RequestRecorder, type RecordedRequest } from './recorder';
 import { FaultBook, type FaultRule } from './faults';
-import { fixtureText } from './fixtures';
 import { isLoopback } from './loopback';
+import { apiRoutes } from './routes/api-routes';
 
 /** What a route answers. `body` is raw text so reals keep their written form. */
 export interface RouteAnswer {
@@ -27,9 +27,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The API the stand-in serves: "METHOD /path" to handler. Later features add their routes here. */
 export function defaultRoutes(): Map<string, RouteHandler> {
-  return new Map<string, RouteHandler>([
-    ['GET /common/country_list', () => ({ body: fixtureText('country_list') })],
-  ]);
+  return apiRoutes();
 }
 
 export interface StandInServer {

@@ -75,8 +75,12 @@ const CLOSE_BRACE = 125;
 /** Integers with at most this many digits are accumulated exactly in a double (10^15 < 2^53). */
 const EXACT_DIGITS = 15;
 
-/** Finds the next raw control character, which a string may not hold unescaped. */
-const CONTROL_CHARACTER = /[\u0000-\u001f]/g;
+/** Size (a power of two) of the reader's table of member names, and the longest name it keeps. */
+const KEY_CACHE_SIZE = 256;
+const MAX_CACHED_KEY_LENGTH = 40;
+
+/** The control characters U+0000..U+001F, which a string may not hold unescaped. */
+const CONTROL_CHARACTERS: readonly string[] = Array.from({ length: SPACE }, (_, code) => String.fromCharCode(code));
 
 /** Value of each hexadecimal digit by character code, -1 for any other character. */
 const HEX_VALUE: Int8Array = (() => {
@@ -109,6 +113,10 @@ class JsonReader {
   /** Cached position of the next backslash / control character; valid while at or after the scan position. */
   private nextBackslash = -1;
   private nextControl = -1;
+  /** Next position of each control character (by code), as `controlFrom` last found it. */
+  private readonly controlPositions = new Int32Array(SPACE).fill(-1);
+  /** Recently read member names, by a cheap hash of their text (see `parseKey`). */
+  private readonly keys: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_SIZE);
 
   constructor(private readonly text: string) {}
 
@@ -177,7 +185,7 @@ class JsonReader {
         this.fail('where a member name (a string) was expected');
       }
       this.pos = pos + 1;
-      const key = this.parseString();
+      const key = this.parseKey();
       pos = this.pos;
       c = text.charCodeAt(pos);
       if (c <= SPACE) {
@@ -275,7 +283,7 @@ class JsonReader {
     const start = this.pos;
     const end = text.indexOf('"', start);
     if (end < 0) return this.failUnterminated(start);
-    if (this.backslashFrom(start) < end) return this.parseEscapedString(start);
+    if (this.backslashFrom(start) < end) return this.parseEscapedString(start, end);
     if (this.controlFrom(start) < end) {
       this.pos = this.nextControl;
       this.fail('in a string (control characters must be escaped)');
@@ -284,14 +292,48 @@ class JsonReader {
     return text.slice(start, end);
   }
 
-  /** Slow path for a string with escapes, from its first character at `start`. */
-  private parseEscapedString(start: number): string {
+  /**
+   * Parses a member name like `parseString`, but hands out one string per distinct name:
+   * documents repeat the same few dozen names thousands of times, and a reused string
+   * costs no allocation and keeps its cached hash for the map.
+   */
+  private parseKey(): string {
+    const text = this.text;
+    const start = this.pos;
+    const end = text.indexOf('"', start);
+    const length = end - start;
+    if (length <= 0 || length > MAX_CACHED_KEY_LENGTH || this.backslashFrom(start) < end || this.controlFrom(start) < end) {
+      return this.parseString();
+    }
+    const slot =
+      (length * 31 + text.charCodeAt(start) * 7 + text.charCodeAt(start + (length >> 1)) * 3 + text.charCodeAt(end - 1)) &
+      (KEY_CACHE_SIZE - 1);
+    const cached = this.keys[slot];
+    this.pos = end + 1;
+    if (cached !== undefined && cached.length === length) {
+      // A character loop: startsWith at an offset into a long text is much slower here.
+      let i = 0;
+      while (i < length && cached.charCodeAt(i) === text.charCodeAt(start + i)) i++;
+      if (i === length) return cached;
+    }
+    const key = text.slice(start, end);
+    this.keys[slot] = key;
+    return key;
+  }
+
+  /** Slow path for a string with escapes, from its first character at `start`; `firstQuote` is the first quote after it. */
+  private parseEscapedString(start: number, firstQuote: number): string {
     const text = this.text;
     let result = '';
     let chunkStart = start;
+    // The first quote at or after chunkStart; searched again only once an escape passes it,
+    // so that a long string with many escapes is still scanned once.
+    let end = firstQuote;
     for (;;) {
-      const end = text.indexOf('"', chunkStart);
-      if (end < 0) return this.failUnterminated(start);
+      if (end < chunkStart) {
+        end = text.indexOf('"', chunkStart);
+        if (end < 0) return this.failUnterminated(start);
+      }
       const backslash = this.backslashFrom(chunkStart);
       const chunkEnd = backslash < end ? backslash : end;
       if (this.controlFrom(chunkStart) < chunkEnd) {
@@ -343,14 +385,23 @@ class JsonReader {
 
   /** Position of the first control character at or after `from` (the text length when there is none). */
   private controlFrom(from: number): number {
-    let at = this.nextControl;
-    if (at < from) {
-      CONTROL_CHARACTER.lastIndex = from;
-      const found = CONTROL_CHARACTER.exec(this.text);
-      at = found === null ? this.text.length : found.index;
-      this.nextControl = at;
+    if (this.nextControl >= from) return this.nextControl;
+    // One indexOf per control character is far faster than a regular expression or a
+    // character loop; each result stays valid until the scan passes it.
+    const text = this.text;
+    const found = this.controlPositions;
+    let first = text.length;
+    for (let code = 0; code < SPACE; code++) {
+      let at = found[code];
+      if (at < from) {
+        at = text.indexOf(CONTROL_CHARACTERS[code], from);
+        if (at < 0) at = text.length;
+        found[code] = at;
+      }
+      if (at < first) first = at;
     }
-    return at;
+    this.nextControl = first;
+    return first;
   }
 
   private failUnterminated(start: number): never {
@@ -485,6 +536,7 @@ let utf8Decoder: TextDecoder | undefined;
 let utf8Encoder: TextEncoder | undefined;
 
 /** Characters that a JSON string cannot hold as they are (lone surrogates included). */
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must be escaped
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
 /** Below this length a string is copied by hand; above it, checked and copied by the platform. */
@@ -501,7 +553,8 @@ class JsonWriter {
   private readonly ancestors: object[] = [];
 
   finish(): string {
-    utf8Decoder ??= new TextDecoder();
+    // ignoreBOM keeps a leading U+FEFF as text rather than dropping it (it cannot lead a JSON text, but be exact).
+    utf8Decoder ??= new TextDecoder('utf-8', { ignoreBOM: true });
     return utf8Decoder.decode(this.buf.subarray(0, this.len));
   }
 

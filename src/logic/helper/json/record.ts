@@ -131,18 +131,30 @@ export function defineRecord<const S extends Shape>(name: string, shape: S, opti
   const readObject = (json: JsonValue): T => {
     if (!isJsonObject(json)) throw new KindMismatch(`an object (${name})`, describeJson(json));
     const out: Record<string, unknown> = {};
-    for (const field of fields()) {
-      const value = memberOf(json, field.key);
-      if (value === null || value === undefined) continue;
-      try {
-        out[field.fieldName] = field.kind.read(value);
-      } catch (error) {
-        if (error instanceof KindMismatch) {
-          error.path.unshift(field.key);
-          error.innerRecord ??= name;
+    const all = fields();
+    // One try around the loop (not one per field) keeps the hot path lean; `index` says which
+    // field failed.
+    let index = 0;
+    try {
+      if (json instanceof Map) {
+        for (; index < all.length; index++) {
+          const field = all[index];
+          const value = json.get(field.key);
+          if (value !== null && value !== undefined) out[field.fieldName] = field.kind.read(value);
         }
-        throw error;
+      } else {
+        for (; index < all.length; index++) {
+          const field = all[index];
+          const value = memberOf(json, field.key);
+          if (value !== null && value !== undefined) out[field.fieldName] = field.kind.read(value);
+        }
       }
+    } catch (error) {
+      if (error instanceof KindMismatch) {
+        error.path.unshift(all[index].key);
+        error.innerRecord ??= name;
+      }
+      throw error;
     }
     return out as T;
   };

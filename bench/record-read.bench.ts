@@ -1,0 +1,41 @@
+import { Bench } from 'tinybench';
+import { parseJson, type JsonObject } from '../src/logic/helper/json/json-text';
+import { PageShopResponse } from '../src/logic/api/response/shop';
+import { buildShopResponseText } from './json-text.bench';
+import type { BenchFigure } from './figure';
+
+/**
+ * The strict read of a large shop page (2,000 products of 55 keys: lossless parse plus the
+ * record readers) against plain JSON.parse of the same text, which checks nothing.
+ */
+export async function benchRecordRead(): Promise<BenchFigure[]> {
+  const text = buildShopResponseText();
+  const readPage = () => PageShopResponse.fromJson((parseJson(text) as JsonObject).get('data'));
+  if (readPage().products?.length !== 2000) throw new Error('the shop page did not read 2,000 products');
+
+  const bench = new Bench({ time: 2000, warmup: true, warmupTime: 500 });
+  bench.add('JSON.parse', () => {
+    JSON.parse(text);
+  });
+  bench.add('strict read', () => {
+    readPage();
+  });
+  await bench.run();
+  const mean = (name: string): number => {
+    const result = bench.getTask(name)?.result;
+    if (!result || !('latency' in result)) throw new Error(`benchmark task ${name} has no result`);
+    return result.latency.mean;
+  };
+  const value = mean('strict read');
+  const baseline = mean('JSON.parse');
+  return [
+    {
+      name: 'strict read of a 2,000-product shop page vs JSON.parse',
+      value,
+      baseline,
+      unit: 'ms',
+      ratio: value / baseline,
+      detail: `${(text.length / 1e6).toFixed(1)} MB; aim ≤ 3×`,
+    },
+  ];
+}

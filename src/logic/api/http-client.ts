@@ -1,0 +1,264 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { parseJson, type JsonValue } from '../helper/json/json-text';
+import { ApiError, connectTimeoutMessage, statusErrorMessage, type ApiErrorResponse } from './errors';
+import { buildQueryString, type QueryEntries } from './query-string';
+import { RequestLog, type ApiLogger, type LoggedRequest, type LoggedResponse } from './request-log';
+import { maskFreeText, maskJsonValue, maskUrl } from './secrets';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const DEFAULT_CONNECT_TIMEOUT_MS = 30_000;
+/** Redirects are followed up to this many times (where the adapter lets us choose). */
+const MAX_REDIRECTS = 5;
+
+export interface ApiRequest {
+  readonly method: HttpMethod;
+  /** The endpoint path, appended to the base URL as text. */
+  readonly path: string;
+  /** The query in wire order; null values are written as bare keys, so filter them first where they must not go out. */
+  readonly query?: QueryEntries;
+  /** Headers of the endpoint's own, over the client's default headers. */
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Sent for POST, PUT and DELETE only; a GET never carries a body. */
+  readonly body?: string | Uint8Array;
+  /** The body's content type; JSON unless the body sets its own. */
+  readonly contentType?: string;
+  /** What the log prints for a body that is not text (an upload). */
+  readonly bodyForLog?: string;
+  /** 'bytes' keeps the body as bytes (file downloads); otherwise it is text. */
+  readonly responseType?: 'text' | 'bytes';
+}
+
+export interface ApiResponse {
+  readonly statusCode: number;
+  readonly contentType: string | undefined;
+  /** Text, or bytes for a 'bytes' request. */
+  readonly body: string | Uint8Array;
+}
+
+/** What a request takes from the client when it starts. */
+export interface ClientSettings {
+  readonly baseUrl: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export interface HttpClientOptions {
+  readonly logger: () => ApiLogger;
+  readonly connectTimeoutMs?: number;
+}
+
+const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
+
+/**
+ * The base URL and the path joined as text, with every run of slashes after the scheme's "://"
+ * reduced to one (a base ending in "/" and a path starting with "/" meet in one slash).
+ */
+export function joinUrl(baseUrl: string, path: string): string {
+  const joined = `${baseUrl}${path}`;
+  const scheme = joined.indexOf('://');
+  const head = scheme < 0 ? '' : joined.slice(0, scheme + 3);
+  return head + joined.slice(head.length).replace(/\/{2,}/g, '/');
+}
+
+/** Whether a content type declares JSON: the media type application/json, parameters ignored. */
+export function isJsonContentType(contentType: string | undefined): boolean {
+  return contentType !== undefined && contentType.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/** The body as the endpoints read it: decoded JSON for a JSON content type, else the text. */
+export function decodeBody(response: ApiResponse): JsonValue | string {
+  const text = typeof response.body === 'string' ? response.body : new TextDecoder().decode(response.body);
+  return isJsonContentType(response.contentType) ? parseJson(text) : text;
+}
+
+function headerRecord(headers: unknown): Record<string, string> {
+  const source: unknown =
+    headers !== null && typeof headers === 'object' && 'toJSON' in headers && typeof headers.toJSON === 'function'
+      ? (headers.toJSON as () => unknown).call(headers)
+      : headers;
+  const out: Record<string, string> = {};
+  if (source === null || typeof source !== 'object') return out;
+  for (const [name, value] of Object.entries(source as Record<string, unknown>)) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') out[name] = String(value);
+    else if (Array.isArray(value)) out[name] = value.map(String).join(', ');
+  }
+  return out;
+}
+
+function bytesOf(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  return new Uint8Array(0);
+}
+
+/** An exactly sized buffer: the library sends a view's whole underlying buffer. */
+function exactBuffer(bytes: Uint8Array): ArrayBuffer {
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
+
+function describeBytes(bytes: Uint8Array, contentType: string | undefined): string {
+  return `[${bytes.length} bytes${contentType ? ` of ${contentType}` : ''}]`;
+}
+
+/**
+ * The app's one HTTP client: one axios instance, the base URL and default headers (the bearer
+ * token) of every request, the connect time-out and the request log. Every request of the app
+ * goes through `send`; the URL is built here in full, so the library's own base URL and query
+ * serialiser are not used.
+ *
+ * The connect time-out: the HTTP library offers only a time-out for the whole exchange (in the
+ * browser) or for socket inactivity (in Node), and neither can see when a connection is made.
+ * So the time-out is kept here as a timer that aborts the request unless the server has
+ * started to answer in time. It starts when the request is handed over, starts again on every
+ * sign that the request body is still being sent (upload progress), and is cleared by the
+ * first sign of the answer (the first download progress, which comes with the response
+ * headers and first bytes, or the answer itself). Once the answer flows there is no time
+ * limit, so a long download is never cut; a server that accepts the connection but never
+ * answers fails after the time-out, with the same message as one that cannot be reached.
+ */
+export class ApiHttpClient {
+  readonly axios: AxiosInstance;
+  connectTimeoutMs: number;
+  private readonly log: RequestLog;
+  private base = '';
+  private readonly defaultHeaders: Record<string, string> = {};
+
+  constructor(options: HttpClientOptions) {
+    this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+    this.log = new RequestLog(options.logger);
+    this.axios = axios.create({
+      // Node's own HTTP where it exists (Node and jsdom tests), the browser's XHR in the app.
+      adapter: ['http', 'xhr', 'fetch'],
+      maxRedirects: MAX_REDIRECTS,
+      validateStatus: isSuccessStatus,
+    });
+  }
+
+  /** The base URL of later requests. */
+  get baseUrl(): string {
+    return this.base;
+  }
+
+  set baseUrl(url: string) {
+    this.base = url;
+  }
+
+  /** Sets a default header sent with every later request; undefined removes it. */
+  setDefaultHeader(name: string, value: string | undefined): void {
+    if (value === undefined) delete this.defaultHeaders[name];
+    else this.defaultHeaders[name] = value;
+  }
+
+  defaultHeader(name: string): string | undefined {
+    return this.defaultHeaders[name];
+  }
+
+  /**
+   * The base URL and default headers of this moment. A call takes them when it starts, so a
+   * later change of base URL or token leaves calls already under way as they were.
+   */
+  settings(): ClientSettings {
+    return { baseUrl: this.base, headers: { ...this.defaultHeaders } };
+  }
+
+  /** The full URL of a request: base URL and path as text, then "?" and the query when there is one. */
+  urlOf(request: Pick<ApiRequest, 'path' | 'query'>, baseUrl = this.base): string {
+    const query = buildQueryString(request.query ?? []);
+    return joinUrl(baseUrl, request.path) + (query === '' ? '' : `?${query}`);
+  }
+
+  async send(request: ApiRequest, settings: ClientSettings = this.settings()): Promise<ApiResponse> {
+    const url = this.urlOf(request, settings.baseUrl);
+    const hasBody = request.method !== 'GET' && request.body !== undefined;
+    const headers: Record<string, string> = { ...settings.headers };
+    if (hasBody) headers['Content-Type'] = request.contentType ?? JSON_CONTENT_TYPE;
+    Object.assign(headers, request.headers);
+
+    const logged: LoggedRequest = {
+      method: request.method,
+      url,
+      headers: { ...headerRecord(this.axios.defaults.headers.common), ...headers },
+      body: !hasBody ? undefined : typeof request.body === 'string' ? request.body : (request.bodyForLog ?? describeBytes(request.body, request.contentType)),
+    };
+    this.log.request(logged);
+
+    const timeoutMs = this.connectTimeoutMs;
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let waiting = true;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+    };
+    const disarm = () => {
+      waiting = false;
+      clearTimeout(timer);
+      timer = undefined;
+    };
+    if (timeoutMs > 0) arm();
+
+    const bytesWanted = request.responseType === 'bytes';
+    try {
+      const response: AxiosResponse<unknown> = await this.axios.request({
+        method: request.method,
+        url,
+        headers: headers,
+        data: !hasBody ? undefined : typeof request.body === 'string' ? request.body : exactBuffer(request.body),
+        signal: controller.signal,
+        responseType: bytesWanted ? 'arraybuffer' : 'text',
+        // The body is sent exactly as built, and read back as raw text for the lossless JSON reader.
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+        ...(hasBody ? { onUploadProgress: () => waiting && timeoutMs > 0 && arm() } : {}),
+        onDownloadProgress: disarm,
+      });
+      disarm();
+      const responseHeaders = headerRecord(response.headers);
+      const contentType = responseHeaders['content-type'];
+      const body = bytesWanted ? bytesOf(response.data) : typeof response.data === 'string' ? response.data : new TextDecoder().decode(bytesOf(response.data));
+      this.log.response(logged, {
+        statusCode: response.status,
+        headers: responseHeaders,
+        body: typeof body === 'string' ? body : describeBytes(body, contentType),
+      });
+      return { statusCode: response.status, contentType, body };
+    } catch (error) {
+      disarm();
+      const failure = this.failure(error, timedOut, timeoutMs, request.method, url);
+      this.log.error(logged, { message: failure.message, response: failure.logged });
+      throw failure.error;
+    }
+  }
+
+  private failure(error: unknown, timedOut: boolean, timeoutMs: number, method: string, url: string): { error: ApiError; message: string; logged?: LoggedResponse } {
+    const where = { method, url: maskUrl(url) };
+    if (timedOut) {
+      const message = connectTimeoutMessage(timeoutMs);
+      return { error: new ApiError('connectTimeout', message, where), message };
+    }
+    if (axios.isAxiosError(error) && error.response) {
+      const status = error.response.status;
+      const headers = headerRecord(error.response.headers);
+      const contentType = headers['content-type'];
+      const text = typeof error.response.data === 'string' ? error.response.data : new TextDecoder().decode(bytesOf(error.response.data));
+      let body: JsonValue | string = text;
+      try {
+        body = decodeBody({ statusCode: status, contentType, body: text });
+      } catch {
+        // An error page that claims JSON but is not: keep its text for the error path.
+      }
+      const answer: ApiErrorResponse = { statusCode: status, contentType, body: typeof body === 'string' ? maskFreeText(body) : maskJsonValue(body) };
+      const message = statusErrorMessage(status);
+      return { error: new ApiError('response', message, where, answer), message, logged: { statusCode: status, headers, body: text } };
+    }
+    const raw = error instanceof Error ? error.message || ('code' in error && typeof error.code === 'string' ? error.code : '') : String(error);
+    const message = maskFreeText(raw || 'Connection failed');
+    return { error: new ApiError('transport', message, where), message };
+  }
+}

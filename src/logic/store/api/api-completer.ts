@@ -1,0 +1,116 @@
+import type { Completer } from '../action/async-action';
+import { endSession } from '../action/end-session';
+import { logOf, type StoreTexts } from '../services';
+import { currentStoreEnvironment, type StoreEnvironment } from '../store-environment';
+import { errorText } from '../text/mask-secrets';
+import type { ErrorHandler } from './error-handler';
+import { ErrorHelper } from './error-helper';
+
+/** The route the forced logout returns to. */
+export const LOGIN_ROUTE = '/login-screen';
+
+/** Server messages that have a localised text of their own, compared exactly, in this order. */
+const LOCALISED_MESSAGES: readonly (readonly [string, Exclude<keyof StoreTexts, 'desc_multi_login_err_msg'>])[] = [
+  ['Invalid credentials.', 'login_err_msg'],
+  ['Mobile number has been taken.', 'mobile_number_taken_err_msg'],
+  ['Please enter correct current password.', 'update_password_err_msg'],
+  ['There is no account with the mobile number you provided!', 'forgot_password_err_msg'],
+  ['This token is invalid.', 'otp_err_msg'],
+  ['New password cannot be the same with current password.', 'update_new_password_err_msg'],
+  ['Product has been added to wishlist', 'product_added_to_wishlist_err_msg'],
+  ['Points to redeem is not valid!', 'point_redeem_is_not_valid_err_msg'],
+];
+
+export interface APICompleterOptions<T> {
+  /** Runs on success with the action's value (nothing for actions that complete without one). */
+  readonly onSuccess?: (value?: T) => void;
+  /** Runs on failure, after any dialog has been put up. */
+  readonly onError?: (handler: ErrorHandler) => void;
+  /** Whether a failure shows the app-wide error dialog. */
+  readonly showErrorDialog?: boolean;
+}
+
+/**
+ * The completion object a screen hands to an asynchronous action. It holds no state of its
+ * own: each call runs its callback again.
+ *
+ * On failure the error becomes an `ErrorHandler`. A 401 means the account was logged in on
+ * another device: the member is told so and, once that dialog is closed, logged out (the
+ * state is reset and the bearer token removed) and sent back to the login screen as its only
+ * route. Then, for every error, the dialog shows the message (mapped to a localised text
+ * where there is one) when the screen asked for it, and the screen's error callback runs.
+ */
+export class APICompleter<T = unknown> implements Completer<T> {
+  readonly onSuccess: ((value?: T) => void) | undefined;
+  readonly onError: ((handler: ErrorHandler) => void) | undefined;
+  readonly showErrorDialog: boolean;
+
+  constructor({ onSuccess, onError, showErrorDialog = false }: APICompleterOptions<T> = {}) {
+    this.onSuccess = onSuccess;
+    this.onError = onError;
+    this.showErrorDialog = showErrorDialog;
+  }
+
+  /** Runs the success callback, when there is one, with the value. */
+  readonly complete = (value?: T): void => {
+    this.onSuccess?.(value);
+  };
+
+  /**
+   * Runs the error path. For any status but 401 it has run to its end when this returns; for
+   * a 401 the returned promise resolves once the member has closed the first dialog and the
+   * rest has run. It never fails.
+   */
+  readonly completeError = (error: unknown, _stackTrace?: unknown): Promise<void> => {
+    const environment = currentStoreEnvironment();
+    const log = environment ? logOf(environment.services) : (line: string) => console.log(line);
+    const handler = ErrorHelper.handleError('error', error, log);
+    if (handler.statusCode === 401 && environment) return this.forceLogout(environment, handler, log);
+    this.report(environment, handler, log);
+    return Promise.resolve();
+  };
+
+  /** The localised text of a server message that has one; any other message unchanged. */
+  errorMessageHandle(message: string): string {
+    const texts = currentStoreEnvironment()?.services.texts();
+    if (!texts) return message;
+    const entry = LOCALISED_MESSAGES.find(([serverMessage]) => serverMessage === message);
+    return entry ? texts[entry[1]] : message;
+  }
+
+  private async forceLogout(environment: StoreEnvironment, handler: ErrorHandler, log: (line: string) => void): Promise<void> {
+    const { services } = environment;
+    await attempt('multi-login dialog', log, () => services.showErrorMessage(services.texts().desc_multi_login_err_msg, 401));
+    await attempt('logout', log, () => endSession(environment.dispatch));
+    await attempt('return to the login screen', log, () => services.navigator.replaceAll(LOGIN_ROUTE));
+    this.report(environment, handler, log);
+  }
+
+  private report(environment: StoreEnvironment | undefined, handler: ErrorHandler, log: (line: string) => void): void {
+    if (this.showErrorDialog) {
+      if (environment) {
+        environment.services
+          .showErrorMessage(this.errorMessageHandle(handler.errorMessage), handler.statusCode)
+          .catch((dialogError: unknown) => log(`error dialog failed: ${errorText(dialogError)}`));
+      } else {
+        log(`no store to show the error dialog: ${handler.errorMessage}`);
+      }
+    }
+    if (this.onError) {
+      try {
+        this.onError(handler);
+      } catch (callbackError) {
+        log(`error callback failed: ${errorText(callbackError)}`);
+      }
+    }
+  }
+}
+
+/** Runs one step of the forced logout; a failing step is logged and the next one still runs. */
+async function attempt(step: string, log: (line: string) => void, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    log(`${step} failed: ${errorText(error)}`);
+  }
+}

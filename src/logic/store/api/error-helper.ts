@@ -1,0 +1,53 @@
+import type { JsonValue } from '../../helper/json/json-text';
+import { ApiError } from '../../api/errors';
+import { errorText, maskSecrets } from '../text/mask-secrets';
+import type { ErrorHandler } from './error-handler';
+
+/** The message of every 401: the account was logged in on another device. */
+export const UNAUTHORIZED_MESSAGE = 'Unauthorized';
+
+function integerText(value: JsonValue | undefined): string | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'bigint') return value.toString();
+  return undefined;
+}
+
+/** Turns a caught error into the `ErrorHandler` the screens see. */
+export const ErrorHelper = {
+  /**
+   * The status, the server's error code and the message of `error`, with a console line
+   * `<tag> error = <message>}`.
+   *
+   * - no answer (no network, the connect time-out): the client's own message, no status;
+   * - 401: "Unauthorized", whatever the body holds;
+   * - a text body: that text (an empty one keeps the error's text form);
+   * - a JSON object body: its "error_message" text and its "error_code" integer where present
+   *   and of that kind (anything else there keeps the defaults);
+   * - any other error or body: the error's text form, code "0".
+   */
+  handleError(tag: string, error: unknown, log: (line: string) => void = (line) => console.log(line)): ErrorHandler {
+    let message = errorText(error);
+    let statusCode: number | undefined;
+    let errorCode = '0';
+    if (error instanceof ApiError) {
+      const response = error.response;
+      if (response === undefined) {
+        message = error.message;
+      } else {
+        statusCode = response.statusCode;
+        const body = response.body;
+        if (statusCode === 401) {
+          message = UNAUTHORIZED_MESSAGE;
+        } else if (typeof body === 'string') {
+          if (body.trim() !== '') message = body;
+        } else if (body instanceof Map) {
+          const serverMessage = body.get('error_message');
+          if (typeof serverMessage === 'string') message = serverMessage;
+          errorCode = integerText(body.get('error_code')) ?? errorCode;
+        }
+      }
+    }
+    log(`${tag} error = ${maskSecrets(message)}}`);
+    return { statusCode, errorCode, errorMessage: message };
+  },
+};

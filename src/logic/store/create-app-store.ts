@@ -1,0 +1,44 @@
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { withExtraArgument } from 'redux-thunk';
+import { B2CErrorMiddleware } from './api/error-middleware';
+import { createActionLogger } from './middleware/action-logger';
+import { createLoadingMiddleware } from './middleware/loading-middleware';
+import { createPersistorMiddleware, type ScheduleSave, type StateSaver } from './middleware/persistor-middleware';
+import { appReducer } from './reducer/app-reducer';
+import { logOf, type StoreServices } from './services';
+import { AppState } from './state/app-state';
+import { installStoreEnvironment } from './store-environment';
+import type { AppStore, StoreExtra } from './store-types';
+
+export interface AppStoreOptions {
+  readonly initialState: AppState;
+  readonly services: StoreServices;
+  /** Saves the state after the actions of each turn of the event loop; nothing is saved without one. */
+  readonly persistor?: StateSaver<AppState>;
+  /** Whether every plain action is logged with the state after it (on unless false). */
+  readonly logActions?: boolean;
+  /** How the save after a turn is scheduled (a zero-length timer by default). */
+  readonly scheduleSave?: ScheduleSave;
+}
+
+/**
+ * Builds the app's one store with its middleware, in this order: asynchronous actions (a
+ * function dispatched is run with the store and not passed on), the action log, the two loading
+ * middlewares (start, then stop), the error middleware, and the persistor. The store is also
+ * installed as the one the completion objects act on.
+ */
+export function createAppStore({ initialState, services, persistor, logActions = true, scheduleSave }: AppStoreOptions): AppStore {
+  const log = logOf(services);
+  const extra: StoreExtra = { log };
+  const loading = createLoadingMiddleware(services.loadingView, log);
+  const middlewares: Middleware[] = [
+    withExtraArgument(extra),
+    ...(logActions ? [createActionLogger<AppState>((state) => AppState.toText(state), log) as Middleware] : []),
+    ...loading.middlewares,
+    new B2CErrorMiddleware(services).errorMiddleware as Middleware,
+    ...(persistor ? [createPersistorMiddleware(persistor, scheduleSave) as Middleware] : []),
+  ];
+  const store = createStore(appReducer, initialState, applyMiddleware(...middlewares)) as unknown as AppStore;
+  installStoreEnvironment({ dispatch: (action) => store.dispatch(action), services });
+  return store;
+}

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from '../state/app-state';
+import { createAppStatePersistor, LOGIN_TOKEN_ENTRY, restoreState } from './app-state-persistor';
+import { UnreadableStateError } from './state-persistor';
+import { MemoryCredentialStore, MemoryPreferenceStore, type PreferenceStore } from './storage';
+
+const loggedIn = (token: string): AppState => {
+  const initial = AppState.initial({ urlLink: 'https://api.example/' });
+  return { ...initial, accountState: { ...initial.accountState, name: 'Ann', login: { token, tokenType: 'Bearer' } } };
+};
+
+function setUp(preferences: PreferenceStore = new MemoryPreferenceStore()) {
+  const credentials = new MemoryCredentialStore();
+  const lines: string[] = [];
+  const persistor = createAppStatePersistor({ preferences, credentials, log: (line) => lines.push(line) });
+  return { persistor, preferences, credentials, lines };
+}
+
+describe('the state persistor', () => {
+  it('keeps the token apart from the document and puts it back on load', async () => {
+    const { persistor, preferences, credentials } = setUp();
+    await persistor.save(loggedIn('tok-1'));
+    expect((preferences as MemoryPreferenceStore).values.get('app')).not.toContain('tok-1');
+    expect(credentials.secrets.get(LOGIN_TOKEN_ENTRY)).toBe('tok-1');
+    const loaded = await persistor.load();
+    expect(loaded?.accountState?.login).toEqual({ token: 'tok-1', tokenType: 'Bearer' });
+  });
+
+  it('removes the stored token once the state has no login', async () => {
+    const { persistor, credentials } = setUp();
+    await persistor.save(loggedIn('tok-1'));
+    await persistor.save(AppState.initial());
+    expect(credentials.secrets.has(LOGIN_TOKEN_ENTRY)).toBe(false);
+  });
+
+  it('leaves a login without its token when the credential store has none', async () => {
+    const { persistor, credentials } = setUp();
+    await persistor.save(loggedIn('tok-1'));
+    credentials.secrets.clear();
+    expect((await persistor.load())?.accountState?.login).toEqual({ tokenType: 'Bearer' });
+  });
+
+  it('starts from the initial state when nothing is stored', async () => {
+    const { persistor } = setUp();
+    const starting = AppState.initial({ urlLink: 'https://api.example/' });
+    expect(await restoreState(persistor, starting, () => undefined)).toBe(starting);
+  });
+
+  it('takes the slices a partial document holds and the initial ones for the rest', async () => {
+    const { persistor, preferences } = setUp();
+    await preferences.set('app', '{"accountState":{"name":"Ann","searchItems":["a"]}}');
+    const starting = AppState.initial({ urlLink: 'https://api.example/' });
+    const restored = await restoreState(persistor, starting, () => undefined);
+    expect(restored.accountState).toEqual({ name: 'Ann', searchItems: ['a'] });
+    expect(restored.commonState).toBe(starting.commonState);
+    expect(restored.storeState).toBe(starting.storeState);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"accountState":'],
+    ['a slice that does not read', '{"accountState":{"name":"Ann"},"storeState":{"productDetails":{"abc":{}}}}'],
+  ])('falls back to the initial state for %s, and keeps the unreadable text aside', async (_, text) => {
+    const { persistor, preferences, lines } = setUp();
+    await preferences.set('app', text);
+    await expect(persistor.load()).rejects.toBeInstanceOf(UnreadableStateError);
+    const starting = AppState.initial();
+    expect(await restoreState(persistor, starting, () => undefined)).toBe(starting);
+    await persistor.save(starting);
+    expect(await preferences.get('app.unreadable')).toBe(text);
+    expect(lines.some((line) => line.startsWith('Persistor debug: stored state unreadable'))).toBe(true);
+  });
+
+  it('runs saves one after another, each writing its own state', async () => {
+    const writes: string[] = [];
+    const releases: (() => void)[] = [];
+    const slow: PreferenceStore = {
+      get: () => Promise.resolve(null),
+      remove: () => Promise.resolve(),
+      set: (_key, value) => {
+        writes.push(`start ${(JSON.parse(value) as { accountState: { name: string } }).accountState.name}`);
+        return new Promise<void>((resolve) => releases.push(() => {
+          writes.push('end');
+          resolve();
+        }));
+      },
+    };
+    const { persistor } = setUp(slow);
+    const named = (name: string) => ({ ...AppState.initial(), accountState: { name } });
+    const first = persistor.save(named('one'));
+    const second = persistor.save(named('two'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(writes).toEqual(['start one']);
+    releases.shift()!();
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    releases.shift()!();
+    await second;
+    expect(writes).toEqual(['start one', 'end', 'start two', 'end']);
+  });
+
+  it('logs a failed save and goes on with the next one', async () => {
+    let fail = true;
+    const flaky = new MemoryPreferenceStore();
+    const set = flaky.set.bind(flaky);
+    flaky.set = (key, value) => (fail ? Promise.reject(new Error('disk full')) : set(key, value));
+    const { persistor, lines } = setUp(flaky);
+    await expect(persistor.save(AppState.initial())).resolves.toBeUndefined();
+    expect(lines).toContain('Persistor debug: save failed (Error: disk full)');
+    fail = false;
+    await persistor.save(AppState.initial());
+    expect(flaky.values.has('app')).toBe(true);
+  });
+
+  it('never prints the token in its debug lines', async () => {
+    const { persistor, lines } = setUp();
+    await persistor.save(loggedIn('tok-secret'));
+    await persistor.load();
+    expect(lines.join('\n')).not.toContain('tok-secret');
+    expect(lines.every((line) => line.startsWith('Persistor debug: '))).toBe(true);
+  });
+});

@@ -1,0 +1,162 @@
+import { errorText } from '../text/mask-secrets';
+import type { CredentialStore, PreferenceStore } from './storage';
+
+/**
+ * How a state becomes the persisted document and back. The document never holds the login
+ * token: `tokenOf` gives the token to keep apart, and `withToken` puts a stored token back into
+ * a loaded state whose login lacks one.
+ */
+export interface PersistedStateCodec<S, L> {
+  /** The document's text; throws nothing for a state the store holds. */
+  encode(state: S): string;
+  /** The state a document holds, or undefined for a document that holds none; throws for a bad one. */
+  decode(text: string): L | undefined;
+  tokenOf(state: S): string | undefined;
+  /** The loaded state with `token` as its login token where its login has none. */
+  withToken(loaded: L, token: string | undefined): L;
+  /** Whether the loaded state has a login that lacks its token. */
+  needsToken(loaded: L): boolean;
+}
+
+/** The stored document could not be read; it has been kept under `keptUnder`, nothing is lost. */
+export class UnreadableStateError extends Error {
+  constructor(
+    cause: unknown,
+    readonly keptUnder: string | undefined,
+  ) {
+    super(`The stored state cannot be read: ${errorText(cause)}`, { cause });
+    this.name = 'UnreadableStateError';
+  }
+}
+
+export interface StatePersistorOptions<S, L> {
+  readonly preferences: PreferenceStore;
+  readonly credentials: CredentialStore;
+  readonly codec: PersistedStateCodec<S, L>;
+  /** The preference that holds the document. */
+  readonly key?: string;
+  /** The credential entry that holds the login token. */
+  readonly tokenEntry?: string;
+  /** Debug lines, each prefixed "Persistor debug: "; none when absent. */
+  readonly log?: (line: string) => void;
+}
+
+const UNKNOWN = Symbol('unknown');
+
+/**
+ * Keeps the state as one JSON document in the preference "app", all but the login token,
+ * which goes to the protected credential store. Saves run one after another (a save that
+ * starts while another is writing waits for it), and each save writes the state it was given.
+ */
+export class StatePersistor<S, L> {
+  readonly key: string;
+  readonly tokenEntry: string;
+  private readonly preferences: PreferenceStore;
+  private readonly credentials: CredentialStore;
+  private readonly codec: PersistedStateCodec<S, L>;
+  private readonly log: (line: string) => void;
+  /** The token the credential store holds as far as this persistor knows. */
+  private storedToken: string | null | typeof UNKNOWN = UNKNOWN;
+  private lock: Promise<void> = Promise.resolve();
+
+  constructor(options: StatePersistorOptions<S, L>) {
+    this.preferences = options.preferences;
+    this.credentials = options.credentials;
+    this.codec = options.codec;
+    this.key = options.key ?? 'app';
+    this.tokenEntry = options.tokenEntry ?? `${this.key}.login_token`;
+    const log = options.log;
+    this.log = log ? (line) => log(`Persistor debug: ${line}`) : () => undefined;
+  }
+
+  /**
+   * The stored state: undefined when nothing is stored. A document that cannot be read fails
+   * with `UnreadableStateError` after its text has been kept under "<key>.unreadable", so the
+   * next save, which overwrites the document, loses nothing.
+   */
+  async load(): Promise<L | undefined> {
+    this.log(`loading "${this.key}"`);
+    const text = await this.preferences.get(this.key);
+    if (text === null) {
+      this.log('nothing stored');
+      return undefined;
+    }
+    let loaded: L | undefined;
+    try {
+      loaded = this.codec.decode(text);
+    } catch (error) {
+      const keptUnder = await this.keepUnreadable(text);
+      this.log(`stored state unreadable (${errorText(error)})${keptUnder ? `, kept under "${keptUnder}"` : ''}`);
+      throw new UnreadableStateError(error, keptUnder);
+    }
+    if (loaded === undefined) {
+      this.log('stored document holds no state');
+      return undefined;
+    }
+    if (this.codec.needsToken(loaded)) {
+      const token = await this.readToken();
+      this.storedToken = token;
+      loaded = this.codec.withToken(loaded, token ?? undefined);
+      this.log(token === null ? 'login token not found' : 'login token restored');
+    }
+    this.log(`loaded ${text.length} characters`);
+    return loaded;
+  }
+
+  /** Saves `state`, after any save under way; never fails (a failed save is logged). */
+  save(state: S): Promise<void> {
+    const run = this.lock.then(() => this.write(state));
+    this.lock = run;
+    return run;
+  }
+
+  /** Resolves when every save asked for so far has ended. */
+  flush(): Promise<void> {
+    return this.lock;
+  }
+
+  private async write(state: S): Promise<void> {
+    try {
+      const text = this.codec.encode(state);
+      const token = this.codec.tokenOf(state) ?? null;
+      this.log(`saving ${text.length} characters`);
+      // A new token is stored before the document that refers to it; a gone one is removed
+      // after the document without a login is written, so neither ever points at nothing.
+      if (token !== null && token !== this.storedToken) {
+        await this.credentials.set(this.tokenEntry, token);
+        this.storedToken = token;
+        this.log('login token stored');
+      }
+      await this.preferences.set(this.key, text);
+      if (token === null && this.storedToken !== null) {
+        await this.credentials.remove(this.tokenEntry);
+        this.storedToken = null;
+        this.log('login token removed');
+      }
+      this.log('saved');
+    } catch (error) {
+      this.storedToken = UNKNOWN;
+      this.log(`save failed (${errorText(error)})`);
+    }
+  }
+
+  private async readToken(): Promise<string | null> {
+    try {
+      return await this.credentials.get(this.tokenEntry);
+    } catch (error) {
+      this.log(`login token unreadable (${errorText(error)})`);
+      return null;
+    }
+  }
+
+  private async keepUnreadable(text: string): Promise<string | undefined> {
+    const keptUnder = `${this.key}.unreadable`;
+    try {
+      await this.preferences.set(keptUnder, text);
+      return keptUnder;
+    } catch (error) {
+      this.log(`could not keep the unreadable state (${errorText(error)})`);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,179 @@
+import { encodeJson, parseJson, type JsonObject } from '../../helper/json/json-text';
+import { isJsonObject, describeJson } from '../../helper/json/kinds';
+import { defineRecord, JsonReadError, type RecordType } from '../../helper/json/record';
+import type { PersistedStateCodec } from '../persist/state-persistor';
+import { AccountState } from './account-state';
+import { AgentState } from './agent-state';
+import { AppointmentState } from './appointment-state';
+import { CommonState } from './common-state';
+import { copyWith } from './copy-with';
+import { EcommerceState } from './ecommerce-state';
+import { ReviewState } from './review-state';
+import { StoreState } from './store-state';
+
+/**
+ * The persisted document: the seven slices under their field names, in this order. A slice
+ * missing from a document (or null there) reads as absent; a tree read from a document may
+ * therefore lack slices, while the store's tree always has all seven.
+ */
+const AppStateDocument = defineRecord('AppState', {
+  accountState: AccountState,
+  ecommerceState: EcommerceState,
+  storeState: StoreState,
+  commonState: CommonState,
+  appointmentState: AppointmentState,
+  agentState: AgentState,
+  reviewState: ReviewState,
+});
+
+/** A tree read from the document: any slice may be absent. */
+export type LoadedAppState = RecordType<typeof AppStateDocument>;
+
+/** The store's tree: all seven slices. */
+export type AppState = Required<LoadedAppState>;
+
+export interface Slices {
+  readonly accountState: AccountState;
+  readonly ecommerceState: EcommerceState;
+  readonly storeState: StoreState;
+  readonly commonState: CommonState;
+  readonly appointmentState: AppointmentState;
+  readonly agentState: AgentState;
+  readonly reviewState: ReviewState;
+}
+export type SliceKey = keyof Slices;
+
+/** The slice keys in tree order. */
+export const SLICE_KEYS: readonly SliceKey[] = ['accountState', 'ecommerceState', 'storeState', 'commonState', 'appointmentState', 'agentState', 'reviewState'];
+
+/**
+ * The document text of slices that nothing changes in place, by slice object. A save after an
+ * action that left the catalogue cache alone then writes its text again without re-encoding
+ * it. The account slice (the push token is written into it in place) and the e-commerce slice
+ * (whose addresses and cart lines screens mark in place) are encoded anew every time.
+ */
+const encodedSlices = new WeakMap<object, string>();
+const CACHED_SLICES: ReadonlySet<SliceKey> = new Set(['storeState', 'commonState', 'appointmentState', 'agentState', 'reviewState']);
+
+const SLICE_DEFINITIONS = {
+  accountState: AccountState,
+  ecommerceState: EcommerceState,
+  storeState: StoreState,
+  commonState: CommonState,
+  appointmentState: AppointmentState,
+  agentState: AgentState,
+  reviewState: ReviewState,
+} as const;
+
+function encodeSlice<K extends SliceKey>(key: K, slice: Slices[K] | null | undefined): string {
+  if (slice === null || slice === undefined) return 'null';
+  const definition = SLICE_DEFINITIONS[key] as unknown as { toJson(slice: Slices[K]): JsonObject };
+  if (!CACHED_SLICES.has(key)) return encodeJson(definition.toJson(key === 'accountState' ? (withoutToken(slice as AccountState) as Slices[K]) : slice));
+  let text = encodedSlices.get(slice);
+  if (text === undefined) {
+    text = encodeJson(definition.toJson(slice));
+    encodedSlices.set(slice, text);
+  }
+  return text;
+}
+
+/** The action log's text forms of the catalogue and common slices, by slice object. */
+const sliceTexts = new WeakMap<object, string>();
+
+function sliceText<T extends object>(definition: { toText(slice: T): string }, slice: T | undefined): string {
+  if (slice === undefined || slice === null) return 'null';
+  let text = sliceTexts.get(slice);
+  if (text === undefined) {
+    text = definition.toText(slice);
+    sliceTexts.set(slice, text);
+  }
+  return text;
+}
+
+/** The account slice as the document holds it: its login without the token. */
+function withoutToken(account: AccountState | undefined): AccountState | undefined {
+  if (account?.login?.token === undefined || account.login.token === null) return account;
+  return { ...account, login: { ...account.login, token: undefined } };
+}
+
+export const AppState = {
+  /**
+   * The tree of a new installation, and of a logout with the old push token: nobody logged
+   * in, every list and map empty, `urlLink` the server link (empty when none).
+   */
+  initial({ firebaseToken, urlLink }: { readonly firebaseToken?: string | null; readonly urlLink?: string | null } = {}): AppState {
+    return {
+      accountState: AccountState.initial(firebaseToken),
+      ecommerceState: EcommerceState.initial(),
+      storeState: StoreState.initial(),
+      commonState: CommonState.initial(urlLink),
+      appointmentState: {},
+      agentState: {},
+      reviewState: {},
+    };
+  },
+
+  /** Reads a tree from the document's top-level object; a value of the wrong kind anywhere fails the whole read. */
+  fromJson(json: unknown): LoadedAppState {
+    return AppStateDocument.fromJson(json);
+  },
+
+  /** The persistor's decoder: no tree for an absent document, else the object read by `fromJson`. */
+  fromJsonHelper(json: unknown): LoadedAppState | undefined {
+    if (json === null || json === undefined) return undefined;
+    if (!isJsonObject(json)) throw new JsonReadError('AppState', [], 'an object', describeJson(json));
+    return AppState.fromJson(json);
+  },
+
+  /** The document's top-level object. The login token is never part of it. */
+  toJson(state: LoadedAppState): JsonObject {
+    return AppStateDocument.toJson({ ...state, accountState: withoutToken(state.accountState) });
+  },
+
+  /** The document's text: the text of `toJson`, built slice by slice. */
+  encode(state: LoadedAppState): string {
+    return `{${SLICE_KEYS.map((key) => `"${key}":${encodeSlice(key, state[key])}`).join(',')}}`;
+  },
+
+  /** Reads the document's text; undefined for the text null. */
+  parse(jsonText: string): LoadedAppState | undefined {
+    return AppState.fromJsonHelper(parseJson(jsonText));
+  },
+
+  /**
+   * This tree with each slice that `other` holds put in place of its own, whole: nothing is
+   * merged inside a slice.
+   */
+  copy(state: AppState, other: LoadedAppState | null | undefined): AppState {
+    return other ? copyWith(state, other) : state;
+  },
+
+  copyWith(state: AppState, changes: Partial<LoadedAppState>): AppState {
+    return copyWith(state, changes);
+  },
+
+  /**
+   * What the action log prints after every action: the account, catalogue and common slices.
+   * The catalogue's and the common slice's texts are kept by slice object, as their document
+   * texts are, so the large catalogue is printed anew only when it changed.
+   */
+  toText(state: LoadedAppState): string {
+    return `{accountState: ${state.accountState ? AccountState.toText(state.accountState) : 'null'}, storeState: ${sliceText(StoreState, state.storeState)}, commonState: ${sliceText(CommonState, state.commonState)}}`;
+  },
+};
+
+/** The document in the preference store, with the login token kept in the credential store. */
+export const appStateCodec: PersistedStateCodec<AppState, LoadedAppState> = {
+  encode: (state) => AppState.encode(state),
+  decode: (text) => AppState.parse(text),
+  tokenOf: (state) => state.accountState.login?.token ?? undefined,
+  needsToken: (loaded) => {
+    const login = loaded.accountState?.login;
+    return login !== undefined && login !== null && (login.token === undefined || login.token === null);
+  },
+  withToken: (loaded, token) => {
+    const account = loaded.accountState;
+    if (token === undefined || !account?.login || (account.login.token !== undefined && account.login.token !== null)) return loaded;
+    return { ...loaded, accountState: { ...account, login: { ...account.login, token } } };
+  },
+};

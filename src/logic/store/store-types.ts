@@ -1,0 +1,18 @@
+import type { Store, UnknownAction } from 'redux';
+import type { ThunkDispatch } from 'redux-thunk';
+import type { AppState } from './state/app-state';
+
+/** What every asynchronous action is handed besides the store: where its console lines go. */
+export interface StoreExtra {
+  readonly log: (line: string) => void;
+}
+
+export type AppDispatch = ThunkDispatch<AppState, StoreExtra, UnknownAction>;
+
+export type AppStore = Store<AppState, UnknownAction> & { readonly dispatch: AppDispatch };
+
+/**
+ * An asynchronous action: a function of the store that the first middleware runs when it is
+ * dispatched; `dispatch` hands back its completion.
+ */
+export type AsyncAction = (dispatch: AppDispatch, getState: () => AppState, extra: StoreExtra) => Promise<void>;
