@@ -209,7 +209,9 @@ export class ApiHttpClient {
         method: request.method,
         url,
         headers: headers,
-        data: !hasBody ? undefined : typeof request.body === 'string' ? request.body : exactBuffer(request.body),
+        // Bytes, never a string: a browser's XHR rewrites the charset of a string body's content
+        // type ("UTF-8"), and the wire must carry the content type exactly as set.
+        data: !hasBody ? undefined : exactBuffer(typeof request.body === 'string' ? new TextEncoder().encode(request.body) : request.body),
         signal: controller.signal,
         responseType: bytesWanted ? 'arraybuffer' : 'text',
         // The body is sent exactly as built, and read back as raw text for the lossless JSON reader.
