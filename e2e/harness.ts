@@ -126,11 +126,17 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /**
- * The screen the member sees. Ionic keeps pages it navigated away from in the DOM
- * (".ion-page-hidden"), so a locator over the whole document can match stale copies.
+ * The screen the member sees: the top page of the navigator's stack. Pages below it stay in the
+ * DOM, hidden (".app-entry--covered"), and a popped page lingers while it plays its way out
+ * (".app-entry--leaving"), so a locator over the whole document can match stale copies.
  */
 export function visiblePage(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  return page.locator('.app-nav-stack > .app-page:not(.app-entry--covered):not(.app-entry--leaving)').last();
+}
+
+/** The dialog or sheet in front, if any (the top entry of the stack when it is one). */
+export function frontOverlay(page: Page): Locator {
+  return page.locator('.app-nav-stack > .app-overlay:not(.app-entry--covered):not(.app-entry--leaving)').last();
 }
 
 export interface Harness {

@@ -1,16 +1,11 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/padding.css';
-import { App } from './app/App';
+import './app/configs/theme.css';
+import { main } from './app/main-production';
 
-setupIonicReact({ mode: 'md' });
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+main().catch((error: unknown) => {
+  // Start-up failed before the crash reporter was in place: the console is all there is.
+  console.error('Start-up failed:', error);
+});

@@ -1,18 +1,109 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Route, Routes } from 'react-router-dom';
-import { PlaceholderHome } from '../screens/placeholder/PlaceholderHome';
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import type { StateSaver } from '../logic/store/middleware/persistor-middleware';
+import type { AppState } from '../logic/store/state/app-state';
+import { LocaleProvider } from '../l10n/LocaleProvider';
+import { capacitorBackButton, type BackButton } from '../platform/back-button';
+import { browserOrientationLock, type OrientationLock } from '../platform/orientation';
+import { LoadingLayer } from '../ui/loading/LoadingLayer';
+import { createAppRoot, type AppRoot } from './app-root';
+import { ErrorBoundary } from './crash/ErrorBoundary';
+import { BrowserHistorySync } from './navigation/browser-history';
+import { exposeNavigatorForTests } from './navigation/test-hooks';
+import { NavigatorView } from './navigation/NavigatorView';
+import './app-shell.css';
 
-export function App() {
+/** The app view's title. */
+export const APP_TITLE = 'ZELVO';
+
+/** Supported locales, in this order, as language codes only (Chinese is "cn"). */
+export const SUPPORTED_LOCALES = ['en', 'cn'] as const;
+
+/** The distance a list must be pulled down to refresh, for every pull-to-refresh list. */
+export const PULL_TO_REFRESH_TRIGGER_DISTANCE = 80;
+
+export interface MyAppProps {
+  /** The state persistor, whose middleware saves the state after every turn with actions. */
+  readonly persistor?: StateSaver<AppState>;
+  /** The state the store starts with. */
+  readonly initialState: AppState;
+  /** Platform services; the device's unless given (tests). */
+  readonly backButton?: BackButton;
+  readonly orientation?: OrientationLock;
+  /** Page transitions; off for members who ask for reduced motion. */
+  readonly animated?: boolean;
+  /** Whether the browser's history follows the navigator; on unless false (tests). */
+  readonly syncBrowserHistory?: boolean;
+}
+
+// One root per starting state: a second render of the same app (React's development checks
+// render twice) must not build a second store or navigator.
+const roots = new WeakMap<AppState, AppRoot>();
+
+function rootFor(props: MyAppProps): AppRoot {
+  let root = roots.get(props.initialState);
+  if (!root) {
+    root = createAppRoot({ initialState: props.initialState, persistor: props.persistor });
+    roots.set(props.initialState, root);
+  }
+  return root;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * The root view: builds the store and the navigator once, then wraps the navigator's stack in
+ * the store provider, the localisation (the first screen shows only after the first locale load)
+ * and the loading overlay. The Android back button and the browser's back pop the top entry;
+ * on the last page the back button closes the app.
+ */
+export function MyApp(props: MyAppProps) {
+  const [root] = useState(() => rootFor(props));
+  const { navigator, loading, store } = root;
+  const { backButton = capacitorBackButton, orientation = browserOrientationLock, syncBrowserHistory = true } = props;
+  const animated = props.animated ?? !prefersReducedMotion();
+
+  // Portrait only, asked again on every build; nothing waits for the answer.
+  useEffect(() => {
+    orientation.lockPortrait();
+  });
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  useEffect(
+    () =>
+      backButton.listen(() => {
+        void navigator.maybePop().then((taken) => {
+          if (!taken) backButton.exitApp();
+        });
+      }),
+    [backButton, navigator],
+  );
+
+  useEffect(() => {
+    if (!syncBrowserHistory) return undefined;
+    const sync = new BrowserHistorySync(navigator);
+    return () => sync.dispose();
+  }, [navigator, syncBrowserHistory]);
+
+  useEffect(() => exposeNavigatorForTests(root), [root]);
+
   return (
-    <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <IonRouterOutlet>
-          <Routes>
-            <Route path="/" element={<PlaceholderHome />} />
-          </Routes>
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <ErrorBoundary reason="ui">
+      <Provider store={store}>
+        <LocaleProvider>
+          <IonApp>
+            <LoadingLayer controller={loading}>
+              <NavigatorView navigator={navigator} animated={animated} />
+            </LoadingLayer>
+          </IonApp>
+        </LocaleProvider>
+      </Provider>
+    </ErrorBoundary>
   );
 }

@@ -17,3 +17,19 @@ export const productionFlavor: Flavor = {
     payment_url: env.VITE_PAYMENT_URL ?? '/api/payment',
   },
 };
+
+let created: Flavor | undefined;
+
+/**
+ * The process's one flavour configuration: the first call records `flavor`, and every later call
+ * returns that first record unchanged.
+ */
+export function createFlavorConfig(flavor: Flavor = productionFlavor): Flavor {
+  created ??= flavor;
+  return created;
+}
+
+/** The flavour configuration in force; the production flavour before start-up has created one. */
+export function currentFlavor(): Flavor {
+  return created ?? productionFlavor;
+}

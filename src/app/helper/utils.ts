@@ -1,5 +1,6 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { navigatorKey } from '../navigation/navigator-key';
 
 /** The stock amount that stands for "no limit". */
 export const NO_LIMIT = 10000;
@@ -98,6 +99,12 @@ function formatServerDate(text: string | null | undefined, pattern: string): str
  */
 export class Utils {
   private constructor() {}
+
+  /**
+   * The key of the app's one navigator, for code without a view of its own: its
+   * `currentState` (and `currentContext`) is the navigator from the first frame on.
+   */
+  static readonly navigatorKey = navigatorKey;
 
   /** "RM 1,234.50": the currency text, a blank, the amount grouped by thousands with two decimals. */
   static formatPrice(currency: string, amount: number): string {

@@ -1,9 +1,5 @@
 import { S } from '../../l10n/S';
-
-/** The arguments of the order list route: the status tab it opens, 1 to 7. */
-export interface OrderListTabArguments {
-  readonly tabId: number;
-}
+import { MyOrderListScreenArguments } from '../routes/arguments';
 
 /** One entry of the profile's lists, and one tab of the order list. */
 export class ProfileSetting {
@@ -12,10 +8,10 @@ export class ProfileSetting {
   icon: string;
   /** Route path; empty for the order list's tabs. */
   route: string;
-  arguments: OrderListTabArguments | null;
+  arguments: MyOrderListScreenArguments | null;
   id: number | null;
 
-  constructor(text: string, icon = '', route = '', args: OrderListTabArguments | null = null, id: number | null = null) {
+  constructor(text: string, icon = '', route = '', args: MyOrderListScreenArguments | null = null, id: number | null = null) {
     this.text = text;
     this.icon = icon;
     this.route = route;
@@ -57,7 +53,7 @@ function orderStatuses(): { readonly id: number; readonly text: string; readonly
 /** The profile's seven order entries; each opens the order list on its own status tab. */
 export function profileOrderSettings(): ProfileSetting[] {
   return orderStatuses().map(
-    ({ id, text, icon }) => new ProfileSetting(text, icon, MY_ORDER_LIST_ROUTE, { tabId: id }, id),
+    ({ id, text, icon }) => new ProfileSetting(text, icon, MY_ORDER_LIST_ROUTE, new MyOrderListScreenArguments({ tabId: id }), id),
   );
 }
 

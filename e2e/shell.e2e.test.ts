@@ -1,0 +1,292 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+
+/** Asks for the navigator's test hooks (a production build offers them only when asked). */
+const ENABLE_HOOKS = 'window.__E2E_HOOKS__ = true;';
+
+interface Opened {
+  readonly page: Page;
+  readonly console: string[];
+}
+
+let harness: Harness;
+
+/** A fresh phone (empty storage) on the app's "/", once the first screen shows. */
+async function openApp(options: { readonly before?: string } = {}): Promise<Opened> {
+  const page = await harness.freshPage();
+  const console: string[] = [];
+  page.on('console', (message) => console.push(message.text()));
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.addInitScript({ content: `${ENABLE_HOOKS}${options.before ?? ''}` });
+  await page.goto(`${harness.appUrl}/`);
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/');
+  await page.waitForFunction(() => window.__nav !== undefined);
+  return { page, console };
+}
+
+const stack = (page: Page) => page.evaluate(() => window.__nav!.stack().map((entry) => entry.name ?? entry.kind));
+const topRoute = (page: Page) => visiblePage(page).getAttribute('data-route');
+const pathname = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search);
+
+async function push(page: Page, path: string, record?: string, values?: Record<string, unknown>) {
+  await page.evaluate(
+    ([path, record, values]) => {
+      void window.__nav!.push(path, record ? { record: record, values: values as Record<string, unknown> } : undefined).catch(() => undefined);
+    },
+    [path, record, values] as const,
+  );
+  await expect.poll(() => topRoute(page)).toBe(path);
+}
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+beforeEach(async () => {
+  await harness.reset();
+});
+
+describe('start-up', () => {
+  it('with empty storage reaches the splash placeholder, made without a record, in the Montserrat font', async () => {
+    const { page, console } = await openApp();
+    const splash = visiblePage(page);
+    await expect.poll(() => splash.getByRole('heading').textContent()).toBe('SplashScreen');
+    expect(await splash.getByTestId('placeholder-values').textContent()).toContain('deepLinknull');
+    expect(console).toContain('NavLog:  didPush - / | null');
+    expect(await stack(page)).toEqual(['/']);
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Montserrat');
+    expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--design-w'))).toBe(`${412 / 460}px`);
+  });
+
+  it('starts clean, without a message, from a stored document that is not JSON, and keeps the text aside', async () => {
+    const corrupt = '{"accountState": {"login": ';
+    const { page } = await openApp({ before: `localStorage.setItem('CapacitorStorage.app', ${JSON.stringify(corrupt)});` });
+    expect(await stack(page)).toEqual(['/']);
+    expect(await frontOverlay(page).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.app.unreadable'))).toBe(corrupt);
+  });
+
+  it('keeps a phone held sideways in portrait: the app turned upright, sized for the portrait screen', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 915, height: 412 }, screen: { width: 915, height: 412 }, isMobile: true, hasTouch: true });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${harness.appUrl}/`);
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/');
+      const shape = await page.evaluate(() => {
+        const app = document.querySelector('ion-app')!;
+        return { transform: getComputedStyle(app).transform, width: app.offsetWidth, height: app.offsetHeight, designWidth: document.documentElement.style.getPropertyValue('--design-w') };
+      });
+      expect(shape).toEqual({ transform: 'matrix(0, -1, 1, 0, 0, 412)', width: 412, height: 915, designWidth: `${412 / 460}px` });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens "/" again on a reload, whatever the address bar showed', async () => {
+    const { page } = await openApp();
+    await push(page, '/login-screen');
+    expect(await pathname(page)).toBe('/login-screen');
+    await page.reload();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/');
+    expect(await pathname(page)).toBe('/');
+  });
+});
+
+describe('navigation', () => {
+  it('completes a push with the value its page is popped with, keeping the page below mounted', async () => {
+    const { page } = await openApp();
+    await push(page, '/home-screen', 'HomeScreenArguments', { tabIndex: 0 });
+    const result = page.evaluate(() => window.__nav!.push('/select-address-screen'));
+    await expect.poll(() => topRoute(page)).toBe('/select-address-screen');
+    expect(await page.locator('.app-page[data-route="/home-screen"]').count()).toBe(1);
+    await page.evaluate(() => window.__nav!.pop({ id: 7, address: 'Jalan 1' }));
+    expect(await result).toEqual({ id: 7, address: 'Jalan 1' });
+    await expect.poll(() => topRoute(page)).toBe('/home-screen');
+  });
+
+  it('pops until a path, and pushes removing until a path or everything', async () => {
+    const { page, console } = await openApp();
+    await push(page, '/home-screen', 'HomeScreenArguments', { tabIndex: 4 });
+    await push(page, '/my-order-list-screen', 'MyOrderListScreenArguments', { tabId: 2 });
+    await push(page, '/order-details-screen', 'OrderDetailsScreenArguments', { poNumbers: ['PO-1'] });
+    await page.evaluate(() => window.__nav!.popUntil('/home-screen'));
+    expect(await stack(page)).toEqual(['/', '/home-screen']);
+
+    await push(page, '/product-details-screen');
+    await push(page, '/check-out-screen');
+    await page.evaluate(() => {
+      void window.__nav!.pushAndRemoveUntil('/thank-you-screen', '/home-screen', { record: 'ThankYouScreenArguments', values: { title: 'Done' } });
+    });
+    await expect.poll(() => stack(page)).toEqual(['/', '/home-screen', '/thank-you-screen']);
+    expect(console).toContain('NavLog:  didRemove - /check-out-screen | /home-screen');
+
+    await page.evaluate(() => {
+      void window.__nav!.pushAndRemoveUntil('/login-screen', null);
+    });
+    await expect.poll(() => stack(page)).toEqual(['/login-screen']);
+    expect(await pathname(page)).toBe('/login-screen');
+  });
+
+  it('pops the top entry on the browser back, dialogs first, and keeps the address bar on the top path', async () => {
+    const { page } = await openApp();
+    await push(page, '/landing-screen');
+    await push(page, '/login-screen');
+    expect(await pathname(page)).toBe('/login-screen');
+    await page.evaluate(() => {
+      void window.__nav!.showErrorMessage('Wrong phone number / password detected, please try again');
+    });
+    await expect.poll(() => frontOverlay(page).count()).toBe(1);
+
+    await page.goBack();
+    await expect.poll(() => frontOverlay(page).count()).toBe(0);
+    expect(await stack(page)).toEqual(['/', '/landing-screen', '/login-screen']);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/', '/landing-screen']);
+    expect(await pathname(page)).toBe('/landing-screen');
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    expect(await pathname(page)).toBe('/');
+  });
+
+  it('stacks error dialogs; each OK closes the one in front', async () => {
+    const { page } = await openApp();
+    await page.evaluate(() => {
+      void window.__nav!.showErrorMessage('First failure');
+      void window.__nav!.showErrorMessage('Second failure');
+    });
+    await expect.poll(() => stack(page)).toEqual(['/', 'dialog', 'dialog']);
+    await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/', 'dialog']);
+    expect(await frontOverlay(page).textContent()).toContain('First failure');
+    await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+  });
+});
+
+/** Every route, with the record the two required routes need. */
+const ROUTES: readonly (readonly [string, string, string?, Record<string, unknown>?])[] = [
+  ['/', 'SplashScreen'], ['/landing-screen', 'LandingScreen'], ['/login-screen', 'LoginScreen'], ['/sign-up-screen', 'SignUpScreen'],
+  ['/forgot-password-screen', 'ForgotPasswordScreen'], ['/enter-ot-pScreen', 'EnterOTPScreen'], ['/reset-password-screen', 'ResetPasswordScreen'],
+  ['/create-password-screen', 'CreatePasswordScreen'], ['/home-screen', 'HomeScreen', 'HomeScreenArguments', { tabIndex: 3 }],
+  ['/product-details-screen', 'ProductDetailsScreen'], ['/product-category-screen', 'ProductCategoryScreen'], ['/check-out-screen', 'CheckOutScreen'],
+  ['/cart-screen', 'CartScreen'], ['/make-appointment-brand-screen', 'MakeAppointmentBrandScreen'], ['/make-appointment-store-screen', 'MakeAppointmentStoreScreen'],
+  ['/make-appointment-stylist-screen', 'MakeAppointmentStylistScreen'], ['/make-appointment-service-screen', 'MakeAppointmentServiceScreen'],
+  ['/make-appointment-summary-screen', 'MakeAppointmentSummaryScreen'], ['/appointment-details-screen', 'AppointmentDetailsScreen'],
+  ['/edit-address-screen', 'EditAddressScreen'], ['/store-list-screen', 'StoreListScreen'], ['/store-details-screen', 'StoreDetailsScreen'],
+  ['/order-details-screen', 'OrderDetailsScreen'], ['/store-comments-screen', 'StoreCommentsScreen'], ['/stylist-comments-screen', 'StylistCommentsScreen'],
+  ['/articles-screen', 'ArticlesScreen'], ['/articles-details-screen', 'ArticlesDetailsScreen'], ['/agent-form-screen', 'AgentFormScreen'],
+  ['/thank-you-screen', 'ThankYouScreen'], ['/p2-pstatus-screen', 'P2PStatusScreen'], ['/p2-pmy-team-screen', 'P2PMyTeamScreen'],
+  ['/product-reviews-screen', 'ProductReviewsScreen'], ['/zelvo-wallet-screen', 'ZelvoWalletScreen'], ['/zelvo-points-history-screen', 'ZelvoPointsHistoryScreen'],
+  ['/zelvo-vouchers-history-screen', 'ZelvoVouchersHistoryScreen'], ['/voucher-details-screen', 'VoucherDetailsScreen'], ['/agent-status-screen', 'AgentStatusScreen'],
+  ['/zelvo-vouchers-details-screen', 'ZelvoVouchersDetailsScreen'], ['/convert-to-point-screen', 'ConvertToPointScreen'], ['/select-bank-screen', 'SelectBankScreen'],
+  ['/bank-form-screen', 'BankFormScreen'], ['/update-current-password-screen', 'UpdateCurrentPasswordScreen'], ['/update-new-password-screen', 'UpdateNewPasswordScreen'],
+  ['/update-email-screen', 'UpdateEmailScreen'], ['/update-gender-screen', 'UpdateGenderScreen'], ['/transfer-to-bank-screen', 'TransferToBankScreen'],
+  ['/bank-list-screen', 'BankListScreen'], ['/share-referral-code-screen', 'ShareReferralCodeScreen'], ['/my-details-screen', 'MyDetailsScreen'],
+  ['/my-order-list-screen', 'MyOrderListScreen'], ['/e-commerce-review-screen', 'ECommerceReviewScreen'], ['/write-areview-screen', 'WriteAReviewScreen'],
+  ['/salon-stylist-review-screen', 'SalonStylistReviewScreen'], ['/review-us-screen', 'ReviewUsScreen'], ['/review-salon-screen', 'ReviewSalonScreen'],
+  ['/review-stylist-screen', 'ReviewStylistScreen'], ['/write-acomment-screen', 'WriteACommentScreen'], ['/camera-screen', 'CameraScreen'],
+  ['/agent-transaction-history-screen', 'AgentTransactionHistoryScreen'], ['/inbox-screen', 'InboxScreen'], ['/inbox-details-screen', 'InboxDetailsScreen'],
+  ['/arrange-delivery-screen', 'ArrangeDeliveryScreen'], ['/add-address-screen', 'AddAddressScreen'], ['/reschedule-screen', 'RescheduleScreen'],
+  ['/pick-up-product-screen', 'PickUpProductScreen'], ['/cancellation-screen', 'CancellationScreen'], ['/return-refund-screen', 'ReturnRefundScreen'],
+  ['/select-address-screen', 'SelectAddressScreen'], ['/search-screen', 'SearchScreen'], ['/update-mobile-screen', 'UpdateMobileScreen'],
+  ['/agent-terms-ncondition-screen', 'AgentTermsNConditionScreen'], ['/payment-web-view-screen', 'PaymentWebViewScreen'],
+  ['/web-view-screen', 'WebViewScreen', 'WebViewScreenArguments', { url: 'about:blank' }], ['/team-transaction-history-screen', 'TeamTransactionHistoryScreen'],
+  ['/language-screen', 'LanguageScreen'], ['/app-launch-select-language-screen', 'AppLaunchSelectLanguageScreen'],
+  ['/select-payment-method-screen', 'SelectPaymentMethodScreen'], ['/point-transfer-team-list-screen', 'PointTransferTeamListScreen'],
+  ['/point-transfer-screen', 'PointTransferScreen'], ['/point-transfer-summary-screen', 'PointTransferSummaryScreen'],
+];
+
+describe('the route table in the browser', () => {
+  it('opens every one of the 80 paths: its screen, or its placeholder naming the screen', async () => {
+    expect(ROUTES).toHaveLength(80);
+    const { page } = await openApp();
+    const opened: string[] = [];
+    for (const [path, screen, record, values] of ROUTES) {
+      if (path === '/web-view-screen') continue;
+      await push(page, path, record, values);
+      const shown = await visiblePage(page).getByTestId('route-placeholder').getAttribute('data-screen');
+      if (shown === screen) opened.push(path);
+      await page.evaluate(() => window.__nav!.pop());
+      await expect.poll(() => topRoute(page)).toBe('/');
+    }
+    expect(opened).toHaveLength(79);
+
+    // The web-view screen is built already: it opens with its close button.
+    await push(page, '/web-view-screen', 'WebViewScreenArguments', { url: `${harness.appUrl}/api/common/country_list` });
+    expect(await visiblePage(page).getByTestId('web-view-screen').count()).toBe(1);
+  });
+
+  it.each(['/Login-screen', '/login-screen/', '/home-screen/cart', '/nowhere'])('shows the fallback page for %s, with its Back button', async (path) => {
+    const { page } = await openApp();
+    await push(page, path);
+    const fallback = visiblePage(page).getByTestId('unknown-route-page');
+    expect(await fallback.textContent()).toContain(`Route name ${path} is not found!`);
+    await fallback.getByText('Back').click();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+  });
+
+  it('refuses "/home-screen" without its record: no page is added', async () => {
+    const { page } = await openApp();
+    const refusal = await page.evaluate(() => window.__nav!.push('/home-screen').then(() => 'added', (error: Error) => error.message));
+    expect(refusal).toBe('Expected [HomeScreenArguments],  found [null]');
+    expect(await stack(page)).toEqual(['/']);
+  });
+});
+
+describe('the web-view screen', () => {
+  it('on a page answered 404 offers the dialog whose OK leaves the home screen on the cart tab alone', async () => {
+    const { page, console } = await openApp();
+    const url = `${harness.appUrl}/api/no-such-page`;
+    await push(page, '/web-view-screen', 'WebViewScreenArguments', { url });
+    const dialog = frontOverlay(page);
+    await expect.poll(() => dialog.textContent()).toContain('Something went wrong');
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/home-screen']);
+    expect(await visiblePage(page).getByTestId('placeholder-values').textContent()).toContain('tabIndex3');
+    expect(console).toEqual(expect.arrayContaining(['START__URL', url]));
+  });
+
+  it('refuses an address that is not http or https with the error dialog', async () => {
+    const { page } = await openApp();
+    await push(page, '/web-view-screen', 'WebViewScreenArguments', { url: 'javascript:alert(1)' });
+    await expect.poll(() => frontOverlay(page).textContent()).toContain('Something went wrong');
+    expect(await visiblePage(page).locator('iframe').count()).toBe(0);
+  });
+});
+
+describe('with the store', () => {
+  it('shows the overlay once while two requests overlap, and takes it away when the second ends', async () => {
+    const { page, console } = await openApp();
+    await harness.fault({ path: '/account/login', delayMs: 400, times: 1 });
+    await harness.fault({ path: '/account/login', delayMs: 1200, times: 1 });
+    await page.evaluate(() => {
+      void window.__nav!.login({ showErrorDialog: false });
+      void window.__nav!.login({ showErrorDialog: false });
+    });
+    const overlay = page.getByTestId('loading-overlay');
+    await expect.poll(() => overlay.count()).toBe(1);
+    await expect.poll(() => console.filter((line) => line.startsWith('Loading count: ')), { timeout: 5_000 }).toContain('Loading count: 1');
+    expect(await overlay.count()).toBe(1);
+    await expect.poll(() => overlay.count(), { timeout: 5_000 }).toBe(0);
+    expect(console.filter((line) => line.startsWith('Loading count: '))).toEqual(['Loading count: 1', 'Loading count: 2', 'Loading count: 1', 'Loading count: 0']);
+  });
+
+  it('on a 401 tells the member, then logs out and leaves the login screen alone on the stack', async () => {
+    const { page } = await openApp();
+    await push(page, '/landing-screen');
+    await harness.fault({ path: '/account/login', status: 401, times: 1 });
+    await page.evaluate(() => {
+      void window.__nav!.login({ showErrorDialog: false });
+    });
+    const dialog = frontOverlay(page);
+    await expect.poll(() => dialog.textContent()).toContain('You have already logged in from another browser or device');
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/login-screen']);
+    expect(await pathname(page)).toBe('/login-screen');
+  });
+});

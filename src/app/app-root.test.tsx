@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ECommerceAPI } from '../logic/api/ecommerce-api';
+import { StartLoading, StopLoading } from '../logic/store/action/plain-actions';
+import { APICompleter } from '../logic/store/api/api-completer';
+import { AppState } from '../logic/store/state/app-state';
+import { apiError } from '../logic/store/testing/api-errors';
+import { FakeBackButton } from '../platform/back-button';
+import { MyApp } from './App';
+import { appStore } from './app-store';
+import { productionFlavor } from './config/flavor';
+import { Utils } from './helper/utils';
+
+const names = () => Utils.navigatorKey.currentState!.entries.map((entry) => entry.settings.name ?? `(${entry.kind})`);
+
+function start(initialState = AppState.initial({ urlLink: productionFlavor.variables.base_url })) {
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  const backButton = new FakeBackButton();
+  render(<MyApp initialState={initialState} animated={false} syncBrowserHistory={false} backButton={backButton} orientation={{ lockPortrait: () => undefined }} />);
+  return { lines, backButton };
+}
+
+describe('the root view', () => {
+  it('starts the navigator at the splash screen, made without a record, and logs the push', async () => {
+    const { lines } = start();
+    expect(await screen.findByText('SplashScreen')).toBeInTheDocument();
+    expect(names()).toEqual(['/']);
+    expect(Utils.navigatorKey.currentState!.entries[0].settings.arguments).toBeUndefined();
+    expect(lines).toContain('NavLog:  didPush - / | null');
+    expect(document.title).toBe('ZELVO');
+  });
+
+  it('points the HTTP client at base_url and installs the stored login token', async () => {
+    const starting = AppState.initial({ urlLink: productionFlavor.variables.base_url });
+    const withLogin = AppState.copyWith(starting, { accountState: { ...starting.accountState, login: { token: 'tok-123' } } });
+    const updateToken = vi.spyOn(ECommerceAPI, 'updateToken');
+    start(withLogin);
+    await screen.findByText('SplashScreen');
+    expect(ECommerceAPI.baseUrl).toBe(productionFlavor.variables.base_url);
+    expect(updateToken).toHaveBeenCalledWith('tok-123');
+  });
+
+  it('shows one overlay over everything while requests overlap, gone when the last one ends', async () => {
+    start();
+    await screen.findByText('SplashScreen');
+    const store = appStore();
+    act(() => {
+      store.dispatch(StartLoading());
+      store.dispatch(StartLoading());
+    });
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
+    expect(document.querySelector('.app-loading-scope')).toHaveAttribute('inert');
+    act(() => void store.dispatch(StopLoading()));
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    act(() => void store.dispatch(StopLoading()));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('on a 401 tells the member, then logs out and leaves the login screen alone on the stack', async () => {
+    start();
+    await screen.findByText('SplashScreen');
+    const navigator = Utils.navigatorKey.currentState!;
+    void navigator.pushNamed('/landing-screen');
+    await screen.findByText('LandingScreen');
+    let done = false;
+    act(() => {
+      void new APICompleter({ showErrorDialog: true }).completeError(apiError(401, { error_message: 'Unauthenticated.' })).then(() => (done = true));
+    });
+    expect(screen.getByText(/You have already logged in from another browser or device/)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
+    await screen.findByText('LoginScreen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(done).toBe(true);
+    // The completer asked for the error dialog too: it follows, over the login screen.
+    expect(names()).toEqual(['/login-screen', '(dialog)']);
+    expect(screen.getByText('Unauthorized')).toBeInTheDocument();
+  });
+
+  it('pops on the Android back button and closes the app when there is nothing left to pop', async () => {
+    const { backButton } = start();
+    await screen.findByText('SplashScreen');
+    void Utils.navigatorKey.currentState!.pushNamed('/login-screen');
+    await screen.findByText('LoginScreen');
+    act(() => backButton.press());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(names()).toEqual(['/']);
+    expect(backButton.exits).toBe(0);
+    act(() => backButton.press());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(backButton.exits).toBe(1);
+  });
+});

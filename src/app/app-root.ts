@@ -1,0 +1,71 @@
+import { ECommerceAPI } from '../logic/api/ecommerce-api';
+import { createAppStore } from '../logic/store/create-app-store';
+import type { StateSaver } from '../logic/store/middleware/persistor-middleware';
+import type { StoreNavigator, StoreServices } from '../logic/store/services';
+import type { AppState } from '../logic/store/state/app-state';
+import type { AppStore } from '../logic/store/store-types';
+import { S } from '../l10n/S';
+import { showErrorMessage } from '../ui/dialogs/dialog-box';
+import { LoadingOverlayController } from '../ui/loading/loading-overlay-controller';
+import { setStore } from './app-store';
+import { currentFlavor } from './config/flavor';
+import { LogNavigatorObserver, NAV_LOG_PREFIX } from './navigation/log-navigator-observer';
+import { AppNavigator } from './navigation/navigator';
+import { navigatorKey } from './navigation/navigator-key';
+import { Router } from './routes/router';
+
+/** The initial route: the splash screen, made without an arguments object. */
+export const INITIAL_ROUTE = '/';
+
+/** What the root view builds once and keeps for the life of the app. */
+export interface AppRoot {
+  readonly navigator: AppNavigator;
+  readonly loading: LoadingOverlayController;
+  readonly store: AppStore;
+}
+
+export interface AppRootOptions {
+  readonly initialState: AppState;
+  readonly persistor?: StateSaver<AppState>;
+  /** Where the navigation log and the store's lines go; the console unless given. */
+  readonly log?: (line: string) => void;
+}
+
+/**
+ * The root view's set-up: the navigator over the route table with the navigation log, attached
+ * to the shared navigator key; the loading overlay; the store with its middleware, whose
+ * navigator, dialog, overlay and texts are these; the HTTP client pointed at the flavour's
+ * `base_url` with the stored login token (none without a login). Then the navigator starts at
+ * "/".
+ */
+export function createAppRoot({ initialState, persistor, log = (line) => console.log(line) }: AppRootOptions): AppRoot {
+  const navigator = new AppNavigator(new Router());
+  navigator.addObserver(new LogNavigatorObserver(NAV_LOG_PREFIX, log));
+  navigatorKey.attach(navigator);
+  const loading = new LoadingOverlayController();
+
+  // Resolves once the new page is in place, so that what the store shows next (the error
+  // dialog after a forced logout) lands over it instead of being swept away with the old stack;
+  // the store awaits what `replaceAll` returns.
+  const storeNavigator: StoreNavigator & { replaceAll(path: string): Promise<void> } = {
+    replaceAll: (path: string): Promise<void> => {
+      void navigator.replaceAll(path);
+      return navigator.settled();
+    },
+  };
+  const services: StoreServices = {
+    navigator: storeNavigator,
+    showErrorMessage: (description, errorCode) => showErrorMessage(navigator, description, { errorCode }),
+    loadingView: loading,
+    texts: () => S.current,
+    log,
+  };
+  const store = createAppStore({ initialState, services, persistor });
+  setStore(store);
+
+  void ECommerceAPI.updateLink(currentFlavor().variables.base_url);
+  ECommerceAPI.updateToken(initialState.accountState.login?.token ?? null);
+
+  void navigator.pushNamed(INITIAL_ROUTE);
+  return { navigator, loading, store };
+}

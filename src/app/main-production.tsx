@@ -1,0 +1,88 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createAppStatePersistor, restoreState, type AppStatePersistor } from '../logic/store/persist/app-state-persistor';
+import type { CredentialStore, PreferenceStore } from '../logic/store/persist/storage';
+import { AppState } from '../logic/store/state/app-state';
+import { createCredentialStore } from '../platform/credential-store';
+import { WebCrashlytics, type Crashlytics } from '../platform/crashlytics';
+import { WebFirebaseCore, type FirebaseCore } from '../platform/firebase-core';
+import { capacitorPreferences } from '../platform/preferences';
+import { MyApp } from './App';
+import { createFlavorConfig, productionFlavor } from './config/flavor';
+import { installScreenScale } from './configs/screen-scale';
+import { installKeyboardInset } from './base/keyboard-inset';
+import { installUiErrorReporting, reportUiError } from './crash/ui-error-reporting';
+import { routeDefinitions } from './routes/router';
+import { startShellServices } from './services/shell-services';
+
+/** The platform services that start-up uses; the device's unless a test gives its own. */
+export interface StartUpServices {
+  readonly firebase: FirebaseCore;
+  readonly crashlytics: Crashlytics;
+  readonly preferences: PreferenceStore;
+  readonly credentials: CredentialStore;
+  /** Starts the local-notification and location services, without waiting for them. */
+  readonly startServices: () => void;
+  readonly log: (line: string) => void;
+}
+
+export function deviceServices(): StartUpServices {
+  const log = (line: string) => console.log(line);
+  return {
+    firebase: new WebFirebaseCore(log),
+    crashlytics: new WebCrashlytics(),
+    preferences: capacitorPreferences,
+    credentials: createCredentialStore(log),
+    startServices: startShellServices,
+    log,
+  };
+}
+
+export interface StartedApp {
+  readonly persistor: AppStatePersistor;
+  readonly initialState: AppState;
+  /** Undoes the routing of the UI's errors to the crash reporter. */
+  readonly stopErrorReporting: () => void;
+}
+
+/**
+ * What must exist before the first frame, in this order: Firebase, then crash-report collection
+ * (both awaited); the state persistor; the flavour "PRODUCTION"; the starting state, with the
+ * flavour's `base_url` as its server link; the persisted state, each stored slice in place of the
+ * starting one (awaited; a failed load keeps the starting state and shows nothing); then the UI's
+ * errors go to the crash reporter, and the local-notification and location services start, not
+ * waited for: they finish while the first screens run.
+ */
+export async function startUp(services: StartUpServices): Promise<StartedApp> {
+  await services.firebase.initializeApp();
+  await services.crashlytics.setCrashlyticsCollectionEnabled(true);
+  const persistor = createAppStatePersistor({ preferences: services.preferences, credentials: services.credentials, log: services.log });
+  const flavor = createFlavorConfig(productionFlavor);
+  const starting = AppState.initial({ urlLink: flavor.variables.base_url });
+  const initialState = await restoreState(persistor, starting, services.log);
+  const stopErrorReporting = installUiErrorReporting(services.crashlytics);
+  services.startServices();
+  return { persistor, initialState, stopErrorReporting };
+}
+
+/** The entry point: binds the toolkit, starts up and runs the root view. */
+export async function main(services: StartUpServices = deviceServices()): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  installScreenScale();
+  installKeyboardInset();
+  // The first screen's code loads while start-up runs, so it is there when the navigator asks.
+  void routeDefinitions[0].load().catch(() => undefined);
+
+  const { persistor, initialState } = await startUp(services);
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container, {
+    onUncaughtError: (error) => reportUiError(error, 'ui', true),
+  }).render(
+    <StrictMode>
+      <MyApp persistor={persistor} initialState={initialState} />
+    </StrictMode>,
+  );
+}

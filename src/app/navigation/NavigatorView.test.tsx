@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Router } from '../routes/router';
+import { AppNavigator, type PageResolver } from './navigator';
+import { useWillPop } from './navigator-context';
+import { NavigatorView } from './NavigatorView';
+
+function Counter({ name }: { readonly name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+function Guarded() {
+  const [allowed, setAllowed] = useState(false);
+  useWillPop(() => allowed);
+  return (
+    <button type="button" onClick={() => setAllowed(true)}>
+      allow back
+    </button>
+  );
+}
+
+const pages: PageResolver = {
+  resolve: (name, args) =>
+    Promise.resolve({
+      settings: { name, arguments: args },
+      routePath: name,
+      build: () => (name === '/guarded' ? <Guarded /> : <Counter name={name} />),
+    }),
+};
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted with their state, hidden and inert, and shows dialogs over the top page', async () => {
+    const navigator = new AppNavigator(pages);
+    const { container } = render(<NavigatorView navigator={navigator} animated={false} />);
+    void navigator.pushNamed('/');
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '/ 0' }));
+    void navigator.pushNamed('/search-screen');
+    await settle();
+    const [bottom, top] = container.querySelectorAll<HTMLElement>('.app-page');
+    expect(bottom).toHaveClass('app-entry--covered');
+    expect(bottom).toHaveAttribute('inert');
+    expect(top).not.toHaveClass('app-entry--covered');
+
+    act(() => {
+      void navigator.showDialog(() => <p>a dialog</p>);
+    });
+    expect(top).not.toHaveClass('app-entry--covered');
+    expect(screen.getByText('a dialog')).toBeVisible();
+
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
+    expect(screen.getByRole('button', { name: '/ 1' })).toBeInTheDocument();
+    expect(container.querySelector('.app-page')).not.toHaveClass('app-entry--covered');
+  });
+
+  it('lets a page refuse the back button until it allows it', async () => {
+    const navigator = new AppNavigator(pages);
+    render(<NavigatorView navigator={navigator} animated={false} />);
+    void navigator.pushNamed('/');
+    void navigator.pushNamed('/guarded');
+    await settle();
+    await act(() => navigator.maybePop());
+    expect(navigator.entries).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'allow back' }));
+    await act(() => navigator.maybePop());
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('shows the fallback page of an unknown path, with a Back button unless it is the first page', async () => {
+    const navigator = new AppNavigator(new Router());
+    render(<NavigatorView navigator={navigator} animated={false} />);
+    void navigator.pushNamed('/Home-screen');
+    expect(await screen.findByText('Route name /Home-screen is not found!')).toBeInTheDocument();
+    expect(screen.queryByText('Back')).toBeNull();
+
+    void navigator.pushNamed('/login-screen/');
+    expect(await screen.findByText('Route name /login-screen/ is not found!')).toBeVisible();
+    fireEvent.click(screen.getByText('Back'));
+    expect(navigator.entries.map((entry) => entry.settings.name)).toEqual(['/Home-screen']);
+  });
+});

@@ -1,0 +1,218 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ErrorBoundary } from '../crash/ErrorBoundary';
+import type { AppNavigator, NavEntry } from './navigator';
+import { EntryContext, NavigatorContext, type EntryPlacement } from './navigator-context';
+import './navigator.css';
+
+/*
+ * The stack on screen. Every entry is mounted for as long as it is in the stack: pages below the
+ * top page are hidden (and inert) but keep their state and their scroll positions; dialogs and
+ * sheets above the top page are drawn over it with their barrier. Pages are `ion-page` elements,
+ * so Ionic's page components lay out inside them as usual. Transitions follow Ionic's Material
+ * page transition: a push rises and fades in, a pop sinks and fades out.
+ */
+
+const PAGE_ENTER: Keyframe[] = [
+  { transform: 'translateY(40px)', opacity: 0.01 },
+  { transform: 'translateY(0)', opacity: 1 },
+];
+const PAGE_LEAVE: Keyframe[] = [
+  { transform: 'translateY(0)', opacity: 1 },
+  { transform: 'translateY(40px)', opacity: 0 },
+];
+const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+
+function keyframesOf(entry: NavEntry, entering: boolean): Keyframe[] {
+  if (entry.kind === 'page') return entering ? PAGE_ENTER : PAGE_LEAVE;
+  return entering ? FADE_IN : FADE_OUT;
+}
+
+function timingOf(entry: NavEntry, entering: boolean): KeyframeAnimationOptions {
+  if (entry.kind === 'page') {
+    return entering
+      ? { duration: 280, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)' }
+      : { duration: 200, easing: 'cubic-bezier(0.47, 0, 0.745, 0.715)', fill: 'forwards' };
+  }
+  return { duration: entering ? 150 : 120, easing: 'ease-out', fill: entering ? 'none' : 'forwards' };
+}
+
+function canAnimate(element: HTMLElement | null): element is HTMLElement {
+  return element !== null && typeof element.animate === 'function';
+}
+
+interface EntryViewProps {
+  readonly navigator: AppNavigator;
+  readonly entry: NavEntry;
+  readonly index: number;
+  readonly isCurrent: boolean;
+  readonly covered: boolean;
+  readonly animateIn: boolean;
+  /** Set while a popped entry plays its way out; called with its id when it is done. */
+  readonly onLeft?: (id: number) => void;
+}
+
+const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, covered, animateIn, onLeft }: EntryViewProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const placement = useMemo<EntryPlacement>(() => ({ entry, index, isCurrent }), [entry, index, isCurrent]);
+
+  useLayoutEffect(() => {
+    if (animateIn && canAnimate(element.current)) element.current.animate(keyframesOf(entry, true), timingOf(entry, true));
+    // Only when the entry first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!onLeft) return undefined;
+    if (!canAnimate(element.current)) {
+      onLeft(entry.id);
+      return undefined;
+    }
+    const animation = element.current.animate(keyframesOf(entry, false), timingOf(entry, false));
+    let done = false;
+    const finish = () => {
+      if (!done) {
+        done = true;
+        onLeft(entry.id);
+      }
+    };
+    animation.finished.then(finish, finish);
+    // A page in a background tab may never finish its animation; it goes anyway.
+    const timer = setTimeout(finish, 1000);
+    return () => {
+      clearTimeout(timer);
+      animation.cancel();
+    };
+  }, [entry, onLeft]);
+
+  const leaving = onLeft !== undefined;
+  const content = (
+    <EntryContext.Provider value={placement}>
+      <ErrorBoundary reason="ui">{entry.build()}</ErrorBoundary>
+    </EntryContext.Provider>
+  );
+
+  const state = [covered ? 'app-entry--covered' : '', leaving ? 'app-entry--leaving' : ''].filter(Boolean).join(' ');
+  if (entry.kind === 'page') {
+    return (
+      <div
+        ref={element}
+        className={`ion-page app-entry app-page ${state}`}
+        data-route={entry.settings.name ?? undefined}
+        data-entry-id={entry.id}
+        aria-hidden={covered || leaving || undefined}
+        inert={covered || leaving}
+        style={{ zIndex: index + 1 }}
+      >
+        {content}
+      </div>
+    );
+  }
+  const closeOnBarrier = entry.barrierDismissible && !leaving ? () => navigator.popIfTop(entry.id) : undefined;
+  return (
+    <div
+      ref={element}
+      className={`app-entry app-overlay app-overlay--${entry.kind} ${state}`}
+      data-entry-id={entry.id}
+      aria-hidden={covered || leaving || undefined}
+      inert={covered || leaving}
+      style={{ zIndex: index + 1 }}
+    >
+      <div className="app-overlay__barrier" data-testid="overlay-barrier" onClick={closeOnBarrier} />
+      <div className="app-overlay__frame">
+        <div className="app-overlay__content" role="dialog" aria-modal="true">
+          {content}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+interface Leaving {
+  readonly entry: NavEntry;
+  readonly index: number;
+}
+
+/**
+ * The popped top entry of the last change, when the change was a pop (the stack only shrank
+ * from the top); it plays its way out above what remains.
+ */
+function poppedTop(previous: readonly NavEntry[], next: readonly NavEntry[]): Leaving | null {
+  if (next.length >= previous.length) return null;
+  for (let index = 0; index < next.length; index++) if (next[index] !== previous[index]) return null;
+  const entry = previous.at(-1)!;
+  return { entry, index: previous.length - 1 };
+}
+
+export interface NavigatorViewProps {
+  readonly navigator: AppNavigator;
+  /** Page and dialog transitions; off in tests and for members who ask for reduced motion. */
+  readonly animated?: boolean;
+}
+
+interface Tracked {
+  readonly entries: readonly NavEntry[];
+  /** Entries that joined in the last change of the stack. */
+  readonly fresh: ReadonlySet<number>;
+  readonly leaving: readonly Leaving[];
+  /** Whether the stack had entries before the last change: the app's first page does not animate. */
+  readonly hadEntries: boolean;
+}
+
+export function NavigatorView({ navigator, animated = true }: NavigatorViewProps) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const [tracked, setTracked] = useState<Tracked>(() => ({ entries, fresh: new Set(), leaving: [], hadEntries: false }));
+
+  // Worked out while rendering, once per change of the stack (React's "state from props" form).
+  let view = tracked;
+  if (tracked.entries !== entries) {
+    const known = new Set(tracked.entries.map((entry) => entry.id));
+    const popped = animated ? poppedTop(tracked.entries, entries) : null;
+    view = {
+      entries,
+      fresh: new Set(entries.filter((entry) => !known.has(entry.id)).map((entry) => entry.id)),
+      leaving: popped ? [...tracked.leaving, popped] : tracked.leaving,
+      hadEntries: tracked.hadEntries || tracked.entries.length > 0,
+    };
+    setTracked(view);
+  }
+
+  const finishLeaving = useCallback((id: number) => {
+    setTracked((current) => ({ ...current, leaving: current.leaving.filter((item) => item.entry.id !== id) }));
+  }, []);
+
+  const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
+  const top = entries.length - 1;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="app-nav-stack">
+        {entries.map((entry, index) => (
+          <EntryView
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            index={index}
+            isCurrent={index === top}
+            covered={index < topPage}
+            animateIn={animated && view.hadEntries && view.fresh.has(entry.id)}
+          />
+        ))}
+        {view.leaving
+          .filter((item) => !entries.includes(item.entry))
+          .map((item) => (
+            <EntryView
+              key={item.entry.id}
+              navigator={navigator}
+              entry={item.entry}
+              index={Math.max(item.index, entries.length)}
+              isCurrent={false}
+              covered={false}
+              animateIn={false}
+              onLeft={finishLeaving}
+            />
+          ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

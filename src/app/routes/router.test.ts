@@ -1,0 +1,173 @@
+import { isValidElement, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { RouteArgumentsError, typeNameOf } from './argument-check';
+import * as A from './arguments';
+import { pathOf, routeDefinitions, Router } from './router';
+
+/** The table as the app pushes it, in order; written out apart from the code on purpose. */
+const PATHS = [
+  '/', '/landing-screen', '/login-screen', '/sign-up-screen', '/forgot-password-screen', '/enter-ot-pScreen',
+  '/reset-password-screen', '/create-password-screen', '/home-screen', '/product-details-screen',
+  '/product-category-screen', '/check-out-screen', '/cart-screen', '/make-appointment-brand-screen',
+  '/make-appointment-store-screen', '/make-appointment-stylist-screen', '/make-appointment-service-screen',
+  '/make-appointment-summary-screen', '/appointment-details-screen', '/edit-address-screen', '/store-list-screen',
+  '/store-details-screen', '/order-details-screen', '/store-comments-screen', '/stylist-comments-screen',
+  '/articles-screen', '/articles-details-screen', '/agent-form-screen', '/thank-you-screen', '/p2-pstatus-screen',
+  '/p2-pmy-team-screen', '/product-reviews-screen', '/zelvo-wallet-screen', '/zelvo-points-history-screen',
+  '/zelvo-vouchers-history-screen', '/voucher-details-screen', '/agent-status-screen', '/zelvo-vouchers-details-screen',
+  '/convert-to-point-screen', '/select-bank-screen', '/bank-form-screen', '/update-current-password-screen',
+  '/update-new-password-screen', '/update-email-screen', '/update-gender-screen', '/transfer-to-bank-screen',
+  '/bank-list-screen', '/share-referral-code-screen', '/my-details-screen', '/my-order-list-screen',
+  '/e-commerce-review-screen', '/write-areview-screen', '/salon-stylist-review-screen', '/review-us-screen',
+  '/review-salon-screen', '/review-stylist-screen', '/write-acomment-screen', '/camera-screen',
+  '/agent-transaction-history-screen', '/inbox-screen', '/inbox-details-screen', '/arrange-delivery-screen',
+  '/add-address-screen', '/reschedule-screen', '/pick-up-product-screen', '/cancellation-screen',
+  '/return-refund-screen', '/select-address-screen', '/search-screen', '/update-mobile-screen',
+  '/agent-terms-ncondition-screen', '/payment-web-view-screen', '/web-view-screen', '/team-transaction-history-screen',
+  '/language-screen', '/app-launch-select-language-screen', '/select-payment-method-screen',
+  '/point-transfer-team-list-screen', '/point-transfer-screen', '/point-transfer-summary-screen',
+];
+
+const router = new Router();
+
+interface Built {
+  readonly screen: string;
+  readonly values: Readonly<Record<string, unknown>>;
+}
+
+/** What a page shows: the placeholder's props (its screen and the values the screen receives). */
+async function open(name: string, args?: unknown): Promise<Built & { readonly name: string | null; readonly routePath: string | null }> {
+  const page = await router.resolve(name, args);
+  const element = page.build() as ReactElement<Built>;
+  expect(isValidElement(element)).toBe(true);
+  return { ...element.props, name: page.settings.name, routePath: page.routePath };
+}
+
+describe('the route table', () => {
+  it('holds the 80 paths exactly as the app pushes them, in order, 54 of them with a record', () => {
+    expect(routeDefinitions.map((route) => route.path)).toEqual(PATHS);
+    expect(routeDefinitions.filter((route) => route.rule.kind !== 'none')).toHaveLength(54);
+    expect(routeDefinitions.filter((route) => route.rule.kind === 'required').map((route) => route.path)).toEqual([
+      '/home-screen',
+      '/web-view-screen',
+    ]);
+    const records = new Set(routeDefinitions.flatMap((route) => (route.rule.kind === 'none' ? [] : [route.rule.record.recordName])));
+    expect(records.size).toBe(54);
+    for (const route of routeDefinitions) {
+      if (route.rule.kind !== 'none') expect(route.rule.record.recordName).toBe(`${route.screen}Arguments`);
+    }
+  });
+
+  it.each(PATHS.filter((path) => path !== '/home-screen' && path !== '/web-view-screen'))('opens %s without a record', async (path) => {
+    const page = await open(path);
+    expect(page.routePath).toBe(path);
+    expect(page.name).toBe(path);
+  });
+
+  it.each([
+    ['a trailing "/"', '/login-screen/'],
+    ['a further segment', '/home-screen/cart'],
+    ['a capital letter', '/Home-screen'],
+    ['the odd joins in lower case', '/enter-otp-screen'],
+    ['a path without its leading "/"', 'login-screen'],
+    ['"/" with anything after it', '//'],
+  ])('matches nothing for %s: the fallback page, which no path test passes', async (_case, name) => {
+    const page = await router.resolve(name, undefined);
+    expect(page.routePath).toBeNull();
+    expect(page.settings.name).toBe(name);
+    const element = page.build() as ReactElement<{ name: string }>;
+    expect(element.props.name).toBe(name);
+  });
+
+  it('ignores a query string and a fragment in the match, and keeps the query string in the page name', async () => {
+    expect(pathOf('/login-screen?from=link#top')).toBe('/login-screen');
+    await expect(open('/login-screen?from=link')).resolves.toMatchObject({ routePath: '/login-screen', name: '/login-screen?from=link', screen: 'LoginScreen' });
+    await expect(open('/login-screen#top')).resolves.toMatchObject({ routePath: '/login-screen', name: '/login-screen' });
+  });
+});
+
+describe('argument records', () => {
+  it('take their defaults for left-out fields, keep given ones, and cannot be changed', () => {
+    const thanks = new A.ThankYouScreenArguments({ title: 'Thank you' });
+    expect({ ...thanks }).toEqual({ title: 'Thank you', message: '', buttonTitle: null, showEmail: true });
+    expect({ ...new A.OrderDetailsScreenArguments() }).toEqual({ poNumbers: null, canCancel: true, isVoucherOnly: false, onBack: null });
+    expect({ ...new A.ProductCategoryScreenArguments({ enablePullDown: undefined }) }).toMatchObject({ enablePullDown: false, categoryId: null });
+    expect(Object.isFrozen(thanks)).toBe(true);
+    expect(() => {
+      (thanks as { title: string }).title = 'changed';
+    }).toThrow(TypeError);
+  });
+
+  it('hold functions and class instances as they are', () => {
+    const onBack = () => undefined;
+    const args = new A.OrderDetailsScreenArguments({ poNumbers: ['PO1'], onBack });
+    expect(args.onBack).toBe(onBack);
+    const files: unknown[] = [];
+    expect(new A.CameraScreenArguments({ files }).files).toBe(files);
+  });
+});
+
+describe('reading the arguments object', () => {
+  it('builds the default record for a route with defaults pushed without one', async () => {
+    await expect(open('/')).resolves.toMatchObject({ screen: 'SplashScreen', values: { deepLink: null } });
+    await expect(open('/thank-you-screen')).resolves.toMatchObject({ values: { title: '', message: '', buttonTitle: null, showEmail: true } });
+    await expect(open('/e-commerce-review-screen')).resolves.toMatchObject({ values: { isToReview: true } });
+    await expect(open('/product-category-screen')).resolves.toMatchObject({ values: { title: null, pageShop: null, enablePullDown: false } });
+    await expect(open('/add-address-screen', null)).resolves.toMatchObject({ values: { fromCheckout: false } });
+  });
+
+  it('uses a record of the route class unchanged', async () => {
+    const splash = new A.SplashScreenArguments({ deepLink: 'inbox' });
+    const page = await router.resolve('/', splash);
+    expect(page.settings.arguments).toBe(splash);
+    expect((page.build() as ReactElement<Built>).props.values).toEqual({ deepLink: 'inbox' });
+    await expect(open('/home-screen', new A.HomeScreenArguments({ tabIndex: 3 }))).resolves.toMatchObject({ values: { tabIndex: 3 } });
+  });
+
+  it('ignores whatever a route without a record is given', async () => {
+    await expect(open('/landing-screen', new A.HomeScreenArguments({ tabIndex: 0 }))).resolves.toMatchObject({ screen: 'LandingScreen', values: {} });
+  });
+
+  it.each([
+    ['/home-screen', undefined, 'Expected [HomeScreenArguments],  found [null]'],
+    ['/home-screen', null, 'Expected [HomeScreenArguments],  found [null]'],
+    ['/web-view-screen', undefined, 'Expected [WebViewScreenArguments],  found [null]'],
+    ['/home-screen', { tabIndex: 3 }, 'Expected [HomeScreenArguments],  found [Object]'],
+    ['/product-details-screen', new A.VoucherDetailsScreenArguments(), 'Expected [ProductDetailsScreenArguments],  found [VoucherDetailsScreenArguments]'],
+    ['/arrange-delivery-screen', 'today', 'Expected [ArrangeDeliveryScreenArguments],  found [String]'],
+    ['/my-order-list-screen', 3, 'Expected [MyOrderListScreenArguments],  found [int]'],
+  ])('refuses %s with %o', async (path, args, message) => {
+    const refusal = router.resolve(path, args);
+    await expect(refusal).rejects.toBeInstanceOf(RouteArgumentsError);
+    await expect(refusal).rejects.toThrow(message);
+  });
+
+  it('names the type of anything passed', () => {
+    expect([1.5, true, [], () => 0, new Map(), Object.create(null)].map(typeNameOf)).toEqual(['double', 'bool', 'List', 'Function', 'Map', 'Object']);
+  });
+});
+
+describe('what the screens receive', () => {
+  it.each([
+    ['/order-details-screen', new A.OrderDetailsScreenArguments({ poNumbers: ['PO1'], canCancel: true, onBack: () => undefined }), { poNumbers: ['PO1'], isVoucherOnly: false }],
+    ['/make-appointment-service-screen', new A.MakeAppointmentServiceScreenArguments({ storeId: 4 }), { appointmentDetails: null }],
+    ['/share-referral-code-screen', new A.ShareReferralCodeScreenArguments({ referralCode: 'AB12', fullName: 'Ann', roles: 'agent' }), { referralCode: 'AB12' }],
+    ['/point-transfer-summary-screen', new A.PointTransferSummaryScreenArguments({ transferPoint: {} }), { transferPoint: {} }],
+    ['/arrange-delivery-screen', new A.ArrangeDeliveryScreenArguments(), {}],
+    ['/cancellation-screen', new A.CancellationScreenArguments({ orderId: 9 }), { orderId: 9, cancelFlag: false }],
+  ])('%s', async (path, args, values) => {
+    await expect(open(path, args)).resolves.toMatchObject({ values });
+    expect(Object.keys((await open(path, args)).values).sort()).toEqual(Object.keys(values).sort());
+  });
+
+  it('/review-stylist-screen: every field but the salon id', async () => {
+    const { values } = await open('/review-stylist-screen', new A.ReviewStylistScreenArguments({ branchId: 2, posTransactionId: 5, hasReviewedSalon: false }));
+    expect(values).toEqual({ posTransactionId: 5, hasReviewedSalon: false, reviews: null, comments: null, items: null });
+  });
+
+  it('/web-view-screen: the web-view screen itself, with the address', async () => {
+    const page = await router.resolve('/web-view-screen', new A.WebViewScreenArguments({ url: 'https://example.com/' }));
+    const element = page.build() as ReactElement<{ url: string }>;
+    expect(element.props).toEqual({ url: 'https://example.com/' });
+  });
+});

@@ -1,0 +1,40 @@
+import { Capacitor } from '@capacitor/core';
+import { deviceFiles } from './filesystem';
+
+/**
+ * Opens a saved file in the device's viewer for its type (the PDF statements). The browser
+ * opens it from its bytes in a new tab; the phone apps need a file-opener plugin here (see the
+ * README), and until one is installed they report that the file cannot be opened.
+ */
+export interface FileViewer {
+  open(path: string, mimeType: string): Promise<void>;
+}
+
+/** The type of a file by its name: the app saves PDF statements only. */
+export function mimeTypeOf(path: string): string {
+  return /\.pdf$/i.test(path) ? 'application/pdf' : 'application/octet-stream';
+}
+
+export class DeviceFileViewer implements FileViewer {
+  async open(path: string, mimeType: string): Promise<void> {
+    if (Capacitor.isNativePlatform()) throw new Error('No file viewer is installed in this build');
+    const bytes = await deviceFiles.read(path);
+    const address = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: mimeType }));
+    const opened = window.open(address, '_blank');
+    // The tab has the bytes once it has loaded; the address is let go after a while.
+    setTimeout(() => URL.revokeObjectURL(address), 60_000);
+    if (opened === null) console.log(`File viewer: the browser blocked the tab for ${path}`);
+  }
+}
+
+export const deviceFileViewer = new DeviceFileViewer();
+
+/** For tests: keeps what it was asked to open. */
+export class FakeFileViewer implements FileViewer {
+  readonly opened: { path: string; mimeType: string }[] = [];
+
+  open(path: string, mimeType: string): Promise<void> {
+    this.opened.push({ path, mimeType });
+    return Promise.resolve();
+  }
+}

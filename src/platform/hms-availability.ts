@@ -1,0 +1,31 @@
+/**
+ * Whether Huawei Mobile Services are available on the device: the push and location services
+ * choose between Huawei's and the others' by it. The web build has none; the phone apps plug
+ * the native availability check in here (see the README).
+ */
+export interface HmsAvailability {
+  isHmsAvailable(): Promise<boolean>;
+}
+
+/** The browser's stand-in: never available. */
+export class WebHmsAvailability implements HmsAvailability {
+  isHmsAvailable(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
+
+/** For tests: answers what the test sets, and counts the questions. */
+export class FakeHmsAvailability implements HmsAvailability {
+  checks = 0;
+
+  constructor(public available = false) {}
+
+  isHmsAvailable(): Promise<boolean> {
+    this.checks += 1;
+    return Promise.resolve(this.available);
+  }
+}
+
+export function deviceHmsAvailability(): HmsAvailability {
+  return new WebHmsAvailability();
+}

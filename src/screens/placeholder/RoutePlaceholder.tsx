@@ -1,0 +1,87 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { productionFlavor } from '../../app/config/flavor';
+import { BasicPage, useBaseState } from '../../app/base/base-screen';
+import type { RouteSettings } from '../../app/navigation/navigator';
+import { typeNameOf } from '../../app/routes/argument-check';
+import './route-placeholder.css';
+
+/** One value of a record as the placeholder lists it. */
+export function describeValue(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return `List (${value.length})`;
+  return typeNameOf(value);
+}
+
+type Status = { kind: 'loading' } | { kind: 'ready'; countries: number } | { kind: 'failed'; message: string };
+
+/** Until the splash screen exists, "/" shows that the app reaches the server. */
+function ServerCheck() {
+  const [status, setStatus] = useState<Status>({ kind: 'loading' });
+  useEffect(() => {
+    const controller = new AbortController();
+    fetch(`${productionFlavor.variables.base_url}/common/country_list`, { signal: controller.signal })
+      .then(async (response) => {
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        const body = (await response.json()) as { country?: unknown[] };
+        setStatus({ kind: 'ready', countries: body.country?.length ?? 0 });
+      })
+      .catch((error: unknown) => {
+        if (!controller.signal.aborted) setStatus({ kind: 'failed', message: String(error) });
+      });
+    return () => controller.abort();
+  }, []);
+  return (
+    <p data-testid="placeholder-status">
+      {status.kind === 'loading' && 'Connecting…'}
+      {status.kind === 'ready' && `Connected: ${status.countries} countries`}
+      {status.kind === 'failed' && `Could not reach the server (${status.message})`}
+    </p>
+  );
+}
+
+export interface RoutePlaceholderProps {
+  /** The screen that a later version puts here. */
+  readonly screen: string;
+  readonly settings: RouteSettings;
+  /** What the screen will receive of the route's record; null for a route without one. */
+  readonly values: Readonly<Record<string, unknown>> | null;
+}
+
+/** Stands in for a screen that is not built yet: its name, the route's name and the values it receives. */
+export function RoutePlaceholder({ screen, settings, values }: RoutePlaceholderProps) {
+  const { navigator } = useBaseState();
+  const fields = Object.entries(values ?? {});
+  return (
+    <BasicPage>
+      <IonContent className="ion-padding">
+        <div className="route-placeholder" data-testid="route-placeholder" data-screen={screen}>
+          <h1 className="route-placeholder__screen">{screen}</h1>
+          <p className="route-placeholder__route" data-testid="placeholder-route">
+            {settings.name}
+          </p>
+          {fields.length === 0 ? (
+            <p className="route-placeholder__none">No arguments</p>
+          ) : (
+            <dl className="route-placeholder__values" data-testid="placeholder-values">
+              {fields.map(([name, value]) => (
+                <div key={name} className="route-placeholder__value">
+                  <dt>{name}</dt>
+                  <dd>{describeValue(value)}</dd>
+                </div>
+              ))}
+            </dl>
+          )}
+          {screen === 'SplashScreen' && <ServerCheck />}
+          {navigator.canPop() && (
+            <button type="button" className="route-placeholder__back" onClick={() => navigator.pop()}>
+              Back
+            </button>
+          )}
+        </div>
+      </IonContent>
+    </BasicPage>
+  );
+}
