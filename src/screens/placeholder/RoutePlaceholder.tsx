@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { productionFlavor } from '../../app/config/flavor';
+import { ECommerceAPI } from '../../logic/api/ecommerce-api';
 import { BasicPage, useBaseState } from '../../app/base/base-screen';
 import type { RouteSettings } from '../../app/navigation/navigator';
 import { typeNameOf } from '../../app/routes/argument-check';
@@ -21,17 +21,20 @@ type Status = { kind: 'loading' } | { kind: 'ready'; countries: number } | { kin
 function ServerCheck() {
   const [status, setStatus] = useState<Status>({ kind: 'loading' });
   useEffect(() => {
-    const controller = new AbortController();
-    fetch(`${productionFlavor.variables.base_url}/common/country_list`, { signal: controller.signal })
-      .then(async (response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        const body = (await response.json()) as { country?: unknown[] };
-        setStatus({ kind: 'ready', countries: body.country?.length ?? 0 });
+    // Through the app's own HTTP client, so the request carries what every request carries
+    // (the base URL of the flavour, the installed login token).
+    let mounted = true;
+    ECommerceAPI.instance
+      .getCountryList()
+      .then((response) => {
+        if (mounted) setStatus({ kind: 'ready', countries: response.country?.length ?? 0 });
       })
       .catch((error: unknown) => {
-        if (!controller.signal.aborted) setStatus({ kind: 'failed', message: String(error) });
+        if (mounted) setStatus({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
       });
-    return () => controller.abort();
+    return () => {
+      mounted = false;
+    };
   }, []);
   return (
     <p data-testid="placeholder-status">
