@@ -157,3 +157,11 @@ it('types records from their description', () => {
   const wrong: Item = { itemName: 3 };
   expect([item, wrong]).toHaveLength(2);
 });
+
+it('reads the same through its specialised reader and the generic one (a field name that is no identifier)', () => {
+  const Odd = defineRecord('Odd', { id: integer, label: named('display-label', text), price: real });
+  const json = '{"id":1,"label":"A","price":2.5}';
+  expect(Odd.parse(json)).toEqual({ id: 1, 'display-label': 'A', price: 2.5 });
+  expect(Item.parse('{"id":1,"unit_price":2.5,"item_name":"A"}')).toEqual({ id: 1, unitPrice: 2.5, itemName: 'A' });
+  expect(() => Odd.parse('{"label":3}')).toThrow(/"label".*found integer 3/);
+});

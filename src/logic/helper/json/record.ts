@@ -1,4 +1,5 @@
 import { encodeJson, JsonReal, parseJson, type JsonObject, type JsonValue } from './json-text';
+import { compileMapReader } from './compiled-reader';
 import { describeJson, isJsonObject, KindMismatch, memberOf, realText, self, type Kind, type Self } from './kinds';
 
 /**
@@ -128,7 +129,23 @@ export function defineRecord<const S extends Shape>(name: string, shape: S, opti
   };
   const fieldByKey = (key: string) => fields().find((field) => field.key === key);
 
+  let compiled: ((json: JsonObject) => Record<string, unknown>) | undefined | null = null;
   const readObject = (json: JsonValue): T => {
+    if (json instanceof Map) {
+      if (compiled === null) compiled = compileMapReader(fields());
+      if (compiled) {
+        try {
+          return compiled(json) as T;
+        } catch (error) {
+          if (!(error instanceof KindMismatch)) throw error;
+          // Read again with the loop below, which names the key that failed.
+        }
+      }
+    }
+    return readGeneric(json);
+  };
+
+  const readGeneric = (json: JsonValue): T => {
     if (!isJsonObject(json)) throw new KindMismatch(`an object (${name})`, describeJson(json));
     const out: Record<string, unknown> = {};
     const all = fields();
