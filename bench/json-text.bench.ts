@@ -1,3 +1,8 @@
+/**
+ * The JSON reader and writer against the platform's JSON on a large, realistic shop
+ * response: the reader must stay close enough to `JSON.parse` that reading every response
+ * through the strict records stays cheap.
+ */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Bench } from 'tinybench';

@@ -82,6 +82,18 @@ describe('parseJson', () => {
     expect(list[0]).not.toBe(list[1]);
   });
 
+  it('decodes escapes whatever the distance between them', () => {
+    for (let gap = 0; gap <= 40; gap++) {
+      const run = 'abcdefghijklmnopqrstuvwxyz0123456789ABCDEFGH'.slice(0, gap);
+      const text = `"${run}\\/${run}\\u00e9${run}\\n${run}"`;
+      expect(parseJson(text)).toBe(JSON.parse(text));
+      // A raw control character or the end of the text anywhere after an escape is refused there.
+      expect(syntaxErrorOf(`"\\n${run}\u0001${run}"`).position).toBe(3 + gap);
+      const unterminated = `"\\n${run}`;
+      expect(syntaxErrorOf(unterminated).position).toBe(unterminated.length);
+    }
+  });
+
   it(`accepts ${MAX_NESTING} levels of nesting`, () => {
     const text = '['.repeat(MAX_NESTING) + ']'.repeat(MAX_NESTING);
     expect(() => parseJson(text)).not.toThrow();
@@ -241,6 +253,12 @@ describe('encodeJson', () => {
     const text = encodeJson(document);
     expect(text.startsWith('[{"id":0,"name":"item 0 crème","price":0.0},')).toBe(true);
     expect(shape(parseJson(text))).toEqual(shape(document));
+  });
+
+  it('keeps an encode made inside toJSON apart from the one that asked for it', () => {
+    const inner = { toJSON: () => encodeJson(new Map([['x', new JsonReal(1)]])) };
+    expect(encodeJson(new Map<string, unknown>([['a', 'before'], ['raw', inner], ['b', 'after']]))).toBe('{"a":"before","raw":"{\\"x\\":1.0}","b":"after"}');
+    expect(encodeJson([1])).toBe('[1]');
   });
 
   it('refuses a value that contains itself, but not one shared twice', () => {

@@ -75,9 +75,8 @@ const CLOSE_BRACE = 125;
 /** Integers with at most this many digits are accumulated exactly in a double (10^15 < 2^53). */
 const EXACT_DIGITS = 15;
 
-/** Size (a power of two) of the reader's table of member names, and the longest name it keeps. */
-const KEY_CACHE_SIZE = 256;
-const MAX_CACHED_KEY_LENGTH = 40;
+/** How far past an escape the reader looks by hand for the next escape or the closing quote. */
+const ESCAPE_LOOKAHEAD = 16;
 
 /** The control characters U+0000..U+001F, which a string may not hold unescaped. */
 const CONTROL_CHARACTERS: readonly string[] = Array.from({ length: SPACE }, (_, code) => String.fromCharCode(code));
@@ -115,8 +114,6 @@ class JsonReader {
   private nextControl = -1;
   /** Next position of each control character (by code), as `controlFrom` last found it. */
   private readonly controlPositions = new Int32Array(SPACE).fill(-1);
-  /** Recently read member names, by a cheap hash of their text (see `parseKey`). */
-  private readonly keys: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_SIZE);
 
   constructor(private readonly text: string) {}
 
@@ -185,7 +182,7 @@ class JsonReader {
         this.fail('where a member name (a string) was expected');
       }
       this.pos = pos + 1;
-      const key = this.parseKey();
+      const key = this.parseString();
       pos = this.pos;
       c = text.charCodeAt(pos);
       if (c <= SPACE) {
@@ -292,35 +289,6 @@ class JsonReader {
     return text.slice(start, end);
   }
 
-  /**
-   * Parses a member name like `parseString`, but hands out one string per distinct name:
-   * documents repeat the same few dozen names thousands of times, and a reused string
-   * costs no allocation and keeps its cached hash for the map.
-   */
-  private parseKey(): string {
-    const text = this.text;
-    const start = this.pos;
-    const end = text.indexOf('"', start);
-    const length = end - start;
-    if (length <= 0 || length > MAX_CACHED_KEY_LENGTH || this.backslashFrom(start) < end || this.controlFrom(start) < end) {
-      return this.parseString();
-    }
-    const slot =
-      (length * 31 + text.charCodeAt(start) * 7 + text.charCodeAt(start + (length >> 1)) * 3 + text.charCodeAt(end - 1)) &
-      (KEY_CACHE_SIZE - 1);
-    const cached = this.keys[slot];
-    this.pos = end + 1;
-    if (cached !== undefined && cached.length === length) {
-      // A character loop: startsWith at an offset into a long text is much slower here.
-      let i = 0;
-      while (i < length && cached.charCodeAt(i) === text.charCodeAt(start + i)) i++;
-      if (i === length) return cached;
-    }
-    const key = text.slice(start, end);
-    this.keys[slot] = key;
-    return key;
-  }
-
   /** Slow path for a string with escapes, from its first character at `start`; `firstQuote` is the first quote after it. */
   private parseEscapedString(start: number, firstQuote: number): string {
     const text = this.text;
@@ -330,19 +298,33 @@ class JsonReader {
     // so that a long string with many escapes is still scanned once.
     let end = firstQuote;
     for (;;) {
-      if (end < chunkStart) {
-        end = text.indexOf('"', chunkStart);
-        if (end < 0) return this.failUnterminated(start);
-      }
-      const backslash = this.backslashFrom(chunkStart);
-      const chunkEnd = backslash < end ? backslash : end;
-      if (this.controlFrom(chunkStart) < chunkEnd) {
-        this.pos = this.nextControl;
+      // Escapes often come close together (\/ in addresses, \uXXXX runs in non-Latin text):
+      // look a few characters ahead by hand before asking indexOf, whose calls cost more.
+      let chunkEnd = chunkStart;
+      const lookAhead = chunkStart + ESCAPE_LOOKAHEAD;
+      let c = text.charCodeAt(chunkEnd);
+      while (chunkEnd < lookAhead && c !== QUOTE && c !== BACKSLASH && c >= SPACE) c = text.charCodeAt(++chunkEnd);
+      if (chunkEnd === lookAhead) {
+        if (end < chunkStart) {
+          end = text.indexOf('"', chunkStart);
+          if (end < 0) return this.failUnterminated(start);
+        }
+        const backslash = this.backslashFrom(chunkStart);
+        chunkEnd = backslash < end ? backslash : end;
+        if (this.controlFrom(chunkStart) < chunkEnd) {
+          this.pos = this.nextControl;
+          this.fail('in a string (control characters must be escaped)');
+        }
+        c = text.charCodeAt(chunkEnd);
+      } else if (!(c >= SPACE)) {
+        // A control character, or the end of the text (NaN).
+        this.pos = chunkEnd;
+        if (chunkEnd >= text.length) return this.failUnterminated(start);
         this.fail('in a string (control characters must be escaped)');
       }
-      result += text.slice(chunkStart, chunkEnd);
-      if (chunkEnd === end) {
-        this.pos = end + 1;
+      if (chunkEnd > chunkStart) result += text.slice(chunkStart, chunkEnd);
+      if (c === QUOTE) {
+        this.pos = chunkEnd + 1;
         return result;
       }
       const pos = chunkEnd;
@@ -522,12 +504,15 @@ export function parseJson(text: string): JsonValue {
  * escapes them; plain-object members whose value is undefined, a function or a symbol are
  * left out and such array elements are written as null. Unlike it, such values in a `Map`
  * are written as null: a map member stands for a record field, which is never left out.
- * A value that contains itself throws a `TypeError` (as `JSON.stringify` does).
+ * `JsonReal`, `Map` and arrays are written as such without asking for a `toJSON`. A value
+ * that contains itself throws a `TypeError` (as `JSON.stringify` does); the check walks
+ * only the chain of enclosing containers, so it stays cheap.
  */
 export function encodeJson(value: unknown): string {
   const writer = new JsonWriter();
-  if (!writer.writeValue(value, '')) return 'null';
-  return writer.finish();
+  const written = writer.writeValue(value, '');
+  const text = writer.finish();
+  return written ? text : 'null';
 }
 
 const HEX_DIGITS = '0123456789abcdef';
@@ -543,19 +528,36 @@ const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 const NATIVE_COPY_MIN_LENGTH = 24;
 
 /**
+ * The buffer of the last finished write, kept for the next one: the app writes its state
+ * document again and again, and growing a fresh multi-megabyte buffer each time costs more
+ * than the writing. A nested write (from a `toJSON`) finds none and makes its own.
+ */
+let spareBuffer: Uint8Array | undefined;
+
+/** Largest buffer kept between writes. */
+const MAX_SPARE_BYTES = 1 << 23;
+
+/**
  * Builds the text as UTF-8 bytes in a growing buffer and decodes it once at the end: far
  * less garbage than concatenating a string per member, which matters for multi-megabyte
  * documents. Lone surrogates are always escaped, so the bytes are valid UTF-8.
  */
 class JsonWriter {
-  private buf = new Uint8Array(1 << 14);
+  private buf: Uint8Array;
   private len = 0;
   private readonly ancestors: object[] = [];
+
+  constructor() {
+    this.buf = spareBuffer ?? new Uint8Array(1 << 14);
+    spareBuffer = undefined;
+  }
 
   finish(): string {
     // ignoreBOM keeps a leading U+FEFF as text rather than dropping it (it cannot lead a JSON text, but be exact).
     utf8Decoder ??= new TextDecoder('utf-8', { ignoreBOM: true });
-    return utf8Decoder.decode(this.buf.subarray(0, this.len));
+    const text = utf8Decoder.decode(this.buf.subarray(0, this.len));
+    if (this.buf.length <= MAX_SPARE_BYTES) spareBuffer = this.buf;
+    return text;
   }
 
   /** Makes room for `n` more bytes. */
