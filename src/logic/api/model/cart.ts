@@ -185,8 +185,8 @@ export const PackageModel = defineRecord(
 );
 export type PackageModel = RecordType<typeof PackageModel>;
 
-/** An e-commerce voucher, kept in the e-commerce slice's "vouchers". */
-export const Voucher = defineRecord('Voucher', {
+/** The keys of a voucher, shared by the e-commerce voucher and the vouchers history's record. */
+export const voucherShape = {
   voucher_id: integer,
   code: text,
   name: text,
@@ -202,7 +202,10 @@ export const Voucher = defineRecord('Voucher', {
   redeem_start_date: text,
   redeem_end_date: text,
   redeemed_date: text,
-});
+} as const;
+
+/** An e-commerce voucher, kept in the e-commerce slice's "vouchers". */
+export const Voucher = defineRecord('Voucher', voucherShape);
 export type Voucher = RecordType<typeof Voucher>;
 
 /**

@@ -1,5 +1,6 @@
 import { integer, list, text } from '../../helper/json/kinds';
 import { defineRecord, type RecordType } from '../../helper/json/record';
+import { voucherShape } from './cart';
 
 /**
  * The partner ranks, lowest first, exactly as the server writes them in "ranking",
@@ -118,23 +119,7 @@ export type PointModel = RecordType<typeof PointModel>;
  * is another record with other keys.
  */
 export const VoucherModel = defineRecord('VoucherModel', {
-  voucher_id: integer,
-  code: text,
-  name: text,
-  description: text,
-  category: text,
-  subcategory: text,
-  discount_type: integer,
-  value: integer,
-  min_spend: integer,
-  max_discount_per_order: integer,
-  limit_use_per_customer: integer,
-  display_value: text,
-  /** An ISO 8601 text, kept as text: the vouchers lists parse it to tell whether the voucher is usable yet. */
-  redeem_start_date: text,
-  /** Shown as the expiry. */
-  redeem_end_date: text,
-  redeemed_date: text,
+  ...voucherShape,
   status: text,
 });
 export type VoucherModel = RecordType<typeof VoucherModel>;
