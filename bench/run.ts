@@ -7,6 +7,7 @@ import { benchFirstPaint } from './first-paint.bench';
 import { benchJsonText } from './json-text.bench';
 import { benchRecordRead } from './record-read.bench';
 import { benchStoreSave } from './store-save.bench';
+import { benchCartEdit } from './cart-edit.bench';
 import type { BenchFigure, Benchmark } from './figure';
 
 /** The benchmarks, in the order they run. A new module exports one `Benchmark` and joins here. */
@@ -16,6 +17,7 @@ const benchmarks: readonly { readonly name: string; readonly run: Benchmark }[] 
   { name: 'JSON text', run: benchJsonText },
   { name: 'record read', run: benchRecordRead },
   { name: 'store save', run: benchStoreSave },
+  { name: 'cart edit', run: benchCartEdit },
 ];
 
 function formatAmount(value: number | undefined, unit: string | undefined): string {

@@ -170,9 +170,9 @@ async function testRoute(standIn: StandInServer, method: 'GET' | 'POST', path: s
 }
 
 /** Starts the stand-in API, the preview server and Chromium with one phone page. */
-export async function startHarness(options: { readonly routes?: Map<string, RouteHandler> } = {}): Promise<Harness> {
+export async function startHarness(options: { readonly routes?: Map<string, RouteHandler>; readonly stateful?: boolean } = {}): Promise<Harness> {
   const executablePath = findChromium();
-  const standIn = await startStandInServer({ port: 0, routes: options.routes });
+  const standIn = await startStandInServer({ port: 0, routes: options.routes, stateful: options.stateful });
   const cleanups: (() => Promise<void>)[] = [() => standIn.close()];
   const closeAll = async () => {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);

@@ -22,10 +22,10 @@ function requestedPort(): number {
 /** The stand-in on the usual port, or on any free one when that is taken. */
 async function startStandIn(port: number): Promise<StandInServer> {
   try {
-    return await startStandInServer({ port, log: true });
+    return await startStandInServer({ port, log: true, stateful: true });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    const server = await startStandInServer({ port: 0, log: true });
+    const server = await startStandInServer({ port: 0, log: true, stateful: true });
     console.log(`Port ${port} is taken; the stand-in API server uses ${server.port} instead.`);
     return server;
   }

@@ -1,5 +1,5 @@
 import { startStandInServer } from './standInServer';
 
 const port = Number(process.env.STAND_IN_PORT ?? 4010);
-const server = await startStandInServer({ port, log: true });
+const server = await startStandInServer({ port, log: true, stateful: true });
 console.log(`Stand-in API server on ${server.url}`);

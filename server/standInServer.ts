@@ -4,6 +4,8 @@ import { RequestRecorder, type RecordedRequest } from './recorder';
 import { FaultBook, type FaultRule } from './faults';
 import { isLoopback } from './loopback';
 import { apiRoutes } from './routes/api-routes';
+import { withStatefulRoutes } from './routes/stateful-routes';
+import { withShopState } from './routes/stateful-shop';
 
 /** What a route answers. `body` is raw text so reals keep their written form. */
 export interface RouteAnswer {
@@ -41,6 +43,12 @@ export interface StandInServer {
 export interface StandInOptions {
   readonly port?: number;
   readonly routes?: Map<string, RouteHandler>;
+  /**
+   * Whether the server remembers members, sessions, one-time codes, bookings and the partner
+   * programme and validates requests as the real server does (see routes/stateful-routes);
+   * otherwise every route answers its fixture. Ignored when `routes` is given.
+   */
+  readonly stateful?: boolean;
   readonly log?: boolean;
 }
 
@@ -70,6 +78,11 @@ function parseFaultRule(text: string): FaultRule | undefined {
   }
 }
 
+/** A request target for the log: passwords, one-time codes and tokens in the query masked. */
+function maskedTarget(target: string): string {
+  return target.replace(/([?&](?:password|password_confirmation|current_password|otp|token|device_token)=)[^&]*/gi, '$1******');
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -77,17 +90,24 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * routes under "/__test/": the request record, a reset, and faults on demand.
  */
 export async function startStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
-  const routes = options.routes ?? defaultRoutes();
+  const routes = options.routes ?? (options.stateful ? withShopState(withStatefulRoutes(apiRoutes())) : defaultRoutes());
   const recorder = new RequestRecorder();
   const faults = new FaultBook();
 
-  const handleTestRoute = (path: string, method: string, body: Buffer, response: ServerResponse): void => {
+  const handleTestRoute = async (path: string, method: string, body: Buffer, request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    // Test routes of the routes themselves (the stateful stand-in's), the reset included.
+    const routeHook = routes.get(`${method} ${path}`);
+    const runHook = () => routeHook?.({ method, path, query: new URL(request.url ?? '/', 'http://stand-in').searchParams, headers: request.headers, body });
     if (path === '/__test/requests' && method === 'GET') {
       send(response, 200, JSON.stringify(recorder.all()));
     } else if (path === '/__test/reset' && method === 'POST') {
       recorder.clear();
       faults.clear();
+      await runHook();
       send(response, 200, '{}');
+    } else if (routeHook) {
+      const answer = await runHook();
+      send(response, answer?.status ?? 200, answer?.body ?? '{}', answer?.contentType ?? JSON_TYPE);
     } else if (path === '/__test/fault' && method === 'POST') {
       const rule = parseFaultRule(body.toString('utf8'));
       if (!rule) return send(response, 400, errorBody('A fault rule must be a JSON object', 400));
@@ -108,12 +128,12 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       if (parsed.pathname.startsWith('/__test/')) {
         // Test hooks exist for loopback callers only; the server binds loopback anyway.
         if (!isLoopback(request.socket.remoteAddress)) return send(response, 403, errorBody('Forbidden', 403));
-        return handleTestRoute(parsed.pathname, method, body, response);
+        return handleTestRoute(parsed.pathname, method, body, request, response);
       }
 
       const recorded: RecordedRequest = { method, url: rawUrl, headers: { ...request.headers }, body: body.toString('latin1'), receivedAt: Date.now() };
       recorder.record(recorded);
-      if (options.log) console.log(`stand-in: ${method} ${rawUrl}`);
+      if (options.log) console.log(`stand-in: ${method} ${maskedTarget(rawUrl)}`);
 
       const fault = faults.take(method, parsed.pathname);
       if (fault?.delayMs) await sleep(fault.delayMs);

@@ -1,5 +1,7 @@
 import { ECommerceAPI } from '../logic/api/ecommerce-api';
 import { createAppStore } from '../logic/store/create-app-store';
+import { installDeviceServices, type DeviceServices } from '../logic/store/device/device-services';
+import { capacitorDeviceServices } from '../platform/device-services';
 import type { StateSaver } from '../logic/store/middleware/persistor-middleware';
 import type { StoreNavigator, StoreServices } from '../logic/store/services';
 import type { AppState } from '../logic/store/state/app-state';
@@ -29,6 +31,8 @@ export interface AppRootOptions {
   readonly persistor?: StateSaver<AppState>;
   /** Where the navigation log and the store's lines go; the console unless given. */
   readonly log?: (line: string) => void;
+  /** The device's package information, SMS signature and push token; the platform's unless given. */
+  readonly deviceServices?: DeviceServices;
 }
 
 /**
@@ -38,7 +42,7 @@ export interface AppRootOptions {
  * `base_url` with the stored login token (none without a login). Then the navigator starts at
  * "/".
  */
-export function createAppRoot({ initialState, persistor, log = (line) => console.log(line) }: AppRootOptions): AppRoot {
+export function createAppRoot({ initialState, persistor, log = (line) => console.log(line), deviceServices = capacitorDeviceServices }: AppRootOptions): AppRoot {
   const navigator = new AppNavigator(new Router());
   navigator.addObserver(new LogNavigatorObserver(NAV_LOG_PREFIX, log));
   navigatorKey.attach(navigator);
@@ -60,6 +64,8 @@ export function createAppRoot({ initialState, persistor, log = (line) => console
     texts: () => S.current,
     log,
   };
+  // The set-up actions read the app's version and SMS signature through this layer.
+  installDeviceServices(deviceServices);
   const store = createAppStore({ initialState, services, persistor });
   setStore(store);
 

@@ -41,7 +41,7 @@ describe('ReturnRefund', () => {
 
   it('the photos are one field under both of their names', () => {
     const request = new ReturnRefund({ orderId: 4, pickupDeliveryAddressId: 5 });
-    const photo = new File(['x'], 'a.jpg');
+    const photo = '/photos/return/a.jpg';
     request.images = [photo];
     expect(request.imageFiles).toEqual([photo]);
     expect(request.pickupDeliveryAddressId).toBe(5);

@@ -48,8 +48,8 @@ export class ReturnRefund {
   /** A `ReturnReason`; absent until the member chooses one. */
   reason?: number;
   comment?: string;
-  /** The photos picked for the return, uploaded before the request is sent. */
-  imageFiles?: File[];
+  /** The device paths of the photos picked for the return, uploaded before the request is sent. */
+  imageFiles?: string[];
   pickupDate?: string;
   pickUpTime?: string;
   /** The address to collect from: the order's delivery address, 0 when the order has none. */
@@ -64,11 +64,11 @@ export class ReturnRefund {
   }
 
   /** The photos under the name the screens use for them. */
-  get images(): File[] | undefined {
+  get images(): string[] | undefined {
     return this.imageFiles;
   }
 
-  set images(files: File[] | undefined) {
+  set images(files: string[] | undefined) {
     this.imageFiles = files;
   }
 }

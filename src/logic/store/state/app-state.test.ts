@@ -146,7 +146,8 @@ describe('copies and queries', () => {
 
   it.each([
     ['no cart', {}, false],
-    ['an empty first group, later groups full', { cart: [{ items: [] }, { items: [{}] }] }, false],
+    ['an empty first group, later groups full', { cart: [{ items: [] }, { items: [{}] }] }, true],
+    ['groups holding only absent lines', { cart: [{ items: [null] }, null] }, false],
     ['a first group with lines', { cart: [{ items: [{}] }] }, true],
   ] as const)('isCartNotEmpty with %s', (_, slice, expected) => {
     expect(EcommerceState.isCartNotEmpty(slice as EcommerceState)).toBe(expected);

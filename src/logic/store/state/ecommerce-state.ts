@@ -77,9 +77,9 @@ export const EcommerceState = Object.assign(EcommerceStateRecord, {
   },
 
   /** Whether the server cart's first supplier group holds lines; later groups are not looked at. */
+  /** Whether the server cart holds a line in any of its supplier groups (not only the first). */
   isCartNotEmpty(state: EcommerceState): boolean {
-    const items = state.cart?.[0]?.items;
-    return items !== undefined && items !== null && items.length > 0;
+    return (state.cart ?? []).some((group) => (group?.items ?? []).some((line) => line !== null && line !== undefined));
   },
 
   hasInWishList(state: EcommerceState, productId: number): boolean {

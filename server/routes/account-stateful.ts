@@ -1,0 +1,287 @@
+import type { RouteHandler, RouteRequest } from '../standInServer';
+import { SERVER_MESSAGES, StandInRefusal, type Member } from '../state/account-state';
+import { pageOf } from '../state/paging';
+import type { StandInState } from '../state/stand-in-state';
+import { guarded, integerParam, json, memberRoute, numberParam, requiredText, textParam } from './stateful-support';
+
+/** Sign-in answers last a year, as the server's do. */
+const TOKEN_LIFETIME_S = 31_536_000;
+const INBOX_PAGE = 10;
+const HISTORY_PAGE = 10;
+const MIN_PASSWORD = 6;
+
+export const loginAnswer = (token: string) => json({ token, token_type: 'Bearer', expires_in: TOKEN_LIFETIME_S });
+
+export function profileJson(member: Member): Record<string, unknown> {
+  return {
+    id: member.id,
+    member_id: member.memberId,
+    full_name: member.fullName,
+    gender: member.gender ?? null,
+    country_id: member.countryId,
+    mobile: member.mobile,
+    email: member.email,
+    birthday: member.birthday ?? null,
+    referral_code: member.referralCode,
+    point: member.points,
+    push_enabled: member.pushEnabled,
+    language_id: member.languageId,
+    roles: member.roles,
+    ranking: member.ranking ?? null,
+    team_members: null,
+    point_pending: 0,
+    point_expiring: 0,
+    point_expiring_date: null,
+    voucher_count: member.vouchers.filter((voucher) => voucher.type === 1).length,
+    voucher_expiring_count: 0,
+    voucher_expiring_date: null,
+    next_appointment_date: null,
+    agree_on_agenttnc: member.agreeOnAgentTnc,
+    signup_referral_code: member.signupReferralCode ?? null,
+    referred_by_agentcode: member.signupReferralCode ?? null,
+    referred_by_fname: null,
+  };
+}
+
+export const profileAnswer = (member: Member) => json({ wish: member.wish, cart: member.cart, profile: profileJson(member) });
+
+const refused = (status: number, message: string, code = status) => new StandInRefusal(status, message, code);
+
+function requirePassword(password: string | undefined, confirmation: string | undefined): string {
+  if (password === undefined || password.length < MIN_PASSWORD) throw refused(422, `The password must be at least ${MIN_PASSWORD} characters.`);
+  if (password !== confirmation) throw refused(422, SERVER_MESSAGES.confirmationMismatch);
+  return password;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function requireFreeEmail(state: StandInState, email: string, self?: Member): void {
+  if (!EMAIL.test(email)) throw refused(422, 'The email must be a valid email address.');
+  const owner = state.accounts.byEmail(email);
+  if (owner && owner !== self) throw refused(400, 'The email has already been taken.');
+}
+
+function requireFreeMobile(state: StandInState, countryId: number | undefined, mobile: string, self?: Member): void {
+  const owner = state.accounts.find(countryId, mobile);
+  if (owner && owner !== self) throw refused(400, SERVER_MESSAGES.mobileTaken, 1003);
+}
+
+/** The date range a history was asked for, or the whole history's range. */
+function dateRange(request: RouteRequest, dates: readonly string[]) {
+  const sorted = [...dates].sort();
+  const minDate = sorted[0] ?? null;
+  const maxDate = sorted[sorted.length - 1] ?? null;
+  const startDate = textParam(request, 'start_date') ?? minDate;
+  const endDate = textParam(request, 'end_date') ?? maxDate;
+  const within = (date: string) => (startDate === null || date >= startDate) && (endDate === null || date <= endDate);
+  return { minDate, maxDate, startDate, endDate, within };
+}
+
+function historyType(request: RouteRequest): 1 | 2 {
+  const type = integerParam(request, 'type') ?? 1;
+  if (type !== 1 && type !== 2) throw refused(422, 'The type must be 1 or 2.');
+  return type;
+}
+
+function pointHistory(request: RouteRequest, member: Member) {
+  const type = historyType(request);
+  const range = dateRange(request, member.pointHistory.map((movement) => movement.date));
+  const movements = member.pointHistory.filter((movement) => movement.type === type && range.within(movement.date));
+  const page = pageOf(movements, integerParam(request, 'page'), HISTORY_PAGE);
+  const byDate = new Map<string, Record<string, unknown>[]>();
+  for (const movement of page.items) {
+    const entries = byDate.get(movement.date) ?? [];
+    entries.push({ date: movement.date, time: movement.time, transaction_type: movement.transactionType, points: `${movement.points > 0 ? '+' : ''}${movement.points}`, status: movement.status });
+    byDate.set(movement.date, entries);
+  }
+  return json({
+    type,
+    current_page: page.currentPage,
+    last_page: page.lastPage,
+    has_more_pages: page.hasMorePages,
+    start_date: range.startDate,
+    end_date: range.endDate,
+    min_date: range.minDate,
+    max_date: range.maxDate,
+    total_list: page.total,
+    point: [...byDate].map(([date, list]) => ({ date, list })),
+  });
+}
+
+function voucherHistory(request: RouteRequest, member: Member) {
+  const type = historyType(request);
+  const range = dateRange(request, member.vouchers.map((voucher) => voucher.receivedDate));
+  const vouchers = member.vouchers.filter((voucher) => voucher.type === type && range.within(voucher.receivedDate));
+  const page = pageOf(vouchers, integerParam(request, 'page'), HISTORY_PAGE);
+  return json({
+    type,
+    current_page: page.currentPage,
+    last_page: page.lastPage,
+    has_more_pages: page.hasMorePages,
+    start_date: range.startDate,
+    end_date: range.endDate,
+    min_date: range.minDate,
+    max_date: range.maxDate,
+    total_list: page.total,
+    total_vouchers: page.total,
+    voucher: page.items.map((voucher) => ({
+      voucher_id: voucher.voucherId,
+      code: voucher.code,
+      name: voucher.name,
+      description: `${voucher.name}, valid at every salon.`,
+      category: 'Salon',
+      subcategory: 'Voucher',
+      discount_type: 1,
+      value: voucher.value,
+      min_spend: 0,
+      max_discount_per_order: voucher.value,
+      limit_use_per_customer: 1,
+      display_value: `RM${voucher.value}`,
+      redeem_start_date: `${voucher.receivedDate}T00:00:00.000Z`,
+      redeem_end_date: `${voucher.redeemEndDate}T23:59:59.000Z`,
+      redeemed_date: voucher.redeemedDate ?? null,
+      status: voucher.type === 1 ? 'Available' : 'Used',
+    })),
+  });
+}
+
+function memberListItem(member: Member) {
+  return { member_id: member.memberId, name: member.fullName, phone: member.mobile };
+}
+
+/**
+ * The account family with memory: sign-up and login by country, mobile number and password,
+ * sessions ended by logout, the profile and its edits, passwords, the push switch, the inbox
+ * in pages (a message is read once opened), the points and vouchers histories, and point
+ * transfers between members.
+ */
+export function accountStatefulRoutes(state: StandInState, base: Map<string, RouteHandler>): [string, RouteHandler][] {
+  const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) => [key, memberRoute(state, handler)] as [string, RouteHandler];
+
+  return [
+    [
+      'POST /account/login',
+      guarded((request) => {
+        const found = state.accounts.find(integerParam(request, 'country_id'), requiredText(request, 'mobile'));
+        if (!found || found.password !== textParam(request, 'password')) throw refused(400, SERVER_MESSAGES.invalidCredentials, 1001);
+        return loginAnswer(state.accounts.signIn(found));
+      }),
+    ],
+    [
+      'POST /account/register',
+      guarded((request) => {
+        const fullName = requiredText(request, 'name');
+        const countryId = integerParam(request, 'country_id');
+        if (countryId === undefined) throw refused(422, 'The country id field is required.');
+        const mobile = requiredText(request, 'mobile');
+        const email = requiredText(request, 'email');
+        const password = requirePassword(textParam(request, 'password'), textParam(request, 'password_confirmation'));
+        requireFreeMobile(state, countryId, mobile);
+        requireFreeEmail(state, email);
+        const referralCode = textParam(request, 'referral_code');
+        const referrer = referralCode ? state.accounts.byReferralCode(referralCode) : undefined;
+        if (referralCode && !referrer) throw refused(400, 'Invalid referral code.');
+        const created = state.accounts.add({ fullName, countryId, mobile, email, password, referredBy: referrer, signupReferralCode: referralCode || undefined });
+        state.accounts.notify(created, 'Welcome to Zelvo', 'Thank you for signing up.', 'home');
+        return loginAnswer(state.accounts.signIn(created));
+      }),
+    ],
+    member('POST /account/logout', (request, signedIn) => {
+      state.accounts.signOut(signedIn.token);
+      return json({ message: 'Success' });
+    }),
+    member('GET /account/profile', (_, signedIn) => profileAnswer(signedIn)),
+    member('PUT /account/editprofile', (request, signedIn) => {
+      const fullName = textParam(request, 'full_name');
+      const countryId = integerParam(request, 'country_id');
+      const mobile = textParam(request, 'mobile');
+      const email = textParam(request, 'email');
+      const birthday = textParam(request, 'birthday');
+      const gender = integerParam(request, 'gender');
+      const languageId = integerParam(request, 'language_id');
+      if (fullName !== undefined && fullName.trim() === '') throw refused(422, 'The full name field is required.');
+      if (mobile !== undefined) requireFreeMobile(state, countryId ?? signedIn.countryId, mobile, signedIn);
+      if (email !== undefined) requireFreeEmail(state, email, signedIn);
+      if (birthday !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw refused(422, 'The birthday must be a date (yyyy-MM-dd).');
+      if (gender !== undefined && gender !== 1 && gender !== 2) throw refused(422, 'The gender must be 1 or 2.');
+      if (fullName !== undefined) signedIn.fullName = fullName;
+      if (countryId !== undefined) signedIn.countryId = countryId;
+      if (mobile !== undefined) signedIn.mobile = mobile;
+      if (email !== undefined) signedIn.email = email;
+      if (birthday !== undefined) signedIn.birthday = birthday;
+      if (gender !== undefined) signedIn.gender = gender === 1 ? 'Male' : 'Female';
+      if (languageId !== undefined) signedIn.languageId = languageId;
+      return profileAnswer(signedIn);
+    }),
+    member('POST /account/checkcurrentpassword', (request, signedIn) => {
+      if (textParam(request, 'current_password') !== signedIn.password) throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
+      return json({ messages: 'Current password is correct.' });
+    }),
+    member('PUT /account/changepassword', (request, signedIn) => {
+      if (textParam(request, 'current_password') !== signedIn.password) throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
+      const password = requirePassword(textParam(request, 'password'), textParam(request, 'password_confirmation'));
+      if (password === signedIn.password) throw refused(400, SERVER_MESSAGES.samePassword, 1006);
+      signedIn.password = password;
+      return json({ wish: signedIn.wish, cart: signedIn.cart, category: [], messages: 'Password has been changed.' });
+    }),
+    member('POST /account/enable_push_notification', (request, signedIn) => {
+      const enabled = integerParam(request, 'enabled_push');
+      if (enabled !== 0 && enabled !== 1) throw refused(422, 'The enabled push must be 0 or 1.');
+      signedIn.pushEnabled = enabled === 1;
+      return json({ message: 'Success' });
+    }),
+    member('GET /account/inbox', (request, signedIn) => {
+      const page = pageOf(signedIn.inbox, integerParam(request, 'page'), INBOX_PAGE);
+      return json({
+        current_page: page.currentPage,
+        last_page: page.lastPage,
+        has_more_pages: page.hasMorePages,
+        total_list: page.total,
+        message: page.items.map((message) => ({ id: message.id, title: message.title, description: message.description, date: message.date, is_read: message.isRead })),
+      });
+    }),
+    member('GET /account/inboxdetails', (request, signedIn) => {
+      const id = integerParam(request, 'message_id');
+      const message = signedIn.inbox.find((candidate) => candidate.id === id);
+      if (!message) throw refused(404, 'Message not found.');
+      message.isRead = true;
+      return json({ id: message.id, title: message.title, description: message.description, date: message.date, time: message.time, link: message.link, is_read: true, params: message.params });
+    }),
+    member('GET /account/point', (request, signedIn) =>
+      request.query.get('export') === 'pdf' ? (base.get('GET /account/point')?.(request) ?? json({})) : pointHistory(request, signedIn),
+    ),
+    member('GET /account/voucher', (request, signedIn) => voucherHistory(request, signedIn)),
+    member('GET /account/memberlist', (request, signedIn) => {
+      const search = textParam(request, 'search');
+      const countryCode = integerParam(request, 'country_code');
+      const available = `${signedIn.points}`;
+      if (search === undefined || search.trim() === '') {
+        const team = state.accounts.all().filter((candidate) => candidate.referredBy === signedIn.id);
+        return json({ point_available: available, from_team: true, list: team.map(memberListItem) });
+      }
+      const needle = search.trim().toLowerCase();
+      const found = state.accounts
+        .all()
+        .filter((candidate) => candidate !== signedIn && (countryCode === undefined || candidate.countryId === countryCode))
+        .filter((candidate) => candidate.mobile.includes(needle) || candidate.memberId.toLowerCase() === needle);
+      return json({ point_available: available, from_team: false, list: found.map(memberListItem) });
+    }),
+    member('POST /account/transferpoint', (request, signedIn) => {
+      const to = state.accounts.byMemberId(requiredText(request, 'to_member'));
+      if (!to) throw refused(404, 'Member not found.');
+      if (to === signedIn) throw refused(400, 'You cannot transfer points to yourself.');
+      const point = numberParam(request, 'point');
+      if (point === undefined || !Number.isInteger(point) || point <= 0) throw refused(422, 'The point must be a whole number more than 0.');
+      if (point > signedIn.points) throw refused(400, 'Insufficient points.');
+      state.accounts.movePoints(signedIn, -point, `Transfer to ${to.fullName}`);
+      state.accounts.movePoints(to, point, `Transfer from ${signedIn.fullName}`);
+      return json({
+        message: 'Points transferred.',
+        point_available: `${signedIn.points}`,
+        to_member: to.fullName,
+        transferred_points: point,
+        transfer_date: signedIn.pointHistory[0].date,
+      });
+    }),
+  ];
+}

@@ -1,0 +1,175 @@
+import type { RouteHandler, RouteRequest } from '../standInServer';
+import { StandInRefusal, type Member } from '../state/account-state';
+import { SLOT_TIMES, type Booking } from '../state/appointment-state';
+import { pageOf } from '../state/paging';
+import type { StandInState } from '../state/stand-in-state';
+import { salonJson, stylistJson } from './common-stateful';
+import { integerParam, json, memberRoute, textParam } from './stateful-support';
+
+const BOOKING_PAGE = 10;
+const refused = (status: number, message: string) => new StandInRefusal(status, message, status);
+
+/** The services of a booking: the JSON text {"service_ids":[…]} of the "service_ids" value; none when absent. */
+function serviceIdsOf(request: RouteRequest): number[] {
+  const text = request.query.get('service_ids');
+  if (text === null || text === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw refused(422, 'The service ids must be a JSON object.');
+  }
+  const ids = typeof parsed === 'object' && parsed !== null ? (parsed as { service_ids?: unknown }).service_ids : undefined;
+  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'number' && Number.isInteger(id))) throw refused(422, 'The service ids must be a list of integers.');
+  return ids as number[];
+}
+
+/** "10:00am" to "11:00am", the hour a slot takes. */
+function timeslotOf(time: string): string {
+  const index = (SLOT_TIMES as readonly string[]).indexOf(time);
+  const next = index >= 0 && index + 1 < SLOT_TIMES.length ? SLOT_TIMES[index + 1] : '07:00pm';
+  return `${time} - ${next}`;
+}
+
+function statusTitle(booking: Booking, today: string): { title: string; button: string } {
+  if (booking.status === 'cancelled') return { title: 'Cancelled', button: '' };
+  if (booking.status === 'held') return { title: 'Pending', button: '' };
+  if (booking.date < today) return { title: 'Completed', button: 'Review' };
+  return { title: 'Confirmed', button: 'Cancel' };
+}
+
+/** "2024-03-05" as "05 Mar 2024". */
+function displayDate(date: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  const name = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][month - 1] ?? '';
+  return `${String(day).padStart(2, '0')} ${name} ${year}`;
+}
+
+/**
+ * The booking family with memory: the slot check offers the salons, a salon's stylists, the
+ * bookable days and the open times; the stylist step (status 1) holds a slot for the member,
+ * the service step (status 2) confirms it; edits move a booking to another open slot;
+ * cancelled and past bookings make up the history.
+ */
+export function bookingStatefulRoutes(state: StandInState): [string, RouteHandler][] {
+  const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) => [key, memberRoute(state, handler)] as [string, RouteHandler];
+
+  const bookingJson = (booking: Booking) => {
+    const salon = state.appointments.salon(booking.storeId);
+    const stylist = state.appointments.stylist(salon, booking.stylistId);
+    const { title, button } = statusTitle(booking, state.appointments.today());
+    return {
+      booking_id: booking.bookingId,
+      booking_number: booking.bookingNumber,
+      book_date: booking.date,
+      date: displayDate(booking.date),
+      time: booking.time,
+      store_id: salon.id,
+      store: salon.branchName,
+      stylist_id: stylist.id,
+      stylist: stylist.name,
+      services: booking.serviceIds.map((id) => state.appointments.service(id)).filter((service) => service !== undefined),
+      remarks: booking.remarks,
+      timeslot: timeslotOf(booking.time),
+      status_title: title,
+      status_button: button,
+      store_address: salon.address,
+      confirmed_booking: booking.status === 'confirmed',
+      store_email: salon.email,
+      store_contactno: salon.contactNo,
+    };
+  };
+
+  const confirmation = (booking: Booking) => {
+    const details = bookingJson(booking);
+    return json({
+      booking_id: details.booking_id,
+      booking_number: details.booking_number,
+      date: details.date,
+      time: details.time,
+      store: details.store,
+      stylist: details.stylist,
+      services: details.services.map((service) => service.name),
+      remarks: details.remarks,
+      timeslot: details.timeslot,
+      status_title: details.status_title,
+      status_button: details.status_button,
+      store_address: details.store_address,
+      store_email: details.store_email,
+      store_contactno: details.store_contactno,
+    });
+  };
+
+  return [
+    member('POST /booking/checkslot', (request, signedIn) => {
+      const storeId = integerParam(request, 'store_id');
+      const stylistId = integerParam(request, 'stylist_id');
+      const date = textParam(request, 'date');
+      const salon = storeId === undefined ? undefined : state.appointments.salon(storeId);
+      const stylist = salon && stylistId !== undefined ? state.appointments.stylist(salon, stylistId) : undefined;
+      const dates = stylist ? state.appointments.bookableDates() : [];
+      if (date !== undefined && stylist && !dates.includes(date)) throw refused(422, 'The selected date is not available.');
+      return json({
+        store: state.appointments.salons().map(salonJson),
+        stylist: salon ? salon.stylists.map(stylistJson) : [],
+        date: dates,
+        time: salon && stylist && date !== undefined ? state.appointments.freeTimes(salon.id, stylist.id, date, signedIn.id) : [],
+        service: state.appointments.services(),
+        currency: 'RM',
+      });
+    }),
+    member('POST /booking/bookappointment', (request, signedIn) => {
+      const status = integerParam(request, 'status');
+      if (status !== 1 && status !== 2) throw refused(422, 'The status must be 1 or 2.');
+      const slot = state.appointments.requireOpenSlot(integerParam(request, 'store_id'), integerParam(request, 'stylist_id'), textParam(request, 'date'), textParam(request, 'time'), signedIn.id);
+      const remarks = textParam(request, 'remarks') ?? '';
+      if (status === 1) return confirmation(state.appointments.hold(signedIn.id, slot, remarks));
+      const serviceIds = serviceIdsOf(request);
+      state.appointments.requireServices(serviceIds);
+      const booking = state.appointments.confirm(signedIn.id, slot, serviceIds, remarks);
+      state.accounts.notify(signedIn, 'Appointment confirmed', `${slot.salon.branchName}, ${displayDate(slot.date)} ${slot.time}.`, 'appointment', booking.bookingId);
+      return confirmation(booking);
+    }),
+    member('PUT /booking/editappointment', (request, signedIn) => {
+      const booking = state.appointments.upcoming(signedIn.id, integerParam(request, 'booking_id'));
+      const slot = state.appointments.requireOpenSlot(integerParam(request, 'store_id'), integerParam(request, 'stylist_id'), textParam(request, 'date'), textParam(request, 'time'), signedIn.id, booking.bookingId);
+      const serviceIds = serviceIdsOf(request);
+      state.appointments.requireServices(serviceIds);
+      booking.storeId = slot.salon.id;
+      booking.stylistId = slot.stylist.id;
+      booking.date = slot.date;
+      booking.time = slot.time;
+      booking.serviceIds = serviceIds;
+      booking.remarks = textParam(request, 'remarks') ?? booking.remarks;
+      booking.status = 'confirmed';
+      return confirmation(booking);
+    }),
+    member('PUT /booking/cancelappointment', (request, signedIn) => {
+      const booking = state.appointments.upcoming(signedIn.id, integerParam(request, 'booking_id'));
+      booking.status = 'cancelled';
+      return json({ message: 'Success' });
+    }),
+    member('GET /booking/myappointment', (request, signedIn) => {
+      const type = integerParam(request, 'type') ?? 1;
+      if (type !== 1 && type !== 2) throw refused(422, 'The type must be 1 or 2.');
+      const all = state.appointments.listFor(signedIn.id, type);
+      const dates = all.map((booking) => booking.date).sort();
+      const startDate = textParam(request, 'start_date');
+      const endDate = textParam(request, 'end_date');
+      const within = all.filter((booking) => (startDate === undefined || booking.date >= startDate) && (endDate === undefined || booking.date <= endDate));
+      const page = pageOf(within, integerParam(request, 'page'), BOOKING_PAGE);
+      return json({
+        type,
+        total_booking: page.total,
+        booking: page.items.map(bookingJson),
+        start_date: startDate ?? dates[0] ?? null,
+        end_date: endDate ?? dates[dates.length - 1] ?? null,
+        min_date: dates[0] ?? null,
+        max_date: dates[dates.length - 1] ?? null,
+        current_page: page.currentPage,
+        last_page: page.lastPage,
+        has_more_pages: page.hasMorePages,
+      });
+    }),
+  ];
+}

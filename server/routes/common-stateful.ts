@@ -1,0 +1,150 @@
+import type { RouteHandler, RouteRequest } from '../standInServer';
+import { SERVER_MESSAGES, StandInRefusal, type CodePurpose } from '../state/account-state';
+import type { Salon } from '../state/appointment-state';
+import type { StandInState } from '../state/stand-in-state';
+import { loginAnswer } from './account-stateful';
+import { guarded, integerParam, json, requiredText, textParam } from './stateful-support';
+
+const refused = (status: number, message: string, code = status) => new StandInRefusal(status, message, code);
+
+function purposeOf(request: RouteRequest): CodePurpose {
+  const type = integerParam(request, 'type');
+  if (type !== 1 && type !== 2 && type !== 3) throw refused(422, 'The type must be 1, 2 or 3.');
+  return type;
+}
+
+export function salonJson(salon: Salon) {
+  return {
+    id: salon.id,
+    branch_code: salon.branchCode,
+    branch_name: salon.branchName,
+    address: salon.address,
+    image: `https://cdn.stand-in.test/salons/${salon.id}.jpg`,
+    longitude: salon.longitude,
+    latitude: salon.latitude,
+    distance: null,
+  };
+}
+
+export function stylistJson(stylist: Salon['stylists'][number]) {
+  return {
+    id: stylist.id,
+    name: stylist.name,
+    description: stylist.description,
+    image: `https://cdn.stand-in.test/stylists/${stylist.id}.jpg`,
+    rate_number: 4.5,
+    rate_percent: 90,
+    total_reviews: 0,
+    current_page: 1,
+    last_page: 1,
+    has_more_pages: false,
+    review: [],
+  };
+}
+
+/**
+ * The common family with memory: one-time codes sent to a number and checked against what was
+ * sent (wrong and expired codes are refused), the password reset with such a code, the
+ * e-mail and referral-code checks against the members, and the salons with their stylists.
+ */
+export function commonStatefulRoutes(state: StandInState): [string, RouteHandler][] {
+  return [
+    [
+      'POST /common/requestSMSOTP',
+      guarded((request) => {
+        const purpose = purposeOf(request);
+        const countryId = integerParam(request, 'country_id');
+        const mobile = requiredText(request, 'mobile');
+        const owner = state.accounts.find(countryId, mobile);
+        if (purpose === 2 && !owner) throw refused(400, SERVER_MESSAGES.noAccount, 1007);
+        if (purpose !== 2 && owner) throw refused(400, SERVER_MESSAGES.mobileTaken, 1003);
+        state.accounts.issueCode(purpose, countryId, mobile);
+        return json({ messages: 'OTP has been sent to your mobile number.' });
+      }),
+    ],
+    [
+      'POST /common/verify_otp',
+      guarded((request) => {
+        const purpose = purposeOf(request);
+        const countryId = integerParam(request, 'country_id');
+        const mobile = requiredText(request, 'mobile');
+        const owner = state.accounts.find(countryId, mobile);
+        if (purpose === 2 && !owner) throw refused(400, SERVER_MESSAGES.noAccount, 1007);
+        state.accounts.checkCode(purpose, countryId, mobile, textParam(request, 'otp'));
+        const at = state.now().toISOString();
+        return json({
+          id: 1,
+          user_id: owner?.id ?? null,
+          username: owner?.fullName ?? null,
+          country_id: countryId ?? null,
+          mobile_no: mobile,
+          email: owner?.email ?? null,
+          status: 1,
+          last_update: at,
+          created_at: at,
+        });
+      }),
+    ],
+    [
+      'PUT /common/resetpassword',
+      guarded((request) => {
+        const countryId = integerParam(request, 'country_id');
+        const mobile = requiredText(request, 'mobile');
+        const owner = state.accounts.find(countryId, mobile);
+        if (!owner) throw refused(400, SERVER_MESSAGES.noAccount, 1007);
+        state.accounts.checkCode(2, countryId, mobile, textParam(request, 'otp'));
+        const password = textParam(request, 'password');
+        if (password === undefined || password.length < 6) throw refused(422, 'The password must be at least 6 characters.');
+        if (password !== textParam(request, 'password_confirmation')) throw refused(422, SERVER_MESSAGES.confirmationMismatch);
+        owner.password = password;
+        state.accounts.consumeCode(2, mobile);
+        return loginAnswer(state.accounts.signIn(owner));
+      }),
+    ],
+    [
+      'POST /common/verify_unique_email',
+      guarded((request) =>
+        json({ is_valid: state.accounts.byEmail(requiredText(request, 'email')) === undefined, is_agent: false }),
+      ),
+    ],
+    [
+      'POST /common/validate_referral_code',
+      guarded((request) => {
+        const owner = state.accounts.byReferralCode(requiredText(request, 'referral_code'));
+        return json({ is_valid: owner !== undefined, is_agent: owner?.roles === 'Agent' });
+      }),
+    ],
+    [
+      'GET /common/storelist',
+      guarded((request) => {
+        const brandId = integerParam(request, 'brand_id');
+        return json({
+          brand: state.appointments.brands().map((brand) => ({ id: brand.id, name: brand.name, image: `https://cdn.stand-in.test/brands/${brand.id}.jpg` })),
+          store: state.appointments.salons(brandId).map(salonJson),
+        });
+      }),
+    ],
+    [
+      'POST /common/storedetails',
+      guarded((request) => {
+        const salon = state.appointments.salon(integerParam(request, 'store_id'));
+        return json({
+          id: salon.id,
+          branch_code: salon.branchCode,
+          branch_name: salon.branchName,
+          address: salon.address,
+          longitude: salon.longitude,
+          latitude: salon.latitude,
+          description: `${salon.branchName} of ${state.appointments.brands().find((brand) => brand.id === salon.brandId)?.name ?? ''}.`,
+          rate_number: 4.5,
+          rate_percent: 90,
+          image: [{ image: `https://cdn.stand-in.test/salons/${salon.id}.jpg`, sort_order: 1 }],
+          hours: ['Mon-Sun 10:00am - 7:00pm'],
+          today_hours: '10:00am - 7:00pm',
+          total_reviews: 0,
+          stylist: salon.stylists.map(stylistJson),
+        });
+      }),
+    ],
+  ];
+}

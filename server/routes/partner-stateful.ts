@@ -1,0 +1,183 @@
+import type { RouteHandler, RouteRequest } from '../standInServer';
+import { StandInRefusal, type Member } from '../state/account-state';
+import { pageOf } from '../state/paging';
+import { amountText, CURRENCY, PARTNER_EXTRA_PERCENT, POINT_CONVERSION_RATE, type PartnerTransaction } from '../state/partner-state';
+import type { StandInState } from '../state/stand-in-state';
+import { integerParam, json, memberRoute, numberParam, textParam } from './stateful-support';
+
+const TEAM_PAGE = 10;
+const HISTORY_PAGE = 10;
+
+const APPLICATION_TEXTS = {
+  None: ['Become a partner', 'Apply to join the partner programme.'],
+  Pending: ['Application received', 'Your application is being processed.'],
+  Approved: ['Welcome, partner', 'Your application has been approved.'],
+  Rejected: ['Application declined', 'Your application was not approved.'],
+} as const;
+
+function parseBody(request: RouteRequest): unknown {
+  try {
+    return JSON.parse(request.body.toString('utf8')) as unknown;
+  } catch {
+    throw new StandInRefusal(422, 'The bank account must be a JSON object.', 422);
+  }
+}
+
+/**
+ * The partner family with memory: applications (decided through a test route), the terms, the
+ * dashboard computed from the partner's team and cash back, team pages, a team member's
+ * orders, conversion of cash back to points, saved bank accounts, cash-outs to them, and the
+ * coin and cash-back histories.
+ */
+export function partnerStatefulRoutes(state: StandInState, base: Map<string, RouteHandler>): [string, RouteHandler][] {
+  const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) => [key, memberRoute(state, handler)] as [string, RouteHandler];
+
+  const transactionsJson = (request: RouteRequest, transactions: readonly PartnerTransaction[], type: 1 | 2) => {
+    const dates = transactions.map((transaction) => transaction.date).sort();
+    const startDate = textParam(request, 'start_date');
+    const endDate = textParam(request, 'end_date');
+    const within = transactions.filter((transaction) => transaction.type === type && (startDate === undefined || transaction.date >= startDate) && (endDate === undefined || transaction.date <= endDate));
+    const page = pageOf(within, integerParam(request, 'page'), HISTORY_PAGE);
+    const byDate = new Map<string, Record<string, unknown>[]>();
+    for (const transaction of page.items) {
+      const entries = byDate.get(transaction.date) ?? [];
+      entries.push({
+        transaction_id: transaction.id,
+        transaction_number: transaction.number,
+        date: transaction.date,
+        time: transaction.time,
+        transaction_type: transaction.transactionType,
+        amount: type === 2 ? amountText(transaction.amount) : `${transaction.amount > 0 ? '+' : ''}${transaction.amount}`,
+        status: transaction.status,
+      });
+      byDate.set(transaction.date, entries);
+    }
+    return json({
+      type: type === 1 ? 'coins' : 'cashback',
+      start_date: startDate ?? dates[0] ?? null,
+      end_date: endDate ?? dates[dates.length - 1] ?? null,
+      min_date: dates[0] ?? null,
+      max_date: dates[dates.length - 1] ?? null,
+      total_count: page.total,
+      current_page: page.currentPage,
+      last_page: page.lastPage,
+      has_more_pages: page.hasMorePages,
+      transaction: [...byDate].map(([date, list]) => ({ date, list })),
+    });
+  };
+
+  const bankAccountJson = (saved: { id: number; bankId: number; accountType: number; accountNo: string; accountHolderName: string; icNumber?: string; email?: string }) => {
+    const bank = state.partners.bankList().find((candidate) => candidate.id === saved.bankId);
+    return {
+      id: saved.id,
+      bank_id: saved.bankId,
+      bank_name: bank?.bankName ?? null,
+      bank_image: bank?.image ?? null,
+      account_type: saved.accountType,
+      account_no: saved.accountNo,
+      account_holder_name: saved.accountHolderName,
+      ic_no: saved.icNumber ?? null,
+      email: saved.email ?? null,
+    };
+  };
+
+  return [
+    member('POST /agent/application', (request, signedIn) => {
+      state.partners.apply(signedIn, textParam(request, 'birthday'), integerParam(request, 'gender'), textParam(request, 'referral_code'));
+      return json({ message: 'Success' });
+    }),
+    member('GET /agent/getapplication', (_, signedIn) => {
+      const status = signedIn.roles === 'Agent' ? 'Approved' : (state.partners.application(signedIn)?.status ?? 'None');
+      const [title, message] = APPLICATION_TEXTS[status];
+      return json({ status, title, message });
+    }),
+    member('PUT /agent/tnc', (request, signedIn) => {
+      state.partners.answerTerms(signedIn, integerParam(request, 'agree_on_agenttnc'));
+      return json({ agree_on_agenttnc: signedIn.agreeOnAgentTnc, message: signedIn.agreeOnAgentTnc ? 'Terms accepted.' : 'Terms declined.' });
+    }),
+    member('GET /agent/status', (_, signedIn) => {
+      const account = state.partners.account(signedIn);
+      const direct = state.partners.directTeam(signedIn);
+      const indirect = state.partners.indirectTeam(signedIn);
+      const next = state.partners.nextRank(signedIn);
+      return json({
+        ranking: signedIn.ranking ?? null,
+        next_ranking: next.next,
+        currency: CURRENCY,
+        total_cashback: account.cashbackCents / 100,
+        my_direct_team: state.partners.rankCounts(direct),
+        my_indirect_team: state.partners.rankCounts(indirect),
+        direct_needed: next.directNeeded,
+        indirect_needed: next.indirectNeeded,
+        normal_point_conversion_rate: POINT_CONVERSION_RATE,
+        agent_point_conversion_extra_percentage: PARTNER_EXTRA_PERCENT,
+        direct_total: direct.length,
+        indirect_total: indirect.length,
+      });
+    }),
+    member('GET /agent/myteam', (request, signedIn) => {
+      state.partners.account(signedIn);
+      const type = integerParam(request, 'type') ?? 1;
+      if (type !== 1 && type !== 2) throw new StandInRefusal(422, 'The type must be 1 or 2.', 422);
+      const team = type === 1 ? state.partners.directTeam(signedIn) : state.partners.indirectTeam(signedIn);
+      const page = pageOf(team, integerParam(request, 'page'), TEAM_PAGE);
+      return json({
+        type: type === 1 ? 'direct' : 'indirect',
+        total_count: page.total,
+        current_page: page.currentPage,
+        last_page: page.lastPage,
+        has_more_pages: page.hasMorePages,
+        member: page.items.map((teamMember) => ({
+          user_id: teamMember.id,
+          full_name: teamMember.fullName,
+          rank: teamMember.ranking ?? 'Member',
+          total_purchases: state.partners.ordersOf(teamMember).length,
+          last_active: null,
+        })),
+      });
+    }),
+    member('GET /agent/membertransaction', (request, signedIn) => {
+      state.partners.account(signedIn);
+      const teamMember = state.partners.teamMember(signedIn, integerParam(request, 'member_user_id'));
+      return json({
+        member: { id: teamMember.id, user_id: teamMember.id, full_name: teamMember.fullName },
+        orders: state.partners.ordersOf(teamMember).map((order) => ({
+          id: order.id,
+          po_number: order.poNumber,
+          created_at: order.date,
+          date: order.date,
+          details: order.lines.map((line, index) => ({ id: index + 1, order_id: order.id, product_name: line.productName, product_code: null, product_category_name: null, quantity: line.quantity, unit_price: line.unitPrice })),
+        })),
+      });
+    }),
+    member('POST /agent/convert_point', (request, signedIn) => {
+      state.partners.convert(signedIn, numberParam(request, 'cash'), integerParam(request, 'coin'));
+      return json({ message: 'Success' });
+    }),
+    member('POST /agent/withdrawalsbank', (request, signedIn) => {
+      state.partners.saveBankAccount(signedIn, parseBody(request));
+      return json({ message: 'Success' });
+    }),
+    member('GET /agent/withdrawalsbank', (_, signedIn) => json(state.partners.account(signedIn).bankAccounts.map(bankAccountJson))),
+    member('GET /agent/bank_list', () => json({ bank_list: state.partners.bankList().map((bank) => ({ id: bank.id, bank_name: bank.bankName, image: bank.image })) })),
+    member('POST /agent/cash_out', (request, signedIn) => {
+      state.partners.cashOut(signedIn, { bankId: integerParam(request, 'bank_id'), accountNo: textParam(request, 'account_no'), amount: numberParam(request, 'amount') });
+      return json({ message: 'Success' });
+    }),
+    member('GET /agent/transaction', (request, signedIn) => {
+      if (request.query.get('export') === 'pdf') return base.get('GET /agent/transaction')?.(request) ?? json({});
+      const type = integerParam(request, 'type') ?? 1;
+      if (type !== 1 && type !== 2) throw new StandInRefusal(422, 'The type must be 1 or 2.', 422);
+      return transactionsJson(request, state.partners.account(signedIn).transactions, type);
+    }),
+  ];
+}
+
+/** "DELETE /agent/withdrawalsbank/{id}": removes one of the partner's saved accounts. */
+export function removeBankAccountRoute(state: StandInState): RouteHandler {
+  return memberRoute(state, (request, signedIn) => {
+    state.partners.removeBankAccount(signedIn, Number(request.path.slice(request.path.lastIndexOf('/') + 1)));
+    return json({ message: 'Success' });
+  });
+}
+

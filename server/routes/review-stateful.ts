@@ -1,0 +1,141 @@
+import type { RouteRequest } from '../standInServer';
+import { myReviewOrders, reviewOrder, reviewsOf, upload, type ReviewComment, type ReviewMedia } from '../state/review-state';
+import { invalid, type ShopOrder, type ShopState } from '../state/shop-state';
+import { intMember, intParam, jsonAnswer, jsonParam, listMember, objectElement, requiredIntMember, textList, type ShopRoutes } from './shop-routes';
+
+/** The text fields and the file names of a multipart body. */
+export function readMultipart(request: RouteRequest): { fields: Map<string, string>; files: { field: string; fileName: string; size: number }[] } {
+  const contentType = String(request.headers['content-type'] ?? '');
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!contentType.toLowerCase().startsWith('multipart/form-data') || !boundary) throw invalid('The upload must be multipart/form-data', 4291);
+  const delimiter = `--${boundary[1] ?? boundary[2]}`;
+  const body = request.body.toString('latin1');
+  const fields = new Map<string, string>();
+  const files: { field: string; fileName: string; size: number }[] = [];
+  for (const part of body.split(delimiter).slice(1)) {
+    if (part.startsWith('--')) break;
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd < 0) throw invalid('A part of the upload has no headers', 4292);
+    const headers = part.slice(0, headerEnd);
+    const content = part.slice(headerEnd + 4).replace(/\r\n$/, '');
+    const name = /name="([^"]*)"/i.exec(headers)?.[1];
+    if (name === undefined) throw invalid('A part of the upload has no name', 4293);
+    const fileName = /filename="([^"]*)"/i.exec(headers)?.[1];
+    if (fileName === undefined) fields.set(name, Buffer.from(content, 'latin1').toString('utf8'));
+    else files.push({ field: name, fileName: Buffer.from(fileName, 'latin1').toString('utf8'), size: content.length });
+  }
+  return { fields, files };
+}
+
+function myReviewListJson(state: ShopState, order: ShopOrder) {
+  return {
+    order_id: order.orderId,
+    po_number: order.poNumber,
+    is_editable: !order.reviewed,
+    item: order.items.map((item) => {
+      const review = state.reviews.find((candidate) => candidate.orderId === order.orderId && candidate.productId === item.productId && candidate.variationId === item.variationId);
+      return {
+        product_id: item.productId,
+        product_name: item.productName,
+        product_image: item.image,
+        product_category_name: item.category,
+        product_volume_variation_id: item.variationId,
+        product_volume_variation_name: item.variationName,
+        review_id: review?.reviewId ?? null,
+        star: review?.rating ?? null,
+        comment: review?.comment ?? null,
+        images: (review?.images ?? []).map((path, index) => ({ id: index + 1, path })),
+        date: review?.date ?? null,
+      };
+    }),
+  };
+}
+
+/** Photo uploads, the member's product reviews and a product's published reviews; salon and stylist reviews keep their fixtures. */
+export function registerReviewRoutes(routes: ShopRoutes): void {
+  const { state } = routes;
+
+  routes.set(
+    'POST /common/upload',
+    routes.memberRoute((request, account) => {
+      const { fields, files } = readMultipart(request);
+      const unknown = files.find((file) => file.field !== 'media[]');
+      if (unknown) throw invalid(`Unexpected upload field ${unknown.field}`, 4294);
+      return jsonAnswer({ status: 'success', url: upload(state, account, fields.get('name') ?? null, files.map((file) => file.fileName)) });
+    }),
+  );
+
+  routes.set(
+    'GET /review/myreviews',
+    routes.memberRoute((request, account) => {
+      if (intParam(request.query, 'type') !== 1) return routes.fallback(request);
+      const orders = myReviewOrders(account, intParam(request.query, 'review_type'));
+      return jsonAnswer({ type: 'product', total_count: orders.length, current_page: 1, last_page: 1, has_more_pages: false, list: orders.map((order) => myReviewListJson(state, order)) });
+    }),
+  );
+
+  // A product review names an order and sends no ratings; a salon visit's review keeps its fixture.
+  routes.set(
+    'POST /review/create',
+    routes.memberRoute((request, account) => {
+      const { query } = request;
+      if (query.has('pos_transaction_id') || query.has('reviews')) return routes.fallback(request);
+      const comments: ReviewComment[] = listMember(jsonParam(query, 'comments'), 'comments').map((element) => {
+        const comment = objectElement(element, 'comment');
+        const rating = comment.rating;
+        if (typeof rating !== 'number') throw invalid('rating must be a number', 4278);
+        return {
+          type: requiredIntMember(comment, 'type'),
+          itemId: requiredIntMember(comment, 'item_id'),
+          rating,
+          comment: typeof comment.comment === 'string' ? comment.comment : '',
+          variationId: intMember(comment, 'product_volume_variation_id', { nullable: true }),
+        };
+      });
+      const medias: ReviewMedia[] = query.has('medias')
+        ? listMember(jsonParam(query, 'medias'), 'medias').map((element) => {
+            const media = objectElement(element, 'media');
+            return {
+              productId: requiredIntMember(media, 'product_id'),
+              urls: textList(Array.isArray(media.url) ? media.url : [], 'url'),
+              variationId: intMember(media, 'product_volume_variation_id', { nullable: true }),
+            };
+          })
+        : [];
+      return jsonAnswer({ review_id: reviewOrder(state, account, intParam(query, 'order_id'), comments, medias) });
+    }),
+  );
+
+  routes.set(
+    'GET /review/reviews',
+    routes.memberRoute((request) => {
+      const { query } = request;
+      if (intParam(query, 'type') !== 1) return routes.fallback(request);
+      const productId = intParam(query, 'item_id');
+      const product = productId === null ? undefined : state.catalogue.get(productId);
+      if (!product) return routes.fallback(request);
+      const reviews = reviewsOf(state, productId);
+      const average = reviews.length === 0 ? 0 : reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length;
+      return jsonAnswer({
+        type: 'product',
+        name: product.name,
+        rate_number: average,
+        total_reviews: reviews.length,
+        current_page: 1,
+        last_page: 1,
+        has_more_pages: false,
+        review: reviews.map((review) => ({
+          id: review.reviewId,
+          user_id: review.userId,
+          full_name: review.memberName,
+          star: review.rating,
+          comment: review.comment,
+          images: review.images.map((path, index) => ({ id: index + 1, path })),
+          video: [],
+          star_percent: Math.round((review.rating / 5) * 100),
+          date: review.date,
+        })),
+      });
+    }),
+  );
+}

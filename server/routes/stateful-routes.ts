@@ -1,0 +1,104 @@
+import type { RouteHandler, RouteRequest } from '../standInServer';
+import { StandInRefusal, type CodeMode } from '../state/account-state';
+import { StandInState } from '../state/stand-in-state';
+import { accountStatefulRoutes } from './account-stateful';
+import { errorAnswer } from './api-routes';
+import { bookingStatefulRoutes } from './booking-stateful';
+import { commonStatefulRoutes } from './common-stateful';
+import { partnerStatefulRoutes, removeBankAccountRoute } from './partner-stateful';
+import { RouteTable } from './route-table';
+import { guarded, json } from './stateful-support';
+
+function bodyObject(request: RouteRequest): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(request.body.toString('utf8') || '{}');
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as Record<string, unknown>;
+  } catch {
+    // answered below
+  }
+  throw new StandInRefusal(400, 'A test request must be a JSON object', 400);
+}
+
+/**
+ * Test-only routes (the server serves "/__test/" to loopback callers only):
+ * - "POST /__test/reset": back to the seeded data (the server's own reset calls it);
+ * - "GET /__test/otp?mobile=…": the last one-time code sent to the number, as {"code": "…"};
+ * - "POST /__test/otp" {"mode": "check" | "accept" | "refuse", "expire": true}: how codes are
+ *   checked from now on, and whether the codes sent so far expire now;
+ * - "POST /__test/partner-application" {"mobile": "…", "status": "Approved" | "Rejected"}:
+ *   decides a member's pending partner application.
+ */
+function testRoutes(state: StandInState): [string, RouteHandler][] {
+  return [
+    [
+      'POST /__test/reset',
+      () => {
+        state.reset();
+        return json({});
+      },
+    ],
+    [
+      'GET /__test/otp',
+      (request) => {
+        const code = state.accounts.lastCodeFor(request.query.get('mobile') ?? '');
+        return code === undefined ? errorAnswer(404, 'No code was sent to this number', 404) : json({ code });
+      },
+    ],
+    [
+      'POST /__test/otp',
+      guarded((request) => {
+        const { mode, expire } = bodyObject(request);
+        if (mode !== undefined) {
+          if (mode !== 'check' && mode !== 'accept' && mode !== 'refuse') throw new StandInRefusal(400, 'mode must be check, accept or refuse', 400);
+          state.accounts.codeMode = mode satisfies CodeMode;
+        }
+        if (expire === true) state.accounts.expireCodes();
+        return json({});
+      }),
+    ],
+    [
+      'POST /__test/partner-application',
+      guarded((request) => {
+        const { mobile, status } = bodyObject(request);
+        const member = typeof mobile === 'string' ? state.accounts.find(undefined, mobile) : undefined;
+        if (!member) throw new StandInRefusal(404, 'No such member', 404);
+        if (status !== 'Approved' && status !== 'Rejected') throw new StandInRefusal(400, 'status must be Approved or Rejected', 400);
+        state.partners.decide(member, status);
+        return json({});
+      }),
+    ],
+  ];
+}
+
+/**
+ * The stand-in's routes with memory: the account, common, booking and partner routes that
+ * need state are answered from one `StandInState` and validated as the real server does;
+ * every other route (shop, cart, orders, reviews, and the statements' PDF) by `base`.
+ */
+export class StatefulRoutes extends RouteTable {
+  constructor(
+    private readonly base: Map<string, RouteHandler>,
+    readonly state: StandInState,
+  ) {
+    super();
+    for (const [key, handler] of [
+      ...accountStatefulRoutes(state, base),
+      ...commonStatefulRoutes(state),
+      ...bookingStatefulRoutes(state),
+      ...partnerStatefulRoutes(state, base),
+      ...testRoutes(state),
+    ]) {
+      this.set(key, handler);
+    }
+    this.withId('DELETE /agent/withdrawalsbank/', removeBankAccountRoute(state));
+  }
+
+  override get(key: string): RouteHandler | undefined {
+    return super.get(key) ?? this.base.get(key);
+  }
+}
+
+/** `base` with the stateful routes laid over it, each call with a fresh, seeded state. */
+export function withStatefulRoutes(base: Map<string, RouteHandler>, state: StandInState = new StandInState()): StatefulRoutes {
+  return new StatefulRoutes(base, state);
+}

@@ -1,0 +1,63 @@
+import type { RouteHandler, RouteRequest } from '../standInServer';
+import { OrderStatus, ShopState } from '../state/shop-state';
+import { errorAnswer } from './api-routes';
+import { registerAddressRoutes } from './address-stateful';
+import { registerCartRoutes } from './cart-stateful';
+import { registerCheckoutRoutes } from './checkout-stateful';
+import { registerOrderRoutes } from './order-stateful';
+import { registerReviewRoutes } from './review-stateful';
+import { ShopRoutes, jsonAnswer, type StandInRoutes } from './shop-routes';
+import { registerWishlistRoutes } from './wishlist-stateful';
+
+function bodyObject(request: RouteRequest): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(request.body.toString('utf8') || '{}');
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Test-only routes of the shop (served to loopback callers only):
+ * - "POST /__test/reset": the shop back to its seed, then the routes beneath reset too;
+ * - "POST /__test/order-status" {"po_number": "…", "status": 1…7}: what the payment gateway
+ *   and the courier would do to an order (paid: 2, shipped: 3, delivered: 4, completed: 5).
+ */
+function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
+  const underReset = under.get('POST /__test/reset');
+  routes.set('POST /__test/reset', async (request) => {
+    routes.state.reset();
+    return underReset ? underReset(request) : jsonAnswer({});
+  });
+  routes.set('POST /__test/order-status', (request) => {
+    const body = bodyObject(request);
+    const poNumber = body?.po_number;
+    const status = body?.status;
+    if (typeof poNumber !== 'string' || typeof status !== 'number' || !Object.values(OrderStatus).includes(status as never)) {
+      return errorAnswer(400, 'po_number must be a text and status an order status', 400);
+    }
+    try {
+      routes.state.setOrderStatus(poNumber, status);
+    } catch {
+      return errorAnswer(404, 'No such order', 404);
+    }
+    return jsonAnswer({});
+  });
+}
+
+/**
+ * The stateful stand-in's routes (`under`) with the shop laid over them: cart, wishlist,
+ * address book, checkout, orders, uploads and product reviews, from `state` (a freshly seeded
+ * shop by default, so every server started gets its own).
+ */
+export function withShopState(under: StandInRoutes, state: ShopState = ShopState.seeded()): ShopRoutes & { readonly standIn: StandInRoutes } {
+  const routes = Object.assign(new ShopRoutes(state, under), { standIn: under });
+  for (const register of [registerCartRoutes, registerWishlistRoutes, registerAddressRoutes, registerCheckoutRoutes, registerOrderRoutes, registerReviewRoutes]) {
+    register(routes);
+  }
+  registerTestRoutes(routes, under);
+  return routes;
+}
+
+export type { RouteHandler };

@@ -1,0 +1,111 @@
+import { findAddress } from './address-state';
+import { checkSlot } from './checkout-state';
+import { CANCEL_REASONS, invalid, notFound, OrderStatus, RETURN_REASONS, VOUCHER_CATEGORY, type ShopAccount, type ShopOrder, type ShopState } from './shop-state';
+
+/**
+ * A member's orders after checkout: the lists by status, cancellation, rescheduling a delivery
+ * and the return and refund of a delivered product with its photos.
+ */
+
+export const ORDER_PAGE_SIZE = 10;
+
+/** One page of the orders of a status (all statuses without one), newest first. */
+export function orderPage(account: ShopAccount, status: number | null, page: number | null): { orders: ShopOrder[]; currentPage: number; lastPage: number; total: number } {
+  const current = page ?? 1;
+  if (!Number.isSafeInteger(current) || current < 1) throw invalid('The page is not valid', 4260);
+  const matching = account.orders.filter((order) => status === null || order.status === status).reverse();
+  return {
+    orders: matching.slice((current - 1) * ORDER_PAGE_SIZE, current * ORDER_PAGE_SIZE),
+    currentPage: current,
+    lastPage: Math.max(1, Math.ceil(matching.length / ORDER_PAGE_SIZE)),
+    total: matching.length,
+  };
+}
+
+export function orderById(account: ShopAccount, orderId: number | null): ShopOrder {
+  const order = account.orders.find((candidate) => candidate.orderId === orderId);
+  if (!order) throw notFound('Order not found', 4044);
+  return order;
+}
+
+export function orderByPo(account: ShopAccount, poNumber: string | null): ShopOrder {
+  const order = account.orders.find((candidate) => candidate.poNumber === poNumber);
+  if (!order) throw notFound('Order not found', 4044);
+  return order;
+}
+
+/** Cancels an order that is still to pay or to ship: its stock and points go back. */
+export function cancelOrder(state: ShopState, account: ShopAccount, orderId: number | null, reason: number | null): void {
+  const order = orderById(account, orderId);
+  if (order.status !== OrderStatus.toPay && order.status !== OrderStatus.toShip) throw invalid('This order can no longer be cancelled', 4261);
+  if (!CANCEL_REASONS.some((candidate) => candidate.id === reason)) throw invalid('Please choose a cancellation reason', 4262);
+  order.status = OrderStatus.cancelled;
+  order.cancelReason = reason;
+  for (const item of order.items) {
+    const product = state.catalogue.get(item.productId);
+    if (!product) continue;
+    const unit = state.unit(product, item.variationId);
+    if (unit.stock !== null) unit.stock += item.quantity;
+    if (product.voucherLimitPerCustomer !== undefined) account.voucherPurchases.set(product.id, Math.max(0, (account.voucherPurchases.get(product.id) ?? 0) - item.quantity));
+  }
+  if (order.redeemedPoints > 0) account.customer.movePoints(order.redeemedPoints, 'Refund of a cancelled order');
+}
+
+/** Moves the delivery of an order still to ship to another slot and address of the member. */
+export function reschedule(state: ShopState, account: ShopAccount, orderId: number | null, date: string | null, time: string | null, addressId: number | null): void {
+  const order = orderById(account, orderId);
+  if (order.status !== OrderStatus.toShip || order.deliveryDate === null) throw invalid('This delivery can no longer be rescheduled', 4263);
+  const slot = checkSlot(state, date, time, 'delivery');
+  if (addressId === null) throw invalid('Please choose a delivery address', 4255);
+  findAddress(account, addressId);
+  order.deliveryDate = slot.date;
+  order.deliveryTime = slot.time;
+  order.deliveryAddressId = addressId;
+}
+
+export interface ReturnForm {
+  readonly orderId: number | null;
+  readonly productId: number | null;
+  readonly variationId: number | null;
+  readonly reason: number | null;
+  readonly comment: string | null;
+  readonly pickupDate: string | null;
+  readonly pickupTime: string | null;
+  readonly pickupAddressId: number | null;
+  readonly medias: readonly string[];
+}
+
+/**
+ * Asks for the return of one product of a delivered order: the photos must be ones this member
+ * uploaded for a refund, the pick-up a slot of the schedule at an address of the member (0: the
+ * order's own delivery address). The order moves to the return and refund tab.
+ */
+export function requestReturn(state: ShopState, account: ShopAccount, form: ReturnForm): void {
+  const order = orderById(account, form.orderId);
+  if (order.status !== OrderStatus.delivered) throw invalid('Only a delivered order can be returned', 4264);
+  const item = order.items.find((candidate) => candidate.productId === form.productId && candidate.variationId === form.variationId);
+  if (!item) throw notFound('This product is not part of the order', 4045);
+  if (item.categoryId === VOUCHER_CATEGORY) throw invalid('A voucher cannot be returned', 4265);
+  if (item.returnStatus !== null) throw invalid('A return of this product was already requested', 4266);
+  if (form.reason === null || !RETURN_REASONS.includes(form.reason)) throw invalid('Please choose a return reason', 4267);
+  for (const media of form.medias) {
+    if (account.uploads.get(media) !== 'refund') throw invalid('A photo of the return was not uploaded for it', 4268);
+  }
+  const slot = checkSlot(state, form.pickupDate, form.pickupTime, 'pick-up');
+  const pickupAddressId = form.pickupAddressId === null || form.pickupAddressId === 0 ? order.deliveryAddressId : form.pickupAddressId;
+  if (pickupAddressId === null) throw invalid('Please choose a pick-up address', 4269);
+  findAddress(account, pickupAddressId);
+  order.returns.push({
+    productId: item.productId,
+    variationId: item.variationId,
+    reason: form.reason,
+    comment: form.comment ?? '',
+    pickupDate: slot.date,
+    pickupTime: slot.time,
+    pickupAddressId,
+    medias: [...form.medias],
+  });
+  item.returnStatus = 'Pending pick-up';
+  item.returnPickup = `${slot.date} ${slot.time}`;
+  order.status = OrderStatus.returnRefund;
+}

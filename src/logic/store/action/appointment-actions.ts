@@ -1,0 +1,209 @@
+import { bookServiceQuery, bookServiceRequest } from '../../api/request/appointment';
+import { AppointmentResponse, BookAppointmentResponse, CheckSlotResponse } from '../../api/response/appointment';
+import type { AppDispatch, AsyncAction } from '../store-types';
+import { asyncAction, type Completer } from './async-action';
+import { afterWrite } from './refresh-after-write';
+import { GetCurrentAppointmentListSuccess, GetHistoryAppointmentListSuccess, SaveAppointmentDetails } from './success/appointment';
+
+/**
+ * The salon appointments: the current and past lists (kept in the appointment slice), the
+ * slot check of each booking step, booking, editing and cancelling, and the booking being made
+ * step by step. List type 1 is the current appointments, 2 the past ones.
+ */
+
+type Maybe<T> = T | null | undefined;
+
+export const CURRENT_APPOINTMENTS = 1;
+export const PAST_APPOINTMENTS = 2;
+/** The booking status of the stylist step (salon, stylist, date and time) and of the service step (the whole booking). */
+export const BOOKING_STYLIST_STEP = 1;
+export const BOOKING_SERVICE_STEP = 2;
+
+export interface GetCurrentAppointmentListArguments {
+  readonly type?: Maybe<number>;
+  readonly page?: Maybe<number>;
+  readonly showLoading?: Maybe<boolean>;
+  readonly completer?: Maybe<Completer<void>>;
+}
+
+/**
+ * Reads a page of the current appointments into the state and completes without a value (the
+ * screen reads the list from the state). A failure shows the app-wide error dialog and then
+ * tells the completer.
+ */
+export function getCurrentAppointmentListAction({ type, page, showLoading, completer }: GetCurrentAppointmentListArguments): AsyncAction {
+  return asyncAction({
+    completer,
+    loading: { showLoading },
+    failure: 'globalWithCompleter',
+    async run({ api, dispatch, log }) {
+      const response = await api.getAppointmentList({ type, page });
+      log(AppointmentResponse.toText(response));
+      dispatch(GetCurrentAppointmentListSuccess({ currentAppointmentResponse: response }));
+    },
+  });
+}
+
+export interface GetHistoryAppointmentListArguments {
+  readonly type?: Maybe<number>;
+  readonly page?: Maybe<number>;
+  readonly startDate?: Maybe<string>;
+  readonly endDate?: Maybe<string>;
+  readonly completer?: Maybe<Completer<AppointmentResponse>>;
+}
+
+/** Reads a page of the past appointments into the state; the completer gets the page, for a paging list to append. */
+export function getHistoryAppointmentListAction({ type, page, startDate, endDate, completer }: GetHistoryAppointmentListArguments): AsyncAction {
+  return asyncAction<AppointmentResponse>({
+    completer,
+    async run({ api, dispatch, log }) {
+      const response = await api.getAppointmentList({ type, page, startDate, endDate });
+      log(AppointmentResponse.toText(response));
+      dispatch(GetHistoryAppointmentListSuccess({ historyAppointmentResponse: response }));
+      return response;
+    },
+  });
+}
+
+/**
+ * Refreshes both lists at once (without an overlay of its own) and completes the completer
+ * once both have ended, whatever their outcome: each list reports its own failure.
+ */
+export function getAllAppointmentListAction({ completer }: { readonly completer?: Maybe<Completer<void>> } = {}): AsyncAction {
+  return asyncAction({
+    completer,
+    loading: 'none',
+    failure: 'globalWithCompleter',
+    async run({ dispatch, settleAll }) {
+      const current = dispatch(getCurrentAppointmentListAction({ type: CURRENT_APPOINTMENTS }));
+      const past = dispatch(getHistoryAppointmentListAction({ type: PAST_APPOINTMENTS }));
+      await settleAll([current, past]);
+    },
+  });
+}
+
+export interface CheckSlotArguments {
+  readonly completer?: Maybe<Completer<CheckSlotResponse>>;
+  readonly date?: Maybe<string>;
+  readonly storeId?: Maybe<number>;
+  readonly stylistId?: Maybe<number>;
+}
+
+/** What the next booking step can offer (salons, stylists, dates, times, services); nothing is stored. */
+export function checkSlotAction({ completer, date, storeId, stylistId }: CheckSlotArguments): AsyncAction {
+  return asyncAction<CheckSlotResponse>({
+    completer,
+    failure: 'loggedCompleter',
+    async run({ api, log }) {
+      const response = await api.checkSlot({ storeId, stylistId, date });
+      log(CheckSlotResponse.toText(response));
+      return response;
+    },
+  });
+}
+
+export interface BookAppointmentArguments {
+  readonly completer?: Maybe<Completer<BookAppointmentResponse>>;
+  readonly date?: Maybe<string>;
+  readonly remarks?: Maybe<string>;
+  /** The chosen services' ids; none gives an empty list. */
+  readonly service?: Maybe<readonly number[]>;
+  /** `BOOKING_STYLIST_STEP` or `BOOKING_SERVICE_STEP`. */
+  readonly status?: Maybe<number>;
+  readonly storeId?: Maybe<number>;
+  readonly stylistId?: Maybe<number>;
+  readonly time?: Maybe<string>;
+}
+
+/**
+ * Sends a booking step. The service step (status 2) completes the booking, so the current
+ * list is refreshed and waited for before the completer gets the server's confirmation.
+ */
+export function bookAppointmentAction({ completer, date, remarks, service, status, storeId, stylistId, time }: BookAppointmentArguments): AsyncAction {
+  return asyncAction<BookAppointmentResponse>({
+    completer,
+    async run({ api, dispatch }) {
+      const response = await api.bookAppointment({ storeId, stylistId, date, time, bookServiceQuery: bookServiceQuery(bookServiceRequest(service)), remarks, status });
+      if (status === BOOKING_SERVICE_STEP) await dispatch(getCurrentAppointmentListAction({ type: CURRENT_APPOINTMENTS }));
+      return response;
+    },
+  });
+}
+
+export interface EditAppointmentArguments {
+  readonly bookingId?: Maybe<number>;
+  readonly completer?: Maybe<Completer<BookAppointmentResponse>>;
+  readonly date?: Maybe<string>;
+  readonly remarks?: Maybe<string>;
+  readonly service?: Maybe<readonly number[]>;
+  readonly storeId?: Maybe<number>;
+  readonly stylistId?: Maybe<number>;
+  readonly time?: Maybe<string>;
+}
+
+/** Changes a booking, then refreshes the current list and waits for it; the completer gets the server's confirmation. */
+export function editAppointmentAction({ bookingId, completer, date, remarks, service, storeId, stylistId, time }: EditAppointmentArguments): AsyncAction {
+  return asyncAction<BookAppointmentResponse>({
+    completer,
+    failure: 'loggedCompleter',
+    async run({ api, dispatch }) {
+      const response = await api.editAppointment({ storeId, bookingId, stylistId, date, time, bookServiceQuery: bookServiceQuery(bookServiceRequest(service)), remarks });
+      await dispatch(getCurrentAppointmentListAction({ type: CURRENT_APPOINTMENTS }));
+      return response;
+    },
+  });
+}
+
+export interface SaveAppointmentDetailsArguments {
+  readonly date?: Maybe<string>;
+  readonly remarks?: Maybe<string>;
+  readonly service?: Maybe<readonly number[]>;
+  readonly storeId?: Maybe<number>;
+  readonly stylistId?: Maybe<number>;
+  readonly stylistName?: Maybe<string>;
+  readonly time?: Maybe<string>;
+}
+
+/**
+ * Keeps the booking being made in the state at once, without a request: a detail not given
+ * keeps the saved one, so the stylist step saves salon, stylist, date and time and the service
+ * step then adds the services and the remarks.
+ */
+export function saveAppointmentDetailsAction({ date, remarks, service, storeId, stylistId, stylistName, time }: SaveAppointmentDetailsArguments) {
+  return (dispatch: AppDispatch) =>
+    dispatch(
+      SaveAppointmentDetails({
+        storeId: storeId ?? undefined,
+        stylistId: stylistId ?? undefined,
+        stylistName: stylistName ?? undefined,
+        date: date ?? undefined,
+        time: time ?? undefined,
+        serviceIds: service ? [...service] : undefined,
+        remarks: remarks ?? undefined,
+      }),
+    );
+}
+
+export interface CancelAppointmentArguments {
+  readonly bookingId?: Maybe<number>;
+  readonly completer?: Maybe<Completer<void>>;
+}
+
+/**
+ * Cancels a booking, then starts the refresh of the current list, which completes the
+ * completer once the list has arrived. The cancellation stands even when that refresh fails:
+ * the refresh shows its own error in the app-wide dialog and the completer still hears of
+ * success. A failed cancellation shows the app-wide error dialog only and leaves the completer
+ * alone (the dialog is the one report the member sees).
+ */
+export function cancelAppointmentAction({ bookingId, completer }: CancelAppointmentArguments): AsyncAction {
+  return asyncAction<unknown>({
+    completer,
+    failure: 'global',
+    handsOnCompleter: true,
+    async run({ api, dispatch }) {
+      await api.putCancelAppointment({ bookingId });
+      void dispatch(getCurrentAppointmentListAction({ type: CURRENT_APPOINTMENTS, completer: afterWrite(completer, dispatch, { reportedByRefresh: true }) }));
+    },
+  });
+}

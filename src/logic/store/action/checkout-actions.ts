@@ -1,0 +1,115 @@
+import type { MakePaymentResponse, PlaceOrderResponse, RedeemPointResponse, ShippingResponse } from '../../api/response/cart';
+import type { ScheduleResponse } from '../../api/response/appointment';
+import { errorText } from '../text/mask-secrets';
+import type { AsyncAction } from '../store-types';
+import { asyncAction, type Completer } from './async-action';
+import { GetCartSuccess, UpdateOrderSummary, UpdatePackageList } from './success/ecommerce';
+import { ShopRuleError } from './action-errors';
+
+/**
+ * The checkout: the quote with its packages, the point redemption, the delivery dates and
+ * times, placing the orders and the payment page's address. Every failure reaches the caller
+ * through its completer alone; the totals are the server's.
+ */
+
+/** Loads the checkout quote: the order summary is stored first, then the packages. */
+export function getShippingAction({ completer }: { readonly completer?: Completer<ShippingResponse> | null }): AsyncAction {
+  return asyncAction<ShippingResponse>({
+    completer,
+    async run({ api, dispatch }) {
+      const response = await api.getShipping();
+      dispatch(UpdateOrderSummary({ orderSummary: response.orderSummary }));
+      dispatch(UpdatePackageList({ packageList: response.packages }));
+      return response;
+    },
+  });
+}
+
+export interface RedeemPointArguments {
+  /** The points to redeem on the cart; 0 redeems none and is sent as 0. */
+  readonly points?: number | null;
+  readonly completer?: Completer<RedeemPointResponse> | null;
+}
+
+export function redeemPointAction({ points, completer }: RedeemPointArguments): AsyncAction {
+  return asyncAction<RedeemPointResponse>({ completer, run: ({ api }) => api.redeemPoint({ points }) });
+}
+
+export interface GetScheduleArguments {
+  /** The day whose delivery times are wanted; without one, the days that can be chosen. */
+  readonly date?: string | null;
+  readonly completer?: Completer<ScheduleResponse> | null;
+}
+
+export function getScheduleAction({ date, completer }: GetScheduleArguments): AsyncAction {
+  return asyncAction<ScheduleResponse>({ completer, run: ({ api }) => api.getSchedule({ date }) });
+}
+
+export interface PlaceOrderArguments {
+  /** The delivery date and time slot; an order of vouchers alone has none. */
+  readonly date?: string | null;
+  readonly time?: string | null;
+  readonly completer?: Completer<PlaceOrderResponse> | null;
+}
+
+/**
+ * Turns the cart into orders, then fetches the cart as it now stands (order summary first,
+ * then the cart). The completer gets the placed orders' PO numbers.
+ *
+ * Once the server has placed the orders they exist, whatever happens next: a failed cart
+ * refresh is logged and leaves the stored cart as it was, but the caller still gets the PO
+ * numbers, so it goes on to payment instead of offering to place the same orders again.
+ */
+export function placeOrderAction({ date, time, completer }: PlaceOrderArguments): AsyncAction {
+  return asyncAction<PlaceOrderResponse>({
+    completer,
+    async run({ api, dispatch, log }) {
+      const placed = await api.postPlaceOrder({ date, time });
+      try {
+        const cart = await api.postEditCart();
+        dispatch(UpdateOrderSummary({ orderSummary: cart.orderSummary }));
+        dispatch(GetCartSuccess({ cart: cart.mycart }));
+      } catch (error) {
+        log(`The orders ${(placed.poNumber ?? []).join(', ')} were placed, but the cart could not be refreshed: ${errorText(error)}`);
+      }
+      return placed;
+    },
+  });
+}
+
+/** A PO number that cannot travel in a header (a line break would start a header of its own). */
+export class InvalidPoNumberError extends ShopRuleError {
+  constructor() {
+    super('A PO number holds a control character and cannot be sent', 'InvalidPoNumberError');
+  }
+}
+
+// Control characters, and so line breaks, can never be part of a header value.
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
+/**
+ * The "po-number" header's text: the numbers in order, joined by a comma and a blank, between
+ * square brackets ("[]" for none). The payment page writes its own header the same way.
+ */
+export function poNumberHeader(poNumbers: readonly string[] | null | undefined): string {
+  const numbers = poNumbers ?? [];
+  if (numbers.some((number) => CONTROL_CHARACTER.test(number))) throw new InvalidPoNumberError();
+  return `[${numbers.join(', ')}]`;
+}
+
+export interface MakePaymentArguments {
+  /** The payment method's key ("atome", or "asiapay " with its trailing blank). */
+  readonly paymentMethod?: string | null;
+  /** The PO numbers of the orders to pay. */
+  readonly poNumber?: readonly string[] | null;
+  readonly completer?: Completer<MakePaymentResponse> | null;
+}
+
+/** Asks for the payment gateway's page for orders already placed. */
+export function makePaymentAction({ paymentMethod, poNumber, completer }: MakePaymentArguments): AsyncAction {
+  return asyncAction<MakePaymentResponse>({
+    completer,
+    run: ({ api }) => api.getMakePayment({ paymentMethod, poNumber: poNumberHeader(poNumber) }),
+  });
+}

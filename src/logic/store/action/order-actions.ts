@@ -1,0 +1,152 @@
+import { ArgumentError } from '../../api/errors';
+import { reviewMediaQuery } from '../../api/request/review';
+import type { CancellationListResponse, OrderDetailResponse, OrderResponse } from '../../api/response/order';
+import type { ReturnRefund } from '../../model/order';
+import type { AsyncAction } from '../store-types';
+import { asyncAction, type Completer } from './async-action';
+import { endedWith } from './completion';
+import { GetOrderSuccess, ORDER_TABS } from './success/ecommerce';
+import { ShopRuleError } from './action-errors';
+
+/**
+ * The member's orders after checkout: the seven order tabs (category 1 to pay … 7 return and
+ * refund, kept in slot category − 1), one order's details, cancellation, return and refund
+ * with photos, and delivery rescheduling. Failures reach the caller's completer alone.
+ */
+
+export interface GetOrderListArguments {
+  /** The order status 1 to 7, sent as "type". */
+  readonly category?: number | null;
+  /** The tab's slot, 0 to 6. */
+  readonly index?: number | null;
+  readonly page?: number | null;
+  readonly showLoading?: boolean | null;
+  readonly completer?: Completer<OrderResponse> | null;
+}
+
+/** Loads one order tab and puts the page in its slot, replacing what the slot held. */
+export function getOrderListAction({ category, index, page, showLoading, completer }: GetOrderListArguments): AsyncAction {
+  return asyncAction<OrderResponse>({
+    completer,
+    loading: { showLoading },
+    async run({ api, dispatch }) {
+      const response = await api.getOrders({ page, type: category });
+      dispatch(GetOrderSuccess({ index: index ?? undefined, orderResponse: response }));
+      return response;
+    },
+  });
+}
+
+/**
+ * Loads all seven order tabs at once and waits until every one has ended; each fills its own
+ * slot, whatever order the answers come in. When some failed, the completer gets the first
+ * failure in time, once all have ended (the tabs that loaded keep their new pages).
+ */
+export function getAllOrdersAction({ completer }: { readonly completer?: Completer | null }): AsyncAction {
+  return asyncAction({
+    completer,
+    async run({ dispatch, settleAll }) {
+      const tabs = Array.from({ length: ORDER_TABS }, (_, index) =>
+        endedWith<OrderResponse>((tabCompleter) => dispatch(getOrderListAction({ category: index + 1, index, completer: tabCompleter }))),
+      );
+      await settleAll(tabs);
+    },
+  });
+}
+
+export function getOrderDetailsAction({ poNumber, completer }: { readonly poNumber?: string | null; readonly completer?: Completer<OrderDetailResponse> | null }): AsyncAction {
+  return asyncAction<OrderDetailResponse>({ completer, failure: 'loggedCompleter', run: ({ api }) => api.getOrderDetails({ poNumber }) });
+}
+
+export function getCancellationListAction({ completer }: { readonly completer?: Completer<CancellationListResponse> | null }): AsyncAction {
+  return asyncAction<CancellationListResponse>({ completer, run: ({ api }) => api.getCancellationReasonList() });
+}
+
+export interface CancelOrderArguments {
+  readonly orderId?: number | null;
+  /** The chosen cancellation reason's id. */
+  readonly cancellationId?: number | null;
+  readonly completer?: Completer | null;
+}
+
+/**
+ * Cancels an order, then reloads the order tabs; completes without a value once the
+ * cancellation has gone through, even when the reload fails (that reload tells no one).
+ */
+export function cancelOrderAction({ orderId, cancellationId, completer }: CancelOrderArguments): AsyncAction {
+  return asyncAction({
+    completer,
+    async run({ api, dispatch }) {
+      await api.cancelOrder({ orderId, reason: cancellationId });
+      await dispatch(getAllOrdersAction({}));
+    },
+  });
+}
+
+export interface RescheduleArguments {
+  readonly orderId?: number | null;
+  readonly date?: string | null;
+  readonly time?: string | null;
+  readonly deliveryAddressId?: number | null;
+  readonly completer?: Completer | null;
+}
+
+/** Moves a delivery to another date, time and address; the orders are not reloaded. */
+export function rescheduleAction({ orderId, date, time, deliveryAddressId, completer }: RescheduleArguments): AsyncAction {
+  return asyncAction({ completer, run: ({ api }) => api.putReschedule({ orderId, date, time, deliveryAddressId }) });
+}
+
+/**
+ * The device paths of a return's photos, as the upload reads them. Anything but a path (a
+ * photo object without one) is refused before anything is sent.
+ */
+export function returnPhotoPaths(returnRefund: Pick<ReturnRefund, 'imageFiles'>): string[] {
+  const photos: readonly unknown[] = returnRefund.imageFiles ?? [];
+  return photos.map((photo, index) => {
+    if (typeof photo === 'string' && photo !== '') return photo;
+    throw new ArgumentError(`imageFiles[${index}]`, 'Must be the photo’s path on the device');
+  });
+}
+
+/** An upload answered without the addresses of the photos it stored. */
+export class UploadWithoutAddressesError extends ShopRuleError {
+  constructor() {
+    super('The upload answer names no addresses for the photos sent', 'UploadWithoutAddressesError');
+  }
+}
+
+export interface ReturnRefundArguments {
+  readonly returnRefund?: ReturnRefund | null;
+  readonly completer?: Completer | null;
+}
+
+/**
+ * Asks for the return and refund of one product of an order: the photos are uploaded first
+ * (also when there are none), then the request names the addresses the upload gave; then the
+ * order tabs are reloaded. A failed upload sends no request; a new attempt uploads again.
+ * Completes without a value once the request has gone through.
+ */
+export function returnRefundAction({ returnRefund, completer }: ReturnRefundArguments): AsyncAction {
+  return asyncAction({
+    completer,
+    async run({ api, dispatch }) {
+      if (!returnRefund) throw new ArgumentError('returnRefund');
+      const photos = returnPhotoPaths(returnRefund);
+      const upload = await api.postPicture({ reviewName: 'refund', media: photos });
+      // Photos that were sent but came back without addresses would silently drop out of the request.
+      if (!upload.url && photos.length > 0) throw new UploadWithoutAddressesError();
+      await api.postReturnRefund({
+        orderId: returnRefund.orderId,
+        productId: returnRefund.productId,
+        reason: returnRefund.reason,
+        comment: returnRefund.comment,
+        pickupDate: returnRefund.pickupDate,
+        pickUpTime: returnRefund.pickUpTime,
+        pickupDeliveryAddressId: returnRefund.pickupDeliveryAddressId,
+        productVolumeVariationId: returnRefund.productVolumeVariationId,
+        medias: reviewMediaQuery({ medias: upload.url ?? [] }),
+      });
+      await dispatch(getAllOrdersAction({}));
+    },
+  });
+}

@@ -1,0 +1,149 @@
+import type { CountryResponse, LanguageList } from '../../api/model/account';
+import type { Product } from '../../api/model/product';
+import type {
+  AppVersionResponse,
+  CheckValidityResponse,
+  LoginResponse,
+  ProfileResponse,
+  UserReset,
+} from '../../api/response/account';
+import type { StoreDetailsResponse, StoreListResponse } from '../../api/response/appointment';
+import type { AgreeOnAgentTncResponse } from '../../api/response/partner';
+import type { ProductDetailsResponse } from '../../api/response/product';
+import type { LandingScreenResponse } from '../../api/response/shop';
+import { getProfileAction, signUpAction, updateMobileNumberAction, updateProfileAction } from '../action/account-actions';
+import { appSetupAction, postAppVersionAction, setLanguageAction } from '../action/app-setup-actions';
+import type { Completer } from '../action/async-action';
+import {
+  getStoreDetailsAction,
+  getStoreListAction,
+  getValidateReferralCodeAction,
+  getVerifyUniqueEmailAction,
+  requestSMSOTPAction,
+  resetPasswordAction,
+  saveUserDetailsAction,
+  updateAgentTermsAction,
+  verifyOTPAction,
+} from '../action/common-actions';
+import { homeRefreshAction } from '../action/home-actions';
+import { AddLastViewedProductAction } from '../action/success/ecommerce';
+import { getProductDetailAction } from '../action/wishlist-actions';
+import type { SliceKey } from '../state/app-state';
+import type { AccountState } from '../state/account-state';
+import type { CommonState } from '../state/common-state';
+import type { AppStore } from '../store-types';
+
+type Maybe<T> = T | null | undefined;
+
+/** How long the app set-up lasts at least, in seconds. */
+export const APP_SETUP_MIN_SECONDS = 2;
+
+/**
+ * The view model of start-up and the common screens: splash and set-up, language, sign-up,
+ * one-time codes, the password reset, salons, the partner terms and the main screen's refresh.
+ * Operations marked "no result" start their action and hand nothing back; the others return
+ * the action's completion.
+ */
+export interface CommonVM {
+  readonly accountState: AccountState;
+  readonly commonState: CommonState;
+  /** Starts the set-up (country list, version, SMS signature, at least two seconds); no result: the completer tells of its end. */
+  readonly appSetup: (completer?: Maybe<Completer<void>>) => void;
+  readonly countryCodeList: readonly (CountryResponse | null)[] | undefined;
+  readonly setLanguage: (options?: { completer?: Maybe<Completer<LanguageList>>; language?: Maybe<LanguageList> }) => Promise<void>;
+  readonly saveUserDetails: (options?: { countryCode?: Maybe<CountryResponse>; email?: Maybe<string>; isAgentCode?: Maybe<boolean>; mobile?: Maybe<string>; name?: Maybe<string> }) => unknown;
+  /** No result. */
+  readonly resetPassword: (options?: { completer?: Maybe<Completer<void>>; countryId?: Maybe<number>; mobile?: Maybe<string>; otp?: Maybe<number>; password?: Maybe<string>; passwordConfirmation?: Maybe<string> }) => void;
+  /** No result; `type` is the `OTPType` value. */
+  readonly requestSMSOTP: (options?: { completer?: Maybe<Completer<void>>; countryId?: Maybe<number>; mobile?: Maybe<string>; signature?: Maybe<string>; type?: Maybe<number> }) => void;
+  /** No result. */
+  readonly verifyOTP: (options?: { completer?: Maybe<Completer<UserReset>>; countryId?: Maybe<number>; mobile?: Maybe<string>; otp?: Maybe<number>; type?: Maybe<number> }) => void;
+  /** No result. */
+  readonly signUp: (options?: {
+    completer?: Maybe<Completer<LoginResponse>>;
+    countryId?: Maybe<number>;
+    deviceToken?: Maybe<string>;
+    email?: Maybe<string>;
+    mobile?: Maybe<string>;
+    model?: Maybe<string>;
+    name?: Maybe<string>;
+    osType?: Maybe<string>;
+    osVersion?: Maybe<string>;
+    password?: Maybe<string>;
+    passwordConfirmation?: Maybe<string>;
+    referralCode?: Maybe<string>;
+  }) => void;
+  readonly getStoreList: (options?: { brandId?: Maybe<number>; completer?: Maybe<Completer<StoreListResponse>> }) => Promise<void>;
+  readonly getStoreDetails: (options?: { completer?: Maybe<Completer<StoreDetailsResponse>>; storeId?: Maybe<number> }) => Promise<void>;
+  readonly validateReferralCode: (options?: { completer?: Maybe<Completer<CheckValidityResponse>>; referralCode?: Maybe<string> }) => Promise<void>;
+  readonly verifyUniqueEmail: (options?: { completer?: Maybe<Completer<CheckValidityResponse>>; email?: Maybe<string> }) => Promise<void>;
+  readonly firebaseToken: string | undefined;
+  readonly landingScreenResponse: LandingScreenResponse | undefined;
+  readonly updateProfile: (options?: {
+    birthday?: Maybe<string>;
+    completer?: Maybe<Completer<void>>;
+    countryId?: Maybe<number>;
+    email?: Maybe<string>;
+    fullName?: Maybe<string>;
+    gender?: Maybe<number>;
+    languageId?: Maybe<number>;
+    mobile?: Maybe<string>;
+  }) => Promise<void>;
+  /** With the overlay. */
+  readonly getProfile: (options?: { completer?: Maybe<Completer<ProfileResponse>> }) => Promise<void>;
+  readonly updateMobileNumber: (options?: { completer?: Maybe<Completer<UserReset>>; countryId?: Maybe<number>; mobile?: Maybe<string>; otp?: Maybe<number>; type?: Maybe<number> }) => Promise<void>;
+  readonly postAppVersion: (options?: { completer?: Maybe<Completer<AppVersionResponse>>; platform?: Maybe<number>; versionCode?: Maybe<string> }) => Promise<void>;
+  readonly updateAgentTerms: (options?: { agreeDecline?: Maybe<number>; completer?: Maybe<Completer<AgreeOnAgentTncResponse>> }) => Promise<void>;
+  readonly homeRefresh: (options?: { completer?: Maybe<Completer>; showLoading?: Maybe<boolean> }) => Promise<void>;
+  readonly lastViewedProduct: readonly (Product | null)[] | undefined;
+  readonly addLastViewedProduct: (product?: Maybe<Product>) => unknown;
+  /** Loads a product's details without the overlay. */
+  readonly getProductDetail: (id?: Maybe<number>, completer?: Maybe<Completer<ProductDetailsResponse>>) => Promise<void>;
+}
+
+export const CommonVM = {
+  slices: ['accountState', 'commonState', 'ecommerceState'] as const satisfies readonly SliceKey[],
+
+  fromStore(store: AppStore): CommonVM {
+    const { accountState, commonState, ecommerceState } = store.getState();
+    const { dispatch } = store;
+    return {
+      accountState,
+      commonState,
+      appSetup: (completer) => {
+        void dispatch(appSetupAction({ completer, delay: APP_SETUP_MIN_SECONDS }));
+      },
+      countryCodeList: commonState.countryCodeList,
+      setLanguage: ({ completer, language } = {}) => dispatch(setLanguageAction({ completer, language })),
+      saveUserDetails: ({ countryCode, email, isAgentCode, mobile, name } = {}) => dispatch(saveUserDetailsAction({ countryCode, email, isAgentCode, mobile, name })),
+      resetPassword: ({ completer, countryId, mobile, otp, password, passwordConfirmation } = {}) => {
+        void dispatch(resetPasswordAction({ completer, countryId, mobile, otp, password, passwordConfirmation }));
+      },
+      requestSMSOTP: ({ completer, countryId, mobile, signature, type } = {}) => {
+        void dispatch(requestSMSOTPAction({ completer, countryId, mobile, signature, type }));
+      },
+      verifyOTP: ({ completer, countryId, mobile, otp, type } = {}) => {
+        void dispatch(verifyOTPAction({ completer, countryId, mobile, otp, type }));
+      },
+      signUp: ({ completer, countryId, deviceToken, email, mobile, model, name, osType, osVersion, password, passwordConfirmation, referralCode } = {}) => {
+        void dispatch(signUpAction({ completer, countryId, deviceToken, email, mobile, model, name, osType, osVersion, password, passwordConfirmation, referralCode }));
+      },
+      getStoreList: ({ brandId, completer } = {}) => dispatch(getStoreListAction({ brandId, completer })),
+      getStoreDetails: ({ completer, storeId } = {}) => dispatch(getStoreDetailsAction({ completer, storeId })),
+      validateReferralCode: ({ completer, referralCode } = {}) => dispatch(getValidateReferralCodeAction({ completer, referralCode })),
+      verifyUniqueEmail: ({ completer, email } = {}) => dispatch(getVerifyUniqueEmailAction({ completer, email })),
+      firebaseToken: accountState.firebaseToken,
+      landingScreenResponse: commonState.landingScreenResponse,
+      updateProfile: ({ birthday, completer, countryId, email, fullName, gender, languageId, mobile } = {}) =>
+        dispatch(updateProfileAction({ birthday, completer, countryId, email, fullName, gender, languageId, mobile })),
+      getProfile: ({ completer } = {}) => dispatch(getProfileAction({ completer })),
+      updateMobileNumber: ({ completer, countryId, mobile, otp, type } = {}) => dispatch(updateMobileNumberAction({ completer, countryId, mobile, otp, type })),
+      postAppVersion: ({ completer, platform, versionCode } = {}) => dispatch(postAppVersionAction({ completer, platform, versionCode })),
+      updateAgentTerms: ({ agreeDecline, completer } = {}) => dispatch(updateAgentTermsAction({ agreeDecline, completer })),
+      homeRefresh: ({ completer, showLoading } = {}) => dispatch(homeRefreshAction({ completer, showLoading })),
+      lastViewedProduct: ecommerceState.lastViewedProduct,
+      addLastViewedProduct: (product) => dispatch(AddLastViewedProductAction({ product: product ?? undefined })),
+      getProductDetail: (id, completer) => dispatch(getProductDetailAction({ id, completer, showLoading: false })),
+    };
+  },
+};

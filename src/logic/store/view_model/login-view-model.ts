@@ -1,0 +1,37 @@
+import type { Completer } from '../action/async-action';
+import { loginAction } from '../action/login-action';
+import type { SliceKey } from '../state/app-state';
+import type { AppStore } from '../store-types';
+
+type Maybe<T> = T | null | undefined;
+
+/** The view model of the login screen. */
+export interface LoginViewModel {
+  readonly login: (options?: {
+    completer?: Maybe<Completer>;
+    countryId?: Maybe<number>;
+    /** The push token (`firebaseToken` below). */
+    deviceToken?: Maybe<string>;
+    mobile?: Maybe<string>;
+    model?: Maybe<string>;
+    osType?: Maybe<string>;
+    osVersion?: Maybe<string>;
+    password?: Maybe<string>;
+  }) => Promise<void>;
+  /** The device's push token, sent with the login. */
+  readonly firebaseToken: string | undefined;
+}
+
+export const LoginViewModel = {
+  slices: ['accountState'] as const satisfies readonly SliceKey[],
+
+  fromStore(store: AppStore): LoginViewModel {
+    const { accountState } = store.getState();
+    const { dispatch } = store;
+    return {
+      login: ({ completer, countryId, deviceToken, mobile, model, osType, osVersion, password } = {}) =>
+        dispatch(loginAction({ completer, countryId, deviceToken, mobile, model, osType, osVersion, password })),
+      firebaseToken: accountState.firebaseToken,
+    };
+  },
+};
