@@ -2,7 +2,7 @@ import type { RouteHandler, RouteRequest } from '../standInServer';
 import { SERVER_MESSAGES, StandInRefusal, type Member } from '../state/account-state';
 import { pageOf } from '../state/paging';
 import type { StandInState } from '../state/stand-in-state';
-import { guarded, integerParam, json, memberRoute, numberParam, requiredText, textParam } from './stateful-support';
+import { dateRange, groupedByDate, guarded, integerParam, json, listType, memberRoute, numberParam, requiredText, textParam } from './stateful-support';
 
 /** Sign-in answers last a year, as the server's do. */
 const TOKEN_LIFETIME_S = 31_536_000;
@@ -47,7 +47,8 @@ export const profileAnswer = (member: Member) => json({ wish: member.wish, cart:
 
 const refused = (status: number, message: string, code = status) => new StandInRefusal(status, message, code);
 
-function requirePassword(password: string | undefined, confirmation: string | undefined): string {
+/** A new password as the server takes it: long enough, and confirmed by the same text. */
+export function requirePassword(password: string | undefined, confirmation: string | undefined): string {
   if (password === undefined || password.length < MIN_PASSWORD) throw refused(422, `The password must be at least ${MIN_PASSWORD} characters.`);
   if (password !== confirmation) throw refused(422, SERVER_MESSAGES.confirmationMismatch);
   return password;
@@ -66,34 +67,11 @@ function requireFreeMobile(state: StandInState, countryId: number | undefined, m
   if (owner && owner !== self) throw refused(400, SERVER_MESSAGES.mobileTaken, 1003);
 }
 
-/** The date range a history was asked for, or the whole history's range. */
-function dateRange(request: RouteRequest, dates: readonly string[]) {
-  const sorted = [...dates].sort();
-  const minDate = sorted[0] ?? null;
-  const maxDate = sorted[sorted.length - 1] ?? null;
-  const startDate = textParam(request, 'start_date') ?? minDate;
-  const endDate = textParam(request, 'end_date') ?? maxDate;
-  const within = (date: string) => (startDate === null || date >= startDate) && (endDate === null || date <= endDate);
-  return { minDate, maxDate, startDate, endDate, within };
-}
-
-function historyType(request: RouteRequest): 1 | 2 {
-  const type = integerParam(request, 'type') ?? 1;
-  if (type !== 1 && type !== 2) throw refused(422, 'The type must be 1 or 2.');
-  return type;
-}
-
 function pointHistory(request: RouteRequest, member: Member) {
-  const type = historyType(request);
+  const type = listType(request);
   const range = dateRange(request, member.pointHistory.map((movement) => movement.date));
   const movements = member.pointHistory.filter((movement) => movement.type === type && range.within(movement.date));
   const page = pageOf(movements, integerParam(request, 'page'), HISTORY_PAGE);
-  const byDate = new Map<string, Record<string, unknown>[]>();
-  for (const movement of page.items) {
-    const entries = byDate.get(movement.date) ?? [];
-    entries.push({ date: movement.date, time: movement.time, transaction_type: movement.transactionType, points: `${movement.points > 0 ? '+' : ''}${movement.points}`, status: movement.status });
-    byDate.set(movement.date, entries);
-  }
   return json({
     type,
     current_page: page.currentPage,
@@ -104,12 +82,16 @@ function pointHistory(request: RouteRequest, member: Member) {
     min_date: range.minDate,
     max_date: range.maxDate,
     total_list: page.total,
-    point: [...byDate].map(([date, list]) => ({ date, list })),
+    point: groupedByDate(
+      page.items,
+      (movement) => movement.date,
+      (movement) => ({ date: movement.date, time: movement.time, transaction_type: movement.transactionType, points: `${movement.points > 0 ? '+' : ''}${movement.points}`, status: movement.status }),
+    ),
   });
 }
 
 function voucherHistory(request: RouteRequest, member: Member) {
-  const type = historyType(request);
+  const type = listType(request);
   const range = dateRange(request, member.vouchers.map((voucher) => voucher.receivedDate));
   const vouchers = member.vouchers.filter((voucher) => voucher.type === type && range.within(voucher.receivedDate));
   const page = pageOf(vouchers, integerParam(request, 'page'), HISTORY_PAGE);

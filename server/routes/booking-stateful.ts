@@ -4,7 +4,7 @@ import { SLOT_TIMES, type Booking } from '../state/appointment-state';
 import { pageOf } from '../state/paging';
 import type { StandInState } from '../state/stand-in-state';
 import { salonJson, stylistJson } from './common-stateful';
-import { integerParam, json, memberRoute, textParam } from './stateful-support';
+import { dateRange, integerParam, json, listType, memberRoute, textParam } from './stateful-support';
 
 const BOOKING_PAGE = 10;
 const refused = (status: number, message: string) => new StandInRefusal(status, message, status);
@@ -150,22 +150,18 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
       return json({ message: 'Success' });
     }),
     member('GET /booking/myappointment', (request, signedIn) => {
-      const type = integerParam(request, 'type') ?? 1;
-      if (type !== 1 && type !== 2) throw refused(422, 'The type must be 1 or 2.');
+      const type = listType(request);
       const all = state.appointments.listFor(signedIn.id, type);
-      const dates = all.map((booking) => booking.date).sort();
-      const startDate = textParam(request, 'start_date');
-      const endDate = textParam(request, 'end_date');
-      const within = all.filter((booking) => (startDate === undefined || booking.date >= startDate) && (endDate === undefined || booking.date <= endDate));
-      const page = pageOf(within, integerParam(request, 'page'), BOOKING_PAGE);
+      const range = dateRange(request, all.map((booking) => booking.date));
+      const page = pageOf(all.filter((booking) => range.within(booking.date)), integerParam(request, 'page'), BOOKING_PAGE);
       return json({
         type,
         total_booking: page.total,
         booking: page.items.map(bookingJson),
-        start_date: startDate ?? dates[0] ?? null,
-        end_date: endDate ?? dates[dates.length - 1] ?? null,
-        min_date: dates[0] ?? null,
-        max_date: dates[dates.length - 1] ?? null,
+        start_date: range.startDate,
+        end_date: range.endDate,
+        min_date: range.minDate,
+        max_date: range.maxDate,
         current_page: page.currentPage,
         last_page: page.lastPage,
         has_more_pages: page.hasMorePages,

@@ -2,7 +2,7 @@ import type { RouteHandler, RouteRequest } from '../standInServer';
 import { SERVER_MESSAGES, StandInRefusal, type CodePurpose } from '../state/account-state';
 import type { Salon } from '../state/appointment-state';
 import type { StandInState } from '../state/stand-in-state';
-import { loginAnswer } from './account-stateful';
+import { loginAnswer, requirePassword } from './account-stateful';
 import { guarded, integerParam, json, requiredText, textParam } from './stateful-support';
 
 const refused = (status: number, message: string, code = status) => new StandInRefusal(status, message, code);
@@ -11,6 +11,16 @@ function purposeOf(request: RouteRequest): CodePurpose {
   const type = integerParam(request, 'type');
   if (type !== 1 && type !== 2 && type !== 3) throw refused(422, 'The type must be 1, 2 or 3.');
   return type;
+}
+
+/** The number a code is asked for or checked for, with its owner; for a password reset (purpose 2) the number must have an account. */
+function codeRecipient(state: StandInState, request: RouteRequest) {
+  const purpose = purposeOf(request);
+  const countryId = integerParam(request, 'country_id');
+  const mobile = requiredText(request, 'mobile');
+  const owner = state.accounts.find(countryId, mobile);
+  if (purpose === 2 && !owner) throw refused(400, SERVER_MESSAGES.noAccount, 1007);
+  return { purpose, countryId, mobile, owner };
 }
 
 export function salonJson(salon: Salon) {
@@ -52,11 +62,7 @@ export function commonStatefulRoutes(state: StandInState): [string, RouteHandler
     [
       'POST /common/requestSMSOTP',
       guarded((request) => {
-        const purpose = purposeOf(request);
-        const countryId = integerParam(request, 'country_id');
-        const mobile = requiredText(request, 'mobile');
-        const owner = state.accounts.find(countryId, mobile);
-        if (purpose === 2 && !owner) throw refused(400, SERVER_MESSAGES.noAccount, 1007);
+        const { purpose, countryId, mobile, owner } = codeRecipient(state, request);
         if (purpose !== 2 && owner) throw refused(400, SERVER_MESSAGES.mobileTaken, 1003);
         state.accounts.issueCode(purpose, countryId, mobile);
         return json({ messages: 'OTP has been sent to your mobile number.' });
@@ -65,11 +71,7 @@ export function commonStatefulRoutes(state: StandInState): [string, RouteHandler
     [
       'POST /common/verify_otp',
       guarded((request) => {
-        const purpose = purposeOf(request);
-        const countryId = integerParam(request, 'country_id');
-        const mobile = requiredText(request, 'mobile');
-        const owner = state.accounts.find(countryId, mobile);
-        if (purpose === 2 && !owner) throw refused(400, SERVER_MESSAGES.noAccount, 1007);
+        const { purpose, countryId, mobile, owner } = codeRecipient(state, request);
         state.accounts.checkCode(purpose, countryId, mobile, textParam(request, 'otp'));
         const at = state.now().toISOString();
         return json({
@@ -93,10 +95,7 @@ export function commonStatefulRoutes(state: StandInState): [string, RouteHandler
         const owner = state.accounts.find(countryId, mobile);
         if (!owner) throw refused(400, SERVER_MESSAGES.noAccount, 1007);
         state.accounts.checkCode(2, countryId, mobile, textParam(request, 'otp'));
-        const password = textParam(request, 'password');
-        if (password === undefined || password.length < 6) throw refused(422, 'The password must be at least 6 characters.');
-        if (password !== textParam(request, 'password_confirmation')) throw refused(422, SERVER_MESSAGES.confirmationMismatch);
-        owner.password = password;
+        owner.password = requirePassword(textParam(request, 'password'), textParam(request, 'password_confirmation'));
         state.accounts.consumeCode(2, mobile);
         return loginAnswer(state.accounts.signIn(owner));
       }),

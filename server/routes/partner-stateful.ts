@@ -3,7 +3,7 @@ import { StandInRefusal, type Member } from '../state/account-state';
 import { pageOf } from '../state/paging';
 import { amountText, CURRENCY, PARTNER_EXTRA_PERCENT, POINT_CONVERSION_RATE, type PartnerTransaction } from '../state/partner-state';
 import type { StandInState } from '../state/stand-in-state';
-import { integerParam, json, memberRoute, numberParam, textParam } from './stateful-support';
+import { dateRange, groupedByDate, integerParam, json, listType, memberRoute, numberParam, textParam } from './stateful-support';
 
 const TEAM_PAGE = 10;
 const HISTORY_PAGE = 10;
@@ -33,36 +33,31 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
   const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) => [key, memberRoute(state, handler)] as [string, RouteHandler];
 
   const transactionsJson = (request: RouteRequest, transactions: readonly PartnerTransaction[], type: 1 | 2) => {
-    const dates = transactions.map((transaction) => transaction.date).sort();
-    const startDate = textParam(request, 'start_date');
-    const endDate = textParam(request, 'end_date');
-    const within = transactions.filter((transaction) => transaction.type === type && (startDate === undefined || transaction.date >= startDate) && (endDate === undefined || transaction.date <= endDate));
-    const page = pageOf(within, integerParam(request, 'page'), HISTORY_PAGE);
-    const byDate = new Map<string, Record<string, unknown>[]>();
-    for (const transaction of page.items) {
-      const entries = byDate.get(transaction.date) ?? [];
-      entries.push({
-        transaction_id: transaction.id,
-        transaction_number: transaction.number,
-        date: transaction.date,
-        time: transaction.time,
-        transaction_type: transaction.transactionType,
-        amount: type === 2 ? amountText(transaction.amount) : `${transaction.amount > 0 ? '+' : ''}${transaction.amount}`,
-        status: transaction.status,
-      });
-      byDate.set(transaction.date, entries);
-    }
+    const range = dateRange(request, transactions.map((transaction) => transaction.date));
+    const page = pageOf(transactions.filter((transaction) => transaction.type === type && range.within(transaction.date)), integerParam(request, 'page'), HISTORY_PAGE);
     return json({
       type: type === 1 ? 'coins' : 'cashback',
-      start_date: startDate ?? dates[0] ?? null,
-      end_date: endDate ?? dates[dates.length - 1] ?? null,
-      min_date: dates[0] ?? null,
-      max_date: dates[dates.length - 1] ?? null,
+      start_date: range.startDate,
+      end_date: range.endDate,
+      min_date: range.minDate,
+      max_date: range.maxDate,
       total_count: page.total,
       current_page: page.currentPage,
       last_page: page.lastPage,
       has_more_pages: page.hasMorePages,
-      transaction: [...byDate].map(([date, list]) => ({ date, list })),
+      transaction: groupedByDate(
+        page.items,
+        (transaction) => transaction.date,
+        (transaction) => ({
+          transaction_id: transaction.id,
+          transaction_number: transaction.number,
+          date: transaction.date,
+          time: transaction.time,
+          transaction_type: transaction.transactionType,
+          amount: type === 2 ? amountText(transaction.amount) : `${transaction.amount > 0 ? '+' : ''}${transaction.amount}`,
+          status: transaction.status,
+        }),
+      ),
     });
   };
 
@@ -117,8 +112,7 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
     }),
     member('GET /agent/myteam', (request, signedIn) => {
       state.partners.account(signedIn);
-      const type = integerParam(request, 'type') ?? 1;
-      if (type !== 1 && type !== 2) throw new StandInRefusal(422, 'The type must be 1 or 2.', 422);
+      const type = listType(request);
       const team = type === 1 ? state.partners.directTeam(signedIn) : state.partners.indirectTeam(signedIn);
       const page = pageOf(team, integerParam(request, 'page'), TEAM_PAGE);
       return json({
@@ -166,8 +160,7 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
     }),
     member('GET /agent/transaction', (request, signedIn) => {
       if (request.query.get('export') === 'pdf') return base.get('GET /agent/transaction')?.(request) ?? json({});
-      const type = integerParam(request, 'type') ?? 1;
-      if (type !== 1 && type !== 2) throw new StandInRefusal(422, 'The type must be 1 or 2.', 422);
+      const type = listType(request);
       return transactionsJson(request, state.partners.account(signedIn).transactions, type);
     }),
   ];

@@ -37,6 +37,39 @@ export function numberParam(request: RouteRequest, key: string): number | undefi
   return Number(value);
 }
 
+/** The "type" of a history or list request: 1 (when absent) or 2. */
+export function listType(request: RouteRequest): 1 | 2 {
+  const type = integerParam(request, 'type') ?? 1;
+  if (type !== 1 && type !== 2) throw new StandInRefusal(422, 'The type must be 1 or 2.', 422);
+  return type;
+}
+
+/**
+ * The date range a history was asked for ("start_date", "end_date"), each end the whole
+ * history's (of `dates`) where not given, and whether a date lies within it.
+ */
+export function dateRange(request: RouteRequest, dates: readonly string[]) {
+  const sorted = [...dates].sort();
+  const minDate = sorted[0] ?? null;
+  const maxDate = sorted[sorted.length - 1] ?? null;
+  const startDate = textParam(request, 'start_date') ?? minDate;
+  const endDate = textParam(request, 'end_date') ?? maxDate;
+  const within = (date: string) => (startDate === null || date >= startDate) && (endDate === null || date <= endDate);
+  return { minDate, maxDate, startDate, endDate, within };
+}
+
+/** A history's entries under their dates ([{"date", "list"}]), the dates in the order they first come. */
+export function groupedByDate<T>(items: readonly T[], dateOf: (item: T) => string, entryOf: (item: T) => Record<string, unknown>): { date: string; list: Record<string, unknown>[] }[] {
+  const byDate = new Map<string, Record<string, unknown>[]>();
+  for (const item of items) {
+    const date = dateOf(item);
+    const entries = byDate.get(date) ?? [];
+    entries.push(entryOf(item));
+    byDate.set(date, entries);
+  }
+  return [...byDate].map(([date, list]) => ({ date, list }));
+}
+
 export function requiredText(request: RouteRequest, key: string): string {
   const value = textParam(request, key);
   if (value === undefined || value.trim() === '') throw new StandInRefusal(422, `The ${key.replace(/_/g, ' ')} field is required.`, 422);

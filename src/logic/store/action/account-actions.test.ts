@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../../server/state/stand-in-state';
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import type { ProfileResponse, UserReset } from '../../api/response/account';
 import { AppState } from '../state/app-state';
 import { ENGLISH_TEXTS } from '../testing/fake-services';
-import { listening, settle, StandInHarness, testStore } from '../testing/stand-in-harness';
+import { recording, settle, testStore, withStandInServer } from '../testing/stand-in-harness';
 import {
   changePasswordAction,
   checkCurrentPasswordAction,
@@ -23,25 +23,14 @@ import {
   updateProfileAction,
 } from './account-actions';
 import { requestSMSOTPAction, verifyOTPAction } from './common-actions';
-import { loginAction } from './login-action';
 
-const harness = new StandInHarness();
-beforeAll(() => harness.start());
-afterAll(() => harness.close());
-beforeEach(() => harness.reset());
+const standIn = withStandInServer();
 
 const amy = SEEDED.amy;
 const device = { deviceToken: 'push-1', model: 'Pixel 8', osType: 'android', osVersion: '14' };
 
-/** A store with Amy logged in through the login action; the requests of the login are forgotten. */
-async function amyStore(options: Parameters<typeof testStore>[0] = {}) {
-  const test = testStore(options);
-  await test.store.dispatch(loginAction({ countryId: amy.countryId, mobile: amy.mobile, password: amy.password, ...device }));
-  harness.forget();
-  test.fake.lines.length = 0;
-  test.fake.events.length = 0;
-  return test;
-}
+/** A store with Amy logged in on this device through the login action; the requests of the login are forgotten. */
+const amyStore = () => standIn.storeFor('amy', { initialState: AppState.initial({ firebaseToken: device.deviceToken }), login: device });
 
 const successOf = (heard: unknown[]) => heard.map((entry) => ('success' in (entry as object) ? 'success' : 'error'));
 
@@ -50,16 +39,16 @@ describe('sign-up with a one-time code', () => {
 
   it('requests and checks the code, registers, logs in, and keeps the password and the code out of every log', async () => {
     const { store, fake, loading } = testStore({ logActions: true });
-    const steps = listening();
+    const steps = recording();
     await store.dispatch(requestSMSOTPAction({ completer: steps.completer, countryId: newcomer.countryId, mobile: newcomer.mobile, signature: 'FA+9qCX9VSu', type: 1 }));
-    const code = await harness.codeSentTo(newcomer.mobile);
+    const code = await standIn.codeSentTo(newcomer.mobile);
     await store.dispatch(verifyOTPAction({ completer: steps.completer, countryId: newcomer.countryId, mobile: newcomer.mobile, otp: Number(code), type: 1 }));
-    const signedUp = listening();
+    const signedUp = recording();
     await store.dispatch(signUpAction({ ...newcomer, ...device, referralCode: amy.referralCode, completer: signedUp.completer }));
     await store.dispatch(getProfileAction({}));
 
-    const [request, verify, register, profile] = harness.requests();
-    expect(harness.calls()).toEqual(['POST /common/requestSMSOTP', 'POST /common/verify_otp', 'POST /account/register', 'GET /account/profile']);
+    const [request, verify, register, profile] = standIn.requests();
+    expect(standIn.calls()).toEqual(['POST /common/requestSMSOTP', 'POST /common/verify_otp', 'POST /account/register', 'GET /account/profile']);
     expect(request.query).toEqual([['type', '1'], ['signature', 'FA+9qCX9VSu'], ['country_id', '60'], ['mobile', newcomer.mobile]]);
     expect(verify.query).toEqual([['type', '1'], ['otp', code], ['country_id', '60'], ['mobile', newcomer.mobile]]);
     expect(register.query.map(([key]) => key)).toEqual(['name', 'email', 'country_id', 'mobile', 'password', 'password_confirmation', 'referral_code', 'device_token', 'os_type', 'os_version', 'model']);
@@ -74,7 +63,7 @@ describe('sign-up with a one-time code', () => {
     expect(store.getState().accountState.profile).toMatchObject({ fullName: newcomer.name, signupReferralCode: amy.referralCode });
     expect(loading()).toEqual(Array(4).fill(['Loading count: 1', 'Loading count: 0']).flat());
 
-    const everyLog = [...harness.httpLog, ...fake.lines].join('\n');
+    const everyLog = [...standIn.httpLog, ...fake.lines].join('\n');
     expect(everyLog).not.toContain(newcomer.password);
     expect(everyLog).not.toContain(code);
     expect(everyLog).not.toContain(login?.token);
@@ -86,13 +75,13 @@ describe('sign-up with a one-time code', () => {
     ['a referral code nobody has', { referralCode: 'NOBODY1' }, 400, 'Invalid referral code.'],
   ])('refused for %s: the dialog shows the (localised) message, nothing is stored and no token installed', async (_, change, status, dialogText) => {
     const { store, dialogs } = testStore();
-    const { completer, heard } = listening({ showErrorDialog: true });
+    const { completer, heard } = recording({ showErrorDialog: true });
     await store.dispatch(signUpAction({ ...newcomer, ...device, ...change, completer }));
     await store.dispatch(getProfileAction({}));
     expect(heard).toEqual([{ error: expect.objectContaining({ statusCode: status }) as unknown }]);
     expect(dialogs()).toEqual([`dialog [${status}] ${dialogText}`]);
     expect(store.getState().accountState).toEqual(AppState.initial({ firebaseToken: 'push-1' }).accountState);
-    expect(harness.requests()[1].authorization).toBeUndefined();
+    expect(standIn.requests()[1].authorization).toBeUndefined();
   });
 });
 
@@ -102,9 +91,9 @@ describe('updateMobileNumberAction', () => {
   async function withCode(kind: 'right' | 'wrong' | 'expired') {
     const test = await amyStore();
     await test.store.dispatch(requestSMSOTPAction({ countryId: 60, mobile: newNumber, type: 3 }));
-    const code = Number(await harness.codeSentTo(newNumber));
-    if (kind === 'expired') await harness.post('/__test/otp', { expire: true });
-    harness.forget();
+    const code = Number(await standIn.codeSentTo(newNumber));
+    if (kind === 'expired') await standIn.post('/__test/otp', { expire: true });
+    standIn.forget();
     return { ...test, otp: kind === 'wrong' ? (code === 999_999 ? 100_000 : code + 1) : code };
   }
 
@@ -113,9 +102,9 @@ describe('updateMobileNumberAction', () => {
     ['expired', 'This token has expired.'],
   ] as const)('with a %s code sends neither the edit nor the read', async (kind, dialogText) => {
     const { store, otp, dialogs } = await withCode(kind);
-    const { completer, heard } = listening({ showErrorDialog: true });
+    const { completer, heard } = recording({ showErrorDialog: true });
     await store.dispatch(updateMobileNumberAction({ completer, countryId: 60, mobile: newNumber, otp, type: 3 }));
-    expect(harness.calls()).toEqual(['POST /common/verify_otp']);
+    expect(standIn.calls()).toEqual(['POST /common/verify_otp']);
     expect(dialogs()).toEqual([`dialog [400] ${dialogText}`]);
     expect(successOf(heard)).toEqual(['error']);
     expect(store.getState().accountState.profile).toBeUndefined();
@@ -123,18 +112,18 @@ describe('updateMobileNumberAction', () => {
 
   it('with the right code edits only the country and the number, reads the profile, and hands over the code check', async () => {
     const { store, otp } = await withCode('right');
-    const { completer, heard } = listening<UserReset>();
+    const { completer, heard } = recording<UserReset>();
     await store.dispatch(updateMobileNumberAction({ completer, countryId: 60, mobile: newNumber, otp, type: 3 }));
-    expect(harness.calls()).toEqual(['POST /common/verify_otp', 'PUT /account/editprofile', 'GET /account/profile']);
-    expect(harness.requests()[1].query).toEqual([['country_id', '60'], ['mobile', newNumber]]);
+    expect(standIn.calls()).toEqual(['POST /common/verify_otp', 'PUT /account/editprofile', 'GET /account/profile']);
+    expect(standIn.requests()[1].query).toEqual([['country_id', '60'], ['mobile', newNumber]]);
     expect(heard).toEqual([{ success: expect.objectContaining({ mobileNo: newNumber }) as unknown }]);
     expect(store.getState().accountState.profile?.mobile).toBe(newNumber);
   });
 
   it('reports an accepted change as done when only the profile read fails, and keeps the edited profile', async () => {
     const { store, otp, dialogs } = await withCode('right');
-    await harness.fault('/account/profile', { status: 500 });
-    const { completer, heard } = listening<UserReset>({ showErrorDialog: true });
+    await standIn.fault('/account/profile', { status: 500 });
+    const { completer, heard } = recording<UserReset>({ showErrorDialog: true });
     await store.dispatch(updateMobileNumberAction({ completer, countryId: 60, mobile: newNumber, otp, type: 3 }));
     expect(heard).toEqual([{ success: expect.objectContaining({ mobileNo: newNumber }) as unknown }]);
     expect(dialogs()).toEqual(['dialog [500] Stand-in failure']);
@@ -145,18 +134,18 @@ describe('updateMobileNumberAction', () => {
 describe('updateProfileAction', () => {
   it('sends only the values given and ends with the profile of the second read', async () => {
     const { store } = await amyStore();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(updateProfileAction({ completer, gender: 1 }));
-    expect(harness.calls()).toEqual(['PUT /account/editprofile', 'GET /account/profile']);
-    expect(harness.requests()[0].query).toEqual([['gender', '1']]);
+    expect(standIn.calls()).toEqual(['PUT /account/editprofile', 'GET /account/profile']);
+    expect(standIn.requests()[0].query).toEqual([['gender', '1']]);
     expect(heard).toEqual([{ success: undefined }]);
     expect(store.getState().accountState.profile?.gender).toBe('Male');
   });
 
   it('keeps an accepted edit as done when the read fails: the edit’s profile is stored and the read’s error shown apart', async () => {
     const { store, dialogs } = await amyStore();
-    await harness.fault('/account/profile', { status: 503 });
-    const { completer, heard } = listening({ showErrorDialog: true });
+    await standIn.fault('/account/profile', { status: 503 });
+    const { completer, heard } = recording({ showErrorDialog: true });
     await store.dispatch(updateProfileAction({ completer, fullName: 'Amy Tan Mei' }));
     expect(heard).toEqual([{ success: undefined }]);
     expect(dialogs()).toEqual(['dialog [503] Stand-in failure']);
@@ -165,9 +154,9 @@ describe('updateProfileAction', () => {
 
   it('a refused edit reads nothing and reports the server’s message', async () => {
     const { store } = await amyStore();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(updateProfileAction({ completer, mobile: SEEDED.ben.mobile, countryId: 60 }));
-    expect(harness.calls()).toEqual(['PUT /account/editprofile']);
+    expect(standIn.calls()).toEqual(['PUT /account/editprofile']);
     expect(heard).toEqual([{ error: { statusCode: 400, errorCode: '1003', errorMessage: 'Mobile number has been taken.' } }]);
   });
 });
@@ -178,8 +167,8 @@ describe('profile reads', () => {
     ['fails', 500],
   ])('getProfileAction with showLoading false opens no bracket when it %s', async (_, status) => {
     const { store, loading } = await amyStore();
-    if (status) await harness.fault('/account/profile', { status });
-    await store.dispatch(getProfileAction({ showLoading: false, completer: listening().completer }));
+    if (status) await standIn.fault('/account/profile', { status });
+    await store.dispatch(getProfileAction({ showLoading: false, completer: recording().completer }));
     expect(loading()).toEqual([]);
   });
 
@@ -188,8 +177,8 @@ describe('profile reads', () => {
     ['a failed read', 500, 'error'],
   ])('getAllProfileAction completes its completer once, after %s', async (_, status, outcome) => {
     const { store, loading } = await amyStore();
-    if (status) await harness.fault('/account/profile', { status });
-    const { completer, heard } = listening<ProfileResponse>();
+    if (status) await standIn.fault('/account/profile', { status });
+    const { completer, heard } = recording<ProfileResponse>();
     await store.dispatch(getAllProfileAction({ completer }));
     expect(successOf(heard)).toEqual([outcome]);
     expect(loading()).toEqual(['Loading count: 1', 'Loading count: 2', 'Loading count: 1', 'Loading count: 0']);
@@ -197,8 +186,8 @@ describe('profile reads', () => {
 
   it('a session ended elsewhere (401) logs the member out on the device and returns to the login screen', async () => {
     const { store, fake } = await amyStore();
-    await fetch(`${harness.server.url}/account/logout`, { method: 'POST', headers: { authorization: `Bearer ${amy.token}` } });
-    const { completer, heard } = listening({ showErrorDialog: true });
+    await fetch(`${standIn.server.url}/account/logout`, { method: 'POST', headers: { authorization: `Bearer ${amy.token}` } });
+    const { completer, heard } = recording({ showErrorDialog: true });
     await store.dispatch(getProfileAction({ completer }));
     await settle();
     expect(fake.events.filter((event) => /^(dialog|replaceAll)/.test(event))).toEqual([
@@ -214,11 +203,11 @@ describe('profile reads', () => {
 describe('enablePushNotificationAction', () => {
   it('switches push off, then reads the profile with the overlay; the completer gets the fresh profile', async () => {
     const { store, loading, idle } = await amyStore();
-    const { completer, heard } = listening<ProfileResponse>();
+    const { completer, heard } = recording<ProfileResponse>();
     await store.dispatch(enablePushNotificationAction({ completer, enabledPush: 0 }));
     await idle();
-    expect(harness.calls()).toEqual(['POST /account/enable_push_notification', 'GET /account/profile']);
-    expect(harness.requests()[0].query).toEqual([['enabled_push', '0']]);
+    expect(standIn.calls()).toEqual(['POST /account/enable_push_notification', 'GET /account/profile']);
+    expect(standIn.requests()[0].query).toEqual([['enabled_push', '0']]);
     expect(heard).toEqual([{ success: expect.objectContaining({ profile: expect.objectContaining({ pushEnabled: false }) as unknown }) as unknown }]);
     expect(loading()).toEqual(['Loading count: 1', 'Loading count: 2', 'Loading count: 1', 'Loading count: 0']);
   });
@@ -228,12 +217,12 @@ describe('enablePushNotificationAction', () => {
     ['only the read fails', '/account/profile', ['success'], ['POST /account/enable_push_notification', 'GET /account/profile'], ['dialog [500] Stand-in failure']],
   ])('when %s', async (_, failingPath, outcome, calls, dialogsShown) => {
     const { store, dialogs, idle } = await amyStore();
-    await harness.fault(failingPath, { status: 500 });
-    const { completer, heard } = listening();
+    await standIn.fault(failingPath, { status: 500 });
+    const { completer, heard } = recording();
     await store.dispatch(enablePushNotificationAction({ completer, enabledPush: 1 }));
     await idle();
     expect(successOf(heard)).toEqual(outcome);
-    expect(harness.calls()).toEqual(calls);
+    expect(standIn.calls()).toEqual(calls);
     expect(dialogs()).toEqual(dialogsShown);
   });
 });
@@ -244,7 +233,7 @@ describe('passwords', () => {
     ['the current password again', { currentPassword: amy.password, newPassword: amy.password, passwordConfirmation: amy.password }, ENGLISH_TEXTS.update_new_password_err_msg],
   ])('changePasswordAction refuses %s with the localised message', async (_, passwords, dialogText) => {
     const { store, dialogs } = await amyStore();
-    const { completer, heard } = listening({ showErrorDialog: true });
+    const { completer, heard } = recording({ showErrorDialog: true });
     await store.dispatch(changePasswordAction({ completer, ...passwords }));
     expect(successOf(heard)).toEqual(['error']);
     expect(dialogs()).toEqual([`dialog [400] ${dialogText}`]);
@@ -252,9 +241,9 @@ describe('passwords', () => {
 
   it('changePasswordAction sends the new password as "password"; the login stays, and the new password logs in', async () => {
     const { store } = await amyStore();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(changePasswordAction({ completer, currentPassword: amy.password, newPassword: 'n3w-secret', passwordConfirmation: 'n3w-secret' }));
-    expect(harness.requests()[0].query).toEqual([['current_password', amy.password], ['password', 'n3w-secret'], ['password_confirmation', 'n3w-secret']]);
+    expect(standIn.requests()[0].query).toEqual([['current_password', amy.password], ['password', 'n3w-secret'], ['password_confirmation', 'n3w-secret']]);
     expect(heard).toEqual([{ success: expect.objectContaining({ messages: 'Password has been changed.' }) as unknown }]);
     expect(store.getState().accountState.login).toBeDefined();
     await expect(ECommerceAPI.instance.login({ countryId: 60, mobile: amy.mobile, password: 'n3w-secret' })).resolves.toMatchObject({ token: amy.token });
@@ -262,8 +251,8 @@ describe('passwords', () => {
 
   it('checkCurrentPasswordAction completes without a value, or with the localised refusal', async () => {
     const { store, dialogs } = await amyStore();
-    const right = listening();
-    const wrong = listening({ showErrorDialog: true });
+    const right = recording();
+    const wrong = recording({ showErrorDialog: true });
     await store.dispatch(checkCurrentPasswordAction({ completer: right.completer, currentPassword: amy.password }));
     await store.dispatch(checkCurrentPasswordAction({ completer: wrong.completer, currentPassword: 'nope' }));
     expect(right.heard).toEqual([{ success: undefined }]);
@@ -273,16 +262,16 @@ describe('passwords', () => {
 });
 
 describe('logoutAction', () => {
-  const rawProfile = () => fetch(`${harness.server.url}/account/profile`, { headers: { authorization: `Bearer ${amy.token}` } });
+  const rawProfile = () => fetch(`${standIn.server.url}/account/profile`, { headers: { authorization: `Bearer ${amy.token}` } });
 
   it('tells the server, then clears the member’s data and the token; the push token, catalogue and common slices stay', async () => {
     const { store } = await amyStore();
     const before = store.getState();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(logoutAction({ completer, firebaseToken: 'push-1', osType: 'android' }));
     await store.dispatch(getProfileAction({}));
-    expect(harness.requests()[0]).toMatchObject({ path: '/account/logout', query: [['device_token', 'push-1'], ['os_type', 'android']], authorization: `Bearer ${amy.token}` });
-    expect(harness.requests()[1].authorization).toBeUndefined();
+    expect(standIn.requests()[0]).toMatchObject({ path: '/account/logout', query: [['device_token', 'push-1'], ['os_type', 'android']], authorization: `Bearer ${amy.token}` });
+    expect(standIn.requests()[1].authorization).toBeUndefined();
     expect(heard).toEqual([{ success: undefined }]);
     expect(store.getState().accountState).toEqual({ firebaseToken: 'push-1', searchItems: [] });
     expect(store.getState().storeState).toBe(before.storeState);
@@ -291,18 +280,18 @@ describe('logoutAction', () => {
   });
 
   it.each([
-    ['the server refuses', async () => void (await harness.fault('/account/logout', { status: 500 }))],
+    ['the server refuses', async () => void (await standIn.fault('/account/logout', { status: 500 }))],
     ['the server cannot be reached', () => ECommerceAPI.updateLink('http://127.0.0.1:9')],
   ])('ends the session on the device all the same when %s', async (_, breakIt) => {
     const { store, fake } = await amyStore();
     await breakIt();
-    const { completer, heard } = listening({ showErrorDialog: true });
+    const { completer, heard } = recording({ showErrorDialog: true });
     await store.dispatch(logoutAction({ completer, firebaseToken: 'push-1', osType: 'android' }));
-    await ECommerceAPI.updateLink(harness.server.url);
+    await ECommerceAPI.updateLink(standIn.server.url);
     await store.dispatch(getProfileAction({}));
     expect(heard).toEqual([{ success: undefined }]);
     expect(store.getState().accountState.login).toBeUndefined();
-    expect(harness.requests().at(-1)?.authorization).toBeUndefined();
+    expect(standIn.requests().at(-1)?.authorization).toBeUndefined();
     expect(fake.lines.some((line) => line.startsWith('logout: the server was not told'))).toBe(true);
   });
 });
@@ -311,7 +300,7 @@ describe('inbox, points and vouchers', () => {
   it('reads the inbox page by page without storing it; an opened message reads as read', async () => {
     const { store, loading } = await amyStore();
     const pages: unknown[] = [];
-    const collect = listening();
+    const collect = recording();
     const page = (number?: number) => store.dispatch(getInboxListAction({ page: number, showLoading: false, completer: { complete: (value) => pages.push(value), completeError: () => undefined } }));
     await page();
     await page(3);
@@ -327,7 +316,7 @@ describe('inbox, points and vouchers', () => {
     await store.dispatch(getInboxDetailsAction({ messageId: first.id, completer: collect.completer }));
     await page();
     expect((pages[2] as { message: { isRead: boolean }[] }).message[0].isRead).toBe(true);
-    expect(harness.requests()[2].query).toEqual([['message_id', String(first.id)]]);
+    expect(standIn.requests()[2].query).toEqual([['message_id', String(first.id)]]);
     expect(store.getState().accountState.profile).toBeUndefined();
   });
 
@@ -337,9 +326,9 @@ describe('inbox, points and vouchers', () => {
     ['vouchers, the type alone', getVoucherAction, { type: 1 }, '/account/voucher', [['type', '1']]],
   ] as const)('asks for %s', async (_, action, values, path, query) => {
     const { store } = await amyStore();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(action({ completer, ...values }));
-    expect(harness.requests()[0]).toMatchObject({ path, query });
+    expect(standIn.requests()[0]).toMatchObject({ path, query });
     expect(heard).toEqual([{ success: expect.objectContaining({ type: values.type }) as unknown }]);
   });
 
@@ -360,10 +349,10 @@ describe('getSearchItemsAction', () => {
     const { store } = testStore({ initialState });
     await store.dispatch(getSearchItemsAction({ searchItem: 'W' }));
     await store.dispatch(getSearchItemsAction({ searchItem: 'w' }));
-    await harness.fault('/page/search', { status: 500 });
-    const { completer, heard } = listening();
+    await standIn.fault('/page/search', { status: 500 });
+    const { completer, heard } = recording();
     await store.dispatch(getSearchItemsAction({ completer, searchItem: 'lost' }));
-    expect(harness.requests()[0].query).toEqual([['s', 'W']]);
+    expect(standIn.requests()[0].query).toEqual([['s', 'W']]);
     expect(store.getState().accountState.searchItems).toEqual(['w', 'W', 'X', 'Y']);
     expect(successOf(heard)).toEqual(['error']);
   });

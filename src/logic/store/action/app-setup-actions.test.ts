@@ -1,17 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED } from '../../../../server/state/stand-in-state';
 import type { AppVersionResponse } from '../../api/response/account';
 import type { FakeDeviceOptions } from '../testing/fake-device-services';
-import { listening, StandInHarness, testStore } from '../testing/stand-in-harness';
+import { recording, testStore, withStandInServer } from '../testing/stand-in-harness';
 import { appSetupAction, postAppVersionAction, setLanguageAction } from './app-setup-actions';
 import { getLandingScreenDetailsAction, homeRefreshAction } from './home-actions';
 import { loginAction } from './login-action';
 
-const harness = new StandInHarness();
-beforeAll(() => harness.start());
-afterAll(() => harness.close());
-beforeEach(() => harness.reset());
+const standIn = withStandInServer();
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -23,10 +20,10 @@ const turn = () => new Promise((resolve) => setImmediate(resolve));
 describe('appSetupAction', () => {
   it('starts the pause, the country list, the version and the signature at once, and completes once all have ended', async () => {
     const { store, loading } = testStore();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(appSetupAction({ completer, delay: 0 }));
     expect(store.getState().commonState).toMatchObject({ version: '2.3.1', smsKey: 'FA+9qCX9VSu', countryCodeList: expect.arrayContaining([expect.objectContaining({ id: expect.any(Number) as unknown })]) as unknown });
-    expect(harness.calls()).toEqual(['GET /common/country_list']);
+    expect(standIn.calls()).toEqual(['GET /common/country_list']);
     expect(heard).toEqual([{ success: undefined }]);
     // The set-up's own bracket, the country list's and the version's are open together.
     expect(loading().slice(0, 3)).toEqual(['Loading count: 1', 'Loading count: 2', 'Loading count: 3']);
@@ -36,7 +33,7 @@ describe('appSetupAction', () => {
   it('lasts at least the pause it is given', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { store } = testStore();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     const done = store.dispatch(appSetupAction({ completer, delay: 2 }));
     while (store.getState().commonState.countryCodeList?.length === 0) await turn();
     await vi.advanceTimersByTimeAsync(1_999);
@@ -51,9 +48,9 @@ describe('appSetupAction', () => {
     ['the version cannot be read', { device: { versionError: new Error('no package info') } }, ['success'], []],
     ['the signature cannot be read', { device: { signature: new Error('no retriever') } }, ['error'], []],
   ])('when %s', async (_, { fault, device }: { fault?: boolean; device?: FakeDeviceOptions }, outcome, dialogsShown) => {
-    if (fault) await harness.fault('/common/country_list', { status: 500 });
+    if (fault) await standIn.fault('/common/country_list', { status: 500 });
     const { store, dialogs, loading } = testStore({ device });
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(appSetupAction({ completer, delay: 0 }));
     expect(outcomes(heard)).toEqual(outcome);
     expect(dialogs()).toEqual(dialogsShown);
@@ -62,17 +59,17 @@ describe('appSetupAction', () => {
 
   it('without a pause fails before anything starts', async () => {
     const { store } = testStore();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(appSetupAction({ completer }));
     expect(outcomes(heard)).toEqual(['error']);
-    expect(harness.calls()).toEqual([]);
+    expect(standIn.calls()).toEqual([]);
   });
 });
 
 describe('setLanguageAction and postAppVersionAction', () => {
   it('sets the language inside the dispatch call and hands the same language to the completer', () => {
     const { store, loading } = testStore();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     const language = { id: 2, name: '中文', code: 'cn' };
     void store.dispatch(setLanguageAction({ completer, language }));
     expect(store.getState().commonState.language).toEqual(language);
@@ -83,9 +80,9 @@ describe('setLanguageAction and postAppVersionAction', () => {
   it('asks the server about the version and hands its answer over, storing nothing', async () => {
     const { store } = testStore();
     const before = store.getState();
-    const { completer, heard } = listening<AppVersionResponse>();
+    const { completer, heard } = recording<AppVersionResponse>();
     await store.dispatch(postAppVersionAction({ completer, platform: 1, versionCode: '2.3.1' }));
-    expect(harness.requests()[0].query).toEqual([['app_platform', '1'], ['version_code', '2.3.1']]);
+    expect(standIn.requests()[0].query).toEqual([['app_platform', '1'], ['version_code', '2.3.1']]);
     expect(heard).toEqual([{ success: { forceUpdate: false, recommendUpdate: false } }]);
     expect(store.getState().commonState).toBe(before.commonState);
   });
@@ -95,26 +92,26 @@ describe('homeRefreshAction', () => {
   async function memberStore() {
     const test = testStore();
     await test.store.dispatch(loginAction({ countryId: 60, mobile: SEEDED.amy.mobile, password: SEEDED.amy.password }));
-    harness.forget();
+    standIn.forget();
     test.fake.lines.length = 0;
     return test;
   }
 
   it('for a guest loads the home page and completes without a value, never asking for the profile', async () => {
     const { store } = testStore();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(homeRefreshAction({ completer }));
-    expect(harness.calls()).toEqual(['GET /page/landing']);
+    expect(standIn.calls()).toEqual(['GET /page/landing']);
     expect(store.getState().commonState.landingScreenResponse).toBeDefined();
     expect(heard).toEqual([{ success: undefined }]);
   });
 
   it('for a member hands the completer to the profile refresh, which completes it once with the profile', async () => {
     const { store } = await memberStore();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(homeRefreshAction({ completer }));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(harness.calls()).toEqual(['GET /page/landing', 'GET /account/profile']);
+    expect(standIn.calls()).toEqual(['GET /page/landing', 'GET /account/profile']);
     expect(heard).toEqual([{ success: expect.objectContaining({ profile: expect.objectContaining({ fullName: 'Amy Tan' }) as unknown }) as unknown }]);
   });
 
@@ -132,8 +129,8 @@ describe('homeRefreshAction', () => {
     const { store, dialogs } = testStore();
     await store.dispatch(getLandingScreenDetailsAction({}));
     const page = store.getState().commonState.landingScreenResponse;
-    await harness.fault('/page/landing', { status: 500 });
-    const { completer, heard } = listening({ showErrorDialog: true });
+    await standIn.fault('/page/landing', { status: 500 });
+    const { completer, heard } = recording({ showErrorDialog: true });
     await store.dispatch(homeRefreshAction({ completer }));
     expect(store.getState().commonState.landingScreenResponse).toBe(page);
     expect(heard).toEqual([{ success: undefined }]);

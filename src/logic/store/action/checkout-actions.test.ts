@@ -1,26 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { StandInServer } from '../../../../server/standInServer';
+import { describe, expect, it } from 'vitest';
 import { Products } from '../../../../server/state/shop-state';
 import type { MakePaymentResponse, PlaceOrderResponse, RedeemPointResponse, ShippingResponse } from '../../api/response/cart';
 import type { ScheduleResponse } from '../../api/response/appointment';
 import { ENGLISH_TEXTS } from '../testing/fake-services';
-import { dialogs, fault, received, recording, resetShop, routesOf, shopStore, startShopServer } from '../testing/shop-harness';
+import { recording, withStandInServer } from '../testing/stand-in-harness';
 import type { AppStore } from '../store-types';
 import { addCartAction, getCartAction } from './cart-actions';
 import { getScheduleAction, getShippingAction, makePaymentAction, placeOrderAction, poNumberHeader, redeemPointAction } from './checkout-actions';
 import { getOrderListAction } from './order-actions';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startShopServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await resetShop(server);
-});
+const standIn = withStandInServer();
 
 const DAY = '2024-03-06';
 const SLOT = '14:00 - 16:00';
@@ -33,7 +23,7 @@ const cartLines = (store: AppStore) => (store.getState().ecommerceState.cart ?? 
 
 describe('the checkout quote and the point redemption', () => {
   it('the quote stores the order summary, then the packages, before the completer hears', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     await fill(store, [Products.scalpTonic, 2], [Products.silkShampoo, 1]);
     const seen: string[] = [];
     const outcome = recording<ShippingResponse>();
@@ -55,19 +45,19 @@ describe('the checkout quote and the point redemption', () => {
   });
 
   it('a quote of an empty selection is refused through the completer alone', async () => {
-    const { store, fake } = await shopStore('amy');
+    const { store, dialogs } = await standIn.storeFor('amy');
     const outcome = recording();
     await store.dispatch(getShippingAction({ completer: outcome.completer }));
     expect(outcome.errors.map((handler) => handler.errorMessage)).toEqual(['Please select at least one item to check out']);
-    expect(dialogs(fake)).toEqual([]);
+    expect(dialogs()).toEqual([]);
   });
 
   it('redeeming 0 points sends 0; redeemed points lower the total; more than the balance is refused in the app’s words', async () => {
-    const { store, fake } = await shopStore('amy');
+    const { store, dialogs } = await standIn.storeFor('amy');
     await fill(store, [Products.scalpTonic, 1]);
     const redeemed = recording<RedeemPointResponse>();
     await store.dispatch(redeemPointAction({ points: 0, completer: redeemed.completer }));
-    expect(received(server).at(-1)?.query.toString()).toBe('points=0');
+    expect(standIn.requests().at(-1)?.params.toString()).toBe('points=0');
     await store.dispatch(redeemPointAction({ points: 500, completer: redeemed.completer }));
     expect(redeemed.successes.at(-1)).toEqual({ redeemPoint: 500, pointRedemptionAmount: 5 });
     await store.dispatch(getCartAction({}));
@@ -76,17 +66,17 @@ describe('the checkout quote and the point redemption', () => {
 
     const refused = recording({ showErrorDialog: true });
     await store.dispatch(redeemPointAction({ points: 1201, completer: refused.completer }));
-    expect(dialogs(fake)).toEqual([`dialog [422] ${ENGLISH_TEXTS.point_redeem_is_not_valid_err_msg}`]);
+    expect(dialogs()).toEqual([`dialog [422] ${ENGLISH_TEXTS.point_redeem_is_not_valid_err_msg}`]);
   });
 
   it.each([
     ['without a date asks for the bookable days', undefined, ''],
     ['with a date asks for its times', DAY, `date=${DAY}`],
   ])('the schedule %s', async (_, date, query) => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     const outcome = recording<ScheduleResponse>();
     await store.dispatch(getScheduleAction({ date, completer: outcome.completer }));
-    expect(received(server)[0].query.toString()).toBe(query);
+    expect(standIn.requests()[0].params.toString()).toBe(query);
     expect(outcome.successes[0]?.date).toContain(DAY);
     expect(outcome.successes[0]?.time).toContain(SLOT);
   });
@@ -94,15 +84,15 @@ describe('the checkout quote and the point redemption', () => {
 
 describe('placing the orders', () => {
   it('places one order per supplier, refreshes the cart and hands on the PO numbers; the orders then wait to be paid', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     await fill(store, [Products.scalpTonic, 2], [Products.treatmentVoucher, 1], [Products.silkShampoo, 1]);
     await store.dispatch(redeemPointAction({ points: 200 }));
-    server.recorder.clear();
+    standIn.forget();
     const outcome = recording<PlaceOrderResponse>();
     await store.dispatch(placeOrderAction({ date: DAY, time: SLOT, completer: outcome.completer }));
 
-    expect(routesOf(server)).toEqual(['POST /purchase/placeorder', 'POST /purchase/editcart']);
-    expect(received(server)[0].query.toString()).toBe('date=2024-03-06&time=14%3A00+-+16%3A00');
+    expect(standIn.calls()).toEqual(['POST /purchase/placeorder', 'POST /purchase/editcart']);
+    expect(standIn.requests()[0].params.toString()).toBe('date=2024-03-06&time=14%3A00+-+16%3A00');
     expect(outcome.successes).toEqual([{ poNumber: ['PO-24030401', 'PO-24030402', 'PO-24030403'] }]);
     expect(cartLines(store)).toEqual([]);
     expect(store.getState().ecommerceState.orderSummary).toMatchObject({ totalQty: 0 });
@@ -125,10 +115,10 @@ describe('placing the orders', () => {
   });
 
   it('when the cart refresh fails after the orders were placed, the caller still gets the PO numbers', async () => {
-    const { store, fake } = await shopStore('amy');
+    const { store, fake } = await standIn.storeFor('amy');
     await fill(store, [Products.scalpTonic, 1]);
     const cartBefore = store.getState().ecommerceState.cart;
-    await fault(server, { path: '/purchase/editcart', status: 503 });
+    await standIn.fault('/purchase/editcart', { status: 503 });
     const outcome = recording<PlaceOrderResponse>();
     await store.dispatch(placeOrderAction({ date: DAY, time: SLOT, completer: outcome.completer }));
 
@@ -143,39 +133,39 @@ describe('placing the orders', () => {
     ['a slot off the schedule', [[Products.scalpTonic, 1]] as [number, number][], { date: '2024-03-04', time: SLOT }, 'The delivery cannot be booked on this date'],
     ['an empty selection', [] as [number, number][], { date: DAY, time: SLOT }, 'Please select at least one item to check out'],
   ])('a refused order (%s) asks nothing more and leaves the cart', async (_, lines, slot, message) => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     await fill(store, ...lines);
-    server.recorder.clear();
+    standIn.forget();
     const cartBefore = store.getState().ecommerceState.cart;
     const outcome = recording();
     await store.dispatch(placeOrderAction({ ...slot, completer: outcome.completer }));
     expect(outcome.errors.map((handler) => handler.errorMessage)).toEqual([message]);
-    expect(routesOf(server)).toEqual(['POST /purchase/placeorder']);
+    expect(standIn.calls()).toEqual(['POST /purchase/placeorder']);
     expect(store.getState().ecommerceState.cart).toBe(cartBefore);
   });
 
   it('an order of vouchers alone needs no date or time, and sends none', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     await fill(store, [Products.treatmentVoucher, 2]);
-    server.recorder.clear();
+    standIn.forget();
     const outcome = recording<PlaceOrderResponse>();
     await store.dispatch(placeOrderAction({ completer: outcome.completer }));
-    expect(received(server)[0].query.toString()).toBe('');
+    expect(standIn.requests()[0].params.toString()).toBe('');
     expect(outcome.successes).toEqual([{ poNumber: ['PO-24030401'] }]);
   });
 });
 
 describe('the payment page', () => {
   it('sends the PO numbers as one list text in the "po-number" header', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     await fill(store, [Products.scalpTonic, 1], [Products.silkShampoo, 1]);
     await store.dispatch(placeOrderAction({ date: DAY, time: SLOT }));
-    server.recorder.clear();
+    standIn.forget();
     const outcome = recording<MakePaymentResponse>();
     await store.dispatch(makePaymentAction({ paymentMethod: 'atome', poNumber: ['PO-24030401', 'PO-24030402'], completer: outcome.completer }));
-    const [request] = received(server);
+    const [request] = standIn.requests();
     expect(request.headers['po-number']).toBe('[PO-24030401, PO-24030402]');
-    expect(request.query.toString()).toBe('payment_method=atome');
+    expect(request.params.toString()).toBe('payment_method=atome');
     expect(outcome.successes[0]?.appPaymentUrl).toBe('https://pay.stand-in.test/app/atome?orders=PO-24030401%2CPO-24030402');
   });
 
@@ -188,15 +178,15 @@ describe('the payment page', () => {
   });
 
   it('an empty list is sent as "[]" and refused by the server; a number with a line break is never sent', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     const empty = recording();
     await store.dispatch(makePaymentAction({ paymentMethod: 'asiapay ', poNumber: [], completer: empty.completer }));
-    expect(received(server)[0].headers['po-number']).toBe('[]');
+    expect(standIn.requests()[0].headers['po-number']).toBe('[]');
     expect(empty.errors.map((handler) => handler.errorMessage)).toEqual(['There is no order to pay']);
 
     const broken = recording();
     await store.dispatch(makePaymentAction({ paymentMethod: 'atome', poNumber: ['PO-1\r\nX-Other: 1'], completer: broken.completer }));
     expect(broken.errors.map((handler) => handler.errorMessage)).toEqual(['A PO number holds a control character and cannot be sent']);
-    expect(received(server)).toHaveLength(1);
+    expect(standIn.requests()).toHaveLength(1);
   });
 });

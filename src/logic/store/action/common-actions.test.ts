@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../../server/state/stand-in-state';
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import type { MemberListResponse, TransferPointResponse } from '../../api/response/account';
 import type { StoreListResponse } from '../../api/response/appointment';
 import { ENGLISH_TEXTS } from '../testing/fake-services';
-import { listening, signInAs, StandInHarness, testStore } from '../testing/stand-in-harness';
+import { recording, testStore, withStandInServer } from '../testing/stand-in-harness';
 import {
   getMemberListAction,
   getShareReferralContentAction,
@@ -22,10 +22,7 @@ import {
 } from './common-actions';
 import { loginAction } from './login-action';
 
-const harness = new StandInHarness();
-beforeAll(() => harness.start());
-afterAll(() => harness.close());
-beforeEach(() => harness.reset());
+const standIn = withStandInServer();
 
 const { amy, ben } = SEEDED;
 const outcomes = (heard: unknown[]) => heard.map((entry) => ('success' in (entry as object) ? 'success' : 'error'));
@@ -33,13 +30,13 @@ const outcomes = (heard: unknown[]) => heard.map((entry) => ('success' in (entry
 describe('the forgotten password', () => {
   it('sends a code, checks it, sets the new password without logging in; the new password then logs in', async () => {
     const { store, loading } = testStore();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(requestSMSOTPAction({ completer, countryId: 60, mobile: amy.mobile, type: 2 }));
-    const otp = Number(await harness.codeSentTo(amy.mobile));
+    const otp = Number(await standIn.codeSentTo(amy.mobile));
     await store.dispatch(verifyOTPAction({ completer, countryId: 60, mobile: amy.mobile, otp, type: 2 }));
     await store.dispatch(resetPasswordAction({ completer, countryId: 60, mobile: amy.mobile, otp, password: 'n3w-secret', passwordConfirmation: 'n3w-secret' }));
 
-    expect(harness.requests().map((request) => [request.path, request.query.map(([key]) => key)])).toEqual([
+    expect(standIn.requests().map((request) => [request.path, request.query.map(([key]) => key)])).toEqual([
       ['/common/requestSMSOTP', ['type', 'country_id', 'mobile']],
       ['/common/verify_otp', ['type', 'otp', 'country_id', 'mobile']],
       ['/common/resetpassword', ['otp', 'country_id', 'mobile', 'password', 'password_confirmation']],
@@ -58,13 +55,13 @@ describe('the forgotten password', () => {
     ['an expired code', 'expire', {}, 'This token has expired.'],
   ])('refuses %s with the (localised) message, and nothing follows', async (_, where, change, dialogText) => {
     const { store, dialogs } = testStore();
-    const { completer, heard } = listening({ showErrorDialog: true });
+    const { completer, heard } = recording({ showErrorDialog: true });
     const mobile = (change as { mobile?: string }).mobile ?? amy.mobile;
     await store.dispatch(requestSMSOTPAction({ completer, countryId: 60, mobile, type: 2 }));
     if (where !== 'request') {
-      const sent = Number(await harness.codeSentTo(mobile));
-      if (where === 'refuse') await harness.post('/__test/otp', { mode: 'refuse' });
-      if (where === 'expire') await harness.post('/__test/otp', { expire: true });
+      const sent = Number(await standIn.codeSentTo(mobile));
+      if (where === 'refuse') await standIn.post('/__test/otp', { mode: 'refuse' });
+      if (where === 'expire') await standIn.post('/__test/otp', { expire: true });
       await store.dispatch(verifyOTPAction({ completer, countryId: 60, mobile, otp: (change as { otp?: number }).otp ?? sent, type: 2 }));
     }
     expect(outcomes(heard).at(-1)).toBe('error');
@@ -77,7 +74,7 @@ describe('the forgotten password', () => {
     const first = store.dispatch(requestSMSOTPAction({ countryId: 60, mobile: amy.mobile, type: 2 }));
     const second = store.dispatch(requestSMSOTPAction({ countryId: 60, mobile: amy.mobile, type: 2, signature: '' }));
     await Promise.all([first, second]);
-    expect(harness.requests().map((request) => request.query.map(([key]) => key))).toEqual([
+    expect(standIn.requests().map((request) => request.query.map(([key]) => key))).toEqual([
       ['type', 'country_id', 'mobile'],
       ['type', 'signature', 'country_id', 'mobile'],
     ]);
@@ -95,7 +92,7 @@ describe('checks before registering', () => {
   ] as const)('%s: the answer goes to the completer as a success, the state is untouched', async (_, action, values, answer) => {
     const { store } = testStore();
     const before = store.getState().commonState;
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(action({ completer, ...values }));
     expect(heard).toEqual([{ success: answer }]);
     expect(store.getState().commonState).toBe(before);
@@ -116,16 +113,16 @@ describe('salons, members, transfers and referrals', () => {
     ['with a brand: that brand’s salons', 2, [['brand_id', '2']], 1],
   ])('getStoreListAction %s', async (_, brandId, query, salons) => {
     const { store } = testStore();
-    const { completer, heard } = listening<StoreListResponse>();
+    const { completer, heard } = recording<StoreListResponse>();
     await store.dispatch(getStoreListAction({ brandId, completer }));
-    expect(harness.requests()[0].query).toEqual(query);
+    expect(standIn.requests()[0].query).toEqual(query);
     expect((heard[0] as { success: StoreListResponse }).success.store).toHaveLength(salons);
   });
 
   it('getStoreDetailsAction gives a salon with its stylists, or the server’s 404', async () => {
     const { store } = testStore();
-    const found = listening();
-    const missing = listening();
+    const found = recording();
+    const missing = recording();
     await store.dispatch(getStoreDetailsAction({ completer: found.completer, storeId: 11 }));
     await store.dispatch(getStoreDetailsAction({ completer: missing.completer, storeId: 99 }));
     expect(found.heard).toEqual([{ success: expect.objectContaining({ id: 11, stylist: [expect.objectContaining({ id: 111 }), expect.objectContaining({ id: 112 })] }) as unknown }]);
@@ -134,19 +131,19 @@ describe('salons, members, transfers and referrals', () => {
 
   it('lists the own team without a search, finds a member by number, and transfers whole points', async () => {
     const { store } = testStore();
-    await signInAs(harness, ben);
+    await standIn.signInAs(ben);
     const lists: MemberListResponse[] = [];
     const collect = { complete: (value?: MemberListResponse) => lists.push(value!), completeError: () => undefined };
     await store.dispatch(getMemberListAction({ completer: collect }));
     await store.dispatch(getMemberListAction({ completer: collect, countryCode: 60, search: amy.mobile }));
-    expect(harness.requests().map((request) => request.query)).toEqual([[], [['country_code', '60'], ['search', amy.mobile]]]);
+    expect(standIn.requests().map((request) => request.query)).toEqual([[], [['country_code', '60'], ['search', amy.mobile]]]);
     expect(lists[0]).toMatchObject({ fromTeam: true, list: expect.arrayContaining([expect.objectContaining({ name: 'Amy Tan' })]) as unknown });
     const target = lists[1].list![0]!;
     expect(lists[1]).toMatchObject({ fromTeam: false, list: [{ name: 'Amy Tan', phone: amy.mobile }] });
 
-    const { completer, heard } = listening<TransferPointResponse>();
+    const { completer, heard } = recording<TransferPointResponse>();
     await store.dispatch(postTransferPointAction({ completer, point: 100, toMember: target.memberId }));
-    expect(harness.requests()[2].query).toEqual([['to_member', target.memberId], ['point', '100.0']]);
+    expect(standIn.requests()[2].query).toEqual([['to_member', target.memberId], ['point', '100.0']]);
     expect(heard).toEqual([{ success: expect.objectContaining({ transferredPoints: 100, pointAvailable: '200', toMember: 'Amy Tan' }) as unknown }]);
   });
 
@@ -155,8 +152,8 @@ describe('salons, members, transfers and referrals', () => {
     ['a fraction of a point', 1.5, 'The point must be a whole number more than 0.'],
   ])('a transfer of %s is refused and changes nothing', async (_, point, message) => {
     const { store } = testStore();
-    await signInAs(harness, ben);
-    const { completer, heard } = listening();
+    await standIn.signInAs(ben);
+    const { completer, heard } = recording();
     await store.dispatch(postTransferPointAction({ completer, point, toMember: 'M000102' }));
     expect(heard).toEqual([{ error: expect.objectContaining({ errorMessage: message }) as unknown }]);
     const profile = await ECommerceAPI.instance.getProfile();
@@ -165,12 +162,12 @@ describe('salons, members, transfers and referrals', () => {
 
   it('getShareReferralContentAction hands the page’s texts over; a network failure reaches the completer', async () => {
     const { store } = testStore();
-    await signInAs(harness, amy);
-    const { completer, heard } = listening();
+    await standIn.signInAs(amy);
+    const { completer, heard } = recording();
     await store.dispatch(getShareReferralContentAction({ completer }));
     await ECommerceAPI.updateLink('http://127.0.0.1:9');
     await store.dispatch(getShareReferralContentAction({ completer }));
-    await ECommerceAPI.updateLink(harness.server.url);
+    await ECommerceAPI.updateLink(standIn.server.url);
     expect(outcomes(heard)).toEqual(['success', 'error']);
     expect((heard[1] as { error: { statusCode?: number } }).error.statusCode).toBeUndefined();
   });
@@ -180,10 +177,10 @@ describe('updateAgentTermsAction', () => {
   it('answers the terms, refreshes the profile inside its own bracket, then hands the answer over', async () => {
     const { store, fake } = testStore();
     await store.dispatch(loginAction({ countryId: 60, mobile: ben.mobile, password: ben.password }));
-    harness.forget();
+    standIn.forget();
     fake.lines.length = 0;
     let profileAtCompletion: boolean | undefined;
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     const recordingCompleter = {
       complete: (value?: unknown) => {
         profileAtCompletion = store.getState().accountState.profile?.agreeOnAgenttnc;
@@ -192,7 +189,7 @@ describe('updateAgentTermsAction', () => {
       completeError: completer.completeError,
     };
     await store.dispatch(updateAgentTermsAction({ agreeDecline: 2, completer: recordingCompleter }));
-    expect(harness.requests().map((request) => [request.path, request.query])).toEqual([
+    expect(standIn.requests().map((request) => [request.path, request.query])).toEqual([
       ['/agent/tnc', [['agree_on_agenttnc', '2']]],
       ['/account/profile', []],
     ]);
@@ -203,12 +200,12 @@ describe('updateAgentTermsAction', () => {
 
   it('a failed answer refreshes nothing; a failed refresh still hands the answer over', async () => {
     const { store } = testStore();
-    await signInAs(harness, ben);
-    const refused = listening();
+    await standIn.signInAs(ben);
+    const refused = recording();
     await store.dispatch(updateAgentTermsAction({ agreeDecline: 7, completer: refused.completer }));
-    expect(harness.calls()).toEqual(['PUT /agent/tnc']);
-    await harness.fault('/account/profile', { status: 500 });
-    const accepted = listening();
+    expect(standIn.calls()).toEqual(['PUT /agent/tnc']);
+    await standIn.fault('/account/profile', { status: 500 });
+    const accepted = recording();
     await store.dispatch(updateAgentTermsAction({ agreeDecline: 1, completer: accepted.completer }));
     expect(outcomes(refused.heard)).toEqual(['error']);
     expect(accepted.heard).toEqual([{ success: { agreeOnAgenttnc: true, message: 'Terms accepted.' } }]);

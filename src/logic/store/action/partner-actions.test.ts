@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../../server/state/stand-in-state';
 import { isAgentApplicationPending, type AgentApplicationResponse, type AgentTransactionHistoryResponse, type WithdrawalsBankResponse } from '../../api/response/partner';
 import type { ProfileResponse } from '../../api/response/account';
-import { listening, signInAs, StandInHarness, testStore } from '../testing/stand-in-harness';
+import { recording, testStore, withStandInServer } from '../testing/stand-in-harness';
 import {
   addBankAccountAction,
   convertToCoinsAction,
@@ -20,34 +20,28 @@ import {
   removeBankAccountAction,
 } from './partner-actions';
 
-const harness = new StandInHarness();
-beforeAll(() => harness.start());
-afterAll(() => harness.close());
-beforeEach(async () => {
-  await harness.reset();
-  await signInAs(harness, SEEDED.ben);
-});
+const standIn = withStandInServer({ signedInAs: SEEDED.ben });
 
 const outcomes = (heard: unknown[]) => heard.map((entry) => ('success' in (entry as object) ? 'success' : 'error'));
 const valueOf = <T>(heard: unknown[], index = 0) => (heard[index] as { success: T }).success;
 
 describe('the partner application', () => {
   it('is applied for once, read back as pending, and once approved opens the dashboard', async () => {
-    await signInAs(harness, SEEDED.amy);
+    await standIn.signInAs(SEEDED.amy);
     const { store } = testStore();
-    const statuses = listening<AgentApplicationResponse>();
-    const dashboard = listening();
+    const statuses = recording<AgentApplicationResponse>();
+    const dashboard = recording();
     await store.dispatch(getAgentStatusAction({ completer: dashboard.completer }));
     await store.dispatch(getAgentApplicationStatusAction({ completer: statuses.completer }));
-    const applied = listening();
+    const applied = recording();
     await store.dispatch(postAgentApplicationAction({ birthday: '1990-05-14', gender: 2, referralCode: SEEDED.ben.referralCode, completer: applied.completer }));
     await store.dispatch(postAgentApplicationAction({ birthday: '1990-05-14', gender: 2, completer: applied.completer }));
     await store.dispatch(getAgentApplicationStatusAction({ completer: statuses.completer }));
-    await harness.post('/__test/partner-application', { mobile: SEEDED.amy.mobile, status: 'Approved' });
+    await standIn.post('/__test/partner-application', { mobile: SEEDED.amy.mobile, status: 'Approved' });
     await store.dispatch(getAgentApplicationStatusAction({ completer: statuses.completer }));
     await store.dispatch(getAgentStatusAction({ completer: dashboard.completer }));
 
-    expect(harness.requests()[2].query).toEqual([['birthday', '1990-05-14'], ['gender', '2'], ['referral_code', SEEDED.ben.referralCode]]);
+    expect(standIn.requests()[2].query).toEqual([['birthday', '1990-05-14'], ['gender', '2'], ['referral_code', SEEDED.ben.referralCode]]);
     expect(applied.heard).toEqual([{ success: undefined }, { error: expect.objectContaining({ statusCode: 400, errorMessage: 'Your application is being processed.' }) as unknown }]);
     expect(statuses.heard.map((entry) => valueOf<AgentApplicationResponse>([entry]).status)).toEqual(['None', 'Pending', 'Approved']);
     expect(isAgentApplicationPending(valueOf<AgentApplicationResponse>(statuses.heard, 1))).toBe(true);
@@ -74,10 +68,10 @@ describe('the dashboard and the team', () => {
     await store.dispatch(getDirectTeamListAction({ page: 1 }));
     await store.dispatch(getInDirectTeamListAction({}));
     const amy = store.getState().agentState.directTeamList?.member?.find((member) => member?.fullName === 'Amy Tan');
-    const purchases = listening();
+    const purchases = recording();
     await store.dispatch(getTeamTrasactionHistoryAction({ memberUserId: amy?.userId, completer: purchases.completer }));
     await store.dispatch(getTeamTrasactionHistoryAction({ memberUserId: 1, completer: purchases.completer }));
-    expect(harness.requests().map((request) => request.query)).toEqual([[['page', '1'], ['type', '1']], [['type', '2']], [['member_user_id', String(amy?.userId)]], [['member_user_id', '1']]]);
+    expect(standIn.requests().map((request) => request.query)).toEqual([[['page', '1'], ['type', '1']], [['type', '2']], [['member_user_id', String(amy?.userId)]], [['member_user_id', '1']]]);
     const { agentState } = store.getState();
     expect(agentState.directTeamList).toMatchObject({ type: 'direct', totalCount: 3 });
     expect(agentState.inDirectTeamList).toMatchObject({ type: 'indirect', totalCount: 1, member: [expect.objectContaining({ fullName: 'Eva Ong' })] });
@@ -89,11 +83,11 @@ describe('the dashboard and the team', () => {
 describe('convertToCoinsAction', () => {
   it('converts, then the dashboard and the profile are refreshed and the completer gets the fresh profile', async () => {
     const { store, loading, idle } = testStore();
-    const { completer, heard } = listening<ProfileResponse>();
+    const { completer, heard } = recording<ProfileResponse>();
     await store.dispatch(convertToCoinsAction({ cash: 10, coin: 120, completer }));
     await idle();
-    expect(harness.requests()[0].query).toEqual([['cash', '10.0'], ['coin', '120']]);
-    expect(harness.calls().slice(1).sort()).toEqual(['GET /account/profile', 'GET /agent/status']);
+    expect(standIn.requests()[0].query).toEqual([['cash', '10.0'], ['coin', '120']]);
+    expect(standIn.calls().slice(1).sort()).toEqual(['GET /account/profile', 'GET /agent/status']);
     expect(heard).toEqual([{ success: expect.objectContaining({ profile: expect.objectContaining({ point: 420 }) as unknown }) as unknown }]);
     expect(store.getState().agentState.agentStatusResponse?.totalCashback).toBe(257.5);
     expect(Math.max(...loading().map((line) => Number(line.split(': ')[1])))).toBeGreaterThan(1);
@@ -104,17 +98,17 @@ describe('convertToCoinsAction', () => {
     ['more cash than there is', { cash: 1000, coin: 1 }, 'Insufficient cash back.'],
   ])('refuses %s and refreshes nothing', async (_, amounts, message) => {
     const { store, idle } = testStore();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(convertToCoinsAction({ ...amounts, completer }));
     await idle();
     expect(heard).toEqual([{ error: expect.objectContaining({ statusCode: 400, errorMessage: message }) as unknown }]);
-    expect(harness.calls()).toEqual(['POST /agent/convert_point']);
+    expect(standIn.calls()).toEqual(['POST /agent/convert_point']);
   });
 
   it('reports an accepted conversion as done when only the profile refresh fails, and shows that failure apart', async () => {
     const { store, dialogs, idle } = testStore();
-    await harness.fault('/account/profile', { status: 500 });
-    const { completer, heard } = listening({ showErrorDialog: true });
+    await standIn.fault('/account/profile', { status: 500 });
+    const { completer, heard } = recording({ showErrorDialog: true });
     await store.dispatch(convertToCoinsAction({ cash: 10, coin: 120, completer }));
     await idle();
     expect(heard).toEqual([{ success: undefined }]);
@@ -127,36 +121,36 @@ describe('bank accounts and the withdrawal', () => {
   const company = { bankId: 102, accountType: 2, accountNo: '9988776655', accountHolderName: 'Ben Lim Sdn Bhd', email: 'accounts@benlim.test' };
 
   async function savedAccounts(store: ReturnType<typeof testStore>['store']): Promise<WithdrawalsBankResponse[]> {
-    const { completer, heard } = listening<WithdrawalsBankResponse[]>();
+    const { completer, heard } = recording<WithdrawalsBankResponse[]>();
     await store.dispatch(getBankAccountListAction({ completer }));
     return valueOf<WithdrawalsBankResponse[]>(heard);
   }
 
   it('saves an account as a JSON body, lists it, removes it by id', async () => {
     const { store } = testStore();
-    const banks = listening();
+    const banks = recording();
     await store.dispatch(getBankListAction({ completer: banks.completer }));
-    const added = listening();
+    const added = recording();
     await store.dispatch(addBankAccountAction({ withdrawalsBankRequest: company, completer: added.completer }));
     const saved = await savedAccounts(store);
-    const removed = listening();
+    const removed = recording();
     await store.dispatch(removeBankAccountAction({ id: saved[1].id, completer: removed.completer }));
     await store.dispatch(removeBankAccountAction({ id: saved[1].id, completer: removed.completer }));
 
-    const post = harness.requests()[1];
+    const post = standIn.requests()[1];
     expect(post.query).toEqual([]);
     expect(JSON.parse(post.body)).toEqual({ bank_id: 102, account_type: 2, account_no: '9988776655', account_holder_name: 'Ben Lim Sdn Bhd', email: 'accounts@benlim.test' });
     expect(valueOf<{ bankList: unknown[] }>(banks.heard).bankList).toHaveLength(2);
     expect(added.heard).toEqual([{ success: undefined }]);
     expect(saved.map((account) => account.accountNo)).toEqual(['1122334455', '9988776655']);
-    expect(harness.requests()[3].path).toBe(`/agent/withdrawalsbank/${saved[1].id}`);
+    expect(standIn.requests()[3].path).toBe(`/agent/withdrawalsbank/${saved[1].id}`);
     expect(removed.heard).toEqual([{ success: undefined }, { error: expect.objectContaining({ statusCode: 404 }) as unknown }]);
     expect(await savedAccounts(store)).toHaveLength(1);
   });
 
   it('refuses an individual’s account without an IC number', async () => {
     const { store } = testStore();
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(addBankAccountAction({ withdrawalsBankRequest: { ...company, accountType: 1 }, completer }));
     expect(heard).toEqual([{ error: expect.objectContaining({ statusCode: 422, errorMessage: 'The IC number is required for an individual account.' }) as unknown }]);
   });
@@ -165,12 +159,12 @@ describe('bank accounts and the withdrawal', () => {
     const { store, loading } = testStore();
     await store.dispatch(addBankAccountAction({ withdrawalsBankRequest: company }));
     const account = (await savedAccounts(store))[1];
-    harness.forget();
+    standIn.forget();
     const before = loading().length;
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(postCashOutAction({ amount: 50, bankAccount: account, completer }));
-    expect(harness.calls()).toEqual(['POST /agent/cash_out', 'GET /agent/status']);
-    expect(harness.requests()[0].query).toEqual([
+    expect(standIn.calls()).toEqual(['POST /agent/cash_out', 'GET /agent/status']);
+    expect(standIn.requests()[0].query).toEqual([
       ['bank_id', '102'],
       ['account_type', '2'],
       ['account_no', '9988776655'],
@@ -190,17 +184,17 @@ describe('bank accounts and the withdrawal', () => {
   ])('refuses a withdrawal %s', async (_, amount, message) => {
     const { store } = testStore();
     const [account] = await savedAccounts(store);
-    const { completer, heard } = listening();
+    const { completer, heard } = recording();
     await store.dispatch(postCashOutAction({ amount, bankAccount: account, completer }));
     expect(heard).toEqual([{ error: expect.objectContaining({ statusCode: 400, errorMessage: message }) as unknown }]);
-    expect(harness.calls().at(-1)).toBe('POST /agent/cash_out');
+    expect(standIn.calls().at(-1)).toBe('POST /agent/cash_out');
   });
 
   it('an accepted withdrawal completes without a value even when the dashboard refresh fails', async () => {
     const { store, dialogs } = testStore();
     const [account] = await savedAccounts(store);
-    await harness.fault('/agent/status', { status: 500 });
-    const { completer, heard } = listening({ showErrorDialog: true });
+    await standIn.fault('/agent/status', { status: 500 });
+    const { completer, heard } = recording({ showErrorDialog: true });
     await store.dispatch(postCashOutAction({ amount: 20, bankAccount: account, completer }));
     expect(heard).toEqual([{ success: undefined }]);
     expect(dialogs()).toEqual([]);
@@ -215,10 +209,10 @@ describe('the coin and cash-back histories', () => {
     const { store, idle } = testStore();
     await store.dispatch(convertToCoinsAction({ cash: 5, coin: 60 }));
     await idle();
-    harness.forget();
-    const { completer, heard } = listening<AgentTransactionHistoryResponse>();
+    standIn.forget();
+    const { completer, heard } = recording<AgentTransactionHistoryResponse>();
     await store.dispatch(getAgentTransactionHistoryAction({ completer, type, page: 1, startDate: '2000-01-01', endDate: '2100-12-31' }));
-    expect(harness.requests()[0].query).toEqual([['type', String(type)], ['start_date', '2000-01-01'], ['end_date', '2100-12-31'], ['page', '1']]);
+    expect(standIn.requests()[0].query).toEqual([['type', String(type)], ['start_date', '2000-01-01'], ['end_date', '2100-12-31'], ['page', '1']]);
     const history = valueOf<AgentTransactionHistoryResponse>(heard);
     expect(history.type).toBe(answerType);
     expect(history.transaction?.flatMap((day) => day?.list ?? []).map((entry) => entry?.transactionType)).toEqual(kinds);

@@ -1,26 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { StandInServer } from '../../../../server/standInServer';
+import { describe, expect, it } from 'vitest';
 import { OrderStatus, Products, SeededOrders, Variations } from '../../../../server/state/shop-state';
 import type { CreateReviewResponse, MyReviewResponse, ReviewDetailsResponse } from '../../api/response/review';
 import type { EcommerceReview } from '../../model/review';
-import { fault, loadingLines, PHOTOS, received, recording, resetShop, routesOf, setOrderStatus, shopStore, startShopServer } from '../testing/shop-harness';
+import { PHOTOS, recording, withStandInServer } from '../testing/stand-in-harness';
 import type { AppStore } from '../store-types';
 import { ReviewsVM } from '../view_model/reviews-vm';
 import { addCartAction } from './cart-actions';
 import { placeOrderAction } from './checkout-actions';
 import { createReviewsAction, getMyReviewsAction, getReviewAction, postECommerceReviewAction } from './review-actions';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startShopServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await resetShop(server);
-});
+const standIn = withStandInServer({ photos: true });
 
 const toReview = (store: AppStore) => (store.getState().reviewState.toReviewList ?? []).map((entry) => entry?.poNumber);
 const history = (store: AppStore) => (store.getState().reviewState.historyReviewList ?? []).map((entry) => entry?.poNumber);
@@ -32,10 +22,10 @@ async function deliveredOrderOfThree(store: AppStore): Promise<{ orderId: number
   await store.dispatch(addCartAction({ product: { id: Products.arganMask }, volumeVariationId: Variations.arganMask250, quantity: 1 }));
   let poNumber = '';
   await store.dispatch(placeOrderAction({ date: '2024-03-06', time: '10:00 - 12:00', completer: { complete: (placed) => (poNumber = placed?.poNumber?.[0] ?? ''), completeError: () => undefined } }));
-  await setOrderStatus(server, poNumber, OrderStatus.delivered);
+  await standIn.setOrderStatus(poNumber, OrderStatus.delivered);
   await store.dispatch(getMyReviewsAction({ type: 1, reviewType: 1 }));
   const entry = store.getState().reviewState.toReviewList?.find((candidate) => candidate?.poNumber === poNumber);
-  server.recorder.clear();
+  standIn.forget();
   return { orderId: entry?.orderId ?? 0, poNumber };
 }
 
@@ -46,16 +36,16 @@ describe("the member's reviews", () => {
     ['still to review', 1, (store: AppStore) => toReview(store), [SeededOrders.completed.poNumber, SeededOrders.delivered.poNumber]],
     ['reviewed', 2, (store: AppStore) => history(store), []],
   ])('product reviews %s are stored in their list', async (_, reviewType, stored, poNumbers) => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     const outcome = recording<MyReviewResponse>();
     await store.dispatch(getMyReviewsAction({ type: 1, reviewType, completer: outcome.completer }));
-    expect(received(server)[0].query.toString()).toBe(`type=1&review_type=${reviewType}`);
+    expect(standIn.requests()[0].params.toString()).toBe(`type=1&review_type=${reviewType}`);
     expect(stored(store)).toEqual(poNumbers);
     expect(outcome.successes[0]?.list).toHaveLength(poNumbers.length);
   });
 
   it('salon reviews are handed to the caller and not stored', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     const before = store.getState().reviewState;
     const outcome = recording<MyReviewResponse>();
     await store.dispatch(getMyReviewsAction({ type: 2, reviewType: 1, completer: outcome.completer }));
@@ -64,18 +54,18 @@ describe("the member's reviews", () => {
   });
 
   it('without the overlay no bracket opens, also when the request fails', async () => {
-    const { store, fake } = await shopStore('amy');
-    await fault(server, { path: '/review/myreviews', status: 500 });
+    const { store, loading } = await standIn.storeFor('amy');
+    await standIn.fault('/review/myreviews', { status: 500 });
     const outcome = recording();
     await store.dispatch(getMyReviewsAction({ type: 1, reviewType: 1, showLoading: false, completer: outcome.completer }));
     expect(outcome.errors).toHaveLength(1);
-    expect(loadingLines(fake)).toEqual([]);
+    expect(loading()).toEqual([]);
   });
 });
 
 describe("reviewing an order's products", () => {
   it('uploads only the photos of the product that has some, then sends all comments and that product’s photo entry', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     const { orderId, poNumber } = await deliveredOrderOfThree(store);
     const outcome = recording();
     await store.dispatch(
@@ -90,10 +80,10 @@ describe("reviewing an order's products", () => {
       }),
     );
 
-    expect(routesOf(server)).toEqual(['POST /common/upload', 'POST /review/create']);
-    expect(received(server)[0].body).toContain('name="name"\r\n\r\nreview');
-    expect(received(server)[0].body).toContain('filename="tonic.jpg"');
-    expect([...received(server)[1].query]).toEqual([
+    expect(standIn.calls()).toEqual(['POST /common/upload', 'POST /review/create']);
+    expect(standIn.requests()[0].body).toContain('name="name"\r\n\r\nreview');
+    expect(standIn.requests()[0].body).toContain('filename="tonic.jpg"');
+    expect([...standIn.requests()[1].params]).toEqual([
       ['order_id', String(orderId)],
       [
         'comments',
@@ -114,24 +104,24 @@ describe("reviewing an order's products", () => {
   });
 
   it('without any photo nothing is uploaded and the request has no "medias"', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     await store.dispatch(postECommerceReviewAction({ orderId: SeededOrders.delivered.orderId, review: [review(Products.scalpTonic, undefined, 5, 'Great')] }));
-    expect(routesOf(server)).toEqual(['POST /review/create']);
-    expect([...received(server)[0].query.keys()]).toEqual(['order_id', 'comments']);
+    expect(standIn.calls()).toEqual(['POST /review/create']);
+    expect([...standIn.requests()[0].params.keys()]).toEqual(['order_id', 'comments']);
   });
 
   it('a failed upload stops everything: nothing is published and a new attempt uploads again from the first product', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     const reviews = [review(Products.scalpTonic, undefined, 5, 'Great', [PHOTOS.review])];
-    await fault(server, { path: '/common/upload', status: 500 });
+    await standIn.fault('/common/upload', { status: 500 });
     const outcome = recording();
     await store.dispatch(postECommerceReviewAction({ orderId: SeededOrders.completed.orderId, review: reviews, completer: outcome.completer }));
-    expect(routesOf(server)).toEqual(['POST /common/upload']);
+    expect(standIn.calls()).toEqual(['POST /common/upload']);
     expect(outcome.errors.map((handler) => handler.statusCode)).toEqual([500]);
 
     const again = recording();
     await store.dispatch(postECommerceReviewAction({ orderId: SeededOrders.completed.orderId, review: reviews, completer: again.completer }));
-    expect(routesOf(server)).toEqual(['POST /common/upload', 'POST /common/upload', 'POST /review/create']);
+    expect(standIn.calls()).toEqual(['POST /common/upload', 'POST /common/upload', 'POST /review/create']);
     expect(again.successes).toEqual([undefined]);
   });
 
@@ -140,7 +130,7 @@ describe("reviewing an order's products", () => {
     ['a product the order does not hold', SeededOrders.delivered.orderId, [review(Products.silkShampoo, undefined, 5, 'x')], false, 'A reviewed product is not part of the order'],
     ['a rating of no stars', SeededOrders.delivered.orderId, [review(Products.scalpTonic, undefined, 0, 'x')], false, 'A rating must be 1 to 5 stars'],
   ])('the server refuses %s; the completer hears why', async (_, orderId, reviews, twice, message) => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     if (twice) await store.dispatch(postECommerceReviewAction({ orderId, review: reviews }));
     const outcome = recording();
     await store.dispatch(postECommerceReviewAction({ orderId, review: reviews, completer: outcome.completer }));
@@ -150,7 +140,7 @@ describe("reviewing an order's products", () => {
 
 describe('a salon visit’s review', () => {
   it('always sends all three lists; one not given goes as null inside its object', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     const outcome = recording<CreateReviewResponse>();
     await store.dispatch(
       createReviewsAction({
@@ -160,7 +150,7 @@ describe('a salon visit’s review', () => {
         completer: outcome.completer,
       }),
     );
-    expect([...received(server)[0].query]).toEqual([
+    expect([...standIn.requests()[0].params]).toEqual([
       ['pos_transaction_id', '77'],
       ['reviews', '{"reviews":[{"type":2,"item_id":11,"review_type":1,"rating":5.0}]}'],
       ['comments', '{"comments":[{"type":2,"item_id":11,"rating":0.0,"comment":"","product_volume_variation_id":null}]}'],
@@ -172,12 +162,12 @@ describe('a salon visit’s review', () => {
 
 describe('the reviews view model', () => {
   it('is a snapshot of the review lists; its operations pass on only what they were given', async () => {
-    const { store, fake } = await shopStore('amy');
+    const { store, loading } = await standIn.storeFor('amy');
     const before = ReviewsVM.fromStore(store);
     const outcome = recording<MyReviewResponse>();
     await before.getMyReviews({ type: 1, completer: outcome.completer });
-    expect(received(server)[0].query.toString()).toBe('type=1');
-    expect(loadingLines(fake)).toEqual(['Loading count: 1', 'Loading count: 0']);
+    expect(standIn.requests()[0].params.toString()).toBe('type=1');
+    expect(loading()).toEqual(['Loading count: 1', 'Loading count: 0']);
 
     await store.dispatch(getMyReviewsAction({ type: 1, reviewType: 1 }));
     expect(before.toReviewList).toBeUndefined();

@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { StandInServer } from '../../../../server/standInServer';
+import { describe, expect, it } from 'vitest';
 import { Products, Variations } from '../../../../server/state/shop-state';
 import type { PageShopResponse } from '../../api/response/shop';
 import { ENGLISH_TEXTS } from '../testing/fake-services';
-import { dialogs, fault, loadingLines, received, recording, resetShop, routesOf, shopStore, startShopServer } from '../testing/shop-harness';
+import { recording, withStandInServer } from '../testing/stand-in-harness';
 import type { AppStore } from '../store-types';
 import { ECommerceVM, NotInWishListError } from '../view_model/ecommerce-vm';
 import { createWishListAction, deleteWishListAction, getProductDetailAction, getShopAction, getWishListAction } from './wishlist-actions';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startShopServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await resetShop(server);
-});
+const standIn = withStandInServer();
 
 const wished = (store: AppStore) => (store.getState().ecommerceState.wishList ?? []).map((product) => [product?.id, product?.wishId]);
 
@@ -28,97 +18,97 @@ async function wish(store: AppStore, ...productIds: number[]): Promise<void> {
 
 describe('the wishlist', () => {
   it('a wish without a variation sends only "product_id", then the wishlist is reloaded before the completer hears', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     let wishlistAtSuccess: unknown;
     const completer = { complete: () => (wishlistAtSuccess = wished(store)), completeError: () => undefined };
     await store.dispatch(createWishListAction({ productId: Products.scalpTonic, completer }));
-    expect(routesOf(server)).toEqual(['POST /wishlist/create', 'GET /wishlist/index']);
-    expect(received(server)[0].query.toString()).toBe('product_id=201');
+    expect(standIn.calls()).toEqual(['POST /wishlist/create', 'GET /wishlist/index']);
+    expect(standIn.requests()[0].params.toString()).toBe('product_id=201');
     expect(wishlistAtSuccess).toEqual([[201, 1]]);
     expect(store.getState().ecommerceState.wish).toBe(1);
   });
 
   it('wishing a product twice is refused with the localised message', async () => {
-    const { store, fake } = await shopStore('amy');
+    const { store, dialogs } = await standIn.storeFor('amy');
     await wish(store, Products.scalpTonic);
     const outcome = recording({ showErrorDialog: true });
     await store.dispatch(createWishListAction({ productId: Products.scalpTonic, productVolumeVariationId: null, completer: outcome.completer }));
     expect(outcome.errors.map((handler) => handler.errorMessage)).toEqual(['Product has been added to wishlist']);
-    expect(dialogs(fake)).toEqual([`dialog [422] ${ENGLISH_TEXTS.product_added_to_wishlist_err_msg}`]);
+    expect(dialogs()).toEqual([`dialog [422] ${ENGLISH_TEXTS.product_added_to_wishlist_err_msg}`]);
   });
 
   it('a removal of two entries sends one "wish_id" holding both, then reloads the wishlist', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     await wish(store, Products.scalpTonic, Products.silkShampoo, Products.arganMask);
-    server.recorder.clear();
+    standIn.forget();
     await store.dispatch(deleteWishListAction({ wishlist: [1, 3] }));
-    expect(routesOf(server)).toEqual(['DELETE /wishlist/delete', 'GET /wishlist/index']);
-    expect([...received(server)[0].query]).toEqual([['wish_id', '{"wish_id":[1,3]}']]);
+    expect(standIn.calls()).toEqual(['DELETE /wishlist/delete', 'GET /wishlist/index']);
+    expect([...standIn.requests()[0].params]).toEqual([['wish_id', '{"wish_id":[1,3]}']]);
     expect(wished(store)).toEqual([[203, 2]]);
   });
 
   it('a refused removal shows the app-wide dialog, tells the completer and removes nothing', async () => {
-    const { store, fake } = await shopStore('amy');
+    const { store, dialogs } = await standIn.storeFor('amy');
     await wish(store, Products.scalpTonic);
-    server.recorder.clear();
+    standIn.forget();
     const outcome = recording();
     await store.dispatch(deleteWishListAction({ wishlist: [1, 42], completer: outcome.completer }));
-    expect(dialogs(fake)).toEqual(['dialog [422] Wishlist entry 42 not found']);
+    expect(dialogs()).toEqual(['dialog [422] Wishlist entry 42 not found']);
     expect(outcome.errors).toHaveLength(1);
-    expect(routesOf(server)).toEqual(['DELETE /wishlist/delete']);
+    expect(standIn.calls()).toEqual(['DELETE /wishlist/delete']);
     expect(wished(store)).toEqual([[201, 1]]);
   });
 
   it('a failed reload after a wish shows its dialog but the wish itself succeeds', async () => {
-    const { store, fake } = await shopStore('amy');
-    await fault(server, { path: '/wishlist/index', status: 500 });
+    const { store, fake, dialogs } = await standIn.storeFor('amy');
+    await standIn.fault('/wishlist/index', { status: 500 });
     const outcome = recording();
     await store.dispatch(createWishListAction({ productId: Products.silkShampoo, completer: outcome.completer }));
     expect(outcome.successes).toEqual([undefined]);
-    expect(dialogs(fake)).toEqual(['dialog [500] Stand-in failure']);
+    expect(dialogs()).toEqual(['dialog [500] Stand-in failure']);
     expect(fake.lines.some((line) => line.includes('Http status error [500]'))).toBe(true);
   });
 
   it('loading the wishlist without the overlay opens no bracket, on success and on failure', async () => {
-    const { store, fake } = await shopStore('amy');
+    const { store, loading } = await standIn.storeFor('amy');
     await store.dispatch(getWishListAction({ showLoading: false }));
-    await fault(server, { path: '/wishlist/index', status: 500 });
+    await standIn.fault('/wishlist/index', { status: 500 });
     await store.dispatch(getWishListAction({ showLoading: false }));
-    expect(loadingLines(fake)).toEqual([]);
+    expect(loading()).toEqual([]);
   });
 });
 
 describe('removing the wish of one product from the view model', () => {
   it('sends only that product’s entry each time, never the entries removed before', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     await wish(store, Products.scalpTonic, Products.silkShampoo);
-    server.recorder.clear();
+    standIn.forget();
     const vm = ECommerceVM.fromStore(store);
     await vm.deleteWishListByProduct(Products.scalpTonic);
     await vm.deleteWishListByProduct(Products.silkShampoo);
-    expect(received(server).filter((request) => request.method === 'DELETE').map((request) => request.query.get('wish_id'))).toEqual(['{"wish_id":[1]}', '{"wish_id":[2]}']);
+    expect(standIn.requests().filter((request) => request.method === 'DELETE').map((request) => request.params.get('wish_id'))).toEqual(['{"wish_id":[1]}', '{"wish_id":[2]}']);
     expect(wished(store)).toEqual([]);
   });
 
   it('reloads a stored wishlist that has not caught up with the product, then removes its entry', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     await wish(store, Products.arganMask);
     // The product page shows a wish made elsewhere: the stored wishlist does not hold it yet.
-    const other = await shopStore('amy');
+    const other = await standIn.storeFor('amy');
     await other.store.dispatch(createWishListAction({ productId: Products.silkShampoo, productVolumeVariationId: null }));
-    server.recorder.clear();
+    standIn.forget();
     const outcome = recording();
     await ECommerceVM.fromStore(store).deleteWishListByProduct(Products.silkShampoo, outcome.completer);
-    expect(routesOf(server)).toEqual(['GET /wishlist/index', 'DELETE /wishlist/delete', 'GET /wishlist/index']);
-    expect(received(server)[1].query.get('wish_id')).toBe('{"wish_id":[2]}');
+    expect(standIn.calls()).toEqual(['GET /wishlist/index', 'DELETE /wishlist/delete', 'GET /wishlist/index']);
+    expect(standIn.requests()[1].params.get('wish_id')).toBe('{"wish_id":[2]}');
     expect(outcome.successes).toEqual([undefined]);
   });
 
   it('sends nothing for a product that is not wished and tells the completer so', async () => {
-    const { store } = await shopStore('amy');
+    const { store } = await standIn.storeFor('amy');
     let error: unknown;
     await ECommerceVM.fromStore(store).deleteWishListByProduct(Products.scalpTonic, { complete: () => undefined, completeError: (caught) => (error = caught) });
-    expect(routesOf(server)).toEqual(['GET /wishlist/index']);
+    expect(standIn.calls()).toEqual(['GET /wishlist/index']);
     expect(error).toBeInstanceOf(NotInWishListError);
     expect(String(error)).toBe('The product 201 is not in the wishlist');
   });
@@ -126,30 +116,30 @@ describe('removing the wish of one product from the view model', () => {
 
 describe('the catalogue', () => {
   it('a shop page without a page number sends no "page" and stores nothing', async () => {
-    const { store } = await shopStore('guest');
+    const { store } = await standIn.storeFor('guest');
     const before = store.getState();
     const outcome = recording<PageShopResponse>();
     await store.dispatch(getShopAction({ category: 'Hair Care', orderBy: 'latest', completer: outcome.completer }));
-    expect(received(server)[0].query.toString()).toBe('orderby=latest&category=Hair+Care');
+    expect(standIn.requests()[0].params.toString()).toBe('orderby=latest&category=Hair+Care');
     expect(outcome.successes).toHaveLength(1);
     expect(store.getState().storeState).toBe(before.storeState);
     expect(store.getState().ecommerceState).toBe(before.ecommerceState);
   });
 
   it('product details are kept under the id asked for, once however often they are loaded', async () => {
-    const { store } = await shopStore('guest');
+    const { store } = await standIn.storeFor('guest');
     await store.dispatch(getProductDetailAction({ id: 55 }));
     await store.dispatch(getProductDetailAction({ id: 55, showLoading: false }));
     await store.dispatch(getProductDetailAction({ id: 56 }));
     const cache = store.getState().storeState.productDetails!;
     expect([...cache.keys()]).toEqual([55, 56]);
     expect(cache.get(55)?.storeId).toEqual(expect.any(Number));
-    expect(routesOf(server)).toEqual(['GET /page/productdetails/55', 'GET /page/productdetails/55', 'GET /page/productdetails/56']);
+    expect(standIn.calls()).toEqual(['GET /page/productdetails/55', 'GET /page/productdetails/55', 'GET /page/productdetails/56']);
   });
 
   it('details answered without a store fail and store nothing', async () => {
-    const { store } = await shopStore('guest');
-    await fault(server, { path: '/page/productdetails/55', body: '{"product":{"id":55},"total_reviews":0}' });
+    const { store } = await standIn.storeFor('guest');
+    await standIn.fault('/page/productdetails/55', { body: '{"product":{"id":55},"total_reviews":0}' });
     const outcome = recording();
     await store.dispatch(getProductDetailAction({ id: 55, completer: outcome.completer }));
     expect(outcome.errors.map((handler) => handler.errorMessage)).toEqual(['The details of the product 55 name no store']);
@@ -159,7 +149,7 @@ describe('the catalogue', () => {
 
 // The variation id of a wish travels when given.
 it('a wish with a variation sends both keys', async () => {
-  const { store } = await shopStore('amy');
+  const { store } = await standIn.storeFor('amy');
   await store.dispatch(createWishListAction({ productId: Products.arganMask, productVolumeVariationId: Variations.arganMask250 }));
-  expect(received(server)[0].query.toString()).toBe('product_id=202&product_volume_variation_id=2022');
+  expect(standIn.requests()[0].params.toString()).toBe('product_id=202&product_volume_variation_id=2022');
 });

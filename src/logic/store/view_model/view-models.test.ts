@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SEEDED } from '../../../../server/state/stand-in-state';
 import type { UserAddress } from '../../api/model/cart';
 import { getLandingScreenDetailsAction } from '../action/home-actions';
 import type { AppStore } from '../store-types';
-import { listening, signInAs, StandInHarness, testStore } from '../testing/stand-in-harness';
+import { recording, testStore, withStandInServer } from '../testing/stand-in-harness';
 import { AccountVM } from './account-vm';
 import { AgentVM } from './agent-vm';
 import { AppointmentVM } from './appointment-vm';
@@ -13,13 +13,7 @@ import { HomeVM } from './home-vm';
 import { InboxVM } from './inbox-vm';
 import { LoginViewModel } from './login-view-model';
 
-const harness = new StandInHarness();
-beforeAll(() => harness.start());
-afterAll(() => harness.close());
-beforeEach(async () => {
-  await harness.reset();
-  await signInAs(harness, SEEDED.ben);
-});
+const standIn = withStandInServer({ signedInAs: SEEDED.ben });
 
 const viewModels = { HomeVM, InboxVM, LoginViewModel, CommonVM, AccountVM, AppointmentVM, AgentVM };
 
@@ -107,7 +101,7 @@ describe('operations pass their arguments on', () => {
   it.each(forwarding)('%s', async (_, call, path, query) => {
     const { store } = testStore();
     await call(store);
-    expect(harness.requests()[0]).toMatchObject({ path, query });
+    expect(standIn.requests()[0]).toMatchObject({ path, query });
   });
 });
 
@@ -117,10 +111,10 @@ describe('operations with fixed values', () => {
     ['fails', 500],
   ])('CommonVM.getProductDetail never opens a loading bracket when it %s', async (_, status) => {
     const { store, loading } = testStore();
-    if (status) await harness.fault('/page/productdetails/7', { status });
-    const { completer, heard } = listening();
+    if (status) await standIn.fault('/page/productdetails/7', { status });
+    const { completer, heard } = recording();
     await CommonVM.fromStore(store).getProductDetail(7, completer);
-    expect(harness.calls()).toEqual(['GET /page/productdetails/7']);
+    expect(standIn.calls()).toEqual(['GET /page/productdetails/7']);
     expect(heard).toHaveLength(1);
     expect(loading()).toEqual([]);
   });
@@ -129,7 +123,7 @@ describe('operations with fixed values', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       const { store } = testStore();
-      const { completer, heard } = listening();
+      const { completer, heard } = recording();
       expect(CommonVM.fromStore(store).appSetup(completer)).toBeUndefined();
       const turn = () => new Promise((resolve) => setImmediate(resolve));
       while (store.getState().commonState.countryCodeList?.length === 0) await turn();
