@@ -67,12 +67,9 @@ function requireFreeMobile(state: StandInState, countryId: number | undefined, m
   if (owner && owner !== self) throw refused(400, SERVER_MESSAGES.mobileTaken, 1003);
 }
 
-function pointHistory(request: RouteRequest, member: Member) {
-  const type = listType(request);
-  const range = dateRange(request, member.pointHistory.map((movement) => movement.date));
-  const movements = member.pointHistory.filter((movement) => movement.type === type && range.within(movement.date));
-  const page = pageOf(movements, integerParam(request, 'page'), HISTORY_PAGE);
-  return json({
+/** The head every wallet history page starts with: its type, paging and date range. */
+function historyHeader(type: number, range: ReturnType<typeof dateRange>, page: ReturnType<typeof pageOf>) {
+  return {
     type,
     current_page: page.currentPage,
     last_page: page.lastPage,
@@ -82,6 +79,16 @@ function pointHistory(request: RouteRequest, member: Member) {
     min_date: range.minDate,
     max_date: range.maxDate,
     total_list: page.total,
+  };
+}
+
+function pointHistory(request: RouteRequest, member: Member) {
+  const type = listType(request);
+  const range = dateRange(request, member.pointHistory.map((movement) => movement.date));
+  const movements = member.pointHistory.filter((movement) => movement.type === type && range.within(movement.date));
+  const page = pageOf(movements, integerParam(request, 'page'), HISTORY_PAGE);
+  return json({
+    ...historyHeader(type, range, page),
     point: groupedByDate(
       page.items,
       (movement) => movement.date,
@@ -96,15 +103,7 @@ function voucherHistory(request: RouteRequest, member: Member) {
   const vouchers = member.vouchers.filter((voucher) => voucher.type === type && range.within(voucher.receivedDate));
   const page = pageOf(vouchers, integerParam(request, 'page'), HISTORY_PAGE);
   return json({
-    type,
-    current_page: page.currentPage,
-    last_page: page.lastPage,
-    has_more_pages: page.hasMorePages,
-    start_date: range.startDate,
-    end_date: range.endDate,
-    min_date: range.minDate,
-    max_date: range.maxDate,
-    total_list: page.total,
+    ...historyHeader(type, range, page),
     total_vouchers: page.total,
     voucher: page.items.map((voucher) => ({
       voucher_id: voucher.voucherId,
