@@ -51,7 +51,7 @@ export function createAppRoot({ initialState, persistor, log = (line) => console
   // Resolves once the new page is in place, so that what the store shows next (the error
   // dialog after a forced logout) lands over it instead of being swept away with the old stack;
   // the store awaits what `replaceAll` returns.
-  const storeNavigator: StoreNavigator & { replaceAll(path: string): Promise<void> } = {
+  const storeNavigator: StoreNavigator = {
     replaceAll: (path: string): Promise<void> => {
       void navigator.replaceAll(path);
       return navigator.settled();

@@ -18,8 +18,11 @@ export interface StoreTexts {
 }
 
 export interface StoreNavigator {
-  /** Replaces the whole route stack with the one route `path`, pushed without arguments. */
-  replaceAll(path: string): void;
+  /**
+   * Replaces the whole route stack with the one route `path`, pushed without arguments; a
+   * returned promise settles once the new page is in place (what the store shows next waits).
+   */
+  replaceAll(path: string): void | Promise<void>;
 }
 
 /** The one loading overlay: shown while requests are outstanding. */

@@ -33,7 +33,11 @@ export function fakeServices({ autoClose = false }: { readonly autoClose?: boole
   const lines: string[] = [];
   const open: (() => void)[] = [];
   const services: StoreServices = {
-    navigator: { replaceAll: (path) => events.push(`replaceAll ${path}`) },
+    navigator: {
+      replaceAll: (path) => {
+        events.push(`replaceAll ${path}`);
+      },
+    },
     showErrorMessage: (description, errorCode) => {
       events.push(`dialog [${errorCode ?? 'none'}] ${description}`);
       if (autoClose) return Promise.resolve();
