@@ -1,4 +1,5 @@
 import { S } from '../../l10n/S';
+import { AGENT_RANKS } from '../../logic/api/model/partner';
 
 /** One partner rank as the partner views show it. */
 export class AgentModel {
@@ -42,10 +43,10 @@ export const AgentRankAssets = {
 export function buildAgentRanks(): AgentModel[] {
   const s = S.current;
   return [
-    new AgentModel(s.executive, AgentRankAssets.executive, 'Executive Style'),
-    new AgentModel(s.silver, AgentRankAssets.silver, 'Silver Style'),
-    new AgentModel(s.gold, AgentRankAssets.gold, 'Gold Style'),
-    new AgentModel(s.platinum, AgentRankAssets.platinum, 'Platinum Style'),
+    new AgentModel(s.executive, AgentRankAssets.executive, AGENT_RANKS[0]),
+    new AgentModel(s.silver, AgentRankAssets.silver, AGENT_RANKS[1]),
+    new AgentModel(s.gold, AgentRankAssets.gold, AGENT_RANKS[2]),
+    new AgentModel(s.platinum, AgentRankAssets.platinum, AGENT_RANKS[3]),
   ];
 }
 
