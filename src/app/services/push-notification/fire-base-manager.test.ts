@@ -1,33 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAppLinks } from '../../../platform/app-links';
-import { FakeFileViewer } from '../../../platform/file-viewer';
 import { FakeFirebaseMessaging, type PushMessage } from '../../../platform/firebase-messaging';
-import { FakeLocalNotifications, type DevicePlatform } from '../../../platform/local-notifications';
+import type { DevicePlatform } from '../../../platform/local-notifications';
 import { HomeScreenArguments, SplashScreenArguments } from '../../routes/arguments';
-import { DeepLinkManager } from '../deep-link/uni-link-deep-link-manager';
-import { testNavigator } from '../testing/test-navigator';
+import { flush, notificationRig } from '../testing/notification-rig';
 import { FireBaseMessagingManager } from './fire-base-manager';
-import { LocalNotificationService } from './local-notification';
 
 function setUp(platform: DevicePlatform | 'electron' = 'android') {
   const messaging = new FakeFirebaseMessaging();
-  const device = new FakeLocalNotifications(platform === 'electron' ? 'web' : platform);
-  const nav = testNavigator('/');
-  const lines: string[] = [];
-  const log = (line: string) => lines.push(line);
-  const deepLinks = new DeepLinkManager({ links: new FakeAppLinks(), navigator: () => nav.navigator, isLoggedIn: () => true, log });
-  const notifications = new LocalNotificationService({
-    notifications: device,
-    deepLinks,
-    files: new FakeFileViewer(),
-    statementFolder: () => Promise.resolve('/CACHE'),
-    log,
-  });
-  const manager = new FireBaseMessagingManager({ messaging, notifications, navigator: () => nav.navigator, platform: () => platform, log });
-  return { messaging, device, nav, lines, notifications, manager, shown: () => device.requests.map(({ title, body }) => ({ title, body })) };
+  const rig = notificationRig(platform === 'electron' ? 'web' : platform);
+  const manager = new FireBaseMessagingManager({ messaging, notifications: rig.notifications, navigator: () => rig.nav.navigator, platform: () => platform, log: rig.log });
+  return { ...rig, messaging, manager };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FireBaseManager: message shapes', () => {
   it.each<[string, DevicePlatform | 'electron', PushMessage, { title: string; body: string }[]]>([

@@ -1,34 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAppLinks } from '../../../platform/app-links';
-import { FakeFileViewer } from '../../../platform/file-viewer';
 import { FakeHuaweiPush } from '../../../platform/huawei-push';
-import { FakeLocalNotifications } from '../../../platform/local-notifications';
 import { HomeScreenArguments } from '../../routes/arguments';
-import { DeepLinkManager } from '../deep-link/uni-link-deep-link-manager';
-import { testNavigator } from '../testing/test-navigator';
+import { flush, notificationRig } from '../testing/notification-rig';
 import { HuaweiPushMessagingManager } from './huawei-push-manager';
-import { LocalNotificationService } from './local-notification';
 import { NotificationModel } from './notification-model';
 
 function setUp() {
   const push = new FakeHuaweiPush();
-  const device = new FakeLocalNotifications('android');
-  const nav = testNavigator('/');
-  const lines: string[] = [];
-  const log = (line: string) => lines.push(line);
-  const deepLinks = new DeepLinkManager({ links: new FakeAppLinks(), navigator: () => nav.navigator, isLoggedIn: () => true, log });
-  const notifications = new LocalNotificationService({
-    notifications: device,
-    deepLinks,
-    files: new FakeFileViewer(),
-    statementFolder: () => Promise.resolve('/CACHE'),
-    log,
-  });
-  const manager = new HuaweiPushMessagingManager({ push, notifications, log });
-  return { push, device, nav, lines, notifications, manager, shown: () => device.requests.map(({ title, body }) => ({ title, body })) };
+  const rig = notificationRig('android');
+  const manager = new HuaweiPushMessagingManager({ push, notifications: rig.notifications, log: rig.log });
+  return { ...rig, push, manager };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('HuaweiPushManager: data messages', () => {
   it('shows the title and description of "pushbody", and the tap follows the data map\'s link', async () => {
