@@ -1,12 +1,15 @@
-import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { preview, type InlineConfig, type PreviewServer } from 'vite';
 import { startStandInServer, type RouteHandler, type StandInServer } from '../server/standInServer';
 import type { FaultRule } from '../server/faults';
 import type { RecordedRequest } from '../server/recorder';
+import { findChromium } from './find-chromium';
+
+export { findChromium };
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const artifactsDir = join(projectRoot, 'e2e', '.artifacts');
@@ -27,33 +30,6 @@ export const chromiumFlags = [
 
 /** The phone the app is tested on: portrait, touch, a common Android size. */
 export const phoneViewport = { width: 412, height: 915 } as const;
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Chromium from CHROMIUM_PATH, else the first `chromium` (or `chromium-browser`) on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const configured = env.CHROMIUM_PATH?.trim();
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
-  }
-  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'Chromium was not found on PATH. Install it (Debian: `apt-get install chromium`) or set CHROMIUM_PATH to its executable.',
-  );
-}
 
 /** A port nobody listens on right now, on loopback. */
 export function freePort(): Promise<number> {
