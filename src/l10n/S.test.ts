@@ -5,9 +5,9 @@ import type { Locale } from './locale';
 async function freshLocalisation() {
   vi.resetModules();
   const { S, loadedLocaleName } = await import('./S');
-  const registry = await import('./messageRegistry');
-  const { getDefaultLocale, setDefaultLocale } = await import('./defaultLocale');
-  const all = await import('./messages_all');
+  const registry = await import('./message-registry');
+  const { getDefaultLocale, setDefaultLocale } = await import('./default-locale');
+  const all = await import('./messages-all');
   return { S, loadedLocaleName, registry, getDefaultLocale, setDefaultLocale, all };
 }
 

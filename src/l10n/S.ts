@@ -1,12 +1,12 @@
-import type { PlainMessageKey, TemplateMessageKey } from './catalogueTypes';
-import { setDefaultLocale } from './defaultLocale';
+import type { PlainMessageKey, TemplateMessageKey } from './catalogue-types';
+import { setDefaultLocale } from './default-locale';
 import { canonicalizedLocale, localeFromTag, localeText, type Locale } from './locale';
-import { argumentText, integerText, realText, type MessageArg } from './messageArguments';
-import { lookupMessage } from './messageRegistry';
-import { initializeMessages } from './messages_all';
-import { messages as english } from './messages_en';
+import { argumentText, integerText, realText, type MessageArg } from './message-arguments';
+import { lookupMessage } from './message-registry';
+import { initializeMessages } from './messages-all';
+import { messages as english } from './messages-en';
 
-export type { MessageArg } from './messageArguments';
+export type { MessageArg } from './message-arguments';
 
 function text(key: PlainMessageKey): string {
   return lookupMessage(english[key], key, []);
