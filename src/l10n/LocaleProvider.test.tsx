@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { memo } from 'react';
 import { describe, expect, it } from 'vitest';
-import { getDefaultLocale } from './defaultLocale';
+import { getDefaultLocale } from './default-locale';
 import { LocaleProvider, useS } from './LocaleProvider';
 import { S } from './S';
 

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { AppLocalizationDelegate, resolveStartLocale } from './AppLocalizationDelegate';
+import { AppLocalizationDelegate, resolveStartLocale } from './app-localization-delegate';
 import { S } from './S';
 
 const currentTexts = (): S => S.current;

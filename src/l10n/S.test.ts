@@ -1,13 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { Locale } from './locale';
+import type { MessageArg } from './S';
 
 // Each test starts the process afresh: no load completed, no catalogue registered, no default locale.
 async function freshLocalisation() {
   vi.resetModules();
   const { S, loadedLocaleName } = await import('./S');
-  const registry = await import('./messageRegistry');
-  const { getDefaultLocale, setDefaultLocale } = await import('./defaultLocale');
-  const all = await import('./messages_all');
+  const registry = await import('./message-registry');
+  const { getDefaultLocale, setDefaultLocale } = await import('./default-locale');
+  const all = await import('./messages-all');
   return { S, loadedLocaleName, registry, getDefaultLocale, setDefaultLocale, all };
 }
 
@@ -169,5 +170,46 @@ describe('locale loading and lookup', () => {
     await S.load('cn');
     expect(registry.lookupMessage('default', 'toString', [])).toBe('default');
     expect(registry.lookupMessage('default', 'no_such_key', [])).toBe('default');
+  });
+});
+
+describe('the members follow the English catalogue in the type check', () => {
+  it('types each member by its key and its arguments, and refuses a wrong key or argument', () => {
+    const texts = l10n.S.current;
+    expectTypeOf(texts.to_pay).toEqualTypeOf<string>();
+    expectTypeOf(texts.tax).toEqualTypeOf<(percentage: MessageArg) => string>();
+    expectTypeOf(texts.maxQuantityPerOrder).parameters.toEqualTypeOf<[productName: string, maxQuantity: MessageArg]>();
+    expectTypeOf(texts.teamMembersNumber).parameters.toEqualTypeOf<[count: number]>();
+    expectTypeOf(texts.convert_to_point_confirmation_desc).parameters.toEqualTypeOf<[cash: number, points: MessageArg]>();
+
+    // Never called: these lines only have to fail the type check.
+    const wrongUses = (): unknown[] => [
+      // @ts-expect-error a key the catalogue does not have
+      texts.no_such_message,
+      // @ts-expect-error a key the catalogue has but no member reads
+      texts.referral_normal_user,
+      // @ts-expect-error a plain text takes no arguments
+      texts.to_pay('x'),
+      // @ts-expect-error a template needs its arguments
+      texts.call(),
+      // @ts-expect-error one argument too many
+      texts.tax(6, 7),
+      // @ts-expect-error a text argument is no number
+      texts.call(1234),
+      // @ts-expect-error an integer argument is no text
+      texts.teamMembersNumber('8'),
+    ];
+    expect(typeof wrongUses).toBe('function');
+  });
+
+  it('defines every member on the prototype as the class did: getters for texts, methods for templates', () => {
+    const { S } = l10n;
+    const getter = Object.getOwnPropertyDescriptor(S.prototype, 'to_pay');
+    const method = Object.getOwnPropertyDescriptor(S.prototype, 'maxQuantityPerOrder');
+    expect(getter).toMatchObject({ enumerable: false, configurable: true });
+    expect(typeof getter?.get).toBe('function');
+    expect(method).toMatchObject({ enumerable: false, configurable: true, writable: true });
+    expect([(method?.value as { name: string }).name, (method?.value as () => string).length]).toEqual(['maxQuantityPerOrder', 2]);
+    expect(Object.keys(S.current)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { messages as chinese } from './messages_cn';
-import { messages as english } from './messages_en';
+import { messages as chinese } from './messages-cn';
+import { messages as english } from './messages-en';
 import { S } from './S';
 
 type Entry = string | ((...args: string[]) => string);

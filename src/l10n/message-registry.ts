@@ -1,6 +1,6 @@
-import { getDefaultLocale } from './defaultLocale';
+import { getDefaultLocale } from './default-locale';
 import { canonicalizedLocale, verifiedLocale } from './locale';
-import type { MessageLookup } from './MessageLookup';
+import type { MessageLookup } from './message-lookup';
 
 /**
  * The process-wide message registry. Until the first catalogue is registered it stands uninitialised and

@@ -1,4 +1,4 @@
-import type { MessageEntry } from './catalogueTypes';
+import type { MessageEntry } from './catalogue-types';
 
 /** One language's catalogue: a map from message key to entry, built once from the catalogue's data. */
 export class MessageLookup {

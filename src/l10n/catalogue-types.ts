@@ -1,4 +1,4 @@
-import type { messages as englishMessages } from './messages_en';
+import type { messages as englishMessages } from './messages-en';
 
 /** The English catalogue's shape: every message key with its plain text or its template. */
 export type EnglishMessages = typeof englishMessages;

@@ -1,4 +1,4 @@
-import type { ChineseMessages } from './catalogueTypes';
+import type { ChineseMessages } from './catalogue-types';
 
 /**
  * The Chinese catalogue, registered for the locale code "cn": the keys of the English catalogue in the same

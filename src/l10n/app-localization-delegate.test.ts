@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationDelegate, resolveStartLocale, supportedLocales } from './AppLocalizationDelegate';
+import { AppLocalizationDelegate, resolveStartLocale, supportedLocales } from './app-localization-delegate';
 import type { Locale } from './locale';
 import { S } from './S';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argumentText, integerText, realText } from './messageArguments';
+import { argumentText, integerText, realText } from './message-arguments';
 
 describe('message arguments as text', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { verifiedLocale } from './locale';
-import { MessageLookup } from './MessageLookup';
-import { addLocale } from './messageRegistry';
-import { messages as chineseMessages } from './messages_cn';
-import { messages as englishMessages } from './messages_en';
+import { MessageLookup } from './message-lookup';
+import { addLocale } from './message-registry';
+import { messages as chineseMessages } from './messages-cn';
+import { messages as englishMessages } from './messages-en';
 
 /**
  * The locale codes that have a catalogue, each with its loader. Both catalogues are part of the app, so a
