@@ -1,6 +1,7 @@
 import type { DealListResponse, LandingScreenResponse, PageShopResponse } from '../../api/response/shop';
 import type { Completer } from '../action/async-action';
-import { getDealListAction, getShopAction } from '../action/wishlist-actions';
+import { getDealListAction } from '../action/deal-actions';
+import { getShopAction } from '../action/shop-actions';
 import type { SliceKey } from '../state/app-state';
 import type { AppStore } from '../store-types';
 

@@ -38,16 +38,10 @@ import {
   returnRefundAction,
 } from '../action/order-actions';
 import { AddLastViewedProductAction } from '../action/success/ecommerce';
-import {
-  createWishListAction,
-  deleteWishListAction,
-  getArticleDetailsAction,
-  getArticleListAction,
-  getDealListAction,
-  getProductDetailAction,
-  getShopAction,
-  getWishListAction,
-} from '../action/wishlist-actions';
+import { getArticleDetailsAction, getArticleListAction } from '../action/article-actions';
+import { getDealListAction } from '../action/deal-actions';
+import { getProductDetailAction, getShopAction } from '../action/shop-actions';
+import { createWishListAction, deleteWishListAction, getWishListAction } from '../action/wishlist-actions';
 import type { SliceKey } from '../state/app-state';
 import { EcommerceState } from '../state/ecommerce-state';
 import type { AppStore } from '../store-types';

@@ -27,7 +27,7 @@ import {
 } from '../action/common-actions';
 import { homeRefreshAction } from '../action/home-actions';
 import { AddLastViewedProductAction } from '../action/success/ecommerce';
-import { getProductDetailAction } from '../action/wishlist-actions';
+import { getProductDetailAction } from '../action/shop-actions';
 import type { SliceKey } from '../state/app-state';
 import type { AccountState } from '../state/account-state';
 import type { CommonState } from '../state/common-state';
