@@ -46,8 +46,7 @@ import type { SliceKey } from '../state/app-state';
 import { EcommerceState } from '../state/ecommerce-state';
 import type { AppStore } from '../store-types';
 import { ShopRuleError } from '../action/action-errors';
-
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '../../helper/maybe';
 
 /**
  * The view model of the shop: catalogue, product details, wishlist, cart, checkout, payment,

@@ -4,8 +4,7 @@ import { getDealListAction } from '../action/deal-actions';
 import { getShopAction } from '../action/shop-actions';
 import type { SliceKey } from '../state/app-state';
 import type { AppStore } from '../store-types';
-
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '../../helper/maybe';
 
 /** The view model of the home feed's sections: categories, flash deal, hot deals, top picks and articles. */
 export interface HomeVM {
