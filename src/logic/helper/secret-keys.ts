@@ -14,10 +14,11 @@ export type SecretForm = 'hidden' | 'lastFour';
  * their last four characters, so a member can still tell which account a line is about.
  */
 export const SECRET_KEYS: ReadonlyMap<string, SecretForm> = new Map<string, SecretForm>([
-  // Passwords, in every form the app sends them.
+  // Passwords, in every form the app sends them, and the new one under the change form's name.
   ['password', 'hidden'],
   ['password_confirmation', 'hidden'],
   ['current_password', 'hidden'],
+  ['new_password', 'hidden'],
   // One-time and security codes.
   ['otp', 'hidden'],
   ['security_code', 'hidden'],
