@@ -20,7 +20,7 @@ export function maskQueryString(query: string): string {
       if (equals < 0) return part;
       const form = secretFormOf(decodeQueryComponent(part.slice(0, equals)));
       if (form === undefined) return part;
-      return `${part.slice(0, equals)}=${encodeURIComponent(maskedValue(form, decodeQueryComponent(part.slice(equals + 1)))).replaceAll('%2A', '*')}`;
+      return `${part.slice(0, equals)}=${encodeURIComponent(maskedValue(form, decodeQueryComponent(part.slice(equals + 1))))}`;
     })
     .join('&');
 }
