@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { RequestRecorder, type RecordedRequest } from './recorder';
 import { FaultBook, type FaultRule } from './faults';
 import { isLoopback } from './loopback';
+import { maskUrl } from '../src/logic/api/secrets';
 import { apiRoutes } from './routes/api-routes';
 import { withStatefulRoutes } from './routes/stateful-routes';
 import { withShopState } from './routes/stateful-shop';
@@ -78,9 +79,9 @@ function parseFaultRule(text: string): FaultRule | undefined {
   }
 }
 
-/** A request target for the log: passwords, one-time codes and tokens in the query masked. */
+/** A request target for the log, its query masked as the app's own log masks it (one list of secret keys). */
 function maskedTarget(target: string): string {
-  return target.replace(/([?&](?:password|password_confirmation|current_password|otp|token|device_token)=)[^&]*/gi, '$1******');
+  return maskUrl(target);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

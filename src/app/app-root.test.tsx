@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ECommerceAPI } from '../logic/api/ecommerce-api';
 import { StartLoading, StopLoading } from '../logic/store/action/plain-actions';
-import { APICompleter } from '../logic/store/api/api-completer';
+import { APICompleter } from '../logic/store/completion/api-completer';
 import { AppState } from '../logic/store/state/app-state';
 import { apiError } from '../logic/store/testing/api-errors';
 import { FakeBackButton } from '../platform/back-button';

@@ -1,5 +1,5 @@
 import { loginAction } from '../../logic/store/action/login-action';
-import { APICompleter } from '../../logic/store/api/api-completer';
+import { APICompleter } from '../../logic/store/completion/api-completer';
 import type { AppStore } from '../../logic/store/store-types';
 import type { ArgumentRecordClass } from '../routes/argument-record';
 import * as records from '../routes/arguments';

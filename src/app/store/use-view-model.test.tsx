@@ -7,8 +7,8 @@ import { SetLanguageSuccess } from '../../logic/store/action/success/common';
 import { createAppStore } from '../../logic/store/create-app-store';
 import { AppState } from '../../logic/store/state/app-state';
 import { fakeServices } from '../../logic/store/testing/fake-services';
-import { AccountVM } from '../../logic/store/view_model/account-vm';
-import { LoginViewModel } from '../../logic/store/view_model/login-view-model';
+import { AccountVM } from '../../logic/store/view-model/account-vm';
+import { LoginViewModel } from '../../logic/store/view-model/login-view-model';
 import { useViewModel, type ViewModelDefinition } from './use-view-model';
 
 function setUp<VM>(definition: ViewModelDefinition<VM>) {

@@ -6,7 +6,7 @@ import { fileNameOf, type FileSource } from './files';
 import { decodeBody, type ApiHttpClient, type ApiRequest, type ApiResponse, type HttpMethod } from './http-client';
 import { buildMultipart, type MultipartFile, type MultipartText } from './multipart';
 import type { QueryValue } from './query-string';
-import { isSecretKey, MASK } from './secrets';
+import { isSecretKey, MASK } from '../helper/secret-keys';
 
 /**
  * Every endpoint is one row of a table: method, path, its inputs in wire order (query keys with

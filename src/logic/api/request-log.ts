@@ -1,5 +1,6 @@
 import { parseQueryString } from './query-string';
-import { isSecretKey, maskBodyText, maskFreeText, maskHeaders, maskUrl, MASK } from './secrets';
+import { maskedValueOf } from '../helper/secret-keys';
+import { maskBodyText, maskFreeText, maskHeaders, maskUrl } from './secrets';
 
 /**
  * The console log of the HTTP client. Two printers see every exchange, in this order: a plain
@@ -100,7 +101,7 @@ function queryTable(url: string): string[] {
   const question = url.indexOf('?');
   if (question < 0) return [];
   const rows = parseQueryString(url.slice(question + 1)).map(([key, value]) =>
-    wrapped('╟ ', `${key}: ${value === null ? 'null' : isSecretKey(key) ? MASK : value}`),
+    wrapped('╟ ', `${key}: ${value === null ? 'null' : maskedValueOf(key, value)}`),
   );
   return box('Query Parameters', rows.flat());
 }

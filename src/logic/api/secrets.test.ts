@@ -6,7 +6,7 @@ describe('masking', () => {
     ['each secret query key', 'http://h/a?mobile=012&password=p%40ss&password_confirmation=x&current_password=y&otp=1234&model=Pixel', 'http://h/a?mobile=012&password=******&password_confirmation=******&current_password=******&otp=******&model=Pixel'],
     ['a bare secret key stays bare', 'http://h/a?otp&type=1', 'http://h/a?otp&type=1'],
     ['list forms of a secret key', 'http://h/a?password%5B%5D=p&passwords=q', 'http://h/a?password%5B%5D=******&passwords=q'],
-    ['keys that only contain a secret word are kept', 'http://h/a?device_token=fcm&otp_type=2', 'http://h/a?device_token=fcm&otp_type=2'],
+    ['keys that only contain a secret word are kept', 'http://h/a?token_type=Bearer&otp_type=2', 'http://h/a?token_type=Bearer&otp_type=2'],
     ['a URL without a query', 'http://h/account/profile', 'http://h/account/profile'],
   ])('URLs: %s', (_, url, masked) => {
     expect(maskUrl(url)).toBe(masked);

@@ -1,4 +1,5 @@
 import { encodeJson, parseJson, type JsonValue } from '../helper/json/json-text';
+import { MASK, maskedValue, maskMemberMatch, secretFormOf, secretMemberPattern } from '../helper/secret-keys';
 import { decodeQueryComponent } from './query-string';
 
 /**
@@ -7,22 +8,7 @@ import { decodeQueryComponent } from './query-string';
  * these maskers, while the request itself goes out unchanged.
  */
 
-export const MASK = '******';
-
-/**
- * Keys whose values are never shown: the four the server takes in the query and the two it
- * sends back in bodies. Both sets are masked wherever they appear, so a body that happens to
- * echo a password is masked as well.
- */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'password_confirmation', 'current_password', 'otp', 'token', 'security_code']);
-
 const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
-
-/** Whether a query or body key names a secret; "password[]" and "otp[0]" count as their base key. */
-export function isSecretKey(key: string): boolean {
-  const bracket = key.indexOf('[');
-  return SECRET_KEYS.has(bracket < 0 ? key : key.slice(0, bracket));
-}
 
 /** The query string with the values of secret keys replaced; the rest stays byte for byte. */
 export function maskQueryString(query: string): string {
@@ -32,7 +18,9 @@ export function maskQueryString(query: string): string {
     .map((part) => {
       const equals = part.indexOf('=');
       if (equals < 0) return part;
-      return isSecretKey(decodeQueryComponent(part.slice(0, equals))) ? `${part.slice(0, equals)}=${MASK}` : part;
+      const form = secretFormOf(decodeQueryComponent(part.slice(0, equals)));
+      if (form === undefined) return part;
+      return `${part.slice(0, equals)}=${encodeURIComponent(maskedValue(form, decodeQueryComponent(part.slice(equals + 1))))}`;
     })
     .join('&');
 }
@@ -64,25 +52,25 @@ export function maskJsonValue(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(maskJsonValue);
   if (value instanceof Map) {
     const out = new Map<string, JsonValue>();
-    for (const [key, member] of value) out.set(key, isSecretKey(key) && member !== null ? MASK : maskJsonValue(member));
+    for (const [key, member] of value) {
+      const form = secretFormOf(key);
+      out.set(key, form === undefined || member === null ? maskJsonValue(member) : maskedValue(form, typeof member === 'string' || typeof member === 'number' ? String(member) : ''));
+    }
     return out;
   }
   return value;
 }
-
-/** "key": value pairs of secret keys in text that is not well-formed JSON. */
-const SECRET_MEMBER = /("(?:password|password_confirmation|current_password|otp|token|security_code)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]+)/g;
 
 /** Body text for display: JSON is read, masked and written back compactly; other text is masked by pattern. */
 export function maskBodyText(text: string): string {
   try {
     return encodeJson(maskJsonValue(parseJson(text)));
   } catch {
-    return text.replace(SECRET_MEMBER, (_, head: string) => `${head}"${MASK}"`);
+    return text.replace(secretMemberPattern(), maskMemberMatch);
   }
 }
 
 /** Secrets that may show up inside free text, such as an error message naming the URL. */
 export function maskFreeText(text: string): string {
-  return text.replace(/\?[^\s"'<>]*/g, (query) => `?${maskQueryString(query.slice(1))}`).replace(SECRET_MEMBER, (_, head: string) => `${head}"${MASK}"`);
+  return text.replace(/\?[^\s"'<>]*/g, (query) => `?${maskQueryString(query.slice(1))}`).replace(secretMemberPattern(), maskMemberMatch);
 }

@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
-import { B2CErrorMiddleware } from './api/error-middleware';
+import { B2CErrorMiddleware } from './completion/error-middleware';
 import { createActionLogger } from './middleware/action-logger';
 import { createLoadingMiddleware } from './middleware/loading-middleware';
 import { createPersistorMiddleware, type ScheduleSave, type StateSaver } from './middleware/persistor-middleware';

@@ -97,21 +97,21 @@ describe('points and vouchers pages', () => {
 });
 
 describe('withdrawal bank accounts', () => {
-  it('a request prints the map that its writer gives, its six keys in order', () => {
+  it('a request prints the map that its writer gives, its six keys in order and its bank data masked', () => {
     const request: WithdrawalsBankRequest = { bankId: 3, accountType: 1, accountNo: '1234567890', accountHolderName: 'Aisha', icNumber: '900101-14-5678', email: 'a@example.com' };
     expect(WithdrawalsBankRequest.toText(request)).toBe(
-      '{bank_id: 3, account_type: 1, account_no: 1234567890, account_holder_name: Aisha, ic_number: 900101-14-5678, email: a@example.com}',
+      '{bank_id: 3, account_type: 1, account_no: ******7890, account_holder_name: ******, ic_number: ******5678, email: a@example.com}',
     );
     expect(WithdrawalsBankRequest.encode({ ...request, email: undefined })).toBe(
       '{"bank_id":3,"account_type":1,"account_no":"1234567890","account_holder_name":"Aisha","ic_number":"900101-14-5678","email":null}',
     );
   });
 
-  it('a saved account reads the identity card number under "ic_no" and prints its writer’s map', () => {
+  it('a saved account reads the identity card number under "ic_no" and prints its writer’s map, numbers masked', () => {
     const saved = WithdrawalsBankResponse.parse('{"id":7,"bank_id":3,"bank_name":"Bank A","account_type":2,"account_no":"99","ic_no":"900101","ic_number":"ignored"}');
     expect(saved.icNo).toBe('900101');
     expect(WithdrawalsBankResponse.toText(saved)).toBe(
-      '{id: 7, bank_id: 3, bank_name: Bank A, bank_image: null, account_type: 2, account_no: 99, account_holder_name: null, ic_no: 900101, email: null}',
+      '{id: 7, bank_id: 3, bank_name: Bank A, bank_image: null, account_type: 2, account_no: ******, account_holder_name: null, ic_no: ******0101, email: null}',
     );
   });
 });

@@ -1,5 +1,6 @@
 import { encodeJson, JsonReal, parseJson, type JsonObject, type JsonValue } from './json-text';
 import { compileMapReader } from './compiled-reader';
+import { maskedValueOf } from '../secret-keys';
 import { describeJson, isJsonObject, KindMismatch, memberOf, realText, self, type Kind, type Self } from './kinds';
 
 /**
@@ -105,8 +106,6 @@ export interface RecordDefinition<T> extends Kind<T> {
   toText(record: T): string;
 }
 
-const SECRET_KEY = /(password|token|otp|security_code|secret)/i;
-const MASK = '******';
 
 /** Lower camel case of a snake_case key: "limit_per_order" gives "limitPerOrder". */
 export function camelCase(key: string): string {
@@ -195,6 +194,8 @@ export function defineRecord<const S extends Shape>(name: string, shape: S, opti
   };
 
   const entryText = (printedKey: string, value: string) => `${printedKey}: ${value}`;
+  /** A field's text with a secret's value masked, in every text form; null stays null. */
+  const shownText = (key: string, text: string) => (text === 'null' ? text : maskedValueOf(key, text));
 
   const toText = (record: T): string => {
     const form = options.textForm;
@@ -202,19 +203,20 @@ export function defineRecord<const S extends Shape>(name: string, shape: S, opti
     if (typeof form === 'function') return form(record);
     if (form === undefined || form === 'toJson') {
       const body = fields()
-        .map((field) => entryText(field.key, form === undefined && SECRET_KEY.test(field.key) && values[field.fieldName] != null ? MASK : valueText(field, values[field.fieldName])))
+        .map((field) => entryText(field.key, shownText(field.key, valueText(field, values[field.fieldName]))))
         .join(', ');
       return form === undefined ? `${name}{${body}}` : `{${body}}`;
     }
     const parts = form.map((entry) => {
       if (typeof entry === 'string') {
         const field = fieldByKey(entry);
-        return entryText(entry, valueText(field, field ? values[field.fieldName] : undefined));
+        return entryText(entry, shownText(entry, valueText(field, field ? values[field.fieldName] : undefined)));
       }
       const [printedKey, source] = entry;
+      // A computed entry is the record's own safe summary (such as whether a token is there).
       if (typeof source === 'function') return entryText(printedKey, genericText(source(record)));
       const field = fieldByKey(source);
-      return entryText(printedKey, valueText(field, field ? values[field.fieldName] : undefined));
+      return entryText(printedKey, shownText(source, valueText(field, field ? values[field.fieldName] : undefined)));
     });
     return `{${parts.join(', ')}}`;
   };

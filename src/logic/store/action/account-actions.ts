@@ -17,6 +17,7 @@ import { MissingTokenError } from './login-action';
 import { ChangePasswordSuccess } from './plain-actions';
 import { afterWrite, refreshAfterWrite } from './refresh-after-write';
 import { LoginSuccess, ProfileSuccess, SearchItemSuccess, SignUpSuccess } from './success/account';
+import type { Maybe } from '../../helper/maybe';
 
 /**
  * The member's account calls: sign-up, the profile and its edits, the push switch, passwords,
@@ -25,8 +26,6 @@ import { LoginSuccess, ProfileSuccess, SearchItemSuccess, SignUpSuccess } from '
  * completer alone. Passwords and one-time codes go to the server in the query string, which
  * the request log masks; no action prints them.
  */
-
-type Maybe<T> = T | null | undefined;
 
 export interface SignUpArguments {
   readonly completer?: Maybe<Completer<LoginResponse>>;

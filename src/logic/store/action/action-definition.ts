@@ -1,5 +1,6 @@
 import { defineRecord, type RecordOfShape, type Shape } from '../../helper/json/record';
 import type { SliceKey, Slices } from '../state/app-state';
+import { maskedValueOf } from '../../helper/secret-keys';
 import { maskSecrets } from '../text/mask-secrets';
 
 /**
@@ -99,8 +100,6 @@ export function describeAction(action: unknown): string {
   return maskSecrets(String(action));
 }
 
-const SECRET_FIELD = /(password|token|otp|security_?code|secret)/i;
-
 function genericText(value: unknown, depth = 0): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'function') return 'function';
@@ -112,6 +111,6 @@ function genericText(value: unknown, depth = 0): string {
   if (value instanceof Map) return `{${[...value].map(([key, member]) => `${String(key)}: ${genericText(member, depth + 1)}`).join(', ')}}`;
   const entries = Object.entries(value as Record<string, unknown>)
     .filter(([key, member]) => key !== 'reduce' && typeof member !== 'function')
-    .map(([key, member]) => `${key}: ${SECRET_FIELD.test(key) && member != null ? '******' : genericText(member, depth + 1)}`);
+    .map(([key, member]) => `${key}: ${member === null || member === undefined ? 'null' : maskedValueOf(key, genericText(member, depth + 1))}`);
   return `{${entries.join(', ')}}`;
 }

@@ -5,13 +5,12 @@ import { deviceServices } from '../device/device-services';
 import type { AsyncAction } from '../store-types';
 import { asyncAction, type Completer } from './async-action';
 import { GetCountryListSuccess, SetLanguageSuccess, UpdateSmsKey, UpdateVersion } from './success/common';
+import type { Maybe } from '../../helper/maybe';
 
 /**
  * What the app fills in at start: the country list, the app's version, the SMS app signature;
  * the version check with the server; the choice of language.
  */
-
-type Maybe<T> = T | null | undefined;
 
 export interface AppSetupArguments {
   readonly completer?: Maybe<Completer<void>>;

@@ -4,14 +4,13 @@ import type { AppDispatch, AsyncAction } from '../store-types';
 import { asyncAction, type Completer } from './async-action';
 import { afterWrite } from './refresh-after-write';
 import { GetCurrentAppointmentListSuccess, GetHistoryAppointmentListSuccess, SaveAppointmentDetails } from './success/appointment';
+import type { Maybe } from '../../helper/maybe';
 
 /**
  * The salon appointments: the current and past lists (kept in the appointment slice), the
  * slot check of each booking step, booking, editing and cancelling, and the booking being made
  * step by step. List type 1 is the current appointments, 2 the past ones.
  */
-
-type Maybe<T> = T | null | undefined;
 
 export const CURRENT_APPOINTMENTS = 1;
 export const PAST_APPOINTMENTS = 2;

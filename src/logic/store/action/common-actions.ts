@@ -7,6 +7,7 @@ import { getAllProfileAction } from './account-actions';
 import { asyncAction, type Completer } from './async-action';
 import { RequestSMSOTPSuccess, ResetPasswordSuccess, VerifyOTPSuccess } from './plain-actions';
 import { SaveUserDetails } from './success/common';
+import type { Maybe } from '../../helper/maybe';
 
 /**
  * The calls of the sign-up, forgotten-password and change-of-mobile flows (one-time codes,
@@ -16,8 +17,6 @@ import { SaveUserDetails } from './success/common';
  * code and the new password go to the server in the query string, which the request log
  * masks; no action prints them.
  */
-
-type Maybe<T> = T | null | undefined;
 
 export interface RequestSMSOTPArguments {
   readonly completer?: Maybe<Completer<void>>;

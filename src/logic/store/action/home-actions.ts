@@ -2,8 +2,7 @@ import type { AsyncAction } from '../store-types';
 import { getAllProfileAction } from './account-actions';
 import { asyncAction, type Completer } from './async-action';
 import { GetLandingScreenSuccess } from './success/common';
-
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '../../helper/maybe';
 
 /** Loads the home page into the common slice; a failure leaves the page it had, silently. */
 export function getLandingScreenDetailsAction({ showLoading }: { readonly showLoading?: Maybe<boolean> } = {}): AsyncAction {

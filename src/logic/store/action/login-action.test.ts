@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandInServer, type StandInServer } from '../../../../server/standInServer';
 import { ECommerceAPI } from '../../api/ecommerce-api';
-import { APICompleter } from '../api/api-completer';
-import type { ErrorHandler } from '../api/error-handler';
+import { APICompleter } from '../completion/api-completer';
+import type { ErrorHandler } from '../completion/error-handler';
 import { createAppStore } from '../create-app-store';
 import { AppState } from '../state/app-state';
 import { ENGLISH_TEXTS, fakeServices } from '../testing/fake-services';

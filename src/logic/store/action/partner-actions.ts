@@ -15,6 +15,7 @@ import { getAllProfileAction } from './account-actions';
 import { asyncAction, type Completer } from './async-action';
 import { afterWrite } from './refresh-after-write';
 import { GetAgentStatusSuccess, GetDirectTeamListSuccess, GetInDirectTeamListSuccess, GetTeamTransactionHistorySuccess } from './success/agent';
+import type { Maybe } from '../../helper/maybe';
 
 /**
  * The partner programme: the application and its status, the dashboard, the team pages and a
@@ -24,8 +25,6 @@ import { GetAgentStatusSuccess, GetDirectTeamListSuccess, GetInDirectTeamListSuc
  * keeps the dashboard, the last page of each team list and the last team member's purchases;
  * everything else goes to the completer.
  */
-
-type Maybe<T> = T | null | undefined;
 
 export const DIRECT_TEAM = 1;
 export const INDIRECT_TEAM = 2;

@@ -5,7 +5,7 @@ import type { CreateReviewResponse, MyReviewResponse, ReviewDetailsResponse } fr
 import type { EcommerceReview } from '../../model/review';
 import { PHOTOS, recording, withStandInServer } from '../testing/stand-in-harness';
 import type { AppStore } from '../store-types';
-import { ReviewsVM } from '../view_model/reviews-vm';
+import { ReviewsVM } from '../view-model/reviews-vm';
 import { addCartAction } from './cart-actions';
 import { placeOrderAction } from './checkout-actions';
 import { createReviewsAction, getMyReviewsAction, getReviewAction, postECommerceReviewAction } from './review-actions';

@@ -1,5 +1,5 @@
 import { Logout } from '../action/plain-actions';
-import { AppState } from '../state/app-state';
+import { AppState, buildTree } from '../state/app-state';
 import { quickReducer } from './quick-reducer';
 
 /**
@@ -16,13 +16,5 @@ export function appReducer(state: AppState | undefined, action: unknown): AppSta
       commonState: current.commonState,
     });
   }
-  return {
-    accountState: quickReducer('accountState', current.accountState, action),
-    ecommerceState: quickReducer('ecommerceState', current.ecommerceState, action),
-    storeState: quickReducer('storeState', current.storeState, action),
-    commonState: quickReducer('commonState', current.commonState, action),
-    appointmentState: quickReducer('appointmentState', current.appointmentState, action),
-    agentState: quickReducer('agentState', current.agentState, action),
-    reviewState: quickReducer('reviewState', current.reviewState, action),
-  };
+  return buildTree((slice) => quickReducer(slice, current[slice], action));
 }

@@ -1,6 +1,6 @@
 import { encodeJson, parseJson, type JsonObject } from '../../helper/json/json-text';
 import { isJsonObject, describeJson } from '../../helper/json/kinds';
-import { defineRecord, JsonReadError, type RecordType } from '../../helper/json/record';
+import { defineRecord, JsonReadError, type RecordDefinition, type RecordType } from '../../helper/json/record';
 import type { PersistedStateCodec } from '../persist/state-persistor';
 import { AccountState } from './account-state';
 import { AgentState } from './agent-state';
@@ -11,20 +11,60 @@ import { EcommerceState } from './ecommerce-state';
 import { ReviewState } from './review-state';
 import { StoreState } from './store-state';
 
+/** What the initial tree of a slice may depend on. */
+export interface InitialTreeOptions {
+  readonly firebaseToken?: string | null;
+  readonly urlLink?: string | null;
+}
+
+interface SliceEntry<T> {
+  /** The slice's record, which reads and writes its part of the document. */
+  readonly definition: RecordDefinition<T>;
+  /** The slice in a new installation's tree. */
+  readonly initial: (options: InitialTreeOptions) => T;
+  /**
+   * Whether the slice's document text may be kept by slice object. The account slice (the push
+   * token is written into it in place) and the e-commerce slice (whose addresses and cart lines
+   * screens mark in place) are encoded anew every time.
+   */
+  readonly cacheText: boolean;
+}
+
+const slice = <T>(definition: RecordDefinition<T>, initial: (options: InitialTreeOptions) => NoInfer<T>, cacheText: boolean): SliceEntry<T> => ({ definition, initial, cacheText });
+
 /**
- * The persisted document: the seven slices under their field names, in this order. A slice
+ * The seven slices of the tree, in tree order, which is also the order of the persisted
+ * document. The state type, the initial tree, the document and the reducer all come from here.
+ */
+const SLICE_TABLE = {
+  accountState: slice(AccountState, ({ firebaseToken }) => AccountState.initial(firebaseToken), false),
+  ecommerceState: slice(EcommerceState, () => EcommerceState.initial(), false),
+  storeState: slice(StoreState, () => StoreState.initial(), true),
+  commonState: slice(CommonState, ({ urlLink }) => CommonState.initial(urlLink), true),
+  appointmentState: slice(AppointmentState, () => ({}), true),
+  agentState: slice(AgentState, () => ({}), true),
+  reviewState: slice(ReviewState, () => ({}), true),
+};
+
+type SliceTable = typeof SLICE_TABLE;
+export type SliceKey = keyof SliceTable;
+
+type SliceOf<E> = E extends SliceEntry<infer T> ? T : never;
+
+/** The store's tree, slice by slice. */
+export type Slices = { readonly [K in SliceKey]: SliceOf<SliceTable[K]> };
+
+/** The slice keys in tree order. */
+export const SLICE_KEYS = Object.keys(SLICE_TABLE) as readonly SliceKey[];
+
+const SLICE_DEFINITIONS = Object.fromEntries(SLICE_KEYS.map((key) => [key, SLICE_TABLE[key].definition])) as { readonly [K in SliceKey]: SliceTable[K]['definition'] };
+
+/**
+ * The persisted document: the seven slices under their field names, in tree order. A slice
  * missing from a document (or null there) reads as absent; a tree read from a document may
  * therefore lack slices, while the store's tree always has all seven.
  */
-const AppStateDocument = defineRecord('AppState', {
-  accountState: AccountState,
-  ecommerceState: EcommerceState,
-  storeState: StoreState,
-  commonState: CommonState,
-  appointmentState: AppointmentState,
-  agentState: AgentState,
-  reviewState: ReviewState,
-});
+const AppStateDocument = defineRecord('AppState', SLICE_DEFINITIONS);
 
 /** A tree read from the document: any slice may be absent. */
 export type LoadedAppState = RecordType<typeof AppStateDocument>;
@@ -32,38 +72,20 @@ export type LoadedAppState = RecordType<typeof AppStateDocument>;
 /** The store's tree: all seven slices. */
 export type AppState = Required<LoadedAppState>;
 
-export interface Slices {
-  readonly accountState: AccountState;
-  readonly ecommerceState: EcommerceState;
-  readonly storeState: StoreState;
-  readonly commonState: CommonState;
-  readonly appointmentState: AppointmentState;
-  readonly agentState: AgentState;
-  readonly reviewState: ReviewState;
+/** A tree built slice by slice in tree order, each slice from `build`. */
+export function buildTree(build: <K extends SliceKey>(key: K) => Slices[K]): AppState {
+  const tree: Partial<Record<SliceKey, unknown>> = {};
+  for (const key of SLICE_KEYS) tree[key] = build(key);
+  return tree as AppState;
 }
-export type SliceKey = keyof Slices;
-
-/** The slice keys in tree order. */
-export const SLICE_KEYS: readonly SliceKey[] = ['accountState', 'ecommerceState', 'storeState', 'commonState', 'appointmentState', 'agentState', 'reviewState'];
 
 /**
  * The document text of slices that nothing changes in place, by slice object. A save after an
  * action that left the catalogue cache alone then writes its text again without re-encoding
- * it. The account slice (the push token is written into it in place) and the e-commerce slice
- * (whose addresses and cart lines screens mark in place) are encoded anew every time.
+ * it.
  */
 const encodedSlices = new WeakMap<object, string>();
-const CACHED_SLICES: ReadonlySet<SliceKey> = new Set(['storeState', 'commonState', 'appointmentState', 'agentState', 'reviewState']);
-
-const SLICE_DEFINITIONS = {
-  accountState: AccountState,
-  ecommerceState: EcommerceState,
-  storeState: StoreState,
-  commonState: CommonState,
-  appointmentState: AppointmentState,
-  agentState: AgentState,
-  reviewState: ReviewState,
-} as const;
+const CACHED_SLICES: ReadonlySet<SliceKey> = new Set(SLICE_KEYS.filter((key) => SLICE_TABLE[key].cacheText));
 
 function encodeSlice<K extends SliceKey>(key: K, slice: Slices[K] | null | undefined): string {
   if (slice === null || slice === undefined) return 'null';
@@ -101,16 +123,8 @@ export const AppState = {
    * The tree of a new installation, and of a logout with the old push token: nobody logged
    * in, every list and map empty, `urlLink` the server link (empty when none).
    */
-  initial({ firebaseToken, urlLink }: { readonly firebaseToken?: string | null; readonly urlLink?: string | null } = {}): AppState {
-    return {
-      accountState: AccountState.initial(firebaseToken),
-      ecommerceState: EcommerceState.initial(),
-      storeState: StoreState.initial(),
-      commonState: CommonState.initial(urlLink),
-      appointmentState: {},
-      agentState: {},
-      reviewState: {},
-    };
+  initial(options: InitialTreeOptions = {}): AppState {
+    return buildTree((key) => SLICE_TABLE[key].initial(options));
   },
 
   /** Reads a tree from the document's top-level object; a value of the wrong kind anywhere fails the whole read. */

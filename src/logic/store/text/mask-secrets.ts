@@ -1,20 +1,19 @@
-/**
- * Masks the secrets that can turn up inside a logged text: bearer tokens, passwords and
- * one-time codes, whether they appear as query parameters (password=…), as JSON members
- * ("token":"…") or as an Authorization value (Bearer …). The rest of the text is kept.
- * (Text forms of records and actions mask their secret fields themselves.)
- */
-const MASK = '******';
-const SECRET_NAMES = 'password|password_confirmation|current_password|passwordConfirmation|currentPassword|otp|token|security_code|securityCode';
+import { decodeQueryComponent } from '../../api/query-string';
+import { MASK, maskedValue, maskMemberMatch, SECRET_KEY_PATTERN, secretFormOf, secretMemberPattern } from '../../helper/secret-keys';
 
-const QUERY_SECRET = new RegExp(`([?&;\\s](?:${SECRET_NAMES})=)[^&#\\s]*`, 'gi');
-const JSON_SECRET = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+(?:\\.\\d+)?)`, 'gi');
+/**
+ * Masks the secrets that can turn up inside a logged text: bearer tokens, passwords, one-time
+ * codes, push tokens and bank numbers, whether they appear as query parameters (password=…),
+ * as JSON members ("token":"…") or as an Authorization value (Bearer …). The rest of the text
+ * is kept. (Text forms of records and actions mask their secret fields themselves.)
+ */
+const QUERY_SECRET = new RegExp(`([?&;\\s](${SECRET_KEY_PATTERN})=)([^&#\\s]*)`, 'gi');
 const BEARER = /\b(bearer )[A-Za-z0-9._~+/=-]+/gi;
 
 export function maskSecrets(text: string): string {
   return text
-    .replace(QUERY_SECRET, `$1${MASK}`)
-    .replace(JSON_SECRET, `$1"${MASK}"`)
+    .replace(QUERY_SECRET, (_, head: string, key: string, value: string) => `${head}${maskedValue(secretFormOf(key) ?? 'hidden', decodeQueryComponent(value))}`)
+    .replace(secretMemberPattern(), maskMemberMatch)
     .replace(BEARER, `$1${MASK}`);
 }
 

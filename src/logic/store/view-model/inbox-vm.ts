@@ -7,8 +7,7 @@ import type { Completer } from '../action/async-action';
 import { getAgentApplicationStatusAction, getAgentStatusAction } from '../action/partner-actions';
 import type { SliceKey } from '../state/app-state';
 import type { AppStore } from '../store-types';
-
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '../../helper/maybe';
 
 /** The view model of the inbox's message links, which refresh what the linked screen shows before opening it. */
 export interface InboxVM {

@@ -6,8 +6,7 @@ import type { Completer } from '../action/async-action';
 import { createReviewsAction, getMyReviewsAction, getReviewAction, postECommerceReviewAction } from '../action/review-actions';
 import type { SliceKey } from '../state/app-state';
 import type { AppStore } from '../store-types';
-
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '../../helper/maybe';
 
 /**
  * The view model of every screen that shows or writes reviews. Its two lists are snapshots of

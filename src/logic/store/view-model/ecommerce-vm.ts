@@ -38,22 +38,15 @@ import {
   returnRefundAction,
 } from '../action/order-actions';
 import { AddLastViewedProductAction } from '../action/success/ecommerce';
-import {
-  createWishListAction,
-  deleteWishListAction,
-  getArticleDetailsAction,
-  getArticleListAction,
-  getDealListAction,
-  getProductDetailAction,
-  getShopAction,
-  getWishListAction,
-} from '../action/wishlist-actions';
+import { getArticleDetailsAction, getArticleListAction } from '../action/article-actions';
+import { getDealListAction } from '../action/deal-actions';
+import { getProductDetailAction, getShopAction } from '../action/shop-actions';
+import { createWishListAction, deleteWishListAction, getWishListAction } from '../action/wishlist-actions';
 import type { SliceKey } from '../state/app-state';
 import { EcommerceState } from '../state/ecommerce-state';
 import type { AppStore } from '../store-types';
 import { ShopRuleError } from '../action/action-errors';
-
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '../../helper/maybe';
 
 /**
  * The view model of the shop: catalogue, product details, wishlist, cart, checkout, payment,

@@ -29,8 +29,7 @@ import {
 } from '../action/partner-actions';
 import type { SliceKey } from '../state/app-state';
 import type { AppStore } from '../store-types';
-
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '../../helper/maybe';
 
 type HistoryPage = { completer?: Maybe<Completer<AgentTransactionHistoryResponse>>; endDate?: Maybe<string>; page?: Maybe<number>; startDate?: Maybe<string> };
 

@@ -14,8 +14,7 @@ import { getStoreListAction } from '../action/common-actions';
 import type { SliceKey } from '../state/app-state';
 import type { AppointmentState } from '../state/appointment-state';
 import type { AppStore } from '../store-types';
-
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '../../helper/maybe';
 
 /**
  * The view model of the appointment screens: the booking steps, the current and past lists

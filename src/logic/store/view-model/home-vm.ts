@@ -1,10 +1,10 @@
 import type { DealListResponse, LandingScreenResponse, PageShopResponse } from '../../api/response/shop';
 import type { Completer } from '../action/async-action';
-import { getDealListAction, getShopAction } from '../action/wishlist-actions';
+import { getDealListAction } from '../action/deal-actions';
+import { getShopAction } from '../action/shop-actions';
 import type { SliceKey } from '../state/app-state';
 import type { AppStore } from '../store-types';
-
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '../../helper/maybe';
 
 /** The view model of the home feed's sections: categories, flash deal, hot deals, top picks and articles. */
 export interface HomeVM {

@@ -27,13 +27,12 @@ import {
 } from '../action/common-actions';
 import { homeRefreshAction } from '../action/home-actions';
 import { AddLastViewedProductAction } from '../action/success/ecommerce';
-import { getProductDetailAction } from '../action/wishlist-actions';
+import { getProductDetailAction } from '../action/shop-actions';
 import type { SliceKey } from '../state/app-state';
 import type { AccountState } from '../state/account-state';
 import type { CommonState } from '../state/common-state';
 import type { AppStore } from '../store-types';
-
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '../../helper/maybe';
 
 /** How long the app set-up lasts at least, in seconds. */
 export const APP_SETUP_MIN_SECONDS = 2;

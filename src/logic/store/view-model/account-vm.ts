@@ -42,8 +42,7 @@ import { ClearAllSearchItems } from '../action/success/account';
 import type { SliceKey } from '../state/app-state';
 import type { AppStore } from '../store-types';
 import { ECommerceVM } from './ecommerce-vm';
-
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '../../helper/maybe';
 
 /** The country an address gets when it names none. */
 export const DEFAULT_ADDRESS_COUNTRY_ID = 2;

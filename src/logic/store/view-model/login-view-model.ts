@@ -2,8 +2,7 @@ import type { Completer } from '../action/async-action';
 import { loginAction } from '../action/login-action';
 import type { SliceKey } from '../state/app-state';
 import type { AppStore } from '../store-types';
-
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '../../helper/maybe';
 
 /** The view model of the login screen. */
 export interface LoginViewModel {
