@@ -6,7 +6,7 @@ import { ClearAllSearchItems, ProfileSuccess } from '../../logic/store/action/su
 import { SetLanguageSuccess } from '../../logic/store/action/success/common';
 import { createAppStore } from '../../logic/store/create-app-store';
 import { AppState } from '../../logic/store/state/app-state';
-import { fakeServices } from '../../logic/store/testing/fake-services';
+import { fakeServices } from '../../../test/support/store/fake-services';
 import { AccountVM } from '../../logic/store/view_model/account-vm';
 import { LoginViewModel } from '../../logic/store/view_model/login-view-model';
 import { useViewModel, type ViewModelDefinition } from './use-view-model';

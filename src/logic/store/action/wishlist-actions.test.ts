@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { Products, Variations } from '../../../../server/state/shop-state';
 import type { PageShopResponse } from '../../api/response/shop';
-import { ENGLISH_TEXTS } from '../testing/fake-services';
-import { recording, withStandInServer } from '../testing/stand-in-harness';
+import { ENGLISH_TEXTS } from '../../../../test/support/store/fake-services';
+import { recording, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import type { AppStore } from '../store-types';
 import { ECommerceVM, NotInWishListError } from '../view_model/ecommerce-vm';
 import { createWishListAction, deleteWishListAction, getProductDetailAction, getShopAction, getWishListAction } from './wishlist-actions';

@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startStandInServer, type StandInServer } from '../../../../server/standInServer';
-import { SEEDED } from '../../../../server/state/stand-in-state';
-import { ECommerceAPI } from '../../api/ecommerce-api';
-import { MemoryFiles } from '../../api/files';
-import { loginAction, type LoginArguments } from '../action/login-action';
-import { APICompleter } from '../api/api-completer';
-import type { ErrorHandler } from '../api/error-handler';
-import { createAppStore } from '../create-app-store';
-import { installDeviceServices } from '../device/device-services';
-import { AppState } from '../state/app-state';
-import type { AppStore } from '../store-types';
+import { startStandInServer, type StandInServer } from '../../../server/standInServer';
+import { SEEDED } from '../../../server/state/stand-in-state';
+import { ECommerceAPI } from '../../../src/logic/api/ecommerce-api';
+import { MemoryFiles } from '../../../src/logic/api/files';
+import { loginAction, type LoginArguments } from '../../../src/logic/store/action/login-action';
+import { APICompleter } from '../../../src/logic/store/api/api-completer';
+import type { ErrorHandler } from '../../../src/logic/store/api/error-handler';
+import { createAppStore } from '../../../src/logic/store/create-app-store';
+import { installDeviceServices } from '../../../src/logic/store/device/device-services';
+import { AppState } from '../../../src/logic/store/state/app-state';
+import type { AppStore } from '../../../src/logic/store/store-types';
 import { fakeDeviceServices, type FakeDeviceOptions } from './fake-device-services';
 import { fakeServices, type FakeServices } from './fake-services';
 

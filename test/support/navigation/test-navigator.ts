@@ -1,4 +1,4 @@
-import { AppNavigator, type PageResolver } from '../../navigation/navigator';
+import { AppNavigator, type PageResolver } from '../../../src/app/navigation/navigator';
 
 /**
  * A real navigator over a route table that knows every path and builds nothing, so that tests
