@@ -23,7 +23,7 @@ const logicBoundary = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'e2e/.artifacts', 'coverage', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'e2e/.artifacts', 'coverage', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -12,7 +12,7 @@ import { testNavigator } from '../navigation/test-navigator';
  */
 export function notificationRig(platform: DevicePlatform = 'android') {
   const device = new FakeLocalNotifications(platform);
-  const nav = testNavigator('/');
+  const nav = testNavigator();
   const lines: string[] = [];
   const log = (line: string) => lines.push(line);
   const deepLinks = new DeepLinkManager({ links: new FakeAppLinks(), navigator: () => nav.navigator, isLoggedIn: () => true, log });

@@ -6,7 +6,7 @@ import { DeepLinkManager } from './uni-link-deep-link-manager';
 
 function setUp({ loggedIn = true, withNavigator = true } = {}) {
   const links = new FakeAppLinks();
-  const nav = testNavigator('/');
+  const nav = testNavigator();
   const lines: string[] = [];
   const session = { loggedIn };
   const manager = new DeepLinkManager({

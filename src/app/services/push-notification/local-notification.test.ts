@@ -13,7 +13,7 @@ const FOLDER = 'file:///storage/emulated/0/Android/data/com.zelvo.app/files';
 function setUp(platform: DevicePlatform = 'android') {
   const notifications = new FakeLocalNotifications(platform);
   const files = new FakeFileViewer();
-  const nav = testNavigator('/');
+  const nav = testNavigator();
   const lines: string[] = [];
   const deepLinks = new DeepLinkManager({ links: new FakeAppLinks(), navigator: () => nav.navigator, isLoggedIn: () => true, log: () => undefined });
   const service = new LocalNotificationService({
