@@ -28,10 +28,12 @@ export interface RenderScreenOptions<P extends object> {
   readonly state?: AppState | ((initial: AppState) => AppState);
   /** The route path the screen is pushed under; `SCREEN_UNDER_TEST` unless given. */
   readonly route?: string;
-  /** Pages the screen may open or that a test pushes, by route path; every other path opens an empty page. */
+  /** Pages the screen may open or that a test pushes, by route path. */
   readonly pages?: Readonly<Record<string, StubPage>>;
-  /** Pages pushed before the screen, bottom first (a page to go back to). */
-  readonly below?: readonly string[];
+  /** The page of every other path; an empty page unless given. */
+  readonly otherwise?: StubPage;
+  /** Pages pushed before the screen, bottom first (a page to go back to): a route path, or one with its arguments. */
+  readonly below?: readonly (string | { readonly route: string; readonly args?: unknown })[];
   /** The language of the texts: English unless given. */
   readonly locale?: 'en' | 'cn';
   /** The device's answers (version, SMS signature, push token). */
@@ -56,13 +58,13 @@ export interface RenderedScreen extends RenderResult, Omit<TestNavigator, 'navig
  * the view tree.
  */
 export async function renderScreen<P extends object>(Screen: ComponentType<P>, options: RenderScreenOptions<P> = {}): Promise<RenderedScreen> {
-  const { args, route = SCREEN_UNDER_TEST, pages = {}, below = [], locale = 'en' } = options;
+  const { args, route = SCREEN_UNDER_TEST, pages = {}, otherwise, below = [], locale = 'en' } = options;
   setupIonicReact({ mode: 'md', animated: false });
   await S.load(locale);
 
   const initial = AppState.initial();
   const state = typeof options.state === 'function' ? options.state(initial) : (options.state ?? initial);
-  const nav = testNavigator({ startAt: null, pages: { ...pages, [route]: (pushed) => createElement(Screen, { ...(pushed as P) }) } });
+  const nav = testNavigator({ startAt: null, otherwise, pages: { ...pages, [route]: (pushed) => createElement(Screen, { ...(pushed as P) }) } });
   const { navigator } = nav;
   navigatorKey.attach(navigator);
   onTestFinished(() => navigatorKey.detach(navigator));
@@ -81,7 +83,7 @@ export async function renderScreen<P extends object>(Screen: ComponentType<P>, o
       </IonApp>
     </Provider>,
   );
-  for (const path of below) void navigator.pushNamed(path);
+  for (const page of below) void (typeof page === 'string' ? navigator.pushNamed(page) : navigator.pushNamed(page.route, page.args));
   void navigator.pushNamed(route, args ?? ({} as P));
   const settle = () => act(() => nav.settle());
   await settle();
