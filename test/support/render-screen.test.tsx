@@ -50,7 +50,7 @@ describe('renderScreen', () => {
     ['cn', '好的'],
   ] as const)('shows the store\'s error dialog over the screen, in the texts of %s', async (locale, okay) => {
     const { names } = await renderScreen(ProbeScreen, { args: { greeting: 'hi' }, locale });
-    act(() => fireEvent.click(screen.getByRole('button')));
+    fireEvent.click(screen.getByRole('button'));
     await act(() => Promise.resolve());
     expect(screen.getByText('The voucher has expired.')).toBeVisible();
     expect(names()).toEqual([SCREEN_UNDER_TEST, null]);

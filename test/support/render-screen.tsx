@@ -84,7 +84,7 @@ export async function renderScreen<P extends object>(Screen: ComponentType<P>, o
     </Provider>,
   );
   for (const page of below) void (typeof page === 'string' ? navigator.pushNamed(page) : navigator.pushNamed(page.route, page.args));
-  void navigator.pushNamed(route, args ?? ({} as P));
+  void navigator.pushNamed(route, args ?? {});
   const settle = () => act(() => nav.settle());
   await settle();
   return { ...view, ...nav, settle, store, navigator, loading, lines };
