@@ -23,7 +23,7 @@ const logicBoundary = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'e2e/.artifacts', 'coverage', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'e2e/.artifacts', 'coverage', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -40,7 +40,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**', 'server/**'],
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'bench/**', 'scripts/**', 'server/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/unbound-method': 'off',

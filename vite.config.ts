@@ -1,6 +1,7 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 /** The app's version name, which the web build reports where a phone reads its package information. */
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
@@ -11,17 +12,46 @@ function apiProxy(env: Record<string, string>) {
   return { '/api': { target, changeOrigin: false, rewrite: (path: string) => path.replace(/^\/api/, '') } };
 }
 
+/** The mode of the browser-test build (`vite build --mode e2e`), which `npm run test:e2e` serves. */
+const BROWSER_TEST_MODE = 'e2e';
+
+/**
+ * The pages of the browser-test build, by name: HTML files at the project root. Add a page here
+ * (a kit gallery, say) to build it into `dist-e2e/` only; the production build has `index.html` alone.
+ */
+const browserTestPages: Record<string, string> = {
+  index: 'index.html',
+};
+
+/**
+ * In the browser-test build the app page starts from the browser-test entry, which adds the hooks
+ * the tests drive (`window.__nav`, `window.__shell`) to the production start-up. No production
+ * module imports that entry, so the production bundle holds neither the hooks nor their test login.
+ */
+function browserTestEntry(): Plugin {
+  return {
+    name: 'browser-test-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, { path }) => (path === '/index.html' ? html.replace('/src/main.tsx', '/e2e/app/main.tsx') : html),
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
+  const browserTest = mode === BROWSER_TEST_MODE;
   return {
-    plugins: [react()],
+    plugins: [react(), ...(browserTest ? [browserTestEntry()] : [])],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(env.VITE_APP_VERSION ?? appVersion) },
     server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy: apiProxy(env) },
     preview: { host: '127.0.0.1', port: 4173, strictPort: false, proxy: apiProxy(env) },
     build: {
       target: 'es2022',
+      ...(browserTest ? { outDir: 'dist-e2e' } : {}),
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
+        ...(browserTest ? { input: Object.fromEntries(Object.entries(browserTestPages).map(([name, file]) => [name, fileURLToPath(new URL(file, import.meta.url))])) } : {}),
         // Ionic's component modules register custom elements but are otherwise pure; marking them
         // side-effect free lets the bundler drop the components a screen never uses.
         treeshake: {

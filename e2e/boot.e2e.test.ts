@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, visiblePage, type Harness } from './harness';
 
-describe('the built app boots in a phone browser', () => {
+describe('the production build boots in a phone browser', () => {
   let harness: Harness;
 
   beforeAll(async () => {
-    harness = await startHarness();
+    harness = await startHarness({ outDir: 'dist' });
   });
 
   afterAll(async () => {

@@ -56,7 +56,7 @@ export async function startPreview(options: {
   const root = options.root ?? projectRoot;
   const outDir = options.outDir ?? 'dist';
   if (!existsSync(join(root, outDir, 'index.html'))) {
-    throw new Error(`${join(root, outDir, 'index.html')} is missing: run \`npm run build\` first.`);
+    throw new Error(`${join(root, outDir, 'index.html')} is missing: run \`npm run build\` and \`npm run build:e2e\` first.`);
   }
   // The project's config reads STAND_IN_API when it is evaluated, that is inside preview().
   const previous = process.env.STAND_IN_API;
@@ -116,7 +116,7 @@ export function frontOverlay(page: Page): Locator {
 }
 
 export interface Harness {
-  /** The app, as built in dist/ and served by `vite preview`. */
+  /** The app, as built in dist-e2e/ (or the folder asked for) and served by `vite preview`. */
   readonly appUrl: string;
   readonly standIn: StandInServer;
   readonly browser: Browser;
@@ -145,8 +145,13 @@ async function testRoute(standIn: StandInServer, method: 'GET' | 'POST', path: s
   return response.json();
 }
 
-/** Starts the stand-in API, the preview server and Chromium with one phone page. */
-export async function startHarness(options: { readonly routes?: Map<string, RouteHandler>; readonly stateful?: boolean } = {}): Promise<Harness> {
+/** The browser-test build (`npm run build:e2e`), which has the hooks the tests drive; "dist" is the production build. */
+export const BROWSER_TEST_DIST = 'dist-e2e';
+
+/** Starts the stand-in API, the preview server over the browser-test build (or `outDir`) and Chromium with one phone page. */
+export async function startHarness(
+  options: { readonly routes?: Map<string, RouteHandler>; readonly stateful?: boolean; readonly outDir?: string } = {},
+): Promise<Harness> {
   const executablePath = findChromium();
   const standIn = await startStandInServer({ port: 0, routes: options.routes, stateful: options.stateful });
   const cleanups: (() => Promise<void>)[] = [() => standIn.close()];
@@ -154,7 +159,7 @@ export async function startHarness(options: { readonly routes?: Map<string, Rout
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
   };
   try {
-    const app = await startPreview({ apiUrl: standIn.url });
+    const app = await startPreview({ apiUrl: standIn.url, outDir: options.outDir ?? BROWSER_TEST_DIST });
     cleanups.push(() => app.close());
     const browser = await launchChromium(executablePath);
     cleanups.push(() => browser.close());

@@ -14,7 +14,6 @@ afterAll(async () => {
 describe('the login session across a reload', () => {
   it('sends the stored token after a reload, while the saved document holds none', async () => {
     const page = await harness.freshPage();
-    await page.addInitScript({ content: 'window.__E2E_HOOKS__ = true;' });
     await page.goto(`${harness.appUrl}/`);
     await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/');
     await page.waitForFunction(() => window.__nav !== undefined);

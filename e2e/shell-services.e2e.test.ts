@@ -4,9 +4,9 @@ import { startHarness, visiblePage, type Harness } from './harness';
 
 /*
  * The shell's app-link, notification and location services in the built app. A browser never
- * hands the app a link or a notification tap itself, so the page's `window.__shell` hooks (there
- * only when the test sets `__E2E_HOOKS__` before the app starts) play them through the Capacitor
- * plugins' web listeners, the way a phone delivers them.
+ * hands the app a link or a notification tap itself, so the page's `window.__shell` hooks (in
+ * the browser-test build only) play them through the Capacitor plugins' web listeners, the way a
+ * phone delivers them.
  */
 
 /** A stored state whose account slice holds a login: the app starts with a member logged in. */
@@ -21,7 +21,6 @@ async function openApp(harness: Harness, { loggedIn }: { loggedIn: boolean }): P
   const page = harness.page;
   await page.addInitScript(
     ({ document }) => {
-      window.__E2E_HOOKS__ = true;
       if (document !== null) localStorage.setItem('CapacitorStorage.app', document);
     },
     { document: loggedIn ? LOGGED_IN_DOCUMENT : null },

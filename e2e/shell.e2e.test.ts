@@ -2,9 +2,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
 
-/** Asks for the navigator's test hooks (a production build offers them only when asked). */
-const ENABLE_HOOKS = 'window.__E2E_HOOKS__ = true;';
-
 interface Opened {
   readonly page: Page;
   readonly console: string[];
@@ -18,7 +15,7 @@ async function openApp(options: { readonly before?: string } = {}): Promise<Open
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.addInitScript({ content: `${ENABLE_HOOKS}${options.before ?? ''}` });
+  if (options.before) await page.addInitScript({ content: options.before });
   await page.goto(`${harness.appUrl}/`);
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/');
   await page.waitForFunction(() => window.__nav !== undefined);

@@ -4,7 +4,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import type { Browser } from 'playwright-core';
 import { startStandInServer, type StandInServer } from '../server/standInServer';
 import type { RecordedRequest } from '../server/recorder';
-import { wireCases, WIRE_SAMPLE_TOKEN } from '../src/logic/api/testing/wire-cases';
+import { wireCases, WIRE_SAMPLE_TOKEN } from '../test/support/api/wire-cases';
 import { artifactsDir, freePort, launchChromium, newPhoneContext, projectRoot } from './harness';
 
 const pageRoot = join(projectRoot, 'e2e', 'pages', 'wire');

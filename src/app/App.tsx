@@ -10,7 +10,6 @@ import { LoadingLayer } from '../ui/loading/LoadingLayer';
 import { createAppRoot, type AppRoot } from './app-root';
 import { ErrorBoundary } from './crash/ErrorBoundary';
 import { BrowserHistorySync } from './navigation/browser-history';
-import { exposeNavigatorForTests } from './navigation/test-hooks';
 import { NavigatorView } from './navigation/NavigatorView';
 import './app-shell.css';
 
@@ -35,6 +34,8 @@ export interface MyAppProps {
   readonly animated?: boolean;
   /** Whether the browser's history follows the navigator; on unless false (tests). */
   readonly syncBrowserHistory?: boolean;
+  /** Called once with the store, navigator and overlay the root view built; returns its undo (the browser-test hooks). */
+  readonly onRoot?: (root: AppRoot) => () => void;
 }
 
 // One root per starting state: a second render of the same app (React's development checks
@@ -63,7 +64,7 @@ function prefersReducedMotion(): boolean {
 export function MyApp(props: MyAppProps) {
   const [root] = useState(() => rootFor(props));
   const { navigator, loading, store } = root;
-  const { backButton = capacitorBackButton, orientation = browserOrientationLock, syncBrowserHistory = true } = props;
+  const { backButton = capacitorBackButton, orientation = browserOrientationLock, syncBrowserHistory = true, onRoot } = props;
   const animated = props.animated ?? !prefersReducedMotion();
 
   // Portrait only, asked again on every build; nothing waits for the answer.
@@ -91,7 +92,7 @@ export function MyApp(props: MyAppProps) {
     return () => sync.dispose();
   }, [navigator, syncBrowserHistory]);
 
-  useEffect(() => exposeNavigatorForTests(root), [root]);
+  useEffect(() => onRoot?.(root), [onRoot, root]);
 
   return (
     <ErrorBoundary reason="ui">

@@ -36,6 +36,29 @@ export interface AppRootOptions {
 }
 
 /**
+ * What the store shows and prints through: the navigator's stack and error dialog, the loading
+ * overlay, the current texts and `log`.
+ */
+export function shellStoreServices({ navigator, loading, log }: { readonly navigator: AppNavigator; readonly loading: LoadingOverlayController; readonly log: (line: string) => void }): StoreServices {
+  // Resolves once the new page is in place, so that what the store shows next (the error
+  // dialog after a forced logout) lands over it instead of being swept away with the old stack;
+  // the store awaits what `replaceAll` returns.
+  const storeNavigator: StoreNavigator = {
+    replaceAll: (path: string): Promise<void> => {
+      void navigator.replaceAll(path);
+      return navigator.settled();
+    },
+  };
+  return {
+    navigator: storeNavigator,
+    showErrorMessage: (description, errorCode) => showErrorMessage(navigator, description, { errorCode }),
+    loadingView: loading,
+    texts: () => S.current,
+    log,
+  };
+}
+
+/**
  * The root view's set-up: the navigator over the route table with the navigation log, attached
  * to the shared navigator key; the loading overlay; the store with its middleware, whose
  * navigator, dialog, overlay and texts are these; the HTTP client pointed at the flavour's
@@ -47,23 +70,7 @@ export function createAppRoot({ initialState, persistor, log = (line) => console
   navigator.addObserver(new LogNavigatorObserver(NAV_LOG_PREFIX, log));
   navigatorKey.attach(navigator);
   const loading = new LoadingOverlayController();
-
-  // Resolves once the new page is in place, so that what the store shows next (the error
-  // dialog after a forced logout) lands over it instead of being swept away with the old stack;
-  // the store awaits what `replaceAll` returns.
-  const storeNavigator: StoreNavigator = {
-    replaceAll: (path: string): Promise<void> => {
-      void navigator.replaceAll(path);
-      return navigator.settled();
-    },
-  };
-  const services: StoreServices = {
-    navigator: storeNavigator,
-    showErrorMessage: (description, errorCode) => showErrorMessage(navigator, description, { errorCode }),
-    loadingView: loading,
-    texts: () => S.current,
-    log,
-  };
+  const services = shellStoreServices({ navigator, loading, log });
   // The set-up actions read the app's version and SMS signature through this layer.
   installDeviceServices(deviceServices);
   const store = createAppStore({ initialState, services, persistor });

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCredentialStore, MemoryPreferenceStore } from '../logic/store/persist/storage';
 import { AppState } from '../logic/store/state/app-state';
-import { FakeCrashlytics } from '../platform/crashlytics';
-import { FakeFirebaseCore } from '../platform/firebase-core';
+import { FakeCrashlytics } from '../../test/support/platform/fake-crashlytics';
+import { FakeFirebaseCore } from '../../test/support/platform/fake-firebase-core';
 import { productionFlavor } from './config/flavor';
 import { reportUiError } from './crash/ui-error-reporting';
 import { startUp, type StartedApp, type StartUpServices } from './main-production';

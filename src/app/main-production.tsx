@@ -1,3 +1,9 @@
+// The app's global styles: Ionic's base and the theme, loaded with the entry point of either build.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/padding.css';
+import './configs/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -8,7 +14,7 @@ import { createCredentialStore } from '../platform/credential-store';
 import { WebCrashlytics, type Crashlytics } from '../platform/crashlytics';
 import { WebFirebaseCore, type FirebaseCore } from '../platform/firebase-core';
 import { capacitorPreferences } from '../platform/preferences';
-import { MyApp } from './App';
+import { MyApp, type MyAppProps } from './App';
 import { createFlavorConfig, productionFlavor } from './config/flavor';
 import { installScreenScale } from './configs/screen-scale';
 import { installKeyboardInset } from './base/keyboard-inset';
@@ -66,8 +72,11 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
   return { persistor, initialState, stopErrorReporting };
 }
 
+/** What an entry adds to the root view; the browser-test entry hands its hooks over here. */
+export type MainOptions = Pick<MyAppProps, 'onRoot'>;
+
 /** The entry point: binds the toolkit, starts up and runs the root view. */
-export async function main(services: StartUpServices = deviceServices()): Promise<void> {
+export async function main(services: StartUpServices = deviceServices(), { onRoot }: MainOptions = {}): Promise<void> {
   setupIonicReact({ mode: 'md' });
   installScreenScale();
   installKeyboardInset();
@@ -82,7 +91,7 @@ export async function main(services: StartUpServices = deviceServices()): Promis
     onUncaughtError: (error) => reportUiError(error, 'ui', true),
   }).render(
     <StrictMode>
-      <MyApp persistor={persistor} initialState={initialState} />
+      <MyApp persistor={persistor} initialState={initialState} onRoot={onRoot} />
     </StrictMode>,
   );
 }

@@ -3,7 +3,7 @@ import { updateSmsKey, updateVersionAction } from '../logic/store/action/app-set
 import { createAppStore } from '../logic/store/create-app-store';
 import { installDeviceServices } from '../logic/store/device/device-services';
 import { AppState } from '../logic/store/state/app-state';
-import { fakeServices } from '../logic/store/testing/fake-services';
+import { fakeServices } from '../../test/support/store/fake-services';
 import { capacitorDeviceServices, webPackageInfo } from './device-services';
 
 describe('the device services in a browser', () => {

@@ -29,12 +29,3 @@ export class DeviceFileViewer implements FileViewer {
 
 export const deviceFileViewer = new DeviceFileViewer();
 
-/** For tests: keeps what it was asked to open. */
-export class FakeFileViewer implements FileViewer {
-  readonly opened: { path: string; mimeType: string }[] = [];
-
-  open(path: string, mimeType: string): Promise<void> {
-    this.opened.push({ path, mimeType });
-    return Promise.resolve();
-  }
-}

@@ -1,7 +1,7 @@
 // Runs the endpoint operations' wire sample from the browser's own HTTP stack (XHR), so the
 // browser test can hold it to the same wire form as the Node tests.
 import { ECommerceAPI } from '../../../src/logic/api/ecommerce-api';
-import { runWireSample, wireSampleFiles, WIRE_SAMPLE_TOKEN } from '../../../src/logic/api/testing/wire-cases';
+import { runWireSample, wireSampleFiles, WIRE_SAMPLE_TOKEN } from '../../../test/support/api/wire-cases';
 
 declare global {
   interface Window {

@@ -1,40 +1,37 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type PageResolver } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/NavigatorView';
 import type { StatusBar, StatusBarStyle } from '../../platform/status-bar';
+import { renderScreen } from '../../../test/support/render-screen';
 import { BasicPage } from './base-screen';
 import { keyboardInset } from './keyboard-inset';
 
-function setUp() {
+function HomePage({ statusBar }: { readonly statusBar: StatusBar }) {
+  return (
+    <BasicPage statusBar={statusBar} bottomNavigationBar={<nav>tabs</nav>}>
+      <p>home</p>
+    </BasicPage>
+  );
+}
+
+function CodeEntryPage({ statusBar }: { readonly statusBar: StatusBar }) {
+  return (
+    <BasicPage statusBar={statusBar} isResize={false}>
+      <p>code entry</p>
+    </BasicPage>
+  );
+}
+
+/** The home page on top, and the code entry page ready to be pushed over it. */
+async function setUp() {
   const styles: StatusBarStyle[] = [];
   const statusBar: StatusBar = { setStyle: (style) => void styles.push(style) };
-  const pages: PageResolver = {
-    resolve: (name, args) =>
-      Promise.resolve({
-        settings: { name, arguments: args },
-        routePath: name,
-        build: () =>
-          name === '/home-screen' ? (
-            <BasicPage statusBar={statusBar} bottomNavigationBar={<nav>tabs</nav>}>
-              <p>home</p>
-            </BasicPage>
-          ) : (
-            <BasicPage statusBar={statusBar} isResize={false}>
-              <p>code entry</p>
-            </BasicPage>
-          ),
-      }),
-  };
-  const navigator = new AppNavigator(pages);
-  const view = render(<NavigatorView navigator={navigator} animated={false} />);
-  return { navigator, styles, ...view };
+  const view = await renderScreen(HomePage, { route: '/home-screen', args: { statusBar }, pages: { '/enter-ot-pScreen': () => <CodeEntryPage statusBar={statusBar} /> } });
+  return { ...view, styles };
 }
 
 describe('BasicPage', () => {
   it('frames the body, with the bar only where a screen gives one, and the resize flag', async () => {
-    const { navigator, container } = setUp();
-    void navigator.pushNamed('/home-screen');
+    const { navigator, container } = await setUp();
     void navigator.pushNamed('/enter-ot-pScreen');
     await screen.findByText('code entry');
     const [home, code] = container.querySelectorAll('.base-screen');
@@ -45,9 +42,8 @@ describe('BasicPage', () => {
   });
 
   it('asks for dark status-bar icons whenever its page comes on top', async () => {
-    const { navigator, styles } = setUp();
-    void navigator.pushNamed('/home-screen');
-    await screen.findByText('home');
+    const { navigator, styles } = await setUp();
+    expect(screen.getByText('home')).toBeInTheDocument();
     void navigator.pushNamed('/enter-ot-pScreen');
     await screen.findByText('code entry');
     act(() => void navigator.pop());

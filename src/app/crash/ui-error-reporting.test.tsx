@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeCrashlytics } from '../../platform/crashlytics';
+import { FakeCrashlytics } from '../../../test/support/platform/fake-crashlytics';
 import { ErrorBoundary } from './ErrorBoundary';
 import { installUiErrorReporting } from './ui-error-reporting';
 

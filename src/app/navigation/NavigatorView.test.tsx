@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../test/support/render-screen';
+import type { StubPage } from '../../../test/support/navigation/test-navigator';
 import { Router } from '../routes/router';
-import { AppNavigator, type PageResolver } from './navigator';
+import { AppNavigator } from './navigator';
 import { useWillPop } from './navigator-context';
 import { NavigatorView } from './NavigatorView';
 
@@ -25,23 +27,12 @@ function Guarded() {
   );
 }
 
-const pages: PageResolver = {
-  resolve: (name, args) =>
-    Promise.resolve({
-      settings: { name, arguments: args },
-      routePath: name,
-      build: () => (name === '/guarded' ? <Guarded /> : <Counter name={name} />),
-    }),
-};
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Every other page counts taps under its name. */
+const counterPage: StubPage = (_args, name) => <Counter name={name} />;
 
 describe('NavigatorView', () => {
   it('keeps covered pages mounted with their state, hidden and inert, and shows dialogs over the top page', async () => {
-    const navigator = new AppNavigator(pages);
-    const { container } = render(<NavigatorView navigator={navigator} animated={false} />);
-    void navigator.pushNamed('/');
-    await settle();
+    const { navigator, container, settle } = await renderScreen(Counter, { route: '/', args: { name: '/' }, otherwise: counterPage });
     fireEvent.click(screen.getByRole('button', { name: '/ 0' }));
     void navigator.pushNamed('/search-screen');
     await settle();
@@ -65,11 +56,7 @@ describe('NavigatorView', () => {
   });
 
   it('lets a page refuse the back button until it allows it', async () => {
-    const navigator = new AppNavigator(pages);
-    render(<NavigatorView navigator={navigator} animated={false} />);
-    void navigator.pushNamed('/');
-    void navigator.pushNamed('/guarded');
-    await settle();
+    const { navigator } = await renderScreen(Guarded, { route: '/guarded', below: ['/'], otherwise: counterPage });
     await act(() => navigator.maybePop());
     expect(navigator.entries).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'allow back' }));

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserHistorySync } from './browser-history';
-import { AppNavigator, type PageResolver } from './navigator';
+import { stubPages } from '../../../test/support/navigation/test-navigator';
+import { AppNavigator } from './navigator';
 
-const pages: PageResolver = {
-  resolve: (name, args) => Promise.resolve({ settings: { name, arguments: args }, routePath: name.split('?')[0], build: () => null }),
-};
+const pages = stubPages();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,5 @@
 import { LocationManager } from './location/location-manager';
 import { LocalNotification } from './push-notification/local-notification';
-import { exposeShellServicesForTests } from './shell-test-hooks';
 
 /**
  * The services that start-up starts without waiting for them: local notifications (so that the
@@ -10,5 +9,4 @@ import { exposeShellServicesForTests } from './shell-test-hooks';
 export function startShellServices(): void {
   void LocalNotification.init();
   void LocationManager.init();
-  exposeShellServicesForTests();
 }

@@ -1,36 +1,29 @@
-import { act, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { StartLoading } from '../../logic/store/action/plain-actions';
 import { ClearAllSearchItems, ProfileSuccess } from '../../logic/store/action/success/account';
 import { SetLanguageSuccess } from '../../logic/store/action/success/common';
-import { createAppStore } from '../../logic/store/create-app-store';
 import { AppState } from '../../logic/store/state/app-state';
-import { fakeServices } from '../../logic/store/testing/fake-services';
+import { renderScreen } from '../../../test/support/render-screen';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import { LoginViewModel } from '../../logic/store/view-model/login-view-model';
 import { useViewModel, type ViewModelDefinition } from './use-view-model';
 
-function setUp<VM>(definition: ViewModelDefinition<VM>) {
-  const store = createAppStore({ initialState: AppState.initial({ firebaseToken: 'push-1' }), services: fakeServices({ autoClose: true }).services, logActions: false });
+async function setUp<VM>(definition: ViewModelDefinition<VM>) {
   const seen: VM[] = [];
   function Probe() {
     seen.push(useViewModel(definition));
     return null;
   }
-  render(
-    <Provider store={store}>
-      <Probe />
-    </Provider>,
-  );
+  const { store } = await renderScreen(Probe, { state: AppState.initial({ firebaseToken: 'push-1' }) });
   return { store, seen };
 }
 
 describe('useViewModel', () => {
-  it('renders again, with a new view model, only when a slice it reads changes', () => {
+  it('renders again, with a new view model, only when a slice it reads changes', async () => {
     const warn = vi.spyOn(console, 'warn');
     const error = vi.spyOn(console, 'error');
-    const { store, seen } = setUp(LoginViewModel);
+    const { store, seen } = await setUp(LoginViewModel);
     expect(seen).toHaveLength(1);
     act(() => {
       store.dispatch(StartLoading());
@@ -47,8 +40,8 @@ describe('useViewModel', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it('follows every slice of a view model that reads several, and its operations act on the current store', () => {
-    const { store, seen } = setUp(AccountVM);
+  it('follows every slice of a view model that reads several, and its operations act on the current store', async () => {
+    const { store, seen } = await setUp(AccountVM);
     act(() => {
       store.dispatch(SetLanguageSuccess({ language: { id: 1, code: 'en' } }));
     });

@@ -6,7 +6,7 @@ import { parseJson, type JsonValue } from '../helper/json/json-text';
 import { ECommerceAPI } from './ecommerce-api';
 import type { EndpointDefinition } from './endpoint';
 import { restEndpoints, type OperationName, type RestClient } from './rest-client';
-import { wireSampleFiles } from './testing/wire-cases';
+import { wireSampleFiles } from '../../../test/support/api/wire-cases';
 
 /** One call of every operation with the least it needs; the record type makes a missing operation a compile error. */
 const contractCalls: Record<OperationName, (api: RestClient) => Promise<unknown>> = {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandInServer, type StandInServer } from '../../../server/standInServer';
 import type { RecordedRequest } from '../../../server/recorder';
 import { ECommerceAPI } from './ecommerce-api';
-import { wireCases, wireSampleFiles, WIRE_SAMPLE_TOKEN, type ExpectedPart } from './testing/wire-cases';
+import { wireCases, wireSampleFiles, WIRE_SAMPLE_TOKEN, type ExpectedPart } from '../../../test/support/api/wire-cases';
 
 /** The parts of a multipart body (latin1 text, as the stand-in records it). */
 function multipartParts(contentType: string | undefined, body: string): ExpectedPart[] {

@@ -4,8 +4,8 @@ import { LoginSuccess, SearchItemSuccess } from './action/success/account';
 import { createAppStore } from './create-app-store';
 import { AppState } from './state/app-state';
 import type { AppDispatch } from './store-types';
-import { apiError } from './testing/api-errors';
-import { fakeServices } from './testing/fake-services';
+import { apiError } from '../../../test/support/store/api-errors';
+import { fakeServices } from '../../../test/support/store/fake-services';
 
 /** A store over fake services whose saves are recorded, scheduled on a real zero-length timer. */
 function storeWithSaves() {

@@ -1,19 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type PageResolver } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/NavigatorView';
+import type { AppNavigator } from '../../app/navigation/navigator';
+import { renderScreen } from '../../../test/support/render-screen';
 import { CustomDialogBox, showErrorMessage } from './dialog-box';
 
-const pages: PageResolver = {
-  resolve: (name, args) => Promise.resolve({ settings: { name, arguments: args }, routePath: name, build: () => <p>page {name}</p> }),
-};
+function Page({ name }: { readonly name: string }) {
+  return <p>page {name}</p>;
+}
 
 async function setUp() {
-  const navigator = new AppNavigator(pages);
-  render(<NavigatorView navigator={navigator} animated={false} />);
-  // A push completes only when its page is popped; here it only has to land.
-  void navigator.pushNamed('/');
-  await screen.findByText('page /');
+  const { navigator } = await renderScreen(Page, { route: '/', args: { name: '/' } });
+  expect(screen.getByText('page /')).toBeInTheDocument();
   return navigator;
 }
 

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type PageResolver } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { renderScreen } from '../../../test/support/render-screen';
 import { HomeScreenArguments } from '../../app/routes/arguments';
 import { sandboxFor, webAddressOf } from './web-address';
 import { WebViewScreen } from './WebViewScreen';
@@ -27,27 +26,20 @@ describe('web addresses', () => {
   });
 });
 
-function setUp(url: string, status: number | null) {
+async function setUp(url: string, status: number | null) {
   const lines: string[] = [];
-  const routes: PageResolver = {
-    resolve: (name, args) =>
-      Promise.resolve({
-        settings: { name, arguments: args },
-        routePath: name,
-        build: () =>
-          name === '/web-view-screen' ? <WebViewScreen url={url} probe={() => Promise.resolve(status)} log={(line) => lines.push(line)} /> : <p>page {name}</p>,
-      }),
-  };
-  const navigator = new AppNavigator(routes);
-  render(<NavigatorView navigator={navigator} animated={false} />);
-  void navigator.pushNamed('/home-screen', new HomeScreenArguments({ tabIndex: 0 }));
-  void navigator.pushNamed('/web-view-screen');
-  return { navigator, lines, names: () => navigator.entries.map((entry) => entry.settings.name) };
+  const { navigator, names } = await renderScreen(WebViewScreen, {
+    route: '/web-view-screen',
+    args: { url, probe: () => Promise.resolve(status), log: (line: string) => lines.push(line) },
+    below: [{ route: '/home-screen', args: new HomeScreenArguments({ tabIndex: 0 }) }],
+    otherwise: (_args, name) => <p>page {name}</p>,
+  });
+  return { navigator, lines, names };
 }
 
 describe('WebViewScreen', () => {
   it('loads the address in a sandboxed frame and prints the start of the load', async () => {
-    const { lines } = setUp('https://shop.example.com/deal', 200);
+    const { lines } = await setUp('https://shop.example.com/deal', 200);
     const frame = await screen.findByTitle('Web page');
     expect(frame).toHaveAttribute('src', 'https://shop.example.com/deal');
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
@@ -57,7 +49,7 @@ describe('WebViewScreen', () => {
   });
 
   it('refuses an address that is not http or https with the error dialog, and loads nothing', async () => {
-    const { navigator, lines } = setUp('javascript:alert(document.cookie)', null);
+    const { navigator, lines } = await setUp('javascript:alert(document.cookie)', null);
     expect(await screen.findByText(/Something went wrong/)).toBeInTheDocument();
     expect(screen.queryByTitle('Web page')).toBeNull();
     expect(navigator.top?.kind).toBe('dialog');
@@ -65,7 +57,7 @@ describe('WebViewScreen', () => {
   });
 
   it('on a 404 offers the dialog whose OK leaves the home screen on the cart tab as the only page', async () => {
-    const { navigator, names } = setUp('https://shop.example.com/gone', 404);
+    const { navigator, names } = await setUp('https://shop.example.com/gone', 404);
     fireEvent.click(await screen.findByRole('button', { name: 'Okay' }));
     await screen.findByText('page /home-screen');
     expect(names()).toEqual(['/home-screen']);
@@ -73,7 +65,7 @@ describe('WebViewScreen', () => {
   });
 
   it('shows whatever the server sent for other errors, and its close button pops it', async () => {
-    const { names } = setUp('https://shop.example.com/broken', 500);
+    const { names } = await setUp('https://shop.example.com/broken', 500);
     fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
     await act(() => Promise.resolve());
     expect(names()).toEqual(['/home-screen']);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAppLinks } from '../../../platform/app-links';
+import { FakeAppLinks } from '../../../../test/support/platform/fake-app-links';
 import { HomeScreenArguments } from '../../routes/arguments';
-import { testNavigator } from '../testing/test-navigator';
+import { testNavigator } from '../../../../test/support/navigation/test-navigator';
 import { DeepLinkManager } from './uni-link-deep-link-manager';
 
 function setUp({ loggedIn = true, withNavigator = true } = {}) {
   const links = new FakeAppLinks();
-  const nav = testNavigator('/');
+  const nav = testNavigator();
   const lines: string[] = [];
   const session = { loggedIn };
   const manager = new DeepLinkManager({

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakePlatformLocation, locationPermissionOf } from '../../../platform/geolocation';
-import { FakeHmsAvailability } from '../../../platform/hms-availability';
-import { FakeHuaweiLocation } from '../../../platform/huawei-location';
+import { FakePlatformLocation } from '../../../../test/support/platform/fake-geolocation';
+import { locationPermissionOf } from '../../../platform/geolocation';
+import { FakeHmsAvailability } from '../../../../test/support/platform/fake-hms-availability';
+import { FakeHuaweiLocation } from '../../../../test/support/platform/fake-huawei-location';
 import { DeviceLocationManager } from './location-manager';
 
 function setUp({ hms = false } = {}) {

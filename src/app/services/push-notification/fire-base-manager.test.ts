@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFirebaseMessaging, type PushMessage } from '../../../platform/firebase-messaging';
+import { FakeFirebaseMessaging } from '../../../../test/support/platform/fake-firebase-messaging';
+import { type PushMessage } from '../../../platform/firebase-messaging';
 import type { DevicePlatform } from '../../../platform/local-notifications';
 import { HomeScreenArguments, SplashScreenArguments } from '../../routes/arguments';
-import { flush, notificationRig } from '../testing/notification-rig';
+import { flush, notificationRig } from '../../../../test/support/services/notification-rig';
 import { FireBaseMessagingManager } from './fire-base-manager';
 
 function setUp(platform: DevicePlatform | 'electron' = 'android') {

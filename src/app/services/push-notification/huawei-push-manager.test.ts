@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHuaweiPush } from '../../../platform/huawei-push';
+import { FakeHuaweiPush } from '../../../../test/support/platform/fake-huawei-push';
 import { HomeScreenArguments } from '../../routes/arguments';
-import { flush, notificationRig } from '../testing/notification-rig';
+import { flush, notificationRig } from '../../../../test/support/services/notification-rig';
 import { HuaweiPushMessagingManager } from './huawei-push-manager';
 import { NotificationModel } from './notification-model';
 

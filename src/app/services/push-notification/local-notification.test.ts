@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAppLinks } from '../../../platform/app-links';
-import { FakeFileViewer } from '../../../platform/file-viewer';
-import { FakeLocalNotifications, type DevicePlatform } from '../../../platform/local-notifications';
+import { FakeAppLinks } from '../../../../test/support/platform/fake-app-links';
+import { FakeFileViewer } from '../../../../test/support/platform/fake-file-viewer';
+import { FakeLocalNotifications } from '../../../../test/support/platform/fake-local-notifications';
+import { type DevicePlatform } from '../../../platform/local-notifications';
 import { HomeScreenArguments } from '../../routes/arguments';
 import { DeepLinkManager } from '../deep-link/uni-link-deep-link-manager';
-import { testNavigator } from '../testing/test-navigator';
+import { testNavigator } from '../../../../test/support/navigation/test-navigator';
 import { LocalNotificationService, NOTIFICATION_CHANNEL } from './local-notification';
 
 const FOLDER = 'file:///storage/emulated/0/Android/data/com.zelvo.app/files';
@@ -12,7 +13,7 @@ const FOLDER = 'file:///storage/emulated/0/Android/data/com.zelvo.app/files';
 function setUp(platform: DevicePlatform = 'android') {
   const notifications = new FakeLocalNotifications(platform);
   const files = new FakeFileViewer();
-  const nav = testNavigator('/');
+  const nav = testNavigator();
   const lines: string[] = [];
   const deepLinks = new DeepLinkManager({ links: new FakeAppLinks(), navigator: () => nav.navigator, isLoggedIn: () => true, log: () => undefined });
   const service = new LocalNotificationService({

@@ -4,8 +4,8 @@ import { SEEDED } from '../../../../server/state/stand-in-state';
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import type { ProfileResponse, UserReset } from '../../api/response/account';
 import { AppState } from '../state/app-state';
-import { ENGLISH_TEXTS } from '../testing/fake-services';
-import { recording, settle, testStore, withStandInServer } from '../testing/stand-in-harness';
+import { ENGLISH_TEXTS } from '../../../../test/support/store/fake-services';
+import { recording, settle, testStore, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import {
   changePasswordAction,
   checkCurrentPasswordAction,

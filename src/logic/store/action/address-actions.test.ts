@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEEDED_ADDRESS_ID } from '../../../../server/state/shop-state';
 import type { AddressSingleResponse, EditCartResponse, SingleAddressResponse } from '../../api/response/cart';
-import { recording, withStandInServer } from '../testing/stand-in-harness';
+import { recording, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import type { AppStore } from '../store-types';
 import {
   addAddressAction,

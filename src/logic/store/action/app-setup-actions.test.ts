@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED } from '../../../../server/state/stand-in-state';
 import type { AppVersionResponse } from '../../api/response/account';
-import type { FakeDeviceOptions } from '../testing/fake-device-services';
-import { recording, testStore, withStandInServer } from '../testing/stand-in-harness';
+import type { FakeDeviceOptions } from '../../../../test/support/store/fake-device-services';
+import { recording, testStore, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import { appSetupAction, postAppVersionAction, setLanguageAction } from './app-setup-actions';
 import { getLandingScreenDetailsAction, homeRefreshAction } from './home-actions';
 import { loginAction } from './login-action';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../../server/state/stand-in-state';
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import type { BookAppointmentResponse, CheckSlotResponse } from '../../api/response/appointment';
-import { recording, testStore, withStandInServer } from '../testing/stand-in-harness';
+import { recording, testStore, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import {
   bookAppointmentAction,
   cancelAppointmentAction,

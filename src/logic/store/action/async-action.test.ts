@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore } from '../create-app-store';
 import { AppState } from '../state/app-state';
-import { fakeServices } from '../testing/fake-services';
+import { fakeServices } from '../../../../test/support/store/fake-services';
 import { asyncAction, type AsyncActionDescription, type Completer } from './async-action';
 import { settleAll } from './settle-all';
 import { SearchItemSuccess } from './success/account';

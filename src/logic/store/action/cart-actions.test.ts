@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Products, Variations } from '../../../../server/state/shop-state';
 import type { Product } from '../../api/model/product';
 import type { EditCartResponse } from '../../api/response/cart';
-import { recording, withStandInServer } from '../testing/stand-in-harness';
+import { recording, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import type { AppStore } from '../store-types';
 import {
   addCartAction,

@@ -4,8 +4,8 @@ import { SEEDED } from '../../../../server/state/stand-in-state';
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import type { MemberListResponse, TransferPointResponse } from '../../api/response/account';
 import type { StoreListResponse } from '../../api/response/appointment';
-import { ENGLISH_TEXTS } from '../testing/fake-services';
-import { recording, testStore, withStandInServer } from '../testing/stand-in-harness';
+import { ENGLISH_TEXTS } from '../../../../test/support/store/fake-services';
+import { recording, testStore, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import {
   getMemberListAction,
   getShareReferralContentAction,

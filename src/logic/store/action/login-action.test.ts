@@ -6,7 +6,7 @@ import { APICompleter } from '../completion/api-completer';
 import type { ErrorHandler } from '../completion/error-handler';
 import { createAppStore } from '../create-app-store';
 import { AppState } from '../state/app-state';
-import { ENGLISH_TEXTS, fakeServices } from '../testing/fake-services';
+import { ENGLISH_TEXTS, fakeServices } from '../../../../test/support/store/fake-services';
 import { asyncAction } from './async-action';
 import { loginAction } from './login-action';
 

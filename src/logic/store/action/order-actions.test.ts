@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Products, SEEDED_ADDRESS_ID, SeededOrders } from '../../../../server/state/shop-state';
 import type { CancellationListResponse, OrderDetailResponse, OrderResponse } from '../../api/response/order';
 import { ReturnRefund } from '../../model/order';
-import { PHOTOS, recording, withStandInServer } from '../testing/stand-in-harness';
+import { PHOTOS, recording, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import type { AppStore } from '../store-types';
 import type { Completer } from './async-action';
 import {

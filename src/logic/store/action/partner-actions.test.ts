@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../../server/state/stand-in-state';
 import { isAgentApplicationPending, type AgentApplicationResponse, type AgentTransactionHistoryResponse, type WithdrawalsBankResponse } from '../../api/response/partner';
 import type { ProfileResponse } from '../../api/response/account';
-import { recording, testStore, withStandInServer } from '../testing/stand-in-harness';
+import { recording, testStore, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import {
   addBankAccountAction,
   convertToCoinsAction,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderStatus, Products, SeededOrders, Variations } from '../../../../server/state/shop-state';
 import type { CreateReviewResponse, MyReviewResponse, ReviewDetailsResponse } from '../../api/response/review';
 import type { EcommerceReview } from '../../model/review';
-import { PHOTOS, recording, withStandInServer } from '../testing/stand-in-harness';
+import { PHOTOS, recording, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import type { AppStore } from '../store-types';
 import { ReviewsVM } from '../view-model/reviews-vm';
 import { addCartAction } from './cart-actions';

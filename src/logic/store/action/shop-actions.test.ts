@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { PageShopResponse } from '../../api/response/shop';
-import { recording, withStandInServer } from '../testing/stand-in-harness';
+import { recording, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import { getProductDetailAction, getShopAction } from './shop-actions';
 
 const standIn = withStandInServer();

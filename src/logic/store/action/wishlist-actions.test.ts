@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Products, Variations } from '../../../../server/state/shop-state';
-import { ENGLISH_TEXTS } from '../testing/fake-services';
-import { recording, withStandInServer } from '../testing/stand-in-harness';
+import { ENGLISH_TEXTS } from '../../../../test/support/store/fake-services';
+import { recording, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import type { AppStore } from '../store-types';
 import { ECommerceVM, NotInWishListError } from '../view-model/ecommerce-vm';
 import { createWishListAction, deleteWishListAction, getWishListAction } from './wishlist-actions';

@@ -3,8 +3,8 @@ import { ECommerceAPI } from '../../api/ecommerce-api';
 import { LoginSuccess } from '../action/success/account';
 import { createAppStore } from '../create-app-store';
 import { AppState } from '../state/app-state';
-import { apiError } from '../testing/api-errors';
-import { ENGLISH_TEXTS, fakeServices } from '../testing/fake-services';
+import { apiError } from '../../../../test/support/store/api-errors';
+import { ENGLISH_TEXTS, fakeServices } from '../../../../test/support/store/fake-services';
 import { APICompleter } from './api-completer';
 import type { ErrorHandler } from './error-handler';
 

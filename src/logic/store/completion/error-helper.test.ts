@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../api/errors';
 import { JsonReal } from '../../helper/json/json-text';
-import { apiError, transportError } from '../testing/api-errors';
+import { apiError, transportError } from '../../../../test/support/store/api-errors';
 import { ErrorHandler } from './error-handler';
 import { ErrorHelper } from './error-helper';
 

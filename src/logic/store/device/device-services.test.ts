@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeDeviceServices } from '../testing/fake-device-services';
+import { fakeDeviceServices } from '../../../../test/support/store/fake-device-services';
 import { deviceServices, installDeviceServices, NoDeviceServicesError, type DeviceServices } from './device-services';
 
 let uninstall: (() => void) | undefined;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Products } from '../../../../server/state/shop-state';
 import type { Cart } from '../../api/model/cart';
 import { GetCartSuccess, UpdateWishList } from '../action/success/ecommerce';
-import { recording, withStandInServer } from '../testing/stand-in-harness';
+import { recording, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import { ECommerceVM } from './ecommerce-vm';
 
 const standIn = withStandInServer();

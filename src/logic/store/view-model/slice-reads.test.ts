@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppState, SLICE_KEYS, type SliceKey } from '../state/app-state';
 import type { AppStore } from '../store-types';
-import { testStore } from '../testing/stand-in-harness';
+import { testStore } from '../../../../test/support/store/stand-in-harness';
 
 interface ViewModelDefinition {
   readonly slices: readonly SliceKey[];

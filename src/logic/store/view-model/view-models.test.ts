@@ -4,7 +4,7 @@ import { SEEDED } from '../../../../server/state/stand-in-state';
 import type { UserAddress } from '../../api/model/cart';
 import { getLandingScreenDetailsAction } from '../action/home-actions';
 import type { AppStore } from '../store-types';
-import { recording, testStore, withStandInServer } from '../testing/stand-in-harness';
+import { recording, testStore, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import { AccountVM } from './account-vm';
 import { AgentVM } from './agent-vm';
 import { AppointmentVM } from './appointment-vm';

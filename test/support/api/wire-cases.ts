@@ -1,10 +1,10 @@
-import type { HttpMethod } from '../http-client';
-import { MemoryFiles } from '../files';
-import type { RestClient } from '../rest-client';
-import { bookServiceQuery, bookServiceRequest } from '../request/appointment';
-import { addCartQuery, addCartRequest, deleteItemQuery, editCartQuery } from '../request/cart';
-import { commentsQuery, mediaQuery, reviewMediaQuery, reviewsQuery } from '../request/review';
-import { deleteWishListQuery } from '../request/shop';
+import type { HttpMethod } from '../../../src/logic/api/http-client';
+import { MemoryFiles } from '../../../src/logic/api/files';
+import type { RestClient } from '../../../src/logic/api/rest-client';
+import { bookServiceQuery, bookServiceRequest } from '../../../src/logic/api/request/appointment';
+import { addCartQuery, addCartRequest, deleteItemQuery, editCartQuery } from '../../../src/logic/api/request/cart';
+import { commentsQuery, mediaQuery, reviewMediaQuery, reviewsQuery } from '../../../src/logic/api/request/review';
+import { deleteWishListQuery } from '../../../src/logic/api/request/shop';
 
 /**
  * Calls of the endpoint object and the request that each must put on the wire, exactly: the

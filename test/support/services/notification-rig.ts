@@ -1,9 +1,10 @@
-import { FakeAppLinks } from '../../../platform/app-links';
-import { FakeFileViewer } from '../../../platform/file-viewer';
-import { FakeLocalNotifications, type DevicePlatform } from '../../../platform/local-notifications';
-import { DeepLinkManager } from '../deep-link/uni-link-deep-link-manager';
-import { LocalNotificationService } from '../push-notification/local-notification';
-import { testNavigator } from './test-navigator';
+import { FakeAppLinks } from '../platform/fake-app-links';
+import { FakeFileViewer } from '../platform/fake-file-viewer';
+import { FakeLocalNotifications } from '../platform/fake-local-notifications';
+import { type DevicePlatform } from '../../../src/platform/local-notifications';
+import { DeepLinkManager } from '../../../src/app/services/deep-link/uni-link-deep-link-manager';
+import { LocalNotificationService } from '../../../src/app/services/push-notification/local-notification';
+import { testNavigator } from '../navigation/test-navigator';
 
 /**
  * The local-notification service the push managers show their messages through, over fakes:
@@ -11,7 +12,7 @@ import { testNavigator } from './test-navigator';
  */
 export function notificationRig(platform: DevicePlatform = 'android') {
   const device = new FakeLocalNotifications(platform);
-  const nav = testNavigator('/');
+  const nav = testNavigator();
   const lines: string[] = [];
   const log = (line: string) => lines.push(line);
   const deepLinks = new DeepLinkManager({ links: new FakeAppLinks(), navigator: () => nav.navigator, isLoggedIn: () => true, log });

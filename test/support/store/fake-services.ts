@@ -1,4 +1,4 @@
-import type { StoreServices, StoreTexts } from '../services';
+import type { StoreServices, StoreTexts } from '../../../src/logic/store/services';
 
 /** The English texts the store shows. */
 export const ENGLISH_TEXTS: StoreTexts = {

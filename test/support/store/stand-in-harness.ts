@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startStandInServer, type StandInServer } from '../../../../server/standInServer';
-import { SEEDED } from '../../../../server/state/stand-in-state';
-import { ECommerceAPI } from '../../api/ecommerce-api';
-import { MemoryFiles } from '../../api/files';
-import { loginAction, type LoginArguments } from '../action/login-action';
-import { APICompleter } from '../completion/api-completer';
-import type { ErrorHandler } from '../completion/error-handler';
-import { createAppStore } from '../create-app-store';
-import { installDeviceServices } from '../device/device-services';
-import { AppState } from '../state/app-state';
-import type { AppStore } from '../store-types';
+import { startStandInServer, type StandInServer } from '../../../server/standInServer';
+import { SEEDED } from '../../../server/state/stand-in-state';
+import { ECommerceAPI } from '../../../src/logic/api/ecommerce-api';
+import { MemoryFiles } from '../../../src/logic/api/files';
+import { loginAction, type LoginArguments } from '../../../src/logic/store/action/login-action';
+import { APICompleter } from '../../../src/logic/store/completion/api-completer';
+import type { ErrorHandler } from '../../../src/logic/store/completion/error-handler';
+import { createAppStore } from '../../../src/logic/store/create-app-store';
+import { installDeviceServices } from '../../../src/logic/store/device/device-services';
+import { AppState } from '../../../src/logic/store/state/app-state';
+import type { AppStore } from '../../../src/logic/store/store-types';
 import { fakeDeviceServices, type FakeDeviceOptions } from './fake-device-services';
 import { fakeServices, type FakeServices } from './fake-services';
 

@@ -1,5 +1,5 @@
-import { ApiError } from '../../api/errors';
-import type { JsonValue } from '../../helper/json/json-text';
+import { ApiError } from '../../../src/logic/api/errors';
+import type { JsonValue } from '../../../src/logic/helper/json/json-text';
 
 /** The HTTP client's error for an answer with `statusCode` and `body` (a plain object stands for a JSON object). */
 export function apiError(statusCode: number, body: JsonValue | string | Record<string, JsonValue>): ApiError {

@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { playAppLinkOnWeb } from '../../platform/app-links';
-import { capacitorLocalNotifications } from '../../platform/local-notifications';
-import type { GeoPosition } from '../helper/utils';
-import { UniLinkDeepLinkManager } from './deep-link/uni-link-deep-link-manager';
-import { LocationManager } from './location/location-manager';
-import { LocalNotification, type NotificationPayload } from './push-notification/local-notification';
+import type { GeoPosition } from '../../src/app/helper/utils';
+import { UniLinkDeepLinkManager } from '../../src/app/services/deep-link/uni-link-deep-link-manager';
+import { LocationManager } from '../../src/app/services/location/location-manager';
+import { LocalNotification, type NotificationPayload } from '../../src/app/services/push-notification/local-notification';
+import { playAppLinkOnWeb } from '../../src/platform/app-links';
+import { capacitorLocalNotifications } from '../../src/platform/local-notifications';
 
 /**
  * What a browser test drives of the shell's services through `window.__shell`. In a browser the
@@ -31,17 +31,16 @@ export interface ShellTestHooks {
 
 declare global {
   interface Window {
-    /** Set by a browser test before the app loads, to ask for the hooks in a production build. */
-    __E2E_HOOKS__?: boolean;
+    /** The shell services' hooks; only in the browser-test build. */
     __shell?: ShellTestHooks;
   }
 }
 
 type WebListeners = { notifyListeners(eventName: string, data: unknown): Promise<void> };
 
-/** Only in development builds and in a page whose test set `window.__E2E_HOOKS__` before the app started. */
+/** Lets a browser test drive the shell's services through `window.__shell`; never on a phone. */
 export function exposeShellServicesForTests(win: Window = window): () => void {
-  if ((!import.meta.env.DEV && win.__E2E_HOOKS__ !== true) || Capacitor.isNativePlatform()) return () => undefined;
+  if (Capacitor.isNativePlatform()) return () => undefined;
   const hooks: ShellTestHooks = {
     startAppLinks: () => UniLinkDeepLinkManager.init(),
     openAppLink: (url) => playAppLinkOnWeb(url),

@@ -1,11 +1,9 @@
-import { loginAction } from '../../logic/store/action/login-action';
-import { APICompleter } from '../../logic/store/completion/api-completer';
-import type { AppStore } from '../../logic/store/store-types';
-import type { ArgumentRecordClass } from '../routes/argument-record';
-import * as records from '../routes/arguments';
-import { showErrorMessage } from '../../ui/dialogs/dialog-box';
-import type { LoadingOverlayController } from '../../ui/loading/loading-overlay-controller';
-import type { AppNavigator } from './navigator';
+import type { AppRoot } from '../../src/app/app-root';
+import type { ArgumentRecordClass } from '../../src/app/routes/argument-record';
+import * as records from '../../src/app/routes/arguments';
+import { loginAction } from '../../src/logic/store/action/login-action';
+import { APICompleter } from '../../src/logic/store/completion/api-completer';
+import { showErrorMessage } from '../../src/ui/dialogs/dialog-box';
 
 /** An arguments object described in plain data, so that a browser test can hand one over. */
 export type TestArguments =
@@ -30,8 +28,7 @@ export interface NavigatorTestHooks {
 
 declare global {
   interface Window {
-    /** Set by a browser test before the app loads, to ask for the hooks in a production build. */
-    __E2E_HOOKS__?: boolean;
+    /** The navigator's hooks; only in the browser-test build. */
     __nav?: NavigatorTestHooks;
   }
 }
@@ -51,15 +48,10 @@ function argumentsOf(args: TestArguments): unknown {
 }
 
 /**
- * Lets a browser test drive the navigator through `window.__nav`. Only in development builds
- * and in a page whose test set `window.__E2E_HOOKS__` before the app started: it offers nothing
- * that script in the page could not do anyway, and is absent for members.
+ * Lets a browser test drive the navigator through `window.__nav`. Only the browser-test entry
+ * imports this module, so the production build has neither the hooks nor their test login.
  */
-export function exposeNavigatorForTests(
-  { navigator, loading, store }: { readonly navigator: AppNavigator; readonly loading: LoadingOverlayController; readonly store: AppStore },
-  win: Window = window,
-): () => void {
-  if (!import.meta.env.DEV && win.__E2E_HOOKS__ !== true) return () => undefined;
+export function exposeNavigatorForTests({ navigator, loading, store }: AppRoot, win: Window = window): () => void {
   const hooks: NavigatorTestHooks = {
     push: (path, args) => navigator.pushNamed(path, argumentsOf(args)),
     replace: (path, args, result) => navigator.pushReplacementNamed(path, argumentsOf(args), result),

@@ -1,4 +1,4 @@
-import type { DeviceData, DeviceServices, PackageInfo } from '../device/device-services';
+import type { DeviceData, DeviceServices, PackageInfo } from '../../../src/logic/store/device/device-services';
 
 export interface FakeDeviceOptions {
   readonly packageInfo?: PackageInfo;

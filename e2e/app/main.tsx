@@ -1,0 +1,22 @@
+/**
+ * The app's entry in the browser-test build (`vite build --mode e2e`): the production start-up,
+ * plus the hooks that browser tests drive through `window.__nav` and `window.__shell`.
+ */
+import { deviceServices, main } from '../../src/app/main-production';
+import { exposeNavigatorForTests } from './navigator-hooks';
+import { exposeShellServicesForTests } from './shell-hooks';
+
+const services = deviceServices();
+
+main(
+  {
+    ...services,
+    startServices: () => {
+      services.startServices();
+      exposeShellServicesForTests();
+    },
+  },
+  { onRoot: (root) => exposeNavigatorForTests(root) },
+).catch((error: unknown) => {
+  console.error('Start-up failed:', error);
+});
