@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/padding.css';
-import './app/configs/theme.css';
+import './ui/theme/theme.css';
 import { main } from './app/main-production';
 
 main().catch((error: unknown) => {

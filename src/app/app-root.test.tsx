@@ -8,7 +8,7 @@ import { apiError } from '../logic/store/testing/api-errors';
 import { FakeBackButton } from '../platform/back-button';
 import { MyApp } from './App';
 import { appStore } from './app-store';
-import { productionFlavor } from './config/flavor';
+import { productionFlavor } from './flavor';
 import { Utils } from './helper/utils';
 
 const names = () => Utils.navigatorKey.currentState!.entries.map((entry) => entry.settings.name ?? `(${entry.kind})`);

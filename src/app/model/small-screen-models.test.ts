@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { white } from '../configs/colors';
+import { white } from '../../ui/theme/palette';
 import { AgentModel, buildAgentRanks, findAgentRank } from './agent-model';
 import { getAppointmentDate } from './appointment-tabs';
 import { bottomNavigationList } from './bottom-navigation-model';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserHistorySync } from './browser-history';
-import { AppNavigator, type PageResolver } from './navigator';
+import { AppNavigator, type PageResolver } from '../../navigation/navigator';
+import type { AnyRoutes } from '../../navigation/routes';
 
 const pages: PageResolver = {
   resolve: (name, args) => Promise.resolve({ settings: { name, arguments: args }, routePath: name.split('?')[0], build: () => null }),
@@ -22,7 +23,7 @@ afterEach(() => sync?.dispose());
 describe('BrowserHistorySync', () => {
   it('shows the top page path in the address bar, never its query string or arguments, and starts at "/"', async () => {
     window.history.replaceState(null, '', '/login-screen?from=reload');
-    const navigator = new AppNavigator(pages);
+    const navigator = new AppNavigator<AnyRoutes>(pages);
     sync = new BrowserHistorySync(navigator, window);
     expect(window.location.pathname + window.location.search).toBe('/');
     void navigator.pushNamed('/');
@@ -35,7 +36,7 @@ describe('BrowserHistorySync', () => {
   });
 
   it('pops the top entry on the browser back, dialog or page, and keeps doing so while there is something to pop', async () => {
-    const navigator = new AppNavigator(pages);
+    const navigator = new AppNavigator<AnyRoutes>(pages);
     sync = new BrowserHistorySync(navigator, window);
     void navigator.pushNamed('/');
     void navigator.pushNamed('/home-screen');
@@ -54,7 +55,7 @@ describe('BrowserHistorySync', () => {
   });
 
   it('keeps an entry whose guard refuses back, and still catches the next back', async () => {
-    const navigator = new AppNavigator(pages);
+    const navigator = new AppNavigator<AnyRoutes>(pages);
     sync = new BrowserHistorySync(navigator, window);
     void navigator.pushNamed('/');
     void navigator.pushNamed('/enter-ot-pScreen');

@@ -1,11 +1,11 @@
 import { loginAction } from '../../logic/store/action/login-action';
 import { APICompleter } from '../../logic/store/api/api-completer';
 import type { AppStore } from '../../logic/store/store-types';
-import type { ArgumentRecordClass } from '../routes/argument-record';
-import * as records from '../routes/arguments';
-import { showErrorMessage } from '../../ui/dialogs/dialog-box';
+import type { ArgumentRecordClass } from '../../navigation/argument-record';
+import * as records from '../../navigation/arguments';
+import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import type { LoadingOverlayController } from '../../ui/loading/loading-overlay-controller';
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 
 /** An arguments object described in plain data, so that a browser test can hand one over. */
 export type TestArguments =
@@ -37,7 +37,7 @@ declare global {
 }
 
 const recordClasses = new Map<string, ArgumentRecordClass>(
-  Object.values(records)
+  (Object.values(records) as unknown[])
     .filter((value): value is ArgumentRecordClass => typeof value === 'function' && 'recordName' in value)
     .map((record) => [record.recordName, record]),
 );
@@ -60,12 +60,14 @@ export function exposeNavigatorForTests(
   win: Window = window,
 ): () => void {
   if (!import.meta.env.DEV && win.__E2E_HOOKS__ !== true) return () => undefined;
+  // Paths and records come from the test as text, so they are checked when the route table reads them.
+  const raw = navigator.untyped;
   const hooks: NavigatorTestHooks = {
-    push: (path, args) => navigator.pushNamed(path, argumentsOf(args)),
-    replace: (path, args, result) => navigator.pushReplacementNamed(path, argumentsOf(args), result),
-    pushAndRemoveUntil: (path, anchorPath, args) => navigator.pushNamedAndRemoveUntil(path, anchorPath ?? (() => false), argumentsOf(args)),
+    push: (path, args) => raw.pushNamed(path, argumentsOf(args)),
+    replace: (path, args, result) => raw.pushReplacementNamed(path, argumentsOf(args), result),
+    pushAndRemoveUntil: (path, anchorPath, args) => raw.pushNamedAndRemoveUntil(path, anchorPath ?? (() => false), argumentsOf(args)),
     pop: (result) => navigator.pop(result),
-    popUntil: (path) => navigator.popUntil(path),
+    popUntil: (path) => raw.popUntil(path),
     showErrorMessage: (text) => showErrorMessage(navigator, text),
     showLoading: (shown) => (shown ? loading.show() : loading.hide()),
     login: ({ showErrorDialog = true } = {}) =>

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ECommerceAPI } from '../../logic/api/ecommerce-api';
-import { BasicPage, useBaseState } from '../../app/base/base-screen';
-import type { RouteSettings } from '../../app/navigation/navigator';
-import { typeNameOf } from '../../app/routes/argument-check';
+import { BasicPage, useBaseState } from '../../ui/screen/BasicPage';
+import type { RouteSettings } from '../../navigation/navigator';
+import { typeNameOf } from '../../navigation/argument-check';
 import './route-placeholder.css';
 
 /** One value of a record as the placeholder lists it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppLinks } from '../../../platform/app-links';
-import { HomeScreenArguments } from '../../routes/arguments';
+import { HomeScreenArguments } from '../../../navigation/arguments';
 import { testNavigator } from '../testing/test-navigator';
 import { DeepLinkManager } from './uni-link-deep-link-manager';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFirebaseMessaging, type PushMessage } from '../../../platform/firebase-messaging';
 import type { DevicePlatform } from '../../../platform/local-notifications';
-import { HomeScreenArguments, SplashScreenArguments } from '../../routes/arguments';
+import { HomeScreenArguments, SplashScreenArguments } from '../../../navigation/arguments';
 import { flush, notificationRig } from '../testing/notification-rig';
 import { FireBaseMessagingManager } from './fire-base-manager';
 

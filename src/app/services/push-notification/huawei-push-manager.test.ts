@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHuaweiPush } from '../../../platform/huawei-push';
-import { HomeScreenArguments } from '../../routes/arguments';
+import { HomeScreenArguments } from '../../../navigation/arguments';
 import { flush, notificationRig } from '../testing/notification-rig';
 import { HuaweiPushMessagingManager } from './huawei-push-manager';
 import { NotificationModel } from './notification-model';

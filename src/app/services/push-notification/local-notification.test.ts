@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeAppLinks } from '../../../platform/app-links';
 import { FakeFileViewer } from '../../../platform/file-viewer';
 import { FakeLocalNotifications, type DevicePlatform } from '../../../platform/local-notifications';
-import { HomeScreenArguments } from '../../routes/arguments';
+import { HomeScreenArguments } from '../../../navigation/arguments';
 import { DeepLinkManager } from '../deep-link/uni-link-deep-link-manager';
 import { testNavigator } from '../testing/test-navigator';
 import { LocalNotificationService, NOTIFICATION_CHANNEL } from './local-notification';

@@ -1,4 +1,4 @@
-import { AppNavigator, type PageResolver } from '../../navigation/navigator';
+import { AppNavigator, type PageResolver } from '../../../navigation/navigator';
 
 /**
  * A real navigator over a route table that knows every path and builds nothing, so that tests
@@ -9,7 +9,7 @@ export function testNavigator(startAt: string | null = '/'): { navigator: AppNav
     resolve: (name, args) => Promise.resolve({ settings: { name, arguments: args }, routePath: name, build: () => null }),
   };
   const navigator = new AppNavigator(resolver);
-  if (startAt !== null) void navigator.pushNamed(startAt);
+  if (startAt !== null) void navigator.untyped.pushNamed(startAt);
   return {
     navigator,
     stack: () => navigator.entries.map((entry) => ({ name: entry.settings.name, args: entry.settings.arguments })),

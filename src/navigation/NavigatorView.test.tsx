@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Router } from '../routes/router';
+import { Router } from '../app/routes/router';
 import { AppNavigator, type PageResolver } from './navigator';
+import type { AnyRoutes } from './routes';
 import { useWillPop } from './navigator-context';
 import { NavigatorView } from './NavigatorView';
 
@@ -38,7 +39,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 describe('NavigatorView', () => {
   it('keeps covered pages mounted with their state, hidden and inert, and shows dialogs over the top page', async () => {
-    const navigator = new AppNavigator(pages);
+    const navigator = new AppNavigator<AnyRoutes>(pages);
     const { container } = render(<NavigatorView navigator={navigator} animated={false} />);
     void navigator.pushNamed('/');
     await settle();
@@ -65,7 +66,7 @@ describe('NavigatorView', () => {
   });
 
   it('lets a page refuse the back button until it allows it', async () => {
-    const navigator = new AppNavigator(pages);
+    const navigator = new AppNavigator<AnyRoutes>(pages);
     render(<NavigatorView navigator={navigator} animated={false} />);
     void navigator.pushNamed('/');
     void navigator.pushNamed('/guarded');
@@ -78,7 +79,7 @@ describe('NavigatorView', () => {
   });
 
   it('shows the fallback page of an unknown path, with a Back button unless it is the first page', async () => {
-    const navigator = new AppNavigator(new Router());
+    const navigator = new AppNavigator<AnyRoutes>(new Router());
     render(<NavigatorView navigator={navigator} animated={false} />);
     void navigator.pushNamed('/Home-screen');
     expect(await screen.findByText('Route name /Home-screen is not found!')).toBeInTheDocument();

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type PageResolver } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { CustomDialogBox, showErrorMessage } from './dialog-box';
+import { AppNavigator, type PageResolver } from '../../navigation/navigator';
+import type { AnyRoutes } from '../../navigation/routes';
+import { NavigatorView } from '../../navigation/NavigatorView';
+import { CustomDialogBox, showErrorMessage } from './CustomDialogBox';
 
 const pages: PageResolver = {
   resolve: (name, args) => Promise.resolve({ settings: { name, arguments: args }, routePath: name, build: () => <p>page {name}</p> }),
 };
 
 async function setUp() {
-  const navigator = new AppNavigator(pages);
+  const navigator = new AppNavigator<AnyRoutes>(pages);
   render(<NavigatorView navigator={navigator} animated={false} />);
   // A push completes only when its page is popped; here it only has to land.
   void navigator.pushNamed('/');

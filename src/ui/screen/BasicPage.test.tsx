@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type PageResolver } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/NavigatorView';
-import type { StatusBar, StatusBarStyle } from '../../platform/status-bar';
-import { BasicPage } from './base-screen';
+import { AppNavigator, type PageResolver } from '../../navigation/navigator';
+import type { AnyRoutes } from '../../navigation/routes';
+import { NavigatorView } from '../../navigation/NavigatorView';
+import type { StatusBar, StatusBarStyle } from './BasicPage';
+import { BasicPage } from './BasicPage';
 import { keyboardInset } from './keyboard-inset';
 
 function setUp() {
@@ -26,7 +27,7 @@ function setUp() {
           ),
       }),
   };
-  const navigator = new AppNavigator(pages);
+  const navigator = new AppNavigator<AnyRoutes>(pages);
   const view = render(<NavigatorView navigator={navigator} animated={false} />);
   return { navigator, styles, ...view };
 }

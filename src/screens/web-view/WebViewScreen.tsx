@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, type SyntheticEvent } from 'react';
-import { HomeScreenArguments, HomeTab } from '../../app/routes/arguments';
-import { useNavigator } from '../../app/navigation/navigator-context';
+import { HomeScreenArguments, HomeTab } from '../../navigation/arguments';
+import { useNavigator } from '../../navigation/navigator-context';
 import { S } from '../../l10n/S';
-import { CustomDialogBox, showErrorMessage } from '../dialogs/dialog-box';
+import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { sandboxFor, webAddressOf } from './web-address';
 import './web-view-screen.css';
+import { Routes } from '../../navigation/routes';
 
 export interface WebViewScreenProps {
   /** The address to show. */
@@ -59,7 +60,7 @@ export function WebViewScreen({ url, probe = probeStatus, log = (line) => consol
         shouldShowCrossButton: false,
         barrierDismissible: true,
         okFunction: () => {
-          void navigator.replaceAll('/home-screen', new HomeScreenArguments({ tabIndex: HomeTab.cart }));
+          void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart }));
         },
       });
     });

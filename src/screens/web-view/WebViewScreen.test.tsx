@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type PageResolver } from '../../app/navigation/navigator';
-import { NavigatorView } from '../../app/navigation/NavigatorView';
-import { HomeScreenArguments } from '../../app/routes/arguments';
+import { AppNavigator, type PageResolver } from '../../navigation/navigator';
+import type { AnyRoutes } from '../../navigation/routes';
+import { NavigatorView } from '../../navigation/NavigatorView';
+import { HomeScreenArguments } from '../../navigation/arguments';
 import { sandboxFor, webAddressOf } from './web-address';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -38,7 +39,7 @@ function setUp(url: string, status: number | null) {
           name === '/web-view-screen' ? <WebViewScreen url={url} probe={() => Promise.resolve(status)} log={(line) => lines.push(line)} /> : <p>page {name}</p>,
       }),
   };
-  const navigator = new AppNavigator(routes);
+  const navigator = new AppNavigator<AnyRoutes>(routes);
   render(<NavigatorView navigator={navigator} animated={false} />);
   void navigator.pushNamed('/home-screen', new HomeScreenArguments({ tabIndex: 0 }));
   void navigator.pushNamed('/web-view-screen');
