@@ -6,7 +6,7 @@ import { APICompleter } from '../logic/store/api/api-completer';
 import { AppState } from '../logic/store/state/app-state';
 import { apiError } from '../logic/store/testing/api-errors';
 import { FakeBackButton } from '../platform/back-button';
-import { MyApp } from './App';
+import { MyApp } from './MyApp';
 import { appStore } from './app-store';
 import { productionFlavor } from './flavor';
 import { Utils } from './helper/utils';

@@ -8,7 +8,7 @@ import { createCredentialStore } from '../platform/credential-store';
 import { WebCrashlytics, type Crashlytics } from '../platform/crashlytics';
 import { WebFirebaseCore, type FirebaseCore } from '../platform/firebase-core';
 import { capacitorPreferences } from '../platform/preferences';
-import { MyApp } from './App';
+import { MyApp } from './MyApp';
 import { createFlavorConfig, productionFlavor } from './flavor';
 import { installScreenScale } from '../ui/theme/screen-scale';
 import { installKeyboardInset } from '../ui/screen/keyboard-inset';

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
+import { ECommerceAPI } from '../../logic/api/ecommerce-api';
 import type { PageResolver, NewPage, RouteSettings } from '../../navigation/navigator';
 import type { ArgumentRecordClass } from '../../navigation/argument-record';
 import { readArguments, type ArgumentsRule } from '../../navigation/argument-check';
@@ -28,6 +29,12 @@ type PlainPath = { [R in RoutePath]: [RouteArgumentMap[R]] extends [never] ? R :
 /** A record class whose records are the ones route `R` takes, so the table cannot pair a route with another's record. */
 type RecordClassOf<R extends RoutePath, F extends object> = ArgumentRecordClass<F> & { readonly prototype: Exclude<RouteArgumentMap[R], undefined> };
 
+/**
+ * The first page's check that the server answers, through the app's own HTTP client, so the
+ * request carries what every request carries (the flavour's base URL, the login token).
+ */
+const countServerCountries = (): Promise<number> => ECommerceAPI.instance.getCountryList().then((response) => response.country?.length ?? 0);
+
 const loadPlaceholder = () => import('../../screens/placeholder/RoutePlaceholder').then((module) => module.RoutePlaceholder);
 
 function factory<P extends object>(
@@ -44,7 +51,12 @@ function factory<P extends object>(
   return async () => {
     const Placeholder = await loadPlaceholder();
     return (record, settings) =>
-      createElement(Placeholder, { screen, settings, values: receives(record) as Readonly<Record<string, unknown>> });
+      createElement(Placeholder, {
+        screen,
+        settings,
+        values: receives(record) as Readonly<Record<string, unknown>>,
+        serverCheck: screen === 'SplashScreen' ? countServerCountries : undefined,
+      });
   };
 }
 
