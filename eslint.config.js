@@ -48,10 +48,16 @@ const zones = [
   {
     target: 'src/ui',
     from: ['src/logic/store'],
-    except: ['./state/app-state.ts', './store-types.ts', './view_model', './api', './action/async-action.ts'],
-    message: 'The kit knows no store slice, action or reducer: screens hand it values.',
+    except: ['./state/app-state.ts', './store-types.ts'],
+    message: 'The kit knows no store slice, action, view model or reducer: screens hand it values.',
   },
   { target: 'src/screens', from: allOf(shell, 'src/platform', 'server'), message: 'Screens get the platform and the shell\'s services through view models, never directly.' },
+  {
+    target: 'src/screens',
+    from: ['src/logic/store'],
+    except: ['./view_model', './api', './state', './store-types.ts'],
+    message: 'Screens use the store through view models and APICompleter, never its actions, reducers or middleware.',
+  },
   {
     target: 'src/screens',
     from: ['src/logic/api'],
