@@ -1,9 +1,9 @@
 import type { AppRoot } from '../../src/app/app-root';
-import type { ArgumentRecordClass } from '../../src/app/routes/argument-record';
-import * as records from '../../src/app/routes/arguments';
+import type { ArgumentRecordClass } from '../../src/navigation/argument-record';
+import * as records from '../../src/navigation/arguments';
 import { loginAction } from '../../src/logic/store/action/login-action';
 import { APICompleter } from '../../src/logic/store/completion/api-completer';
-import { showErrorMessage } from '../../src/ui/dialogs/dialog-box';
+import { showErrorMessage } from '../../src/ui/dialogs/CustomDialogBox';
 
 /** An arguments object described in plain data, so that a browser test can hand one over. */
 export type TestArguments =
@@ -34,7 +34,7 @@ declare global {
 }
 
 const recordClasses = new Map<string, ArgumentRecordClass>(
-  Object.values(records)
+  (Object.values(records) as unknown[])
     .filter((value): value is ArgumentRecordClass => typeof value === 'function' && 'recordName' in value)
     .map((record) => [record.recordName, record]),
 );
@@ -52,12 +52,14 @@ function argumentsOf(args: TestArguments): unknown {
  * imports this module, so the production build has neither the hooks nor their test login.
  */
 export function exposeNavigatorForTests({ navigator, loading, store }: AppRoot, win: Window = window): () => void {
+  // Paths and records come from the test as text, so they are checked when the route table reads them.
+  const raw = navigator.untyped;
   const hooks: NavigatorTestHooks = {
-    push: (path, args) => navigator.pushNamed(path, argumentsOf(args)),
-    replace: (path, args, result) => navigator.pushReplacementNamed(path, argumentsOf(args), result),
-    pushAndRemoveUntil: (path, anchorPath, args) => navigator.pushNamedAndRemoveUntil(path, anchorPath ?? (() => false), argumentsOf(args)),
+    push: (path, args) => raw.pushNamed(path, argumentsOf(args)),
+    replace: (path, args, result) => raw.pushReplacementNamed(path, argumentsOf(args), result),
+    pushAndRemoveUntil: (path, anchorPath, args) => raw.pushNamedAndRemoveUntil(path, anchorPath ?? (() => false), argumentsOf(args)),
     pop: (result) => navigator.pop(result),
-    popUntil: (path) => navigator.popUntil(path),
+    popUntil: (path) => raw.popUntil(path),
     showErrorMessage: (text) => showErrorMessage(navigator, text),
     showLoading: (shown) => (shown ? loading.show() : loading.hide()),
     login: ({ showErrorDialog = true } = {}) =>

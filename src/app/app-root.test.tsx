@@ -6,9 +6,9 @@ import { APICompleter } from '../logic/store/completion/api-completer';
 import { AppState } from '../logic/store/state/app-state';
 import { apiError } from '../../test/support/store/api-errors';
 import { FakeBackButton } from '../../test/support/platform/fake-back-button';
-import { MyApp } from './App';
+import { MyApp } from './MyApp';
 import { appStore } from './app-store';
-import { productionFlavor } from './config/flavor';
+import { productionFlavor } from './flavor';
 import { Utils } from './helper/utils';
 
 const names = () => Utils.navigatorKey.currentState!.entries.map((entry) => entry.settings.name ?? `(${entry.kind})`);

@@ -6,18 +6,18 @@ import type { StateSaver } from '../logic/store/middleware/persistor-middleware'
 import type { StoreNavigator, StoreServices } from '../logic/store/services';
 import type { AppState } from '../logic/store/state/app-state';
 import type { AppStore } from '../logic/store/store-types';
-import { S } from '../l10n/S';
-import { showErrorMessage } from '../ui/dialogs/dialog-box';
+import { S } from '../l10n/texts';
+import { showErrorMessage } from '../ui/dialogs/CustomDialogBox';
 import { LoadingOverlayController } from '../ui/loading/loading-overlay-controller';
 import { setStore } from './app-store';
-import { currentFlavor } from './config/flavor';
-import { LogNavigatorObserver, NAV_LOG_PREFIX } from './navigation/log-navigator-observer';
-import { AppNavigator } from './navigation/navigator';
-import { navigatorKey } from './navigation/navigator-key';
+import { currentFlavor } from './flavor';
+import { LogNavigatorObserver, NAV_LOG_PREFIX } from '../navigation/log-navigator-observer';
+import { AppNavigator } from '../navigation/navigator';
+import { navigatorKey } from '../navigation/navigator-key';
 import { Router } from './routes/router';
+import { Routes } from '../navigation/routes';
 
 /** The initial route: the splash screen, made without an arguments object. */
-export const INITIAL_ROUTE = '/';
 
 /** What the root view builds once and keeps for the life of the app. */
 export interface AppRoot {
@@ -45,7 +45,7 @@ export function shellStoreServices({ navigator, loading, log }: { readonly navig
   // the store awaits what `replaceAll` returns.
   const storeNavigator: StoreNavigator = {
     replaceAll: (path: string): Promise<void> => {
-      void navigator.replaceAll(path);
+      void navigator.untyped.replaceAll(path);
       return navigator.settled();
     },
   };
@@ -79,6 +79,6 @@ export function createAppRoot({ initialState, persistor, log = (line) => console
   void ECommerceAPI.updateLink(currentFlavor().variables.base_url);
   ECommerceAPI.updateToken(initialState.accountState.login?.token ?? null);
 
-  void navigator.pushNamed(INITIAL_ROUTE);
+  void navigator.pushNamed(Routes.splash);
   return { navigator, loading, store };
 }

@@ -3,7 +3,7 @@ import { MemoryCredentialStore, MemoryPreferenceStore } from '../logic/store/per
 import { AppState } from '../logic/store/state/app-state';
 import { FakeCrashlytics } from '../../test/support/platform/fake-crashlytics';
 import { FakeFirebaseCore } from '../../test/support/platform/fake-firebase-core';
-import { productionFlavor } from './config/flavor';
+import { productionFlavor } from './flavor';
 import { reportUiError } from './crash/ui-error-reporting';
 import { startUp, type StartedApp, type StartUpServices } from './main-production';
 

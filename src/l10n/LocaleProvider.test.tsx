@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { describe, expect, it } from 'vitest';
 import { getDefaultLocale } from './default-locale';
 import { LocaleProvider, useS } from './LocaleProvider';
-import { S } from './S';
+import { S } from './texts';
 
 function OrderTabs() {
   const texts = useS();

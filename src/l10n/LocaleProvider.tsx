@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { AppLocalizationDelegate, resolveStartLocale } from './app-localization-delegate';
-import { S } from './S';
+import { S } from './texts';
 
 const currentTexts = (): S => S.current;
 const loadedTexts = (): S | null => (S.isLoaded ? S.current : null);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationDelegate, resolveStartLocale, supportedLocales } from './app-localization-delegate';
 import type { Locale } from './locale';
-import { S } from './S';
+import { S } from './texts';
 
 describe('AppLocalizationDelegate', () => {
   it('supports English, then Chinese under "cn", as language codes only', () => {

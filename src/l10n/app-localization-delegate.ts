@@ -1,5 +1,5 @@
 import { createLocale, localeFromTag, preferredLanguageCode, type Locale } from './locale';
-import { S } from './S';
+import { S } from './texts';
 
 /** The locales the app supports, in order: English, then Chinese under the code "cn" (not "zh"). */
 export const supportedLocales: readonly Locale[] = [createLocale('en'), createLocale('cn')];

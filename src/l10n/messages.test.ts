@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { messages as chinese } from './messages-cn';
 import { messages as english } from './messages-en';
-import { S } from './S';
+import { S } from './texts';
 
 type Entry = string | ((...args: string[]) => string);
 const en: Readonly<Record<string, Entry>> = english;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BasicPage } from '../../src/app/base/base-screen';
-import { navigatorKey } from '../../src/app/navigation/navigator-key';
+import { BasicPage } from '../../src/ui/screen/BasicPage';
+import { navigatorKey } from '../../src/navigation/navigator-key';
 import { appStore } from '../../src/app/app-store';
-import { useViewModel } from '../../src/app/store/use-view-model';
+import { useViewModel } from '../../src/ui/screen/use-view-model';
 import { useS } from '../../src/l10n/LocaleProvider';
 import { APICompleter } from '../../src/logic/store/completion/api-completer';
 import { AppState } from '../../src/logic/store/state/app-state';

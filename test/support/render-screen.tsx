@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 import { onTestFinished } from 'vitest';
 import { shellStoreServices } from '../../src/app/app-root';
 import { setStore } from '../../src/app/app-store';
-import type { AppNavigator } from '../../src/app/navigation/navigator';
-import { navigatorKey } from '../../src/app/navigation/navigator-key';
-import { NavigatorView } from '../../src/app/navigation/NavigatorView';
-import { S } from '../../src/l10n/S';
+import type { AppNavigator } from '../../src/navigation/navigator';
+import { navigatorKey } from '../../src/navigation/navigator-key';
+import { NavigatorView } from '../../src/navigation/NavigatorView';
+import { S } from '../../src/l10n/texts';
 import { createAppStore } from '../../src/logic/store/create-app-store';
 import { installDeviceServices } from '../../src/logic/store/device/device-services';
 import { AppState } from '../../src/logic/store/state/app-state';
@@ -83,8 +83,8 @@ export async function renderScreen<P extends object>(Screen: ComponentType<P>, o
       </IonApp>
     </Provider>,
   );
-  for (const page of below) void (typeof page === 'string' ? navigator.pushNamed(page) : navigator.pushNamed(page.route, page.args));
-  void navigator.pushNamed(route, args ?? {});
+  for (const page of below) void (typeof page === 'string' ? navigator.untyped.pushNamed(page) : navigator.untyped.pushNamed(page.route, page.args));
+  void navigator.untyped.pushNamed(route, args ?? {});
   const settle = () => act(() => nav.settle());
   await settle();
   return { ...view, ...nav, settle, store, navigator, loading, lines };

@@ -1,6 +1,6 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { navigatorKey } from '../navigation/navigator-key';
+import { navigatorKey } from '../../navigation/navigator-key';
 
 /** The stock amount that stands for "no limit". */
 export const NO_LIMIT = 10000;

@@ -1,4 +1,4 @@
-import { S } from '../../l10n/S';
+import { S } from '../../l10n/texts';
 import { AGENT_RANKS } from '../../logic/api/model/partner';
 
 /** One partner rank as the partner views show it. */

@@ -1,6 +1,6 @@
 import { addDays, differenceInCalendarDays, format, isValid, parse, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { S } from '../../l10n/S';
+import { S } from '../../l10n/texts';
 
 /** One selectable day of a booking or delivery date strip. */
 export class AppointmentDates {

@@ -1,5 +1,5 @@
-import type { Color } from '../configs/color';
-import { white } from '../configs/colors';
+import type { Color } from '../../ui/theme/color';
+import { white } from '../../ui/theme/palette';
 import { sharedOnFirstUse } from './shared-list';
 
 /** The page that a tab of the home screen shows; the home screen maps each to its view. */

@@ -1,4 +1,4 @@
-import { S } from '../../l10n/S';
+import { S } from '../../l10n/texts';
 
 /** What an order card's button hands to its action. */
 export interface OrderCardActionArgs {

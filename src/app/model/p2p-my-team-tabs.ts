@@ -1,4 +1,4 @@
-import { S } from '../../l10n/S';
+import { S } from '../../l10n/texts';
 import { sharedOnFirstUse } from './shared-list';
 
 /** One tab of the partner team screen. */

@@ -1,4 +1,4 @@
-import { S } from '../../l10n/S';
+import { S } from '../../l10n/texts';
 
 /** One expandable text card of the product details. */
 export class ProductCardModel {

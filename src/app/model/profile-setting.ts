@@ -1,5 +1,6 @@
-import { S } from '../../l10n/S';
-import { MyOrderListScreenArguments } from '../routes/arguments';
+import { S } from '../../l10n/texts';
+import { MyOrderListScreenArguments } from '../../navigation/arguments';
+import { Routes, type RoutePath } from '../../navigation/routes';
 
 /** One entry of the profile's lists, and one tab of the order list. */
 export class ProfileSetting {
@@ -7,11 +8,11 @@ export class ProfileSetting {
   /** SVG asset path; empty for the order list's tabs. */
   icon: string;
   /** Route path; empty for the order list's tabs. */
-  route: string;
+  route: RoutePath | '';
   arguments: MyOrderListScreenArguments | null;
   id: number | null;
 
-  constructor(text: string, icon = '', route = '', args: MyOrderListScreenArguments | null = null, id: number | null = null) {
+  constructor(text: string, icon = '', route: RoutePath | '' = '', args: MyOrderListScreenArguments | null = null, id: number | null = null) {
     this.text = text;
     this.icon = icon;
     this.route = route;
@@ -19,10 +20,6 @@ export class ProfileSetting {
     this.id = id;
   }
 }
-
-export const MY_ORDER_LIST_ROUTE = '/my-order-list-screen';
-export const E_COMMERCE_REVIEW_ROUTE = '/e-commerce-review-screen';
-export const SALON_STYLIST_REVIEW_ROUTE = '/salon-stylist-review-screen';
 
 export const ProfileIconAssets = {
   toPay: 'assets/images/My_Profile_ToPay_Icon.svg',
@@ -53,7 +50,7 @@ function orderStatuses(): { readonly id: number; readonly text: string; readonly
 /** The profile's seven order entries; each opens the order list on its own status tab. */
 export function profileOrderSettings(): ProfileSetting[] {
   return orderStatuses().map(
-    ({ id, text, icon }) => new ProfileSetting(text, icon, MY_ORDER_LIST_ROUTE, new MyOrderListScreenArguments({ tabId: id }), id),
+    ({ id, text, icon }) => new ProfileSetting(text, icon, Routes.myOrderList, new MyOrderListScreenArguments({ tabId: id }), id),
   );
 }
 
@@ -61,8 +58,8 @@ export function profileOrderSettings(): ProfileSetting[] {
 export function profileReviewSettings(): ProfileSetting[] {
   const s = S.current;
   return [
-    new ProfileSetting(s.product_review, ProfileIconAssets.productReview, E_COMMERCE_REVIEW_ROUTE),
-    new ProfileSetting(s.salon_stylist_review, ProfileIconAssets.salonStylistReview, SALON_STYLIST_REVIEW_ROUTE),
+    new ProfileSetting(s.product_review, ProfileIconAssets.productReview, Routes.eCommerceReview),
+    new ProfileSetting(s.salon_stylist_review, ProfileIconAssets.salonStylistReview, Routes.salonStylistReview),
   ];
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { white } from '../configs/colors';
+import { white } from '../../ui/theme/palette';
 import { AgentModel, buildAgentRanks, findAgentRank } from './agent-model';
 import { getAppointmentDate } from './appointment-tabs';
 import { bottomNavigationList } from './bottom-navigation-model';
@@ -67,7 +67,7 @@ describe('shared lists', () => {
 
   it('keep the language of their first use', async () => {
     vi.resetModules();
-    const { S } = await import('../../l10n/S');
+    const { S } = await import('../../l10n/texts');
     const { editAddressTabsList } = await import('./edit-address-tabs');
     const { salonRatings } = await import('./stylist-model');
     const { p2pMyTeamTabsList } = await import('./p2p-my-team-tabs');

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserHistorySync } from './browser-history';
 import { stubPages } from '../../../test/support/navigation/test-navigator';
-import { AppNavigator } from './navigator';
+import { AppNavigator } from '../../navigation/navigator';
+import type { AnyRoutes } from '../../navigation/routes';
 
 const pages = stubPages();
 
@@ -21,7 +22,7 @@ afterEach(() => sync?.dispose());
 describe('BrowserHistorySync', () => {
   it('shows the top page path in the address bar, never its query string or arguments, and starts at "/"', async () => {
     window.history.replaceState(null, '', '/login-screen?from=reload');
-    const navigator = new AppNavigator(pages);
+    const navigator = new AppNavigator<AnyRoutes>(pages);
     sync = new BrowserHistorySync(navigator, window);
     expect(window.location.pathname + window.location.search).toBe('/');
     void navigator.pushNamed('/');
@@ -34,7 +35,7 @@ describe('BrowserHistorySync', () => {
   });
 
   it('pops the top entry on the browser back, dialog or page, and keeps doing so while there is something to pop', async () => {
-    const navigator = new AppNavigator(pages);
+    const navigator = new AppNavigator<AnyRoutes>(pages);
     sync = new BrowserHistorySync(navigator, window);
     void navigator.pushNamed('/');
     void navigator.pushNamed('/home-screen');
@@ -53,7 +54,7 @@ describe('BrowserHistorySync', () => {
   });
 
   it('keeps an entry whose guard refuses back, and still catches the next back', async () => {
-    const navigator = new AppNavigator(pages);
+    const navigator = new AppNavigator<AnyRoutes>(pages);
     sync = new BrowserHistorySync(navigator, window);
     void navigator.pushNamed('/');
     void navigator.pushNamed('/enter-ot-pScreen');

@@ -1,5 +1,5 @@
 import { pathOf } from '../routes/router';
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 
 /** The history-state mark of the one entry that stands for "more than one page": back from it pops. */
 const GUARD = 'app-nav-guard';

@@ -1,7 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { RouteArgumentsError, typeNameOf } from './argument-check';
-import * as A from './arguments';
+import { RouteArgumentsError, typeNameOf } from '../../navigation/argument-check';
+import * as A from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
 import { pathOf, routeDefinitions, Router } from './router';
 
 /** The table as the app pushes it, in order; written out apart from the code on purpose. */
@@ -77,6 +78,10 @@ describe('the route table', () => {
     expect(page.settings.name).toBe(name);
     const element = page.build() as ReactElement<{ name: string }>;
     expect(element.props.name).toBe(name);
+  });
+
+  it('has one route constant for each path of the table, and no other', () => {
+    expect(Object.values(Routes)).toEqual(PATHS);
   });
 
   it('ignores a query string and a fragment in the match, and keeps the query string in the page name', async () => {

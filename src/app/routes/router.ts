@@ -1,8 +1,10 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import type { PageResolver, NewPage, RouteSettings } from '../navigation/navigator';
-import type { ArgumentRecordClass } from './argument-record';
-import { readArguments, type ArgumentsRule } from './argument-check';
-import * as A from './arguments';
+import { ECommerceAPI } from '../../logic/api/ecommerce-api';
+import type { PageResolver, NewPage, RouteSettings } from '../../navigation/navigator';
+import type { ArgumentRecordClass } from '../../navigation/argument-record';
+import { readArguments, type ArgumentsRule } from '../../navigation/argument-check';
+import * as A from '../../navigation/arguments';
+import { Routes, type RoutePath, type RouteArgumentMap } from '../../navigation/routes';
 
 /** Builds a page's view from the record it keeps and its settings; made once the screen has loaded. */
 export type ScreenFactory = (record: object | null, settings: RouteSettings) => ReactNode;
@@ -21,6 +23,18 @@ export interface RouteDefinition {
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
+/** The routes that take no record. */
+type PlainPath = { [R in RoutePath]: [RouteArgumentMap[R]] extends [never] ? R : never }[RoutePath];
+
+/** A record class whose records are the ones route `R` takes, so the table cannot pair a route with another's record. */
+type RecordClassOf<R extends RoutePath, F extends object> = ArgumentRecordClass<F> & { readonly prototype: Exclude<RouteArgumentMap[R], undefined> };
+
+/**
+ * The first page's check that the server answers, through the app's own HTTP client, so the
+ * request carries what every request carries (the flavour's base URL, the login token).
+ */
+const countServerCountries = (): Promise<number> => ECommerceAPI.instance.getCountryList().then((response) => response.country?.length ?? 0);
+
 const loadPlaceholder = () => import('../../screens/placeholder/RoutePlaceholder').then((module) => module.RoutePlaceholder);
 
 function factory<P extends object>(
@@ -37,12 +51,17 @@ function factory<P extends object>(
   return async () => {
     const Placeholder = await loadPlaceholder();
     return (record, settings) =>
-      createElement(Placeholder, { screen, settings, values: receives(record) as Readonly<Record<string, unknown>> });
+      createElement(Placeholder, {
+        screen,
+        settings,
+        values: receives(record) as Readonly<Record<string, unknown>>,
+        serverCheck: screen === 'SplashScreen' ? countServerCountries : undefined,
+      });
   };
 }
 
 /** A route that takes no record: whatever the request carries is ignored. */
-function plain(path: string, screen: string, load?: Loader<object>): RouteDefinition {
+function plain(path: PlainPath, screen: string, load?: Loader<object>): RouteDefinition {
   const receives = () => ({});
   return { path, screen, rule: { kind: 'none' }, receives, load: factory(screen, receives, load) };
 }
@@ -66,10 +85,10 @@ function withRecord<F extends object, P extends object>(
 }
 
 /** A route whose record takes its defaults when the request carries none. */
-function recordRoute<F extends object, P extends object>(
-  path: string,
+function recordRoute<R extends RoutePath, F extends object, P extends object>(
+  path: R,
   screen: string,
-  record: ArgumentRecordClass<F>,
+  record: RecordClassOf<R, F>,
   pick: (record: Readonly<F>) => P,
   load?: Loader<P>,
 ): RouteDefinition {
@@ -77,10 +96,10 @@ function recordRoute<F extends object, P extends object>(
 }
 
 /** A route that refuses a request without its record. */
-function requiredRoute<F extends object, P extends object>(
-  path: string,
+function requiredRoute<R extends RoutePath, F extends object, P extends object>(
+  path: R,
   screen: string,
-  record: ArgumentRecordClass<F>,
+  record: RecordClassOf<R, F>,
   pick: (record: Readonly<F>) => P,
   load?: Loader<P>,
 ): RouteDefinition {
@@ -92,106 +111,106 @@ const every = <F extends object>(record: Readonly<F>): Readonly<F> => ({ ...reco
 
 /** The app's routes, in the order they are matched. */
 export const routeDefinitions: readonly RouteDefinition[] = [
-  recordRoute('/', 'SplashScreen', A.SplashScreenArguments, every),
-  plain('/landing-screen', 'LandingScreen'),
-  plain('/login-screen', 'LoginScreen'),
-  plain('/sign-up-screen', 'SignUpScreen'),
-  plain('/forgot-password-screen', 'ForgotPasswordScreen'),
-  recordRoute('/enter-ot-pScreen', 'EnterOTPScreen', A.EnterOTPScreenArguments, every),
-  recordRoute('/reset-password-screen', 'ResetPasswordScreen', A.ResetPasswordScreenArguments, every),
-  plain('/create-password-screen', 'CreatePasswordScreen'),
-  requiredRoute('/home-screen', 'HomeScreen', A.HomeScreenArguments, every),
-  recordRoute('/product-details-screen', 'ProductDetailsScreen', A.ProductDetailsScreenArguments, every),
-  recordRoute('/product-category-screen', 'ProductCategoryScreen', A.ProductCategoryScreenArguments, every),
-  plain('/check-out-screen', 'CheckOutScreen'),
-  plain('/cart-screen', 'CartScreen'),
-  recordRoute('/make-appointment-brand-screen', 'MakeAppointmentBrandScreen', A.MakeAppointmentBrandScreenArguments, every),
-  recordRoute('/make-appointment-store-screen', 'MakeAppointmentStoreScreen', A.MakeAppointmentStoreScreenArguments, every),
-  recordRoute('/make-appointment-stylist-screen', 'MakeAppointmentStylistScreen', A.MakeAppointmentStylistScreenArguments, every),
-  recordRoute('/make-appointment-service-screen', 'MakeAppointmentServiceScreen', A.MakeAppointmentServiceScreenArguments, (r) => ({
+  recordRoute(Routes.splash, 'SplashScreen', A.SplashScreenArguments, every),
+  plain(Routes.landing, 'LandingScreen'),
+  plain(Routes.login, 'LoginScreen'),
+  plain(Routes.signUp, 'SignUpScreen'),
+  plain(Routes.forgotPassword, 'ForgotPasswordScreen'),
+  recordRoute(Routes.enterOTP, 'EnterOTPScreen', A.EnterOTPScreenArguments, every),
+  recordRoute(Routes.resetPassword, 'ResetPasswordScreen', A.ResetPasswordScreenArguments, every),
+  plain(Routes.createPassword, 'CreatePasswordScreen'),
+  requiredRoute(Routes.home, 'HomeScreen', A.HomeScreenArguments, every),
+  recordRoute(Routes.productDetails, 'ProductDetailsScreen', A.ProductDetailsScreenArguments, every),
+  recordRoute(Routes.productCategory, 'ProductCategoryScreen', A.ProductCategoryScreenArguments, every),
+  plain(Routes.checkOut, 'CheckOutScreen'),
+  plain(Routes.cart, 'CartScreen'),
+  recordRoute(Routes.makeAppointmentBrand, 'MakeAppointmentBrandScreen', A.MakeAppointmentBrandScreenArguments, every),
+  recordRoute(Routes.makeAppointmentStore, 'MakeAppointmentStoreScreen', A.MakeAppointmentStoreScreenArguments, every),
+  recordRoute(Routes.makeAppointmentStylist, 'MakeAppointmentStylistScreen', A.MakeAppointmentStylistScreenArguments, every),
+  recordRoute(Routes.makeAppointmentService, 'MakeAppointmentServiceScreen', A.MakeAppointmentServiceScreenArguments, (r) => ({
     appointmentDetails: r.appointmentDetails,
   })),
-  recordRoute('/make-appointment-summary-screen', 'MakeAppointmentSummaryScreen', A.MakeAppointmentSummaryScreenArguments, every),
-  recordRoute('/appointment-details-screen', 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every),
-  recordRoute('/edit-address-screen', 'EditAddressScreen', A.EditAddressScreenArguments, every),
-  recordRoute('/store-list-screen', 'StoreListScreen', A.StoreListScreenArguments, every),
-  recordRoute('/store-details-screen', 'StoreDetailsScreen', A.StoreDetailsScreenArguments, every),
-  recordRoute('/order-details-screen', 'OrderDetailsScreen', A.OrderDetailsScreenArguments, (r) => ({
+  recordRoute(Routes.makeAppointmentSummary, 'MakeAppointmentSummaryScreen', A.MakeAppointmentSummaryScreenArguments, every),
+  recordRoute(Routes.appointmentDetails, 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every),
+  recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every),
+  recordRoute(Routes.storeList, 'StoreListScreen', A.StoreListScreenArguments, every),
+  recordRoute(Routes.storeDetails, 'StoreDetailsScreen', A.StoreDetailsScreenArguments, every),
+  recordRoute(Routes.orderDetails, 'OrderDetailsScreen', A.OrderDetailsScreenArguments, (r) => ({
     poNumbers: r.poNumbers,
     isVoucherOnly: r.isVoucherOnly,
   })),
-  recordRoute('/store-comments-screen', 'StoreCommentsScreen', A.StoreCommentsScreenArguments, every),
-  recordRoute('/stylist-comments-screen', 'StylistCommentsScreen', A.StylistCommentsScreenArguments, every),
-  plain('/articles-screen', 'ArticlesScreen'),
-  recordRoute('/articles-details-screen', 'ArticlesDetailsScreen', A.ArticlesDetailsScreenArguments, every),
-  plain('/agent-form-screen', 'AgentFormScreen'),
-  recordRoute('/thank-you-screen', 'ThankYouScreen', A.ThankYouScreenArguments, every),
-  recordRoute('/p2-pstatus-screen', 'P2PStatusScreen', A.P2PStatusScreenArguments, every),
-  recordRoute('/p2-pmy-team-screen', 'P2PMyTeamScreen', A.P2PMyTeamScreenArguments, every),
-  recordRoute('/product-reviews-screen', 'ProductReviewsScreen', A.ProductReviewsScreenArguments, every),
-  recordRoute('/zelvo-wallet-screen', 'ZelvoWalletScreen', A.ZelvoWalletScreenArguments, every),
-  plain('/zelvo-points-history-screen', 'ZelvoPointsHistoryScreen'),
-  plain('/zelvo-vouchers-history-screen', 'ZelvoVouchersHistoryScreen'),
-  recordRoute('/voucher-details-screen', 'VoucherDetailsScreen', A.VoucherDetailsScreenArguments, every),
-  plain('/agent-status-screen', 'AgentStatusScreen'),
-  recordRoute('/zelvo-vouchers-details-screen', 'ZelvoVouchersDetailsScreen', A.ZelvoVouchersDetailsScreenArguments, every),
-  plain('/convert-to-point-screen', 'ConvertToPointScreen'),
-  plain('/select-bank-screen', 'SelectBankScreen'),
-  recordRoute('/bank-form-screen', 'BankFormScreen', A.BankFormScreenArguments, every),
-  plain('/update-current-password-screen', 'UpdateCurrentPasswordScreen'),
-  recordRoute('/update-new-password-screen', 'UpdateNewPasswordScreen', A.UpdateNewPasswordScreenArguments, every),
-  plain('/update-email-screen', 'UpdateEmailScreen'),
-  plain('/update-gender-screen', 'UpdateGenderScreen'),
-  recordRoute('/transfer-to-bank-screen', 'TransferToBankScreen', A.TransferToBankScreenArguments, every),
-  recordRoute('/bank-list-screen', 'BankListScreen', A.BankListScreenArguments, every),
-  recordRoute('/share-referral-code-screen', 'ShareReferralCodeScreen', A.ShareReferralCodeScreenArguments, (r) => ({
+  recordRoute(Routes.storeComments, 'StoreCommentsScreen', A.StoreCommentsScreenArguments, every),
+  recordRoute(Routes.stylistComments, 'StylistCommentsScreen', A.StylistCommentsScreenArguments, every),
+  plain(Routes.articles, 'ArticlesScreen'),
+  recordRoute(Routes.articlesDetails, 'ArticlesDetailsScreen', A.ArticlesDetailsScreenArguments, every),
+  plain(Routes.agentForm, 'AgentFormScreen'),
+  recordRoute(Routes.thankYou, 'ThankYouScreen', A.ThankYouScreenArguments, every),
+  recordRoute(Routes.p2pStatus, 'P2PStatusScreen', A.P2PStatusScreenArguments, every),
+  recordRoute(Routes.p2pMyTeam, 'P2PMyTeamScreen', A.P2PMyTeamScreenArguments, every),
+  recordRoute(Routes.productReviews, 'ProductReviewsScreen', A.ProductReviewsScreenArguments, every),
+  recordRoute(Routes.zelvoWallet, 'ZelvoWalletScreen', A.ZelvoWalletScreenArguments, every),
+  plain(Routes.zelvoPointsHistory, 'ZelvoPointsHistoryScreen'),
+  plain(Routes.zelvoVouchersHistory, 'ZelvoVouchersHistoryScreen'),
+  recordRoute(Routes.voucherDetails, 'VoucherDetailsScreen', A.VoucherDetailsScreenArguments, every),
+  plain(Routes.agentStatus, 'AgentStatusScreen'),
+  recordRoute(Routes.zelvoVouchersDetails, 'ZelvoVouchersDetailsScreen', A.ZelvoVouchersDetailsScreenArguments, every),
+  plain(Routes.convertToPoint, 'ConvertToPointScreen'),
+  plain(Routes.selectBank, 'SelectBankScreen'),
+  recordRoute(Routes.bankForm, 'BankFormScreen', A.BankFormScreenArguments, every),
+  plain(Routes.updateCurrentPassword, 'UpdateCurrentPasswordScreen'),
+  recordRoute(Routes.updateNewPassword, 'UpdateNewPasswordScreen', A.UpdateNewPasswordScreenArguments, every),
+  plain(Routes.updateEmail, 'UpdateEmailScreen'),
+  plain(Routes.updateGender, 'UpdateGenderScreen'),
+  recordRoute(Routes.transferToBank, 'TransferToBankScreen', A.TransferToBankScreenArguments, every),
+  recordRoute(Routes.bankList, 'BankListScreen', A.BankListScreenArguments, every),
+  recordRoute(Routes.shareReferralCode, 'ShareReferralCodeScreen', A.ShareReferralCodeScreenArguments, (r) => ({
     referralCode: r.referralCode,
   })),
-  plain('/my-details-screen', 'MyDetailsScreen'),
-  recordRoute('/my-order-list-screen', 'MyOrderListScreen', A.MyOrderListScreenArguments, every),
-  recordRoute('/e-commerce-review-screen', 'ECommerceReviewScreen', A.ECommerceReviewScreenArguments, every),
-  recordRoute('/write-areview-screen', 'WriteAReviewScreen', A.WriteAReviewScreenArguments, every),
-  plain('/salon-stylist-review-screen', 'SalonStylistReviewScreen'),
-  recordRoute('/review-us-screen', 'ReviewUsScreen', A.ReviewUsScreenArguments, every),
-  recordRoute('/review-salon-screen', 'ReviewSalonScreen', A.ReviewSalonScreenArguments, every),
-  recordRoute('/review-stylist-screen', 'ReviewStylistScreen', A.ReviewStylistScreenArguments, (r) => ({
+  plain(Routes.myDetails, 'MyDetailsScreen'),
+  recordRoute(Routes.myOrderList, 'MyOrderListScreen', A.MyOrderListScreenArguments, every),
+  recordRoute(Routes.eCommerceReview, 'ECommerceReviewScreen', A.ECommerceReviewScreenArguments, every),
+  recordRoute(Routes.writeAReview, 'WriteAReviewScreen', A.WriteAReviewScreenArguments, every),
+  plain(Routes.salonStylistReview, 'SalonStylistReviewScreen'),
+  recordRoute(Routes.reviewUs, 'ReviewUsScreen', A.ReviewUsScreenArguments, every),
+  recordRoute(Routes.reviewSalon, 'ReviewSalonScreen', A.ReviewSalonScreenArguments, every),
+  recordRoute(Routes.reviewStylist, 'ReviewStylistScreen', A.ReviewStylistScreenArguments, (r) => ({
     posTransactionId: r.posTransactionId,
     hasReviewedSalon: r.hasReviewedSalon,
     reviews: r.reviews,
     comments: r.comments,
     items: r.items,
   })),
-  recordRoute('/write-acomment-screen', 'WriteACommentScreen', A.WriteACommentScreenArguments, every),
-  recordRoute('/camera-screen', 'CameraScreen', A.CameraScreenArguments, every),
-  plain('/agent-transaction-history-screen', 'AgentTransactionHistoryScreen'),
-  recordRoute('/inbox-screen', 'InboxScreen', A.InboxScreenArguments, every),
-  recordRoute('/inbox-details-screen', 'InboxDetailsScreen', A.InboxDetailsScreenArguments, every),
+  recordRoute(Routes.writeAComment, 'WriteACommentScreen', A.WriteACommentScreenArguments, every),
+  recordRoute(Routes.camera, 'CameraScreen', A.CameraScreenArguments, every),
+  plain(Routes.agentTransactionHistory, 'AgentTransactionHistoryScreen'),
+  recordRoute(Routes.inbox, 'InboxScreen', A.InboxScreenArguments, every),
+  recordRoute(Routes.inboxDetails, 'InboxDetailsScreen', A.InboxDetailsScreenArguments, every),
   // The record is still checked, but the screen is built without values.
-  recordRoute('/arrange-delivery-screen', 'ArrangeDeliveryScreen', A.ArrangeDeliveryScreenArguments, () => ({})),
-  recordRoute('/add-address-screen', 'AddAddressScreen', A.AddAddressScreenArguments, every),
-  recordRoute('/reschedule-screen', 'RescheduleScreen', A.RescheduleScreenArguments, every),
-  recordRoute('/pick-up-product-screen', 'PickUpProductScreen', A.PickUpProductScreenArguments, every),
-  recordRoute('/cancellation-screen', 'CancellationScreen', A.CancellationScreenArguments, every),
-  recordRoute('/return-refund-screen', 'ReturnRefundScreen', A.ReturnRefundScreenArguments, every),
-  recordRoute('/select-address-screen', 'SelectAddressScreen', A.SelectAddressScreenArguments, every),
-  plain('/search-screen', 'SearchScreen'),
-  plain('/update-mobile-screen', 'UpdateMobileScreen'),
-  plain('/agent-terms-ncondition-screen', 'AgentTermsNConditionScreen'),
-  recordRoute('/payment-web-view-screen', 'PaymentWebViewScreen', A.PaymentWebViewScreenArguments, every),
+  recordRoute(Routes.arrangeDelivery, 'ArrangeDeliveryScreen', A.ArrangeDeliveryScreenArguments, () => ({})),
+  recordRoute(Routes.addAddress, 'AddAddressScreen', A.AddAddressScreenArguments, every),
+  recordRoute(Routes.reschedule, 'RescheduleScreen', A.RescheduleScreenArguments, every),
+  recordRoute(Routes.pickUpProduct, 'PickUpProductScreen', A.PickUpProductScreenArguments, every),
+  recordRoute(Routes.cancellation, 'CancellationScreen', A.CancellationScreenArguments, every),
+  recordRoute(Routes.returnRefund, 'ReturnRefundScreen', A.ReturnRefundScreenArguments, every),
+  recordRoute(Routes.selectAddress, 'SelectAddressScreen', A.SelectAddressScreenArguments, every),
+  plain(Routes.search, 'SearchScreen'),
+  plain(Routes.updateMobile, 'UpdateMobileScreen'),
+  plain(Routes.agentTermsNCondition, 'AgentTermsNConditionScreen'),
+  recordRoute(Routes.paymentWebView, 'PaymentWebViewScreen', A.PaymentWebViewScreenArguments, every),
   requiredRoute(
-    '/web-view-screen',
+    Routes.webView,
     'WebViewScreen',
     A.WebViewScreenArguments,
     (r) => ({ url: r.url ?? '' }),
-    () => import('../../ui/webview/WebViewScreen').then((module) => module.WebViewScreen),
+    () => import('../../screens/web-view/WebViewScreen').then((module) => module.WebViewScreen),
   ),
-  recordRoute('/team-transaction-history-screen', 'TeamTransactionHistoryScreen', A.TeamTransactionHistoryScreenArguments, every),
-  plain('/language-screen', 'LanguageScreen'),
-  plain('/app-launch-select-language-screen', 'AppLaunchSelectLanguageScreen'),
-  recordRoute('/select-payment-method-screen', 'SelectPaymentMethodScreen', A.SelectPaymentMethodScreenArguments, every),
-  plain('/point-transfer-team-list-screen', 'PointTransferTeamListScreen'),
-  recordRoute('/point-transfer-screen', 'PointTransferScreen', A.PointTransferScreenArguments, every),
-  recordRoute('/point-transfer-summary-screen', 'PointTransferSummaryScreen', A.PointTransferSummaryScreenArguments, (r) => ({
+  recordRoute(Routes.teamTransactionHistory, 'TeamTransactionHistoryScreen', A.TeamTransactionHistoryScreenArguments, every),
+  plain(Routes.language, 'LanguageScreen'),
+  plain(Routes.appLaunchSelectLanguage, 'AppLaunchSelectLanguageScreen'),
+  recordRoute(Routes.selectPaymentMethod, 'SelectPaymentMethodScreen', A.SelectPaymentMethodScreenArguments, every),
+  plain(Routes.pointTransferTeamList, 'PointTransferTeamListScreen'),
+  recordRoute(Routes.pointTransfer, 'PointTransferScreen', A.PointTransferScreenArguments, every),
+  recordRoute(Routes.pointTransferSummary, 'PointTransferSummaryScreen', A.PointTransferSummaryScreenArguments, (r) => ({
     transferPoint: r.transferPoint,
   })),
 ];
@@ -202,7 +221,7 @@ export function pathOf(name: string): string {
   return end < 0 ? name : name.slice(0, end);
 }
 
-const loadUnknownRoutePage = () => import('../navigation/UnknownRoutePage').then((module) => module.UnknownRoutePage);
+const loadUnknownRoutePage = () => import('../../screens/unknown-route/UnknownRoutePage').then((module) => module.UnknownRoutePage);
 
 /**
  * The route table: finds the route whose path equals the requested path character for

@@ -1,6 +1,6 @@
 import { store } from '../app-store';
-import type { AppNavigator } from '../navigation/navigator';
-import { navigatorKey } from '../navigation/navigator-key';
+import type { AppNavigator } from '../../navigation/navigator';
+import { navigatorKey } from '../../navigation/navigator-key';
 
 /** What the push, notification and app-link services ask of the app's one navigator. */
 export type ShellNavigator = Pick<AppNavigator, 'pushNamed' | 'replaceAll'>;

@@ -1,9 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { ECommerceAPI } from '../../logic/api/ecommerce-api';
-import { BasicPage, useBaseState } from '../../app/base/base-screen';
-import type { RouteSettings } from '../../app/navigation/navigator';
-import { typeNameOf } from '../../app/routes/argument-check';
+import { BasicPage, useBaseState } from '../../ui/screen/BasicPage';
+import type { RouteSettings } from '../../navigation/navigator';
+import { typeNameOf } from '../../navigation/argument-check';
 import './route-placeholder.css';
 
 /** One value of a record as the placeholder lists it. */
@@ -17,17 +16,17 @@ export function describeValue(value: unknown): string {
 
 type Status = { kind: 'loading' } | { kind: 'ready'; countries: number } | { kind: 'failed'; message: string };
 
+/** Asks the server for something small; resolves with the number of countries it knows. */
+export type ServerCheck = () => Promise<number>;
+
 /** Until the splash screen exists, "/" shows that the app reaches the server. */
-function ServerCheck() {
+function ServerStatus({ check }: { readonly check: ServerCheck }) {
   const [status, setStatus] = useState<Status>({ kind: 'loading' });
   useEffect(() => {
-    // Through the app's own HTTP client, so the request carries what every request carries
-    // (the base URL of the flavour, the installed login token).
     let mounted = true;
-    ECommerceAPI.instance
-      .getCountryList()
-      .then((response) => {
-        if (mounted) setStatus({ kind: 'ready', countries: response.country?.length ?? 0 });
+    check()
+      .then((countries) => {
+        if (mounted) setStatus({ kind: 'ready', countries });
       })
       .catch((error: unknown) => {
         if (mounted) setStatus({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
@@ -35,7 +34,7 @@ function ServerCheck() {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [check]);
   return (
     <p data-testid="placeholder-status">
       {status.kind === 'loading' && 'Connecting…'}
@@ -51,10 +50,16 @@ export interface RoutePlaceholderProps {
   readonly settings: RouteSettings;
   /** What the screen will receive of the route's record; null for a route without one. */
   readonly values: Readonly<Record<string, unknown>> | null;
+  /** The shell's check that the server answers, shown on the first page only. */
+  readonly serverCheck?: ServerCheck;
 }
 
-/** Stands in for a screen that is not built yet: its name, the route's name and the values it receives. */
-export function RoutePlaceholder({ screen, settings, values }: RoutePlaceholderProps) {
+/**
+ * Stands in for a screen that is not built yet: its name, the route's name and the values it
+ * receives. It is not a template for a screen: it takes no view model and shows no real texts;
+ * start a screen with `npm run new-screen -- <name>` instead.
+ */
+export function RoutePlaceholder({ screen, settings, values, serverCheck }: RoutePlaceholderProps) {
   const { navigator } = useBaseState();
   const fields = Object.entries(values ?? {});
   return (
@@ -77,7 +82,7 @@ export function RoutePlaceholder({ screen, settings, values }: RoutePlaceholderP
               ))}
             </dl>
           )}
-          {screen === 'SplashScreen' && <ServerCheck />}
+          {serverCheck && <ServerStatus check={serverCheck} />}
           {navigator.canPop() && (
             <button type="button" className="route-placeholder__back" onClick={() => navigator.pop()}>
               Back

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppNavigator, type PageResolver } from '../../../src/app/navigation/navigator';
+import { AppNavigator, type PageResolver } from '../../../src/navigation/navigator';
 
 /** Builds a stub page from the arguments it was pushed with and the requested name. */
 export type StubPage = (args: unknown, name: string) => ReactNode;
@@ -41,7 +41,7 @@ export interface TestNavigator {
  */
 export function testNavigator({ startAt = '/', ...pages }: StubPagesOptions & { readonly startAt?: string | null } = {}): TestNavigator {
   const navigator = new AppNavigator(stubPages(pages));
-  if (startAt !== null) void navigator.pushNamed(startAt);
+  if (startAt !== null) void navigator.untyped.pushNamed(startAt);
   return {
     navigator,
     stack: () => navigator.entries.map((entry) => ({ name: entry.settings.name, args: entry.settings.arguments })),

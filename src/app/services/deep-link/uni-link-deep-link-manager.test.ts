@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppLinks } from '../../../../test/support/platform/fake-app-links';
-import { HomeScreenArguments } from '../../routes/arguments';
+import { HomeScreenArguments } from '../../../navigation/arguments';
 import { testNavigator } from '../../../../test/support/navigation/test-navigator';
 import { DeepLinkManager } from './uni-link-deep-link-manager';
 

@@ -1,8 +1,9 @@
 import { capacitorAppLinks, type AppLinks } from '../../../platform/app-links';
 import type { Subscription } from '../../../platform/event-stream';
-import { HomeScreenArguments, HomeTab } from '../../routes/arguments';
+import { HomeScreenArguments, HomeTab } from '../../../navigation/arguments';
 import { isMemberLoggedIn, printable, rootNavigator, type ShellNavigator } from '../shell-navigator';
 import { cutLink } from './link-parts';
+import { Routes } from '../../../navigation/routes';
 
 /** The home tab that each page key opens, with the whole route stack replaced. */
 const HOME_TAB_OF_PAGE: ReadonlyMap<string, number> = new Map([
@@ -19,9 +20,6 @@ const MAKE_APPOINTMENT_PAGE = 'makeAppointment';
 /** A page key that names no page opens the home feed over the current screen. */
 const UNKNOWN_PAGE_TAB = HomeTab.home;
 
-export const HOME_ROUTE = '/home-screen';
-export const LANDING_ROUTE = '/landing-screen';
-export const MAKE_APPOINTMENT_STORE_ROUTE = '/make-appointment-store-screen';
 
 export interface DeepLinkDependencies {
   readonly links: AppLinks;
@@ -84,16 +82,16 @@ export class DeepLinkManager {
       return;
     }
     if (!this.isLogin) {
-      this.landOn(navigator.replaceAll(LANDING_ROUTE), LANDING_ROUTE);
+      this.landOn(navigator.replaceAll(Routes.landing), Routes.landing);
       return;
     }
     const tab = HOME_TAB_OF_PAGE.get(page);
     if (tab !== undefined) {
-      this.landOn(navigator.replaceAll(HOME_ROUTE, new HomeScreenArguments({ tabIndex: tab })), HOME_ROUTE);
+      this.landOn(navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: tab })), Routes.home);
     } else if (page === MAKE_APPOINTMENT_PAGE) {
-      this.landOn(navigator.pushNamed(MAKE_APPOINTMENT_STORE_ROUTE), MAKE_APPOINTMENT_STORE_ROUTE);
+      this.landOn(navigator.pushNamed(Routes.makeAppointmentStore), Routes.makeAppointmentStore);
     } else {
-      this.landOn(navigator.pushNamed(HOME_ROUTE, new HomeScreenArguments({ tabIndex: UNKNOWN_PAGE_TAB })), HOME_ROUTE);
+      this.landOn(navigator.pushNamed(Routes.home, new HomeScreenArguments({ tabIndex: UNKNOWN_PAGE_TAB })), Routes.home);
     }
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeFirebaseMessaging } from '../../../../test/support/platform/fake-firebase-messaging';
 import { type PushMessage } from '../../../platform/firebase-messaging';
 import type { DevicePlatform } from '../../../platform/local-notifications';
-import { HomeScreenArguments, SplashScreenArguments } from '../../routes/arguments';
+import { HomeScreenArguments, SplashScreenArguments } from '../../../navigation/arguments';
 import { flush, notificationRig } from '../../../../test/support/services/notification-rig';
 import { FireBaseMessagingManager } from './fire-base-manager';
 

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { deviceFirebaseMessaging, type FirebaseMessaging, type PushMessage } from '../../../platform/firebase-messaging';
-import { SplashScreenArguments } from '../../routes/arguments';
+import { SplashScreenArguments } from '../../../navigation/arguments';
 import { printable, rootNavigator, type ShellNavigator } from '../shell-navigator';
 import { LocalNotification, type LocalNotificationService } from './local-notification';
 import { memberOf, messageFormOf, textMemberOf } from './message-form';
+import { Routes } from '../../../navigation/routes';
 
 /** The splash screen, where a notification that brings the app back restarts the navigation. */
-export const SPLASH_ROUTE = '/';
 
 /** What a message says on a platform whose message form is not known. */
 export const FALLBACK_TITLE = 'Notification';
@@ -107,7 +107,7 @@ export class FireBaseMessagingManager {
     }
     const deepLink = this.deps.notifications.getDeepLink(message, false);
     navigator
-      .replaceAll(SPLASH_ROUTE, new SplashScreenArguments({ deepLink }))
+      .replaceAll(Routes.splash, new SplashScreenArguments({ deepLink }))
       .catch((error: unknown) => this.deps.log(`onResume: the splash screen was refused: ${printable(error)}`));
   }
 }

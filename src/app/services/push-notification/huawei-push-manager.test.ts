@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHuaweiPush } from '../../../../test/support/platform/fake-huawei-push';
-import { HomeScreenArguments } from '../../routes/arguments';
+import { HomeScreenArguments } from '../../../navigation/arguments';
 import { flush, notificationRig } from '../../../../test/support/services/notification-rig';
 import { HuaweiPushMessagingManager } from './huawei-push-manager';
 import { NotificationModel } from './notification-model';

@@ -3,7 +3,7 @@ import { FakeAppLinks } from '../../../../test/support/platform/fake-app-links';
 import { FakeFileViewer } from '../../../../test/support/platform/fake-file-viewer';
 import { FakeLocalNotifications } from '../../../../test/support/platform/fake-local-notifications';
 import { type DevicePlatform } from '../../../platform/local-notifications';
-import { HomeScreenArguments } from '../../routes/arguments';
+import { HomeScreenArguments } from '../../../navigation/arguments';
 import { DeepLinkManager } from '../deep-link/uni-link-deep-link-manager';
 import { testNavigator } from '../../../../test/support/navigation/test-navigator';
 import { LocalNotificationService, NOTIFICATION_CHANNEL } from './local-notification';

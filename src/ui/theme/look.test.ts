@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Color, ColorFormatError, HexColor } from './color';
-import { palette, primaryTextColor, transparentButtonColor } from './colors';
+import { palette, primaryTextColor, transparentButtonColor } from './palette';
 import { DimenConfig, getScreenHeight, getScreenWidth } from './dimens';
 import {
   installScreenScale,

@@ -8,7 +8,7 @@ import {
   scaffoldColor,
   white,
   type ColorScheme,
-} from './colors';
+} from './palette';
 
 /**
  * The app's theme as data. theme.css carries the same values as CSS custom properties (Ionic's

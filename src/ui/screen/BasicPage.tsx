@@ -1,8 +1,7 @@
-import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { browserStatusBar, type StatusBar } from '../../platform/status-bar';
-import { useEntry, useNavigator } from '../navigation/navigator-context';
-import type { AppNavigator, RouteSettings } from '../navigation/navigator';
-import './base-screen.css';
+import { createContext, useContext, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEntry, useNavigator } from '../../navigation/navigator-context';
+import type { AppNavigator, RouteSettings } from '../../navigation/navigator';
+import './basic-page.css';
 
 /**
  * The screen base of every routed screen but the web-view screen: the same page frame, the same
@@ -17,6 +16,17 @@ import './base-screen.css';
  *
  * Screens draw their own title bars inside their content; the frame has no app bar.
  */
+
+/** The status bar's icon style: "dark" icons on a light bar, or "light" ones on a dark bar. */
+export type StatusBarStyle = 'dark' | 'light';
+
+/** Where a page sets the status bar's style; the shell provides the platform's. */
+export interface StatusBar {
+  setStyle(style: StatusBarStyle): void;
+}
+
+/** The status bar pages style; nothing happens unless the shell provides one. */
+export const StatusBarContext = createContext<StatusBar>({ setStyle: () => undefined });
 
 /** A routed screen's view, over the values that its route hands on. */
 export type BasePage<P extends object = object> = ComponentType<P>;
@@ -64,7 +74,7 @@ export interface BasicPageProps {
   readonly isResize?: boolean;
   /** The bar under the page: only the home screen has one. */
   readonly bottomNavigationBar?: ReactNode;
-  /** Where the status-bar style goes; the platform's unless given (tests). */
+  /** Where the status-bar style goes; the shell's (`StatusBarContext`) unless given (tests). */
   readonly statusBar?: StatusBar;
 }
 
@@ -72,7 +82,9 @@ export interface BasicPageProps {
  * Builds a screen's page: its content inside the frame, with dark status-bar icons while the
  * page is on top.
  */
-export function BasicPage({ children, isResize = true, bottomNavigationBar, statusBar = browserStatusBar }: BasicPageProps) {
+export function BasicPage({ children, isResize = true, bottomNavigationBar, statusBar: given }: BasicPageProps) {
+  const provided = useContext(StatusBarContext);
+  const statusBar = given ?? provided;
   const { isCurrent } = useBaseState();
   useEffect(() => {
     if (isCurrent) statusBar.setStyle('dark');

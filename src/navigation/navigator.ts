@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AnyRoutes, PathOf, RouteArgs, RouteArgsThenResult, RouteArgumentMap } from './routes';
 
 /**
  * The app's one navigator: a stack of entries, each a page made from a route, a dialog or a
@@ -111,7 +112,12 @@ interface Pending<T> {
   readonly result: Promise<T | undefined>;
 }
 
-export class AppNavigator {
+/**
+ * The navigator over the route map `M`: by default the app's, so a push names a route constant
+ * (`Routes.orderDetails`) and the record its route takes, and anything else does not compile.
+ * Tests over made-up paths and names that come from outside the app use `AnyRoutes`.
+ */
+export class AppNavigator<M extends object = RouteArgumentMap> {
   private stack: Entry[] = [];
   private snapshot: readonly NavEntry[] = [];
   private nextId = 1;
@@ -148,7 +154,7 @@ export class AppNavigator {
   }
 
   /** Adds the page of `name` on top; completes with the value it is later popped with. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<R extends PathOf<M>, T = unknown>(name: R, ...[args]: RouteArgs<M, R>): Promise<T | undefined> {
     return this.whenResolved<T>(name, args, (entry) => {
       const below = this.top;
       this.stack.push(entry);
@@ -161,7 +167,7 @@ export class AppNavigator {
    * Puts the page of `name` in the place of the top entry; whoever pushed the replaced entry
    * receives `result`.
    */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<R extends PathOf<M>, T = unknown>(name: R, ...[args, result]: RouteArgsThenResult<M, R>): Promise<T | undefined> {
     return this.whenResolved<T>(name, args, (entry) => {
       const old = this.stack.pop() ?? null;
       this.stack.push(entry);
@@ -172,9 +178,9 @@ export class AppNavigator {
   }
 
   /** Pops the top entry at once with `result`, then pushes the page of `name`. */
-  popAndPushNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  popAndPushNamed<R extends PathOf<M>, T = unknown>(name: R, ...[args, result]: RouteArgsThenResult<M, R>): Promise<T | undefined> {
     this.pop(result);
-    return this.pushNamed<T>(name, args);
+    return this.untyped.pushNamed<string, T>(name, args);
   }
 
   /**
@@ -182,7 +188,11 @@ export class AppNavigator {
    * passes `until`: a test, or a route path whose nearest page stays. Nothing passing removes
    * every entry, so the new page is then the only one.
    */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, until: string | RoutePredicate, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<R extends PathOf<M>, T = unknown>(
+    name: R,
+    until: PathOf<M> | RoutePredicate,
+    ...[args]: RouteArgs<M, R>
+  ): Promise<T | undefined> {
     const keep = predicateOf(until);
     return this.whenResolved<T>(name, args, (entry) => {
       const below = this.top;
@@ -199,8 +209,13 @@ export class AppNavigator {
   }
 
   /** The whole stack replaced by the page of `path`. */
-  replaceAll<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
-    return this.pushNamedAndRemoveUntil<T>(path, () => false, args);
+  replaceAll<R extends PathOf<M>, T = unknown>(path: R, ...args: RouteArgs<M, R>): Promise<T | undefined> {
+    return this.pushNamedAndRemoveUntil<R, T>(path, () => false, ...args);
+  }
+
+  /** This navigator over any path with any arguments, for names that come from outside the app. */
+  get untyped(): AppNavigator<AnyRoutes> {
+    return this as AppNavigator<AnyRoutes>;
   }
 
   /** Resolves once every push asked for so far has landed (or been refused). */
@@ -228,7 +243,7 @@ export class AppNavigator {
   }
 
   /** Pops entries until the top one passes `until` (a test or a route path), or only one is left. */
-  popUntil(until: string | RoutePredicate): void {
+  popUntil(until: PathOf<M> | RoutePredicate): void {
     const stop = predicateOf(until);
     while (this.canPop() && !stop(this.stack.at(-1)!)) this.pop();
   }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Color, cssColor, type ColorLike } from './color';
-import { primaryTextColor } from './colors';
+import { primaryTextColor } from './palette';
 import { scaleFont } from './screen-scale';
 
 /**

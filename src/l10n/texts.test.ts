@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { Locale } from './locale';
-import type { MessageArg } from './S';
+import type { MessageArg } from './texts';
 
 // Each test starts the process afresh: no load completed, no catalogue registered, no default locale.
 async function freshLocalisation() {
   vi.resetModules();
-  const { S, loadedLocaleName } = await import('./S');
+  const { S, loadedLocaleName } = await import('./texts');
   const registry = await import('./message-registry');
   const { getDefaultLocale, setDefaultLocale } = await import('./default-locale');
   const all = await import('./messages-all');

@@ -7,13 +7,22 @@
  * Records are told apart by class (`instanceof`), and a record class carries its name, so that
  * refusal texts read the same in a minified build.
  */
-export interface ArgumentRecordClass<F extends object = object> {
-  new (values?: { readonly [K in keyof F]?: F[K] }): Readonly<F>;
-  readonly recordName: string;
-  readonly prototype: Readonly<F>;
+declare const recordBrand: unique symbol;
+
+/**
+ * A record of the class named `N`: its fields, and a brand (in the type only) that tells records
+ * of different classes apart even where their fields would fit, so a push with another route's
+ * record does not compile.
+ */
+export type ArgumentRecord<F extends object, N extends string = string> = Readonly<F> & { readonly [recordBrand]?: N };
+
+export interface ArgumentRecordClass<F extends object = object, N extends string = string> {
+  new (values?: { readonly [K in keyof F]?: F[K] }): ArgumentRecord<F, N>;
+  readonly recordName: N;
+  readonly prototype: ArgumentRecord<F, N>;
 }
 
-export function argumentRecord<F extends object>(recordName: string, defaults: F): ArgumentRecordClass<F> {
+export function argumentRecord<N extends string, F extends object>(recordName: N, defaults: F): ArgumentRecordClass<F, N> {
   const fields = Object.keys(defaults) as (keyof F)[];
   const record = class {
     static readonly recordName = recordName;
@@ -28,7 +37,7 @@ export function argumentRecord<F extends object>(recordName: string, defaults: F
     }
   };
   Object.defineProperty(record, 'name', { value: recordName });
-  return record as unknown as ArgumentRecordClass<F>;
+  return record as unknown as ArgumentRecordClass<F, N>;
 }
 
 /** Whether `value` is a record made by some `argumentRecord` class. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LogNavigatorObserver, NAV_LOG_PREFIX } from './log-navigator-observer';
 import { AppNavigator, withPath, type PageResolver, type NewPage } from './navigator';
+import type { AnyRoutes } from './routes';
 
 /** Makes a page of every name; "/refused" is refused, and a name can be held back until released. */
 class FakeRoutes implements PageResolver {
@@ -23,7 +24,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(...initial: string[]) {
   const routes = new FakeRoutes();
-  const navigator = new AppNavigator(routes);
+  const navigator = new AppNavigator<AnyRoutes>(routes);
   const lines: string[] = [];
   navigator.addObserver(new LogNavigatorObserver(NAV_LOG_PREFIX, (line) => lines.push(line)));
   const names = () => navigator.entries.map((entry) => entry.settings.name);

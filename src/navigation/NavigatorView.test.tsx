@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../../../test/support/render-screen';
-import type { StubPage } from '../../../test/support/navigation/test-navigator';
-import { Router } from '../routes/router';
+import { renderScreen } from '../../test/support/render-screen';
+import type { StubPage } from '../../test/support/navigation/test-navigator';
+import { Router } from '../app/routes/router';
 import { AppNavigator } from './navigator';
+import type { AnyRoutes } from './routes';
 import { useWillPop } from './navigator-context';
 import { NavigatorView } from './NavigatorView';
 
@@ -65,7 +66,7 @@ describe('NavigatorView', () => {
   });
 
   it('shows the fallback page of an unknown path, with a Back button unless it is the first page', async () => {
-    const navigator = new AppNavigator(new Router());
+    const navigator = new AppNavigator<AnyRoutes>(new Router());
     render(<NavigatorView navigator={navigator} animated={false} />);
     void navigator.pushNamed('/Home-screen');
     expect(await screen.findByText('Route name /Home-screen is not found!')).toBeInTheDocument();

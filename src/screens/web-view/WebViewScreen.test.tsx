@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
-import { HomeScreenArguments } from '../../app/routes/arguments';
+import { HomeScreenArguments } from '../../navigation/arguments';
 import { sandboxFor, webAddressOf } from './web-address';
 import { WebViewScreen } from './WebViewScreen';
 

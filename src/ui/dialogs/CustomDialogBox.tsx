@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, type ColorLike } from '../../app/configs/color';
-import { borderColor, primaryTextColor, white } from '../../app/configs/colors';
-import { mediumTextStyle, regularTextStyle } from '../../app/configs/text-styles';
-import { navigatorKey } from '../../app/navigation/navigator-key';
-import type { AppNavigator } from '../../app/navigation/navigator';
-import { useNavigator, useWillPop } from '../../app/navigation/navigator-context';
+import { cssColor, type ColorLike } from '../theme/color';
+import { borderColor, primaryTextColor, white } from '../theme/palette';
+import { mediumTextStyle, regularTextStyle } from '../theme/text-styles';
+import { navigatorKey } from '../../navigation/navigator-key';
+import type { AppNavigator } from '../../navigation/navigator';
+import { useNavigator, useWillPop } from '../../navigation/navigator-context';
 import { useS } from '../../l10n/LocaleProvider';
-import './dialog-box.css';
+import './custom-dialog-box.css';
 
 /** Space around or inside a box, in px: one number for every side, or side by side. */
 export type Insets = number | { readonly top?: number; readonly right?: number; readonly bottom?: number; readonly left?: number };

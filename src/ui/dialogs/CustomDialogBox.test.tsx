@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AppNavigator } from '../../app/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import { renderScreen } from '../../../test/support/render-screen';
-import { CustomDialogBox, showErrorMessage } from './dialog-box';
+import { CustomDialogBox, showErrorMessage } from './CustomDialogBox';
 
 function Page({ name }: { readonly name: string }) {
   return <p>page {name}</p>;

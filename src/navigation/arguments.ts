@@ -1,19 +1,19 @@
-import type { AppointmentDetails, Stylist, StoreResponse } from '../../logic/api/model/appointment';
-import type { Data, UserProfileB2C } from '../../logic/api/model/account';
-import type { UserAddress } from '../../logic/api/model/cart';
-import type { Bank_listBean, VoucherModel } from '../../logic/api/model/partner';
-import type { Product } from '../../logic/api/model/product';
-import type { MyReviewListItem } from '../../logic/api/model/review';
-import type { Comments, Reviews } from '../../logic/api/request/review';
-import type { InboxDetailsResponse, InboxListResponse, TransferPointResponse } from '../../logic/api/response/account';
-import type { BookAppointmentResponse, StoreListResponse } from '../../logic/api/response/appointment';
-import type { AgentStatusResponse, BankResponse, WithdrawalsBankResponse } from '../../logic/api/response/partner';
-import type { ProductDetailsResponse } from '../../logic/api/response/product';
-import type { ReviewDetailsResponse } from '../../logic/api/response/review';
-import type { PageShopResponse } from '../../logic/api/response/shop';
-import type { ReturnRefund } from '../../logic/model/order';
-import type { OTPType } from '../model/otp-type';
-import type { ScheduleModel } from '../model/schedule-model';
+import type { AppointmentDetails, Stylist, StoreResponse } from '../logic/api/model/appointment';
+import type { Data, UserProfileB2C } from '../logic/api/model/account';
+import type { UserAddress } from '../logic/api/model/cart';
+import type { Bank_listBean, VoucherModel } from '../logic/api/model/partner';
+import type { Product } from '../logic/api/model/product';
+import type { MyReviewListItem } from '../logic/api/model/review';
+import type { Comments, Reviews } from '../logic/api/request/review';
+import type { InboxDetailsResponse, InboxListResponse, TransferPointResponse } from '../logic/api/response/account';
+import type { BookAppointmentResponse, StoreListResponse } from '../logic/api/response/appointment';
+import type { AgentStatusResponse, BankResponse, WithdrawalsBankResponse } from '../logic/api/response/partner';
+import type { ProductDetailsResponse } from '../logic/api/response/product';
+import type { ReviewDetailsResponse } from '../logic/api/response/review';
+import type { PageShopResponse } from '../logic/api/response/shop';
+import type { ReturnRefund } from '../logic/model/order';
+import type { OTPType } from '../logic/model/otp-type';
+import type { ScheduleModel } from '../logic/model/schedule-model';
 import { argumentRecord } from './argument-record';
 
 /*

@@ -1,16 +1,18 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { StateSaver } from '../logic/store/middleware/persistor-middleware';
 import type { AppState } from '../logic/store/state/app-state';
 import { LocaleProvider } from '../l10n/LocaleProvider';
 import { capacitorBackButton, type BackButton } from '../platform/back-button';
 import { browserOrientationLock, type OrientationLock } from '../platform/orientation';
+import { browserStatusBar } from '../platform/status-bar';
 import { LoadingLayer } from '../ui/loading/LoadingLayer';
+import { StatusBarContext } from '../ui/screen/BasicPage';
 import { createAppRoot, type AppRoot } from './app-root';
 import { ErrorBoundary } from './crash/ErrorBoundary';
 import { BrowserHistorySync } from './navigation/browser-history';
-import { NavigatorView } from './navigation/NavigatorView';
+import { NavigatorView } from '../navigation/NavigatorView';
 import './app-shell.css';
 
 /** The app view's title. */
@@ -37,6 +39,9 @@ export interface MyAppProps {
   /** Called once with the store, navigator and overlay the root view built; returns its undo (the browser-test hooks). */
   readonly onRoot?: (root: AppRoot) => () => void;
 }
+
+/** Each page, dialog and sheet behind its own error boundary, so one broken page does not blank the app. */
+const withErrorBoundary = (view: ReactNode) => <ErrorBoundary reason="ui">{view}</ErrorBoundary>;
 
 // One root per starting state: a second render of the same app (React's development checks
 // render twice) must not build a second store or navigator.
@@ -99,9 +104,11 @@ export function MyApp(props: MyAppProps) {
       <Provider store={store}>
         <LocaleProvider>
           <IonApp>
-            <LoadingLayer controller={loading}>
-              <NavigatorView navigator={navigator} animated={animated} />
-            </LoadingLayer>
+            <StatusBarContext.Provider value={browserStatusBar}>
+              <LoadingLayer controller={loading}>
+                <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+              </LoadingLayer>
+            </StatusBarContext.Provider>
           </IonApp>
         </LocaleProvider>
       </Provider>

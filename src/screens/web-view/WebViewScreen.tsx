@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useRef, type SyntheticEvent } from 'react';
-import { HomeScreenArguments, HomeTab } from '../../app/routes/arguments';
-import { useNavigator } from '../../app/navigation/navigator-context';
-import { S } from '../../l10n/S';
-import { CustomDialogBox, showErrorMessage } from '../dialogs/dialog-box';
+import { HomeScreenArguments, HomeTab } from '../../navigation/arguments';
+import { useNavigator } from '../../navigation/navigator-context';
+import { S } from '../../l10n/texts';
+import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { sandboxFor, webAddressOf } from './web-address';
 import './web-view-screen.css';
+import { black } from '../../ui/theme/palette';
+import { Routes } from '../../navigation/routes';
 
 export interface WebViewScreenProps {
   /** The address to show. */
@@ -59,7 +61,7 @@ export function WebViewScreen({ url, probe = probeStatus, log = (line) => consol
         shouldShowCrossButton: false,
         barrierDismissible: true,
         okFunction: () => {
-          void navigator.replaceAll('/home-screen', new HomeScreenArguments({ tabIndex: HomeTab.cart }));
+          void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart }));
         },
       });
     });
@@ -90,7 +92,7 @@ export function WebViewScreen({ url, probe = probeStatus, log = (line) => consol
       <header className="web-view-screen__bar">
         <button type="button" className="web-view-screen__close" aria-label="Close" onClick={() => navigator.pop()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#000000" />
+            <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill={black.toCss()} />
           </svg>
         </button>
       </header>

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { designFontCss } from '../configs/screen-scale';
-import { useEntry, useNavigator } from './navigator-context';
+import { designFontCss } from '../../ui/theme/screen-scale';
+import { useEntry, useNavigator } from '../../navigation/navigator-context';
 
 /**
  * The page for a path that matches no route: only a request from outside the app can get here.

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { StatusBar, StatusBarStyle } from '../../platform/status-bar';
 import { renderScreen } from '../../../test/support/render-screen';
-import { BasicPage } from './base-screen';
+import { BasicPage } from './BasicPage';
 import { keyboardInset } from './keyboard-inset';
 
 function HomePage({ statusBar }: { readonly statusBar: StatusBar }) {

@@ -1,5 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ErrorBoundary } from '../crash/ErrorBoundary';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, NavEntry } from './navigator';
 import { EntryContext, NavigatorContext, type EntryPlacement } from './navigator-context';
 import './navigator.css';
@@ -50,9 +49,10 @@ interface EntryViewProps {
   readonly animateIn: boolean;
   /** Set while a popped entry plays its way out; called with its id when it is done. */
   readonly onLeft?: (id: number) => void;
+  readonly wrapEntry: EntryWrapper;
 }
 
-const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, covered, animateIn, onLeft }: EntryViewProps) {
+const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, covered, animateIn, onLeft, wrapEntry }: EntryViewProps) {
   const element = useRef<HTMLDivElement>(null);
   const placement = useMemo<EntryPlacement>(() => ({ entry, index, isCurrent }), [entry, index, isCurrent]);
 
@@ -88,7 +88,7 @@ const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, 
   const leaving = onLeft !== undefined;
   const content = (
     <EntryContext.Provider value={placement}>
-      <ErrorBoundary reason="ui">{entry.build()}</ErrorBoundary>
+      {wrapEntry(entry.build())}
     </EntryContext.Provider>
   );
 
@@ -144,10 +144,17 @@ function poppedTop(previous: readonly NavEntry[], next: readonly NavEntry[]): Le
   return { entry, index: previous.length - 1 };
 }
 
+/** Wraps each entry's view, e.g. in the shell's error boundary; must be the same function on every render. */
+export type EntryWrapper = (view: ReactNode) => ReactNode;
+
+const unwrapped: EntryWrapper = (view) => view;
+
 export interface NavigatorViewProps {
   readonly navigator: AppNavigator;
   /** Page and dialog transitions; off in tests and for members who ask for reduced motion. */
   readonly animated?: boolean;
+  /** What each entry's view is wrapped in (the shell passes its error boundary); nothing unless given. */
+  readonly wrapEntry?: EntryWrapper;
 }
 
 interface Tracked {
@@ -159,7 +166,7 @@ interface Tracked {
   readonly hadEntries: boolean;
 }
 
-export function NavigatorView({ navigator, animated = true }: NavigatorViewProps) {
+export function NavigatorView({ navigator, animated = true, wrapEntry = unwrapped }: NavigatorViewProps) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const [tracked, setTracked] = useState<Tracked>(() => ({ entries, fresh: new Set(), leaving: [], hadEntries: false }));
 
@@ -196,6 +203,7 @@ export function NavigatorView({ navigator, animated = true }: NavigatorViewProps
             isCurrent={index === top}
             covered={index < topPage}
             animateIn={animated && view.hadEntries && view.fresh.has(entry.id)}
+            wrapEntry={wrapEntry}
           />
         ))}
         {view.leaving
@@ -210,6 +218,7 @@ export function NavigatorView({ navigator, animated = true }: NavigatorViewProps
               covered={false}
               animateIn={false}
               onLeft={finishLeaving}
+              wrapEntry={wrapEntry}
             />
           ))}
       </div>

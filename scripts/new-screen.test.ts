@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newScreen, routeRows, writeNewScreen } from './new-screen';
+
+const table = readFileSync(join(import.meta.dirname, '../src/app/routes/router.ts'), 'utf8');
+
+/** The table's rows but the one of `screen`, which the generator must leave alone. */
+const otherRows = (text: string, screen: string) => routeRows(text).filter((row) => row.screen !== screen).map((row) => row.text);
+
+describe('new-screen', () => {
+  it('reads every route of the table', () => {
+    expect(routeRows(table)).toHaveLength(80);
+  });
+
+  it.each([
+    ['order-details', 'OrderDetailsScreen', "BasePage<Pick<OrderDetailsScreenArguments, 'poNumbers' | 'isVoucherOnly'>>", 'Routes.orderDetails, args: new OrderDetailsScreenArguments() }'],
+    ['cart', 'CartScreen', 'BasePage =', 'Routes.cart }'],
+    ['enter-otp', 'EnterOTPScreen', 'BasePage<EnterOTPScreenArguments>', 'Routes.enterOTP, args: new EnterOTPScreenArguments() }'],
+  ])('writes %s as %s over what its route hands on, and swaps only its loader', (kebab, name, pageType, push) => {
+    const result = newScreen(kebab, table);
+    expect(result.folder).toBe(`src/screens/${kebab}`);
+    expect(Object.keys(result.files)).toEqual([`${name}.tsx`, `${name}.test.tsx`, `${kebab}-screen.css`]);
+    const screen = result.files[`${name}.tsx`];
+    for (const part of [`export const ${name}: ${pageType}`, '<BasicPage>', 'useViewModel(', 'useS()', 'new APICompleter(', `import './${kebab}-screen.css'`]) {
+      expect(screen).toContain(part);
+    }
+    expect(screen).not.toMatch(/#[0-9a-fA-F]{3,8}\b|'\/[a-z-]+-screen'/);
+    expect(result.files[`${name}.test.tsx`]).toContain(`route: ${push}`);
+    expect(result.routeTable).toContain(`import('../../screens/${kebab}/${name}').then((module) => module.${name})`);
+    expect(otherRows(result.routeTable, name)).toEqual(otherRows(table, name));
+  });
+
+  it.each([
+    ['no-such-thing', 'No route opens a screen named no-such-thing'],
+    ['OrderDetails', 'is not a kebab-case screen name'],
+    ['web-view', 'WebViewScreen is built already'],
+  ])('refuses %s', (kebab, message) => {
+    expect(() => newScreen(kebab, table)).toThrow(message);
+  });
+
+  describe('on disk', () => {
+    let root = '';
+    afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+    it('writes the folder and the table, and will not write over a screen that exists', () => {
+      root = mkdtempSync(join(tmpdir(), 'new-screen-'));
+      mkdirSync(join(root, 'src/app/routes'), { recursive: true });
+      writeFileSync(join(root, 'src/app/routes/router.ts'), table);
+      writeNewScreen(root, 'cart');
+      expect(readFileSync(join(root, 'src/screens/cart/CartScreen.tsx'), 'utf8')).toContain('export const CartScreen');
+      expect(readFileSync(join(root, 'src/app/routes/router.ts'), 'utf8')).toContain("import('../../screens/cart/CartScreen')");
+      expect(() => writeNewScreen(root, 'cart')).toThrow('CartScreen is built already');
+    });
+  });
+});
