@@ -108,7 +108,13 @@ export function PillShapedTextField(props: PillShapedTextFieldProps) {
       <fieldset
         className="kit-field__outline"
         aria-hidden="true"
-        style={{ borderColor: outline, borderRadius: dw(radius), background: decoration.fillColor, borderWidth: focused ? 2 : 1 }}
+        style={{
+          borderColor: outline,
+          borderRadius: dw(radius),
+          background: decoration.fillColor,
+          borderWidth: focused ? 2 : 1,
+          paddingLeft: `calc(${dw(props.paddingLeft ?? 25)} - 4px)`,
+        }}
       >
         <legend className="kit-field__notch" style={labelStyle}>
           <span>{labelText}</span>

@@ -225,7 +225,7 @@ function ControlsSection() {
         <TitleWithIcon iconPath="calendar-icon.svg" title={texts.date} />
       </Section>
       <Section name="CustomTooltip">
-        <CustomTooltip child={<span className="kit-gallery__info">ⓘ</span>} message={texts.share_referral_code_description} margin={{ left: 50, right: 30 }} />
+        <CustomTooltip child={<span className="kit-gallery__info">ⓘ</span>} message={texts.payment_fail_description} margin={{ left: 50, right: 30 }} />
       </Section>
       <Section name="CustomScrollbar">
         <div style={{ height: 140 }}>

@@ -101,7 +101,9 @@ export function onBoardingWhiteBackground(
 ): ReactElement {
   return (
     <div className="kit-onboarding-white kit-no-ink" onClick={closeKeyboardOnEmptyTap}>
-      <div style={{ marginTop: dw(50) }}>{titleTextView(title, { color: titleColor })}</div>
+      <div className="kit-onboarding-white__title" style={{ marginTop: dw(50) }}>
+        {titleTextView(title, { color: titleColor })}
+      </div>
       <div className="kit-onboarding-white__body">
         <div className="kit-onboarding-white__content">{content}</div>
         {bottomButtons(fn, buttonTitle, { hasBackButton: true })}
