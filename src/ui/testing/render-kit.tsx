@@ -11,6 +11,22 @@ export interface RenderedKit extends RenderResult {
   readonly navigator: AppNavigator;
 }
 
+// jsdom has no IntersectionObserver, which Ionic's wheels ask for; nothing is ever seen to intersect.
+class NoIntersectionObserver {
+  readonly root = null;
+  readonly rootMargin = '0px';
+  readonly thresholds = [0];
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+}
+if (typeof globalThis.IntersectionObserver === 'undefined') {
+  globalThis.IntersectionObserver = NoIntersectionObserver as unknown as typeof IntersectionObserver;
+}
+
 /**
  * Renders kit views as the one page of a navigator, inside the locale and Ionic, in the given
  * language (English unless told). A small stand-in for the shared screen render helper.
