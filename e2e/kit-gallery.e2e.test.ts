@@ -151,6 +151,29 @@ describe.each(['en', 'cn'] as const)('the kit gallery in %s', (language) => {
 });
 
 describe('kit views in the browser', () => {
+  it('the range dialog refuses a start after the end once a wheel is turned there', async () => {
+    const { page, context } = await openGallery('en');
+    try {
+      await page.locator('[data-kit-view="DateDialogBox"] button').click();
+      const dialog = frontOverlay(page);
+      await dialog.getByTestId('date-range-dialog').waitFor();
+      const startYear = dialog.locator('ion-picker-column[data-wheel=year]').first();
+      // The wheel's own operation, as a flick of the wheel ends: it moves and reports the change.
+      const pick = (year: number) =>
+        startYear.evaluate((column: HTMLIonPickerColumnElement, wanted) => column.setValue(wanted), year);
+      await pick(2023);
+      const apply = dialog.getByRole('button', { name: 'Apply' });
+      await expect.poll(() => apply.isDisabled()).toBe(true);
+      await page.screenshot({ path: join(shotsDir, 'range-dialog-refused.png') });
+      await pick(2022);
+      await expect.poll(() => apply.isDisabled()).toBe(false);
+      await apply.click();
+      await expect.poll(() => page.getByTestId('date-range-result').textContent()).toBe('2022-3 : 2022-12');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the language dropdown reports a choice only through its callback; links in HTML go to the callback', async () => {
     const { page, context } = await openGallery('en');
     try {
