@@ -26,6 +26,8 @@ import {
   verifyOTPAction,
 } from '../action/common-actions';
 import { homeRefreshAction } from '../action/home-actions';
+import { accountServices, type SignUpDeviceData, type Stop } from '../device/account-services';
+import { referralCodeOfLink } from '../../helper/account-rules';
 import { AddLastViewedProductAction } from '../action/success/ecommerce';
 import { getProductDetailAction } from '../action/shop-actions';
 import type { SliceKey } from '../state/app-state';
@@ -98,6 +100,17 @@ export interface CommonVM {
   readonly addLastViewedProduct: (product?: Maybe<Product>) => unknown;
   /** Loads a product's details without the overlay. */
   readonly getProductDetail: (id?: Maybe<number>, completer?: Maybe<Completer<ProductDetailsResponse>>) => Promise<void>;
+  /** The device data a registration sends (none in a browser). */
+  readonly deviceData: () => Promise<SignUpDeviceData>;
+  /** Starts the one-time code countdown over `totalMs`; the function returned stops it. */
+  readonly startCountdown: (totalMs: number, onTick: (timeLeftMs: number) => void) => Stop;
+  /** Listens for one-time codes read from incoming SMS messages, where the platform can. */
+  readonly listenForSmsCodes: (onCode: (code: string) => void) => Stop;
+  /**
+   * Hands on the referral code of the link that opened the app, then of each app link that
+   * arrives; links without a usable code are passed over.
+   */
+  readonly listenForReferralCodes: (onCode: (code: string) => void, onError: (error: unknown) => void) => Stop;
 }
 
 export const CommonVM = {
@@ -143,6 +156,14 @@ export const CommonVM = {
       lastViewedProduct: ecommerceState.lastViewedProduct,
       addLastViewedProduct: (product) => dispatch(AddLastViewedProductAction({ product: product ?? undefined })),
       getProductDetail: (id, completer) => dispatch(getProductDetailAction({ id, completer, showLoading: false })),
+      deviceData: () => accountServices().deviceData(),
+      startCountdown: (totalMs, onTick) => accountServices().startCountdown(totalMs, onTick),
+      listenForSmsCodes: (onCode) => accountServices().listenForSmsCodes(onCode),
+      listenForReferralCodes: (onCode, onError) =>
+        accountServices().listenForAppLinks((link) => {
+          const code = referralCodeOfLink(link);
+          if (code !== null) onCode(code);
+        }, onError),
     };
   },
 };
