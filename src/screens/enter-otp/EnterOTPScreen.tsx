@@ -7,6 +7,7 @@ import { OTPType } from '../../logic/model/otp-type';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { ResetPasswordScreenArguments, type EnterOTPScreenArguments } from '../../navigation/arguments';
+import { useEntry } from '../../navigation/navigator-context';
 import { Routes } from '../../navigation/routes';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
@@ -34,6 +35,7 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
   const s = useS();
   const vm = useViewModel(CommonVM);
   const { navigator } = useBaseState();
+  const entryId = useEntry()?.entry.id;
   const type = otpType ?? OTPType.SIGN_UP;
   const [code, setCode] = useState('');
   // Each round is one countdown: the first from the opening, one more after each resend.
@@ -54,6 +56,8 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
 
   const verified = (otp: number) => {
     setVerifiedCode(otp);
+    // The next screen takes this one's place, also when a dialog is still open over it.
+    if (entryId !== undefined) navigator.popUntil((route) => route.id === entryId);
     if (type === OTPType.CHANGE_MOBILE) navigator.popUntil(Routes.myDetails);
     else if (type === OTPType.FORGOT_PASSWORD) void navigator.pushReplacementNamed(Routes.resetPassword, new ResetPasswordScreenArguments({ otp }));
     else void navigator.pushReplacementNamed(Routes.createPassword);
@@ -84,6 +88,16 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
     const otp = otpCodeOf(cut);
     if (otp !== null && inFlight.current === null) verify(otp);
   };
+
+  // Typed, pasted and autofilled text all arrive as the field's input events.
+  const fieldInput = useEffectEvent((event: Event) => codeUpdated(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '')));
+  useEffect(() => {
+    const element = field.current;
+    if (!element) return undefined;
+    const listener = (event: Event) => fieldInput(event);
+    element.addEventListener('ionInput', listener);
+    return () => element.removeEventListener('ionInput', listener);
+  }, []);
 
   const smsCodeArrived = useEffectEvent((smsCode: string) => codeUpdated(smsCode));
   const listenForSmsCodes = useEffectEvent(() => vm.listenForSmsCodes(smsCodeArrived));
@@ -117,10 +131,9 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
 
   const { countryCode, mobile } = vm.commonState;
   const content = (
-    <div className="enter-otp">
+    <div className="enter-otp" style={{ padding: `0 ${dw(40)}` }}>
       <p className="enter-otp__sent-to" style={{ marginBottom: dw(20) }}>
         {regularTextView(s.code_sent, { color: primaryGrey, textAlign: 'center' })}
-        <br />
         {regularTextView(`${countryCode?.phoneCode ?? ''}-${mobile ?? ''}`, { color: primaryGrey, textAlign: 'center' })}
       </p>
       <p className="enter-otp__countdown" data-testid="otp-countdown" style={{ marginBottom: dw(30) }}>
@@ -136,7 +149,6 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
         shape="soft"
         value={code}
         aria-label={s.enter_otp}
-        onIonInput={(event) => codeUpdated(event.detail.value ?? '')}
       />
     </div>
   );
