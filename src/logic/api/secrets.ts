@@ -73,16 +73,26 @@ export function maskJsonValue(value: JsonValue): JsonValue {
 /** "key": value pairs of secret keys in text that is not well-formed JSON. */
 const SECRET_MEMBER = /("(?:password|password_confirmation|current_password|otp|token|security_code)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]+)/g;
 
+/**
+ * The same members inside a quoted excerpt, where their quotes are escaped ({\"token\":\"…), as a
+ * read error prints a text it found. The value ends at an escaped quote, or at the bare quote
+ * or end of text where an excerpt was cut.
+ */
+const ESCAPED_SECRET_MEMBER = new RegExp(String.raw`(\\"(?:${[...SECRET_KEYS].join('|')})\\"\s*:\s*)(?:\\"(?:[^"\\]|\\[^"])*(?:\\")?|[^,}\]\s\\"]+)`, 'g');
+
+const maskMembers = (text: string) =>
+  text.replace(SECRET_MEMBER, (_, head: string) => `${head}"${MASK}"`).replace(ESCAPED_SECRET_MEMBER, (_, head: string) => `${head}\\"${MASK}\\"`);
+
 /** Body text for display: JSON is read, masked and written back compactly; other text is masked by pattern. */
 export function maskBodyText(text: string): string {
   try {
     return encodeJson(maskJsonValue(parseJson(text)));
   } catch {
-    return text.replace(SECRET_MEMBER, (_, head: string) => `${head}"${MASK}"`);
+    return maskMembers(text);
   }
 }
 
 /** Secrets that may show up inside free text, such as an error message naming the URL. */
 export function maskFreeText(text: string): string {
-  return text.replace(/\?[^\s"'<>]*/g, (query) => `?${maskQueryString(query.slice(1))}`).replace(SECRET_MEMBER, (_, head: string) => `${head}"${MASK}"`);
+  return maskMembers(text.replace(/\?[^\s"'<>]*/g, (query) => `?${maskQueryString(query.slice(1))}`));
 }

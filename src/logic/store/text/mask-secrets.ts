@@ -9,12 +9,15 @@ const SECRET_NAMES = 'password|password_confirmation|current_password|passwordCo
 
 const QUERY_SECRET = new RegExp(`([?&;\\s](?:${SECRET_NAMES})=)[^&#\\s]*`, 'gi');
 const JSON_SECRET = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+(?:\\.\\d+)?)`, 'gi');
+/** The same members inside a quoted excerpt, where their quotes are escaped ({\"token\":\"…). */
+const ESCAPED_JSON_SECRET = new RegExp(String.raw`(\\"(?:${SECRET_NAMES})\\"\s*:\s*)(?:\\"(?:[^"\\]|\\[^"])*(?:\\")?|-?\d+(?:\.\d+)?)`, 'gi');
 const BEARER = /\b(bearer )[A-Za-z0-9._~+/=-]+/gi;
 
 export function maskSecrets(text: string): string {
   return text
     .replace(QUERY_SECRET, `$1${MASK}`)
     .replace(JSON_SECRET, `$1"${MASK}"`)
+    .replace(ESCAPED_JSON_SECRET, `$1\\"${MASK}\\"`)
     .replace(BEARER, `$1${MASK}`);
 }
 
