@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiError } from './errors';
 import { ApiHttpClient } from './http-client';
+import { ErrorHelper } from '../store/api/error-helper';
 
 type Handler = (response: ServerResponse) => void;
 
@@ -89,5 +90,52 @@ describe('answers that break off', () => {
     expect(error.message).not.toMatch(/status/i);
     expect(error.message).toBe('The connection broke off while the answer was received');
     expect(error.statusCode).toBeUndefined();
+  });
+});
+
+describe('error answers as the member sees them', () => {
+  let server: Server;
+  let answer: { contentType: string; body: string } = { contentType: 'text/plain', body: '' };
+
+  beforeAll(async () => {
+    server = createServer((_, response) => {
+      response.writeHead(500, { 'content-type': answer.contentType });
+      response.end(answer.body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  async function handled(contentType: string, body: string) {
+    answer = { contentType, body };
+    const made = new ApiHttpClient({ logger: () => ({ log: () => undefined }) });
+    made.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      await made.send({ method: 'GET', path: '/x' });
+    } catch (error) {
+      return ErrorHelper.handleError('error', error, () => undefined);
+    }
+    throw new Error('the request did not fail');
+  }
+
+  // Words the log's masker would change: the member still reads them as the server wrote them.
+  const serverText = 'Your code is wrong?otp=1234 — ask for a new "token": it is free';
+
+  it.each([
+    ['labelled JSON', 'application/json'],
+    ['not labelled JSON', 'text/plain'],
+  ])('show the server\'s message exactly when the body is in the error form, %s', async (_, contentType) => {
+    const handler = await handled(contentType, JSON.stringify({ error_message: serverText, error_code: 7, token: 'tok-1' }));
+    expect(handler).toEqual({ statusCode: 500, errorCode: '7', errorMessage: serverText });
+  });
+
+  it('show the generic message for a page of text, never the page', async () => {
+    const page = `<html><body>Fatal error in /srv/app/vendor/framework/src/Kernel.php ${'x'.repeat(12_000)}</body></html>`;
+    const handler = await handled('text/html', page);
+    expect(handler.errorMessage).toBe('ApiError: Http status error [500]');
   });
 });

@@ -289,6 +289,16 @@ export class ApiHttpClient {
       } catch {
         // An error page that claims JSON but is not: keep its text for the error path.
       }
+      // An error object sent without the JSON label is read as one, so that its message reaches
+      // the member as the server wrote it (only the secret members are masked, not free text).
+      if (typeof body === 'string' && body.trimStart().startsWith('{')) {
+        try {
+          const decoded = parseJson(body);
+          if (decoded instanceof Map) body = decoded;
+        } catch {
+          // Not JSON after all: a text body.
+        }
+      }
       const answer: ApiErrorResponse = { statusCode: status, contentType, body: typeof body === 'string' ? maskFreeText(body) : maskJsonValue(body) };
       const message = statusErrorMessage(status);
       return { error: new ApiError('response', message, where, answer), message, logged: { statusCode: status, headers, body: text } };
