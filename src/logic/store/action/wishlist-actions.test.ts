@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Products, Variations } from '../../../../server/state/shop-state';
 import type { PageShopResponse } from '../../api/response/shop';
-import { ENGLISH_TEXTS } from '../testing/fake-services';
+import { TEST_TEXTS } from '../testing/fake-services';
 import { recording, withStandInServer } from '../testing/stand-in-harness';
 import type { AppStore } from '../store-types';
 import { ECommerceVM, NotInWishListError } from '../view_model/ecommerce-vm';
@@ -34,7 +34,7 @@ describe('the wishlist', () => {
     const outcome = recording({ showErrorDialog: true });
     await store.dispatch(createWishListAction({ productId: Products.scalpTonic, productVolumeVariationId: null, completer: outcome.completer }));
     expect(outcome.errors.map((handler) => handler.errorMessage)).toEqual(['Product has been added to wishlist']);
-    expect(dialogs()).toEqual([`dialog [422] ${ENGLISH_TEXTS.product_added_to_wishlist_err_msg}`]);
+    expect(dialogs()).toEqual([`dialog [422] ${TEST_TEXTS.product_added_to_wishlist_err_msg}`]);
   });
 
   it('a removal of two entries sends one "wish_id" holding both, then reloads the wishlist', async () => {
