@@ -4,6 +4,7 @@ import { B2CErrorMiddleware } from './api/error-middleware';
 import { createActionLogger } from './middleware/action-logger';
 import { createLoadingMiddleware } from './middleware/loading-middleware';
 import { createPersistorMiddleware, type ScheduleSave, type StateSaver } from './middleware/persistor-middleware';
+import { Logout } from './action/plain-actions';
 import { appReducer } from './reducer/app-reducer';
 import { logOf, type StoreServices } from './services';
 import { AppState } from './state/app-state';
@@ -23,16 +24,23 @@ export interface AppStoreOptions {
 
 /**
  * Builds the app's one store with its middleware, in this order: asynchronous actions (a
- * function dispatched is run with the store and not passed on), the action log, the two loading
+ * function dispatched is run with the store and not passed on), the session count, the action log, the two loading
  * middlewares (start, then stop), the error middleware, and the persistor. The store is also
  * installed as the one the completion objects act on.
  */
 export function createAppStore({ initialState, services, persistor, logActions = true, scheduleSave }: AppStoreOptions): AppStore {
   const log = logOf(services);
-  const extra: StoreExtra = { log };
+  let generation = 0;
+  const extra: StoreExtra = { log, session: () => generation };
+  // Every logout ends a session, however it was dispatched.
+  const sessions: Middleware = () => (next) => (action) => {
+    if (Logout.match(action)) generation += 1;
+    return next(action);
+  };
   const loading = createLoadingMiddleware(services.loadingView, log);
   const middlewares: Middleware[] = [
     withExtraArgument(extra),
+    sessions,
     ...(logActions ? [createActionLogger<AppState>((state) => AppState.toText(state), log) as Middleware] : []),
     ...loading.middlewares,
     new B2CErrorMiddleware(services).errorMiddleware as Middleware,
