@@ -3,6 +3,7 @@ import { ECommerceAPI } from '../../api/ecommerce-api';
 import type { AppState } from '../state/app-state';
 import type { AppDispatch, AsyncAction } from '../store-types';
 import { errorText } from '../text/mask-secrets';
+import { endSessionOnUnauthorized, isUnauthorized, setUnauthorizedAside } from '../api/forced-logout';
 import { isQuickAction } from './action-definition';
 import { GenericFailure, StartLoading, StopLoading } from './plain-actions';
 import { delay, settleAll } from './settle-all';
@@ -148,6 +149,16 @@ export function asyncAction<V = void>(description: AsyncActionDescription<V>): A
     /** Runs the failure step; gives the error back when the action's completion must fail with it. */
     const fail = (error: unknown): { readonly error: unknown } | undefined => {
       const step = description.failure ?? 'completer';
+      const toCompleter = step === 'completer' || step === 'loggedCompleter' || step === 'globalWithCompleter' || step === 'loggedGlobalWithCompleter';
+      if (isUnauthorized(error)) {
+        // Every 401 ends the session in one way, whichever step follows; an APICompleter that
+        // hears of it does that itself. A 401 to a request of a session already ended leaves
+        // the session of the moment alone, and a guest (no token sent) has no session to end.
+        if (startedIn !== undefined && extra.session?.() !== startedIn) setUnauthorizedAside(error);
+        else if (getState().accountState.login?.token && !(toCompleter && (completer as { endsSessionOnUnauthorized?: boolean } | undefined)?.endsSessionOnUnauthorized)) {
+          tell('forced logout', () => endSessionOnUnauthorized(error));
+        }
+      }
       if (step.startsWith('logged')) {
         log(errorText(error));
         log(stackOf(error));
@@ -155,7 +166,7 @@ export function asyncAction<V = void>(description: AsyncActionDescription<V>): A
       if (step === 'global' || step === 'globalWithCompleter' || step === 'loggedGlobal' || step === 'loggedGlobalWithCompleter') {
         tell('GenericFailure', () => dispatch(GenericFailure({ error })));
       }
-      if (step === 'completer' || step === 'loggedCompleter' || step === 'globalWithCompleter' || step === 'loggedGlobalWithCompleter') {
+      if (toCompleter) {
         if (completer) tell('completeError', () => completer.completeError(error));
       }
       return step === 'propagated' ? { error } : undefined;
