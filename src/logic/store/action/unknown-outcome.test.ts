@@ -15,7 +15,7 @@ import { LoginSuccess } from './success/account';
 const serverCart: Cart[] = [{ cart_id: 1, supplier_name: 'Salon A', items: [{ product_id: 201, cart_quantity: 1 }] } as unknown as Cart];
 const toPay = { currentPage: 1, hasMorePages: false, order: [{ poNumber: 'PO-7' }] };
 
-function setUp(failure: unknown) {
+function setUp(failure: Error) {
   const fake = fakeServices({ autoClose: true });
   const store = createAppStore({ initialState: AppState.initial(), services: fake.services, logActions: false });
   store.dispatch(LoginSuccess({ login: { token: 'member-1' } }));
@@ -31,7 +31,7 @@ function setUp(failure: unknown) {
   return { store, calls, completer };
 }
 
-const unknownOutcomes: [string, unknown][] = [
+const unknownOutcomes: [string, Error][] = [
   ['a time-out', new ApiError('connectTimeout', 'Connecting timed out [30000ms]', { method: 'POST', url: '/purchase/addcart' })],
   ['a network error', transportError('The server stopped answering [30000ms]')],
   ['a 5xx', apiError(502, 'Bad gateway')],
