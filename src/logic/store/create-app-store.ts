@@ -6,6 +6,7 @@ import { createLoadingMiddleware } from './middleware/loading-middleware';
 import { createPersistorMiddleware, type ScheduleSave, type StateSaver } from './middleware/persistor-middleware';
 import { Logout } from './action/plain-actions';
 import { appReducer } from './reducer/app-reducer';
+import { deepFreeze } from './freeze-state';
 import { logOf, type StoreServices } from './services';
 import { AppState } from './state/app-state';
 import { installStoreEnvironment } from './store-environment';
@@ -20,6 +21,11 @@ export interface AppStoreOptions {
   readonly logActions?: boolean;
   /** How the save after a turn is scheduled (a zero-length timer by default). */
   readonly scheduleSave?: ScheduleSave;
+  /**
+   * Whether every record the store holds is frozen, so that a change in place throws; on in
+   * development builds and tests, off in production builds.
+   */
+  readonly freezeState?: boolean;
 }
 
 /**
@@ -28,7 +34,7 @@ export interface AppStoreOptions {
  * middlewares (start, then stop), the error middleware, and the persistor. The store is also
  * installed as the one the completion objects act on.
  */
-export function createAppStore({ initialState, services, persistor, logActions = true, scheduleSave }: AppStoreOptions): AppStore {
+export function createAppStore({ initialState, services, persistor, logActions = true, scheduleSave, freezeState = import.meta.env?.DEV === true }: AppStoreOptions): AppStore {
   const log = logOf(services);
   let generation = 0;
   const extra: StoreExtra = { log, session: () => generation };
@@ -46,7 +52,8 @@ export function createAppStore({ initialState, services, persistor, logActions =
     new B2CErrorMiddleware(services).errorMiddleware as Middleware,
     ...(persistor ? [createPersistorMiddleware(persistor, scheduleSave) as Middleware] : []),
   ];
-  const store = createStore(appReducer, initialState, applyMiddleware(...middlewares)) as unknown as AppStore;
+  const reducer = freezeState ? (state: AppState | undefined, action: unknown) => deepFreeze(appReducer(state, action)) : appReducer;
+  const store = createStore(reducer, freezeState ? deepFreeze(initialState) : initialState, applyMiddleware(...middlewares)) as unknown as AppStore;
   installStoreEnvironment({ dispatch: (action) => store.dispatch(action), services });
   return store;
 }
