@@ -1,4 +1,5 @@
 import type { AsideStore } from '../logic/store/persist/storage';
+import { openDatabase } from './indexed-db-records';
 
 const DATABASE = 'app-aside';
 const STORE = 'documents';
@@ -10,19 +11,9 @@ const STORE = 'documents';
  */
 export function indexedDbAsideStore(factory: IDBFactory): AsideStore {
   let database: Promise<IDBDatabase> | undefined;
-  const open = () =>
-    new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = factory.open(DATABASE, 1);
-      opening.onupgradeneeded = () => {
-        if (!opening.result.objectStoreNames.contains(STORE)) opening.result.createObjectStore(STORE);
-      };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error ?? new Error(`Cannot open the database ${DATABASE}`));
-      opening.onblocked = () => reject(new Error(`The database ${DATABASE} is blocked by another tab`));
-    });
   return {
     async keep(name, text) {
-      database ??= open().catch((error: unknown) => {
+      database ??= openDatabase(factory, DATABASE, STORE).catch((error: unknown) => {
         database = undefined;
         throw error;
       });
