@@ -4,7 +4,7 @@ import { SEEDED } from '../../../../server/state/stand-in-state';
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import type { ProfileResponse, UserReset } from '../../api/response/account';
 import { AppState } from '../state/app-state';
-import { ENGLISH_TEXTS } from '../../../../test/support/store/fake-services';
+import { TEST_TEXTS } from '../../../../test/support/store/fake-services';
 import { recording, settle, testStore, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import {
   changePasswordAction,
@@ -70,7 +70,7 @@ describe('sign-up with a one-time code', () => {
   });
 
   it.each([
-    ['a number that is taken', { mobile: amy.mobile }, 400, ENGLISH_TEXTS.mobile_number_taken_err_msg],
+    ['a number that is taken', { mobile: amy.mobile }, 400, TEST_TEXTS.mobile_number_taken_err_msg],
     ['a confirmation that differs', { passwordConfirmation: 'other-secret' }, 422, 'The password confirmation does not match.'],
     ['a referral code nobody has', { referralCode: 'NOBODY1' }, 400, 'Invalid referral code.'],
   ])('refused for %s: the dialog shows the (localised) message, nothing is stored and no token installed', async (_, change, status, dialogText) => {
@@ -98,7 +98,7 @@ describe('updateMobileNumberAction', () => {
   }
 
   it.each([
-    ['wrong', ENGLISH_TEXTS.otp_err_msg],
+    ['wrong', TEST_TEXTS.otp_err_msg],
     ['expired', 'This token has expired.'],
   ] as const)('with a %s code sends neither the edit nor the read', async (kind, dialogText) => {
     const { store, otp, dialogs } = await withCode(kind);
@@ -191,7 +191,7 @@ describe('profile reads', () => {
     await store.dispatch(getProfileAction({ completer }));
     await settle();
     expect(fake.events.filter((event) => /^(dialog|replaceAll)/.test(event))).toEqual([
-      `dialog [401] ${ENGLISH_TEXTS.desc_multi_login_err_msg}`,
+      `dialog [401] ${TEST_TEXTS.desc_multi_login_err_msg}`,
       'replaceAll /login-screen',
       'dialog [401] Unauthorized',
     ]);
@@ -229,8 +229,8 @@ describe('enablePushNotificationAction', () => {
 
 describe('passwords', () => {
   it.each([
-    ['a wrong current password', { currentPassword: 'wrong-one', newPassword: 'n3w-secret', passwordConfirmation: 'n3w-secret' }, ENGLISH_TEXTS.update_password_err_msg],
-    ['the current password again', { currentPassword: amy.password, newPassword: amy.password, passwordConfirmation: amy.password }, ENGLISH_TEXTS.update_new_password_err_msg],
+    ['a wrong current password', { currentPassword: 'wrong-one', newPassword: 'n3w-secret', passwordConfirmation: 'n3w-secret' }, TEST_TEXTS.update_password_err_msg],
+    ['the current password again', { currentPassword: amy.password, newPassword: amy.password, passwordConfirmation: amy.password }, TEST_TEXTS.update_new_password_err_msg],
   ])('changePasswordAction refuses %s with the localised message', async (_, passwords, dialogText) => {
     const { store, dialogs } = await amyStore();
     const { completer, heard } = recording({ showErrorDialog: true });
@@ -257,7 +257,7 @@ describe('passwords', () => {
     await store.dispatch(checkCurrentPasswordAction({ completer: wrong.completer, currentPassword: 'nope' }));
     expect(right.heard).toEqual([{ success: undefined }]);
     expect(successOf(wrong.heard)).toEqual(['error']);
-    expect(dialogs()).toEqual([`dialog [400] ${ENGLISH_TEXTS.update_password_err_msg}`]);
+    expect(dialogs()).toEqual([`dialog [400] ${TEST_TEXTS.update_password_err_msg}`]);
   });
 });
 

@@ -4,7 +4,7 @@ import { SEEDED } from '../../../../server/state/stand-in-state';
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import type { MemberListResponse, TransferPointResponse } from '../../api/response/account';
 import type { StoreListResponse } from '../../api/response/appointment';
-import { ENGLISH_TEXTS } from '../../../../test/support/store/fake-services';
+import { TEST_TEXTS } from '../../../../test/support/store/fake-services';
 import { recording, testStore, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import {
   getMemberListAction,
@@ -49,9 +49,9 @@ describe('the forgotten password', () => {
   });
 
   it.each([
-    ['a number without an account', 'request', { mobile: '0100000000' }, ENGLISH_TEXTS.forgot_password_err_msg],
-    ['a wrong code', 'verify', { otp: 1 }, ENGLISH_TEXTS.otp_err_msg],
-    ['a code the server was told to refuse', 'refuse', {}, ENGLISH_TEXTS.otp_err_msg],
+    ['a number without an account', 'request', { mobile: '0100000000' }, TEST_TEXTS.forgot_password_err_msg],
+    ['a wrong code', 'verify', { otp: 1 }, TEST_TEXTS.otp_err_msg],
+    ['a code the server was told to refuse', 'refuse', {}, TEST_TEXTS.otp_err_msg],
     ['an expired code', 'expire', {}, 'This token has expired.'],
   ])('refuses %s with the (localised) message, and nothing follows', async (_, where, change, dialogText) => {
     const { store, dialogs } = testStore();
