@@ -4,7 +4,8 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { preview, type InlineConfig, type PreviewServer } from 'vite';
-import { startStandInServer, type RouteHandler, type StandInServer } from '../server/standInServer';
+import type { RouteHandler } from '../server/routes/route-types';
+import { startStandInServer, type StandInServer } from '../server/stand-in-server';
 import type { FaultRule } from '../server/faults';
 import type { RecordedRequest } from '../server/recorder';
 

@@ -1,13 +1,13 @@
-import type { RouteHandler, RouteRequest } from '../standInServer';
-import { StandInRefusal, type CodeMode } from '../state/account-state';
+import { StandInRefusal } from '../refusal';
+import { type CodeMode } from '../state/account-state';
 import { StandInState } from '../state/stand-in-state';
 import { accountStatefulRoutes } from './account-stateful';
-import { errorAnswer } from './api-routes';
 import { bookingStatefulRoutes } from './booking-stateful';
 import { commonStatefulRoutes } from './common-stateful';
 import { partnerStatefulRoutes, removeBankAccountRoute } from './partner-stateful';
 import { RouteTable } from './route-table';
-import { guarded, json } from './stateful-support';
+import { errorAnswer, guarded, json } from './request-helpers';
+import type { RouteHandler, RouteRequest } from './route-types';
 
 function bodyObject(request: RouteRequest): Record<string, unknown> {
   try {

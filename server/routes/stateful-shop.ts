@@ -1,13 +1,13 @@
-import type { RouteHandler, RouteRequest } from '../standInServer';
 import { OrderStatus, ShopState } from '../state/shop-state';
-import { errorAnswer } from './api-routes';
 import { registerAddressRoutes } from './address-stateful';
 import { registerCartRoutes } from './cart-stateful';
 import { registerCheckoutRoutes } from './checkout-stateful';
 import { registerOrderRoutes } from './order-stateful';
 import { registerReviewRoutes } from './review-stateful';
-import { ShopRoutes, jsonAnswer, type StandInRoutes } from './shop-routes';
+import { ShopRoutes, type StandInRoutes } from './shop-routes';
 import { registerWishlistRoutes } from './wishlist-stateful';
+import { errorAnswer, json } from './request-helpers';
+import type { RouteHandler, RouteRequest } from './route-types';
 
 function bodyObject(request: RouteRequest): Record<string, unknown> | undefined {
   try {
@@ -28,7 +28,7 @@ function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
   const underReset = under.get('POST /__test/reset');
   routes.set('POST /__test/reset', async (request) => {
     routes.state.reset();
-    return underReset ? underReset(request) : jsonAnswer({});
+    return underReset ? underReset(request) : json({});
   });
   routes.set('POST /__test/order-status', (request) => {
     const body = bodyObject(request);
@@ -42,7 +42,7 @@ function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
     } catch {
       return errorAnswer(404, 'No such order', 404);
     }
-    return jsonAnswer({});
+    return json({});
   });
 }
 

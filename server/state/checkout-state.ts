@@ -1,5 +1,6 @@
+import { invalid, notFound } from '../refusal';
 import { cartFigures, chosenAddress, pricedLines, bySupplier, shippingOf, TAX_RATE } from './cart-state';
-import { CENTS_PER_POINT, invalid, notFound, OrderStatus, VOUCHER_CATEGORY, type ShopAccount, type ShopOrder, type ShopState } from './shop-state';
+import { CENTS_PER_POINT, OrderStatus, VOUCHER_CATEGORY, type ShopAccount, type ShopOrder, type ShopState } from './shop-state';
 
 /**
  * The checkout: the delivery schedule, the point redemption, placing the ticked lines as one

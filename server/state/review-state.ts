@@ -1,5 +1,6 @@
+import { invalid } from '../refusal';
 import { orderById } from './order-state';
-import { invalid, OrderStatus, type ShopAccount, type ProductReview, type ShopOrder, type ShopState, type UploadName, type WishEntry } from './shop-state';
+import { OrderStatus, type ShopAccount, type ProductReview, type ShopOrder, type ShopState, type UploadName, type WishEntry } from './shop-state';
 
 /**
  * Product reviews, the wishlist and photo uploads. A delivered or completed order can be

@@ -1,3 +1,4 @@
+import { invalid, notFound } from '../refusal';
 import { SEEDED } from './stand-in-state';
 
 /**
@@ -6,27 +7,12 @@ import { SEEDED } from './stand-in-state';
  * the wishlist, the address book, the checkout's chosen addresses and redeemed points, the
  * orders, the uploaded photos and the reviews. Who the member is, whether a partner and the
  * points balance are the accounts' own (`Customer`). It enforces what the maker's server would
- * and refuses with a `ShopError`, which the routes answer in the server's error form.
+ * and refuses with a `StandInRefusal`, which the routes answer in the server's error form.
  *
  * Ids and dates are deterministic (counters, a fixed "today" for the delivery schedule).
  * Amounts are kept in cents.
  */
 
-/** A refusal, answered as {"error_message": …, "error_code": …} with its status. */
-export class ShopError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-    readonly code: number,
-  ) {
-    super(message);
-    this.name = 'ShopError';
-  }
-}
-
-export const invalid = (message: string, code = 4220) => new ShopError(422, message, code);
-export const notFound = (message: string, code = 4040) => new ShopError(404, message, code);
-export const forbidden = (message: string, code = 4030) => new ShopError(403, message, code);
 
 /** Product category 7: a voucher, bought under a per-customer limit and never delivered. */
 export const VOUCHER_CATEGORY = 7;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startStandInServer, type StandInServer } from '../../../../server/standInServer';
+import { startStandInServer, type StandInServer } from '../../../../server/stand-in-server';
 import { SEEDED } from '../../../../server/state/stand-in-state';
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import { MemoryFiles } from '../../api/files';

@@ -1,29 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { RouteAnswer, RouteHandler } from './routes/route-types';
 import { RequestRecorder, type RecordedRequest } from './recorder';
 import { FaultBook, type FaultRule } from './faults';
 import { isLoopback } from './loopback';
 import { apiRoutes } from './routes/api-routes';
 import { withStatefulRoutes } from './routes/stateful-routes';
 import { withShopState } from './routes/stateful-shop';
-
-/** What a route answers. `body` is raw text so reals keep their written form. */
-export interface RouteAnswer {
-  readonly status?: number;
-  readonly body?: string;
-  readonly contentType?: string;
-  readonly headers?: Record<string, string>;
-}
-
-export interface RouteRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: URLSearchParams;
-  readonly headers: IncomingMessage['headers'];
-  readonly body: Buffer;
-}
-
-export type RouteHandler = (request: RouteRequest) => RouteAnswer | Promise<RouteAnswer>;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
