@@ -48,8 +48,16 @@ export function assetSvg(path: string): string {
   ].join('');
 }
 
-/** The answer to "GET /assets/…": any image name is served; other paths are not found. */
+/** A plain page for the web pages that banners open ("….html"). */
+export function assetPage(path: string): string {
+  const title = escapeXml(decodeURIComponent(path.split('/').pop() ?? '').replace(/\.html$/, '').replace(/[-_]+/g, ' '));
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1><p>A page of the stand-in server.</p></body></html>`;
+}
+
+/** The answer to "GET /assets/…": any image name is served, and any ".html" page; other paths are not found. */
 export function assetAnswer(path: string): RouteAnswer | undefined {
   if (!path.startsWith('/assets/') || path.includes('..')) return undefined;
-  return { status: 200, body: assetSvg(path), contentType: 'image/svg+xml', headers: { 'cache-control': 'no-store' } };
+  const headers = { 'cache-control': 'no-store' };
+  if (path.endsWith('.html')) return { status: 200, body: assetPage(path), contentType: 'text/html; charset=utf-8', headers };
+  return { status: 200, body: assetSvg(path), contentType: 'image/svg+xml', headers };
 }

@@ -5,11 +5,17 @@ export interface FaultRule {
   readonly method?: string;
   /** Status to answer with; absent keeps the route's own status. */
   readonly status?: number;
-  /** Milliseconds to wait before answering. */
+  /** Milliseconds to wait before answering (in "apply" mode, after the route ran). */
   readonly delayMs?: number;
   /** Raw body text to answer with instead of the route's (a malformed body, say). */
   readonly body?: string;
   readonly contentType?: string;
+  /**
+   * "refuse": answer the fault without running the route, so nothing is applied (the default
+   * for a status of 400 or more). "apply": run the route, so its change is made, then answer
+   * with the fault (the default otherwise): a write whose outcome the app cannot know.
+   */
+  readonly mode?: 'refuse' | 'apply';
   /** How many requests the rule serves before it is used up; absent means until reset. */
   times?: number;
 }

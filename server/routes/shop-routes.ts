@@ -42,6 +42,11 @@ export class ShopRoutes extends RouteTable {
     super();
   }
 
+  /** The stand-in's accounts, bookings and partner programme beneath the shop. */
+  get standInState(): StandInState {
+    return this.under.state;
+  }
+
   override get(key: string): RouteHandler | undefined {
     return super.get(key) ?? this.under.get(key);
   }

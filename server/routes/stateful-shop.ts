@@ -1,6 +1,7 @@
 import { OrderStatus, ShopState } from '../state/shop-state';
 import { registerAddressRoutes } from './address-stateful';
 import { registerCartRoutes } from './cart-stateful';
+import { registerCatalogueRoutes } from './catalogue-routes';
 import { registerCheckoutRoutes } from './checkout-stateful';
 import { registerOrderRoutes } from './order-stateful';
 import { registerReviewRoutes } from './review-stateful';
@@ -48,12 +49,12 @@ function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
 
 /**
  * The stateful stand-in's routes (`under`) with the shop laid over them: cart, wishlist,
- * address book, checkout, orders, uploads and product reviews, from `state` (a freshly seeded
+ * address book, checkout, orders, uploads, product reviews and the catalogue, from `state` (a freshly seeded
  * shop by default, so every server started gets its own).
  */
 export function withShopState(under: StandInRoutes, state: ShopState = ShopState.seeded()): ShopRoutes & { readonly standIn: StandInRoutes } {
   const routes = Object.assign(new ShopRoutes(state, under), { standIn: under });
-  for (const register of [registerCartRoutes, registerWishlistRoutes, registerAddressRoutes, registerCheckoutRoutes, registerOrderRoutes, registerReviewRoutes]) {
+  for (const register of [registerCatalogueRoutes, registerCartRoutes, registerWishlistRoutes, registerAddressRoutes, registerCheckoutRoutes, registerOrderRoutes, registerReviewRoutes]) {
     register(routes);
   }
   registerTestRoutes(routes, under);
