@@ -74,7 +74,7 @@ function parseFaultRule(text: string): FaultRule | string {
   const value = text.trim() === '' ? undefined : parseObject(text);
   if (!value) return 'A fault rule must be a JSON object';
   if (value.mode !== undefined && value.mode !== 'refuse' && value.mode !== 'apply') return 'A fault mode must be "refuse" or "apply"';
-  return value as FaultRule;
+  return value;
 }
 
 /**

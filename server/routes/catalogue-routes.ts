@@ -1,7 +1,7 @@
 import { notFound, refused } from '../refusal';
 import { ALL_ENTRY, articlesOf, bannersOf, BRANDS, CATEGORIES, LANDING_TEXTS, RedirectType, type ShopBanner } from '../state/catalogue';
 import { dateText, pageOf } from '../state/paging';
-import { Products, type CatalogueProduct, type ShopAccount, type ShopState } from '../state/shop-state';
+import { Products, type CatalogueProduct, type ShopAccount } from '../state/shop-state';
 import { productJson } from '../state/shop-wire';
 import { guarded, intParam, json, textParam } from './request-helpers';
 import type { RouteRequest } from './route-types';
