@@ -101,13 +101,13 @@ describe('the catalogue, served from the shop state', () => {
   it('filters the shop by category, sub-category and brand names, with an "All" entry (id 0) first', async () => {
     const page = async (query: string) => PageShopResponse.parse((await call('GET', `/page/shop?${query}`)).text);
     const hairCare = await page('category=Hair+Care');
-    expect(hairCare.subcategory?.map((entry) => entry.name)).toEqual(['All', 'Scalp Care', 'Treatment', 'Tools']);
+    expect(hairCare.subcategory?.map((entry) => entry?.name)).toEqual(['All', 'Scalp Care', 'Treatment', 'Tools']);
     expect(hairCare.brand?.[0]).toMatchObject({ id: 0, name: 'All' });
-    expect(hairCare.products?.map((product) => product.id)).toEqual([Products.scalpTonic, Products.arganMask, Products.soldOutSerum, Products.massageBrush]);
-    expect((await page('category=Hair+Care&subcategory=Treatment')).products?.map((product) => product.id)).toEqual([Products.arganMask, Products.soldOutSerum]);
-    expect((await page('category=Hair+Care&subcategory=Treatment&brand=Argan+Gold')).products?.map((product) => product.id)).toEqual([Products.arganMask, Products.soldOutSerum]);
-    expect((await page('category=Hair+Care&subcategory=All&brand=Zelvo+Lab')).products?.map((product) => product.id)).toEqual([Products.scalpTonic, Products.massageBrush]);
-    expect((await page(`category=Partner+Exclusive`)).products?.map((product) => product.productCategoryId)).toEqual([PARTNER_CATEGORY]);
+    expect(hairCare.products?.map((product) => product?.id)).toEqual([Products.scalpTonic, Products.arganMask, Products.soldOutSerum, Products.massageBrush]);
+    expect((await page('category=Hair+Care&subcategory=Treatment')).products?.map((product) => product?.id)).toEqual([Products.arganMask, Products.soldOutSerum]);
+    expect((await page('category=Hair+Care&subcategory=Treatment&brand=Argan+Gold')).products?.map((product) => product?.id)).toEqual([Products.arganMask, Products.soldOutSerum]);
+    expect((await page('category=Hair+Care&subcategory=All&brand=Zelvo+Lab')).products?.map((product) => product?.id)).toEqual([Products.scalpTonic, Products.massageBrush]);
+    expect((await page(`category=Partner+Exclusive`)).products?.map((product) => product?.productCategoryId)).toEqual([PARTNER_CATEGORY]);
     expect((await call('GET', '/page/shop?category=Nothing')).status).toBe(404);
   });
 

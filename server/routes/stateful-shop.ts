@@ -7,17 +7,8 @@ import { registerOrderRoutes } from './order-stateful';
 import { registerReviewRoutes } from './review-stateful';
 import { ShopRoutes, type StandInRoutes } from './shop-routes';
 import { registerWishlistRoutes } from './wishlist-stateful';
-import { errorAnswer, json } from './request-helpers';
-import type { RouteHandler, RouteRequest } from './route-types';
-
-function bodyObject(request: RouteRequest): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(request.body.toString('utf8') || '{}');
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { errorAnswer, guarded, json, jsonBody } from './request-helpers';
+import type { RouteHandler } from './route-types';
 
 /**
  * Test-only routes of the shop (served to loopback callers only):
@@ -31,10 +22,8 @@ function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
     routes.state.reset();
     return underReset ? underReset(request) : json({});
   });
-  routes.set('POST /__test/order-status', (request) => {
-    const body = bodyObject(request);
-    const poNumber = body?.po_number;
-    const status = body?.status;
+  routes.set('POST /__test/order-status', guarded((request) => {
+    const { po_number: poNumber, status } = jsonBody(request);
     if (typeof poNumber !== 'string' || typeof status !== 'number' || !Object.values(OrderStatus).includes(status as never)) {
       return errorAnswer(400, 'po_number must be a text and status an order status', 400);
     }
@@ -44,7 +33,7 @@ function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
       return errorAnswer(404, 'No such order', 404);
     }
     return json({});
-  });
+  }));
 }
 
 /**
