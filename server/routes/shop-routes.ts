@@ -64,6 +64,11 @@ export class ShopRoutes extends RouteTable {
     return session.kind === 'member' ? this.state.accountOf(customerOf(standIn, session.member)) : undefined;
   }
 
+  /** Opens (and, for a seeded member, seeds) every member's shop account, for a test route that names their orders. */
+  openAccounts(): void {
+    for (const member of this.under.state.accounts.all()) this.state.accountOf(customerOf(this.under.state, member));
+  }
+
   /**
    * A route served from the member's shop account; refusals become the server's error form.
    * Without a session: `guest`'s answer where there is one, else 401.

@@ -28,6 +28,7 @@ function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
       return errorAnswer(400, 'po_number must be a text and status an order status', 400);
     }
     try {
+      routes.openAccounts();
       routes.state.setOrderStatus(poNumber, status);
     } catch {
       return errorAnswer(404, 'No such order', 404);

@@ -39,6 +39,8 @@ export interface FaultRule {
   readonly times?: number;
   /** Wait this long before answering. */
   readonly delayMs?: number;
+  /** "refuse": the route does not run (the default for a failing status); "apply": it runs, then the fault answers. */
+  readonly mode?: 'refuse' | 'apply';
 }
 
 export interface StandInHarnessOptions {

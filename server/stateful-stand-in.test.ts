@@ -218,3 +218,31 @@ describe('images', () => {
     expect((await call('GET', '/__test/requests')).json()).toEqual([]);
   });
 });
+
+describe('test routes that seed a case', () => {
+  it.each([
+    ['a session for a demo member', '/__test/session', { mobile: SEEDED.amy.mobile, country_id: SEEDED.amy.countryId }, 200],
+    ['a session on the wrong country', '/__test/session', { mobile: SEEDED.amy.mobile, country_id: 2 }, 404],
+    ['a session for nobody', '/__test/session', { mobile: '000' }, 404],
+    ['an order status of a seeded order, before its member used the shop', '/__test/order-status', { po_number: 'PO-24030101', status: 4 }, 200],
+    ['an order status that is none', '/__test/order-status', { po_number: 'PO-24030101', status: 9 }, 400],
+    ['an order status of no order', '/__test/order-status', { po_number: 'PO-0', status: 4 }, 404],
+    ['a code mode', '/__test/otp', { mode: 'accept' }, 200],
+    ['a code mode that is none', '/__test/otp', { mode: 'maybe' }, 400],
+    ['a partner decision for a member without an application', '/__test/partner-application', { mobile: '0000', status: 'Approved' }, 404],
+    ['a clock pin', '/__test/clock', { now: '2030-01-01T00:00:00Z' }, 200],
+  ])('%s', async (_, path, body, status) => {
+    expect((await call('POST', path, { body })).status).toBe(status);
+  });
+
+  it('a session from the test route is live: the member’s requests are served, and no login is recorded', async () => {
+    const { token } = (await call('POST', '/__test/session', { body: { mobile: SEEDED.ben.mobile, country_id: SEEDED.ben.countryId } })).json() as { token: string };
+    expect((await call('GET', '/account/profile', { token })).status).toBe(200);
+    expect(((await call('GET', '/__test/requests')).json() as unknown as { url: string }[]).map((request) => request.url)).toEqual(['/account/profile']);
+  });
+
+  it('a body that is not a JSON object is refused', async () => {
+    const response = await fetch(`${server.url}/__test/session`, { method: 'POST', body: '[1]' });
+    expect(response.status).toBe(400);
+  });
+});
