@@ -20,3 +20,14 @@ export class Clock {
     return this.pinned !== undefined;
   }
 }
+
+/**
+ * The clock setting of a test's body: an instant to pin to, null to release, undefined when the
+ * body names no "now"; a text saying what is wrong otherwise.
+ */
+export function clockSetting(body: Record<string, unknown>): Date | null | undefined | string {
+  if (!('now' in body)) return undefined;
+  if (body.now === null) return null;
+  const at = typeof body.now === 'string' || typeof body.now === 'number' ? new Date(body.now) : undefined;
+  return at && !Number.isNaN(at.getTime()) ? at : 'now must be an ISO date-time text, epoch milliseconds or null';
+}

@@ -2,13 +2,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { RouteAnswer, RouteHandler } from './routes/route-types';
 import { RequestRecorder, type RecordedRequest } from './recorder';
-import { FaultBook, type FaultRule } from './faults';
+import { FaultBook, faultMode, parseFaultRule, parseObject } from './faults';
 import { isLoopback } from './loopback';
 import { apiRoutes } from './routes/api-routes';
 import { withStatefulRoutes } from './routes/stateful-routes';
 import { withShopState } from './routes/stateful-shop';
 import { assetAnswer, AssetSite } from './assets';
-import { Clock } from './clock';
+import { Clock, clockSetting } from './clock';
 import { StandInState } from './state/stand-in-state';
 import { ShopState } from './state/shop-state';
 
@@ -59,50 +59,12 @@ function send(response: ServerResponse, status: number, body: string, contentTyp
 
 const errorBody = (message: string, code: number) => JSON.stringify({ error_message: message, error_code: code });
 
-/** A test route's JSON object body ({} when empty); undefined for text that is not one. */
-function parseObject(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text || '{}');
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A fault rule from a test's request body; a text saying what is wrong with it otherwise. */
-function parseFaultRule(text: string): FaultRule | string {
-  const value = text.trim() === '' ? undefined : parseObject(text);
-  if (!value) return 'A fault rule must be a JSON object';
-  if (value.mode !== undefined && value.mode !== 'refuse' && value.mode !== 'apply') return 'A fault mode must be "refuse" or "apply"';
-  return value;
-}
-
-/**
- * The clock setting of a test's body: an instant to pin to, null to release, undefined when the
- * body names no "now"; a text saying what is wrong otherwise.
- */
-function clockSetting(body: Record<string, unknown>): Date | null | undefined | string {
-  if (!('now' in body)) return undefined;
-  if (body.now === null) return null;
-  const at = typeof body.now === 'string' || typeof body.now === 'number' ? new Date(body.now) : undefined;
-  return at && !Number.isNaN(at.getTime()) ? at : 'now must be an ISO date-time text, epoch milliseconds or null';
-}
-
 /** A request target for the log: passwords, one-time codes and tokens in the query masked. */
 function maskedTarget(target: string): string {
   return target.replace(/([?&](?:password|password_confirmation|current_password|otp|token|device_token)=)[^&]*/gi, '$1******');
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * How a fault plays: "refuse" answers without running the route (nothing is applied), "apply"
- * runs the route (its change is made) and then answers with the fault. A failing status refuses
- * unless told otherwise; a body, a content type or a delay alone goes with the route's answer.
- */
-export function faultMode(rule: FaultRule): 'refuse' | 'apply' {
-  return rule.mode ?? (rule.status !== undefined && rule.status >= 400 ? 'refuse' : 'apply');
-}
 
 /**
  * The stand-in for the maker's REST API, on loopback only. Besides the API it serves images
