@@ -57,7 +57,8 @@ export function assetPage(path: string): string {
 /** The answer to "GET /assets/…": any image name is served, and any ".html" page; other paths are not found. */
 export function assetAnswer(path: string): RouteAnswer | undefined {
   if (!path.startsWith('/assets/') || path.includes('..')) return undefined;
-  const headers = { 'cache-control': 'no-store' };
+  // Pictures may be fetched by script from the app's own origin (an image cache), not only by <img>.
+  const headers = { 'cache-control': 'no-store', 'access-control-allow-origin': '*' };
   if (path.endsWith('.html')) return { status: 200, body: assetPage(path), contentType: 'text/html; charset=utf-8', headers };
   return { status: 200, body: assetSvg(path), contentType: 'image/svg+xml', headers };
 }
