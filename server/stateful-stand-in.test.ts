@@ -90,6 +90,19 @@ describe('the catalogue, served from the shop state', () => {
     }
   });
 
+  it('the profile’s wishlist and cart badges count the shop’s lines', async () => {
+    const token = await logIn(SEEDED.amy);
+    const badges = async () => {
+      const { wish, cart } = (await call('GET', '/account/profile', { token })).json();
+      return { wish, cart };
+    };
+    expect(await badges()).toEqual({ wish: 0, cart: 0 });
+    await call('POST', `/wishlist/create?product_id=${Products.silkShampoo}`, { token });
+    await addToCart(token, Products.scalpTonic);
+    await addToCart(token, Products.arganMask, Variations.arganMask100);
+    expect(await badges()).toEqual({ wish: 1, cart: 2 });
+  });
+
   it('shows the member the wishlist mark and the voucher count on the product page', async () => {
     const token = await logIn(SEEDED.amy);
     await call('POST', `/wishlist/create?product_id=${Products.treatmentVoucher}`, { token });

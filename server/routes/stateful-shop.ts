@@ -38,6 +38,24 @@ function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
 }
 
 /**
+ * The account answers that carry the wishlist and cart badges ("wish", "cart") tell the shop's
+ * counts: the account routes beneath know the member, the shop knows the lines.
+ */
+function registerBadgeCounts(routes: ShopRoutes, under: StandInRoutes): void {
+  for (const key of ['GET /account/profile', 'PUT /account/editprofile', 'PUT /account/changepassword']) {
+    const handler = under.get(key);
+    if (!handler) continue;
+    routes.set(key, async (request) => {
+      const answer = await handler(request);
+      const account = (answer.status ?? 200) === 200 ? routes.accountOf(request) : undefined;
+      if (!account || answer.body === undefined) return answer;
+      const body = JSON.parse(answer.body) as Record<string, unknown>;
+      return { ...answer, body: JSON.stringify({ ...body, wish: account.wishlist.length, cart: account.cart.length }) };
+    });
+  }
+}
+
+/**
  * The stateful stand-in's routes (`under`) with the shop laid over them: cart, wishlist,
  * address book, checkout, orders, uploads, product reviews and the catalogue, from `state` (a freshly seeded
  * shop by default, so every server started gets its own).
@@ -47,6 +65,7 @@ export function withShopState(under: StandInRoutes, state: ShopState = ShopState
   for (const register of [registerCatalogueRoutes, registerCartRoutes, registerWishlistRoutes, registerAddressRoutes, registerCheckoutRoutes, registerOrderRoutes, registerReviewRoutes]) {
     register(routes);
   }
+  registerBadgeCounts(routes, under);
   registerTestRoutes(routes, under);
   return routes;
 }
