@@ -209,7 +209,10 @@ export interface Harness {
   requests(): Promise<RecordedRequest[]>;
   /** "METHOD /path" of each request the stand-in received since the last reset, in order. */
   apiCalls(): Promise<string[]>;
-  /** Clears the request record and every fault; the stateful stand-in goes back to its seed (on `now`'s day when given). */
+  /**
+   * Clears the request record, every fault and the login seed; the stateful stand-in goes back to
+   * its seed, on the machine's time or pinned to `now` (as are the pages made after it).
+   */
   reset(options?: { readonly now?: Date }): Promise<void>;
   /** Makes the stand-in fail the next matching requests. */
   fault(rule: FaultRule): Promise<void>;
@@ -314,6 +317,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       apiCalls: async () => (await requests()).map((request) => `${request.method} ${new URL(request.url, 'http://stand-in').pathname}`),
       reset: async ({ now } = {}) => {
         seededDocument = undefined;
+        // Pages made from now on follow the stand-in's clock: pinned to `now`, or the machine's.
+        pinnedAt = now;
         await testRoute(standIn, 'POST', '/__test/reset', now ? { now: now.toISOString() } : {});
       },
       fault: async (rule) => {
