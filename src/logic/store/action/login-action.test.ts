@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandInServer, type StandInServer } from '../../../../server/standInServer';
+import { startStandInServer, type StandInServer } from '../../../../server/stand-in-server';
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import { APICompleter } from '../completion/api-completer';
 import type { ErrorHandler } from '../completion/error-handler';
