@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type ColorLike } from '../../app/configs/color';
 import { white } from '../../app/configs/colors';
 import { scaleWidth } from '../../app/configs/screen-scale';
@@ -41,16 +41,15 @@ export interface NavButtonsProps {
   readonly index: number;
   readonly onTap: (index: number) => void;
   readonly children: ReactNode;
-  /** The box the bar lowers and fades as the selection passes; drawn by the bar, not by React. */
-  readonly contentRef: (element: HTMLDivElement | null) => void;
   readonly height: string;
 }
 
 /** One item's tap area: the whole slot takes taps, also where its icon is faded out. */
-export function NavButtons({ index, onTap, children, contentRef, height }: NavButtonsProps) {
+export function NavButtons({ index, onTap, children, height }: NavButtonsProps) {
   return (
     <button type="button" className="kit-curved-nav__button" style={{ height }} data-nav-index={index} onClick={() => onTap(index)}>
-      <div ref={contentRef} className="kit-curved-nav__button-content">
+      {/* The bar lowers and fades this box as the selection passes, frame by frame. */}
+      <div className="kit-curved-nav__button-content">
         {children}
       </div>
     </button>
@@ -75,14 +74,13 @@ export function CurvedBottomNavigation({
   height = 75,
   textDirection = 'ltr',
 }: CurvedBottomNavigationProps) {
-  const count = useRef(items.length).current;
+  const [count] = useState(items.length);
   const gradientId = `kit-curved-nav-${useId().replace(/:/g, '')}`;
   const root = useRef<HTMLDivElement>(null);
   const circleSlot = useRef<HTMLDivElement>(null);
   const circle = useRef<HTMLDivElement>(null);
   const band = useRef<SVGPathElement>(null);
   const gradient = useRef<SVGLinearGradientElement>(null);
-  const buttons = useRef<(HTMLDivElement | null)[]>([]);
   const width = useRef(0);
   const start = slotPosition(index, count);
   const motion = useRef<Motion>({ position: start, startPosition: start, endIndex: index, from: start, target: start, startedAt: 0, frame: null });
@@ -104,8 +102,7 @@ export function CurvedBottomNavigation({
     band.current?.setAttribute('d', navCustomPainterPath(w, h, notchLocation(position, count, textDirection)));
     gradient.current?.setAttribute('x2', String(w));
     gradient.current?.setAttribute('y2', String(h));
-    buttons.current.forEach((button, item) => {
-      if (!button) return;
+    root.current?.querySelectorAll<HTMLElement>('.kit-curved-nav__button-content').forEach((button, item) => {
       const look = navButtonLook(position, item, count);
       button.style.transform = `translateY(${scaleWidth(look.offset)}px)`;
       button.style.opacity = String(look.opacity);
@@ -191,17 +188,11 @@ export function CurvedBottomNavigation({
       </svg>
       <div className="kit-curved-nav__items" style={{ height: bandHeight }}>
         {items.slice(0, count).map((item, itemIndex) => (
-          <NavButtons key={itemIndex} index={itemIndex} onTap={tap} height={bandHeight} contentRef={bindButton(buttons, itemIndex)}>
+          <NavButtons key={itemIndex} index={itemIndex} onTap={tap} height={bandHeight}>
             {item}
           </NavButtons>
         ))}
       </div>
     </div>
   );
-}
-
-function bindButton(buttons: RefObject<(HTMLDivElement | null)[]>, index: number) {
-  return (element: HTMLDivElement | null) => {
-    buttons.current[index] = element;
-  };
 }

@@ -63,10 +63,14 @@ describe('CurvedBottomNavigation', () => {
     expect(position()).toBeCloseTo(0.4);
     fireEvent.click(screen.getByText('me').closest('button')!);
     expect(onTap).toHaveBeenCalledExactlyOnceWith(4);
-    act(() => vi.advanceTimersByTime(NAV_ANIMATION_MS / 2));
+    act(() => {
+      vi.advanceTimersByTime(NAV_ANIMATION_MS / 2);
+    });
     expect(position()).toBeGreaterThan(0.4);
     expect(position()).toBeLessThan(0.8);
-    act(() => vi.advanceTimersByTime(NAV_ANIMATION_MS));
+    act(() => {
+      vi.advanceTimersByTime(NAV_ANIMATION_MS);
+    });
     expect(position()).toBeCloseTo(0.8);
   });
 
@@ -75,7 +79,9 @@ describe('CurvedBottomNavigation', () => {
     const onTap = vi.fn();
     const view = render(bar(0, onTap));
     view.rerender(bar(3, onTap));
-    act(() => vi.advanceTimersByTime(NAV_ANIMATION_MS + 50));
+    act(() => {
+      vi.advanceTimersByTime(NAV_ANIMATION_MS + 50);
+    });
     expect(position()).toBeCloseTo(0.6);
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByTestId('nav-raised-icon').textContent).toBe('cart');
@@ -85,12 +91,18 @@ describe('CurvedBottomNavigation', () => {
     vi.useFakeTimers();
     render(bar(0));
     fireEvent.click(screen.getByText('me').closest('button')!);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     const midway = position();
     fireEvent.click(screen.getByText('book').closest('button')!);
-    act(() => vi.advanceTimersByTime(16));
+    act(() => {
+      vi.advanceTimersByTime(16);
+    });
     expect(Math.abs(position() - midway)).toBeLessThan(0.1);
-    act(() => vi.advanceTimersByTime(NAV_ANIMATION_MS));
+    act(() => {
+      vi.advanceTimersByTime(NAV_ANIMATION_MS);
+    });
     expect(position()).toBeCloseTo(0.2);
   });
 });

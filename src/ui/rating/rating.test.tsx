@@ -75,9 +75,13 @@ describe('GradientSmoothStarRating', () => {
     fireEvent.pointerDown(stars, at(5));
     fireEvent.pointerMove(stars, at(30));
     fireEvent.pointerMove(stars, at(x));
-    act(() => vi.advanceTimersByTime(99));
+    act(() => {
+      vi.advanceTimersByTime(99);
+    });
     expect(dragged).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     fireEvent.pointerUp(stars, at(x));
     expect(dragged.mock.calls).toEqual([[score]]);
     expect(kinds(drag.container)).toEqual(shown);
@@ -95,7 +99,9 @@ describe('GradientSmoothStarRating', () => {
     const stars = screen.getByRole('slider');
     fireEvent.pointerDown(stars, at(10));
     fireEvent.pointerMove(stars, at(65));
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(stars.getAttribute('data-rating')).toBe('2.6');
     expect(kinds(container)).toEqual(['full', 'full', 'full', 'empty', 'empty']);
   });
