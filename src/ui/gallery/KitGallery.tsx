@@ -34,6 +34,10 @@ import { ExpandableWidget } from '../templates/ExpandableWidget';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { bottomButtons, onBoardingBackground, onBoardingWhiteBackground } from '../templates/onboarding-templates';
 import { boldTextView, lightTextView, mediumTextView, regularTextView, titleTextView } from '../text/text-views';
+import { BottomNavigationSection } from './sections/bottom-navigation-section';
+import { ProductsSection } from './sections/products-section';
+import { RatingSection } from './sections/rating-section';
+import { SliderSection } from './sections/slider-section';
 import './kit-gallery.css';
 
 const countries = [
@@ -395,6 +399,10 @@ function GalleryPage() {
       <PickersSection />
       <TemplatesSection />
       <LinksSection />
+      <BottomNavigationSection />
+      <RatingSection />
+      <ProductsSection />
+      <SliderSection />
     </div>
   );
 }
