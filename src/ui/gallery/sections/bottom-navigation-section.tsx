@@ -14,7 +14,7 @@ export function BottomNavigationSection() {
   const items = icons.map((icon, item) => <IonIcon key={item} icon={icon} style={{ fontSize: 26, color: (item === index ? primaryDarkGreen : white).toCss() }} />);
   return (
     <GallerySection name="CurvedBottomNavigation">
-      <div style={{ paddingTop: 40, margin: '0 -14px -14px' }}>
+      <div style={{ paddingTop: 40, margin: '0 -14px 8px' }}>
         <CurvedBottomNavigation
           items={items}
           index={index}

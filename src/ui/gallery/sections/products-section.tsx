@@ -12,7 +12,7 @@ import { ECommerceVM } from '../../../logic/store/view_model/ecommerce-vm';
 import { LoginViewModel } from '../../../logic/store/view_model/login-view-model';
 import { S } from '../../../l10n/S';
 import { showErrorMessage } from '../../dialogs/dialog-box';
-import { LoadingLayer } from '../../loading/LoadingLayer';
+import { LoadingOverlay } from '../../loading/LoadingOverlay';
 import { LoadingOverlayController } from '../../loading/loading-overlay-controller';
 import { ProductGrid } from '../../products/ProductGrid';
 import { galleryPicture, GallerySection } from './section-frame';
@@ -66,6 +66,12 @@ function galleryStore(navigator: AppNavigator): GalleryStore {
   return shared;
 }
 
+/** The busy veil over the grid alone while the store's requests run (the app lays it over every page). */
+function GridLoading({ controller }: { readonly controller: LoadingOverlayController }) {
+  const visible = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return visible ? <LoadingOverlay /> : null;
+}
+
 function TopRoute({ navigator }: { readonly navigator: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   return (
@@ -101,13 +107,12 @@ export function ProductsSection() {
           </button>
         </div>
         <TopRoute navigator={navigator} />
-        <LoadingLayer controller={loading}>
-          <div className="kit-gallery__product-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, auto)', justifyContent: 'space-between', rowGap: 8, margin: '0 -8px' }}>
-            {galleryProducts.map((product, index) => (
-              <ProductGrid key={index} product={product} />
-            ))}
-          </div>
-        </LoadingLayer>
+        <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: 'repeat(2, auto)', justifyContent: 'space-between', rowGap: 8, margin: '0 -8px' }}>
+          {galleryProducts.map((product, index) => (
+            <ProductGrid key={index} product={product} />
+          ))}
+          <GridLoading controller={loading} />
+        </div>
       </GallerySection>
     </Provider>
   );
