@@ -15,6 +15,7 @@ import { showErrorMessage } from '../../dialogs/dialog-box';
 import { LoadingOverlay } from '../../loading/LoadingOverlay';
 import { LoadingOverlayController } from '../../loading/loading-overlay-controller';
 import { ProductGrid } from '../../products/ProductGrid';
+import { ProductGridBench } from './product-grid-bench';
 import { galleryPicture, GallerySection } from './section-frame';
 
 /** The stand-in's seeded member, for the heart's flows (the gallery talks to the stand-in under /api). */
@@ -81,6 +82,9 @@ function TopRoute({ navigator }: { readonly navigator: AppNavigator }) {
   );
 }
 
+/** `gallery.html?bench=product-grid` also measures the grid (the benchmark reads the figures). */
+const benchRequested = typeof location !== 'undefined' && new URLSearchParams(location.search).get('bench') === 'product-grid';
+
 /** Product grid cells over the stand-in: a guest's hearts, then the member's after "log in". */
 export function ProductsSection() {
   const navigator = useNavigator();
@@ -113,6 +117,7 @@ export function ProductsSection() {
           ))}
           <GridLoading controller={loading} />
         </div>
+        {benchRequested && <ProductGridBench />}
       </GallerySection>
     </Provider>
   );
