@@ -172,4 +172,13 @@ describe('a tap on the cell', () => {
     expect((page.settings.arguments as { productDetails?: unknown }).productDetails).toBeTruthy();
     expect(standIn.calls()).toEqual([`GET /page/productdetails/${Products.scalpTonic}`]);
   });
+
+  it('shows a failed load in the error dialog and stays on the list', async () => {
+    const { store, fake } = await standIn.storeFor('amy');
+    await standIn.fault(`/page/productdetails/${Products.scalpTonic}`, { status: 500 });
+    const { navigator } = renderCells(store, [scalpTonic]);
+    fireEvent.click(cellsOf(Products.scalpTonic)[0]);
+    await waitFor(() => expect(fake.events.filter((event) => event.startsWith('dialog [500]'))).toHaveLength(1));
+    expect(navigator.entries).toEqual([]);
+  });
 });
