@@ -189,6 +189,15 @@ describe('kit views in the browser', () => {
       await html.getByText('the terms').click();
       await expect.poll(() => page.getByTestId('opened-link').textContent()).toBe('https://example.com/terms');
       expect(page.url()).toContain('/gallery.html');
+
+      await page.locator('[data-kit-view="PopUpBottomSheets"] button').click();
+      const sheet = frontOverlay(page).getByTestId('popup-sheet');
+      await sheet.waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shotsDir, 'popup-sheet-en.png') });
+      expect(await sheet.locator('script, iframe, form, [onclick], [onerror]').count()).toBe(0);
+      await sheet.locator('.kit-back-button').click();
+      await sheet.waitFor({ state: 'detached' });
     } finally {
       await context.close();
     }

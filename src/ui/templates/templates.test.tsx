@@ -34,6 +34,16 @@ describe('bottomButtons', () => {
     expect(link).toHaveBeenCalledTimes(1);
   });
 
+  it('a tap on the empty page closes the keyboard; a tap in a field does not', async () => {
+    const { container } = await renderKit(() => onBoardingWhiteBackground(null, 'Next', <input aria-label="Code" />, 'Enter OTP', primaryDarkGreen));
+    const field = screen.getByLabelText('Code');
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(container.querySelector('.kit-onboarding-white__body')!);
+    expect(document.activeElement).not.toBe(field);
+  });
+
   it('the white onboarding page always shows the back button, never a link', async () => {
     const { container } = await renderKit(() => onBoardingWhiteBackground(() => undefined, 'Next', <p>code</p>, 'Enter OTP', primaryDarkGreen));
     expect(container.querySelector('.kit-back-button')).not.toBeNull();
