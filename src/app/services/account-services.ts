@@ -3,7 +3,7 @@ import { deviceServices } from '../../logic/store/device/device-services';
 import { capacitorAppLinks, type AppLinks } from '../../platform/app-links';
 import { deviceHmsAvailability, type HmsAvailability } from '../../platform/hms-availability';
 import { deviceSmsCodes, type SmsCodes } from '../../platform/sms-codes';
-import { CountdownTimer } from '../helper/countdown-manager';
+import { CountdownTimer } from '../../ui/helper/countdown-manager';
 
 export interface AccountServicesDependencies {
   readonly links: AppLinks;
