@@ -52,7 +52,7 @@ describe('CreatePasswordScreen', () => {
     expect(view.stack()[0].args).toEqual(new HomeScreenArguments({ tabIndex: 0 }));
     expect(server.calls().filter((call) => call === 'POST /account/register')).toHaveLength(1);
     const sent = Object.fromEntries(registration()!.params);
-    expect(sent).toMatchObject({ name: 'Dana Lee', email: 'dana@example.com', country_id: '60', mobile: '0111222333', os_type: 'android', os_version: '14', model: 'Pixel 8' });
+    expect(sent).toMatchObject({ name: 'Dana Lee', email: 'dana@example.com', country_id: '1', mobile: '0111222333', os_type: 'android', os_version: '14', model: 'Pixel 8' });
     expect(sent).not.toHaveProperty('referral_code');
     expect(view.store.getState().commonState.isAgentCode).toBe(false);
     await waitFor(() => expect(server.calls()).toContain('GET /account/profile'));

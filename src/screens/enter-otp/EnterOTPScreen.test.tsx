@@ -17,7 +17,7 @@ const AMY = '0123456789';
 /** The code screen after the pushing screen kept the number and asked for the first code. */
 async function open(otpType: OTPType, mobile = NEW_NUMBER) {
   const account = fakeAccountServices();
-  await server.post('/common/requestSMSOTP?' + new URLSearchParams({ type: String(otpType), country_id: '60', mobile }).toString(), {});
+  await server.post('/common/requestSMSOTP?' + new URLSearchParams({ type: String(otpType), country_id: '1', mobile }).toString(), {});
   const code = await server.codeSentTo(mobile);
   server.forget();
   const view = await renderScreen(EnterOTPScreen, {
@@ -68,7 +68,7 @@ describe('EnterOTPScreen', () => {
     type(code);
     await waitFor(() => expect(view.names()).toEqual(['/login-screen', next]));
     const [verify] = server.requests();
-    expect(Object.fromEntries(verify.params)).toMatchObject({ type: String(otpType), otp: code, country_id: '60', mobile });
+    expect(Object.fromEntries(verify.params)).toMatchObject({ type: String(otpType), otp: code, country_id: '1', mobile });
     expect(view.stack()[1].args ?? undefined).toEqual(args(code));
     expect(account.countdowns.running).toBe(0);
   });

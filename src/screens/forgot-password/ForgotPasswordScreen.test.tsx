@@ -28,7 +28,7 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.change(number(), { target: { value: '0123456789' } });
     fireEvent.click(send());
     await waitFor(() => expect(view.names()).toEqual(['/login-screen', '/screen-under-test', '/enter-ot-pScreen']));
-    expect(Object.fromEntries(server.requests()[0].params)).toMatchObject({ type: '2', country_id: '60', mobile: '0123456789' });
+    expect(Object.fromEntries(server.requests()[0].params)).toMatchObject({ type: '2', country_id: '1', mobile: '0123456789' });
     expect(view.stack()[2].args).toEqual(new EnterOTPScreenArguments({ otpType: OTPType.FORGOT_PASSWORD }));
     expect(view.store.getState().commonState.mobile).toBe('0123456789');
   });

@@ -12,7 +12,7 @@ beforeEach(() => server.reset());
 const AMY = '0123456789';
 
 async function open(code?: number) {
-  await server.post(`/common/requestSMSOTP?type=2&country_id=60&mobile=${AMY}`, {});
+  await server.post(`/common/requestSMSOTP?type=2&country_id=1&mobile=${AMY}`, {});
   const sent = Number(await server.codeSentTo(AMY));
   server.forget();
   const view = await renderScreen(ResetPasswordScreen, {
@@ -50,7 +50,7 @@ describe('ResetPasswordScreen', () => {
     passwords('new123');
     go();
     await waitFor(() => expect(view.names()).toEqual(['/landing-screen', '/login-screen']));
-    expect(Object.fromEntries(server.requests()[0].params)).toMatchObject({ otp: String(sent), country_id: '60', mobile: AMY, password: 'new123', password_confirmation: 'new123' });
+    expect(Object.fromEntries(server.requests()[0].params)).toMatchObject({ otp: String(sent), country_id: '1', mobile: AMY, password: 'new123', password_confirmation: 'new123' });
     expect(view.store.getState().accountState.login).toBeUndefined();
   });
 

@@ -48,10 +48,10 @@ describe('SignUpScreen', () => {
     expect(server.calls()).toEqual(['POST /common/verify_unique_email', 'POST /common/requestSMSOTP']);
     const [unique, code] = server.requests();
     expect(unique.params.get('email')).toBe('dana@example.com trailing');
-    expect(Object.fromEntries(code.params)).toMatchObject({ type: '1', country_id: '60', mobile: '0111222333', signature: 'FA+9qCX9VSu' });
+    expect(Object.fromEntries(code.params)).toMatchObject({ type: '1', country_id: '1', mobile: '0111222333', signature: 'FA+9qCX9VSu' });
     expect(view.stack()[1].args).toEqual(new EnterOTPScreenArguments({ otpType: OTPType.SIGN_UP }));
     const common = view.store.getState().commonState;
-    expect([common.name, common.email, common.mobile, common.countryCode?.id]).toEqual(['Dana Lee', 'dana@example.com trailing', '0111222333', 60]);
+    expect([common.name, common.email, common.mobile, common.countryCode?.id]).toEqual(['Dana Lee', 'dana@example.com trailing', '0111222333', 1]);
   });
 
   it('says the address is taken and asks for no code', async () => {

@@ -4,8 +4,8 @@ import type { CommonState } from '../../../src/logic/store/state/common-state';
 
 /** The stand-in's countries, as the app set-up stores them. */
 export const COUNTRIES = [
-  CountryResponse.fromJson({ id: 60, name: 'Malaysia', abbreviation: 'MY', sort_order: 1, phone_code: '60' }),
-  CountryResponse.fromJson({ id: 65, name: 'Singapore', abbreviation: 'SG', sort_order: 2, phone_code: '65' }),
+  CountryResponse.fromJson({ id: 1, name: 'Malaysia', abbreviation: 'MY', sort_order: 1, phone_code: '60' }),
+  CountryResponse.fromJson({ id: 2, name: 'Singapore', abbreviation: 'SG', sort_order: 2, phone_code: '65' }),
 ];
 
 /**
