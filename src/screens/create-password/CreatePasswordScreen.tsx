@@ -41,12 +41,16 @@ export const CreatePasswordScreen: BasePage = () => {
 
   const valid = passwordPairIsValid(passwordText, confirmationText);
 
-  /** Checks the code; only the answer for the latest text counts. */
+  /**
+   * Checks the code; only the answer for the latest text counts. No overlay covers the screen
+   * meanwhile: it would make the page inert and take the focus from the field being typed in.
+   */
   const validateCode = (code: string) => {
     const sequence = ++checkSequence.current;
     setCheck(null);
     void vm.validateReferralCode({
       referralCode: code,
+      showLoading: false,
       completer: new APICompleter<CheckValidityResponse>({
         showErrorDialog: true,
         onSuccess: (answer) => {

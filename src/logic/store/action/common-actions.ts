@@ -82,9 +82,20 @@ export function resetPasswordAction({ completer, countryId, mobile, otp, passwor
   });
 }
 
-/** Asks whether a referral code is valid (and a partner's); a "not valid" answer is a success. */
-export function getValidateReferralCodeAction({ completer, referralCode }: { readonly completer?: Maybe<Completer<CheckValidityResponse>>; readonly referralCode?: Maybe<string> }): AsyncAction {
-  return asyncAction<CheckValidityResponse>({ completer, run: ({ api }) => api.validateReferralCode({ referralCode }) });
+/**
+ * Asks whether a referral code is valid (and a partner's); a "not valid" answer is a success.
+ * With `showLoading` false no overlay covers the screen, so a field being typed in keeps its focus.
+ */
+export function getValidateReferralCodeAction({
+  completer,
+  referralCode,
+  showLoading,
+}: {
+  readonly completer?: Maybe<Completer<CheckValidityResponse>>;
+  readonly referralCode?: Maybe<string>;
+  readonly showLoading?: Maybe<boolean>;
+}): AsyncAction {
+  return asyncAction<CheckValidityResponse>({ completer, loading: { showLoading }, run: ({ api }) => api.validateReferralCode({ referralCode }) });
 }
 
 /** Asks whether an e-mail address is still free. */

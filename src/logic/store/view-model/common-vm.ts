@@ -76,7 +76,8 @@ export interface CommonVM {
   }) => void;
   readonly getStoreList: (options?: { brandId?: Maybe<number>; completer?: Maybe<Completer<StoreListResponse>> }) => Promise<void>;
   readonly getStoreDetails: (options?: { completer?: Maybe<Completer<StoreDetailsResponse>>; storeId?: Maybe<number> }) => Promise<void>;
-  readonly validateReferralCode: (options?: { completer?: Maybe<Completer<CheckValidityResponse>>; referralCode?: Maybe<string> }) => Promise<void>;
+  /** With the overlay unless `showLoading` is false. */
+  readonly validateReferralCode: (options?: { completer?: Maybe<Completer<CheckValidityResponse>>; referralCode?: Maybe<string>; showLoading?: Maybe<boolean> }) => Promise<void>;
   readonly verifyUniqueEmail: (options?: { completer?: Maybe<Completer<CheckValidityResponse>>; email?: Maybe<string> }) => Promise<void>;
   readonly firebaseToken: string | undefined;
   readonly landingScreenResponse: LandingScreenResponse | undefined;
@@ -142,7 +143,7 @@ export const CommonVM = {
       },
       getStoreList: ({ brandId, completer } = {}) => dispatch(getStoreListAction({ brandId, completer })),
       getStoreDetails: ({ completer, storeId } = {}) => dispatch(getStoreDetailsAction({ completer, storeId })),
-      validateReferralCode: ({ completer, referralCode } = {}) => dispatch(getValidateReferralCodeAction({ completer, referralCode })),
+      validateReferralCode: ({ completer, referralCode, showLoading } = {}) => dispatch(getValidateReferralCodeAction({ completer, referralCode, showLoading })),
       verifyUniqueEmail: ({ completer, email } = {}) => dispatch(getVerifyUniqueEmailAction({ completer, email })),
       firebaseToken: accountState.firebaseToken,
       landingScreenResponse: commonState.landingScreenResponse,
