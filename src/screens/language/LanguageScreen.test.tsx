@@ -19,7 +19,7 @@ const withLanguages = (language: LanguageList | undefined, list: readonly Langua
   AppState.copyWith(initial, { commonState: { ...initial.commonState, languageList: [...list], language } });
 
 const shown = () => screen.getByLabelText<HTMLInputElement>(/Language|语言/, { selector: 'input' }).value;
-const saveButton = () => screen.getByRole('button', { name: /Save|保存/ }) as HTMLButtonElement;
+const saveButton = () => screen.getByRole<HTMLButtonElement>('button', { name: /Save|保存/ });
 
 async function openLanguage(language: LanguageList | undefined, list?: readonly LanguageList[]) {
   await standIn.signInAs(SEEDED.amy);
