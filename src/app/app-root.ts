@@ -3,6 +3,8 @@ import { createAppStore } from '../logic/store/create-app-store';
 import { installDeviceServices, type DeviceServices } from '../logic/store/device/device-services';
 import { installAccountServices, type AccountServices } from '../logic/store/device/account-services';
 import { deviceAccountServices } from './services/account-services';
+import { installStartUpServices, type StartUpServices } from '../logic/store/device/start-up-services';
+import { deviceStartUpServices } from './services/start-up-services';
 import { capacitorDeviceServices } from '../platform/device-services';
 import type { StateSaver } from '../logic/store/middleware/persistor-middleware';
 import type { StoreNavigator, StoreServices } from '../logic/store/services';
@@ -37,6 +39,8 @@ export interface AppRootOptions {
   readonly deviceServices?: DeviceServices;
   /** The device data, countdown, SMS codes and app links of the account screens; the platform's unless given. */
   readonly accountServices?: AccountServices;
+  /** The app links, push service and app exit that the splash screen starts; the device's unless given. */
+  readonly startUpServices?: StartUpServices;
 }
 
 /**
@@ -74,6 +78,7 @@ export function createAppRoot({
   persistor,
   log = (line) => console.log(line),
   deviceServices = capacitorDeviceServices,
+  startUpServices,
   accountServices = deviceAccountServices(),
 }: AppRootOptions): AppRoot {
   const navigator = new AppNavigator(new Router());
@@ -84,6 +89,7 @@ export function createAppRoot({
   // The set-up actions read the app's version and SMS signature through this layer.
   installDeviceServices(deviceServices);
   installAccountServices(accountServices);
+  installStartUpServices(startUpServices ?? deviceStartUpServices(log));
   const store = createAppStore({ initialState, services, persistor });
   setStore(store);
 

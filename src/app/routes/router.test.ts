@@ -114,7 +114,7 @@ describe('argument records', () => {
 
 describe('reading the arguments object', () => {
   it('builds the default record for a route with defaults pushed without one', async () => {
-    await expect(open('/')).resolves.toMatchObject({ screen: 'SplashScreen', values: { deepLink: null } });
+    expect((((await router.resolve('/', undefined)).build()) as ReactElement<object>).props).toEqual({ deepLink: null });
     await expect(open('/thank-you-screen')).resolves.toMatchObject({ values: { title: '', message: '', buttonTitle: null, showEmail: true } });
     await expect(open('/e-commerce-review-screen')).resolves.toMatchObject({ values: { isToReview: true } });
     await expect(open('/product-category-screen')).resolves.toMatchObject({ values: { title: null, pageShop: null, enablePullDown: false } });
@@ -125,12 +125,13 @@ describe('reading the arguments object', () => {
     const splash = new A.SplashScreenArguments({ deepLink: 'inbox' });
     const page = await router.resolve('/', splash);
     expect(page.settings.arguments).toBe(splash);
-    expect((page.build() as ReactElement<Built>).props.values).toEqual({ deepLink: 'inbox' });
+    expect((page.build() as ReactElement<object>).props).toEqual({ deepLink: 'inbox' });
     await expect(open('/home-screen', new A.HomeScreenArguments({ tabIndex: 3 }))).resolves.toMatchObject({ values: { tabIndex: 3 } });
   });
 
   it('ignores whatever a route without a record is given', async () => {
-    await expect(open('/landing-screen', new A.HomeScreenArguments({ tabIndex: 0 }))).resolves.toMatchObject({ screen: 'LandingScreen', values: {} });
+    expect(((await router.resolve('/landing-screen', new A.HomeScreenArguments({ tabIndex: 0 }))).build() as ReactElement<object>).props).toEqual({});
+    await expect(open('/agent-status-screen', new A.HomeScreenArguments({ tabIndex: 0 }))).resolves.toMatchObject({ screen: 'AgentStatusScreen', values: {} });
   });
 
   it.each([

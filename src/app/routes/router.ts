@@ -1,5 +1,4 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { ECommerceAPI } from '../../logic/api/ecommerce-api';
 import type { PageResolver, NewPage, RouteSettings } from '../../navigation/navigator';
 import type { ArgumentRecordClass } from '../../navigation/argument-record';
 import { readArguments, type ArgumentsRule } from '../../navigation/argument-check';
@@ -29,12 +28,6 @@ type PlainPath = { [R in RoutePath]: [RouteArgumentMap[R]] extends [never] ? R :
 /** A record class whose records are the ones route `R` takes, so the table cannot pair a route with another's record. */
 type RecordClassOf<R extends RoutePath, F extends object> = ArgumentRecordClass<F> & { readonly prototype: Exclude<RouteArgumentMap[R], undefined> };
 
-/**
- * The first page's check that the server answers, through the app's own HTTP client, so the
- * request carries what every request carries (the flavour's base URL, the login token).
- */
-const countServerCountries = (): Promise<number> => ECommerceAPI.instance.getCountryList().then((response) => response.country?.length ?? 0);
-
 const loadPlaceholder = () => import('../../screens/placeholder/RoutePlaceholder').then((module) => module.RoutePlaceholder);
 
 function factory<P extends object>(
@@ -55,7 +48,6 @@ function factory<P extends object>(
         screen,
         settings,
         values: receives(record) as Readonly<Record<string, unknown>>,
-        serverCheck: screen === 'SplashScreen' ? countServerCountries : undefined,
       });
   };
 }
@@ -111,9 +103,11 @@ const every = <F extends object>(record: Readonly<F>): Readonly<F> => ({ ...reco
 
 /** The app's routes, in the order they are matched. */
 export const routeDefinitions: readonly RouteDefinition[] = [
-  recordRoute(Routes.splash, 'SplashScreen', A.SplashScreenArguments, every),
-  plain(Routes.landing, 'LandingScreen'),
-  plain(Routes.login, 'LoginScreen'),
+  recordRoute(Routes.splash, 'SplashScreen', A.SplashScreenArguments, every, () =>
+    import('../../screens/splash/SplashScreen').then((module) => module.SplashScreen),
+  ),
+  plain(Routes.landing, 'LandingScreen', () => import('../../screens/landing/LandingScreen').then((module) => module.LandingScreen)),
+  plain(Routes.login, 'LoginScreen', () => import('../../screens/login/LoginScreen').then((module) => module.LoginScreen)),
   plain(Routes.signUp, 'SignUpScreen', () => import('../../screens/sign-up/SignUpScreen').then((module) => module.SignUpScreen)),
   plain(Routes.forgotPassword, 'ForgotPasswordScreen', () => import('../../screens/forgot-password/ForgotPasswordScreen').then((module) => module.ForgotPasswordScreen)),
   recordRoute(Routes.enterOTP, 'EnterOTPScreen', A.EnterOTPScreenArguments, every, () => import('../../screens/enter-otp/EnterOTPScreen').then((module) => module.EnterOTPScreen)),
@@ -205,8 +199,10 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     () => import('../../screens/web-view/WebViewScreen').then((module) => module.WebViewScreen),
   ),
   recordRoute(Routes.teamTransactionHistory, 'TeamTransactionHistoryScreen', A.TeamTransactionHistoryScreenArguments, every),
-  plain(Routes.language, 'LanguageScreen'),
-  plain(Routes.appLaunchSelectLanguage, 'AppLaunchSelectLanguageScreen'),
+  plain(Routes.language, 'LanguageScreen', () => import('../../screens/language/LanguageScreen').then((module) => module.LanguageScreen)),
+  plain(Routes.appLaunchSelectLanguage, 'AppLaunchSelectLanguageScreen', () =>
+    import('../../screens/app-launch-select-language/AppLaunchSelectLanguageScreen').then((module) => module.AppLaunchSelectLanguageScreen),
+  ),
   recordRoute(Routes.selectPaymentMethod, 'SelectPaymentMethodScreen', A.SelectPaymentMethodScreenArguments, every),
   plain(Routes.pointTransferTeamList, 'PointTransferTeamListScreen'),
   recordRoute(Routes.pointTransfer, 'PointTransferScreen', A.PointTransferScreenArguments, every),

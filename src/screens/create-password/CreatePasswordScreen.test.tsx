@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeAccountServices } from '../../../test/support/account/fake-account-services';
 import { codeFlowState, COUNTRIES } from '../../../test/support/account/sign-up-state';
 import { renderScreen } from '../../../test/support/render-screen';
+import type { FakeDeviceOptions } from '../../../test/support/store/fake-device-services';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { HomeScreenArguments } from '../../navigation/arguments';
 import { CreatePasswordScreen } from './CreatePasswordScreen';
@@ -12,9 +13,9 @@ beforeEach(() => server.reset());
 
 const details = { name: 'Dana Lee', email: 'dana@example.com', countryCode: COUNTRIES[0], mobile: '0111222333' };
 
-async function open(options: Parameters<typeof fakeAccountServices>[0] = {}) {
-  const account = fakeAccountServices(options);
-  const view = await renderScreen(CreatePasswordScreen, { state: codeFlowState(details), below: ['/sign-up-screen'] });
+async function open(device: FakeDeviceOptions = {}) {
+  const account = fakeAccountServices();
+  const view = await renderScreen(CreatePasswordScreen, { state: codeFlowState(details), below: ['/sign-up-screen'], device });
   return { view, account };
 }
 
@@ -41,7 +42,7 @@ describe('CreatePasswordScreen', () => {
   });
 
   it('registers without a referral code when none was typed, once however often it is tapped, and opens home as the only route', async () => {
-    const { view } = await open({ deviceData: { osType: 'android', osVersion: '14', model: 'Pixel 8' } });
+    const { view } = await open({ hms: true });
     passwords('abc123');
     await server.fault('/account/register', { delayMs: 200 });
     fireEvent.click(signUp());
@@ -52,7 +53,7 @@ describe('CreatePasswordScreen', () => {
     expect(view.stack()[0].args).toEqual(new HomeScreenArguments({ tabIndex: 0 }));
     expect(server.calls().filter((call) => call === 'POST /account/register')).toHaveLength(1);
     const sent = Object.fromEntries(registration()!.params);
-    expect(sent).toMatchObject({ name: 'Dana Lee', email: 'dana@example.com', country_id: '1', mobile: '0111222333', os_type: 'android', os_version: '14', model: 'Pixel 8' });
+    expect(sent).toMatchObject({ name: 'Dana Lee', email: 'dana@example.com', country_id: '1', mobile: '0111222333', os_type: 'Huawei', os_version: '14', model: 'google' });
     expect(sent).not.toHaveProperty('referral_code');
     expect(view.store.getState().commonState.isAgentCode).toBe(false);
     await waitFor(() => expect(server.calls()).toContain('GET /account/profile'));

@@ -77,11 +77,7 @@ export const CreatePasswordScreen: BasePage = () => {
     if (registering) return;
     setRegistering(true);
     const result = check;
-    const device = await vm.deviceData().catch(() => null);
-    if (device === null) {
-      finish();
-      return;
-    }
+    const device = await vm.deviceData();
     const { name, email, countryCode, mobile } = vm.commonState;
     vm.signUp({
       name,

@@ -1,5 +1,5 @@
 import { onTestFinished } from 'vitest';
-import { installAccountServices, type AccountServices, type SignUpDeviceData } from '../../../src/logic/store/device/account-services';
+import { installAccountServices, type AccountServices } from '../../../src/logic/store/device/account-services';
 
 export interface FakeAccountServices {
   /** Reports `timeLeftMs` to the countdown running now. */
@@ -16,15 +16,14 @@ export interface FakeAccountServices {
 
 /**
  * Account services a test drives by hand: a countdown that moves only on `tick`, SMS codes and
- * app links on demand, and fixed device data. Installed for the current test.
+ * app links on demand. Installed for the current test.
  */
-export function fakeAccountServices({ deviceData = {}, initialLink = null }: { deviceData?: SignUpDeviceData; initialLink?: string | null } = {}): FakeAccountServices {
+export function fakeAccountServices({ initialLink = null }: { initialLink?: string | null } = {}): FakeAccountServices {
   const countdowns = { started: 0, running: 0 };
   let onTick: ((left: number) => void) | null = null;
   const smsListeners = new Set<(code: string) => void>();
   const linkListeners = new Set<{ onLink: (link: string) => void; onError: (error: unknown) => void }>();
   const services: AccountServices = {
-    deviceData: () => Promise.resolve(deviceData),
     startCountdown: (_totalMs, tick) => {
       countdowns.started += 1;
       countdowns.running += 1;

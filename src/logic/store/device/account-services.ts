@@ -1,23 +1,14 @@
 /**
- * What the account screens ask of the shell and the platform beyond the store: the device data
- * sent with a registration, the one-time code screen's countdown and the SMS codes the phone
- * reads, and the app links that may carry a referral code. The app shell installs the real
- * ones; until then (and in tests that install none) the device gives no data, no SMS code and
- * no link, and the countdown runs on plain timers.
+ * What the account screens ask of the shell and the platform beyond the store: the one-time
+ * code screen's countdown and the SMS codes the phone reads, and the app links that may carry a
+ * referral code. The app shell installs the real ones; until then (and in tests that install
+ * none) the device gives no SMS code and no link, and the countdown runs on plain timers.
  */
-
-/** The device data sent with login and sign-up; each value absent where the platform gives none. */
-export interface SignUpDeviceData {
-  readonly osType?: string;
-  readonly osVersion?: string;
-  readonly model?: string;
-}
 
 /** Stops what was started; calling it again does nothing. */
 export type Stop = () => void;
 
 export interface AccountServices {
-  deviceData(): Promise<SignUpDeviceData>;
   /**
    * Counts `totalMs` down, reporting the time left (once at the start, at each whole second and
    * 0 at the end, after which it stops by itself).
@@ -46,7 +37,6 @@ function timerCountdown(totalMs: number, onTick: (timeLeftMs: number) => void): 
 }
 
 const noDevice: AccountServices = {
-  deviceData: () => Promise.resolve({}),
   startCountdown: timerCountdown,
   listenForSmsCodes: () => () => undefined,
   listenForAppLinks: () => () => undefined,

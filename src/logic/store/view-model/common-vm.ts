@@ -26,7 +26,10 @@ import {
   verifyOTPAction,
 } from '../action/common-actions';
 import { homeRefreshAction } from '../action/home-actions';
-import { accountServices, type SignUpDeviceData, type Stop } from '../device/account-services';
+import { accountServices, type Stop } from '../device/account-services';
+import { deviceDataOf, deviceServices, type DeviceData } from '../device/device-services';
+import { logOf } from '../services';
+import { currentStoreEnvironment } from '../store-environment';
 import { referralCodeOfLink } from '../../helper/account-rules';
 import { AddLastViewedProductAction } from '../action/success/ecommerce';
 import { getProductDetailAction } from '../action/shop-actions';
@@ -101,8 +104,8 @@ export interface CommonVM {
   readonly addLastViewedProduct: (product?: Maybe<Product>) => unknown;
   /** Loads a product's details without the overlay. */
   readonly getProductDetail: (id?: Maybe<number>, completer?: Maybe<Completer<ProductDetailsResponse>>) => Promise<void>;
-  /** The device data a registration sends (none in a browser). */
-  readonly deviceData: () => Promise<SignUpDeviceData>;
+  /** The device data a registration sends (none in a browser), as the login gathers them. */
+  readonly deviceData: () => Promise<DeviceData>;
   /** Starts the one-time code countdown over `totalMs`; the function returned stops it. */
   readonly startCountdown: (totalMs: number, onTick: (timeLeftMs: number) => void) => Stop;
   /** Listens for one-time codes read from incoming SMS messages, where the platform can. */
@@ -157,7 +160,7 @@ export const CommonVM = {
       lastViewedProduct: ecommerceState.lastViewedProduct,
       addLastViewedProduct: (product) => dispatch(AddLastViewedProductAction({ product: product ?? undefined })),
       getProductDetail: (id, completer) => dispatch(getProductDetailAction({ id, completer, showLoading: false })),
-      deviceData: () => accountServices().deviceData(),
+      deviceData: () => deviceDataOf(deviceServices(), logOf(currentStoreEnvironment()?.services ?? {})),
       startCountdown: (totalMs, onTick) => accountServices().startCountdown(totalMs, onTick),
       listenForSmsCodes: (onCode) => accountServices().listenForSmsCodes(onCode),
       listenForReferralCodes: (onCode, onError) =>
