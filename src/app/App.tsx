@@ -12,7 +12,13 @@ import { ErrorBoundary } from './crash/ErrorBoundary';
 import { BrowserHistorySync } from './navigation/browser-history';
 import { exposeNavigatorForTests } from './navigation/test-hooks';
 import { NavigatorView } from './navigation/NavigatorView';
+import { PhotoPickerContext } from '../ui/sheets/photo-picker';
+import { webPhotoPicker } from '../ui/sheets/web-photo-picker';
+import { capacitorPhotoSource, hasDevicePhotoSource } from '../platform/camera';
 import './app-shell.css';
+
+/** The photo source of the sheets: the phone's gallery and camera, or the browser's file picker and camera stream. */
+const photoPicker = hasDevicePhotoSource() ? capacitorPhotoSource : webPhotoPicker;
 
 /** The app view's title. */
 export const APP_TITLE = 'ZELVO';
@@ -98,9 +104,11 @@ export function MyApp(props: MyAppProps) {
       <Provider store={store}>
         <LocaleProvider>
           <IonApp>
-            <LoadingLayer controller={loading}>
-              <NavigatorView navigator={navigator} animated={animated} />
-            </LoadingLayer>
+            <PhotoPickerContext.Provider value={photoPicker}>
+              <LoadingLayer controller={loading}>
+                <NavigatorView navigator={navigator} animated={animated} />
+              </LoadingLayer>
+            </PhotoPickerContext.Provider>
           </IonApp>
         </LocaleProvider>
       </Provider>
