@@ -16,6 +16,11 @@ import './cards.css';
 /** The quick amounts of the chips, in order. */
 export const quickAmounts = ['50', '100', '300', '500'] as const;
 
+/** Writes the field's text; the controller is the screen's, which it shares with the card. */
+function writeText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
 /** What the card hands to the screen when the amount passes: the cash, and the points it buys. */
 export interface ConversionChoice {
   readonly cash: number;
@@ -68,15 +73,15 @@ export function ConversionCard({
   const fieldColor = cssColor(primaryLightGreen);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    controller.text = filterAmountText(event.target.value);
+    writeText(controller, filterAmountText(event.target.value));
   };
   const chooseQuickAmount = (quick: string) => {
-    controller.text = quick;
+    writeText(controller, quick);
     // The cursor goes to the end of the new amount.
     requestAnimationFrame(() => input.current?.setSelectionRange(quick.length, quick.length));
   };
   const press = () => {
-    if (controller.text === '') controller.text = '0';
+    if (controller.text === '') writeText(controller, '0');
     const check = checkAmount(controller.text, amount, minWithdrawalAmount);
     if (!check.ok) {
       void showErrorMessage(navigator, S.current.invalid_amount_chosen);
