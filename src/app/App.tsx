@@ -6,8 +6,10 @@ import type { AppState } from '../logic/store/state/app-state';
 import { LocaleProvider } from '../l10n/LocaleProvider';
 import { capacitorBackButton, type BackButton } from '../platform/back-button';
 import { browserOrientationLock, type OrientationLock } from '../platform/orientation';
+import { KitActionsContext } from '../ui/kit-actions';
 import { LoadingLayer } from '../ui/loading/LoadingLayer';
 import { createAppRoot, type AppRoot } from './app-root';
+import { appKitActions } from './kit-actions';
 import { ErrorBoundary } from './crash/ErrorBoundary';
 import { BrowserHistorySync } from './navigation/browser-history';
 import { exposeNavigatorForTests } from './navigation/test-hooks';
@@ -106,7 +108,9 @@ export function MyApp(props: MyAppProps) {
           <IonApp>
             <PhotoPickerContext.Provider value={photoPicker}>
               <LoadingLayer controller={loading}>
-                <NavigatorView navigator={navigator} animated={animated} />
+                <KitActionsContext.Provider value={appKitActions}>
+                  <NavigatorView navigator={navigator} animated={animated} />
+                </KitActionsContext.Provider>
               </LoadingLayer>
             </PhotoPickerContext.Provider>
           </IonApp>

@@ -47,7 +47,7 @@ describe('PillShapeRaisedButton', () => {
     ['without one it is disabled under a white veil', null, true],
   ])('%s', (_case, fn, disabled) => {
     render(<PillShapeRaisedButton buttonFunction={fn} buttonTitle="Next" />);
-    const button = screen.getByRole('button', { name: 'Next' });
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Next' });
     expect(button.disabled).toBe(disabled);
     expect(button.parentElement!.style.background).toContain('linear-gradient');
     if (disabled) expect(button.style.background).toBe('rgba(255, 255, 255, 0.502)');

@@ -62,7 +62,7 @@ export function initialCountry(countries: readonly CountryResponse[], initialId:
  * A number field with a phone-code dropdown in front of it. A country is selected as soon as the
  * list has one; the screen reads the choice and the number through the ref.
  */
-export function MobileNumberTextField(props: MobileNumberTextFieldProps) {
+export function MobileNumberTextField({ ref, ...props }: MobileNumberTextFieldProps) {
   const { countries, inputColor, focusNode, onFocus, onCountryChanged } = props;
   const texts = useS();
   const [controller] = useState(() => new TextEditingController());
@@ -71,7 +71,7 @@ export function MobileNumberTextField(props: MobileNumberTextFieldProps) {
   const allowTap = props.isAllowTap ?? true;
 
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({
       selectedCountry: selected,
       controller,

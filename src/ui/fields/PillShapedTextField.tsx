@@ -141,7 +141,7 @@ export function PillShapedTextField(props: PillShapedTextFieldProps) {
         value={text}
         style={{ ...typed, fontSize: fontSize(typed.fontSize), fontWeight: 400 }}
         onChange={(event) => {
-          controller.text = event.target.value;
+          controller.setText(event.target.value);
           onChanged?.(event.target.value);
         }}
         onFocus={() => {

@@ -1,7 +1,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { cssColor, type ColorLike } from '../../app/configs/color';
 import { PillShapedTextField } from './PillShapedTextField';
 import type { FocusNode, TextEditingController } from './text-editing-controller';
@@ -34,10 +34,12 @@ export interface ThemeDropDownProps<T extends NamedItem> {
  */
 export function ThemeDropDown<T extends NamedItem>(props: ThemeDropDownProps<T>) {
   const { controller, items, onChanged } = props;
-  useState(() => {
-    if (props.selectedItem) controller.text = props.selectedItem.name ?? '';
-    return null;
-  });
+  const initialName = props.selectedItem ? (props.selectedItem.name ?? '') : null;
+  useLayoutEffect(() => {
+    if (initialName !== null) controller.setText(initialName);
+    // Only when the dropdown is made, as the caller's later choices are written by the caller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <div className="kit-theme-dropdown" style={{ borderRadius: 5 }}>
       <PillShapedTextField
@@ -61,7 +63,7 @@ export function ThemeDropDown<T extends NamedItem>(props: ThemeDropDownProps<T>)
         onIonChange={(event) => {
           const index = Number(event.detail.value);
           // The list keeps no current value, so the same item can be chosen again.
-          (event.target as HTMLIonSelectElement).value = undefined;
+          event.target.value = undefined;
           const item = items[index];
           if (item !== undefined) onChanged(item);
         }}

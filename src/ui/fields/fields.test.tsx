@@ -134,7 +134,7 @@ describe('ThemeDropDown', () => {
     const controller = new TextEditingController();
     const onChanged = vi.fn();
     await renderKit(<ThemeDropDown label="Language" borderColor={white} textColor={white} iconColor={white} controller={controller} items={items} selectedItem={selected} onChanged={onChanged} />);
-    expect((screen.getByLabelText('Language', { selector: 'input' }) as HTMLInputElement).value).toBe(shown);
+    expect(screen.getByLabelText<HTMLInputElement>('Language', { selector: 'input' }).value).toBe(shown);
     expect(screen.getByLabelText('Language', { selector: 'input' })).toHaveAttribute('readonly');
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -144,7 +144,7 @@ describe('PasswordEditTextValidator', () => {
   async function field(props: Partial<Parameters<typeof PasswordEditTextValidator>[0]> = {}, text = '') {
     const controller = new TextEditingController(text);
     await renderKit(<PasswordEditTextValidator labelText="Password" onChanged={null} onEditingComplete={null} textEditingController={controller} {...props} />);
-    const input = screen.getByLabelText('Password') as HTMLInputElement;
+    const input = screen.getByLabelText<HTMLInputElement>('Password');
     const hints = () => [...document.querySelectorAll('.kit-validation-text')].map((hint) => `${hint.textContent}:${hint.getAttribute('data-satisfied')}`);
     return { controller, input, hints };
   }

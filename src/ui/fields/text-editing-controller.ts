@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 /**
  * The text of one field, held by the screen that reads it back; the field shows it and writes
@@ -20,6 +20,11 @@ export class TextEditingController {
     if (next === this.value) return;
     this.value = next;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The same as assigning `text`, in a form that views may call. */
+  setText(next: string): void {
+    this.text = next;
   }
 
   clear(): void {
@@ -70,6 +75,10 @@ export class FocusNode {
     this.element?.blur();
   }
 
+  readonly subscribe = (listener: () => void): (() => void) => this.addListener(listener);
+
+  readonly getSnapshot = (): boolean => this.focused;
+
   addListener(listener: (hasFocus: boolean) => void): () => void {
     this.listeners.add(listener);
     return () => {
@@ -96,15 +105,12 @@ export function useFocusNode(): FocusNode {
   return node;
 }
 
+const noFocusNode = { subscribe: () => () => undefined, getSnapshot: () => false };
+
 /** The node's focus flag, re-rendering the calling view when it changes. */
 export function useHasFocus(node: FocusNode | null | undefined): boolean {
-  const [focused, setFocused] = useState(node?.hasFocus ?? false);
-  useEffect(() => {
-    if (!node) return undefined;
-    setFocused(node.hasFocus);
-    return node.addListener(setFocused);
-  }, [node]);
-  return focused;
+  const source = node ?? noFocusNode;
+  return useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
 }
 
 const FOCUSABLE_FIELDS = 'input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select:not([disabled])';

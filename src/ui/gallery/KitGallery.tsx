@@ -129,7 +129,7 @@ function FieldsSection() {
           items={languages}
           selectedItem={languages[0]}
           onChanged={(item) => {
-            language.text = item.name ?? '';
+            language.setText(item.name ?? '');
             setChosen(item.name ?? '');
           }}
         />

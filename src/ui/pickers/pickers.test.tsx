@@ -75,7 +75,7 @@ describe('DateDialogBox', () => {
     return { ...kit, answer: () => answer };
   }
 
-  const column = (wheel: 'month' | 'year', index: number) => document.querySelectorAll(`ion-picker-column[data-wheel=${wheel}]`)[index]!;
+  const column = (wheel: 'month' | 'year', index: number) => document.querySelectorAll(`ion-picker-column[data-wheel=${wheel}]`)[index];
 
   it('applies untouched wheels as the initial months and years in the range form', async () => {
     const { navigator, answer } = await open();

@@ -20,6 +20,24 @@ export interface GreenTopWhiteCurvedBackgroundTemplateProps {
   readonly hideButton?: boolean | null;
 }
 
+/** The bottom bar: made below its place each time it appears, it slides up on the next frame. */
+function SlidingBar({ onButton, title }: { readonly onButton: () => void; readonly title: string }) {
+  const [inPlace, setInPlace] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setInPlace(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div
+      className="kit-green-top__bar"
+      data-in-place={inPlace}
+      style={{ height: dw(80), background: brandGradientCss, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
+    >
+      <PillShapeButton function={onButton} title={title} buttonColor={white} textColor={primaryDarkGreen} width={250} />
+    </div>
+  );
+}
+
 /**
  * The booking-step page: a green gradient header with a white title bar, a light body panel with
  * large rounded top corners over the header's lower edge, and a bottom bar with one white button
@@ -29,17 +47,6 @@ export function GreenTopWhiteCurvedBackgroundTemplate(props: GreenTopWhiteCurved
   const texts = useS();
   const { onButton } = props;
   const present = props.hideButton !== true && onButton != null;
-  // The bar starts below its place and slides in on the frame after it is first drawn.
-  const [inPlace, setInPlace] = useState(false);
-  const hasButton = onButton != null;
-  useEffect(() => {
-    if (!hasButton) {
-      setInPlace(false);
-      return undefined;
-    }
-    const frame = requestAnimationFrame(() => setInPlace(true));
-    return () => cancelAnimationFrame(frame);
-  }, [hasButton]);
 
   return (
     <div className="kit-green-top">
@@ -62,15 +69,7 @@ export function GreenTopWhiteCurvedBackgroundTemplate(props: GreenTopWhiteCurved
           {props.content}
         </div>
       </div>
-      {present && (
-        <div
-          className="kit-green-top__bar"
-          data-in-place={inPlace}
-          style={{ height: dw(80), background: brandGradientCss, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
-        >
-          <PillShapeButton function={onButton} title={props.buttonTitle ?? texts.next} buttonColor={white} textColor={primaryDarkGreen} width={250} />
-        </div>
-      )}
+      {present && <SlidingBar onButton={onButton} title={props.buttonTitle ?? texts.next} />}
     </div>
   );
 }

@@ -12,9 +12,10 @@ export interface RenderedKit extends RenderResult {
 }
 
 // jsdom has no IntersectionObserver, which Ionic's wheels ask for; nothing is ever seen to intersect.
-class NoIntersectionObserver {
+class NoIntersectionObserver implements IntersectionObserver {
   readonly root = null;
   readonly rootMargin = '0px';
+  readonly scrollMargin = '0px';
   readonly thresholds = [0];
   observe(): void {}
   unobserve(): void {}
@@ -24,7 +25,7 @@ class NoIntersectionObserver {
   }
 }
 if (typeof globalThis.IntersectionObserver === 'undefined') {
-  globalThis.IntersectionObserver = NoIntersectionObserver as unknown as typeof IntersectionObserver;
+  globalThis.IntersectionObserver = NoIntersectionObserver;
 }
 
 /**
