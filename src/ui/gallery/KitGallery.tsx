@@ -34,6 +34,7 @@ import { ExpandableWidget } from '../templates/ExpandableWidget';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { bottomButtons, onBoardingBackground, onBoardingWhiteBackground } from '../templates/onboarding-templates';
 import { boldTextView, lightTextView, mediumTextView, regularTextView, titleTextView } from '../text/text-views';
+import { DialogsAndCardsSections } from './sections/dialogs-cards-section';
 import './kit-gallery.css';
 
 const countries = [
@@ -395,6 +396,7 @@ function GalleryPage() {
       <PickersSection />
       <TemplatesSection />
       <LinksSection />
+      <DialogsAndCardsSections />
     </div>
   );
 }
