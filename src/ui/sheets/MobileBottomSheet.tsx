@@ -36,6 +36,7 @@ export function MobileBottomSheet({ contactNumber, openLink = openTelLink }: Mob
   return (
     <IonActionSheet
       isOpen
+      mode="ios"
       cssClass="kit-mobile-sheet"
       onDidDismiss={close}
       buttons={[
