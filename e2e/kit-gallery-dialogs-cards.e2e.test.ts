@@ -83,6 +83,9 @@ describe.each(['en', 'cn'] as const)('the dialogs, sheets and cards of the galle
       expect((await block.boundingBox())?.height, name).toBeGreaterThan(40);
       await block.screenshot({ path: join(shotsDir, `${name}-${language}.png`) });
     }
+    // The history cards lie below the first screenful of the voucher block.
+    await section(page, 'VoucherCard').locator('.kit-voucher-card').last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(shotsDir, `VoucherCard-history-${language}.png`) });
     await section(page, 'BeOurAgentDialogBox').getByRole('button').click();
     await frontOverlay(page).getByTestId('agent-rank').first().waitFor();
     await page.waitForTimeout(300);
