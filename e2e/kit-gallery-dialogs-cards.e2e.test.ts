@@ -159,6 +159,25 @@ describe('the gallery flows', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the call sheet dials the number as digits with its leading "+", stays open, and closes on Cancel', async () => {
+    const { page } = await openGallery();
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+        opened.push(this.href);
+      };
+    });
+    await section(page, 'MobileBottomSheet').getByRole('button').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: /call/ }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:+60377889900']);
+    expect(await sheet.isVisible()).toBe(true);
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await frontOverlay(page).count()).toBe(0);
+  });
+
   it('the conversion card keeps two decimals, and hands on only an amount within the balance', async () => {
     const { page } = await openGallery();
     const block = section(page, 'ConversionCard');
