@@ -48,8 +48,10 @@ const zones = [
   {
     target: 'src/ui',
     from: ['src/logic/store'],
-    except: ['./state/app-state.ts', './store-types.ts'],
-    message: 'The kit knows no store slice, action, view model or reducer: screens hand it values.',
+    // A few shared views (the product grid's heart, the remove-item dialog) run their store
+    // operation themselves, through a view model and its completer, as screens do.
+    except: ['./view-model', './completion', './state/app-state.ts', './store-types.ts'],
+    message: 'The kit knows no store slice, action or reducer: screens hand it values, or it goes through a view model.',
   },
   { target: 'src/screens', from: allOf(shell, 'src/platform', 'server'), message: 'Screens get the platform and the shell\'s services through view models, never directly.' },
   {
@@ -127,14 +129,17 @@ export default tseslint.config(
     },
   },
   {
+    // The kit gallery is a test page: it wires a store over the stand-in the way the shell does.
+    files: ['src/ui/gallery/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
     // Test files may reach for the shared test support wherever it lives.
     files: testSupport,
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}', 'bench/**/*.ts', 'scripts/**/*.ts', 'eslint-rules/**/*.js'],
-    // TODO(lead): drop once server is renamed
-    ignores: ['server/**'],
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.{ts,tsx}', 'bench/**/*.ts', 'scripts/**/*.ts', 'eslint-rules/**/*.js'],
     plugins: { local: localRules },
     rules: { 'local/file-names': 'error' },
   },

@@ -8,6 +8,8 @@ import { benchJsonText } from './json-text.bench';
 import { benchRecordRead } from './record-read.bench';
 import { benchStoreSave } from './store-save.bench';
 import { benchCartEdit } from './cart-edit.bench';
+import { benchDateParse } from './date-parse.bench';
+import { benchProductGrid } from './product-grid.bench';
 import type { BenchFigure, Benchmark } from './figure';
 
 /** The benchmarks, in the order they run. A new module exports one `Benchmark` and joins here. */
@@ -18,6 +20,8 @@ const benchmarks: readonly { readonly name: string; readonly run: Benchmark }[] 
   { name: 'record read', run: benchRecordRead },
   { name: 'store save', run: benchStoreSave },
   { name: 'cart edit', run: benchCartEdit },
+  { name: 'date parse', run: benchDateParse },
+  { name: 'product grid', run: benchProductGrid },
 ];
 
 function formatAmount(value: number | undefined, unit: string | undefined): string {

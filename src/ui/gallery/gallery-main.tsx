@@ -2,12 +2,12 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/padding.css';
-import '../../app/configs/theme.css';
+import '../theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { installScreenScale } from '../theme/screen-scale';
 import { S } from '../../l10n/texts';
-import { GalleryApp } from './KitGallery';
+import { GalleryApp } from './GalleryApp';
 
 // The kit gallery: every kit view in its states, for development and the browser tests only.
 setupIonicReact({ mode: 'md' });

@@ -34,6 +34,11 @@ import { ExpandableWidget } from '../templates/ExpandableWidget';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { bottomButtons, onBoardingBackground, onBoardingWhiteBackground } from '../templates/onboarding-templates';
 import { boldTextView, lightTextView, mediumTextView, regularTextView, titleTextView } from '../text/text-views';
+import { BottomNavigationSection } from './sections/BottomNavigationSection';
+import { ProductsSection } from './sections/ProductsSection';
+import { RatingSection } from './sections/RatingSection';
+import { SliderSection } from './sections/SliderSection';
+import { DialogsAndCardsSections } from './sections/DialogsAndCardsSections';
 import './kit-gallery.css';
 
 const countries = [
@@ -395,6 +400,11 @@ function GalleryPage() {
       <PickersSection />
       <TemplatesSection />
       <LinksSection />
+      <BottomNavigationSection />
+      <RatingSection />
+      <ProductsSection />
+      <SliderSection />
+      <DialogsAndCardsSections />
     </div>
   );
 }
