@@ -38,6 +38,7 @@ import { BottomNavigationSection } from './sections/BottomNavigationSection';
 import { ProductsSection } from './sections/ProductsSection';
 import { RatingSection } from './sections/RatingSection';
 import { SliderSection } from './sections/SliderSection';
+import { DialogsAndCardsSections } from './sections/DialogsAndCardsSections';
 import './kit-gallery.css';
 
 const countries = [
@@ -403,6 +404,7 @@ function GalleryPage() {
       <RatingSection />
       <ProductsSection />
       <SliderSection />
+      <DialogsAndCardsSections />
     </div>
   );
 }

@@ -144,7 +144,7 @@ describe('screen model builders', () => {
   it('partner ranks are found by the exact server text, else an empty rank', () => {
     const ranks = buildAgentRanks();
     expect(findAgentRank(ranks, 'Gold Style')).toBe(ranks[2]);
-    expect(findAgentRank(ranks, 'Gold Style').svg).toBe('assets/images/Style-Yellow.svg');
+    expect(findAgentRank(ranks, 'Gold Style').svg).toBe('assets/images/style-yellow.svg');
     for (const ranking of ['gold style', '', null, undefined]) {
       const none = findAgentRank(ranks, ranking);
       expect(none).toBeInstanceOf(AgentModel);

@@ -11,6 +11,7 @@ import { withStandInServer } from '../../../test/support/store/stand-in-harness'
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import type { AppStore } from '../../logic/store/store-types';
 import { S } from '../../l10n/texts';
+import { TEST_TEXTS } from '../../../test/support/store/fake-services';
 import { ProductGrid } from './ProductGrid';
 
 const standIn = withStandInServer();
@@ -136,7 +137,7 @@ describe('the heart', () => {
     renderCells(store, [scalpTonic]);
     fireEvent.click(heartOf(cellsOf(Products.scalpTonic)[0]));
     await waitFor(() => expect(fake.events.filter((event) => event.startsWith('dialog'))).toHaveLength(1));
-    expect(fake.events.find((event) => event.startsWith('dialog'))).toContain(S.current.product_added_to_wishlist_err_msg);
+    expect(fake.events.find((event) => event.startsWith('dialog'))).toContain(TEST_TEXTS.product_added_to_wishlist_err_msg);
     expect(standIn.calls()).toEqual(['POST /wishlist/create']);
     expect(cellsOf(Products.scalpTonic)[0].getAttribute('data-in-wishlist')).toBe('false');
   });
