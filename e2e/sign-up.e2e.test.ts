@@ -85,14 +85,21 @@ describe('sign-up', () => {
     expect(await button(page, 'Sign Up').isDisabled()).toBe(true);
     await fillPasswords(page, 'abc123');
     expect(await button(page, 'Sign Up').isEnabled()).toBe(true);
-    await visiblePage(page).getByRole('textbox', { name: 'Referral Code (if applicable)', exact: true }).pressSequentially('BEN2024', { delay: 20 });
+    await visiblePage(page)
+      .getByRole('textbox', { name: 'Referral Code (if applicable)', exact: true })
+      .pressSequentially('BEN2024', { delay: 20 });
     const hint = visiblePage(page).locator('.kit-validation-text', { hasText: 'Referral code is valid' });
     await expect.poll(() => hint.getAttribute('data-satisfied'), { timeout: 10_000 }).toBe('true');
 
     await button(page, 'Sign Up').click();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/home-screen']);
     const [register] = await requestsTo(harness, '/account/register');
-    expect(Object.fromEntries(register.params)).toMatchObject({ name: 'Dana Lee', email: 'dana@example.com', mobile: NEW_NUMBER, referral_code: 'BEN2024' });
+    expect(Object.fromEntries(register.params)).toMatchObject({
+      name: 'Dana Lee',
+      email: 'dana@example.com',
+      mobile: NEW_NUMBER,
+      referral_code: 'BEN2024',
+    });
     expect(register.url).not.toContain('otp=');
   });
 
@@ -114,7 +121,7 @@ describe('sign-up', () => {
     expect(await topRoute(page)).toBe('/sign-up-screen');
   });
 
-  it('shows a wrong code as incorrect and an expired one with the server\'s message', async () => {
+  it("shows a wrong code as incorrect and an expired one with the server's message", async () => {
     const page = await openAsGuest(harness);
     await toCodeScreen(page);
     const code = await codeSentTo(harness, NEW_NUMBER);
@@ -122,7 +129,9 @@ describe('sign-up', () => {
     await dialogSays(page, 'OTP Code is Incorrect', 'Okay');
 
     await harness.testRoute('POST', '/__test/otp', { expire: true });
-    await visiblePage(page).locator('ion-input-otp').evaluate((field: HTMLIonInputOtpElement) => (field.value = ''));
+    await visiblePage(page)
+      .locator('ion-input-otp')
+      .evaluate((field: HTMLIonInputOtpElement) => (field.value = ''));
     await typeCode(page, code);
     await dialogSays(page, 'This token has expired.', 'Okay');
     expect(await topRoute(page)).toBe('/enter-ot-pScreen');
@@ -151,7 +160,9 @@ describe('sign-up', () => {
     const page = await openAsGuest(harness);
     await toCreatePassword(page);
     await fillPasswords(page, 'abc123');
-    await visiblePage(page).getByRole('textbox', { name: 'Referral Code (if applicable)', exact: true }).pressSequentially('NOPE42', { delay: 20 });
+    await visiblePage(page)
+      .getByRole('textbox', { name: 'Referral Code (if applicable)', exact: true })
+      .pressSequentially('NOPE42', { delay: 20 });
     await expect.poll(async () => (await requestsTo(harness, '/common/validate_referral_code')).length).toBe(6);
     await button(page, 'Sign Up').click();
     await dialogSays(page, 'You have entered an invalid referral code, would you like to try again?', 'Skip');
@@ -168,7 +179,9 @@ describe('sign-up', () => {
     const referral = visiblePage(page).getByRole('textbox', { name: 'Referral Code (if applicable)', exact: true });
     await expect.poll(() => referral.inputValue()).toBe('BEN2024');
     expect(await stack(page)).toEqual(['/', '/sign-up-screen', '/create-password-screen']);
-    await expect.poll(async () => (await requestsTo(harness, '/common/validate_referral_code')).map((request) => request.params.get('referral_code'))).toEqual(['BEN2024']);
+    await expect
+      .poll(async () => (await requestsTo(harness, '/common/validate_referral_code')).map((request) => request.params.get('referral_code')))
+      .toEqual(['BEN2024']);
   });
 
   it('shows the error dialog when the phone is offline during the verification, and keeps the code', async () => {
@@ -179,15 +192,27 @@ describe('sign-up', () => {
     await typeCode(page, code);
     await expect.poll(() => frontDialogVisible(page), { timeout: 15_000 }).toBe(true);
     expect(await topRoute(page)).toBe('/enter-ot-pScreen');
-    expect(await visiblePage(page).locator('ion-input-otp').evaluate((field: HTMLIonInputOtpElement) => String(field.value))).toBe(code);
+    expect(
+      await visiblePage(page)
+        .locator('ion-input-otp')
+        .evaluate((field: HTMLIonInputOtpElement) => String(field.value)),
+    ).toBe(code);
     await harness.context.setOffline(false);
   });
 });
 
-const frontDialogVisible = (page: Page) => page.locator('.app-nav-stack > .app-overlay:not(.app-entry--leaving)').last().isVisible().catch(() => false);
+const frontDialogVisible = (page: Page) =>
+  page
+    .locator('.app-nav-stack > .app-overlay:not(.app-entry--leaving)')
+    .last()
+    .isVisible()
+    .catch(() => false);
 
 async function closeFrontDialog(page: Page) {
-  const okay = page.locator('.app-nav-stack > .app-overlay:not(.app-entry--leaving)').last().getByRole('button', { name: 'Okay', exact: true });
+  const okay = page
+    .locator('.app-nav-stack > .app-overlay:not(.app-entry--leaving)')
+    .last()
+    .getByRole('button', { name: 'Okay', exact: true });
   if (await okay.isVisible().catch(() => false)) await okay.click();
   await expect.poll(() => page.evaluate(() => window.__nav!.stack().at(-1)?.kind)).toBe('page');
 }

@@ -11,14 +11,17 @@ import { frontOverlay, projectRoot, STORED_DOCUMENT_KEY, visiblePage, type Harne
  * the requests it recorded, read by path and query.
  */
 
-const countries = (JSON.parse(readFileSync(join(projectRoot, 'server', 'fixtures', 'country_list.json'), 'utf8')) as { country: unknown[] }).country;
+const countries = (JSON.parse(readFileSync(join(projectRoot, 'server', 'fixtures', 'country_list.json'), 'utf8')) as { country: unknown[] })
+  .country;
 
 /** The stored document of a guest after the app set-up: the country list. */
 export const guestDocument = JSON.stringify({ commonState: { countryCodeList: countries } });
 
 /** A fresh guest page with the countries stored and the test hooks ready. */
 export async function openAsGuest(harness: Harness, { before = '' }: { readonly before?: string } = {}): Promise<Page> {
-  const page = await harness.openApp({ before: `localStorage.setItem(${JSON.stringify(STORED_DOCUMENT_KEY)}, ${JSON.stringify(guestDocument)});${before}` });
+  const page = await harness.openApp({
+    before: `localStorage.setItem(${JSON.stringify(STORED_DOCUMENT_KEY)}, ${JSON.stringify(guestDocument)});${before}`,
+  });
   await page.waitForFunction(() => window.__nav !== undefined);
   return page;
 }
@@ -30,7 +33,9 @@ export const stack = (page: Page) => page.evaluate(() => window.__nav!.stack().m
 export async function push(page: Page, path: string, record?: string, values?: Record<string, unknown>): Promise<Locator> {
   await page.evaluate(
     ([target, name, fields]) => {
-      void window.__nav!.push(target, name ? { record: name, values: fields as Record<string, unknown> } : undefined).catch(() => undefined);
+      void window
+        .__nav!.push(target, name ? { record: name, values: fields as Record<string, unknown> } : undefined)
+        .catch(() => undefined);
     },
     [path, record, values] as const,
   );

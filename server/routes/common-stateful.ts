@@ -125,7 +125,9 @@ export function commonStatefulRoutes(state: StandInState): [string, RouteHandler
       guarded((request) => {
         const brandId = intParam(request.query, 'brand_id');
         return json({
-          brand: state.appointments.brands().map((brand) => ({ id: brand.id, name: brand.name, image: `https://cdn.stand-in.test/brands/${brand.id}.jpg` })),
+          brand: state.appointments
+            .brands()
+            .map((brand) => ({ id: brand.id, name: brand.name, image: `https://cdn.stand-in.test/brands/${brand.id}.jpg` })),
           store: state.appointments.salons(brandId).map(salonJson),
         });
       }),

@@ -34,5 +34,4 @@ export function shellAccountServices({ links, smsCodes }: AccountServicesDepende
 }
 
 /** The account services of the running app. */
-export const deviceAccountServices = (): AccountServices =>
-  shellAccountServices({ links: capacitorAppLinks, smsCodes: deviceSmsCodes });
+export const deviceAccountServices = (): AccountServices => shellAccountServices({ links: capacitorAppLinks, smsCodes: deviceSmsCodes });

@@ -53,7 +53,15 @@ describe('CreatePasswordScreen', () => {
     expect(view.stack()[0].args).toEqual(new HomeScreenArguments({ tabIndex: 0 }));
     expect(server.calls().filter((call) => call === 'POST /account/register')).toHaveLength(1);
     const sent = Object.fromEntries(registration()!.params);
-    expect(sent).toMatchObject({ name: 'Dana Lee', email: 'dana@example.com', country_id: '1', mobile: '0111222333', os_type: 'Huawei', os_version: '14', model: 'google' });
+    expect(sent).toMatchObject({
+      name: 'Dana Lee',
+      email: 'dana@example.com',
+      country_id: '1',
+      mobile: '0111222333',
+      os_type: 'Huawei',
+      os_version: '14',
+      model: 'google',
+    });
     expect(sent).not.toHaveProperty('referral_code');
     expect(view.store.getState().commonState.isAgentCode).toBe(false);
     await waitFor(() => expect(server.calls()).toContain('GET /account/profile'));
@@ -120,7 +128,10 @@ describe('CreatePasswordScreen', () => {
   it('keeps the form when the number was taken meanwhile, and lets the member try again', async () => {
     const { view } = await open();
     passwords('abc123');
-    await server.fault('/account/register', { status: 400, body: JSON.stringify({ error_message: 'Mobile number has been taken.', error_code: 1003 }) });
+    await server.fault('/account/register', {
+      status: 400,
+      body: JSON.stringify({ error_message: 'Mobile number has been taken.', error_code: 1003 }),
+    });
     fireEvent.click(signUp());
     expect(await screen.findByText('Mobile number has been taken.')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Okay' }));

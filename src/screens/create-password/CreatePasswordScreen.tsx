@@ -154,7 +154,13 @@ export const CreatePasswordScreen: BasePage = () => {
 
   return (
     <BasicPage isResize={false}>
-      {onBoardingWhiteBackground(valid && !registering ? checkIsValidCode : null, s.sign_up, content, s.create_password, secondaryDarkGreen)}
+      {onBoardingWhiteBackground(
+        valid && !registering ? checkIsValidCode : null,
+        s.sign_up,
+        content,
+        s.create_password,
+        secondaryDarkGreen,
+      )}
     </BasicPage>
   );
 };

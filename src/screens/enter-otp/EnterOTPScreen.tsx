@@ -59,7 +59,8 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
     // The next screen takes this one's place, also when a dialog is still open over it.
     if (entryId !== undefined) navigator.popUntil((route) => route.id === entryId);
     if (type === OTPType.CHANGE_MOBILE) navigator.popUntil(Routes.myDetails);
-    else if (type === OTPType.FORGOT_PASSWORD) void navigator.pushReplacementNamed(Routes.resetPassword, new ResetPasswordScreenArguments({ otp }));
+    else if (type === OTPType.FORGOT_PASSWORD)
+      void navigator.pushReplacementNamed(Routes.resetPassword, new ResetPasswordScreenArguments({ otp }));
     else void navigator.pushReplacementNamed(Routes.createPassword);
   };
 
@@ -90,7 +91,9 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
   };
 
   // Typed, pasted and autofilled text all arrive as the field's input events.
-  const fieldInput = useEffectEvent((event: Event) => codeUpdated(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '')));
+  const fieldInput = useEffectEvent((event: Event) =>
+    codeUpdated(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '')),
+  );
   useEffect(() => {
     const element = field.current;
     if (!element) return undefined;

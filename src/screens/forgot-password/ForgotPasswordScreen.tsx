@@ -68,5 +68,9 @@ export const ForgotPasswordScreen: BasePage = () => {
     </div>
   );
 
-  return <BasicPage>{onBoardingWhiteBackground(valid && !sending ? requestOTP : null, s.send_OTP, content, s.forgot_password, secondaryDarkGreen)}</BasicPage>;
+  return (
+    <BasicPage>
+      {onBoardingWhiteBackground(valid && !sending ? requestOTP : null, s.send_OTP, content, s.forgot_password, secondaryDarkGreen)}
+    </BasicPage>
+  );
 };

@@ -44,13 +44,19 @@ describe('ResetPasswordScreen', () => {
 
   it.each([
     ['the Reset button', () => fireEvent.click(reset())],
-    ['the confirmation\'s action key', () => fireEvent.keyDown(input('Confirm Password'), { key: 'Enter' })],
+    ["the confirmation's action key", () => fireEvent.keyDown(input('Confirm Password'), { key: 'Enter' })],
   ])('sends the new password with the code through %s and returns to the login screen, nobody logged in', async (_, go) => {
     const { view, sent } = await open();
     passwords('new123');
     go();
     await waitFor(() => expect(view.names()).toEqual(['/landing-screen', '/login-screen']));
-    expect(Object.fromEntries(server.requests()[0].params)).toMatchObject({ otp: String(sent), country_id: '1', mobile: AMY, password: 'new123', password_confirmation: 'new123' });
+    expect(Object.fromEntries(server.requests()[0].params)).toMatchObject({
+      otp: String(sent),
+      country_id: '1',
+      mobile: AMY,
+      password: 'new123',
+      password_confirmation: 'new123',
+    });
     expect(view.store.getState().accountState.login).toBeUndefined();
   });
 

@@ -51,7 +51,12 @@ describe('SignUpScreen', () => {
     expect(Object.fromEntries(code.params)).toMatchObject({ type: '1', country_id: '1', mobile: '0111222333', signature: 'FA+9qCX9VSu' });
     expect(view.stack()[1].args).toEqual(new EnterOTPScreenArguments({ otpType: OTPType.SIGN_UP }));
     const common = view.store.getState().commonState;
-    expect([common.name, common.email, common.mobile, common.countryCode?.id]).toEqual(['Dana Lee', 'dana@example.com trailing', '0111222333', 1]);
+    expect([common.name, common.email, common.mobile, common.countryCode?.id]).toEqual([
+      'Dana Lee',
+      'dana@example.com trailing',
+      '0111222333',
+      1,
+    ]);
   });
 
   it('says the address is taken and asks for no code', async () => {
@@ -65,7 +70,7 @@ describe('SignUpScreen', () => {
     expect(next()).toBeEnabled();
   });
 
-  it('shows the server\'s message for a taken number, opens no code screen and lets the member try again', async () => {
+  it("shows the server's message for a taken number, opens no code screen and lets the member try again", async () => {
     const view = await renderScreen(SignUpScreen, { state: codeFlowState() });
     fill({ mobile: '0123456789' });
     fireEvent.click(next());

@@ -83,7 +83,11 @@ export const SignUpScreen: BasePage = () => {
           }
           done();
           if (answer?.isValid === false) {
-            void CustomDialogBox.showCustomDialogBox(navigator, { description: S.current.emailHasBeenTaken, okTitle: S.current.okay, okFunction: () => navigator.pop() });
+            void CustomDialogBox.showCustomDialogBox(navigator, {
+              description: S.current.emailHasBeenTaken,
+              okTitle: S.current.okay,
+              okFunction: () => navigator.pop(),
+            });
           }
         },
         onError: done,

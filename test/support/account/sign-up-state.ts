@@ -13,5 +13,8 @@ export const COUNTRIES = [
  * changes `common` (the details a code flow keeps, say).
  */
 export function codeFlowState(common: Partial<CommonState> = {}): (initial: AppState) => AppState {
-  return (initial) => ({ ...initial, commonState: { ...initial.commonState, countryCodeList: COUNTRIES, smsKey: 'FA+9qCX9VSu', ...common } });
+  return (initial) => ({
+    ...initial,
+    commonState: { ...initial.commonState, countryCodeList: COUNTRIES, smsKey: 'FA+9qCX9VSu', ...common },
+  });
 }
