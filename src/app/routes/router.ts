@@ -27,13 +27,16 @@ type Loader<P> = () => Promise<ComponentType<P>>;
 type PlainPath = { [R in RoutePath]: [RouteArgumentMap[R]] extends [never] ? R : never }[RoutePath];
 
 /** A record class whose records are the ones route `R` takes, so the table cannot pair a route with another's record. */
-type RecordClassOf<R extends RoutePath, F extends object> = ArgumentRecordClass<F> & { readonly prototype: Exclude<RouteArgumentMap[R], undefined> };
+type RecordClassOf<R extends RoutePath, F extends object> = ArgumentRecordClass<F> & {
+  readonly prototype: Exclude<RouteArgumentMap[R], undefined>;
+};
 
 /**
  * The first page's check that the server answers, through the app's own HTTP client, so the
  * request carries what every request carries (the flavour's base URL, the login token).
  */
-const countServerCountries = (): Promise<number> => ECommerceAPI.instance.getCountryList().then((response) => response.country?.length ?? 0);
+const countServerCountries = (): Promise<number> =>
+  ECommerceAPI.instance.getCountryList().then((response) => response.country?.length ?? 0);
 
 const loadPlaceholder = () => import('../../screens/placeholder/RoutePlaceholder').then((module) => module.RoutePlaceholder);
 
