@@ -24,8 +24,12 @@ beforeEach(async () => {
 
 const NEW_NUMBER = '0111222333';
 
-/** The calls the flow made (the start-up's own server check left out). */
-const flowCalls = async () => (await harness.apiCalls()).filter((call) => call !== 'GET /common/country_list');
+/** The calls the flow made since `forgetStartUp`. */
+let startUpCalls = 0;
+const forgetStartUp = async () => {
+  startUpCalls = (await harness.apiCalls()).length;
+};
+const flowCalls = async () => (await harness.apiCalls()).slice(startUpCalls);
 
 /** Fills the sign-up form. */
 async function fillSignUp(page: Page, { name = 'Dana Lee', email = 'dana@example.com', mobile = NEW_NUMBER } = {}) {
@@ -40,6 +44,7 @@ const button = (page: Page, name: string) => visiblePage(page).getByRole('button
 /** From the sign-up form to the code screen for a new number. */
 async function toCodeScreen(page: Page, mobile = NEW_NUMBER) {
   await push(page, '/sign-up-screen');
+  await forgetStartUp();
   await fillSignUp(page, { mobile });
   await button(page, 'Next').click();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/enter-ot-pScreen');
@@ -58,9 +63,11 @@ async function fillPasswords(page: Page, password: string) {
 }
 
 describe('sign-up', () => {
-  it('goes from the form through the code and the password with a referral code to the home screen', async () => {
+  it('goes from the landing screen through the form, the code and the password with a referral code to the home screen', async () => {
     const page = await openAsGuest(harness);
-    await push(page, '/sign-up-screen');
+    await visiblePage(page).getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('/sign-up-screen');
+    await forgetStartUp();
     const form = visiblePage(page);
     await form.getByRole('textbox', { name: 'Email', exact: true }).click();
     await form.getByRole('textbox', { name: 'Name', exact: true }).click();
@@ -79,7 +86,7 @@ describe('sign-up', () => {
     expect(await button(page, 'Resend OTP').isDisabled()).toBe(true);
     await typeCode(page, await codeSentTo(harness, NEW_NUMBER));
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/create-password-screen');
-    expect(await stack(page)).toEqual(['/', '/sign-up-screen', '/create-password-screen']);
+    expect(await stack(page)).toEqual(['/landing-screen', '/sign-up-screen', '/create-password-screen']);
 
     await fillPasswords(page, 'abcdef');
     expect(await button(page, 'Sign Up').isDisabled()).toBe(true);
@@ -106,6 +113,7 @@ describe('sign-up', () => {
   it('says an address is taken and asks for no code', async () => {
     const page = await openAsGuest(harness);
     await push(page, '/sign-up-screen');
+    await forgetStartUp();
     await fillSignUp(page, { email: 'amy.tan@example.test' });
     await button(page, 'Next').click();
     await dialogSays(page, 'Email has been taken', 'Okay');
@@ -115,6 +123,7 @@ describe('sign-up', () => {
   it('says a number is taken and opens no code screen', async () => {
     const page = await openAsGuest(harness);
     await push(page, '/sign-up-screen');
+    await forgetStartUp();
     await fillSignUp(page, { mobile: '0123456789' });
     await button(page, 'Next').click();
     await dialogSays(page, 'Mobile number has been taken.', 'Okay');
@@ -178,7 +187,7 @@ describe('sign-up', () => {
     await page.evaluate(() => window.__shell!.openAppLink('https://zelvo.example/home?referral=BEN2024'));
     const referral = visiblePage(page).getByRole('textbox', { name: 'Referral Code (if applicable)', exact: true });
     await expect.poll(() => referral.inputValue()).toBe('BEN2024');
-    expect(await stack(page)).toEqual(['/', '/sign-up-screen', '/create-password-screen']);
+    expect(await stack(page)).toEqual(['/landing-screen', '/sign-up-screen', '/create-password-screen']);
     await expect
       .poll(async () => (await requestsTo(harness, '/common/validate_referral_code')).map((request) => request.params.get('referral_code')))
       .toEqual(['BEN2024']);

@@ -1,28 +1,18 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../../server/recorder';
-import { frontOverlay, projectRoot, STORED_DOCUMENT_KEY, visiblePage, type Harness } from '../harness';
+import { frontOverlay, visiblePage, type Harness } from '../harness';
 
 /**
- * What the code-flow browser tests share: a guest whose app set-up has stored the countries (as
- * the splash screen's set-up does), pushes by route, the code the stand-in "sent by SMS", and
- * the requests it recorded, read by path and query.
+ * What the code-flow browser tests share: a guest on the landing screen, pushes by route, the
+ * code the stand-in "sent by SMS", and the requests it recorded, read by path and query.
  */
 
-const countries = (JSON.parse(readFileSync(join(projectRoot, 'server', 'fixtures', 'country_list.json'), 'utf8')) as { country: unknown[] })
-  .country;
-
-/** The stored document of a guest after the app set-up: the country list. */
-export const guestDocument = JSON.stringify({ commonState: { countryCodeList: countries } });
-
-/** A fresh guest page with the countries stored and the test hooks ready. */
-export async function openAsGuest(harness: Harness, { before = '' }: { readonly before?: string } = {}): Promise<Page> {
-  const page = await harness.openApp({
-    before: `localStorage.setItem(${JSON.stringify(STORED_DOCUMENT_KEY)}, ${JSON.stringify(guestDocument)});${before}`,
-  });
+/** A fresh guest page on the landing screen (the splash screen's set-up has stored the countries), the test hooks ready. */
+export async function openAsGuest(harness: Harness, { before }: { readonly before?: string } = {}): Promise<Page> {
+  const page = await harness.openApp({ before });
   await page.waitForFunction(() => window.__nav !== undefined);
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/landing-screen');
   return page;
 }
 
