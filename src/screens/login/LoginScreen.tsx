@@ -10,15 +10,13 @@ import { Routes } from '../../navigation/routes';
 import type { MobileNumberTextFieldState } from '../../ui/fields/MobileNumberTextField';
 import { useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { Utils } from '../../ui/helper/utils';
 import { useKeyboardVisibility } from '../../ui/screen/keyboard-visibility';
 import { useOneNavigation } from '../../ui/screen/use-one-navigation';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { bottomButtons, onBoardingBackground } from '../../ui/templates/onboarding-templates';
 import { LoginFields } from './parts/LoginFields';
 import './login-screen.css';
-
-/** A field counts as filled with one character, spaces included; nothing is trimmed. */
-const filled = (text: string | null | undefined): boolean => text != null && text.length > 0;
 
 /**
  * The login: a mobile number with its country and a password. Log In is enabled while both
@@ -46,7 +44,7 @@ export const LoginScreen: BasePage = () => {
   const checkIsValid = useCallback((): boolean => {
     const field = mobileField.current;
     if (!field) return false;
-    const now = filled(field.mobileNumber) && filled(password.text);
+    const now = Utils.validateText(field.mobileNumber) && Utils.validateText(password.text);
     setValid(now);
     return now;
   }, [password]);

@@ -89,7 +89,7 @@ describe('SplashScreen', () => {
   });
 
   it('a forced update shows the update message that back, the barrier and OK do not close, and sets nothing up', async () => {
-    await standIn.fault('/common/app_version', { body: '{"force_update":true,"recommend_update":false}' });
+    await standIn.post('/__test/app-version', { force_update: true });
     const startUp = recordingStartUp();
     const view = await openSplash({ startUp: startUp.services });
     expect(await screen.findByText('There is a new version of the app. Please update app to use all the latest features')).toBeVisible();
