@@ -29,7 +29,8 @@ function testRoutes(state: StandInState): [string, RouteHandler][] {
       'POST /__test/app-version',
       guarded((request) => {
         const { force_update: forceUpdate = false, recommend_update: recommendUpdate = false } = jsonBody(request);
-        if (typeof forceUpdate !== 'boolean' || typeof recommendUpdate !== 'boolean') throw new StandInRefusal(400, 'force_update and recommend_update must be true or false', 400);
+        if (typeof forceUpdate !== 'boolean' || typeof recommendUpdate !== 'boolean')
+          throw new StandInRefusal(400, 'force_update and recommend_update must be true or false', 400);
         state.appVersion = { forceUpdate, recommendUpdate };
         return json({});
       }),
