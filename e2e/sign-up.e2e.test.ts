@@ -65,6 +65,8 @@ async function fillPasswords(page: Page, password: string) {
 describe('sign-up', () => {
   it('goes from the landing screen through the form, the code and the password with a referral code to the home screen', async () => {
     const page = await openAsGuest(harness);
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
     await visiblePage(page).getByRole('button', { name: 'Sign Up', exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/sign-up-screen');
     await forgetStartUp();
@@ -84,9 +86,12 @@ describe('sign-up', () => {
     expect(await codeScreen.getByText(`60-${NEW_NUMBER}`).isVisible()).toBe(true);
     await expect.poll(() => codeScreen.getByTestId('otp-countdown').textContent()).toMatch(/Resend code in 00:5\d/);
     expect(await button(page, 'Resend OTP').isDisabled()).toBe(true);
-    await typeCode(page, await codeSentTo(harness, NEW_NUMBER));
+    const code = await codeSentTo(harness, NEW_NUMBER);
+    await typeCode(page, code);
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/create-password-screen');
     expect(await stack(page)).toEqual(['/landing-screen', '/sign-up-screen', '/create-password-screen']);
+    expect(consoleLines.some((line) => line.includes('verify_otp'))).toBe(true);
+    expect(consoleLines.filter((line) => line.includes(code))).toEqual([]);
 
     await fillPasswords(page, 'abcdef');
     expect(await button(page, 'Sign Up').isDisabled()).toBe(true);

@@ -98,14 +98,15 @@ describe('CreatePasswordScreen', () => {
     expect(registration()!.params.has('referral_code')).toBe(false);
   });
 
-  it('shows the verdict for the text now in the field, dropping a slower answer for an older text', async () => {
+  it('waits for the verdict on the text now in the field, dropping a slower answer for an older text', async () => {
     await open();
+    passwords('abc123');
     await server.fault('/common/validate_referral_code', { delayMs: 300 });
     fireEvent.change(input('Referral Code (if applicable)'), { target: { value: 'NOPE42' } });
     fireEvent.change(input('Referral Code (if applicable)'), { target: { value: 'BEN2024' } });
-    await waitFor(() => expect(server.calls()).toHaveLength(2), { timeout: 2000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    passwords('abc123');
+    expect(signUp()).toBeDisabled();
+    await waitFor(() => expect(signUp()).toBeEnabled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     fireEvent.click(signUp());
     await waitFor(() => expect(registration()?.params.get('referral_code')).toBe('BEN2024'));
   });

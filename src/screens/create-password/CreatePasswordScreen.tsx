@@ -37,9 +37,12 @@ export const CreatePasswordScreen: BasePage = () => {
   const confirmationText = useControllerText(confirmation);
   const [check, setCheck] = useState<CheckValidityResponse | null>(null);
   const [registering, setRegistering] = useState(false);
+  // Sign Up waits for the verdict on the code now in the field, so a valid code is never dropped.
+  const [checking, setChecking] = useState(false);
   const checkSequence = useRef(0);
 
   const valid = passwordPairIsValid(passwordText, confirmationText);
+  const canSignUp = valid && !registering && !checking;
 
   /**
    * Checks the code; only the answer for the latest text counts. No overlay covers the screen
@@ -48,13 +51,20 @@ export const CreatePasswordScreen: BasePage = () => {
   const validateCode = (code: string) => {
     const sequence = ++checkSequence.current;
     setCheck(null);
+    setChecking(true);
+    const latest = () => sequence === checkSequence.current;
     void vm.validateReferralCode({
       referralCode: code,
       showLoading: false,
       completer: new APICompleter<CheckValidityResponse>({
         showErrorDialog: true,
         onSuccess: (answer) => {
-          if (sequence === checkSequence.current && answer) setCheck(answer);
+          if (!latest()) return;
+          setChecking(false);
+          if (answer) setCheck(answer);
+        },
+        onError: () => {
+          if (latest()) setChecking(false);
         },
       }),
     });
@@ -147,20 +157,14 @@ export const CreatePasswordScreen: BasePage = () => {
         shouldShowDone
         isMatched={check?.isValid ?? false}
         onChanged={(text) => validateCode(text)}
-        onEditingComplete={() => (valid && !registering ? checkIsValidCode() : referralFocus.unfocus())}
+        onEditingComplete={() => (canSignUp ? checkIsValidCode() : referralFocus.unfocus())}
       />
     </div>
   );
 
   return (
     <BasicPage isResize={false}>
-      {onBoardingWhiteBackground(
-        valid && !registering ? checkIsValidCode : null,
-        s.sign_up,
-        content,
-        s.create_password,
-        secondaryDarkGreen,
-      )}
+      {onBoardingWhiteBackground(canSignUp ? checkIsValidCode : null, s.sign_up, content, s.create_password, secondaryDarkGreen)}
     </BasicPage>
   );
 };
