@@ -73,6 +73,24 @@ describe('EnterOTPScreen', () => {
     expect(account.countdowns.running).toBe(0);
   });
 
+  it("stores a verified new mobile number and goes back to the member's details", async () => {
+    await server.signInAs({ countryId: 1, mobile: AMY, password: 'secret' });
+    fakeAccountServices();
+    await server.post(`/common/requestSMSOTP?type=3&country_id=1&mobile=${NEW_NUMBER}`, {});
+    const code = await server.codeSentTo(NEW_NUMBER);
+    server.forget();
+    const view = await renderScreen(EnterOTPScreen, {
+      args: new EnterOTPScreenArguments({ otpType: OTPType.CHANGE_MOBILE }),
+      state: codeFlowState({ countryCode: COUNTRIES[0], mobile: NEW_NUMBER }),
+      below: ['/home-screen', '/my-details-screen', '/update-mobile-screen'],
+    });
+    type(code);
+    await waitFor(() => expect(view.names()).toEqual(['/home-screen', '/my-details-screen']));
+    expect(server.calls()).toEqual(['POST /common/verify_otp', 'PUT /account/editprofile', 'GET /account/profile']);
+    expect(server.requests()[0].params.get('type')).toBe('3');
+    expect(view.store.getState().accountState.profile?.mobile).toBe(NEW_NUMBER);
+  });
+
   it('sends the digits 000123 as the code 123', async () => {
     await open(OTPType.SIGN_UP);
     await server.post('/__test/otp', { mode: 'accept' });
