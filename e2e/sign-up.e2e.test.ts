@@ -143,10 +143,17 @@ describe('sign-up', () => {
     await dialogSays(page, 'OTP Code is Incorrect', 'Okay');
 
     await harness.testRoute('POST', '/__test/otp', { expire: true });
-    await visiblePage(page)
-      .locator('ion-input-otp')
-      .evaluate((field: HTMLIonInputOtpElement) => (field.value = ''));
-    await typeCode(page, code);
+    // The member clears the boxes from the last one and types the code sent.
+    await visiblePage(page).locator('ion-input-otp input').last().click();
+    for (let box = 0; box < 6; box++) await page.keyboard.press('Backspace', { delay: 30 });
+    await expect
+      .poll(() =>
+        visiblePage(page)
+          .locator('ion-input-otp')
+          .evaluate((field: HTMLIonInputOtpElement) => String(field.value ?? '')),
+      )
+      .toBe('');
+    await page.keyboard.type(code, { delay: 30 });
     await dialogSays(page, 'This token has expired.', 'Okay');
     expect(await topRoute(page)).toBe('/enter-ot-pScreen');
   });
