@@ -9,6 +9,7 @@ import { HomeScreenArguments, HomeTab } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { PasswordEditTextValidator } from '../../ui/fields/PasswordEditTextValidator';
+import { PasswordPairFields } from '../../ui/fields/PasswordPairFields';
 import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
@@ -131,20 +132,11 @@ export const CreatePasswordScreen: BasePage = () => {
 
   const content = (
     <div className="create-password">
-      <PasswordEditTextValidator
-        labelText={s.create_password}
-        textEditingController={password}
-        onChanged={null}
-        onEditingComplete={() => confirmationFocus.requestFocus()}
-      />
-      <PasswordEditTextValidator
-        labelText={s.confirm_password}
-        textEditingController={confirmation}
-        focusNode={confirmationFocus}
-        isConfirmPassword
-        isMatched={passwordText === '' ? false : passwordText === confirmationText}
-        onChanged={null}
-        onEditingComplete={() => referralFocus.requestFocus()}
+      <PasswordPairFields
+        password={password}
+        confirmation={confirmation}
+        confirmationFocus={confirmationFocus}
+        onConfirmationDone={() => referralFocus.requestFocus()}
       />
       <div className="create-password__heading" style={{ marginTop: dw(30) }}>
         {boldTextView(s.didSomeoneRecommend)}

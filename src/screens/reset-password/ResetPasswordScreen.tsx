@@ -5,7 +5,7 @@ import { APICompleter } from '../../logic/store/completion/api-completer';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import type { ResetPasswordScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
-import { PasswordEditTextValidator } from '../../ui/fields/PasswordEditTextValidator';
+import { PasswordPairFields } from '../../ui/fields/PasswordPairFields';
 import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -51,21 +51,12 @@ export const ResetPasswordScreen: BasePage<ResetPasswordScreenArguments> = ({ ot
 
   const content = (
     <div className="reset-password">
-      <PasswordEditTextValidator
-        labelText={s.create_password}
-        textEditingController={password}
-        onChanged={null}
-        onEditingComplete={() => confirmationFocus.requestFocus()}
-      />
-      <PasswordEditTextValidator
-        labelText={s.confirm_password}
-        textEditingController={confirmation}
-        focusNode={confirmationFocus}
-        isConfirmPassword
-        shouldShowDone
-        isMatched={passwordText === '' ? false : passwordText === confirmationText}
-        onChanged={null}
-        onEditingComplete={() => (valid ? resetPassword() : confirmationFocus.unfocus())}
+      <PasswordPairFields
+        password={password}
+        confirmation={confirmation}
+        confirmationFocus={confirmationFocus}
+        confirmationEndsForm
+        onConfirmationDone={() => (valid ? resetPassword() : confirmationFocus.unfocus())}
       />
     </div>
   );
