@@ -21,9 +21,19 @@ interface GridFigures {
 export async function benchProductGrid(): Promise<BenchFigure[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'product-grid-bench-'));
   try {
-    await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true, rolldownOptions: { input: { gallery: join(projectRoot, 'gallery.html') } } } });
+    await build({
+      root: projectRoot,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rolldownOptions: { input: { gallery: join(projectRoot, 'gallery.html') } } },
+    });
     const port = await freePort();
-    const server = await preview({ root: projectRoot, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true, open: false } });
+    const server = await preview({
+      root: projectRoot,
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+    });
     const browser = await launchChromium();
     try {
       const page = await (await newPhoneContext(browser)).newPage();

@@ -42,7 +42,11 @@ function printTable(figures: readonly BenchFigure[]): void {
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
   // The detail column is last and left ragged so long notes do not widen the table.
   const line = (cells: string[]) =>
-    cells.map((cell, column) => (column === cells.length - 1 ? cell : column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+    cells
+      .map((cell, column) =>
+        column === cells.length - 1 ? cell : column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+      )
+      .join('  ');
   console.log(line(header));
   console.log(line(widths.map((width, column) => '-'.repeat(column === widths.length - 1 ? header[column].length : width))));
   for (const row of rows) console.log(line(row));

@@ -22,7 +22,10 @@ describe('the production build boots in a phone browser', () => {
     await visiblePage(page).getByTestId('splash-screen').waitFor({ timeout: 15_000 });
     await visiblePage(page).getByTestId('landing-screen').waitFor({ timeout: 15_000 });
     const requests = await harness.requests();
-    expect(requests.map((request) => `${request.method} ${request.url.split('?')[0]}`)).toEqual(['POST /common/app_version', 'GET /common/country_list']);
+    expect(requests.map((request) => `${request.method} ${request.url.split('?')[0]}`)).toEqual([
+      'POST /common/app_version',
+      'GET /common/country_list',
+    ]);
   });
 
   it('says so when the server fails, with a retry, instead of going on', async () => {

@@ -10,7 +10,16 @@ import { artifactsDir, chromiumFlags, findChromium, freePort, frontOverlay, proj
 const outDir = join(artifactsDir, 'gallery-dialogs-cards-dist');
 const shotsDir = join(artifactsDir, 'kit-gallery-dialogs-cards');
 const phone = { width: 390, height: 844 } as const;
-const sections = ['RemoveItemDialogBox', 'InsertImageBottomSheet', 'MobileBottomSheet', 'CustomizedBottomSheets', 'BeOurAgentDialogBox', 'VoucherCard', 'CheckOutFlow', 'ConversionCard'];
+const sections = [
+  'RemoveItemDialogBox',
+  'InsertImageBottomSheet',
+  'MobileBottomSheet',
+  'CustomizedBottomSheets',
+  'BeOurAgentDialogBox',
+  'VoucherCard',
+  'CheckOutFlow',
+  'ConversionCard',
+];
 
 /** A small PNG for the file picker. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/2a0mHwAAAABJRU5ErkJggg==', 'base64');
@@ -23,7 +32,15 @@ let context: BrowserContext | undefined;
 
 async function openGallery(language: 'en' | 'cn' = 'en'): Promise<{ page: Page; errors: string[]; failed: string[] }> {
   await context?.close();
-  context = await browser.newContext({ viewport: phone, screen: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: 'Asia/Kuala_Lumpur' });
+  context = await browser.newContext({
+    viewport: phone,
+    screen: phone,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Kuala_Lumpur',
+  });
   await context.grantPermissions(['camera']);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -44,14 +61,24 @@ const calls = () => standIn.recorder.all().map((request) => `${request.method} $
 beforeAll(async () => {
   mkdirSync(shotsDir, { recursive: true });
   standIn = await startStandInServer({ port: 0, stateful: true });
-  await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true, rolldownOptions: { input: { gallery: join(projectRoot, 'gallery.html') } } } });
+  await build({
+    root: projectRoot,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: { gallery: join(projectRoot, 'gallery.html') } } },
+  });
   const port = await freePort();
   server = await preview({
     root: projectRoot,
     configFile: false,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false, proxy: { '/api': { target: standIn.url, rewrite: (path: string) => path.replace(/^\/api/, '') } } },
+    preview: {
+      host: '127.0.0.1',
+      port,
+      strictPort: true,
+      open: false,
+      proxy: { '/api': { target: standIn.url, rewrite: (path: string) => path.replace(/^\/api/, '') } },
+    },
   });
   url = `http://127.0.0.1:${port}`;
   // A fake camera, so the camera path takes a frame of a real stream.
@@ -95,12 +122,17 @@ describe.each(['en', 'cn'] as const)('the dialogs, sheets and cards of the galle
     await frontOverlay(page).getByTestId('insert-image-sheet').waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shotsDir, `photo-sheet-${language}.png`) });
-    await page.locator('[data-testid="overlay-barrier"]').last().click({ position: { x: 20, y: 20 } });
+    await page
+      .locator('[data-testid="overlay-barrier"]')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
     await section(page, 'MobileBottomSheet').getByRole('button').click();
     await page.locator('ion-action-sheet .action-sheet-button').first().waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shotsDir, `call-sheet-${language}.png`) });
-    const broken = await page.evaluate(() => [...document.images].filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.src));
+    const broken = await page.evaluate(() =>
+      [...document.images].filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.src),
+    );
     expect(broken).toEqual([]);
     expect(failed).toEqual([]);
     expect(errors).toEqual([]);
@@ -145,7 +177,9 @@ describe('the gallery flows', () => {
     await block.getByRole('button').click();
     await sheet().getByRole('button', { name: 'Camera' }).click();
     await expect.poll(() => block.getByTestId('photo-count').textContent()).toBe('photos: 4');
-    await expect.poll(() => block.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true]);
+    await expect
+      .poll(() => block.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true, true]);
 
     for (const source of ['Camera', 'Photo Library']) {
       await block.getByRole('button').click();
@@ -153,7 +187,10 @@ describe('the gallery flows', () => {
       const error = frontOverlay(page).getByText('Sorry you are only able to upload 4 image for a product');
       await error.waitFor();
       await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
-      await page.locator('[data-testid="overlay-barrier"]').last().click({ position: { x: 20, y: 20 } });
+      await page
+        .locator('[data-testid="overlay-barrier"]')
+        .last()
+        .click({ position: { x: 20, y: 20 } });
       await expect.poll(() => block.getByTestId('photo-count').textContent()).toBe('photos: 4');
     }
     expect(errors).toEqual([]);

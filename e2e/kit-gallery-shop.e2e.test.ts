@@ -10,7 +10,14 @@ import { artifactsDir, freePort, launchChromium, projectRoot, visiblePage } from
 const outDir = join(artifactsDir, 'gallery-shop-dist');
 const shotsDir = join(artifactsDir, 'kit-gallery-shop');
 const phone = { width: 390, height: 844 } as const;
-const sections = ['CurvedBottomNavigation', 'GradientSmoothStarRating', 'TitleWithRating', 'ProductGrid', 'ThemeSliderWidget', 'ThemeSliderWidget (one, none)'];
+const sections = [
+  'CurvedBottomNavigation',
+  'GradientSmoothStarRating',
+  'TitleWithRating',
+  'ProductGrid',
+  'ThemeSliderWidget',
+  'ThemeSliderWidget (one, none)',
+];
 
 let standIn: StandInServer;
 let server: PreviewServer;
@@ -20,7 +27,15 @@ let context: BrowserContext | undefined;
 
 async function openGallery(language: 'en' | 'cn' = 'en'): Promise<{ page: Page; errors: string[]; failed: string[] }> {
   await context?.close();
-  context = await browser.newContext({ viewport: phone, screen: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: 'Asia/Kuala_Lumpur' });
+  context = await browser.newContext({
+    viewport: phone,
+    screen: phone,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Kuala_Lumpur',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   const failed: string[] = [];
@@ -55,7 +70,11 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
 beforeAll(async () => {
   mkdirSync(shotsDir, { recursive: true });
   standIn = await startStandInServer({ port: 0, stateful: true });
-  await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true, rolldownOptions: { input: { gallery: join(projectRoot, 'gallery.html') } } } });
+  await build({
+    root: projectRoot,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: { gallery: join(projectRoot, 'gallery.html') } } },
+  });
   const port = await freePort();
   server = await preview({
     root: projectRoot,
@@ -97,7 +116,9 @@ describe('the shop views of the kit gallery', () => {
 
     const masks = grid.locator('[data-product-id="202"]');
     await masks.first().locator('.kit-product-grid__heart').click();
-    await expect.poll(() => masks.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-in-wishlist')))).toEqual(['true', 'true']);
+    await expect
+      .poll(() => masks.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-in-wishlist'))))
+      .toEqual(['true', 'true']);
     expect(shopCalls()).toEqual(['POST /wishlist/create?product_id=202&product_volume_variation_id=2021', 'GET /wishlist/index']);
     expect(await grid.locator('[data-product-id="201"]').getAttribute('data-in-wishlist')).toBe('false');
     await grid.scrollIntoViewIfNeeded();
@@ -105,7 +126,9 @@ describe('the shop views of the kit gallery', () => {
 
     standIn.recorder.clear();
     await masks.last().locator('.kit-product-grid__heart').click();
-    await expect.poll(() => masks.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-in-wishlist')))).toEqual(['false', 'false']);
+    await expect
+      .poll(() => masks.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-in-wishlist'))))
+      .toEqual(['false', 'false']);
     expect(shopCalls().map((call) => call.split('?')[0])).toEqual(['DELETE /wishlist/delete', 'GET /wishlist/index']);
     expect(errors).toEqual([]);
   });
@@ -165,11 +188,19 @@ describe('the shop views of the kit gallery', () => {
     const box = (await many.boundingBox())!;
     const dots = many.locator('.kit-theme-slider__dots');
     expect(await dots.getAttribute('data-active-index')).toBe('0');
-    await swipe(page, { x: box.x + box.width * 0.85, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.1, y: box.y + box.height / 2 });
+    await swipe(
+      page,
+      { x: box.x + box.width * 0.85, y: box.y + box.height / 2 },
+      { x: box.x + box.width * 0.1, y: box.y + box.height / 2 },
+    );
     await expect.poll(() => dots.getAttribute('data-active-index')).toBe('1');
     // The page settles before the next swipe, as a finger would wait for it.
     await page.waitForTimeout(500);
-    await swipe(page, { x: box.x + box.width * 0.85, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.1, y: box.y + box.height / 2 });
+    await swipe(
+      page,
+      { x: box.x + box.width * 0.85, y: box.y + box.height / 2 },
+      { x: box.x + box.width * 0.1, y: box.y + box.height / 2 },
+    );
     await expect.poll(() => dots.getAttribute('data-active-index')).toBe('2');
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shotsDir, 'slider-third.png') });
@@ -188,7 +219,9 @@ describe('the shop views of the kit gallery', () => {
       expect((await view.boundingBox())!.height, name).toBeGreaterThan(40);
       await view.screenshot({ path: join(shotsDir, `${language}-${name.replace(/\W+/g, '-')}.png`) });
     }
-    const broken = await page.evaluate(() => [...document.images].filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.src.slice(0, 80)));
+    const broken = await page.evaluate(() =>
+      [...document.images].filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.src.slice(0, 80)),
+    );
     expect(broken).toEqual([]);
     expect(failed).toEqual([]);
     expect(errors).toEqual([]);

@@ -76,7 +76,7 @@ describe('login', () => {
     expect(await harness.apiCalls()).toEqual(['POST /account/login']);
   });
 
-  it('the Sign Up link takes the login screen\'s place, and back returns to the landing screen', async () => {
+  it("the Sign Up link takes the login screen's place, and back returns to the landing screen", async () => {
     const page = await openLogin();
     await visiblePage(page).getByRole('button', { name: 'Sign Up' }).click();
     await routesAre(page, ['/landing-screen', '/sign-up-screen']);

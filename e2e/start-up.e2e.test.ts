@@ -52,7 +52,10 @@ describe('the start of the app', () => {
     await settleAnimations(page);
     await harness.screenshot('start-up forced update en');
     await page.goBack().catch(() => undefined);
-    await page.getByTestId('overlay-barrier').last().click({ position: { x: 10, y: 10 } });
+    await page
+      .getByTestId('overlay-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     // On the web the app cannot close itself, so OK leaves the dialog up.
     await dialog.getByRole('button', { name: 'Okay' }).click();
     await page.waitForTimeout(2_500);

@@ -118,13 +118,13 @@ export function MyApp(props: MyAppProps) {
           <IonApp>
             <StatusBarContext.Provider value={browserStatusBar}>
               <PhotoPickerContext.Provider value={photoPicker}>
-              <KeyboardVisibilityContext.Provider value={keyboard}>
-                <LoadingLayer controller={loading}>
-                  <KitActionsContext.Provider value={appKitActions}>
-                    <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
-                  </KitActionsContext.Provider>
-                </LoadingLayer>
-              </KeyboardVisibilityContext.Provider>
+                <KeyboardVisibilityContext.Provider value={keyboard}>
+                  <LoadingLayer controller={loading}>
+                    <KitActionsContext.Provider value={appKitActions}>
+                      <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                    </KitActionsContext.Provider>
+                  </LoadingLayer>
+                </KeyboardVisibilityContext.Provider>
               </PhotoPickerContext.Provider>
             </StatusBarContext.Provider>
           </IonApp>

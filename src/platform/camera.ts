@@ -36,10 +36,7 @@ export const capacitorPhotoSource: DevicePhotoSource = {
     Camera.chooseFromGallery({ allowMultipleSelection: false })
       .then((answer) => toPhoto(answer.results[0]))
       .catch(noPhoto),
-  takePhoto: () =>
-    Camera.takePhoto({ correctOrientation: true })
-      .then(toPhoto)
-      .catch(noPhoto),
+  takePhoto: () => Camera.takePhoto({ correctOrientation: true }).then(toPhoto).catch(noPhoto),
 };
 
 /** Whether the app runs on a phone, where the Capacitor photo source is the one to use. */

@@ -7,8 +7,16 @@ import { AppState } from '../logic/store/state/app-state';
 import { fakeServices } from '../../test/support/store/fake-services';
 import { capacitorDeviceServices, deviceInfoOf, systemOf, webPackageInfo } from './device-services';
 
-const capacitorInfo = (platform: 'android' | 'ios' | 'web', more: Partial<CapacitorDeviceInfo> = {}): CapacitorDeviceInfo =>
-  ({ platform, operatingSystem: platform === 'web' ? 'unknown' : platform, osVersion: '14', manufacturer: 'samsung', model: 'SM-S911B', isVirtual: false, webViewVersion: '120', ...more });
+const capacitorInfo = (platform: 'android' | 'ios' | 'web', more: Partial<CapacitorDeviceInfo> = {}): CapacitorDeviceInfo => ({
+  platform,
+  operatingSystem: platform === 'web' ? 'unknown' : platform,
+  osVersion: '14',
+  manufacturer: 'samsung',
+  model: 'SM-S911B',
+  isVirtual: false,
+  webViewVersion: '120',
+  ...more,
+});
 
 describe('the device services in a browser', () => {
   it.each([
@@ -43,8 +51,16 @@ describe('the device services in a browser', () => {
 
 describe('the device information on the phones', () => {
   it.each([
-    ['Android: the manufacturer as the brand and the system version as the release; no build type', capacitorInfo('android'), { type: null, brand: 'samsung', release: '14' }],
-    ['iOS: the system name, its version and the model', capacitorInfo('ios', { model: 'iPhone', osVersion: '17.2' }), { systemName: 'iOS', systemVersion: '17.2', localizedModel: 'iPhone' }],
+    [
+      'Android: the manufacturer as the brand and the system version as the release; no build type',
+      capacitorInfo('android'),
+      { type: null, brand: 'samsung', release: '14' },
+    ],
+    [
+      'iOS: the system name, its version and the model',
+      capacitorInfo('ios', { model: 'iPhone', osVersion: '17.2' }),
+      { systemName: 'iOS', systemVersion: '17.2', localizedModel: 'iPhone' },
+    ],
     ['an empty value stays absent', capacitorInfo('android', { manufacturer: '' }), { type: null, brand: null, release: '14' }],
     ['any other system: nothing', capacitorInfo('web'), {}],
   ])('%s', (_, info, expected) => {
@@ -56,7 +72,7 @@ describe('the device information on the phones', () => {
     ['ios', 'ios'],
     ['web', 'other'],
     ['electron', 'other'],
-  ] as const)('Capacitor\'s platform %s is the system %s', (platform, system) => {
+  ] as const)("Capacitor's platform %s is the system %s", (platform, system) => {
     expect(systemOf(platform)).toBe(system);
   });
 });

@@ -13,7 +13,7 @@ function fakeWindow(innerHeight: number) {
   return { win, resize };
 }
 
-describe('the browser\'s keyboard visibility', () => {
+describe("the browser's keyboard visibility", () => {
   it.each([
     [844, 844, false],
     [844, 780, false],

@@ -26,7 +26,9 @@ type Loader<P> = () => Promise<ComponentType<P>>;
 type PlainPath = { [R in RoutePath]: [RouteArgumentMap[R]] extends [never] ? R : never }[RoutePath];
 
 /** A record class whose records are the ones route `R` takes, so the table cannot pair a route with another's record. */
-type RecordClassOf<R extends RoutePath, F extends object> = ArgumentRecordClass<F> & { readonly prototype: Exclude<RouteArgumentMap[R], undefined> };
+type RecordClassOf<R extends RoutePath, F extends object> = ArgumentRecordClass<F> & {
+  readonly prototype: Exclude<RouteArgumentMap[R], undefined>;
+};
 
 const loadPlaceholder = () => import('../../screens/placeholder/RoutePlaceholder').then((module) => module.RoutePlaceholder);
 

@@ -28,7 +28,7 @@ function rig(hms: boolean | Error) {
   return { services: shellStartUpServices(deps), calls, lines, tokenCallbacks };
 }
 
-describe('the shell\'s start-up services', () => {
+describe("the shell's start-up services", () => {
   it.each([
     ['Huawei Push Kit where Huawei Mobile Services are available', true, 'huawei', 'huawei token : ******'],
     ['Firebase Cloud Messaging elsewhere', false, 'firebase', 'firebaseToken : ******'],

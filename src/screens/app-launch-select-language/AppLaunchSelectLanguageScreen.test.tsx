@@ -6,12 +6,13 @@ import { AppState } from '../../logic/store/state/app-state';
 import { Routes } from '../../navigation/routes';
 import { AppLaunchSelectLanguageScreen } from './AppLaunchSelectLanguageScreen';
 
-const withList = (list: typeof APP_LANGUAGES) => (initial: AppState) => AppState.copyWith(initial, { commonState: { ...initial.commonState, languageList: [...list], language: APP_LANGUAGES[0] } });
+const withList = (list: typeof APP_LANGUAGES) => (initial: AppState) =>
+  AppState.copyWith(initial, { commonState: { ...initial.commonState, languageList: [...list], language: APP_LANGUAGES[0] } });
 
 // Choosing a language and Next are browser tests: the dropdown list's change event does not reach React in jsdom.
 describe('AppLaunchSelectLanguageScreen', () => {
   it.each([
-    ['the app\'s languages', APP_LANGUAGES, 2],
+    ["the app's languages", APP_LANGUAGES, 2],
     ['an empty list', [], 0],
   ])('starts with no choice and Next disabled, over %s', async (_, list, offered) => {
     await renderScreen(AppLaunchSelectLanguageScreen, { route: Routes.appLaunchSelectLanguage, state: withList(list) });

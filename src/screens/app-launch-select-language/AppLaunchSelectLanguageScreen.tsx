@@ -62,7 +62,10 @@ export const AppLaunchSelectLanguageScreen: BasePage = () => {
   );
   const next = (
     <div className="app-launch-select-language-screen__next">
-      <PillShapeRaisedButton buttonFunction={chosen !== null ? () => go(() => navigator.replaceAll(Routes.landing)) : null} buttonTitle={s.next} />
+      <PillShapeRaisedButton
+        buttonFunction={chosen !== null ? () => go(() => navigator.replaceAll(Routes.landing)) : null}
+        buttonTitle={s.next}
+      />
     </div>
   );
   return <BasicPage>{onBoardingBackground(next, top)}</BasicPage>;

@@ -22,7 +22,12 @@ export const LandingScreen: BasePage = () => {
         iconTextAlignment="start"
       />
       <div style={{ height: dw(30) }} />
-      <PillShapeButton function={() => go(() => navigator.pushNamed(Routes.signUp))} title={s.sign_up} hasOutline iconTextAlignment="start" />
+      <PillShapeButton
+        function={() => go(() => navigator.pushNamed(Routes.signUp))}
+        title={s.sign_up}
+        hasOutline
+        iconTextAlignment="start"
+      />
       <div style={{ height: dw(50) }} />
     </div>
   );

@@ -15,8 +15,10 @@ afterEach(() => S.load('en'));
 
 const [english, chinese] = APP_LANGUAGES;
 
-const withLanguages = (language: LanguageList | undefined, list: readonly LanguageList[] = APP_LANGUAGES) => (initial: AppState) =>
-  AppState.copyWith(initial, { commonState: { ...initial.commonState, languageList: [...list], language } });
+const withLanguages =
+  (language: LanguageList | undefined, list: readonly LanguageList[] = APP_LANGUAGES) =>
+  (initial: AppState) =>
+    AppState.copyWith(initial, { commonState: { ...initial.commonState, languageList: [...list], language } });
 
 const shown = () => screen.getByLabelText<HTMLInputElement>(/Language|语言/, { selector: 'input' }).value;
 const saveButton = () => screen.getByRole<HTMLButtonElement>('button', { name: /Save|保存/ });

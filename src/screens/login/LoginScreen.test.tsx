@@ -30,7 +30,10 @@ function openLogin(options: { device?: FakeDeviceOptions; keyboard?: KeyboardVis
 
 const input = (label: string) => screen.getAllByLabelText(label).find((element) => element.tagName === 'INPUT') as HTMLInputElement;
 const type = (label: string, text: string) => fireEvent.change(input(label), { target: { value: text } });
-const logIn = () => screen.getAllByRole('button', { name: 'Log In' }).find((button) => button.classList.contains('kit-raised-button__surface')) as HTMLButtonElement;
+const logIn = () =>
+  screen
+    .getAllByRole('button', { name: 'Log In' })
+    .find((button) => button.classList.contains('kit-raised-button__surface')) as HTMLButtonElement;
 const until = (check: () => void) => waitFor(check, { timeout: 5_000 });
 
 describe('LoginScreen', () => {
@@ -56,7 +59,9 @@ describe('LoginScreen', () => {
   });
 
   it('logs in with the country and the number as typed and the device values, refreshes the profile and opens the home feed alone', async () => {
-    const view = await openLogin({ device: { system: 'android', hms: true, deviceInfo: { type: 'user', brand: 'HUAWEI', release: '12' } } });
+    const view = await openLogin({
+      device: { system: 'android', hms: true, deviceInfo: { type: 'user', brand: 'HUAWEI', release: '12' } },
+    });
     type('Mobile No.', amy.mobile);
     type('Password', amy.password);
     fireEvent.click(logIn());
@@ -110,7 +115,7 @@ describe('LoginScreen', () => {
     expect(standIn.calls()).toEqual(['POST /account/login']);
   });
 
-  it('the password\'s action key on an incomplete form sends nothing; on a complete one it logs in', async () => {
+  it("the password's action key on an incomplete form sends nothing; on a complete one it logs in", async () => {
     const view = await openLogin();
     type('Password', amy.password);
     fireEvent.keyDown(input('Password'), { key: 'Enter' });
@@ -130,7 +135,7 @@ describe('LoginScreen', () => {
     expect(input('Password').type).toBe('password');
   });
 
-  it('the Sign Up link takes the login screen\'s place, so back returns to the landing screen', async () => {
+  it("the Sign Up link takes the login screen's place, so back returns to the landing screen", async () => {
     const view = await openLogin();
     fireEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
     await act(() => view.settle());

@@ -122,5 +122,9 @@ export const LoginScreen: BasePage = () => {
 /** Log In, and the line with the link to sign-up under it. */
 function LoginButtons({ onLogin, onSignUp }: { readonly onLogin: (() => void) | null; readonly onSignUp: () => void }) {
   const s = useS();
-  return bottomButtons(onLogin, s.log_in, { bottomText: s.dont_have_an_account, underlinedText: s.sign_up, underlinedButtonFunction: onSignUp });
+  return bottomButtons(onLogin, s.log_in, {
+    bottomText: s.dont_have_an_account,
+    underlinedText: s.sign_up,
+    underlinedButtonFunction: onSignUp,
+  });
 }

@@ -34,8 +34,21 @@ function recordingStartUp(token: string | null = null) {
 const loggedIn = (token: string) => (initial: AppState) =>
   AppState.copyWith(initial, { accountState: { ...initial.accountState, login: { token, tokenType: 'Bearer', expiresIn: 3600 } } });
 
-async function openSplash(options: { state?: (initial: AppState) => AppState; args?: SplashScreenArguments; device?: FakeDeviceOptions; startUp?: StartUpServices } = {}) {
-  return renderScreen(SplashScreen, { route: Routes.splash, args: options.args ?? new SplashScreenArguments(), state: options.state, device: options.device, startUp: options.startUp ?? recordingStartUp().services });
+async function openSplash(
+  options: {
+    state?: (initial: AppState) => AppState;
+    args?: SplashScreenArguments;
+    device?: FakeDeviceOptions;
+    startUp?: StartUpServices;
+  } = {},
+) {
+  return renderScreen(SplashScreen, {
+    route: Routes.splash,
+    args: options.args ?? new SplashScreenArguments(),
+    state: options.state,
+    device: options.device,
+    startUp: options.startUp ?? recordingStartUp().services,
+  });
 }
 
 const until = (check: () => void) => waitFor(check, { timeout: 5_000 });

@@ -71,7 +71,11 @@ export const SplashScreen: BasePage<SplashScreenArguments> = ({ deepLink }) => {
 
   return (
     <BasicPage>
-      <div className="splash-screen" data-testid="splash-screen" style={{ backgroundImage: `url("${assetImage('onboarding-background.svg')}")` }}>
+      <div
+        className="splash-screen"
+        data-testid="splash-screen"
+        style={{ backgroundImage: `url("${assetImage('onboarding-background.svg')}")` }}
+      >
         <img className="splash-screen__logo" src={assetImage('zelvo-logo.svg')} alt="" />
       </div>
     </BasicPage>

@@ -49,9 +49,7 @@ export function NavButtons({ index, onTap, children, height }: NavButtonsProps) 
   return (
     <button type="button" className="kit-curved-nav__button" style={{ height }} data-nav-index={index} onClick={() => onTap(index)}>
       {/* The bar lowers and fades this box as the selection passes, frame by frame. */}
-      <div className="kit-curved-nav__button-content">
-        {children}
-      </div>
+      <div className="kit-curved-nav__button-content">{children}</div>
     </button>
   );
 }
@@ -83,7 +81,15 @@ export function CurvedBottomNavigation({
   const gradient = useRef<SVGLinearGradientElement>(null);
   const width = useRef(0);
   const start = slotPosition(index, count);
-  const motion = useRef<Motion>({ position: start, startPosition: start, endIndex: index, from: start, target: start, startedAt: 0, frame: null });
+  const motion = useRef<Motion>({
+    position: start,
+    startPosition: start,
+    endIndex: index,
+    from: start,
+    target: start,
+    startedAt: 0,
+    frame: null,
+  });
   const latestOnTap = useRef(onTap);
   useEffect(() => {
     latestOnTap.current = onTap;
@@ -173,7 +179,12 @@ export function CurvedBottomNavigation({
   return (
     <div ref={root} className="kit-curved-nav" style={{ height: bandHeight, background: cssColor(backgroundColor) }} dir={textDirection}>
       <div ref={circleSlot} className="kit-curved-nav__circle-slot" style={{ width: `${100 / count}%`, bottom: dw(-40) }}>
-        <div ref={circle} className="kit-curved-nav__circle" style={{ background: cssColor(color), padding: dw(8) }} data-testid="nav-raised-icon">
+        <div
+          ref={circle}
+          className="kit-curved-nav__circle"
+          style={{ background: cssColor(color), padding: dw(8) }}
+          data-testid="nav-raised-icon"
+        >
           {items[index]}
         </div>
       </div>

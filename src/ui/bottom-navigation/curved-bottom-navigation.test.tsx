@@ -7,7 +7,16 @@ import { buttonHide, navButtonLook, navCustomPainterPath, notchCentre, notchLoca
 const icons = ['home', 'book', 'heart', 'cart', 'me'].map((name) => <span key={name}>{name}</span>);
 
 function bar(index: number, onTap = vi.fn()) {
-  return <CurvedBottomNavigation items={icons} index={index} backgroundColor={white} leftColor={leftGradient} rightColor={rightGradient} onTap={onTap} />;
+  return (
+    <CurvedBottomNavigation
+      items={icons}
+      index={index}
+      backgroundColor={white}
+      leftColor={leftGradient}
+      rightColor={rightGradient}
+      onTap={onTap}
+    />
+  );
 }
 
 const position = () => Number(document.querySelector('.kit-curved-nav')!.getAttribute('data-position'));

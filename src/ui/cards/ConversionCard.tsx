@@ -146,7 +146,11 @@ export function ConversionCard({
             style={{ padding: `${dw(12)} ${dw(47)}`, borderRadius: dw(25) }}
             onClick={press}
           >
-            {regularTextView(isTransferToBank ? texts.transfer_now : texts.convert_now, { color: white, fontSize: 13, textAlign: 'center' })}
+            {regularTextView(isTransferToBank ? texts.transfer_now : texts.convert_now, {
+              color: white,
+              fontSize: 13,
+              textAlign: 'center',
+            })}
           </button>
         </div>
       </div>

@@ -77,7 +77,15 @@ describe('VoucherCard', () => {
   it('a received voucher not usable yet is grey, shows its wait after the name, no "Details >", and ignores taps', async () => {
     const onTap = vi.fn();
     await renderKit(
-      <VoucherCard {...shop} fromProfile isUseable={false} activeIn="(Active in 2 days)" voucherCode="ZV-0001" voucherExpiredDate="2030-01-31 23:59:59" onTapFunction={onTap} />,
+      <VoucherCard
+        {...shop}
+        fromProfile
+        isUseable={false}
+        activeIn="(Active in 2 days)"
+        voucherCode="ZV-0001"
+        voucherExpiredDate="2030-01-31 23:59:59"
+        onTapFunction={onTap}
+      />,
     );
     expect(screen.getByText(/\(Active in 2 days\)/)).toBeVisible();
     expect(screen.queryByText('Details >')).toBeNull();

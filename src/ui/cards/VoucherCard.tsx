@@ -99,12 +99,21 @@ export function VoucherCard({
         <div
           className="kit-voucher-card__body"
           data-testid="voucher-body"
-          style={{ ...ticketMask('right'), background: cssColor(bodyColor(isUseable, soldOut)), height: dw(150), padding: `${dw(20)} ${dw(5)} ${dw(15)} ${dw(18)}` }}
+          style={{
+            ...ticketMask('right'),
+            background: cssColor(bodyColor(isUseable, soldOut)),
+            height: dw(150),
+            padding: `${dw(20)} ${dw(5)} ${dw(15)} ${dw(18)}`,
+          }}
         >
           <div className="kit-voucher-card__title-row">
             <span className="kit-voucher-card__title">
               <span style={{ ...boldTextStyle(accent, 18), fontFamily: 'Montserrat' }}>{voucherName ?? ''}</span>
-              {!isUseable && <span style={{ ...regularTextStyle({ color: primaryDarkGreen, fontSize: 15 }), fontFamily: 'Montserrat' }}>{` ${activeIn}`}</span>}
+              {!isUseable && (
+                <span
+                  style={{ ...regularTextStyle({ color: primaryDarkGreen, fontSize: 15 }), fontFamily: 'Montserrat' }}
+                >{` ${activeIn}`}</span>
+              )}
             </span>
             {discountPercentage != null && discountPercentage !== 0 && (
               <span className="kit-voucher-card__badge" style={{ width: dw(44), height: dw(44), background: cssColor(primaryLightGreen) }}>
@@ -162,9 +171,16 @@ export function VoucherCard({
         <div
           className="kit-voucher-card__stub"
           data-testid="voucher-stub"
-          style={{ ...ticketMask('left'), background: cssColor(stubColor(voucherName, voucherCategory)), height: dw(150), padding: `0 ${dw(10)}` }}
+          style={{
+            ...ticketMask('left'),
+            background: cssColor(stubColor(voucherName, voucherCategory)),
+            height: dw(150),
+            padding: `0 ${dw(10)}`,
+          }}
         >
-          <span className="kit-voucher-card__category">{mediumTextView(voucherCategory ?? '', { color: white, fontSize: 14, textAlign: 'center' })}</span>
+          <span className="kit-voucher-card__category">
+            {mediumTextView(voucherCategory ?? '', { color: white, fontSize: 14, textAlign: 'center' })}
+          </span>
         </div>
       </div>
     </div>

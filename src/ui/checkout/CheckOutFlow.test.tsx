@@ -46,12 +46,13 @@ describe('the indicators', () => {
     ]);
   });
 
-  it.each([
-    ['en', ['1Check\nOut', '2Select\nPayment\nMethod', '3Make\nPayment']],
-  ] as const)('CheckOutVoucherFlow shows its three fixed steps in %s, the first reached', async (language, texts) => {
-    await renderKit(<CheckOutVoucherFlow />, { language });
-    expect(drawn()).toEqual(texts.map((text, index) => [text, String(index === 0)]));
-  });
+  it.each([['en', ['1Check\nOut', '2Select\nPayment\nMethod', '3Make\nPayment']]] as const)(
+    'CheckOutVoucherFlow shows its three fixed steps in %s, the first reached',
+    async (language, texts) => {
+      await renderKit(<CheckOutVoucherFlow />, { language });
+      expect(drawn()).toEqual(texts.map((text, index) => [text, String(index === 0)]));
+    },
+  );
 
   it('CheckOutVoucherFlow follows the language', async () => {
     await renderKit(<CheckOutVoucherFlow />, { language: 'cn' });

@@ -6,9 +6,18 @@ import { checkoutSteps, wordPerLine, type CheckoutStep } from './step-indicators
 import './checkout-flow.css';
 
 /** One step: the number in a circle (gradient when reached, grey outline when not) over its title. */
-function stepColumn({ number, text, isSelected }: CheckoutStep, { raised, titleWidth }: { readonly raised: boolean; readonly titleWidth?: string }) {
+function stepColumn(
+  { number, text, isSelected }: CheckoutStep,
+  { raised, titleWidth }: { readonly raised: boolean; readonly titleWidth?: string },
+) {
   return (
-    <div key={number} className="kit-checkout-step" data-reached={isSelected} data-testid="checkout-step" style={titleWidth ? { width: titleWidth } : undefined}>
+    <div
+      key={number}
+      className="kit-checkout-step"
+      data-reached={isSelected}
+      data-testid="checkout-step"
+      style={titleWidth ? { width: titleWidth } : undefined}
+    >
       <span
         className={`kit-checkout-step__number${isSelected ? ' kit-checkout-step__number--reached' : ''}${raised ? ' kit-checkout-step__number--raised' : ''}`}
         style={{ width: dw(30), height: dw(30), borderRadius: dw(15) }}
@@ -36,7 +45,10 @@ export interface CheckOutFlowProps {
 export function CheckOutFlow({ currentStep, titles }: CheckOutFlowProps) {
   return (
     <div className="kit-checkout-flow" style={{ padding: `0 ${dw(18)}` }}>
-      <div className="kit-checkout-flow__line" style={{ left: `calc(${dw(18)} + ${dw(38)})`, right: `calc(${dw(18)} + ${dw(38)})`, top: dw(14) }} />
+      <div
+        className="kit-checkout-flow__line"
+        style={{ left: `calc(${dw(18)} + ${dw(38)})`, right: `calc(${dw(18)} + ${dw(38)})`, top: dw(14) }}
+      />
       <div className="kit-checkout-flow__steps">
         {checkoutSteps(titles, currentStep).map((step) => stepColumn(step, { raised: false, titleWidth: dw(84) }))}
       </div>

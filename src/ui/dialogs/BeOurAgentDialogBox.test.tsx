@@ -38,18 +38,19 @@ describe('BeOurAgentDialogBox', () => {
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
   });
 
-  it.each([
-    ['en', ['Executive\nStyle', 'Silver\nStyle', 'Gold\nStyle', 'Platinum\nStyle']],
-  ] as const)('in %s each rank name stands on two lines under its icon', async (language, names) => {
-    await openDialog(language);
-    expect(screen.getAllByTestId('agent-rank').map((rank) => rank.textContent)).toEqual(names);
-    expect(screen.getAllByTestId('agent-rank').map((rank) => rank.querySelector('img')?.getAttribute('src'))).toEqual([
-      '/assets/images/style-green.svg',
-      '/assets/images/style-grey.svg',
-      '/assets/images/style-yellow.svg',
-      '/assets/images/style-black.svg',
-    ]);
-  });
+  it.each([['en', ['Executive\nStyle', 'Silver\nStyle', 'Gold\nStyle', 'Platinum\nStyle']]] as const)(
+    'in %s each rank name stands on two lines under its icon',
+    async (language, names) => {
+      await openDialog(language);
+      expect(screen.getAllByTestId('agent-rank').map((rank) => rank.textContent)).toEqual(names);
+      expect(screen.getAllByTestId('agent-rank').map((rank) => rank.querySelector('img')?.getAttribute('src'))).toEqual([
+        '/assets/images/style-green.svg',
+        '/assets/images/style-grey.svg',
+        '/assets/images/style-yellow.svg',
+        '/assets/images/style-black.svg',
+      ]);
+    },
+  );
 
   it('in Chinese the rank names, which hold no blank, stay on one line', async () => {
     await openDialog('cn');
@@ -76,11 +77,17 @@ describe('BeOurAgentDialogBox', () => {
 
 describe('BeOurAgentDialogBox over the store', () => {
   it('follows the landing response: a reloaded programme text shows in the open dialog', async () => {
-    const store = createAppStore({ initialState: AppState.initial({}), services: fakeServices({ autoClose: true }).services, logActions: false });
+    const store = createAppStore({
+      initialState: AppState.initial({}),
+      services: fakeServices({ autoClose: true }).services,
+      logActions: false,
+    });
     const land = (html: string) => store.dispatch(GetLandingScreenSuccess({ landingScreenResponse: { partnerDetails: html } }));
     land('<p>First programme</p>');
     await act(() => S.load('en'));
-    const navigator = new AppNavigator({ resolve: (name, args) => Promise.resolve({ settings: { name, arguments: args }, routePath: name, build: () => <p>home</p> }) });
+    const navigator = new AppNavigator({
+      resolve: (name, args) => Promise.resolve({ settings: { name, arguments: args }, routePath: name, build: () => <p>home</p> }),
+    });
     render(
       <Provider store={store}>
         <LocaleProvider>

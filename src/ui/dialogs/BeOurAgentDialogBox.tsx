@@ -16,7 +16,6 @@ import { boldTextView, mediumTextView } from '../text/text-views';
 import { CustomDialogBox } from './CustomDialogBox';
 import './be-our-agent-dialog-box.css';
 
-
 export interface BeOurAgentDialogBoxProps {
   /** The server's HTML on the programme, shown through the sanitised HTML view. */
   readonly partnerDetails: string | null | undefined;
@@ -58,8 +57,14 @@ export function BeOurAgentDialogBox({ partnerDetails, onOpenLink }: BeOurAgentDi
                 <div className="kit-agent-dialog__ranks">
                   {ranks.map((rank) => (
                     <div key={rank.value} className="kit-agent-dialog__rank" data-testid="agent-rank">
-                      <img src={assetImage((rank.icon ?? '').replace(/^assets\/images\//, ''))} alt="" style={{ width: dw(45), height: dw(45), margin: `${dw(5)} 0`, objectFit: 'contain' }} />
-                      <span style={{ width: dw(66) }}>{mediumTextView((rank.name ?? '').replace(/ /g, '\n'), { fontSize: 13, textAlign: 'center' })}</span>
+                      <img
+                        src={assetImage((rank.icon ?? '').replace(/^assets\/images\//, ''))}
+                        alt=""
+                        style={{ width: dw(45), height: dw(45), margin: `${dw(5)} 0`, objectFit: 'contain' }}
+                      />
+                      <span style={{ width: dw(66) }}>
+                        {mediumTextView((rank.name ?? '').replace(/ /g, '\n'), { fontSize: 13, textAlign: 'center' })}
+                      </span>
                     </div>
                   ))}
                 </div>
@@ -85,12 +90,20 @@ export interface ShowAgentDialogBoxOptions {
 }
 
 /** Opens the invitation (a tap beside it closes it) and returns at once, without waiting for it. */
-BeOurAgentDialogBox.showAgentDialogBox = function showAgentDialogBox(context: AppNavigator | null | undefined, options: ShowAgentDialogBoxOptions = {}): void {
+BeOurAgentDialogBox.showAgentDialogBox = function showAgentDialogBox(
+  context: AppNavigator | null | undefined,
+  options: ShowAgentDialogBoxOptions = {},
+): void {
   const navigator = context ?? navigatorKey.currentState;
   if (navigator === null) throw new Error('No navigator to show the dialog on');
   const { partnerDetails, onOpenLink } = options;
   void navigator.showDialog(
-    () => (partnerDetails !== undefined ? <BeOurAgentDialogBox partnerDetails={partnerDetails} onOpenLink={onOpenLink} /> : <ConnectedBeOurAgentDialogBox onOpenLink={onOpenLink} />),
+    () =>
+      partnerDetails !== undefined ? (
+        <BeOurAgentDialogBox partnerDetails={partnerDetails} onOpenLink={onOpenLink} />
+      ) : (
+        <ConnectedBeOurAgentDialogBox onOpenLink={onOpenLink} />
+      ),
     { barrierDismissible: true },
   );
 };

@@ -20,7 +20,11 @@ describe('the ids a removal sends', () => {
   it.each([
     ['a line whose chosen variation is among its variations', line(7, 0, 72, [71, 72]), { productIds: [7], variationIds: [72] }],
     ['a line without variations sends only its product', line(7, 0, null, null), { productIds: [7], variationIds: [] }],
-    ['a line whose chosen variation is missing sends null in its place', line(7, 0, 79, [71, 72]), { productIds: [7], variationIds: [null] }],
+    [
+      'a line whose chosen variation is missing sends null in its place',
+      line(7, 0, 79, [71, 72]),
+      { productIds: [7], variationIds: [null] },
+    ],
   ])('%s', (_name, cartLine, removal) => {
     expect(singleLineRemoval(cartLine)).toEqual(removal);
   });
@@ -75,7 +79,7 @@ describe('RemoveItemDialogBox', () => {
     expect(dialog.closed()).toBe(true);
   });
 
-  it('Remove All after a failed one lists the wishlist anew: neither the caller\'s old ids nor stale ones are sent again', async () => {
+  it("Remove All after a failed one lists the wishlist anew: neither the caller's old ids nor stale ones are sent again", async () => {
     const shop = fakeShop();
     const callerIds = [5, 6, 7];
     await open({ deleteSingleItem: false, shop, wishlistIds: callerIds });
@@ -90,7 +94,12 @@ describe('RemoveItemDialogBox', () => {
 
   it.each([
     ['one cart line', { deleteSingleItem: true, fromCart: true, cartDetails: line(7, 0, 72, [71, 72]) }, 'deleteAllCartItems', [[7], [72]]],
-    ['the checked lines', { deleteSingleItem: false, fromCart: true, cartDetailsList: [line(1, 1, 11, [11]), line(2, 0, 21, [21])] }, 'deleteAllCartItems', [[1], [11]]],
+    [
+      'the checked lines',
+      { deleteSingleItem: false, fromCart: true, cartDetailsList: [line(1, 1, 11, [11]), line(2, 0, 21, [21])] },
+      'deleteAllCartItems',
+      [[1], [11]],
+    ],
     ['one wishlist product', { deleteSingleItem: true, fromCart: false, productId: 101 }, 'deleteWishListByProduct', [101]],
   ] as const)('%s: OK asks the view model once and closes', async (_name, props, operation, args) => {
     const shop = fakeShop();

@@ -39,7 +39,14 @@ export interface RemoveItemDialogBoxProps {
 }
 
 /** Starts the removal the dialog's case asks for; the store reloads the list and reports failures. */
-function removeItems({ deleteSingleItem, eCommerceVM, fromCart = false, productId, cartDetails, cartDetailsList }: RemoveItemDialogBoxProps): void {
+function removeItems({
+  deleteSingleItem,
+  eCommerceVM,
+  fromCart = false,
+  productId,
+  cartDetails,
+  cartDetailsList,
+}: RemoveItemDialogBoxProps): void {
   if (fromCart) {
     const removal = deleteSingleItem ? (cartDetails ? singleLineRemoval(cartDetails) : null) : checkedLinesRemoval(cartDetailsList);
     if (removal && removal.productIds.length > 0) void eCommerceVM.deleteAllCartItems(removal.productIds, removal.variationIds);
@@ -96,6 +103,8 @@ RemoveItemDialogBox.show = async function show(
 ): Promise<number | undefined> {
   const navigator = context ?? navigatorKey.currentState;
   if (navigator === null) throw new Error('No navigator to show the dialog on');
-  await navigator.showDialog(() => <RemoveItemDialogBox deleteSingleItem={deleteSingleItem} eCommerceVM={eCommerceVM} {...options} />, { barrierDismissible: true });
+  await navigator.showDialog(() => <RemoveItemDialogBox deleteSingleItem={deleteSingleItem} eCommerceVM={eCommerceVM} {...options} />, {
+    barrierDismissible: true,
+  });
   return undefined;
 };

@@ -22,7 +22,10 @@ export interface NetworkImageProps {
  */
 export function NetworkImage({ src, className, style }: NetworkImageProps) {
   const address = loadable(src);
-  const [state, setState] = useState<{ readonly address: string | null; readonly phase: 'loading' | 'loaded' | 'failed' }>({ address, phase: 'loading' });
+  const [state, setState] = useState<{ readonly address: string | null; readonly phase: 'loading' | 'loaded' | 'failed' }>({
+    address,
+    phase: 'loading',
+  });
   // A new address starts loading afresh.
   if (state.address !== address) setState({ address, phase: 'loading' });
   const phase = state.address === address ? state.phase : 'loading';

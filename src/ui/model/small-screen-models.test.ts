@@ -23,8 +23,7 @@ describe('getAppointmentDate', () => {
     vi.useRealTimers();
   });
 
-  const strip = (dates: string[]) =>
-    getAppointmentDate(dates).map((d) => [d.date.toDateString(), d.isAvailable] as const);
+  const strip = (dates: string[]) => getAppointmentDate(dates).map((d) => [d.date.toDateString(), d.isAvailable] as const);
   const expected = (availability: boolean[]) =>
     availability.map((available, i) => [new Date(Date.now() + i * 86_400_000).toDateString(), available] as const);
 

@@ -68,7 +68,11 @@ export function pricingSection(product: Product, texts: S = S.current) {
           {mediumTextView(priceText(product, agentPrice), { fontSize: 13, color: orange })}
         </div>
       )}
-      {points != null && <div data-testid="points">{mediumTextView(texts.points_needed(points === 0 ? 'N/A' : points), { fontSize: 13, color: primaryLightGrey })}</div>}
+      {points != null && (
+        <div data-testid="points">
+          {mediumTextView(texts.points_needed(points === 0 ? 'N/A' : points), { fontSize: 13, color: primaryLightGrey })}
+        </div>
+      )}
       <div style={{ marginTop: dw(5), marginBottom: dw(20) }}>
         <ReviewStars rating={variant.rateNumber ?? 0} />
       </div>
@@ -114,7 +118,11 @@ export const ProductGrid = memo(function ProductGrid({ product }: ProductGridPro
       // The removal shows its own failure in the app-wide dialog.
       void shop.deleteWishListByProduct(product.id, new APICompleter({ onSuccess: settle, onError: settle }));
     } else {
-      void shop.createWishList(product.id, firstVariationId(product), new APICompleter({ onSuccess: settle, onError: settle, showErrorDialog: true }));
+      void shop.createWishList(
+        product.id,
+        firstVariationId(product),
+        new APICompleter({ onSuccess: settle, onError: settle, showErrorDialog: true }),
+      );
     }
   };
 
@@ -143,17 +151,30 @@ export const ProductGrid = memo(function ProductGrid({ product }: ProductGridPro
 
   const brand = product.brandName;
   return (
-    <div className="kit-product-grid" data-product-id={product.id ?? ''} data-in-wishlist={isInWishList} onClick={onOpen} role="link" tabIndex={0}>
+    <div
+      className="kit-product-grid"
+      data-product-id={product.id ?? ''}
+      data-in-wishlist={isInWishList}
+      onClick={onOpen}
+      role="link"
+      tabIndex={0}
+    >
       <div className="kit-product-grid__picture" style={{ borderRadius: dw(11) }}>
         <NetworkImage src={product.image} className="kit-product-grid__image" style={{ borderRadius: dw(11) }} />
         {soldOut && <div className="kit-product-grid__pale" style={{ borderRadius: dw(11) }} />}
         {soldOut && (
-          <div className="kit-product-grid__sold-out" style={{ height: dw(35), left: dw(20), right: dw(20), borderRadius: dw(30), background: primaryLightGreen.toCss() }}>
+          <div
+            className="kit-product-grid__sold-out"
+            style={{ height: dw(35), left: dw(20), right: dw(20), borderRadius: dw(30), background: primaryLightGreen.toCss() }}
+          >
             {boldTextView(texts.soldOut, { color: white, fontSize: 15, textAlign: 'center' })}
           </div>
         )}
         {discount != null && discount !== 0 && (
-          <div className="kit-product-grid__badge" style={{ top: dw(6), right: dw(6), width: dw(40), height: dw(40), background: primaryLightGreen.toCss() }}>
+          <div
+            className="kit-product-grid__badge"
+            style={{ top: dw(6), right: dw(6), width: dw(40), height: dw(40), background: primaryLightGreen.toCss() }}
+          >
             {boldTextView(texts.discountOff(discount), { color: white, fontSize: 11, textAlign: 'center' })}
           </div>
         )}

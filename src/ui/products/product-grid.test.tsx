@@ -30,10 +30,20 @@ const arganMask = Product.fromJson({
     { id: Variations.arganMask250, unit_price: 89, final_price: 89, subtract_stock: 1, quantity: 2 },
   ],
 });
-const scalpTonic = Product.fromJson({ id: Products.scalpTonic, product_name: 'Scalp Tonic', currency: 'RM', unit_price: 59, final_price: 59, subtract_stock: 1, quantity: 20 });
+const scalpTonic = Product.fromJson({
+  id: Products.scalpTonic,
+  product_name: 'Scalp Tonic',
+  currency: 'RM',
+  unit_price: 59,
+  final_price: 59,
+  subtract_stock: 1,
+  quantity: 20,
+});
 
 function navigatorForTest() {
-  return new AppNavigator({ resolve: (name, args) => Promise.resolve({ settings: { name, arguments: args }, routePath: name, build: () => null }) });
+  return new AppNavigator({
+    resolve: (name, args) => Promise.resolve({ settings: { name, arguments: args }, routePath: name, build: () => null }),
+  });
 }
 
 function renderCells(store: AppStore, products: readonly Product[], renders: Map<string, number> = new Map()) {
@@ -56,12 +66,17 @@ const cellsOf = (id: number) => [...document.querySelectorAll(`[data-product-id=
 const heartOf = (cell: HTMLElement) => within(cell).getByRole('button', { pressed: cell.getAttribute('data-in-wishlist') === 'true' });
 
 describe('the pricing section', () => {
-  const variant = (fields: Record<string, unknown>) => Product.fromJson({ id: 1, product_name: 'P', currency: 'RM', subtract_stock: 1, quantity: 5, ...fields });
+  const variant = (fields: Record<string, unknown>) =>
+    Product.fromJson({ id: 1, product_name: 'P', currency: 'RM', subtract_stock: 1, quantity: 5, ...fields });
   it.each<[string, Record<string, unknown>, { selling?: string; struck?: string; agent?: string; points?: string }]>([
     ['a plain price', { unit_price: 59, final_price: 59 }, { selling: 'RM 59.00' }],
     ['a discount', { unit_price: 59, discounted_price: 49, final_price: 49 }, { selling: 'RM 49.00', struck: 'RM 59.00' }],
     ['a zero discount', { unit_price: 59, discounted_price: 0, final_price: 59 }, { selling: 'RM 59.00' }],
-    ['the partner price as final price', { unit_price: 120, discounted_price: 110, final_price: 96, agent_price: 96 }, { selling: 'RM 110.00', struck: 'RM 120.00', agent: 'RM 96.00' }],
+    [
+      'the partner price as final price',
+      { unit_price: 120, discounted_price: 110, final_price: 96, agent_price: 96 },
+      { selling: 'RM 110.00', struck: 'RM 120.00', agent: 'RM 96.00' },
+    ],
     ['points of 0', { unit_price: 1234.5, final_price: 1234.5, points_to_redeem: 0 }, { selling: 'RM 1,234.50', points: 'Points: N/A' }],
     ['points', { unit_price: 10, final_price: 10, points_to_redeem: 300 }, { selling: 'RM 10.00', points: 'Points: 300' }],
     ['no price at all', { agent_price: 5 }, { agent: 'RM 5.00' }],
@@ -87,14 +102,27 @@ describe('the pricing section', () => {
         { id: 93, final_price: 30, subtract_stock: 1, quantity: 4, rate_number: 3.5 },
       ],
     });
-    const noneInStock = Product.fromJson({ id: 8, currency: 'RM', volume_variations: [{ id: 81, final_price: 10, subtract_stock: 1, quantity: 0 }, { id: 82, final_price: 20, subtract_stock: 1, quantity: 0 }] });
+    const noneInStock = Product.fromJson({
+      id: 8,
+      currency: 'RM',
+      volume_variations: [
+        { id: 81, final_price: 10, subtract_stock: 1, quantity: 0 },
+        { id: 82, final_price: 20, subtract_stock: 1, quantity: 0 },
+      ],
+    });
     renderCells(store, [onlyThird, noneInStock]);
     const [third] = cellsOf(9);
     const [sold] = cellsOf(8);
     expect(within(third).getByTestId('selling-price').textContent).toBe('RM 30.00');
     expect(within(third).queryByText('Sold Out')).toBeNull();
     expect(within(third).getByText(/15%\s*OFF/)).toBeTruthy();
-    expect([...third.querySelectorAll('.kit-product-grid__stars [data-star]')].map((star) => star.getAttribute('data-star'))).toEqual(['full', 'full', 'full', 'half', 'empty']);
+    expect([...third.querySelectorAll('.kit-product-grid__stars [data-star]')].map((star) => star.getAttribute('data-star'))).toEqual([
+      'full',
+      'full',
+      'full',
+      'half',
+      'empty',
+    ]);
     expect(within(sold).getByTestId('selling-price').textContent).toBe('RM 10.00');
     expect(within(sold).getByText('Sold Out')).toBeTruthy();
   });
@@ -109,7 +137,10 @@ describe('the heart', () => {
     await waitFor(() => expect(cellsOf(Products.arganMask).map((cell) => cell.getAttribute('data-in-wishlist'))).toEqual(['true', 'true']));
     const [create, reload] = standIn.requests();
     expect(`${create.method} ${create.path}`).toBe('POST /wishlist/create');
-    expect(Object.fromEntries(create.params)).toEqual({ product_id: String(Products.arganMask), product_volume_variation_id: String(Variations.arganMask100) });
+    expect(Object.fromEntries(create.params)).toEqual({
+      product_id: String(Products.arganMask),
+      product_volume_variation_id: String(Variations.arganMask100),
+    });
     expect(`${reload.method} ${reload.path}`).toBe('GET /wishlist/index');
     expect(cellsOf(Products.scalpTonic)[0].getAttribute('data-in-wishlist')).toBe('false');
     // Only the two cells whose heart turned rendered again.

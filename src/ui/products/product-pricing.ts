@@ -1,12 +1,16 @@
 import { Utils, type StockFields } from '../helper/utils';
 import type { Product } from '../../logic/api/model/product';
 
-const variationsOf = (product: Product): Product[] => (product.volumeVariations ?? []).filter((variation): variation is Product => variation != null);
+const variationsOf = (product: Product): Product[] =>
+  (product.volumeVariations ?? []).filter((variation): variation is Product => variation != null);
 
 /** The stock amount, reading past empty entries of a variation list. */
 function stockOf(product: Product): number {
   const fields = (record: Product): StockFields => ({ ...record, volumeVariations: null });
-  return Utils.getStockAmount({ ...fields(product), volumeVariations: product.volumeVariations ? variationsOf(product).map(fields) : null });
+  return Utils.getStockAmount({
+    ...fields(product),
+    volumeVariations: product.volumeVariations ? variationsOf(product).map(fields) : null,
+  });
 }
 
 /**
@@ -31,7 +35,8 @@ export function firstVariationId(product: Product): number | null {
  * variation can still be bought.
  */
 export function isOutOfStock(product: Product): boolean {
-  if (product.subtractStock == null && variationsOf(product).length > 0) return variationsOf(product).every((variation) => stockOf(variation) === 0);
+  if (product.subtractStock == null && variationsOf(product).length > 0)
+    return variationsOf(product).every((variation) => stockOf(variation) === 0);
   return stockOf(product) === 0;
 }
 

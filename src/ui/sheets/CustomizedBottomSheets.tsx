@@ -18,8 +18,15 @@ export interface CustomizedBottomSheetsProps {
 export function CustomizedBottomSheets({ title, buttonFunction, contents }: CustomizedBottomSheetsProps) {
   const texts = useS();
   return (
-    <div className="kit-customized-sheet" style={{ padding: `${dw(20)} ${dw(45)}`, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}>
-      {title != null && <div className="kit-customized-sheet__title" style={{ margin: `${dw(26)} 0` }}>{mediumTextView(title, { fontSize: 19 })}</div>}
+    <div
+      className="kit-customized-sheet"
+      style={{ padding: `${dw(20)} ${dw(45)}`, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
+    >
+      {title != null && (
+        <div className="kit-customized-sheet__title" style={{ margin: `${dw(26)} 0` }}>
+          {mediumTextView(title, { fontSize: 19 })}
+        </div>
+      )}
       {contents}
       <button
         type="button"

@@ -38,26 +38,32 @@ const tap = async (name: 'Camera' | 'Photo Library') => {
 const limitError = 'Sorry you are only able to upload 4 image for a product';
 
 describe('InsertImageBottomSheet', () => {
-  it.each(['Camera', 'Photo Library'] as const)('%s with 3 photos held adds the fourth and closes with the 4, the given list unchanged', async (source) => {
-    currentPicker = fakePicker();
-    const files = held(3);
-    const sheet = await openSheet(files, currentPicker);
-    await tap(source);
-    expect(sheet.answer()).toEqual([...files, photo('new.jpg')]);
-    expect(files).toHaveLength(3);
-    expect(entryKinds(sheet.navigator)).toEqual(['page']);
-  });
+  it.each(['Camera', 'Photo Library'] as const)(
+    '%s with 3 photos held adds the fourth and closes with the 4, the given list unchanged',
+    async (source) => {
+      currentPicker = fakePicker();
+      const files = held(3);
+      const sheet = await openSheet(files, currentPicker);
+      await tap(source);
+      expect(sheet.answer()).toEqual([...files, photo('new.jpg')]);
+      expect(files).toHaveLength(3);
+      expect(entryKinds(sheet.navigator)).toEqual(['page']);
+    },
+  );
 
-  it.each(['Camera', 'Photo Library'] as const)('%s with 4 photos held shows the limit and keeps the sheet open, opening nothing', async (source) => {
-    currentPicker = fakePicker();
-    const sheet = await openSheet(held(4), currentPicker);
-    await tap(source);
-    expect(await screen.findByText(limitError)).toBeVisible();
-    expect(currentPicker.takePhoto).not.toHaveBeenCalled();
-    expect(currentPicker.pickFromGallery).not.toHaveBeenCalled();
-    expect(entryKinds(sheet.navigator)).toEqual(['page', 'sheet', 'dialog']);
-    expect(sheet.answer()).toBe('open');
-  });
+  it.each(['Camera', 'Photo Library'] as const)(
+    '%s with 4 photos held shows the limit and keeps the sheet open, opening nothing',
+    async (source) => {
+      currentPicker = fakePicker();
+      const sheet = await openSheet(held(4), currentPicker);
+      await tap(source);
+      expect(await screen.findByText(limitError)).toBeVisible();
+      expect(currentPicker.takePhoto).not.toHaveBeenCalled();
+      expect(currentPicker.pickFromGallery).not.toHaveBeenCalled();
+      expect(entryKinds(sheet.navigator)).toEqual(['page', 'sheet', 'dialog']);
+      expect(sheet.answer()).toBe('open');
+    },
+  );
 
   it('a cancelled library pick keeps the sheet open and the list as it was', async () => {
     currentPicker = fakePicker(null);

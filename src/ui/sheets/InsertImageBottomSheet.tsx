@@ -52,9 +52,22 @@ export function InsertImageBottomSheet({ files }: InsertImageBottomSheetProps) {
 
   return (
     <div className="kit-photo-sheet" data-testid="insert-image-sheet" {...swipe}>
-      <div className="kit-photo-sheet__panel" style={{ height: dw(140), padding: '0 16.8vw', borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}>
-        <PillShapeButton function={() => void run(picker.takePhoto, () => navigator.pop())} title={texts.camera} buttonColor={white} textColor={primaryDarkGreen} />
-        <PillShapeButton function={() => void run(picker.pickFromGallery, () => undefined)} title={texts.photoLibrary} buttonColor={white} textColor={primaryDarkGreen} />
+      <div
+        className="kit-photo-sheet__panel"
+        style={{ height: dw(140), padding: '0 16.8vw', borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
+      >
+        <PillShapeButton
+          function={() => void run(picker.takePhoto, () => navigator.pop())}
+          title={texts.camera}
+          buttonColor={white}
+          textColor={primaryDarkGreen}
+        />
+        <PillShapeButton
+          function={() => void run(picker.pickFromGallery, () => undefined)}
+          title={texts.photoLibrary}
+          buttonColor={white}
+          textColor={primaryDarkGreen}
+        />
       </div>
     </div>
   );

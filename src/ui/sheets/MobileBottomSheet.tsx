@@ -65,5 +65,7 @@ MobileBottomSheet.showBottomSheet = function showBottomSheet(
 ): void {
   const navigator = context ?? navigatorKey.currentState;
   if (navigator === null) throw new Error('No navigator to show the sheet on');
-  void navigator.showBottomSheet(() => <MobileBottomSheet contactNumber={contactNumber} openLink={options.openLink} />, { barrierDismissible: true });
+  void navigator.showBottomSheet(() => <MobileBottomSheet contactNumber={contactNumber} openLink={options.openLink} />, {
+    barrierDismissible: true,
+  });
 };

@@ -46,7 +46,9 @@ function SliderPages({ images }: ThemeSliderWidgetProps) {
         slidesPerView={1}
         onSlideChange={(swiper) => {
           const next = swiper.activeIndex;
-          setIndicator((current) => (current.index === next ? current : { index: next, direction: next > current.index ? 'right' : 'left' }));
+          setIndicator((current) =>
+            current.index === next ? current : { index: next, direction: next > current.index ? 'right' : 'left' },
+          );
         }}
       >
         {images.map((image, index) => (

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeDeviceServices, type FakeDeviceOptions } from '../../../../test/support/store/fake-device-services';
-import { appPlatformOf, deviceDataOf, deviceServices, installDeviceServices, NoDeviceServicesError, type DeviceServices } from './device-services';
+import {
+  appPlatformOf,
+  deviceDataOf,
+  deviceServices,
+  installDeviceServices,
+  NoDeviceServicesError,
+  type DeviceServices,
+} from './device-services';
 
 let uninstall: (() => void) | undefined;
 afterEach(() => uninstall?.());
@@ -18,7 +25,8 @@ describe('installDeviceServices', () => {
     let attempts = 0;
     const flaky: DeviceServices = {
       ...fakeDeviceServices().services,
-      packageInfo: () => (++attempts === 1 ? Promise.reject(new Error('not yet')) : Promise.resolve({ version: '1.0.0', buildNumber: '1' })),
+      packageInfo: () =>
+        ++attempts === 1 ? Promise.reject(new Error('not yet')) : Promise.resolve({ version: '1.0.0', buildNumber: '1' }),
     };
     uninstall = installDeviceServices(flaky);
     await expect(deviceServices().packageInfo()).rejects.toThrow('not yet');
@@ -51,13 +59,37 @@ describe('appPlatformOf', () => {
 describe('deviceDataOf', () => {
   const info = { type: 'user', brand: 'HUAWEI', release: '12', systemName: 'iOS', systemVersion: '17.2', localizedModel: 'iPhone' };
   it.each([
-    ['Android with Huawei services sends "Huawei" as the OS type', { system: 'android', hms: true, deviceInfo: info }, { osType: 'Huawei', osVersion: '12', model: 'HUAWEI' }],
-    ['Android without them sends the build type, not the word Android', { system: 'android', deviceInfo: info }, { osType: 'user', osVersion: '12', model: 'HUAWEI' }],
-    ['iOS sends its system name, version and localised model', { system: 'ios', deviceInfo: info }, { osType: 'iOS', osVersion: '17.2', model: 'iPhone' }],
-    ['a value the platform does not give stays absent', { system: 'android', deviceInfo: { brand: 'google' } }, { osType: null, osVersion: null, model: 'google' }],
+    [
+      'Android with Huawei services sends "Huawei" as the OS type',
+      { system: 'android', hms: true, deviceInfo: info },
+      { osType: 'Huawei', osVersion: '12', model: 'HUAWEI' },
+    ],
+    [
+      'Android without them sends the build type, not the word Android',
+      { system: 'android', deviceInfo: info },
+      { osType: 'user', osVersion: '12', model: 'HUAWEI' },
+    ],
+    [
+      'iOS sends its system name, version and localised model',
+      { system: 'ios', deviceInfo: info },
+      { osType: 'iOS', osVersion: '17.2', model: 'iPhone' },
+    ],
+    [
+      'a value the platform does not give stays absent',
+      { system: 'android', deviceInfo: { brand: 'google' } },
+      { osType: null, osVersion: null, model: 'google' },
+    ],
     ['any other system sends none', { system: 'other', deviceInfo: info }, { osType: null, osVersion: null, model: null }],
-    ['a failed device information sends none', { system: 'android', deviceInfo: new Error('no info') }, { osType: null, osVersion: null, model: null }],
-    ['a failed availability check sends none', { system: 'android', hms: new Error('no check'), deviceInfo: info }, { osType: null, osVersion: null, model: null }],
+    [
+      'a failed device information sends none',
+      { system: 'android', deviceInfo: new Error('no info') },
+      { osType: null, osVersion: null, model: null },
+    ],
+    [
+      'a failed availability check sends none',
+      { system: 'android', hms: new Error('no check'), deviceInfo: info },
+      { osType: null, osVersion: null, model: null },
+    ],
   ] satisfies [string, FakeDeviceOptions, object][])('%s', async (_, options, expected) => {
     const lines: string[] = [];
     await expect(deviceDataOf(fakeDeviceServices(options).services, (line) => lines.push(line))).resolves.toEqual(expected);

@@ -81,12 +81,16 @@ const present = (value: string | null | undefined): string | null => (value === 
  * model; on any other system none. A device whose information or availability check fails
  * sends none either (the failure goes to `log`), so a login never stops for it.
  */
-export async function deviceDataOf(services: DeviceServices, log: (line: string) => void = (line) => console.log(line)): Promise<DeviceData> {
+export async function deviceDataOf(
+  services: DeviceServices,
+  log: (line: string) => void = (line) => console.log(line),
+): Promise<DeviceData> {
   const system = services.system();
   if (system === 'other') return NO_DEVICE_DATA;
   try {
     const info = await services.deviceInfo();
-    if (system === 'ios') return { osType: present(info.systemName), osVersion: present(info.systemVersion), model: present(info.localizedModel) };
+    if (system === 'ios')
+      return { osType: present(info.systemName), osVersion: present(info.systemVersion), model: present(info.localizedModel) };
     const huawei = await services.isHmsAvailable();
     return { osType: huawei ? HUAWEI_OS_TYPE : present(info.type), osVersion: present(info.release), model: present(info.brand) };
   } catch (error) {

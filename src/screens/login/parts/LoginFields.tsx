@@ -21,14 +21,27 @@ export interface LoginFieldsProps {
 }
 
 /** The login's title, its two fields and the forgotten-password link, over the picture block. */
-export function LoginFields({ countries, mobileField, password, passwordFocus, onChanged, onPasswordDone, onForgotPassword }: LoginFieldsProps) {
+export function LoginFields({
+  countries,
+  mobileField,
+  password,
+  passwordFocus,
+  onChanged,
+  onPasswordDone,
+  onForgotPassword,
+}: LoginFieldsProps) {
   const s = useS();
   const mobileFocus = useFocusNode();
   const [hidden, setHidden] = useState(true);
   // The mobile field follows its focus: focused a white outline and no fill, else no outline and a veil.
   const [mobileFocused, setMobileFocused] = useState(false);
   const toggle = (
-    <button type="button" className="kit-password__toggle" onMouseDown={(event) => event.preventDefault()} onClick={() => setHidden((value) => !value)}>
+    <button
+      type="button"
+      className="kit-password__toggle"
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={() => setHidden((value) => !value)}
+    >
       {regularTextView(hidden ? s.show : s.hide, { color: white, fontSize: 14 })}
     </button>
   );

@@ -43,7 +43,10 @@ export function runSplashSequence(deps: SplashSequenceDeps): Promise<void> {
     deps.showFailure(completer.errorMessageHandle(handler.errorMessage), deps.isShown() ? again : null);
   };
   const completerFor = <T>(onSuccess: (value?: T) => void): APICompleter<T> => {
-    const completer: APICompleter<T> = new APICompleter<T>({ onSuccess, onError: (handler) => failed(handler, completer as APICompleter<unknown>) });
+    const completer: APICompleter<T> = new APICompleter<T>({
+      onSuccess,
+      onError: (handler) => failed(handler, completer as APICompleter<unknown>),
+    });
     return completer;
   };
 
@@ -59,7 +62,8 @@ export function runSplashSequence(deps: SplashSequenceDeps): Promise<void> {
     } else {
       void vm.getProfile({
         completer: completerFor<ProfileResponse>((profile) => {
-          if (isProfileAnswer(profile) && deps.isShown()) void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home }));
+          if (isProfileAnswer(profile) && deps.isShown())
+            void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home }));
         }),
       });
     }

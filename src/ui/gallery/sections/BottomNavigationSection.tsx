@@ -11,7 +11,9 @@ const icons = [homeOutline, calendarOutline, heartOutline, cartOutline, personOu
 export function BottomNavigationSection() {
   const [index, setIndex] = useState(2);
   const [taps, setTaps] = useState<number[]>([]);
-  const items = icons.map((icon, item) => <IonIcon key={item} icon={icon} style={{ fontSize: 26, color: (item === index ? primaryDarkGreen : white).toCss() }} />);
+  const items = icons.map((icon, item) => (
+    <IonIcon key={item} icon={icon} style={{ fontSize: 26, color: (item === index ? primaryDarkGreen : white).toCss() }} />
+  ));
   return (
     <GallerySection name="CurvedBottomNavigation">
       <div style={{ paddingTop: 40, margin: '0 -14px 8px' }}>

@@ -28,7 +28,7 @@ import type { PhotoFile } from '../../sheets/photo-picker';
 import { mediumTextView, regularTextView } from '../../text/text-views';
 
 /** The stand-in's seeded member (the gallery talks to the stand-in under /api). */
-const DEMO_MEMBER = { countryId: 60, mobile: '0123456789', password: 'secret' } as const;
+const DEMO_MEMBER = { countryId: 1, mobile: '0123456789', password: 'secret' } as const;
 /** Products of the stand-in's catalogue, wished before "Remove All". */
 const WISHED_PRODUCTS = [201, 203, 204] as const;
 
@@ -77,7 +77,12 @@ function useStoreState(store: AppStore): AppState {
 }
 
 const line = (productId: number, checked: number, chosen: number, variations: number[]) =>
-  CartDetails.fromJson({ product_id: productId, is_checked: checked, product_volume_variation_id: chosen, volume_variations: variations.map((id) => ({ id })) });
+  CartDetails.fromJson({
+    product_id: productId,
+    is_checked: checked,
+    product_volume_variation_id: chosen,
+    volume_variations: variations.map((id) => ({ id })),
+  });
 const cartLines = [line(201, 1, 2011, [2011, 2012]), line(202, 0, 2021, [2021]), line(203, 1, 2031, [2031])];
 
 /** The remove-item dialog over the stand-in's wishlist, and its cart cases over a recording view model. */
@@ -101,34 +106,59 @@ function RemoveItemBlock() {
   };
   const recording: RemoveItemOperations = {
     wishList: [],
-    deleteAllCartItems: (productIds, variationIds) => setRecorded(`deleteAllCartItems ${JSON.stringify(productIds)} ${JSON.stringify(variationIds)}`),
+    deleteAllCartItems: (productIds, variationIds) =>
+      setRecorded(`deleteAllCartItems ${JSON.stringify(productIds)} ${JSON.stringify(variationIds)}`),
     deleteWishListByProduct: (productId) => setRecorded(`deleteWishListByProduct ${productId}`),
     deleteWishList: ({ wishlist }) => setRecorded(`deleteWishList ${JSON.stringify(wishlist)}`),
   };
   return (
     <Block name="RemoveItemDialogBox">
       <div className="kit-gallery__row">
-        <button type="button" className="kit-gallery__action" data-testid="remove-log-in" onClick={logIn} disabled={state.accountState.login != null}>
+        <button
+          type="button"
+          className="kit-gallery__action"
+          data-testid="remove-log-in"
+          onClick={logIn}
+          disabled={state.accountState.login != null}
+        >
           {state.accountState.login != null ? 'member logged in' : 'log in and wish three products'}
         </button>
       </div>
-      <Note testId="wishlist-ids">wishlist: {wishList.map((product) => `${product?.productName ?? '?'} #${product?.wishId ?? '?'}`).join(', ') || 'empty'}</Note>
+      <Note testId="wishlist-ids">
+        wishlist: {wishList.map((product) => `${product?.productName ?? '?'} #${product?.wishId ?? '?'}`).join(', ') || 'empty'}
+      </Note>
       <PillShapeButton
-        function={wishList.length > 0 ? () => void RemoveItemDialogBox.show(navigator, false, ECommerceVM.fromStore(store), { wishlistIds: [] }) : null}
+        function={
+          wishList.length > 0
+            ? () => void RemoveItemDialogBox.show(navigator, false, ECommerceVM.fromStore(store), { wishlistIds: [] })
+            : null
+        }
         title={S.current.remove_all}
         hasGradient
       />
       <div className="kit-gallery__gap" />
       <div className="kit-gallery__row">
-        <PillShapeButton function={() => void RemoveItemDialogBox.show(navigator, true, recording, { fromCart: true, cartDetails: cartLines[0] })} title="one cart line" hasOutline textColor={primaryDarkGreen} />
-        <PillShapeButton function={() => void RemoveItemDialogBox.show(navigator, false, recording, { fromCart: true, cartDetailsList: cartLines })} title="checked lines" hasOutline textColor={primaryDarkGreen} />
+        <PillShapeButton
+          function={() => void RemoveItemDialogBox.show(navigator, true, recording, { fromCart: true, cartDetails: cartLines[0] })}
+          title="one cart line"
+          hasOutline
+          textColor={primaryDarkGreen}
+        />
+        <PillShapeButton
+          function={() => void RemoveItemDialogBox.show(navigator, false, recording, { fromCart: true, cartDetailsList: cartLines })}
+          title="checked lines"
+          hasOutline
+          textColor={primaryDarkGreen}
+        />
       </div>
       <Note testId="remove-recorded">asked: {recorded}</Note>
     </Block>
   );
 }
 
-const photoThumb = (file: PhotoFile) => <img key={file.webPath} src={file.webPath} alt={file.fileName} style={{ width: 56, height: 56, objectFit: 'cover', borderRadius: 6 }} />;
+const photoThumb = (file: PhotoFile) => (
+  <img key={file.webPath} src={file.webPath} alt={file.fileName} style={{ width: 56, height: 56, objectFit: 'cover', borderRadius: 6 }} />
+);
 
 function SheetsBlock() {
   const navigator = useNavigator();
@@ -160,13 +190,21 @@ function SheetsBlock() {
         </div>
       </Block>
       <Block name="MobileBottomSheet">
-        <PillShapeButton function={() => MobileBottomSheet.showBottomSheet(navigator, '+60 3-7788 9900')} title={texts.call('+60 3-7788 9900')} hasGradient />
+        <PillShapeButton
+          function={() => MobileBottomSheet.showBottomSheet(navigator, '+60 3-7788 9900')}
+          title={texts.call('+60 3-7788 9900')}
+          hasGradient
+        />
       </Block>
       <Block name="CustomizedBottomSheets">
         <CustomizedBottomSheets title={texts.quantity} buttonFunction={() => undefined} contents={stepper} />
         <div className="kit-gallery__gap" />
         <PillShapeButton
-          function={() => void navigator.showBottomSheet(() => <CustomizedBottomSheets buttonFunction={() => navigator.pop()} contents={regularTextView('no title')} />)}
+          function={() =>
+            void navigator.showBottomSheet(() => (
+              <CustomizedBottomSheets buttonFunction={() => navigator.pop()} contents={regularTextView('no title')} />
+            ))
+          }
           title="open without a title"
           hasOutline
           textColor={primaryDarkGreen}
@@ -186,7 +224,11 @@ function PartnerBlock() {
   const [opened, setOpened] = useState('—');
   return (
     <Block name="BeOurAgentDialogBox">
-      <PillShapeButton function={() => BeOurAgentDialogBox.showAgentDialogBox(navigator, { partnerDetails: partnerHtml, onOpenLink: setOpened })} title={S.current.why_join_us} hasGradient />
+      <PillShapeButton
+        function={() => BeOurAgentDialogBox.showAgentDialogBox(navigator, { partnerDetails: partnerHtml, onOpenLink: setOpened })}
+        title={S.current.why_join_us}
+        hasGradient
+      />
       <Note testId="partner-link">link: {opened}</Note>
     </Block>
   );
@@ -199,11 +241,36 @@ function VoucherBlock() {
   return (
     <Block name="VoucherCard">
       <Note testId="voucher-taps">taps: {taps}</Note>
-      <VoucherCard {...shop} voucherName="Scalp Care Voucher" voucherCategory="Discount Voucher" voucherStatus="In Stock" discountPercentage={20} discountedPrice={40} agentPrice={36} horizontalMargin={10} />
-      <VoucherCard {...shop} voucherName="Hair Spa Voucher" voucherCategory="Cash Voucher" voucherStatus="In Stock" canBuy={false} horizontalMargin={10} />
+      <VoucherCard
+        {...shop}
+        voucherName="Scalp Care Voucher"
+        voucherCategory="Discount Voucher"
+        voucherStatus="In Stock"
+        discountPercentage={20}
+        discountedPrice={40}
+        agentPrice={36}
+        horizontalMargin={10}
+      />
+      <VoucherCard
+        {...shop}
+        voucherName="Hair Spa Voucher"
+        voucherCategory="Cash Voucher"
+        voucherStatus="In Stock"
+        canBuy={false}
+        horizontalMargin={10}
+      />
       <VoucherCard {...shop} voucherName="Express Wash" voucherCategory="Cash Voucher" voucherStatus="Out of Stock" horizontalMargin={10} />
       <VoucherCard {...shop} voucherName="Gift Voucher" voucherCategory="Birthday Gift" voucherStatus="In Stock" horizontalMargin={10} />
-      <VoucherCard {...shop} voucherName="Treatment" voucherCategory="One-Time Voucher" voucherStatus="In Stock" fromProfile voucherCode="ZV-2026-0001" voucherExpiredDate="2027-01-31 23:59:59" horizontalMargin={10} />
+      <VoucherCard
+        {...shop}
+        voucherName="Treatment"
+        voucherCategory="One-Time Voucher"
+        voucherStatus="In Stock"
+        fromProfile
+        voucherCode="ZV-2026-0001"
+        voucherExpiredDate="2027-01-31 23:59:59"
+        horizontalMargin={10}
+      />
       <VoucherCard
         {...shop}
         voucherName="Colour Voucher"
@@ -216,7 +283,17 @@ function VoucherBlock() {
         voucherExpiredDate="not a date"
         horizontalMargin={10}
       />
-      <VoucherCard {...shop} voucherName="Cash Voucher" voucherCategory="Cash Voucher" voucherStatus="Used" fromProfile isPast voucherCode="ZV-2025-0420" voucherExpiredDate="2025-06-30 23:59:59" horizontalMargin={10} />
+      <VoucherCard
+        {...shop}
+        voucherName="Cash Voucher"
+        voucherCategory="Cash Voucher"
+        voucherStatus="Used"
+        fromProfile
+        isPast
+        voucherCode="ZV-2025-0420"
+        voucherExpiredDate="2025-06-30 23:59:59"
+        horizontalMargin={10}
+      />
     </Block>
   );
 }
@@ -251,8 +328,24 @@ function ConversionBlock() {
   return (
     <Block name="ConversionCard">
       <Note testId="conversion-handed">handed: {handed}</Note>
-      <ConversionCard amount={300} controller={conversion} currency="RM" description={regularTextView('RM 1 = 10 points, +20% this month')} onTap={show} normalRate={10} specialRate={20} />
-      <ConversionCard amount={300} controller={transfer} currency="RM" description={regularTextView('Minimum withdrawal RM 100')} onTap={show} isTransferToBank minWithdrawalAmount={100} />
+      <ConversionCard
+        amount={300}
+        controller={conversion}
+        currency="RM"
+        description={regularTextView('RM 1 = 10 points, +20% this month')}
+        onTap={show}
+        normalRate={10}
+        specialRate={20}
+      />
+      <ConversionCard
+        amount={300}
+        controller={transfer}
+        currency="RM"
+        description={regularTextView('Minimum withdrawal RM 100')}
+        onTap={show}
+        isTransferToBank
+        minWithdrawalAmount={100}
+      />
     </Block>
   );
 }

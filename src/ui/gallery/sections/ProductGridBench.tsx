@@ -43,7 +43,16 @@ const products = Array.from({ length: CELLS }, (_, index) =>
     currency: 'RM',
     discount_percentage: index % 3 === 0 ? 15 : 0,
     volume_variations: [
-      { id: 20_000 + index, unit_price: 45, discounted_price: 38.25, final_price: 38.25, agent_price: 36, rate_number: 4.5, subtract_stock: 1, quantity: 10 },
+      {
+        id: 20_000 + index,
+        unit_price: 45,
+        discounted_price: 38.25,
+        final_price: 38.25,
+        agent_price: 36,
+        rate_number: 4.5,
+        subtract_stock: 1,
+        quantity: 10,
+      },
       { id: 30_000 + index, unit_price: 89, final_price: 89, subtract_stock: 1, quantity: 2 },
     ],
   }),

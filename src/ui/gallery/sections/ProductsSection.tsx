@@ -19,7 +19,7 @@ import { ProductGridBench } from './ProductGridBench';
 import { galleryPicture, GallerySection } from './GallerySection';
 
 /** The stand-in's seeded member, for the heart's flows (the gallery talks to the stand-in under /api). */
-const DEMO_MEMBER = { countryId: 60, mobile: '0123456789', password: 'secret' } as const;
+const DEMO_MEMBER = { countryId: 1, mobile: '0123456789', password: 'secret' } as const;
 
 /** Products of the stand-in's catalogue (so the heart's requests are taken), drawn in the gallery's pictures. */
 export const galleryProducts: readonly Product[] = [
@@ -31,13 +31,64 @@ export const galleryProducts: readonly Product[] = [
     currency: 'RM',
     discount_percentage: 15,
     volume_variations: [
-      { id: 2021, unit_price: 45, discounted_price: 38.25, final_price: 38.25, agent_price: 36, rate_number: 4.5, subtract_stock: 1, quantity: 10 },
+      {
+        id: 2021,
+        unit_price: 45,
+        discounted_price: 38.25,
+        final_price: 38.25,
+        agent_price: 36,
+        rate_number: 4.5,
+        subtract_stock: 1,
+        quantity: 10,
+      },
       { id: 2022, unit_price: 89, final_price: 89, agent_price: 71.2, subtract_stock: 1, quantity: 2 },
     ],
   }),
-  Product.fromJson({ id: 201, product_name: 'Scalp Tonic', brand_name: 'Salon Supplies', image: galleryPicture('Tonic', '#b6e0cb'), currency: 'RM', unit_price: 59, final_price: 59, points_to_redeem: 590, rate_number: 3.2, subtract_stock: 1, quantity: 20 }),
-  Product.fromJson({ id: 206, product_name: 'Sold Out Serum', brand_name: '', image: galleryPicture('Serum', '#f2dcb3'), currency: 'RM', unit_price: 78, final_price: 78, points_to_redeem: 0, subtract_stock: 1, quantity: 0 }),
-  Product.fromJson({ id: 202, product_name: 'Argan Repair Mask', brand_name: 'Salon Supplies', image: galleryPicture('Argan', '#cfe9b0'), currency: 'RM', discount_percentage: 15, volume_variations: [{ id: 2021, unit_price: 45, discounted_price: 38.25, final_price: 38.25, agent_price: 36, rate_number: 4.5, subtract_stock: 1, quantity: 10 }] }),
+  Product.fromJson({
+    id: 201,
+    product_name: 'Scalp Tonic',
+    brand_name: 'Salon Supplies',
+    image: galleryPicture('Tonic', '#b6e0cb'),
+    currency: 'RM',
+    unit_price: 59,
+    final_price: 59,
+    points_to_redeem: 590,
+    rate_number: 3.2,
+    subtract_stock: 1,
+    quantity: 20,
+  }),
+  Product.fromJson({
+    id: 206,
+    product_name: 'Sold Out Serum',
+    brand_name: '',
+    image: galleryPicture('Serum', '#f2dcb3'),
+    currency: 'RM',
+    unit_price: 78,
+    final_price: 78,
+    points_to_redeem: 0,
+    subtract_stock: 1,
+    quantity: 0,
+  }),
+  Product.fromJson({
+    id: 202,
+    product_name: 'Argan Repair Mask',
+    brand_name: 'Salon Supplies',
+    image: galleryPicture('Argan', '#cfe9b0'),
+    currency: 'RM',
+    discount_percentage: 15,
+    volume_variations: [
+      {
+        id: 2021,
+        unit_price: 45,
+        discounted_price: 38.25,
+        final_price: 38.25,
+        agent_price: 36,
+        rate_number: 4.5,
+        subtract_stock: 1,
+        quantity: 10,
+      },
+    ],
+  }),
 ];
 
 interface GalleryStore {
@@ -111,7 +162,16 @@ export function ProductsSection() {
           </button>
         </div>
         <TopRoute navigator={navigator} />
-        <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: 'repeat(2, auto)', justifyContent: 'space-between', rowGap: 8, margin: '0 -8px' }}>
+        <div
+          style={{
+            position: 'relative',
+            display: 'grid',
+            gridTemplateColumns: 'repeat(2, auto)',
+            justifyContent: 'space-between',
+            rowGap: 8,
+            margin: '0 -8px',
+          }}
+        >
           {galleryProducts.map((product, index) => (
             <ProductGrid key={index} product={product} />
           ))}
