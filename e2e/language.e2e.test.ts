@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SEEDED } from '../server/state/stand-in-state';
 import { startHarness, visiblePage, type Harness } from './harness';
+import { stackBecomes } from './support/route-stack';
 
 /*
  * The two language screens, reached by their routes alone: the first launch's, whose choice
@@ -23,8 +24,6 @@ beforeEach(async () => {
   await harness.reset();
 });
 
-const routes = (page: Page) => page.evaluate(() => window.__nav!.stack().map((entry) => entry.name ?? entry.kind));
-const routesAre = (page: Page, expected: string[]) => expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(expected);
 const open = (page: Page, path: string) => page.evaluate((route) => void window.__nav!.push(route), path);
 const settle = (page: Page) => page.waitForTimeout(400);
 
@@ -37,7 +36,7 @@ async function choose(page: Page, name: string): Promise<void> {
 describe('the language screens', () => {
   it('on the first launch, choosing Chinese switches the texts at once, and Next leaves the landing screen alone', async () => {
     const page = await harness.openApp();
-    await routesAre(page, ['/landing-screen']);
+    await stackBecomes(page, ['/landing-screen']);
     await open(page, '/app-launch-select-language-screen');
     const screen = visiblePage(page);
     await screen.getByTestId('app-launch-select-language-screen').waitFor();
@@ -49,7 +48,7 @@ describe('the language screens', () => {
     await settle(page);
     await harness.screenshot('first-launch language cn');
     await screen.getByRole('button', { name: '下一步' }).click();
-    await routesAre(page, ['/landing-screen']);
+    await stackBecomes(page, ['/landing-screen']);
     await visiblePage(page).getByRole('button', { name: '登录' }).waitFor();
     await settle(page);
     await harness.screenshot('landing cn');
@@ -66,7 +65,7 @@ describe('the language screens', () => {
 
   it('in the settings, Save stores the choice in the profile and closes the screen', async () => {
     const page = await harness.openApp({ loggedInAs: SEEDED.amy });
-    await routesAre(page, ['/home-screen']);
+    await stackBecomes(page, ['/home-screen']);
     await open(page, '/language-screen');
     const screen = visiblePage(page);
     await screen.getByTestId('language-screen').waitFor();
@@ -78,7 +77,7 @@ describe('the language screens', () => {
     await screen.getByRole('button', { name: 'Save' }).waitFor();
     await harness.screenshot('settings language chosen en');
     await screen.getByRole('button', { name: 'Save' }).click();
-    await routesAre(page, ['/home-screen']);
+    await stackBecomes(page, ['/home-screen']);
     const update = (await harness.requests()).find((request) => request.url.startsWith('/account/editprofile'))!;
     expect(update.method).toBe('PUT');
     expect(update.url).toBe('/account/editprofile?language_id=2');

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+import { stackBecomes } from './support/route-stack';
 
 /* Login from the landing screen: the button's rule, what reaches the server, a wrong password, and the link to sign-up. */
 
@@ -19,16 +20,13 @@ beforeEach(async () => {
   await harness.reset();
 });
 
-const routes = (page: Page) => page.evaluate(() => window.__nav!.stack().map((entry) => entry.name ?? entry.kind));
-const routesAre = (page: Page, expected: string[]) => expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(expected);
-
 /** The app opened fresh, through the landing screen's Log In to the login screen. */
 async function openLogin(): Promise<Page> {
   const page = await harness.openApp();
   await visiblePage(page).getByTestId('landing-screen').waitFor({ timeout: 15_000 });
   await visiblePage(page).getByRole('button', { name: 'Log In' }).click();
   await visiblePage(page).getByTestId('login-screen').waitFor();
-  await routesAre(page, ['/landing-screen', '/login-screen']);
+  await stackBecomes(page, ['/landing-screen', '/login-screen']);
   await harness.testRoute('POST', '/__test/reset');
   return page;
 }
@@ -51,7 +49,7 @@ describe('login', () => {
     await passwordInput(page).fill(SEEDED.amy.password);
     await harness.screenshot('login filled en');
     await logInButton(page).click();
-    await routesAre(page, ['/home-screen']);
+    await stackBecomes(page, ['/home-screen']);
     const [login, profile] = await harness.requests();
     const query = new URLSearchParams(login.url.split('?')[1]);
     expect(login.method).toBe('POST');
@@ -71,7 +69,7 @@ describe('login', () => {
     await page.waitForTimeout(400);
     await harness.screenshot('login wrong password en');
     await dialog.getByRole('button', { name: 'Okay' }).click();
-    await routesAre(page, ['/landing-screen', '/login-screen']);
+    await stackBecomes(page, ['/landing-screen', '/login-screen']);
     expect([await mobileInput(page).inputValue(), await passwordInput(page).inputValue()]).toEqual([SEEDED.amy.mobile, 'not-the-password']);
     expect(await harness.apiCalls()).toEqual(['POST /account/login']);
   });
@@ -79,8 +77,8 @@ describe('login', () => {
   it("the Sign Up link takes the login screen's place, and back returns to the landing screen", async () => {
     const page = await openLogin();
     await visiblePage(page).getByRole('button', { name: 'Sign Up' }).click();
-    await routesAre(page, ['/landing-screen', '/sign-up-screen']);
+    await stackBecomes(page, ['/landing-screen', '/sign-up-screen']);
     await page.goBack();
-    await routesAre(page, ['/landing-screen']);
+    await stackBecomes(page, ['/landing-screen']);
   });
 });

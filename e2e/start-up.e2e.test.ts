@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+import { routeStack, stackBecomes } from './support/route-stack';
 
 /*
  * The start of the app: the splash under the overlay, the version check, the set-up and the
@@ -24,8 +25,6 @@ beforeEach(async () => {
 
 /** Lets a dialog's entrance end before a screenshot. */
 const settleAnimations = (page: Page) => page.waitForTimeout(400);
-const routes = (page: Page) => page.evaluate(() => window.__nav!.stack().map((entry) => entry.name ?? entry.kind));
-const routesAre = (page: Page, expected: string[]) => expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(expected);
 
 describe('the start of the app', () => {
   it('a fresh start shows the splash under the overlay, checks the version, sets up and, two seconds on, leaves the landing screen alone', async () => {
@@ -34,7 +33,7 @@ describe('the start of the app', () => {
     await visiblePage(page).getByTestId('splash-screen').waitFor();
     await page.getByTestId('loading-overlay').waitFor();
     await harness.screenshot('start-up splash en');
-    await routesAre(page, ['/landing-screen']);
+    await stackBecomes(page, ['/landing-screen']);
     expect(await harness.apiCalls()).toEqual(['POST /common/app_version', 'GET /common/country_list']);
     const [check, countries] = await harness.requests();
     expect(check.url).toMatch(/^\/common\/app_version\?version_code=/);
@@ -59,7 +58,7 @@ describe('the start of the app', () => {
     // On the web the app cannot close itself, so OK leaves the dialog up.
     await dialog.getByRole('button', { name: 'Okay' }).click();
     await page.waitForTimeout(2_500);
-    expect(await routes(page)).toEqual(['/', 'dialog']);
+    expect(await routeStack(page)).toEqual(['/', 'dialog']);
     expect(await harness.apiCalls()).toEqual(['POST /common/app_version']);
   });
 
@@ -70,15 +69,15 @@ describe('the start of the app', () => {
     await dialog.getByRole('button', { name: 'Okay' }).waitFor();
     await settleAnimations(page);
     await harness.screenshot('start-up failed check en');
-    expect(await routes(page)).toEqual(['/', 'dialog']);
+    expect(await routeStack(page)).toEqual(['/', 'dialog']);
     await dialog.getByRole('button', { name: 'Okay' }).click();
-    await routesAre(page, ['/landing-screen']);
+    await stackBecomes(page, ['/landing-screen']);
     expect(await harness.apiCalls()).toEqual(['POST /common/app_version', 'POST /common/app_version', 'GET /common/country_list']);
   });
 
   it('offline, the version check fails with the retry; back online, the retry reaches the landing screen', async () => {
     const page = await harness.openApp();
-    await routesAre(page, ['/landing-screen']);
+    await stackBecomes(page, ['/landing-screen']);
     // The app has loaded; the splash runs again (as when a notification reopens the app) with no network.
     await harness.context.setOffline(true);
     await page.evaluate(() => void window.__nav!.pushAndRemoveUntil('/', null));
@@ -86,19 +85,19 @@ describe('the start of the app', () => {
     await dialog.getByRole('button', { name: 'Okay' }).waitFor({ timeout: 15_000 });
     await settleAnimations(page);
     await harness.screenshot('start-up offline en');
-    expect(await routes(page)).toEqual(['/', 'dialog']);
+    expect(await routeStack(page)).toEqual(['/', 'dialog']);
     await harness.context.setOffline(false);
     await dialog.getByRole('button', { name: 'Okay' }).click();
-    await routesAre(page, ['/landing-screen']);
+    await stackBecomes(page, ['/landing-screen']);
   });
 
   it('a reload while logged in passes the splash and the profile refresh to the home screen', async () => {
     const token = await harness.logInAs(SEEDED.amy);
     const page = await harness.openApp();
-    await routesAre(page, ['/home-screen']);
+    await stackBecomes(page, ['/home-screen']);
     await page.reload();
     await page.waitForFunction(() => window.__nav !== undefined);
-    await routesAre(page, ['/home-screen']);
+    await stackBecomes(page, ['/home-screen']);
     const calls = await harness.requests();
     const profiles = calls.filter((request) => request.url === '/account/profile');
     expect(profiles).toHaveLength(2);
@@ -112,10 +111,10 @@ describe('the start of the app', () => {
     const dialog = frontOverlay(page);
     await dialog.getByText(/You have already logged in from another browser or device/).waitFor({ timeout: 15_000 });
     await dialog.getByRole('button', { name: 'Okay' }).click();
-    await expect.poll(async () => (await routes(page))[0], { timeout: 15_000 }).toBe('/login-screen');
+    await expect.poll(async () => (await routeStack(page))[0], { timeout: 15_000 }).toBe('/login-screen');
     // The error dialog with the server's message follows over the login screen.
     await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
-    await routesAre(page, ['/login-screen']);
+    await stackBecomes(page, ['/login-screen']);
     const before = (await harness.requests()).length;
     const login = visiblePage(page);
     await login.getByLabel('Mobile No.', { exact: true }).locator('visible=true').last().fill(SEEDED.amy.mobile);
