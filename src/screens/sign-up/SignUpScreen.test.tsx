@@ -76,6 +76,7 @@ describe('SignUpScreen', () => {
     fireEvent.click(next());
     expect(await screen.findByText('Mobile number has been taken.')).toBeVisible();
     expect(view.names()).toEqual(['/screen-under-test', null]);
+    fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
     await act(() => Promise.resolve());
     expect(next()).toBeEnabled();
   });
