@@ -7,9 +7,11 @@ import { LocaleProvider } from '../l10n/LocaleProvider';
 import { capacitorBackButton, type BackButton } from '../platform/back-button';
 import { browserOrientationLock, type OrientationLock } from '../platform/orientation';
 import { browserStatusBar } from '../platform/status-bar';
+import { KitActionsContext } from '../ui/kit-actions';
 import { LoadingLayer } from '../ui/loading/LoadingLayer';
 import { StatusBarContext } from '../ui/screen/BasicPage';
 import { createAppRoot, type AppRoot } from './app-root';
+import { appKitActions } from './kit-actions';
 import { ErrorBoundary } from './crash/ErrorBoundary';
 import { BrowserHistorySync } from './navigation/browser-history';
 import { NavigatorView } from '../navigation/NavigatorView';
@@ -106,7 +108,9 @@ export function MyApp(props: MyAppProps) {
           <IonApp>
             <StatusBarContext.Provider value={browserStatusBar}>
               <LoadingLayer controller={loading}>
-                <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                <KitActionsContext.Provider value={appKitActions}>
+                  <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                </KitActionsContext.Provider>
               </LoadingLayer>
             </StatusBarContext.Provider>
           </IonApp>

@@ -45,6 +45,8 @@ export interface CustomDialogBoxProps {
   readonly insetPadding?: Insets | null;
   /** Around the OK button; 30 above it when absent. */
   readonly buttonPadding?: Insets | null;
+  /** False draws the OK button disabled (dimmed, deaf to taps); enabled when absent. */
+  readonly okEnabled?: boolean | null;
 }
 
 function CrossIcon() {
@@ -78,6 +80,7 @@ export function CustomDialogBox({
   padding,
   insetPadding,
   buttonPadding,
+  okEnabled,
 }: CustomDialogBoxProps) {
   const texts = useS();
   const navigator = useNavigator();
@@ -105,7 +108,13 @@ export function CustomDialogBox({
           {content}
           {shouldShowOK === true && (
             <div style={{ padding: insetsCss(buttonPadding ?? { top: 30 }) }}>
-              <button type="button" className="custom-dialog__ok" style={okLabel} onClick={() => okFunction?.()}>
+              <button
+                type="button"
+                className="custom-dialog__ok"
+                style={okLabel}
+                disabled={okEnabled === false}
+                onClick={() => okFunction?.()}
+              >
                 {okTitle ?? texts.okay}
               </button>
             </div>

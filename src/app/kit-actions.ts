@@ -1,0 +1,9 @@
+import type { KitActions } from '../ui/kit-actions';
+import { HomeScreenArguments, HomeTab } from '../navigation/arguments';
+
+/** Where the kit's views lead in the app: leaving a flow opens the home feed as the only route. */
+export const appKitActions: KitActions = {
+  leaveFlow: (navigator) => {
+    void navigator.replaceAll('/home-screen', new HomeScreenArguments({ tabIndex: HomeTab.home }));
+  },
+};

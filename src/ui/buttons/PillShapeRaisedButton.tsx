@@ -1,0 +1,33 @@
+import { cssColor, type ColorLike } from '../theme/color';
+import { brandGradientCss, white } from '../theme/palette';
+import { dw } from '../scale';
+import { regularTextView } from '../text/text-views';
+import './buttons.css';
+
+export interface PillShapeRaisedButtonProps {
+  /** Tap callback; null disables the button (a white veil over the gradient). */
+  readonly buttonFunction: (() => void) | null | undefined;
+  readonly buttonTitle: string;
+  /** The button's own surface over the gradient; transparent unless given. */
+  readonly buttonColor?: ColorLike | null;
+  /** Design width, 180 unless given. */
+  readonly width?: number | null;
+}
+
+/** The raised gradient pill, 40 high, with a shadow; disabled while it has no callback. */
+export function PillShapeRaisedButton({ buttonFunction, buttonTitle, buttonColor, width }: PillShapeRaisedButtonProps) {
+  const disabled = buttonFunction == null;
+  return (
+    <div className="kit-raised-button" style={{ width: dw(width ?? 180), height: dw(40), borderRadius: dw(20), background: brandGradientCss }}>
+      <button
+        type="button"
+        className="kit-raised-button__surface"
+        disabled={disabled}
+        style={{ background: disabled ? white.withOpacity(0.5).toCss() : cssColor(buttonColor ?? 'transparent') }}
+        onClick={buttonFunction ? () => buttonFunction() : undefined}
+      >
+        {regularTextView(buttonTitle, { color: white, fontSize: 16, textAlign: 'center' })}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import type { ColorLike } from '../theme/color';
+import { primaryDarkGreen } from '../theme/palette';
+import { useNavigator } from '../../navigation/navigator-context';
+import { S } from '../../l10n/texts';
+import { CustomDialogBox } from '../dialogs/CustomDialogBox';
+import { useKitActions } from '../kit-actions';
+import { dw } from '../scale';
+import { boldTextView } from '../text/text-views';
+import { SvgPicture } from './SvgPicture';
+import './controls.css';
+
+export interface TitleBarProps {
+  readonly title: string;
+  readonly showBack: boolean;
+  readonly showCross: boolean;
+  /** `primaryDarkGreen` unless given. */
+  readonly titleColor?: ColorLike | null;
+  /** Tint of the arrow and the cross; the pictures' own colours unless given. */
+  readonly iconColor?: ColorLike | null;
+  /** Shown at the right instead of the cross, whatever `showCross` says. */
+  readonly rightWidget?: ReactNode;
+  /** The back arrow's action; a pop of the current route unless given. */
+  readonly onBack?: (() => void) | null;
+}
+
+/**
+ * The header of most screens: a centred bold title, a back arrow on the left and, on the pages of
+ * a step-by-step flow, a cross on the right that asks before leaving the flow for the home feed.
+ */
+export function TitleBar({ title, showBack, showCross, titleColor, iconColor, rightWidget, onBack }: TitleBarProps) {
+  const navigator = useNavigator();
+  const { leaveFlow } = useKitActions();
+  const askToLeave = () => {
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      description: S.current.are_you_sure_leave_page,
+      okTitle: S.current.confirm,
+      shouldShowOK: true,
+      shouldShowDismiss: true,
+      shouldShowCrossButton: false,
+      dismissFunction: () => navigator.pop(),
+      okFunction: () => leaveFlow(navigator),
+    });
+  };
+  return (
+    <div className="kit-title-bar">
+      <div className="kit-title-bar__title" style={{ paddingTop: dw(30) }}>
+        {boldTextView(title, { fontSize: 24, color: titleColor ?? primaryDarkGreen, textAlign: 'center' })}
+      </div>
+      <div className="kit-title-bar__side kit-title-bar__side--left">
+        {showBack ? (
+          <button
+            type="button"
+            className="kit-title-bar__back"
+            data-testid="title-bar-back"
+            style={{ padding: `${dw(38)} ${dw(18)} ${dw(10)}` }}
+            onClick={() => (onBack ? onBack() : navigator.pop())}
+          >
+            <SvgPicture src="back-button-icon.svg" width={dw(16)} height={dw(11)} tint={iconColor} />
+          </button>
+        ) : (
+          <span style={{ display: 'block', width: dw(16), height: dw(41) }} />
+        )}
+      </div>
+      <div className="kit-title-bar__side kit-title-bar__side--right">
+        {rightWidget ??
+          (showCross && (
+            <button
+              type="button"
+              className="kit-title-bar__cross"
+              data-testid="title-bar-cross"
+              style={{ marginTop: dw(25), marginRight: dw(18) }}
+              onClick={askToLeave}
+            >
+              <SvgPicture src="cross-icon.svg" width={dw(40)} height={dw(40)} tint={iconColor} />
+            </button>
+          ))}
+      </div>
+    </div>
+  );
+}

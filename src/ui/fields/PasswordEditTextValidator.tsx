@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { lightGrey, primaryDarkGreen, primaryGrey } from '../theme/palette';
+import { useS } from '../../l10n/LocaleProvider';
+import { dw } from '../scale';
+import { regularTextView } from '../text/text-views';
+import { PillShapedTextField, type FieldAutocomplete } from './PillShapedTextField';
+import { FocusNode, useControllerText, type TextEditingController } from './text-editing-controller';
+import { ValidationText } from './ValidationText';
+
+export interface PasswordEditTextValidatorProps {
+  readonly labelText: string;
+  readonly onChanged: ((text: string) => void) | null | undefined;
+  readonly onEditingComplete: (() => void) | null | undefined;
+  readonly textEditingController: TextEditingController;
+  readonly focusNode?: FocusNode | null;
+  /** Show the rule hints; true unless false. */
+  readonly hasFormatValidation?: boolean | null;
+  /** The field repeats a password. */
+  readonly isConfirmPassword?: boolean | null;
+  /** The caller's verdict on the text, or null to let the field judge its own text. */
+  readonly isMatched?: boolean | null;
+  /** A password (hidden, with a show/hide switch and the password rules); true unless false. */
+  readonly isPassword?: boolean | null;
+  readonly shouldShowDone?: boolean | null;
+  /** The browser's hint: a new password unless given. */
+  readonly autoComplete?: FieldAutocomplete | null;
+}
+
+/** The field's own rule: a digit and more than five characters. */
+export function passwordRuleMet(text: string): boolean {
+  return /[0-9]/.test(text) && text.length > 5;
+}
+
+/** The hints shown under the field, each with whether it is met. */
+export function passwordHints(
+  text: string,
+  { isPassword, isConfirmPassword, isMatched }: { isPassword: boolean; isConfirmPassword: boolean; isMatched: boolean | null | undefined },
+): { key: 'six_characters_minimum' | 'one_numeric_minimum' | 'password_is_matched' | 'referral_code_is_valid'; met: boolean }[] {
+  if (!isPassword) return [{ key: 'referral_code_is_valid', met: isMatched === true }];
+  if (isConfirmPassword) return [{ key: 'password_is_matched', met: isMatched === true }];
+  return [
+    { key: 'six_characters_minimum', met: text.length >= 6 },
+    { key: 'one_numeric_minimum', met: /[0-9]/.test(text) },
+  ];
+}
+
+/**
+ * The password (or referral-code) field with live rule hints: shown while the field has focus,
+ * or while its text is not empty and not yet accepted. A password is hidden until its "Show"
+ * switch is tapped. It reports only through its change and action callbacks.
+ */
+export function PasswordEditTextValidator(props: PasswordEditTextValidatorProps) {
+  const texts = useS();
+  const text = useControllerText(props.textEditingController);
+  const [ownNode] = useState(() => new FocusNode());
+  const node = props.focusNode ?? ownNode;
+  const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
+  useEffect(() => node.addListener(setFocused), [node]);
+
+  const isPassword = props.isPassword ?? true;
+  const isConfirmPassword = props.isConfirmPassword ?? false;
+  const verdict = props.isMatched ?? passwordRuleMet(text);
+  const showHints = (props.hasFormatValidation ?? true) && (focused || (text.length > 0 && verdict !== true));
+
+  const toggle = isPassword ? (
+    <button type="button" className="kit-password__toggle" onMouseDown={(event) => event.preventDefault()} onClick={() => setHidden((value) => !value)}>
+      {regularTextView(hidden ? texts.show : texts.hide, { color: primaryDarkGreen, fontSize: 14 })}
+    </button>
+  ) : undefined;
+
+  return (
+    <div className="kit-password" style={{ marginTop: dw(20) }}>
+      <PillShapedTextField
+        color={lightGrey}
+        controller={props.textEditingController}
+        labelText={props.labelText}
+        labelColor={primaryGrey}
+        inputColor={primaryDarkGreen}
+        focusNode={node}
+        onChanged={props.onChanged}
+        onEditingComplete={props.onEditingComplete}
+        shouldShowDone={props.shouldShowDone}
+        isHidden={isPassword && hidden}
+        autoComplete={isPassword ? (props.autoComplete ?? 'new-password') : 'off'}
+        suffix={toggle}
+      />
+      {showHints && (
+        <div className="kit-password__hints">
+          {passwordHints(text, { isPassword, isConfirmPassword, isMatched: props.isMatched }).map((hint) => (
+            <ValidationText key={hint.key} text={texts[hint.key]} isValid={hint.met} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { useState } from 'react';
+import { primaryGrey } from '../theme/palette';
+import { mediumTextStyle, regularTextStyle } from '../theme/text-styles';
+import type { AppNavigator } from '../../navigation/navigator';
+import { useEntry, useNavigator } from '../../navigation/navigator-context';
+import { navigatorKey } from '../../navigation/navigator-key';
+import { useS } from '../../l10n/LocaleProvider';
+import { SvgPicture } from '../controls/SvgPicture';
+import { CustomDialogBox } from '../dialogs/CustomDialogBox';
+import { dw } from '../scale';
+import { dateRangeAnswer, startsAfterEnd, yearsBetween, type DateRangeAnswer, type YearMonth } from './date-range-text';
+import { parseLocalDate } from './local-date';
+import './pickers.css';
+
+/** "Jan" to "Dec": the month wheels' names, in every language. */
+export const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+export interface DateDialogBoxProps {
+  /** ISO date texts; unreadable ones count as today. */
+  readonly earliestDate: string;
+  readonly latestDate: string;
+  readonly initialStart: string;
+  readonly initialEnd: string;
+}
+
+function yearMonthOf(text: string): YearMonth {
+  const date = parseLocalDate(text) ?? new Date();
+  return { year: date.getFullYear(), month: date.getMonth() + 1 };
+}
+
+/** The year a wheel shows for `year`: itself when listed, else the nearest listed year. */
+function shownYear(years: readonly number[], year: number): number | undefined {
+  if (years.length === 0) return undefined;
+  if (years.includes(year)) return year;
+  return year < years[0] ? years[0] : years[years.length - 1];
+}
+
+interface WheelRowProps {
+  readonly value: YearMonth;
+  readonly years: readonly number[];
+  readonly label: string;
+  readonly onChange: (value: YearMonth) => void;
+}
+
+function WheelRow({ value, years, label, onChange }: WheelRowProps) {
+  const item = mediumTextStyle({ color: primaryGrey, fontSize: 16 });
+  const itemStyle = { ...item, fontSize: `${item.fontSize}px` };
+  const arrow = <SvgPicture src="drop-down.svg" width={dw(12)} height={dw(13)} className="kit-wheel-row__arrow" />;
+  return (
+    <div className="kit-wheel-row" style={{ height: 40, marginTop: dw(10) }}>
+      <div className="kit-wheel" style={{ flex: 4 }}>
+        <IonPicker className="kit-wheel__picker">
+          <IonPickerColumn
+            aria-label={label}
+            data-wheel="month"
+            value={value.month}
+            onIonChange={(event) => onChange({ ...value, month: Number(event.detail.value) })}
+          >
+            {MONTH_NAMES.map((name, index) => (
+              <IonPickerColumnOption key={name} value={index + 1} style={itemStyle}>
+                {name}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        </IonPicker>
+      </div>
+      {arrow}
+      <div style={{ flex: 1 }} />
+      <div className="kit-wheel" style={{ flex: 4 }}>
+        <IonPicker className="kit-wheel__picker">
+          <IonPickerColumn
+            aria-label={label}
+            data-wheel="year"
+            value={shownYear(years, value.year)}
+            onIonChange={(event) => onChange({ ...value, year: Number(event.detail.value) })}
+          >
+            {years.map((year) => (
+              <IonPickerColumnOption key={year} value={year} style={itemStyle}>
+                {String(year)}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        </IonPicker>
+      </div>
+      {arrow}
+    </div>
+  );
+}
+
+/**
+ * The dialog of a range of months: a start month and year and an end month and year on wheels.
+ * Apply closes it with the range text and its two ends; while the start lies after the end,
+ * Apply is disabled. A wheel not turned keeps its initial value, even a year not in the list.
+ */
+export function DateDialogBox({ earliestDate, latestDate, initialStart, initialEnd }: DateDialogBoxProps) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const entry = useEntry();
+  const [years] = useState(() => yearsBetween(yearMonthOf(earliestDate).year, yearMonthOf(latestDate).year));
+  const [start, setStart] = useState(() => yearMonthOf(initialStart));
+  const [end, setEnd] = useState(() => yearMonthOf(initialEnd));
+  const valid = !startsAfterEnd(start, end);
+  const label = regularTextStyle({ color: primaryGrey, fontSize: 14 });
+  const labelStyle = { ...label, fontSize: `${label.fontSize}px`, margin: 0 };
+
+  const apply = () => {
+    if (!valid) return;
+    const answer = dateRangeAnswer(start, end);
+    console.log(`date :${answer.text}`);
+    if (entry) navigator.popIfTop(entry.entry.id, answer);
+    else navigator.pop(answer);
+  };
+
+  return (
+    <CustomDialogBox
+      padding={50}
+      okTitle={texts.apply}
+      shouldShowOK
+      shouldShowCrossButton
+      shouldShowDismiss={false}
+      okEnabled={valid}
+      okFunction={apply}
+      content={
+        <div className="kit-date-dialog" style={{ padding: `0 ${dw(40)}` }} data-testid="date-range-dialog">
+          <p style={labelStyle}>{texts.from}</p>
+          <WheelRow value={start} years={years} label={texts.from} onChange={setStart} />
+          <p style={{ ...labelStyle, marginTop: dw(20) }}>{texts.to}</p>
+          <WheelRow value={end} years={years} label={texts.to} onChange={setEnd} />
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * Opens the range dialog and completes with its answer when Apply is tapped, or undefined when
+ * it is closed any other way (its close button, a tap beside it, back).
+ */
+DateDialogBox.showDateDialog = function showDateDialog(
+  context: AppNavigator | null | undefined,
+  earliestDate: string,
+  latestDate: string,
+  initialStart: string,
+  initialEnd: string,
+): Promise<DateRangeAnswer | undefined> {
+  const navigator = context ?? navigatorKey.currentState;
+  if (navigator === null) throw new Error('No navigator to show the date dialog on');
+  return navigator.showDialog<DateRangeAnswer>(
+    () => <DateDialogBox earliestDate={earliestDate} latestDate={latestDate} initialStart={initialStart} initialEnd={initialEnd} />,
+    { barrierDismissible: true },
+  );
+};

@@ -1,0 +1,24 @@
+import { primaryDarkGreen } from '../theme/palette';
+import { brandGradientCss } from '../theme/palette';
+import { dw } from '../scale';
+import { regularTextView } from '../text/text-views';
+import './templates.css';
+
+/** A fixed gradient bottom bar with one white button; it fills the positioned box it is put in. */
+export function BottomGradientContainer({ title, onPressed }: { readonly title: string; readonly onPressed?: (() => void) | null }) {
+  return (
+    <div className="kit-bottom-gradient">
+      <div className="kit-bottom-gradient__bar" style={{ background: brandGradientCss, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11), padding: `${dw(20)} ${dw(63)}` }}>
+        <button
+          type="button"
+          className="kit-bottom-gradient__button"
+          disabled={onPressed == null}
+          style={{ borderRadius: dw(25), padding: `${dw(12)} 0` }}
+          onClick={onPressed ? () => onPressed() : undefined}
+        >
+          {regularTextView(title, { color: primaryDarkGreen, textAlign: 'center' })}
+        </button>
+      </div>
+    </div>
+  );
+}

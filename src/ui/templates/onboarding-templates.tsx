@@ -1,0 +1,113 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { ColorLike } from '../theme/color';
+import { secondaryDarkGreen } from '../theme/palette';
+import { regularTextStyle } from '../theme/text-styles';
+import { OutlineBackButton } from '../buttons/OutlineBackButton';
+import { PillShapeRaisedButton } from '../buttons/PillShapeRaisedButton';
+import { assetImage } from '../controls/SvgPicture';
+import { dw } from '../scale';
+import { titleTextView } from '../text/text-views';
+import './templates.css';
+
+/** Closes the soft keyboard when a tap lands where no control takes it. */
+function closeKeyboardOnEmptyTap(event: React.MouseEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select, button, a, ion-select, [role=button], [role=radio], [role=checkbox]')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The green picture block of the onboarding pages: rounded bottom corners, the product logo at
+ * the top and `topContent` in the remaining height.
+ */
+export function roundedGreenContainer(topContent: ReactNode): ReactElement {
+  return (
+    <div
+      className="kit-onboarding__green"
+      style={{
+        backgroundImage: `url("${assetImage('onboarding-background.svg')}")`,
+        borderBottomLeftRadius: dw(50),
+        borderBottomRightRadius: dw(50),
+        padding: `env(safe-area-inset-top) ${dw(60)} 0`,
+      }}
+    >
+      <img className="kit-onboarding__logo" src={assetImage('zelvo-logo.svg')} alt="ZELVO" style={{ marginTop: dw(50), height: dw(46) }} />
+      <div className="kit-onboarding__top-content">{topContent}</div>
+    </div>
+  );
+}
+
+/**
+ * The landing, login and sign-up page: the picture block with the form above, a short lower part
+ * with the buttons below (8 to 2), scrolling when the keyboard takes room; taps leave no ink.
+ */
+export function onBoardingBackground(content: ReactNode, topContent: ReactNode): ReactElement {
+  return (
+    <div className="kit-onboarding kit-no-ink" onClick={closeKeyboardOnEmptyTap}>
+      <div className="kit-onboarding__frame">
+        <div className="kit-onboarding__upper">{roundedGreenContainer(topContent)}</div>
+        <div className="kit-onboarding__lower" style={{ padding: `0 ${dw(60)}` }}>
+          {content}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface BottomButtonsOptions {
+  readonly bottomText?: string | null;
+  readonly hasBackButton?: boolean | null;
+  readonly underlinedText?: string | null;
+  readonly underlinedButtonFunction?: (() => void) | null;
+}
+
+/**
+ * The main raised button, and under it the circular back button or a line of text with an
+ * underlined link. Without `fn` the button is drawn disabled.
+ */
+export function bottomButtons(fn: (() => void) | null | undefined, buttonTitle: string, options: BottomButtonsOptions = {}): ReactElement {
+  const line = regularTextStyle({ color: secondaryDarkGreen, fontSize: 14 });
+  const lineStyle = { ...line, fontSize: `${line.fontSize}px`, fontFamily: '"Montserrat", sans-serif' };
+  return (
+    <div className="kit-bottom-buttons">
+      <PillShapeRaisedButton buttonFunction={fn} buttonTitle={buttonTitle} />
+      {options.hasBackButton ? (
+        <div style={{ margin: `${dw(40)} 0` }}>
+          <OutlineBackButton />
+        </div>
+      ) : (
+        <p className="kit-bottom-buttons__line" style={{ ...lineStyle, marginTop: dw(5) }}>
+          {`${options.bottomText ?? ''} `}
+          <button type="button" className="kit-bottom-buttons__link" style={{ ...lineStyle, textDecoration: 'underline' }} onClick={() => options.underlinedButtonFunction?.()}>
+            {options.underlinedText ?? ''}
+          </button>
+        </p>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The plain onboarding page: a page title, the content, and at the bottom the main button above
+ * the circular back button.
+ */
+export function onBoardingWhiteBackground(
+  fn: (() => void) | null | undefined,
+  buttonTitle: string,
+  content: ReactNode,
+  title: string,
+  titleColor: ColorLike,
+): ReactElement {
+  return (
+    <div className="kit-onboarding-white kit-no-ink" onClick={closeKeyboardOnEmptyTap}>
+      <div className="kit-onboarding-white__title" style={{ marginTop: dw(50) }}>
+        {titleTextView(title, { color: titleColor })}
+      </div>
+      <div className="kit-onboarding-white__body">
+        <div className="kit-onboarding-white__content">{content}</div>
+        {bottomButtons(fn, buttonTitle, { hasBackButton: true })}
+      </div>
+    </div>
+  );
+}
