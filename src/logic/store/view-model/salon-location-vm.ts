@@ -18,9 +18,9 @@ export interface SalonLocationVM {
   /**
    * The salons with their distances from `position` written in, nearest first (distances as
    * numbers; salons without a readable distance last, each group in the given order). Copies:
-   * the given records are left as they were. Without a position, the salons as given.
+   * the given records are left as they were. Without a position, the salons in the given order.
    */
-  readonly orderByDistance: (stores: readonly StoreResponse[], position: GeoPoint | null) => StoreResponse[];
+  readonly orderByDistance: (stores: readonly (StoreResponse | null)[], position: GeoPoint | null) => StoreResponse[];
 }
 
 async function lookUp(): Promise<GeoPoint | null> {
@@ -51,9 +51,11 @@ export const SalonLocationVM = {
         return Promise.race([lookUp(), timeout]).finally(() => clearTimeout(timer));
       },
       orderByDistance: (stores, position) => {
-        if (position === null) return [...stores];
+        // An empty entry of the server's list is no salon.
+        const present = stores.filter((store): store is StoreResponse => store != null);
+        if (position === null) return present;
         const services = locationServices();
-        const measured = stores.map((store) => {
+        const measured = present.map((store) => {
           const copy = { ...store };
           services.getDistance(copy, position);
           return copy;
