@@ -9,7 +9,7 @@ import { MakeAppointmentBrandScreenArguments, type MakeAppointmentStoreScreenArg
 import { Routes } from '../../navigation/routes';
 import { MakeAppointmentBrandScreen } from './MakeAppointmentBrandScreen';
 
-const standIn = withStandInServer({ signedInAs: SEEDED.member });
+const standIn = withStandInServer({ signedInAs: SEEDED.amy });
 
 let uninstall: (() => void) | undefined;
 afterEach(() => uninstall?.());
