@@ -45,7 +45,10 @@ describe('MakeAppointmentBrandScreen', () => {
     await open();
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
     expect(screen.queryByText('Zelvo Hair Spa')).toBeNull();
-    await act(async () => found(nearPJ));
+    await act(() => {
+      found(nearPJ);
+      return Promise.resolve();
+    });
     expect(await screen.findAllByText('Zelvo Hair Spa')).not.toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     fireEvent.click(screen.getByRole('radio', { name: 'Zelvo Hair Spa' }));

@@ -60,7 +60,10 @@ export const MakeAppointmentSummaryScreen: BasePage<MakeAppointmentSummaryScreen
               {boldTextView(texts.seeYouSoon, { color: primaryDarkGreen, fontSize: 25 })}
             </div>
             <Block label={texts.bookingNo}>{value(booking.bookingNumber)}</Block>
-            <Block label={texts.dateAndTime}>{value(`${booking.date ?? ''}     ${booking.time ?? ''}`)}</Block>
+            <Block label={texts.dateAndTime}>
+              {/* The five blanks between date and time are kept as they are. */}
+              <span style={{ whiteSpace: 'pre' }}>{value(`${booking.date ?? ''}     ${booking.time ?? ''}`)}</span>
+            </Block>
             <Block label={texts.store}>{value(booking.store)}</Block>
             <Block label={texts.hairStylist}>{value(booking.stylist)}</Block>
             <Block label={texts.services}>

@@ -9,6 +9,8 @@ export const LOCATE_TIMEOUT_MS = 5000;
  * The member's position for the salon lists and the order of salons by distance. It reads no
  * slice: the position comes from the device through the shell's location services.
  */
+export type { GeoPoint };
+
 export interface SalonLocationVM {
   /**
    * The member's position when one can be had without asking, or null: when the device says no,
