@@ -132,9 +132,7 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}', 'bench/**/*.ts', 'scripts/**/*.ts', 'eslint-rules/**/*.js'],
-    // TODO(lead): drop once server is renamed
-    ignores: ['server/**'],
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.{ts,tsx}', 'bench/**/*.ts', 'scripts/**/*.ts', 'eslint-rules/**/*.js'],
     plugins: { local: localRules },
     rules: { 'local/file-names': 'error' },
   },

@@ -21,6 +21,7 @@ const BROWSER_TEST_MODE = 'e2e';
  */
 const browserTestPages: Record<string, string> = {
   index: 'index.html',
+  gallery: 'gallery.html',
 };
 
 /**

@@ -3,7 +3,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { startStandInServer } from '../server/standInServer';
+import { startStandInServer } from '../server/stand-in-server';
 import { launchChromium, newPhoneContext, startPreview } from '../e2e/harness';
 import { median, type BenchFigure } from './figure';
 

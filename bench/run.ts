@@ -8,6 +8,7 @@ import { benchJsonText } from './json-text.bench';
 import { benchRecordRead } from './record-read.bench';
 import { benchStoreSave } from './store-save.bench';
 import { benchCartEdit } from './cart-edit.bench';
+import { benchDateParse } from './date-parse.bench';
 import type { BenchFigure, Benchmark } from './figure';
 
 /** The benchmarks, in the order they run. A new module exports one `Benchmark` and joins here. */
@@ -18,6 +19,7 @@ const benchmarks: readonly { readonly name: string; readonly run: Benchmark }[] 
   { name: 'record read', run: benchRecordRead },
   { name: 'store save', run: benchStoreSave },
   { name: 'cart edit', run: benchCartEdit },
+  { name: 'date parse', run: benchDateParse },
 ];
 
 function formatAmount(value: number | undefined, unit: string | undefined): string {

@@ -4,12 +4,14 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { preview, type InlineConfig, type PreviewServer } from 'vite';
-import { startStandInServer, type RouteHandler, type StandInServer } from '../server/standInServer';
+import type { RouteHandler } from '../server/routes/route-types';
+import { startStandInServer, type StandInServer } from '../server/stand-in-server';
 import type { FaultRule } from '../server/faults';
 import type { RecordedRequest } from '../server/recorder';
 import { findChromium } from './find-chromium';
 
 export { findChromium };
+import { SEEDED } from '../server/state/stand-in-state';
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const artifactsDir = join(projectRoot, 'e2e', '.artifacts');
@@ -30,6 +32,44 @@ export const chromiumFlags = [
 
 /** The phone the app is tested on: portrait, touch, a common Android size. */
 export const phoneViewport = { width: 412, height: 915 } as const;
+
+/** The size screenshots are taken at: a common iPhone's portrait screen. */
+export const screenshotViewport = { width: 390, height: 844 } as const;
+
+/** Requests a browser-test context tried to send beyond loopback (aborted), not yet reported. */
+const blockedRequests: string[] = [];
+
+/** The requests beyond loopback met since the last call; the e2e set-up fails the test on any. */
+export function takeBlockedRequests(): string[] {
+  return blockedRequests.splice(0, blockedRequests.length);
+}
+
+/** Whether a request address stays on this machine (or needs no network at all). */
+export function isLoopbackUrl(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) return url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:';
+  return ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+}
+
+/**
+ * Aborts every request of the context that would leave loopback, and keeps it for the test to
+ * fail on: a browser test never reaches beyond this machine.
+ */
+export async function guardLoopback(context: BrowserContext): Promise<BrowserContext> {
+  await context.route(
+    (url) => !isLoopbackUrl(url.href),
+    async (route) => {
+      blockedRequests.push(`${route.request().method()} ${route.request().url()}`);
+      await route.abort('blockedbyclient');
+    },
+  );
+  return context;
+}
 
 /** A port nobody listens on right now, on loopback. */
 export function freePort(): Promise<number> {
@@ -89,8 +129,9 @@ export function launchChromium(executablePath = findChromium()): Promise<Browser
   return chromium.launch({ executablePath, headless: true, args: [...chromiumFlags] });
 }
 
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/** A phone-sized context whose requests beyond loopback are aborted (see `guardLoopback`). */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return guardLoopback(await browser.newContext({
     viewport: phoneViewport,
     screen: phoneViewport,
     deviceScaleFactor: 2.625,
@@ -98,7 +139,7 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
     hasTouch: true,
     locale: 'en-US',
     timezoneId: 'Asia/Kuala_Lumpur',
-  });
+  }));
 }
 
 /**
@@ -115,6 +156,24 @@ export function frontOverlay(page: Page): Locator {
   return page.locator('.app-nav-stack > .app-overlay:not(.app-entry--covered):not(.app-entry--leaving)').last();
 }
 
+/** A member of the stand-in's seed, as the harness logs one in. */
+export interface DemoMember {
+  readonly countryId: number;
+  readonly mobile: string;
+}
+
+/** The stored document's key: Capacitor's web preferences keep "app" under this name. */
+export const STORED_DOCUMENT_KEY = 'CapacitorStorage.app';
+
+export interface OpenAppOptions {
+  /** Starts the app with this demo member logged in (see `Harness.logInAs`). */
+  readonly loggedInAs?: DemoMember;
+  /** Script run in the page before the app loads (after the login seed). */
+  readonly before?: string;
+  /** Asks for the app's browser-test hooks (`window.__nav`, `window.__shell`). */
+  readonly hooks?: boolean;
+}
+
 export interface Harness {
   /** The app, as built in dist-e2e/ (or the folder asked for) and served by `vite preview`. */
   readonly appUrl: string;
@@ -124,13 +183,33 @@ export interface Harness {
   readonly page: Page;
   /** Requests the stand-in received since the last reset, as the test route reports them. */
   requests(): Promise<RecordedRequest[]>;
-  /** Clears the request record and every fault. */
-  reset(): Promise<void>;
+  /** "METHOD /path" of each request the stand-in received since the last reset, in order. */
+  apiCalls(): Promise<string[]>;
+  /**
+   * Clears the request record, every fault and the login seed; the stateful stand-in goes back to
+   * its seed, on the machine's time or pinned to `now` (as are the pages made after it).
+   */
+  reset(options?: { readonly now?: Date }): Promise<void>;
   /** Makes the stand-in fail the next matching requests. */
   fault(rule: FaultRule): Promise<void>;
+  /** Calls one of the stand-in's test routes ("/__test/…") and gives its JSON answer: the way to seed a case. */
+  testRoute(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown>;
+  /**
+   * Pins the stand-in's clock and the page's (Playwright's `page.clock.setFixedTime`, kept for
+   * pages made later by `freshPage`) to `at`; `reseed` also resets the stand-in onto that day.
+   */
+  pinClock(at: Date, options?: { readonly reseed?: boolean }): Promise<void>;
+  /**
+   * Logs a demo member in for the next app start: the stand-in opens the member's session (a
+   * test route, so the record stays clean) and the page starts with the app's stored document
+   * holding that login, as after a login in the app. Gives the token.
+   */
+  logInAs(member?: DemoMember): Promise<string>;
+  /** A fresh page on the app's "/", logged in when asked, once the first screen shows. */
+  openApp(options?: OpenAppOptions): Promise<Page>;
   /** A fresh phone context and page (no storage, no cache), replacing the current one. */
   freshPage(): Promise<Page>;
-  /** Saves a screenshot under e2e/.artifacts, for looking at a failure. */
+  /** Saves a screenshot of the page at 390×844 under e2e/.artifacts and gives its path. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -141,19 +220,32 @@ async function testRoute(standIn: StandInServer, method: 'GET' | 'POST', path: s
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`stand-in ${method} ${path} answered ${response.status}`);
+  if (!response.ok) throw new Error(`stand-in ${method} ${path} answered ${response.status}: ${await response.text()}`);
   return response.json();
+}
+
+/** The stored document of a member who has just logged in: the account slice's login. */
+export function loggedInDocument(login: { readonly token: string; readonly token_type?: string; readonly expires_in?: number }): string {
+  return JSON.stringify({ accountState: { login: { token: login.token, token_type: login.token_type ?? 'Bearer', expires_in: login.expires_in ?? 31_536_000 }, searchItems: [] } });
 }
 
 /** The browser-test build (`npm run build:e2e`), which has the hooks the tests drive; "dist" is the production build. */
 export const BROWSER_TEST_DIST = 'dist-e2e';
 
+export interface HarnessOptions {
+  readonly routes?: Map<string, RouteHandler>;
+  /** The stand-in with memory (members, sessions, shop, bookings, partners) instead of its fixtures. */
+  readonly stateful?: boolean;
+  /** Pins both clocks to this instant from the start (see `Harness.pinClock`). */
+  readonly now?: Date;
+  /** The built app to serve: the browser-test build unless a test asks for another (the production `dist`). */
+  readonly outDir?: string;
+}
+
 /** Starts the stand-in API, the preview server over the browser-test build (or `outDir`) and Chromium with one phone page. */
-export async function startHarness(
-  options: { readonly routes?: Map<string, RouteHandler>; readonly stateful?: boolean; readonly outDir?: string } = {},
-): Promise<Harness> {
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const executablePath = findChromium();
-  const standIn = await startStandInServer({ port: 0, routes: options.routes, stateful: options.stateful });
+  const standIn = await startStandInServer({ port: 0, routes: options.routes, stateful: options.stateful, now: options.now });
   const cleanups: (() => Promise<void>)[] = [() => standIn.close()];
   const closeAll = async () => {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
@@ -163,10 +255,36 @@ export async function startHarness(
     cleanups.push(() => app.close());
     const browser = await launchChromium(executablePath);
     cleanups.push(() => browser.close());
+    let pinnedAt = options.now;
+    /** The document a new page starts with: the login `logInAs` seeded, once per page (a reload keeps what the app saved). */
+    let seededDocument: string | undefined;
+    const preparePage = async (page: Page) => {
+      if (pinnedAt) await page.clock.setFixedTime(pinnedAt);
+      if (seededDocument !== undefined) {
+        await page.addInitScript(
+          ({ key, document }) => {
+            if (sessionStorage.getItem('e2e.seeded') === null) {
+              localStorage.setItem(key, document);
+              sessionStorage.setItem('e2e.seeded', '1');
+            }
+          },
+          { key: STORED_DOCUMENT_KEY, document: seededDocument },
+        );
+      }
+      return page;
+    };
     let context = await newPhoneContext(browser);
-    let page = await context.newPage();
+    let page = await preparePage(await context.newPage());
 
-    return {
+    const freshPage = async () => {
+      await context.close();
+      context = await newPhoneContext(browser);
+      page = await preparePage(await context.newPage());
+      return page;
+    };
+    const requests = async () => (await testRoute(standIn, 'GET', '/__test/requests')) as RecordedRequest[];
+
+    const harness: Harness = {
       appUrl: app.url,
       standIn,
       browser,
@@ -176,27 +294,53 @@ export async function startHarness(
       get page() {
         return page;
       },
-      requests: async () => (await testRoute(standIn, 'GET', '/__test/requests')) as RecordedRequest[],
-      reset: async () => {
-        await testRoute(standIn, 'POST', '/__test/reset');
+      requests,
+      apiCalls: async () => (await requests()).map((request) => `${request.method} ${new URL(request.url, 'http://stand-in').pathname}`),
+      reset: async ({ now } = {}) => {
+        seededDocument = undefined;
+        // Pages made from now on follow the stand-in's clock: pinned to `now`, or the machine's.
+        pinnedAt = now;
+        await testRoute(standIn, 'POST', '/__test/reset', now ? { now: now.toISOString() } : {});
       },
       fault: async (rule) => {
         await testRoute(standIn, 'POST', '/__test/fault', rule);
       },
-      freshPage: async () => {
-        await context.close();
-        context = await newPhoneContext(browser);
-        page = await context.newPage();
-        return page;
+      testRoute: (method, path, body) => testRoute(standIn, method, path, body),
+      pinClock: async (at, { reseed = false } = {}) => {
+        pinnedAt = at;
+        await testRoute(standIn, 'POST', reseed ? '/__test/reset' : '/__test/clock', { now: at.toISOString() });
+        await page.clock.setFixedTime(at);
       },
+      logInAs: async (member = SEEDED.amy) => {
+        const login = (await testRoute(standIn, 'POST', '/__test/session', { mobile: member.mobile, country_id: member.countryId })) as { token: string; token_type: string; expires_in: number };
+        seededDocument = loggedInDocument(login);
+        return login.token;
+      },
+      openApp: async ({ loggedInAs, before, hooks = true } = {}) => {
+        if (loggedInAs) await harness.logInAs(loggedInAs);
+        const opened = await freshPage();
+        const script = `${hooks ? 'window.__E2E_HOOKS__ = true;' : ''}${before ?? ''}`;
+        if (script !== '') await opened.addInitScript({ content: script });
+        await opened.goto(`${app.url}/`);
+        await opened.locator('.app-nav-stack > .app-page').first().waitFor({ timeout: 15_000 });
+        return opened;
+      },
+      freshPage,
       screenshot: async (name) => {
         mkdirSync(artifactsDir, { recursive: true });
         const path = join(artifactsDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
-        await page.screenshot({ path, fullPage: true });
+        const viewport = page.viewportSize();
+        await page.setViewportSize(screenshotViewport);
+        try {
+          await page.screenshot({ path });
+        } finally {
+          if (viewport) await page.setViewportSize(viewport);
+        }
         return path;
       },
       close: closeAll,
     };
+    return harness;
   } catch (error) {
     await closeAll();
     throw error;

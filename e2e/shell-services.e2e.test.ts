@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, visiblePage, type Harness } from './harness';
+import { loggedInDocument, startHarness, STORED_DOCUMENT_KEY, visiblePage, type Harness } from './harness';
 
 /*
  * The shell's app-link, notification and location services in the built app. A browser never
@@ -10,7 +10,7 @@ import { startHarness, visiblePage, type Harness } from './harness';
  */
 
 /** A stored state whose account slice holds a login: the app starts with a member logged in. */
-const LOGGED_IN_DOCUMENT = JSON.stringify({ accountState: { login: { token: 'e2e-token', token_type: 'bearer' }, searchItems: [] } });
+const LOGGED_IN_DOCUMENT = loggedInDocument({ token: 'e2e-token', token_type: 'bearer' });
 
 interface StackEntry {
   kind: string;
@@ -20,10 +20,10 @@ interface StackEntry {
 async function openApp(harness: Harness, { loggedIn }: { loggedIn: boolean }): Promise<Page> {
   const page = harness.page;
   await page.addInitScript(
-    ({ document }) => {
-      if (document !== null) localStorage.setItem('CapacitorStorage.app', document);
+    ({ key, document }) => {
+      if (document !== null) localStorage.setItem(key, document);
     },
-    { document: loggedIn ? LOGGED_IN_DOCUMENT : null },
+    { key: STORED_DOCUMENT_KEY, document: loggedIn ? LOGGED_IN_DOCUMENT : null },
   );
   await page.goto(`${harness.appUrl}/`);
   await expect.poll(() => page.evaluate(() => window.__shell !== undefined && window.__nav !== undefined), { timeout: 15_000 }).toBe(true);

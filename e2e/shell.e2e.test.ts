@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+import { frontOverlay, guardLoopback, startHarness, visiblePage, type Harness } from './harness';
 
 interface Opened {
   readonly page: Page;
@@ -69,7 +69,7 @@ describe('start-up', () => {
   });
 
   it('keeps a phone held sideways in portrait: the app turned upright, sized for the portrait screen', async () => {
-    const context = await harness.browser.newContext({ viewport: { width: 915, height: 412 }, screen: { width: 915, height: 412 }, isMobile: true, hasTouch: true });
+    const context = await guardLoopback(await harness.browser.newContext({ viewport: { width: 915, height: 412 }, screen: { width: 915, height: 412 }, isMobile: true, hasTouch: true }));
     try {
       const page = await context.newPage();
       await page.goto(`${harness.appUrl}/`);

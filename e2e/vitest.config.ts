@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.test.ts'],
+    setupFiles: ['e2e/support/loopback-guard.ts'],
     environment: 'node',
     pool: 'forks',
     fileParallelism: false,

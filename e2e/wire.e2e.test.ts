@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, preview, type PreviewServer } from 'vite';
 import type { Browser } from 'playwright-core';
-import { startStandInServer, type StandInServer } from '../server/standInServer';
+import { startStandInServer, type StandInServer } from '../server/stand-in-server';
 import type { RecordedRequest } from '../server/recorder';
 import { wireCases, WIRE_SAMPLE_TOKEN } from '../test/support/api/wire-cases';
 import { artifactsDir, freePort, launchChromium, newPhoneContext, projectRoot } from './harness';

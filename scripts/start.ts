@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { createServer, type ViteDevServer } from 'vite';
-import { startStandInServer, type StandInServer } from '../server/standInServer';
+import { startStandInServer, type StandInServer } from '../server/stand-in-server';
 
 const DEFAULT_STAND_IN_PORT = 4010;
 

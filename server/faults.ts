@@ -5,11 +5,17 @@ export interface FaultRule {
   readonly method?: string;
   /** Status to answer with; absent keeps the route's own status. */
   readonly status?: number;
-  /** Milliseconds to wait before answering. */
+  /** Milliseconds to wait before answering (in "apply" mode, after the route ran). */
   readonly delayMs?: number;
   /** Raw body text to answer with instead of the route's (a malformed body, say). */
   readonly body?: string;
   readonly contentType?: string;
+  /**
+   * "refuse": answer the fault without running the route, so nothing is applied (the default
+   * for a status of 400 or more). "apply": run the route, so its change is made, then answer
+   * with the fault (the default otherwise): a write whose outcome the app cannot know.
+   */
+  readonly mode?: 'refuse' | 'apply';
   /** How many requests the rule serves before it is used up; absent means until reset. */
   times?: number;
 }
@@ -39,3 +45,31 @@ export class FaultBook {
     return rule;
   }
 }
+
+/** A test route's JSON object body ({} when empty); undefined for text that is not one. */
+export function parseObject(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text || '{}');
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A fault rule from a test's request body; a text saying what is wrong with it otherwise. */
+export function parseFaultRule(text: string): FaultRule | string {
+  const value = text.trim() === '' ? undefined : parseObject(text);
+  if (!value) return 'A fault rule must be a JSON object';
+  if (value.mode !== undefined && value.mode !== 'refuse' && value.mode !== 'apply') return 'A fault mode must be "refuse" or "apply"';
+  return value;
+}
+
+/**
+ * How a fault plays: "refuse" answers without running the route (nothing is applied), "apply"
+ * runs the route (its change is made) and then answers with the fault. A failing status refuses
+ * unless told otherwise; a body, a content type or a delay alone goes with the route's answer.
+ */
+export function faultMode(rule: FaultRule): 'refuse' | 'apply' {
+  return rule.mode ?? (rule.status !== undefined && rule.status >= 400 ? 'refuse' : 'apply');
+}
+

@@ -1,4 +1,4 @@
-import { startStandInServer } from './standInServer';
+import { startStandInServer } from './stand-in-server';
 
 const port = Number(process.env.STAND_IN_PORT ?? 4010);
 const server = await startStandInServer({ port, log: true, stateful: true });

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { GeoPosition } from '../../src/app/helper/utils';
+import type { GeoPosition } from '../../src/ui/helper/utils';
 import { UniLinkDeepLinkManager } from '../../src/app/services/deep-link/uni-link-deep-link-manager';
 import { LocationManager } from '../../src/app/services/location/location-manager';
 import { LocalNotification, type NotificationPayload } from '../../src/app/services/push-notification/local-notification';

@@ -1,8 +1,9 @@
-import type { RouteHandler, RouteRequest } from '../standInServer';
-import { SERVER_MESSAGES, StandInRefusal, type Member } from '../state/account-state';
+import { StandInRefusal } from '../refusal';
+import { SERVER_MESSAGES, type Member } from '../state/account-state';
 import { pageOf } from '../state/paging';
 import type { StandInState } from '../state/stand-in-state';
-import { dateRange, groupedByDate, guarded, integerParam, json, listType, memberRoute, numberParam, requiredText, textParam } from './stateful-support';
+import { dateRange, groupedByDate, guarded, intParam, json, listType, memberRoute, numberParam, requiredText, textParam } from './request-helpers';
+import type { RouteHandler, RouteRequest } from './route-types';
 
 /** Sign-in answers last a year, as the server's do. */
 const TOKEN_LIFETIME_S = 31_536_000;
@@ -83,10 +84,10 @@ function historyHeader(type: number, range: ReturnType<typeof dateRange>, page: 
 }
 
 function pointHistory(request: RouteRequest, member: Member) {
-  const type = listType(request);
-  const range = dateRange(request, member.pointHistory.map((movement) => movement.date));
+  const type = listType(request.query);
+  const range = dateRange(request.query, member.pointHistory.map((movement) => movement.date));
   const movements = member.pointHistory.filter((movement) => movement.type === type && range.within(movement.date));
-  const page = pageOf(movements, integerParam(request, 'page'), HISTORY_PAGE);
+  const page = pageOf(movements, intParam(request.query, 'page'), HISTORY_PAGE);
   return json({
     ...historyHeader(type, range, page),
     point: groupedByDate(
@@ -98,10 +99,10 @@ function pointHistory(request: RouteRequest, member: Member) {
 }
 
 function voucherHistory(request: RouteRequest, member: Member) {
-  const type = listType(request);
-  const range = dateRange(request, member.vouchers.map((voucher) => voucher.receivedDate));
+  const type = listType(request.query);
+  const range = dateRange(request.query, member.vouchers.map((voucher) => voucher.receivedDate));
   const vouchers = member.vouchers.filter((voucher) => voucher.type === type && range.within(voucher.receivedDate));
-  const page = pageOf(vouchers, integerParam(request, 'page'), HISTORY_PAGE);
+  const page = pageOf(vouchers, intParam(request.query, 'page'), HISTORY_PAGE);
   return json({
     ...historyHeader(type, range, page),
     total_vouchers: page.total,
@@ -143,23 +144,23 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
     [
       'POST /account/login',
       guarded((request) => {
-        const found = state.accounts.find(integerParam(request, 'country_id'), requiredText(request, 'mobile'));
-        if (!found || found.password !== textParam(request, 'password')) throw refused(400, SERVER_MESSAGES.invalidCredentials, 1001);
+        const found = state.accounts.find(intParam(request.query, 'country_id'), requiredText(request.query, 'mobile'));
+        if (!found || found.password !== textParam(request.query, 'password')) throw refused(400, SERVER_MESSAGES.invalidCredentials, 1001);
         return loginAnswer(state.accounts.signIn(found));
       }),
     ],
     [
       'POST /account/register',
       guarded((request) => {
-        const fullName = requiredText(request, 'name');
-        const countryId = integerParam(request, 'country_id');
+        const fullName = requiredText(request.query, 'name');
+        const countryId = intParam(request.query, 'country_id');
         if (countryId === undefined) throw refused(422, 'The country id field is required.');
-        const mobile = requiredText(request, 'mobile');
-        const email = requiredText(request, 'email');
-        const password = requirePassword(textParam(request, 'password'), textParam(request, 'password_confirmation'));
+        const mobile = requiredText(request.query, 'mobile');
+        const email = requiredText(request.query, 'email');
+        const password = requirePassword(textParam(request.query, 'password'), textParam(request.query, 'password_confirmation'));
         requireFreeMobile(state, countryId, mobile);
         requireFreeEmail(state, email);
-        const referralCode = textParam(request, 'referral_code');
+        const referralCode = textParam(request.query, 'referral_code');
         const referrer = referralCode ? state.accounts.byReferralCode(referralCode) : undefined;
         if (referralCode && !referrer) throw refused(400, 'Invalid referral code.');
         const created = state.accounts.add({ fullName, countryId, mobile, email, password, referredBy: referrer, signupReferralCode: referralCode || undefined });
@@ -173,13 +174,13 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
     }),
     member('GET /account/profile', (_, signedIn) => profileAnswer(signedIn)),
     member('PUT /account/editprofile', (request, signedIn) => {
-      const fullName = textParam(request, 'full_name');
-      const countryId = integerParam(request, 'country_id');
-      const mobile = textParam(request, 'mobile');
-      const email = textParam(request, 'email');
-      const birthday = textParam(request, 'birthday');
-      const gender = integerParam(request, 'gender');
-      const languageId = integerParam(request, 'language_id');
+      const fullName = textParam(request.query, 'full_name');
+      const countryId = intParam(request.query, 'country_id');
+      const mobile = textParam(request.query, 'mobile');
+      const email = textParam(request.query, 'email');
+      const birthday = textParam(request.query, 'birthday');
+      const gender = intParam(request.query, 'gender');
+      const languageId = intParam(request.query, 'language_id');
       if (fullName !== undefined && fullName.trim() === '') throw refused(422, 'The full name field is required.');
       if (mobile !== undefined) requireFreeMobile(state, countryId ?? signedIn.countryId, mobile, signedIn);
       if (email !== undefined) requireFreeEmail(state, email, signedIn);
@@ -195,24 +196,24 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
       return profileAnswer(signedIn);
     }),
     member('POST /account/checkcurrentpassword', (request, signedIn) => {
-      if (textParam(request, 'current_password') !== signedIn.password) throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
+      if (textParam(request.query, 'current_password') !== signedIn.password) throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
       return json({ messages: 'Current password is correct.' });
     }),
     member('PUT /account/changepassword', (request, signedIn) => {
-      if (textParam(request, 'current_password') !== signedIn.password) throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
-      const password = requirePassword(textParam(request, 'password'), textParam(request, 'password_confirmation'));
+      if (textParam(request.query, 'current_password') !== signedIn.password) throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
+      const password = requirePassword(textParam(request.query, 'password'), textParam(request.query, 'password_confirmation'));
       if (password === signedIn.password) throw refused(400, SERVER_MESSAGES.samePassword, 1006);
       signedIn.password = password;
       return json({ wish: signedIn.wish, cart: signedIn.cart, category: [], messages: 'Password has been changed.' });
     }),
     member('POST /account/enable_push_notification', (request, signedIn) => {
-      const enabled = integerParam(request, 'enabled_push');
+      const enabled = intParam(request.query, 'enabled_push');
       if (enabled !== 0 && enabled !== 1) throw refused(422, 'The enabled push must be 0 or 1.');
       signedIn.pushEnabled = enabled === 1;
       return json({ message: 'Success' });
     }),
     member('GET /account/inbox', (request, signedIn) => {
-      const page = pageOf(signedIn.inbox, integerParam(request, 'page'), INBOX_PAGE);
+      const page = pageOf(signedIn.inbox, intParam(request.query, 'page'), INBOX_PAGE);
       return json({
         current_page: page.currentPage,
         last_page: page.lastPage,
@@ -222,7 +223,7 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
       });
     }),
     member('GET /account/inboxdetails', (request, signedIn) => {
-      const id = integerParam(request, 'message_id');
+      const id = intParam(request.query, 'message_id');
       const message = signedIn.inbox.find((candidate) => candidate.id === id);
       if (!message) throw refused(404, 'Message not found.');
       message.isRead = true;
@@ -233,8 +234,8 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
     ),
     member('GET /account/voucher', (request, signedIn) => voucherHistory(request, signedIn)),
     member('GET /account/memberlist', (request, signedIn) => {
-      const search = textParam(request, 'search');
-      const countryCode = integerParam(request, 'country_code');
+      const search = textParam(request.query, 'search');
+      const countryCode = intParam(request.query, 'country_code');
       const available = `${signedIn.points}`;
       if (search === undefined || search.trim() === '') {
         const team = state.accounts.all().filter((candidate) => candidate.referredBy === signedIn.id);
@@ -248,10 +249,10 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
       return json({ point_available: available, from_team: false, list: found.map(memberListItem) });
     }),
     member('POST /account/transferpoint', (request, signedIn) => {
-      const to = state.accounts.byMemberId(requiredText(request, 'to_member'));
+      const to = state.accounts.byMemberId(requiredText(request.query, 'to_member'));
       if (!to) throw refused(404, 'Member not found.');
       if (to === signedIn) throw refused(400, 'You cannot transfer points to yourself.');
-      const point = numberParam(request, 'point');
+      const point = numberParam(request.query, 'point');
       if (point === undefined || !Number.isInteger(point) || point <= 0) throw refused(422, 'The point must be a whole number more than 0.');
       if (point > signedIn.points) throw refused(400, 'Insufficient points.');
       state.accounts.movePoints(signedIn, -point, `Transfer to ${to.fullName}`);

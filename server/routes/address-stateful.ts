@@ -1,7 +1,8 @@
-import type { RouteRequest } from '../standInServer';
 import { addAddress, chooseBilling, chooseDelivery, deleteAddress, editAddress, findAddress, type AddressForm } from '../state/address-state';
 import { addressJson } from '../state/shop-wire';
-import { intParam, jsonAnswer, requiredInt, textParam, type ShopRoutes } from './shop-routes';
+import { type ShopRoutes } from './shop-routes';
+import { intParam, json, requiredInt, textParam } from './request-helpers';
+import type { RouteRequest } from './route-types';
 
 /** The states the address forms offer. */
 const STATES = [
@@ -12,17 +13,17 @@ const STATES = [
 
 function formOf(query: URLSearchParams): AddressForm {
   return {
-    receiverName: textParam(query, 'receiver_name'),
-    addressName: textParam(query, 'address_name'),
-    floorUnitNumber: textParam(query, 'floor_unit_number'),
-    address: textParam(query, 'address'),
-    postcode: intParam(query, 'postcode'),
-    city: textParam(query, 'city'),
-    countryId: intParam(query, 'country_id'),
-    contactNo: textParam(query, 'contact_no'),
-    email: textParam(query, 'email'),
-    defaultBilling: intParam(query, 'default_billing_address'),
-    defaultDelivery: intParam(query, 'default_delivery_address'),
+    receiverName: textParam(query, 'receiver_name') ?? null,
+    addressName: textParam(query, 'address_name') ?? null,
+    floorUnitNumber: textParam(query, 'floor_unit_number') ?? null,
+    address: textParam(query, 'address') ?? null,
+    postcode: intParam(query, 'postcode') ?? null,
+    city: textParam(query, 'city') ?? null,
+    countryId: intParam(query, 'country_id') ?? null,
+    contactNo: textParam(query, 'contact_no') ?? null,
+    email: textParam(query, 'email') ?? null,
+    defaultBilling: intParam(query, 'default_billing_address') ?? null,
+    defaultDelivery: intParam(query, 'default_delivery_address') ?? null,
   };
 }
 
@@ -35,33 +36,33 @@ export function registerAddressRoutes(routes: ShopRoutes): void {
 
   routes.set(
     'GET /account/address',
-    routes.memberRoute((_, account) => jsonAnswer({ address: account.addresses.map(addressJson) })),
+    routes.shopRoute((_, account) => json({ address: account.addresses.map(addressJson) })),
   );
   routes.set(
     'POST /account/newaddress',
-    routes.memberRoute(({ query }, account) => jsonAnswer({ address: addressJson(addAddress(state, account, formOf(query))) })),
+    routes.shopRoute(({ query }, account) => json({ address: addressJson(addAddress(state, account, formOf(query))) })),
   );
   routes.withId(
     'PUT /account/editaddress/',
-    routes.memberRoute((request, account) => jsonAnswer({ address: addressJson(editAddress(account, pathId(request), formOf(request.query))) })),
+    routes.shopRoute((request, account) => json({ address: addressJson(editAddress(account, pathId(request), formOf(request.query))) })),
   );
   routes.withId(
     'DELETE /account/deleteaddress/',
-    routes.memberRoute((request, account) => {
+    routes.shopRoute((request, account) => {
       deleteAddress(account, pathId(request));
-      return jsonAnswer({ message: 'Address deleted' });
+      return json({ message: 'Address deleted' });
     }),
   );
   routes.withId(
     'GET /account/getaddressdetails/',
-    routes.memberRoute((request, account) => jsonAnswer({ address: addressJson(findAddress(account, pathId(request))), state_list: STATES })),
+    routes.shopRoute((request, account) => json({ address: addressJson(findAddress(account, pathId(request))), state_list: STATES })),
   );
   routes.set(
     'PUT /purchase/editdeliveryaddress',
-    routes.memberRoute(({ query }, account) => jsonAnswer({ cart_delivery_address_id: chooseDelivery(account, requiredInt(query, 'delivery_address_id')) })),
+    routes.shopRoute(({ query }, account) => json({ cart_delivery_address_id: chooseDelivery(account, requiredInt(query, 'delivery_address_id')) })),
   );
   routes.set(
     'PUT /purchase/editbillingaddress',
-    routes.memberRoute(({ query }, account) => jsonAnswer({ cart_billing_address_id: chooseBilling(account, requiredInt(query, 'billing_address_id')) })),
+    routes.shopRoute(({ query }, account) => json({ cart_billing_address_id: chooseBilling(account, requiredInt(query, 'billing_address_id')) })),
   );
 }

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fixtureText } from '../fixtures';
-import type { RouteAnswer, RouteHandler, RouteRequest } from '../standInServer';
 import { RouteTable } from './route-table';
+import type { RouteAnswer, RouteHandler, RouteRequest } from './route-types';
 
 const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 

@@ -1,10 +1,11 @@
-import type { RouteHandler, RouteRequest } from '../standInServer';
-import { StandInRefusal, type Member } from '../state/account-state';
+import { StandInRefusal } from '../refusal';
+import { type Member } from '../state/account-state';
 import { SLOT_TIMES, type Booking } from '../state/appointment-state';
 import { pageOf } from '../state/paging';
 import type { StandInState } from '../state/stand-in-state';
 import { salonJson, stylistJson } from './common-stateful';
-import { dateRange, integerParam, json, listType, memberRoute, textParam } from './stateful-support';
+import { dateRange, intParam, json, listType, memberRoute, textParam } from './request-helpers';
+import type { RouteHandler, RouteRequest } from './route-types';
 
 const BOOKING_PAGE = 10;
 const refused = (status: number, message: string) => new StandInRefusal(status, message, status);
@@ -102,9 +103,9 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
 
   return [
     member('POST /booking/checkslot', (request, signedIn) => {
-      const storeId = integerParam(request, 'store_id');
-      const stylistId = integerParam(request, 'stylist_id');
-      const date = textParam(request, 'date');
+      const storeId = intParam(request.query, 'store_id');
+      const stylistId = intParam(request.query, 'stylist_id');
+      const date = textParam(request.query, 'date');
       const salon = storeId === undefined ? undefined : state.appointments.salon(storeId);
       const stylist = salon && stylistId !== undefined ? state.appointments.stylist(salon, stylistId) : undefined;
       const dates = stylist ? state.appointments.bookableDates() : [];
@@ -119,10 +120,10 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
       });
     }),
     member('POST /booking/bookappointment', (request, signedIn) => {
-      const status = integerParam(request, 'status');
+      const status = intParam(request.query, 'status');
       if (status !== 1 && status !== 2) throw refused(422, 'The status must be 1 or 2.');
-      const slot = state.appointments.requireOpenSlot(integerParam(request, 'store_id'), integerParam(request, 'stylist_id'), textParam(request, 'date'), textParam(request, 'time'), signedIn.id);
-      const remarks = textParam(request, 'remarks') ?? '';
+      const slot = state.appointments.requireOpenSlot(intParam(request.query, 'store_id'), intParam(request.query, 'stylist_id'), textParam(request.query, 'date'), textParam(request.query, 'time'), signedIn.id);
+      const remarks = textParam(request.query, 'remarks') ?? '';
       if (status === 1) return confirmation(state.appointments.hold(signedIn.id, slot, remarks));
       const serviceIds = serviceIdsOf(request);
       state.appointments.requireServices(serviceIds);
@@ -131,8 +132,8 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
       return confirmation(booking);
     }),
     member('PUT /booking/editappointment', (request, signedIn) => {
-      const booking = state.appointments.upcoming(signedIn.id, integerParam(request, 'booking_id'));
-      const slot = state.appointments.requireOpenSlot(integerParam(request, 'store_id'), integerParam(request, 'stylist_id'), textParam(request, 'date'), textParam(request, 'time'), signedIn.id, booking.bookingId);
+      const booking = state.appointments.upcoming(signedIn.id, intParam(request.query, 'booking_id'));
+      const slot = state.appointments.requireOpenSlot(intParam(request.query, 'store_id'), intParam(request.query, 'stylist_id'), textParam(request.query, 'date'), textParam(request.query, 'time'), signedIn.id, booking.bookingId);
       const serviceIds = serviceIdsOf(request);
       state.appointments.requireServices(serviceIds);
       booking.storeId = slot.salon.id;
@@ -140,20 +141,20 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
       booking.date = slot.date;
       booking.time = slot.time;
       booking.serviceIds = serviceIds;
-      booking.remarks = textParam(request, 'remarks') ?? booking.remarks;
+      booking.remarks = textParam(request.query, 'remarks') ?? booking.remarks;
       booking.status = 'confirmed';
       return confirmation(booking);
     }),
     member('PUT /booking/cancelappointment', (request, signedIn) => {
-      const booking = state.appointments.upcoming(signedIn.id, integerParam(request, 'booking_id'));
+      const booking = state.appointments.upcoming(signedIn.id, intParam(request.query, 'booking_id'));
       booking.status = 'cancelled';
       return json({ message: 'Success' });
     }),
     member('GET /booking/myappointment', (request, signedIn) => {
-      const type = listType(request);
+      const type = listType(request.query);
       const all = state.appointments.listFor(signedIn.id, type);
-      const range = dateRange(request, all.map((booking) => booking.date));
-      const page = pageOf(all.filter((booking) => range.within(booking.date)), integerParam(request, 'page'), BOOKING_PAGE);
+      const range = dateRange(request.query, all.map((booking) => booking.date));
+      const page = pageOf(all.filter((booking) => range.within(booking.date)), intParam(request.query, 'page'), BOOKING_PAGE);
       return json({
         type,
         total_booking: page.total,

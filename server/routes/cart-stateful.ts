@@ -1,16 +1,16 @@
-import type { RouteHandler } from '../standInServer';
+import { invalid } from '../refusal';
 import { SERVER_MESSAGES } from '../state/account-state';
 import { addToCart, changeVariation, editCart, removeItems, type AddItem, type EditItem } from '../state/cart-state';
-import { invalid } from '../state/shop-state';
 import { editCartJson, myCartJson } from '../state/shop-wire';
-import { errorAnswer } from './api-routes';
-import { intList, intMember, intParam, jsonAnswer, jsonParam, listMember, objectElement, requiredInt, requiredIntMember, type ShopRoutes } from './shop-routes';
+import { type ShopRoutes } from './shop-routes';
+import { errorAnswer, intList, intMember, intParam, json, jsonParam, listMember, objectElement, requiredInt, requiredIntMember } from './request-helpers';
+import type { RouteHandler } from './route-types';
 
 /** A guest has no server cart: reading it gives an empty one; changing it needs a session. */
 const guestCart: RouteHandler = ({ query }) =>
   query.has('product')
     ? errorAnswer(401, SERVER_MESSAGES.unauthenticated, 401)
-    : jsonAnswer({ cart: 0, mycart: [], location: 'Kuala Lumpur', order_summary: { currency: 'RM', total_qty: 0, total: 0, shipping: 0, subtotal: 0, tax_rate: '6%', tax_amount: 0, point_redemption_amount: 0, subtotal_with_tax: 0 } });
+    : json({ cart: 0, mycart: [], location: 'Kuala Lumpur', order_summary: { currency: 'RM', total_qty: 0, total: 0, shipping: 0, subtotal: 0, tax_rate: '6%', tax_amount: 0, point_redemption_amount: 0, subtotal_with_tax: 0 } });
 
 /**
  * The member's cart: lines go in as the JSON text of {"products": […]} in the "product" query
@@ -21,7 +21,7 @@ export function registerCartRoutes(routes: ShopRoutes): void {
 
   routes.set(
     'POST /order/addcart',
-    routes.memberRoute(({ query }, account) => {
+    routes.shopRoute(({ query }, account) => {
       const products = listMember(jsonParam(query, 'product'), 'products');
       if (products.length === 0) throw invalid('There is no product to add', 4210);
       const items: AddItem[] = products.map((element) => {
@@ -33,14 +33,14 @@ export function registerCartRoutes(routes: ShopRoutes): void {
         };
       });
       addToCart(state, account, items);
-      return jsonAnswer({ message: 'Product added to cart', cart: account.cart.length, mycart: myCartJson(state, account) });
+      return json({ message: 'Product added to cart', cart: account.cart.length, mycart: myCartJson(state, account) });
     }),
   );
 
   // Without "product" the request reads the cart as it stands.
   routes.set(
     'POST /purchase/editcart',
-    routes.memberRoute(({ query }, account) => {
+    routes.shopRoute(({ query }, account) => {
       if (query.has('product')) {
         const products = listMember(jsonParam(query, 'product'), 'products');
         if (products.length === 0) throw invalid('There is no line to change', 4211);
@@ -55,26 +55,26 @@ export function registerCartRoutes(routes: ShopRoutes): void {
         });
         editCart(state, account, items);
       }
-      return jsonAnswer(editCartJson(state, account));
+      return json(editCartJson(state, account));
     }, guestCart),
   );
 
   routes.set(
     'PUT /purchase/changevolumevariation',
-    routes.memberRoute(({ query }, account) => {
-      changeVariation(state, account, requiredInt(query, 'cart_detail_id'), intParam(query, 'product_id'), intParam(query, 'product_volume_variation_id'));
-      return jsonAnswer(editCartJson(state, account));
+    routes.shopRoute(({ query }, account) => {
+      changeVariation(state, account, requiredInt(query, 'cart_detail_id'), intParam(query, 'product_id') ?? null, intParam(query, 'product_volume_variation_id') ?? null);
+      return json(editCartJson(state, account));
     }),
   );
 
   routes.set(
     'DELETE /purchase/deleteitems',
-    routes.memberRoute(({ query }, account) => {
+    routes.shopRoute(({ query }, account) => {
       const productIds = intList(listMember(jsonParam(query, 'product_id'), 'product_id'), 'product_id') as number[];
       const variationIds = intList(listMember(jsonParam(query, 'product_volume_variation_id'), 'product_volume_variation_id'), 'product_volume_variation_id', { nullable: true });
       if (productIds.length === 0) throw invalid('There is no line to remove', 4212);
       removeItems(account, productIds, variationIds);
-      return jsonAnswer({ message: 'Items removed', cart: account.cart.length });
+      return json({ message: 'Items removed', cart: account.cart.length });
     }),
   );
 }

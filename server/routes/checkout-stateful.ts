@@ -1,8 +1,10 @@
+import { invalid } from '../refusal';
 import { cartFigures } from '../state/cart-state';
 import { makePayment, parsePoNumbers, placeOrder, redeemPoints, schedule } from '../state/checkout-state';
-import { CENTS_PER_POINT, invalid } from '../state/shop-state';
+import { CENTS_PER_POINT } from '../state/shop-state';
 import { orderSummaryJson, packagesJson, rm } from '../state/shop-wire';
-import { intParam, jsonAnswer, textParam, type ShopRoutes } from './shop-routes';
+import { type ShopRoutes } from './shop-routes';
+import { intParam, json, textParam } from './request-helpers';
 
 /** The checkout quote, point redemption, delivery schedule, placing orders and the payment page. */
 export function registerCheckoutRoutes(routes: ShopRoutes): void {
@@ -10,10 +12,10 @@ export function registerCheckoutRoutes(routes: ShopRoutes): void {
 
   routes.set(
     'GET /purchase/shipping',
-    routes.memberRoute((_, account) => {
+    routes.shopRoute((_, account) => {
       const figures = cartFigures(state, account);
       if (figures.totalQty === 0) throw invalid('Please select at least one item to check out', 4254);
-      return jsonAnswer({
+      return json({
         packages: packagesJson(state, account),
         order_summary: orderSummaryJson(state, account),
         point_available: account.customer.points,
@@ -28,28 +30,28 @@ export function registerCheckoutRoutes(routes: ShopRoutes): void {
 
   routes.set(
     'POST /purchase/pointredeem',
-    routes.memberRoute(({ query }, account) => {
-      const redeemed = redeemPoints(state, account, intParam(query, 'points'));
-      return jsonAnswer({ redeem_point: redeemed.redeemPoint, point_redemption_amount: rm(redeemed.amountCents) });
+    routes.shopRoute(({ query }, account) => {
+      const redeemed = redeemPoints(state, account, intParam(query, 'points') ?? null);
+      return json({ redeem_point: redeemed.redeemPoint, point_redemption_amount: rm(redeemed.amountCents) });
     }),
   );
 
   routes.set(
     'GET /purchase/schedule',
-    routes.memberRoute(({ query }) => jsonAnswer(schedule(state, textParam(query, 'date')))),
+    routes.shopRoute(({ query }) => json(schedule(state, textParam(query, 'date') ?? null))),
   );
 
   routes.set(
     'POST /purchase/placeorder',
-    routes.memberRoute(({ query }, account) => jsonAnswer({ po_number: placeOrder(state, account, textParam(query, 'date'), textParam(query, 'time')) })),
+    routes.shopRoute(({ query }, account) => json({ po_number: placeOrder(state, account, textParam(query, 'date') ?? null, textParam(query, 'time') ?? null) })),
   );
 
   routes.set(
     'GET /payment/makePayment',
-    routes.memberRoute(({ query, headers }, account) => {
+    routes.shopRoute(({ query, headers }, account) => {
       const header = headers['po-number'];
-      const payment = makePayment(account, textParam(query, 'payment_method'), parsePoNumbers(Array.isArray(header) ? header[0] : (header ?? null)));
-      return jsonAnswer({ redirect_url: payment.redirectUrl, app_payment_url: payment.appPaymentUrl });
+      const payment = makePayment(account, textParam(query, 'payment_method') ?? null, parsePoNumbers(Array.isArray(header) ? header[0] : (header ?? null)));
+      return json({ redirect_url: payment.redirectUrl, app_payment_url: payment.appPaymentUrl });
     }),
   );
 }

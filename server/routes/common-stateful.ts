@@ -1,14 +1,15 @@
-import type { RouteHandler, RouteRequest } from '../standInServer';
-import { SERVER_MESSAGES, StandInRefusal, type CodePurpose } from '../state/account-state';
+import { StandInRefusal } from '../refusal';
+import { SERVER_MESSAGES, type CodePurpose } from '../state/account-state';
 import type { Salon } from '../state/appointment-state';
 import type { StandInState } from '../state/stand-in-state';
 import { loginAnswer, requirePassword } from './account-stateful';
-import { guarded, integerParam, json, requiredText, textParam } from './stateful-support';
+import { guarded, intParam, json, requiredText, textParam } from './request-helpers';
+import type { RouteHandler, RouteRequest } from './route-types';
 
 const refused = (status: number, message: string, code = status) => new StandInRefusal(status, message, code);
 
 function purposeOf(request: RouteRequest): CodePurpose {
-  const type = integerParam(request, 'type');
+  const type = intParam(request.query, 'type');
   if (type !== 1 && type !== 2 && type !== 3) throw refused(422, 'The type must be 1, 2 or 3.');
   return type;
 }
@@ -16,8 +17,8 @@ function purposeOf(request: RouteRequest): CodePurpose {
 /** The number a code is asked for or checked for, with its owner; for a password reset (purpose 2) the number must have an account. */
 function codeRecipient(state: StandInState, request: RouteRequest) {
   const purpose = purposeOf(request);
-  const countryId = integerParam(request, 'country_id');
-  const mobile = requiredText(request, 'mobile');
+  const countryId = intParam(request.query, 'country_id');
+  const mobile = requiredText(request.query, 'mobile');
   const owner = state.accounts.find(countryId, mobile);
   if (purpose === 2 && !owner) throw refused(400, SERVER_MESSAGES.noAccount, 1007);
   return { purpose, countryId, mobile, owner };
@@ -72,7 +73,7 @@ export function commonStatefulRoutes(state: StandInState): [string, RouteHandler
       'POST /common/verify_otp',
       guarded((request) => {
         const { purpose, countryId, mobile, owner } = codeRecipient(state, request);
-        state.accounts.checkCode(purpose, countryId, mobile, textParam(request, 'otp'));
+        state.accounts.checkCode(purpose, countryId, mobile, textParam(request.query, 'otp'));
         const at = state.now().toISOString();
         return json({
           id: 1,
@@ -90,12 +91,12 @@ export function commonStatefulRoutes(state: StandInState): [string, RouteHandler
     [
       'PUT /common/resetpassword',
       guarded((request) => {
-        const countryId = integerParam(request, 'country_id');
-        const mobile = requiredText(request, 'mobile');
+        const countryId = intParam(request.query, 'country_id');
+        const mobile = requiredText(request.query, 'mobile');
         const owner = state.accounts.find(countryId, mobile);
         if (!owner) throw refused(400, SERVER_MESSAGES.noAccount, 1007);
-        state.accounts.checkCode(2, countryId, mobile, textParam(request, 'otp'));
-        owner.password = requirePassword(textParam(request, 'password'), textParam(request, 'password_confirmation'));
+        state.accounts.checkCode(2, countryId, mobile, textParam(request.query, 'otp'));
+        owner.password = requirePassword(textParam(request.query, 'password'), textParam(request.query, 'password_confirmation'));
         state.accounts.consumeCode(2, mobile);
         return loginAnswer(state.accounts.signIn(owner));
       }),
@@ -103,20 +104,20 @@ export function commonStatefulRoutes(state: StandInState): [string, RouteHandler
     [
       'POST /common/verify_unique_email',
       guarded((request) =>
-        json({ is_valid: state.accounts.byEmail(requiredText(request, 'email')) === undefined, is_agent: false }),
+        json({ is_valid: state.accounts.byEmail(requiredText(request.query, 'email')) === undefined, is_agent: false }),
       ),
     ],
     [
       'POST /common/validate_referral_code',
       guarded((request) => {
-        const owner = state.accounts.byReferralCode(requiredText(request, 'referral_code'));
+        const owner = state.accounts.byReferralCode(requiredText(request.query, 'referral_code'));
         return json({ is_valid: owner !== undefined, is_agent: owner?.roles === 'Agent' });
       }),
     ],
     [
       'GET /common/storelist',
       guarded((request) => {
-        const brandId = integerParam(request, 'brand_id');
+        const brandId = intParam(request.query, 'brand_id');
         return json({
           brand: state.appointments.brands().map((brand) => ({ id: brand.id, name: brand.name, image: `https://cdn.stand-in.test/brands/${brand.id}.jpg` })),
           store: state.appointments.salons(brandId).map(salonJson),
@@ -126,7 +127,7 @@ export function commonStatefulRoutes(state: StandInState): [string, RouteHandler
     [
       'POST /common/storedetails',
       guarded((request) => {
-        const salon = state.appointments.salon(integerParam(request, 'store_id'));
+        const salon = state.appointments.salon(intParam(request.query, 'store_id'));
         return json({
           id: salon.id,
           branch_code: salon.branchCode,

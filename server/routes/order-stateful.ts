@@ -1,9 +1,10 @@
 import { cancelOrder, orderByPo, orderPage, requestReturn, reschedule } from '../state/order-state';
 import { CANCEL_REASONS, type Address, type ShopAccount } from '../state/shop-state';
 import { orderJson } from '../state/shop-wire';
-import { intParam, jsonAnswer, jsonParam, listMember, textList, textParam, type ShopRoutes } from './shop-routes';
+import { type ShopRoutes } from './shop-routes';
+import { intParam, json, jsonParam, listMember, textList, textParam } from './request-helpers';
 
-const noResult = () => jsonAnswer({ message: 'Success' });
+const noResult = () => json({ message: 'Success' });
 
 function addressFields(account: ShopAccount, addressId: number | null, prefix: 'delivery' | 'billing') {
   const address: Address | undefined = account.addresses.find((candidate) => candidate.id === addressId);
@@ -22,9 +23,9 @@ export function registerOrderRoutes(routes: ShopRoutes): void {
 
   routes.set(
     'GET /order/index',
-    routes.memberRoute(({ query }, account) => {
-      const page = orderPage(account, intParam(query, 'type'), intParam(query, 'page'));
-      return jsonAnswer({
+    routes.shopRoute(({ query }, account) => {
+      const page = orderPage(account, intParam(query, 'type') ?? null, intParam(query, 'page') ?? null);
+      return json({
         last_page: page.lastPage,
         has_more_pages: page.currentPage < page.lastPage,
         current_page: page.currentPage,
@@ -36,9 +37,9 @@ export function registerOrderRoutes(routes: ShopRoutes): void {
 
   routes.set(
     'GET /order/details',
-    routes.memberRoute(({ query }, account) => {
-      const order = orderByPo(account, textParam(query, 'po_number'));
-      return jsonAnswer({
+    routes.shopRoute(({ query }, account) => {
+      const order = orderByPo(account, textParam(query, 'po_number') ?? null);
+      return json({
         order: orderJson(order),
         tracking: { point: [], description: [] },
         ...addressFields(account, order.deliveryAddressId, 'delivery'),
@@ -49,38 +50,38 @@ export function registerOrderRoutes(routes: ShopRoutes): void {
 
   routes.set(
     'GET /order/cancel_reason',
-    routes.memberRoute(() => jsonAnswer({ reason: CANCEL_REASONS })),
+    routes.shopRoute(() => json({ reason: CANCEL_REASONS })),
   );
 
   routes.set(
     'PUT /order/cancel',
-    routes.memberRoute(({ query }, account) => {
-      cancelOrder(state, account, intParam(query, 'order_id'), intParam(query, 'reason'));
+    routes.shopRoute(({ query }, account) => {
+      cancelOrder(state, account, intParam(query, 'order_id') ?? null, intParam(query, 'reason') ?? null);
       return noResult();
     }),
   );
 
   routes.set(
     'PUT /order/reschedule',
-    routes.memberRoute(({ query }, account) => {
-      reschedule(state, account, intParam(query, 'order_id'), textParam(query, 'date'), textParam(query, 'time'), intParam(query, 'delivery_address_id'));
+    routes.shopRoute(({ query }, account) => {
+      reschedule(state, account, intParam(query, 'order_id') ?? null, textParam(query, 'date') ?? null, textParam(query, 'time') ?? null, intParam(query, 'delivery_address_id') ?? null);
       return noResult();
     }),
   );
 
   routes.set(
     'POST /order/return_refund',
-    routes.memberRoute(({ query }, account) => {
+    routes.shopRoute(({ query }, account) => {
       const medias = query.has('medias') ? textList(listMember(jsonParam(query, 'medias'), 'medias'), 'medias') : [];
       requestReturn(state, account, {
-        orderId: intParam(query, 'order_id'),
-        productId: intParam(query, 'product_id'),
-        variationId: intParam(query, 'product_volume_variation_id'),
-        reason: intParam(query, 'reason'),
-        comment: textParam(query, 'comment'),
-        pickupDate: textParam(query, 'pickup_date'),
-        pickupTime: textParam(query, 'pickup_time'),
-        pickupAddressId: intParam(query, 'pickup_delivery_address_id'),
+        orderId: intParam(query, 'order_id') ?? null,
+        productId: intParam(query, 'product_id') ?? null,
+        variationId: intParam(query, 'product_volume_variation_id') ?? null,
+        reason: intParam(query, 'reason') ?? null,
+        comment: textParam(query, 'comment') ?? null,
+        pickupDate: textParam(query, 'pickup_date') ?? null,
+        pickupTime: textParam(query, 'pickup_time') ?? null,
+        pickupAddressId: intParam(query, 'pickup_delivery_address_id') ?? null,
         medias,
       });
       return noResult();

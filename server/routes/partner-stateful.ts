@@ -1,9 +1,10 @@
-import type { RouteHandler, RouteRequest } from '../standInServer';
-import { StandInRefusal, type Member } from '../state/account-state';
+import { StandInRefusal } from '../refusal';
+import { type Member } from '../state/account-state';
 import { pageOf } from '../state/paging';
 import { amountText, CURRENCY, PARTNER_EXTRA_PERCENT, POINT_CONVERSION_RATE, type PartnerTransaction } from '../state/partner-state';
 import type { StandInState } from '../state/stand-in-state';
-import { dateRange, groupedByDate, integerParam, json, listType, memberRoute, numberParam, textParam } from './stateful-support';
+import { dateRange, groupedByDate, intParam, json, listType, memberRoute, numberParam, textParam } from './request-helpers';
+import type { RouteHandler, RouteRequest } from './route-types';
 
 const TEAM_PAGE = 10;
 const HISTORY_PAGE = 10;
@@ -33,8 +34,8 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
   const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) => [key, memberRoute(state, handler)] as [string, RouteHandler];
 
   const transactionsJson = (request: RouteRequest, transactions: readonly PartnerTransaction[], type: 1 | 2) => {
-    const range = dateRange(request, transactions.map((transaction) => transaction.date));
-    const page = pageOf(transactions.filter((transaction) => transaction.type === type && range.within(transaction.date)), integerParam(request, 'page'), HISTORY_PAGE);
+    const range = dateRange(request.query, transactions.map((transaction) => transaction.date));
+    const page = pageOf(transactions.filter((transaction) => transaction.type === type && range.within(transaction.date)), intParam(request.query, 'page'), HISTORY_PAGE);
     return json({
       type: type === 1 ? 'coins' : 'cashback',
       start_date: range.startDate,
@@ -78,7 +79,7 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
 
   return [
     member('POST /agent/application', (request, signedIn) => {
-      state.partners.apply(signedIn, textParam(request, 'birthday'), integerParam(request, 'gender'), textParam(request, 'referral_code'));
+      state.partners.apply(signedIn, textParam(request.query, 'birthday'), intParam(request.query, 'gender'), textParam(request.query, 'referral_code'));
       return json({ message: 'Success' });
     }),
     member('GET /agent/getapplication', (_, signedIn) => {
@@ -87,7 +88,7 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
       return json({ status, title, message });
     }),
     member('PUT /agent/tnc', (request, signedIn) => {
-      state.partners.answerTerms(signedIn, integerParam(request, 'agree_on_agenttnc'));
+      state.partners.answerTerms(signedIn, intParam(request.query, 'agree_on_agenttnc'));
       return json({ agree_on_agenttnc: signedIn.agreeOnAgentTnc, message: signedIn.agreeOnAgentTnc ? 'Terms accepted.' : 'Terms declined.' });
     }),
     member('GET /agent/status', (_, signedIn) => {
@@ -112,9 +113,9 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
     }),
     member('GET /agent/myteam', (request, signedIn) => {
       state.partners.account(signedIn);
-      const type = listType(request);
+      const type = listType(request.query);
       const team = type === 1 ? state.partners.directTeam(signedIn) : state.partners.indirectTeam(signedIn);
-      const page = pageOf(team, integerParam(request, 'page'), TEAM_PAGE);
+      const page = pageOf(team, intParam(request.query, 'page'), TEAM_PAGE);
       return json({
         type: type === 1 ? 'direct' : 'indirect',
         total_count: page.total,
@@ -132,7 +133,7 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
     }),
     member('GET /agent/membertransaction', (request, signedIn) => {
       state.partners.account(signedIn);
-      const teamMember = state.partners.teamMember(signedIn, integerParam(request, 'member_user_id'));
+      const teamMember = state.partners.teamMember(signedIn, intParam(request.query, 'member_user_id'));
       return json({
         member: { id: teamMember.id, user_id: teamMember.id, full_name: teamMember.fullName },
         orders: state.partners.ordersOf(teamMember).map((order) => ({
@@ -145,7 +146,7 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
       });
     }),
     member('POST /agent/convert_point', (request, signedIn) => {
-      state.partners.convert(signedIn, numberParam(request, 'cash'), integerParam(request, 'coin'));
+      state.partners.convert(signedIn, numberParam(request.query, 'cash'), intParam(request.query, 'coin'));
       return json({ message: 'Success' });
     }),
     member('POST /agent/withdrawalsbank', (request, signedIn) => {
@@ -155,12 +156,12 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
     member('GET /agent/withdrawalsbank', (_, signedIn) => json(state.partners.account(signedIn).bankAccounts.map(bankAccountJson))),
     member('GET /agent/bank_list', () => json({ bank_list: state.partners.bankList().map((bank) => ({ id: bank.id, bank_name: bank.bankName, image: bank.image })) })),
     member('POST /agent/cash_out', (request, signedIn) => {
-      state.partners.cashOut(signedIn, { bankId: integerParam(request, 'bank_id'), accountNo: textParam(request, 'account_no'), amount: numberParam(request, 'amount') });
+      state.partners.cashOut(signedIn, { bankId: intParam(request.query, 'bank_id'), accountNo: textParam(request.query, 'account_no'), amount: numberParam(request.query, 'amount') });
       return json({ message: 'Success' });
     }),
     member('GET /agent/transaction', (request, signedIn) => {
       if (request.query.get('export') === 'pdf') return base.get('GET /agent/transaction')?.(request) ?? json({});
-      const type = listType(request);
+      const type = listType(request.query);
       return transactionsJson(request, state.partners.account(signedIn).transactions, type);
     }),
   ];

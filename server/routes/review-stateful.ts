@@ -1,7 +1,9 @@
-import type { RouteRequest } from '../standInServer';
+import { invalid } from '../refusal';
 import { myReviewOrders, reviewOrder, reviewsOf, upload, type ReviewComment, type ReviewMedia } from '../state/review-state';
-import { invalid, type ShopOrder, type ShopState } from '../state/shop-state';
-import { intMember, intParam, jsonAnswer, jsonParam, listMember, objectElement, requiredIntMember, textList, type ShopRoutes } from './shop-routes';
+import { type ShopOrder, type ShopState } from '../state/shop-state';
+import { type ShopRoutes } from './shop-routes';
+import { intMember, intParam, json, jsonParam, listMember, objectElement, requiredIntMember, textList } from './request-helpers';
+import type { RouteRequest } from './route-types';
 
 /** The text fields and the file names of a multipart body. */
 export function readMultipart(request: RouteRequest): { fields: Map<string, string>; files: { field: string; fileName: string; size: number }[] } {
@@ -57,27 +59,27 @@ export function registerReviewRoutes(routes: ShopRoutes): void {
 
   routes.set(
     'POST /common/upload',
-    routes.memberRoute((request, account) => {
+    routes.shopRoute((request, account) => {
       const { fields, files } = readMultipart(request);
       const unknown = files.find((file) => file.field !== 'media[]');
       if (unknown) throw invalid(`Unexpected upload field ${unknown.field}`, 4294);
-      return jsonAnswer({ status: 'success', url: upload(state, account, fields.get('name') ?? null, files.map((file) => file.fileName)) });
+      return json({ status: 'success', url: upload(state, account, fields.get('name') ?? null, files.map((file) => file.fileName)) });
     }),
   );
 
   routes.set(
     'GET /review/myreviews',
-    routes.memberRoute((request, account) => {
+    routes.shopRoute((request, account) => {
       if (intParam(request.query, 'type') !== 1) return routes.fallback(request);
-      const orders = myReviewOrders(account, intParam(request.query, 'review_type'));
-      return jsonAnswer({ type: 'product', total_count: orders.length, current_page: 1, last_page: 1, has_more_pages: false, list: orders.map((order) => myReviewListJson(state, order)) });
+      const orders = myReviewOrders(account, intParam(request.query, 'review_type') ?? null);
+      return json({ type: 'product', total_count: orders.length, current_page: 1, last_page: 1, has_more_pages: false, list: orders.map((order) => myReviewListJson(state, order)) });
     }),
   );
 
   // A product review names an order and sends no ratings; a salon visit's review keeps its fixture.
   routes.set(
     'POST /review/create',
-    routes.memberRoute((request, account) => {
+    routes.shopRoute((request, account) => {
       const { query } = request;
       if (query.has('pos_transaction_id') || query.has('reviews')) return routes.fallback(request);
       const comments: ReviewComment[] = listMember(jsonParam(query, 'comments'), 'comments').map((element) => {
@@ -102,21 +104,21 @@ export function registerReviewRoutes(routes: ShopRoutes): void {
             };
           })
         : [];
-      return jsonAnswer({ review_id: reviewOrder(state, account, intParam(query, 'order_id'), comments, medias) });
+      return json({ review_id: reviewOrder(state, account, intParam(query, 'order_id') ?? null, comments, medias) });
     }),
   );
 
   routes.set(
     'GET /review/reviews',
-    routes.memberRoute((request) => {
+    routes.shopRoute((request) => {
       const { query } = request;
       if (intParam(query, 'type') !== 1) return routes.fallback(request);
-      const productId = intParam(query, 'item_id');
+      const productId = intParam(query, 'item_id') ?? null;
       const product = productId === null ? undefined : state.catalogue.get(productId);
       if (!product) return routes.fallback(request);
       const reviews = reviewsOf(state, productId);
       const average = reviews.length === 0 ? 0 : reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length;
-      return jsonAnswer({
+      return json({
         type: 'product',
         name: product.name,
         rate_number: average,

@@ -1,4 +1,4 @@
-import type { RouteHandler } from '../standInServer';
+import type { RouteHandler } from './route-types';
 
 /**
  * The stand-in's routes: exact "METHOD /path" keys, plus routes whose path ends in an integer id

@@ -1,23 +1,13 @@
-import type { RouteHandler, RouteRequest } from '../standInServer';
-import { StandInRefusal, type CodeMode } from '../state/account-state';
+import { StandInRefusal } from '../refusal';
+import { type CodeMode } from '../state/account-state';
 import { StandInState } from '../state/stand-in-state';
-import { accountStatefulRoutes } from './account-stateful';
-import { errorAnswer } from './api-routes';
+import { accountStatefulRoutes, loginAnswer } from './account-stateful';
 import { bookingStatefulRoutes } from './booking-stateful';
 import { commonStatefulRoutes } from './common-stateful';
 import { partnerStatefulRoutes, removeBankAccountRoute } from './partner-stateful';
 import { RouteTable } from './route-table';
-import { guarded, json } from './stateful-support';
-
-function bodyObject(request: RouteRequest): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(request.body.toString('utf8') || '{}');
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as Record<string, unknown>;
-  } catch {
-    // answered below
-  }
-  throw new StandInRefusal(400, 'A test request must be a JSON object', 400);
-}
+import { errorAnswer, guarded, json, jsonBody } from './request-helpers';
+import type { RouteHandler } from './route-types';
 
 /**
  * Test-only routes (the server serves "/__test/" to loopback callers only):
@@ -26,7 +16,10 @@ function bodyObject(request: RouteRequest): Record<string, unknown> {
  * - "POST /__test/otp" {"mode": "check" | "accept" | "refuse", "expire": true}: how codes are
  *   checked from now on, and whether the codes sent so far expire now;
  * - "POST /__test/partner-application" {"mobile": "…", "status": "Approved" | "Rejected"}:
- *   decides a member's pending partner application.
+ *   decides a member's pending partner application;
+ * - "POST /__test/session" {"mobile": "…", "country_id": 1}: signs the member in as a login
+ *   would (without a request in the record), answering the login's {"token", "token_type",
+ *   "expires_in"}, for a test that starts logged in.
  */
 function testRoutes(state: StandInState): [string, RouteHandler][] {
   return [
@@ -47,7 +40,7 @@ function testRoutes(state: StandInState): [string, RouteHandler][] {
     [
       'POST /__test/otp',
       guarded((request) => {
-        const { mode, expire } = bodyObject(request);
+        const { mode, expire } = jsonBody(request);
         if (mode !== undefined) {
           if (mode !== 'check' && mode !== 'accept' && mode !== 'refuse') throw new StandInRefusal(400, 'mode must be check, accept or refuse', 400);
           state.accounts.codeMode = mode satisfies CodeMode;
@@ -59,12 +52,21 @@ function testRoutes(state: StandInState): [string, RouteHandler][] {
     [
       'POST /__test/partner-application',
       guarded((request) => {
-        const { mobile, status } = bodyObject(request);
+        const { mobile, status } = jsonBody(request);
         const member = typeof mobile === 'string' ? state.accounts.find(undefined, mobile) : undefined;
         if (!member) throw new StandInRefusal(404, 'No such member', 404);
         if (status !== 'Approved' && status !== 'Rejected') throw new StandInRefusal(400, 'status must be Approved or Rejected', 400);
         state.partners.decide(member, status);
         return json({});
+      }),
+    ],
+    [
+      'POST /__test/session',
+      guarded((request) => {
+        const { mobile, country_id: countryId } = jsonBody(request);
+        const member = typeof mobile === 'string' ? state.accounts.find(typeof countryId === 'number' ? countryId : undefined, mobile) : undefined;
+        if (!member) throw new StandInRefusal(404, 'No such member', 404);
+        return loginAnswer(state.accounts.signIn(member));
       }),
     ],
   ];

@@ -1,22 +1,14 @@
-import type { RouteHandler, RouteRequest } from '../standInServer';
 import { OrderStatus, ShopState } from '../state/shop-state';
-import { errorAnswer } from './api-routes';
 import { registerAddressRoutes } from './address-stateful';
 import { registerCartRoutes } from './cart-stateful';
+import { registerCatalogueRoutes } from './catalogue-routes';
 import { registerCheckoutRoutes } from './checkout-stateful';
 import { registerOrderRoutes } from './order-stateful';
 import { registerReviewRoutes } from './review-stateful';
-import { ShopRoutes, jsonAnswer, type StandInRoutes } from './shop-routes';
+import { ShopRoutes, type StandInRoutes } from './shop-routes';
 import { registerWishlistRoutes } from './wishlist-stateful';
-
-function bodyObject(request: RouteRequest): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(request.body.toString('utf8') || '{}');
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { errorAnswer, guarded, json, jsonBody } from './request-helpers';
+import type { RouteHandler } from './route-types';
 
 /**
  * Test-only routes of the shop (served to loopback callers only):
@@ -28,34 +20,52 @@ function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
   const underReset = under.get('POST /__test/reset');
   routes.set('POST /__test/reset', async (request) => {
     routes.state.reset();
-    return underReset ? underReset(request) : jsonAnswer({});
+    return underReset ? underReset(request) : json({});
   });
-  routes.set('POST /__test/order-status', (request) => {
-    const body = bodyObject(request);
-    const poNumber = body?.po_number;
-    const status = body?.status;
+  routes.set('POST /__test/order-status', guarded((request) => {
+    const { po_number: poNumber, status } = jsonBody(request);
     if (typeof poNumber !== 'string' || typeof status !== 'number' || !Object.values(OrderStatus).includes(status as never)) {
       return errorAnswer(400, 'po_number must be a text and status an order status', 400);
     }
     try {
+      routes.openAccounts();
       routes.state.setOrderStatus(poNumber, status);
     } catch {
       return errorAnswer(404, 'No such order', 404);
     }
-    return jsonAnswer({});
-  });
+    return json({});
+  }));
+}
+
+/**
+ * The account answers that carry the wishlist and cart badges ("wish", "cart") tell the shop's
+ * counts: the account routes beneath know the member, the shop knows the lines.
+ */
+function registerBadgeCounts(routes: ShopRoutes, under: StandInRoutes): void {
+  for (const key of ['GET /account/profile', 'PUT /account/editprofile', 'PUT /account/changepassword']) {
+    const handler = under.get(key);
+    if (!handler) continue;
+    routes.set(key, async (request) => {
+      const answer = await handler(request);
+      const account = (answer.status ?? 200) === 200 ? routes.accountOf(request) : undefined;
+      if (!account || answer.body === undefined) return answer;
+      const body = JSON.parse(answer.body) as Record<string, unknown>;
+      return { ...answer, body: JSON.stringify({ ...body, wish: account.wishlist.length, cart: account.cart.length }) };
+    });
+  }
 }
 
 /**
  * The stateful stand-in's routes (`under`) with the shop laid over them: cart, wishlist,
- * address book, checkout, orders, uploads and product reviews, from `state` (a freshly seeded
+ * address book, checkout, orders, uploads, product reviews and the catalogue, from `state` (a freshly seeded
  * shop by default, so every server started gets its own).
  */
 export function withShopState(under: StandInRoutes, state: ShopState = ShopState.seeded()): ShopRoutes & { readonly standIn: StandInRoutes } {
   const routes = Object.assign(new ShopRoutes(state, under), { standIn: under });
-  for (const register of [registerCartRoutes, registerWishlistRoutes, registerAddressRoutes, registerCheckoutRoutes, registerOrderRoutes, registerReviewRoutes]) {
+  for (const register of [registerCatalogueRoutes, registerCartRoutes, registerWishlistRoutes, registerAddressRoutes, registerCheckoutRoutes, registerOrderRoutes, registerReviewRoutes]) {
     register(routes);
   }
+  registerBadgeCounts(routes, under);
   registerTestRoutes(routes, under);
   return routes;
 }

@@ -1,16 +1,5 @@
+import { StandInRefusal } from '../refusal';
 import { dateText, timeText } from './paging';
-
-/** What the server tells the caller when a rule is broken: its status, message and code. */
-export class StandInRefusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-    readonly code: number,
-  ) {
-    super(message);
-    this.name = 'StandInRefusal';
-  }
-}
 
 /** The messages the app maps to localised texts, written exactly as the server writes them. */
 export const SERVER_MESSAGES = {

@@ -1,4 +1,5 @@
-import { invalid, notFound, type Address, type ShopAccount, type ShopState } from './shop-state';
+import { invalid, notFound } from '../refusal';
+import { type Address, type ShopAccount, type ShopState } from './shop-state';
 
 /**
  * A member's address book. One address is the default for delivery and one for billing: the

@@ -1,4 +1,4 @@
-import { StandInRefusal } from './account-state';
+import { StandInRefusal } from '../refusal';
 import { dateText } from './paging';
 
 export interface Service {

@@ -1,17 +1,5 @@
-import {
-  CENTS_PER_POINT,
-  forbidden,
-  invalid,
-  notFound,
-  PARTNER_CATEGORY,
-  VOUCHER_CATEGORY,
-  type Address,
-  type CartLine,
-  type CatalogueProduct,
-  type ShopAccount,
-  type ShopState,
-  type StockUnit,
-} from './shop-state';
+import { forbidden, invalid, notFound } from '../refusal';
+import { CENTS_PER_POINT, PARTNER_CATEGORY, VOUCHER_CATEGORY, type Address, type CartLine, type CatalogueProduct, type ShopAccount, type ShopState, type StockUnit } from './shop-state';
 
 /**
  * A member's server cart: lines of a product (and its chosen variation) with a quantity and a

@@ -1,5 +1,6 @@
+import { invalid, notFound } from '../refusal';
 import { cartFigures, chosenAddress, pricedLines, bySupplier, shippingOf, TAX_RATE } from './cart-state';
-import { CENTS_PER_POINT, invalid, notFound, OrderStatus, VOUCHER_CATEGORY, type ShopAccount, type ShopOrder, type ShopState } from './shop-state';
+import { CENTS_PER_POINT, OrderStatus, VOUCHER_CATEGORY, type ShopAccount, type ShopOrder, type ShopState } from './shop-state';
 
 /**
  * The checkout: the delivery schedule, the point redemption, placing the ticked lines as one
@@ -80,11 +81,11 @@ export function placeOrder(state: ShopState, account: ShopAccount, date: string 
     const deliver = group.lines.some((priced) => priced.product.categoryId !== VOUCHER_CATEGORY);
     return {
       orderId,
-      poNumber: `PO-240304${String(state.next('po')).padStart(2, '0')}`,
+      poNumber: `PO-${state.today.slice(2).replace(/-/g, '')}${String(state.next('po')).padStart(2, '0')}`,
       supplierGroupId: group.supplierGroupId,
       supplierName: group.supplierName,
       status: OrderStatus.toPay,
-      createdAt: `${state.today} 12:00:00`,
+      createdAt: `${state.today} ${state.now().toISOString().slice(11, 19)}`,
       deliveryDate: deliver && slot ? slot.date : null,
       deliveryTime: deliver && slot ? slot.time : null,
       deliveryAddressId: deliver ? (delivery?.id ?? null) : null,

@@ -1,6 +1,7 @@
+import { invalid, notFound } from '../refusal';
 import { findAddress } from './address-state';
 import { checkSlot } from './checkout-state';
-import { CANCEL_REASONS, invalid, notFound, OrderStatus, RETURN_REASONS, VOUCHER_CATEGORY, type ShopAccount, type ShopOrder, type ShopState } from './shop-state';
+import { CANCEL_REASONS, OrderStatus, RETURN_REASONS, VOUCHER_CATEGORY, type ShopAccount, type ShopOrder, type ShopState } from './shop-state';
 
 /**
  * A member's orders after checkout: the lists by status, cancellation, rescheduling a delivery

@@ -1,4 +1,5 @@
-import { StandInRefusal, type AccountBook, type Member } from './account-state';
+import { StandInRefusal } from '../refusal';
+import { type AccountBook, type Member } from './account-state';
 import { dateText, timeText } from './paging';
 
 export type ApplicationStatus = 'Pending' | 'Approved' | 'Rejected';

@@ -1,5 +1,6 @@
+import { invalid } from '../refusal';
 import { orderById } from './order-state';
-import { invalid, OrderStatus, type ShopAccount, type ProductReview, type ShopOrder, type ShopState, type UploadName, type WishEntry } from './shop-state';
+import { OrderStatus, type ShopAccount, type ProductReview, type ShopOrder, type ShopState, type UploadName, type WishEntry } from './shop-state';
 
 /**
  * Product reviews, the wishlist and photo uploads. A delivered or completed order can be
@@ -94,7 +95,7 @@ export function upload(state: ShopState, account: ShopAccount, name: string | nu
   if (name !== 'refund' && name !== 'review') throw invalid('name must be refund or review', 4290);
   return fileNames.map((fileName) => {
     const safeName = fileName.replace(/[^A-Za-z0-9._-]+/g, '-');
-    const url = `https://cdn.stand-in.test/uploads/${name}/${state.next('upload')}-${safeName}`;
+    const url = state.site.url(`uploads/${name}/${state.next('upload')}-${safeName}`);
     account.uploads.set(url, name satisfies UploadName);
     return url;
   });

@@ -1,4 +1,10 @@
+import { invalid, notFound } from '../refusal';
+import { AssetSite } from '../assets';
+import { PARTNER_CATEGORY, VOUCHER_CATEGORY } from './catalogue';
+import { dateText } from './paging';
 import { SEEDED } from './stand-in-state';
+
+export { PARTNER_CATEGORY, VOUCHER_CATEGORY } from './catalogue';
 
 /**
  * The stand-in server's memory of the shop: a small catalogue with stock, per-order limits, a
@@ -6,32 +12,12 @@ import { SEEDED } from './stand-in-state';
  * the wishlist, the address book, the checkout's chosen addresses and redeemed points, the
  * orders, the uploaded photos and the reviews. Who the member is, whether a partner and the
  * points balance are the accounts' own (`Customer`). It enforces what the maker's server would
- * and refuses with a `ShopError`, which the routes answer in the server's error form.
+ * and refuses with a `StandInRefusal`, which the routes answer in the server's error form.
  *
- * Ids and dates are deterministic (counters, a fixed "today" for the delivery schedule).
- * Amounts are kept in cents.
+ * Ids are deterministic (counters); dates come from the stand-in's clock, so "today" is today
+ * unless a test pins the clock. Amounts are kept in cents.
  */
 
-/** A refusal, answered as {"error_message": …, "error_code": …} with its status. */
-export class ShopError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-    readonly code: number,
-  ) {
-    super(message);
-    this.name = 'ShopError';
-  }
-}
-
-export const invalid = (message: string, code = 4220) => new ShopError(422, message, code);
-export const notFound = (message: string, code = 4040) => new ShopError(404, message, code);
-export const forbidden = (message: string, code = 4030) => new ShopError(403, message, code);
-
-/** Product category 7: a voucher, bought under a per-customer limit and never delivered. */
-export const VOUCHER_CATEGORY = 7;
-/** Product category 9: sold to partners only. */
-export const PARTNER_CATEGORY = 9;
 
 /** The order statuses, one per tab of the order list. */
 export const OrderStatus = {
@@ -90,6 +76,20 @@ export interface CatalogueProduct extends StockUnit {
   /** For a voucher: how many one member may ever buy. */
   readonly voucherLimitPerCustomer?: number;
   readonly variations: readonly StockUnit[];
+  readonly subcategory: string;
+  readonly brandId: number;
+  readonly brandName: string;
+  /** HTML. */
+  readonly description: string;
+  readonly uses: string;
+  readonly benefits: string;
+  readonly ingredients: string;
+  /** On offer: the usual price, shown struck through above the price the member pays. */
+  readonly listPriceCents?: number;
+  /** Further pictures of the product page. */
+  readonly pictures: readonly string[];
+  /** For a voucher: its kind ("Cash Voucher"), its value text and its last day ("yyyy-MM-dd"). */
+  readonly voucher?: { readonly category: string; readonly value: string; readonly expiresOn: string };
 }
 
 export interface CartLine {
@@ -229,6 +229,10 @@ export const Products = {
   proColourKit: 205,
   /** Out of stock. */
   soldOutSerum: 206,
+  /** On offer: RM38.00 struck through, RM29.90 to pay; no stock count. */
+  herbalConditioner: 207,
+  /** RM25.00, 15 in stock. */
+  massageBrush: 208,
 } as const;
 
 export const Variations = { arganMask100: 2021, arganMask250: 2022 } as const;
@@ -243,22 +247,35 @@ export const SeededOrders = {
 /** The seeded member's one address, default for delivery and billing. */
 export const SEEDED_ADDRESS_ID = 501;
 
-const image = (name: string) => `https://cdn.stand-in.test/images/${name}.jpg`;
-
-function seededCatalogue(): CatalogueProduct[] {
+function seededCatalogue(site: AssetSite, today: Date): CatalogueProduct[] {
   const supplies = { supplierGroupId: 11, supplierName: 'Salon Supplies' };
   const herbal = { supplierGroupId: 12, supplierName: 'Herbal House' };
   const vouchers = { supplierGroupId: 13, supplierName: 'Salon Vouchers' };
   const hairCare = { categoryId: 1, category: 'Hair Care' };
+  const shampoo = { categoryId: 2, category: 'Shampoo' };
+  const zelvo = { brandId: 31, brandName: 'Zelvo Lab' };
+  const argan = { brandId: 32, brandName: 'Argan Gold' };
+  const herbalBrand = { brandId: 33, brandName: 'Herbal House' };
   const none: StockUnit[] = [];
+  const looks = (slug: string) => ({ image: site.url(`images/${slug}.svg`), pictures: [site.url(`images/${slug}.svg`), site.url(`images/${slug}-detail.svg`)] });
+  const texts = (what: string) => ({
+    description: `<p>${what}</p>`,
+    uses: 'Apply to damp hair, leave for three minutes, rinse.',
+    benefits: 'Soothes the scalp and strengthens the hair.',
+    ingredients: 'Aqua, glycerin, panthenol, tea tree oil.',
+  });
+  const plain = { limitPerOrder: 0, minimum: 1, variations: none };
   return [
-    { id: Products.scalpTonic, name: 'Scalp Tonic', image: image('scalp-tonic'), ...hairCare, ...supplies, priceCents: 5900, agentPriceCents: 4720, stock: 20, limitPerOrder: 5, minimum: 1, variations: none },
+    { id: Products.scalpTonic, name: 'Scalp Tonic', ...looks('scalp-tonic'), ...hairCare, subcategory: 'Scalp Care', ...zelvo, ...supplies, ...texts('A gentle scalp treatment for daily care.'), priceCents: 5900, agentPriceCents: 4720, stock: 20, limitPerOrder: 5, minimum: 1, variations: none },
     {
       id: Products.arganMask,
       name: 'Argan Repair Mask',
-      image: image('argan-mask'),
+      ...looks('argan-mask'),
       ...hairCare,
+      subcategory: 'Treatment',
+      ...argan,
       ...supplies,
+      ...texts('A weekly mask for dry and coloured hair.'),
       priceCents: 4500,
       agentPriceCents: 3600,
       stock: null,
@@ -269,24 +286,43 @@ function seededCatalogue(): CatalogueProduct[] {
         { id: Variations.arganMask250, name: '250 ml', priceCents: 8900, agentPriceCents: 7120, stock: 2 },
       ],
     },
-    { id: Products.silkShampoo, name: 'Silk Shampoo', image: image('silk-shampoo'), categoryId: 2, category: 'Shampoo', ...herbal, priceCents: 3250, agentPriceCents: 2600, stock: null, limitPerOrder: 0, minimum: 1, variations: none },
+    { id: Products.silkShampoo, name: 'Silk Shampoo', ...looks('silk-shampoo'), ...shampoo, subcategory: 'Daily Shampoo', ...herbalBrand, ...herbal, ...texts('A mild shampoo for every day.'), priceCents: 3250, agentPriceCents: 2600, stock: null, ...plain },
     {
       id: Products.treatmentVoucher,
       name: 'Treatment Voucher RM50',
-      image: image('treatment-voucher'),
+      ...looks('treatment-voucher'),
       categoryId: VOUCHER_CATEGORY,
       category: 'Voucher',
+      subcategory: 'Cash Voucher',
+      brandId: 34,
+      brandName: 'Salon Vouchers',
       ...vouchers,
+      ...texts('RM50 off any scalp treatment at our salons.'),
       priceCents: 5000,
       agentPriceCents: 5000,
       stock: null,
-      limitPerOrder: 0,
-      minimum: 1,
+      ...plain,
       voucherLimitPerCustomer: 2,
-      variations: none,
+      voucher: { category: 'Cash Voucher', value: 'RM50', expiresOn: dateText(today, 90) },
     },
-    { id: Products.proColourKit, name: 'Pro Colour Kit', image: image('pro-colour-kit'), categoryId: PARTNER_CATEGORY, category: 'Partner Exclusive', ...supplies, priceCents: 12000, agentPriceCents: 9600, stock: 5, limitPerOrder: 0, minimum: 1, variations: none },
-    { id: Products.soldOutSerum, name: 'Sold Out Serum', image: image('sold-out-serum'), ...hairCare, ...herbal, priceCents: 7800, agentPriceCents: 6240, stock: 0, limitPerOrder: 0, minimum: 1, variations: none },
+    { id: Products.proColourKit, name: 'Pro Colour Kit', ...looks('pro-colour-kit'), categoryId: PARTNER_CATEGORY, category: 'Partner Exclusive', subcategory: 'Salon Kits', ...zelvo, ...supplies, ...texts('The colour kit our stylists use, for partners.'), priceCents: 12000, agentPriceCents: 9600, stock: 5, ...plain },
+    { id: Products.soldOutSerum, name: 'Sold Out Serum', ...looks('sold-out-serum'), ...hairCare, subcategory: 'Treatment', ...argan, ...herbal, ...texts('A serum for split ends.'), priceCents: 7800, agentPriceCents: 6240, stock: 0, ...plain },
+    {
+      id: Products.herbalConditioner,
+      name: 'Herbal Conditioner',
+      ...looks('herbal-conditioner'),
+      ...shampoo,
+      subcategory: 'Conditioner',
+      ...herbalBrand,
+      ...herbal,
+      ...texts('A light conditioner with rosemary.'),
+      priceCents: 2990,
+      agentPriceCents: 2400,
+      listPriceCents: 3800,
+      stock: null,
+      ...plain,
+    },
+    { id: Products.massageBrush, name: 'Scalp Massage Brush', ...looks('scalp-massage-brush'), ...hairCare, subcategory: 'Tools', ...zelvo, ...supplies, ...texts('A soft silicone brush for the scalp.'), priceCents: 2500, agentPriceCents: 2000, stock: 15, ...plain },
   ];
 }
 
@@ -328,8 +364,8 @@ function seedAmy(state: ShopState, account: ShopAccount): void {
       supplierGroupId: product.supplierGroupId,
       supplierName: product.supplierName,
       status,
-      createdAt: '2024-03-01 10:00:00',
-      deliveryDate: '2024-03-05',
+      createdAt: `${dateText(state.now(), -3)} 10:00:00`,
+      deliveryDate: dateText(state.now(), status === OrderStatus.toShip ? 2 : -1),
       deliveryTime: '10:00 - 12:00',
       deliveryAddressId: SEEDED_ADDRESS_ID,
       billingAddressId: SEEDED_ADDRESS_ID,
@@ -371,13 +407,21 @@ export class ShopState {
   /** The shop accounts by member id. */
   readonly accounts = new Map<number, ShopAccount>();
   readonly reviews: ProductReview[] = [];
-  /** The day the stand-in lives in: delivery can be booked from the next day on. */
-  readonly today = '2024-03-04';
   private readonly counters = new Map<string, number>();
 
+  constructor(
+    readonly now: () => Date = () => new Date(),
+    readonly site: AssetSite = new AssetSite(),
+  ) {}
+
+  /** The day the stand-in lives in ("yyyy-MM-dd"): delivery can be booked from the next day on. */
+  get today(): string {
+    return dateText(this.now());
+  }
+
   /** The seeded catalogue; the seeded member Amy's account gets an address and three orders when first used. */
-  static seeded(): ShopState {
-    const state = new ShopState();
+  static seeded(now?: () => Date, site?: AssetSite): ShopState {
+    const state = new ShopState(now, site);
     state.reset();
     return state;
   }
@@ -385,7 +429,7 @@ export class ShopState {
   /** Back to the seeded catalogue (its stock included), with no account opened yet. */
   reset(): void {
     this.catalogue.clear();
-    for (const product of seededCatalogue()) this.catalogue.set(product.id, product);
+    for (const product of seededCatalogue(this.site, this.now())) this.catalogue.set(product.id, product);
     this.accounts.clear();
     this.reviews.length = 0;
     this.counters.clear();

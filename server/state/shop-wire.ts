@@ -20,37 +20,95 @@ function stockFields(unit: StockUnit): Json {
   };
 }
 
-function variationJson(account: ShopAccount | undefined, variation: StockUnit): Json {
+function variationJson(account: ShopAccount | undefined, product: CatalogueProduct, variation: StockUnit): Json {
   return {
     id: variation.id,
     name: variation.name,
+    image: product.image,
+    minimum: product.minimum,
+    limit_per_order: product.limitPerOrder,
     unit_price: rm(account?.customer.isPartner ? variation.agentPriceCents : variation.priceCents),
     final_price: rm(variation.priceCents),
     agent_price: rm(variation.agentPriceCents),
+    discounted_price: 0,
+    discount_percentage: 0,
+    currency: 'RM',
+    in_wishlist: account?.wishlist.some((entry) => entry.productId === product.id && entry.variationId === variation.id) ?? false,
     ...stockFields(variation),
   };
 }
 
-export function productJson(account: ShopAccount | undefined, product: CatalogueProduct, extra: Json = {}): Json {
+/** The member's wishlist entry for a product, if any. */
+const wishOf = (account: ShopAccount | undefined, product: CatalogueProduct) => account?.wishlist.find((entry) => entry.productId === product.id);
+
+/** The price fields: on offer, the usual price struck through ("unit_price") above the price to pay. */
+function priceFields(account: ShopAccount | undefined, product: CatalogueProduct): Json {
+  if (product.listPriceCents === undefined) {
+    return { unit_price: rm(account?.customer.isPartner ? product.agentPriceCents : product.priceCents), discounted_price: 0, discount_percentage: 0, formatted_discount_percentage: '' };
+  }
+  const percent = Math.round((1 - product.priceCents / product.listPriceCents) * 100);
+  return { unit_price: rm(product.listPriceCents), discounted_price: rm(product.priceCents), discount_percentage: percent, formatted_discount_percentage: `${percent}% OFF` };
+}
+
+const seoOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+
+/**
+ * A catalogue product as every product list and the product page send it: prices for this
+ * member (partners see theirs as "unit_price"), stock, the member's wishlist mark, the voucher
+ * limits. `rating` is the average and count of the product's published reviews.
+ */
+export function productJson(account: ShopAccount | undefined, product: CatalogueProduct, extra: Json = {}, rating = { average: 0, count: 0 }): Json {
+  const wish = wishOf(account, product);
+  const bought = account?.voucherPurchases.get(product.id) ?? 0;
   return {
     id: product.id,
+    model: product.name,
+    halal: 0,
+    vegetarian: 0,
+    seo: seoOf(product.name),
+    sku: `SKU-${product.id}`,
+    delivery_day: product.categoryId === VOUCHER_CATEGORY ? 0 : 3,
     product_name: product.name,
+    description: product.description,
+    uses: product.uses,
+    benefits: product.benefits,
+    ingredients: product.ingredients,
     image: product.image,
+    images: product.pictures,
+    uom_name: 'unit',
     minimum: product.minimum,
     limit_per_order: product.limitPerOrder,
     user_group_id: product.supplierGroupId,
+    product_status: 1,
     product_category_id: product.categoryId,
     product_category: product.category,
-    unit_price: rm(account?.customer.isPartner ? product.agentPriceCents : product.priceCents),
+    product_category_seo: seoOf(product.category),
+    product_subcategory: product.subcategory,
+    product_subcategory_seo: seoOf(product.subcategory),
+    brand_id: product.brandId,
+    brand_name: product.brandName,
+    rate_number: rating.average,
+    rate_percent: Math.round((rating.average / 5) * 100),
+    ...priceFields(account, product),
     final_price: rm(product.priceCents),
     agent_price: rm(product.agentPriceCents),
+    display_price: formatted(product.priceCents),
+    points_to_redeem: Math.floor(product.priceCents / 100),
     currency: 'RM',
+    wish_id: wish?.wishId ?? 0,
+    in_wishlist: wish !== undefined,
     is_exist: true,
+    voucher_id: product.voucher ? product.id : 0,
+    voucher_category: product.voucher?.category ?? '',
+    voucher_subcategory: product.voucher ? product.subcategory : '',
+    voucher_value: product.voucher?.value ?? '',
+    voucher_expired_date: product.voucher ? `${product.voucher.expiresOn} 23:59:59` : '',
     voucher_limit_use_per_customer: product.voucherLimitPerCustomer ?? 0,
-    voucher_user_purchase: account?.voucherPurchases.get(product.id) ?? 0,
-    voucher_can_buy: product.voucherLimitPerCustomer === undefined || (account?.voucherPurchases.get(product.id) ?? 0) < product.voucherLimitPerCustomer,
+    voucher_user_purchase: bought,
+    voucher_can_buy: product.voucherLimitPerCustomer === undefined || bought < product.voucherLimitPerCustomer,
     ...stockFields(product),
-    volume_variations: product.variations.map((variation) => variationJson(account, variation)),
+    volume_variation: product.variations.length,
+    volume_variations: product.variations.map((variation) => variationJson(account, product, variation)),
     ...extra,
   };
 }
@@ -83,7 +141,7 @@ function cartLineJson(account: ShopAccount, priced: PricedLine): Json {
     ...stockFields(unit),
     product_volume_variation_id: line.variationId,
     product_volume_variation_name: line.variationId === null ? null : unit.name,
-    volume_variations: product.variations.map((variation) => variationJson(account, variation)),
+    volume_variations: product.variations.map((variation) => variationJson(account, product, variation)),
   };
 }
 

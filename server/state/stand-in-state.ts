@@ -1,20 +1,24 @@
+import { AssetSite } from '../assets';
 import { fixtureText } from '../fixtures';
 import { AccountBook, type Member } from './account-state';
 import { AppointmentBook } from './appointment-state';
 import { dateText } from './paging';
 import { PartnerBook, type Bank } from './partner-state';
 
+/** The country ids the app knows: 1 for Malaysia ("+60"), 2 for Singapore ("+65"). */
+export const Countries = { malaysia: 1, singapore: 2 } as const;
+
 /** The seeded members' sign-in details, for tests and for trying the app. */
 export const SEEDED = {
   /** A member who is not a partner; signed up with Ben's referral code. */
-  amy: { countryId: 60, mobile: '0123456789', password: 'secret', token: 'stand-in-token-0123456789abcdef', referralCode: 'SALON88' },
+  amy: { countryId: Countries.malaysia, mobile: '0123456789', password: 'secret', token: 'stand-in-token-0123456789abcdef', referralCode: 'SALON88' },
   /** A partner with a team, cash back and a saved bank account. */
-  ben: { countryId: 60, mobile: '0198765432', password: 'secret', token: 'stand-in-token-partner-fedcba987654', referralCode: 'BEN2024' },
+  ben: { countryId: Countries.malaysia, mobile: '0198765432', password: 'secret', token: 'stand-in-token-partner-fedcba987654', referralCode: 'BEN2024' },
 } as const;
 
-function banksFromFixture(): Bank[] {
+function banksFromFixture(site: AssetSite): Bank[] {
   const parsed = JSON.parse(fixtureText('agent_bank_list')) as { bank_list: { id: number; bank_name: string; image: string }[] };
-  return parsed.bank_list.map((bank) => ({ id: bank.id, bankName: bank.bank_name, image: bank.image }));
+  return parsed.bank_list.map((bank) => ({ id: bank.id, bankName: bank.bank_name, image: site.localise(bank.image) }));
 }
 
 /** The partner's minimum withdrawal, the same figure the landing page tells the app. */
@@ -32,14 +36,17 @@ export class StandInState {
   appointments!: AppointmentBook;
   partners!: PartnerBook;
 
-  constructor(readonly now: () => Date = () => new Date()) {
+  constructor(
+    readonly now: () => Date = () => new Date(),
+    readonly site: AssetSite = new AssetSite(),
+  ) {
     this.reset();
   }
 
   reset(): void {
     this.accounts = new AccountBook(this.now);
     this.appointments = new AppointmentBook(this.now);
-    this.partners = new PartnerBook(this.accounts, banksFromFixture(), minWithdrawalFromFixture(), this.now);
+    this.partners = new PartnerBook(this.accounts, banksFromFixture(this.site), minWithdrawalFromFixture(), this.now);
     this.seed();
   }
 
@@ -63,10 +70,10 @@ export class StandInState {
       },
       { token: SEEDED.amy.token, referralCode: SEEDED.amy.referralCode, points: 0, birthday: '1990-05-14', gender: 'Female', wish: 2, cart: 2 },
     );
-    const chen = accounts.add({ fullName: 'Chen Wei', countryId: 60, mobile: '0134455667', email: 'chen.wei@example.test', password: 'secret', referredBy: ben });
+    const chen = accounts.add({ fullName: 'Chen Wei', countryId: Countries.malaysia, mobile: '0134455667', email: 'chen.wei@example.test', password: 'secret', referredBy: ben });
     partners.makePartner(chen, 0);
-    accounts.add({ fullName: 'Dina Rahman', countryId: 60, mobile: '0145566778', email: 'dina@example.test', password: 'secret', referredBy: ben });
-    accounts.add({ fullName: 'Eva Ong', countryId: 65, mobile: '81234567', email: 'eva.ong@example.test', password: 'secret', referredBy: chen });
+    accounts.add({ fullName: 'Dina Rahman', countryId: Countries.malaysia, mobile: '0145566778', email: 'dina@example.test', password: 'secret', referredBy: ben });
+    accounts.add({ fullName: 'Eva Ong', countryId: Countries.singapore, mobile: '81234567', email: 'eva.ong@example.test', password: 'secret', referredBy: chen });
 
     seedWallet(accounts, amy, today);
     for (let index = 23; index >= 1; index -= 1) {

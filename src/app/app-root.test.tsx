@@ -9,7 +9,7 @@ import { FakeBackButton } from '../../test/support/platform/fake-back-button';
 import { MyApp } from './MyApp';
 import { appStore } from './app-store';
 import { productionFlavor } from './flavor';
-import { Utils } from './helper/utils';
+import { Utils } from '../ui/helper/utils';
 
 const names = () => Utils.navigatorKey.currentState!.entries.map((entry) => entry.settings.name ?? `(${entry.kind})`);
 

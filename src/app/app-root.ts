@@ -11,7 +11,6 @@ import { S } from '../l10n/texts';
 import { showErrorMessage } from '../ui/dialogs/CustomDialogBox';
 import { LoadingOverlayController } from '../ui/loading/loading-overlay-controller';
 import { setStore } from './app-store';
-import { Utils } from './helper/utils';
 import { LocationManager } from './services/location/location-manager';
 import { currentFlavor } from './flavor';
 import { LogNavigatorObserver, NAV_LOG_PREFIX } from '../navigation/log-navigator-observer';
@@ -80,7 +79,6 @@ export function createAppRoot({ initialState, persistor, log = (line) => console
   installLocationServices({
     availableGetCurrentLocation: () => LocationManager.availableGetCurrentLocation(),
     getLocationData: () => LocationManager.getLocationData(),
-    getDistance: (store, position) => Utils.getDistance(store, position),
   });
   const store = createAppStore({ initialState, services, persistor });
   setStore(store);

@@ -8,11 +8,12 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppStatePersistor, restoreState, type AppStatePersistor } from '../logic/store/persist/app-state-persistor';
-import type { CredentialStore, PreferenceStore } from '../logic/store/persist/storage';
+import type { AsideStore, CredentialStore, PreferenceStore } from '../logic/store/persist/storage';
 import { AppState } from '../logic/store/state/app-state';
 import { createCredentialStore } from '../platform/credential-store';
 import { WebCrashlytics, type Crashlytics } from '../platform/crashlytics';
 import { WebFirebaseCore, type FirebaseCore } from '../platform/firebase-core';
+import { indexedDbAsideStore } from '../platform/indexed-db-aside-store';
 import { capacitorPreferences } from '../platform/preferences';
 import { MyApp, type MyAppProps } from './MyApp';
 import { createFlavorConfig, productionFlavor } from './flavor';
@@ -28,6 +29,8 @@ export interface StartUpServices {
   readonly crashlytics: Crashlytics;
   readonly preferences: PreferenceStore;
   readonly credentials: CredentialStore;
+  /** Where an unreadable stored state too large for a second copy in the preferences is kept. */
+  readonly aside?: AsideStore;
   /** Starts the local-notification and location services, without waiting for them. */
   readonly startServices: () => void;
   readonly log: (line: string) => void;
@@ -40,6 +43,7 @@ export function deviceServices(): StartUpServices {
     crashlytics: new WebCrashlytics(),
     preferences: capacitorPreferences,
     credentials: createCredentialStore(log),
+    aside: typeof indexedDB === 'undefined' ? undefined : indexedDbAsideStore(indexedDB),
     startServices: startShellServices,
     log,
   };
@@ -63,7 +67,7 @@ export interface StartedApp {
 export async function startUp(services: StartUpServices): Promise<StartedApp> {
   await services.firebase.initializeApp();
   await services.crashlytics.setCrashlyticsCollectionEnabled(true);
-  const persistor = createAppStatePersistor({ preferences: services.preferences, credentials: services.credentials, log: services.log });
+  const persistor = createAppStatePersistor({ preferences: services.preferences, credentials: services.credentials, aside: services.aside, log: services.log });
   const flavor = createFlavorConfig(productionFlavor);
   const starting = AppState.initial({ urlLink: flavor.variables.base_url });
   const initialState = await restoreState(persistor, starting, services.log);

@@ -18,7 +18,8 @@ function request<T>(run: () => IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(factory: IDBFactory, name: string, storeName: string): Promise<IDBDatabase> {
+/** Opens (and at first creates) a database of one object store. */
+export function openDatabase(factory: IDBFactory, name: string, storeName: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const opening = factory.open(name, 1);
     opening.onupgradeneeded = () => {

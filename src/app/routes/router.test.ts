@@ -155,7 +155,6 @@ describe('reading the arguments object', () => {
 describe('what the screens receive', () => {
   it.each([
     ['/order-details-screen', new A.OrderDetailsScreenArguments({ poNumbers: ['PO1'], canCancel: true, onBack: () => undefined }), { poNumbers: ['PO1'], isVoucherOnly: false }],
-    ['/make-appointment-service-screen', new A.MakeAppointmentServiceScreenArguments({ storeId: 4 }), { appointmentDetails: null }],
     ['/share-referral-code-screen', new A.ShareReferralCodeScreenArguments({ referralCode: 'AB12', fullName: 'Ann', roles: 'agent' }), { referralCode: 'AB12' }],
     ['/point-transfer-summary-screen', new A.PointTransferSummaryScreenArguments({ transferPoint: {} }), { transferPoint: {} }],
     ['/arrange-delivery-screen', new A.ArrangeDeliveryScreenArguments(), {}],
@@ -168,6 +167,12 @@ describe('what the screens receive', () => {
   it('/review-stylist-screen: every field but the salon id', async () => {
     const { values } = await open('/review-stylist-screen', new A.ReviewStylistScreenArguments({ branchId: 2, posTransactionId: 5, hasReviewedSalon: false }));
     expect(values).toEqual({ posTransactionId: 5, hasReviewedSalon: false, reviews: null, comments: null, items: null });
+  });
+
+  it('/make-appointment-service-screen: the services step itself, with the booking alone', async () => {
+    const page = await router.resolve('/make-appointment-service-screen', new A.MakeAppointmentServiceScreenArguments({ storeId: 4 }));
+    const element = page.build() as ReactElement<Record<string, unknown>>;
+    expect(element.props).toEqual({ appointmentDetails: null });
   });
 
   it('/web-view-screen: the web-view screen itself, with the address', async () => {

@@ -24,4 +24,13 @@ describe('isMemberLoggedIn', () => {
     fake.set({ login: undefined });
     expect(isMemberLoggedIn()).toBe(false);
   });
+
+  it.each([
+    ['a login whose token was not found', { tokenType: 'bearer' }],
+    ['a login with a null token', { token: null, tokenType: 'bearer' }],
+    ['a login with an empty token', { token: '', tokenType: 'bearer' }],
+  ])('counts %s as a guest', (_, login) => {
+    setStore(storeWith({ login } as Partial<AppState['accountState']>).store);
+    expect(isMemberLoggedIn()).toBe(false);
+  });
 });

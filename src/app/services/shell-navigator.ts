@@ -10,9 +10,13 @@ export function rootNavigator(): ShellNavigator | null {
   return navigatorKey.currentState;
 }
 
-/** Whether a member is logged in now, by the store's current state: a guest has no login. */
+/**
+ * Whether a member is logged in now, by the store's current state: the login must carry its
+ * token. A stored login whose token was not found (or a guest, with no login) is no member.
+ */
 export function isMemberLoggedIn(): boolean {
-  return store?.getState().accountState.login != null;
+  const token = store?.getState().accountState.login?.token;
+  return typeof token === 'string' && token !== '';
 }
 
 /** A value for a console line: an error's name and message, another value's JSON text where it has one. */

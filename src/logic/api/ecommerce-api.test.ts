@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandInServer, type StandInServer } from '../../../server/standInServer';
+import { startStandInServer, type StandInServer } from '../../../server/stand-in-server';
 import type { FaultRule } from '../../../server/faults';
 import { JsonReadError } from '../helper/json/record';
 import { ECommerceAPI, statementFileName } from './ecommerce-api';

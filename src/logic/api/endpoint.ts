@@ -7,6 +7,7 @@ import { decodeBody, type ApiHttpClient, type ApiRequest, type ApiResponse, type
 import { buildMultipart, type MultipartFile, type MultipartText } from './multipart';
 import type { QueryValue } from './query-string';
 import { isSecretKey, MASK } from '../helper/secret-keys';
+import { maskFreeText } from './secrets';
 
 /**
  * Every endpoint is one row of a table: method, path, its inputs in wire order (query keys with
@@ -283,12 +284,17 @@ export async function buildRequest(context: EndpointContext, definition: Endpoin
   return { ...request, body: form.bytes, contentType: form.contentType, bodyForLog: `[multipart] ${description.join('; ')}` };
 }
 
-/** A read error that names a secret key must not print the value it found there. */
+/**
+ * A read error that names a secret key must not print the value it found there; nor may the
+ * excerpt of a text it found (a token answer that was not labelled JSON) show a secret member.
+ */
 function withoutSecret(error: unknown): unknown {
-  if (error instanceof JsonReadError && error.path.some((segment) => typeof segment === 'string' && isSecretKey(segment))) {
+  if (!(error instanceof JsonReadError)) return error;
+  if (error.path.some((segment) => typeof segment === 'string' && isSecretKey(segment))) {
     return new JsonReadError(error.record, error.path, error.expected, MASK, error.innerRecord);
   }
-  return error;
+  const found = maskFreeText(error.found);
+  return found === error.found ? error : new JsonReadError(error.record, error.path, error.expected, found, error.innerRecord);
 }
 
 function readRecord<T>(record: RecordDefinition<T>, json: unknown, index?: number): T {
@@ -319,7 +325,7 @@ export function readResult(definition: EndpointDefinition, path: string, respons
   if ('result' in result && result.result === 'none') return undefined;
   const body = decodedBody(definition.method, path, response);
   if ('result' in result && result.result === 'list') {
-    if (!Array.isArray(body)) throw new JsonReadError(result.record.name, [], 'a list', describeJson(body));
+    if (!Array.isArray(body)) throw withoutSecret(new JsonReadError(result.record.name, [], 'a list', describeJson(body)));
     return body.map((element, index) => readRecord(result.record, element, index));
   }
   return readRecord(result, body);

@@ -83,6 +83,14 @@ export function connectTimeoutMessage(timeoutMs: number): string {
   return `Connecting timed out [${timeoutMs}ms]`;
 }
 
+/** Text for an answer that began and then brought nothing more for `stallTimeoutMs`. */
+export function stalledMessage(stallTimeoutMs: number): string {
+  return `The server stopped answering [${stallTimeoutMs}ms]`;
+}
+
+/** Text for an answer whose body could not be received whole (cut off, or a bad compressed body). */
+export const BROKEN_ANSWER_MESSAGE = 'The connection broke off while the answer was received';
+
 /** Text for an answer outside the success range. */
 export function statusErrorMessage(statusCode: number): string {
   return `Http status error [${statusCode}]`;

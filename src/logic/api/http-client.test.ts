@@ -1,6 +1,6 @@
 // This file runs in jsdom, the environment of the store's tests: requests still reach a Node server.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandInServer, type StandInServer } from '../../../server/standInServer';
+import { startStandInServer, type StandInServer } from '../../../server/stand-in-server';
 import { ApiHttpClient, isJsonContentType, joinUrl } from './http-client';
 import { buildMultipart } from './multipart';
 

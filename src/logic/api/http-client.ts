@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { parseJson, type JsonValue } from '../helper/json/json-text';
-import { ApiError, connectTimeoutMessage, statusErrorMessage, type ApiErrorResponse } from './errors';
+import { ApiError, BROKEN_ANSWER_MESSAGE, connectTimeoutMessage, stalledMessage, statusErrorMessage, type ApiErrorResponse } from './errors';
 import { buildQueryString, type QueryEntries } from './query-string';
 import { RequestLog, type ApiLogger, type LoggedRequest, type LoggedResponse } from './request-log';
 import { maskFreeText, maskJsonValue, maskUrl } from './secrets';
@@ -9,6 +9,8 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const DEFAULT_CONNECT_TIMEOUT_MS = 30_000;
+/** How long an answer under way may bring nothing before the request fails. */
+export const DEFAULT_STALL_TIMEOUT_MS = 30_000;
 /** Redirects are followed up to this many times (where the adapter lets us choose). */
 const MAX_REDIRECTS = 5;
 
@@ -46,6 +48,8 @@ export interface ClientSettings {
 export interface HttpClientOptions {
   readonly logger: () => ApiLogger;
   readonly connectTimeoutMs?: number;
+  /** How long an answer that has begun may bring no further bytes; 0 for no limit. */
+  readonly stallTimeoutMs?: number;
 }
 
 const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
@@ -114,19 +118,24 @@ function describeBytes(bytes: Uint8Array, contentType: string | undefined): stri
  * started to answer in time. It starts when the request is handed over, starts again on every
  * sign that the request body is still being sent (upload progress), and is cleared by the
  * first sign of the answer (the first download progress, which comes with the response
- * headers and first bytes, or the answer itself). Once the answer flows there is no time
- * limit, so a long download is never cut; a server that accepts the connection but never
- * answers fails after the time-out, with the same message as one that cannot be reached.
+ * headers and first bytes, or the answer itself). A server that accepts the connection but
+ * never answers fails after the time-out, with the same message as one that cannot be reached.
+ *
+ * Once the answer flows, the whole download has no time limit, so a long download is never
+ * cut; but an answer that brings nothing for the stall time-out (every download progress
+ * starts it again) is aborted with its own message, so a request never stays pending.
  */
 export class ApiHttpClient {
   readonly axios: AxiosInstance;
   connectTimeoutMs: number;
+  stallTimeoutMs: number;
   private readonly log: RequestLog;
   private base = '';
   private readonly defaultHeaders: Record<string, string> = {};
 
   constructor(options: HttpClientOptions) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+    this.stallTimeoutMs = options.stallTimeoutMs ?? DEFAULT_STALL_TIMEOUT_MS;
     this.log = new RequestLog(options.logger);
     this.axios = axios.create({
       // Node's own HTTP where it exists (Node and jsdom tests), the browser's XHR in the app.
@@ -185,8 +194,10 @@ export class ApiHttpClient {
     this.log.request(logged);
 
     const timeoutMs = this.connectTimeoutMs;
+    const stallMs = this.stallTimeoutMs;
     const controller = new AbortController();
     let timedOut = false;
+    let stalled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let waiting = true;
     const arm = () => {
@@ -200,6 +211,15 @@ export class ApiHttpClient {
       waiting = false;
       clearTimeout(timer);
       timer = undefined;
+    };
+    /** Each sign of the answer ends the connect wait and starts the stall wait again. */
+    const progressed = () => {
+      disarm();
+      if (stallMs <= 0) return;
+      timer = setTimeout(() => {
+        stalled = true;
+        controller.abort();
+      }, stallMs);
     };
     if (timeoutMs > 0) arm();
 
@@ -218,7 +238,7 @@ export class ApiHttpClient {
         transformRequest: [(data: unknown) => data],
         transformResponse: [(data: unknown) => data],
         ...(hasBody ? { onUploadProgress: () => waiting && timeoutMs > 0 && arm() } : {}),
-        onDownloadProgress: disarm,
+        onDownloadProgress: progressed,
       });
       disarm();
       const responseHeaders = headerRecord(response.headers);
@@ -232,17 +252,31 @@ export class ApiHttpClient {
       return { statusCode: response.status, contentType, body };
     } catch (error) {
       disarm();
-      const failure = this.failure(error, timedOut, timeoutMs, request.method, url);
+      const failure = this.failure(error, { timedOut, timeoutMs, stalled, stallMs }, request.method, url);
       this.log.error(logged, { message: failure.message, response: failure.logged });
       throw failure.error;
     }
   }
 
-  private failure(error: unknown, timedOut: boolean, timeoutMs: number, method: string, url: string): { error: ApiError; message: string; logged?: LoggedResponse } {
+  private failure(
+    error: unknown,
+    timing: { timedOut: boolean; timeoutMs: number; stalled: boolean; stallMs: number },
+    method: string,
+    url: string,
+  ): { error: ApiError; message: string; logged?: LoggedResponse } {
     const where = { method, url: maskUrl(url) };
-    if (timedOut) {
-      const message = connectTimeoutMessage(timeoutMs);
+    if (timing.timedOut) {
+      const message = connectTimeoutMessage(timing.timeoutMs);
       return { error: new ApiError('connectTimeout', message, where), message };
+    }
+    if (timing.stalled) {
+      const message = stalledMessage(timing.stallMs);
+      return { error: new ApiError('transport', message, where), message };
+    }
+    // A success status that still fails: the body broke off or could not be decoded (a bad
+    // gzip stream). That is a network fault, not an answer, whatever the status line said.
+    if (axios.isAxiosError(error) && error.response && isSuccessStatus(error.response.status)) {
+      return { error: new ApiError('transport', BROKEN_ANSWER_MESSAGE, where), message: `${BROKEN_ANSWER_MESSAGE} (${maskFreeText(error.message)})` };
     }
     if (axios.isAxiosError(error) && error.response) {
       const status = error.response.status;
@@ -254,6 +288,16 @@ export class ApiHttpClient {
         body = decodeBody({ statusCode: status, contentType, body: text });
       } catch {
         // An error page that claims JSON but is not: keep its text for the error path.
+      }
+      // An error object sent without the JSON label is read as one, so that its message reaches
+      // the member as the server wrote it (only the secret members are masked, not free text).
+      if (typeof body === 'string' && body.trimStart().startsWith('{')) {
+        try {
+          const decoded = parseJson(body);
+          if (decoded instanceof Map) body = decoded;
+        } catch {
+          // Not JSON after all: a text body.
+        }
       }
       const answer: ApiErrorResponse = { statusCode: status, contentType, body: typeof body === 'string' ? maskFreeText(body) : maskJsonValue(body) };
       const message = statusErrorMessage(status);

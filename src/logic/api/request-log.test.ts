@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandInServer, type StandInServer } from '../../../server/standInServer';
+import { startStandInServer, type StandInServer } from '../../../server/stand-in-server';
 import { ECommerceAPI } from './ecommerce-api';
 import { MemoryFiles } from './files';
 

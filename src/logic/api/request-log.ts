@@ -46,6 +46,19 @@ interface Printer {
   error(request: LoggedRequest, error: LoggedError): string[];
 }
 
+/** The most characters of one body the log prints. */
+export const BODY_EXCERPT_LENGTH = 10_000;
+
+/**
+ * A body as the log prints it: masked, and cut to its first `BODY_EXCERPT_LENGTH` characters
+ * with a note of how many were left out, so a large answer cannot flood the console. The cut
+ * comes first and the excerpt is masked by pattern (a value cut short is masked too).
+ */
+function bodyExcerpt(text: string): string {
+  if (text.length <= BODY_EXCERPT_LENGTH) return maskBodyText(text);
+  return `${maskBodyText(text.slice(0, BODY_EXCERPT_LENGTH))}… ${text.length - BODY_EXCERPT_LENGTH} more characters`;
+}
+
 const headerLines = (headers: Readonly<Record<string, string>>, indent: string) =>
   Object.entries(maskHeaders(headers)).map(([name, value]) => `${indent}${name}: ${value}`);
 
@@ -57,7 +70,7 @@ const plainPrinter: Printer = {
     'headers:',
     ...headerLines(request.headers, ' '),
     'data:',
-    request.body === undefined ? 'null' : maskBodyText(request.body),
+    request.body === undefined ? 'null' : bodyExcerpt(request.body),
     '',
   ],
   response: (request, response) => [
@@ -67,14 +80,14 @@ const plainPrinter: Printer = {
     'headers:',
     ...headerLines(response.headers, ' '),
     'Response Text:',
-    maskBodyText(response.body),
+    bodyExcerpt(response.body),
     '',
   ],
   error: (request, error) => [
     '*** Error ***',
     `uri: ${maskUrl(request.url)}`,
     maskFreeText(error.message),
-    ...(error.response ? [`statusCode: ${error.response.statusCode}`, 'Response Text:', maskBodyText(error.response.body)] : []),
+    ...(error.response ? [`statusCode: ${error.response.statusCode}`, 'Response Text:', bodyExcerpt(error.response.body)] : []),
     '',
   ],
 };
@@ -113,20 +126,20 @@ const prettyPrinter: Printer = {
     BOTTOM,
     ...queryTable(request.url),
     ...box('Headers', headerLines(request.headers, '╟ ').flatMap((line) => wrapped('', line))),
-    ...(request.body === undefined ? [] : box('Body', wrapped('║ ', maskBodyText(request.body)))),
+    ...(request.body === undefined ? [] : box('Body', wrapped('║ ', bodyExcerpt(request.body)))),
   ],
   response: (request, response) => [
     `╔╣ Response ║ ${request.method} ║ Status: ${response.statusCode}`,
     ...wrapped('║  ', maskUrl(request.url)),
     BOTTOM,
-    ...box('Body', wrapped('║ ', maskBodyText(response.body))),
+    ...box('Body', wrapped('║ ', bodyExcerpt(response.body))),
   ],
   error: (request, error) => [
     `╔╣ Error ║ ${request.method}${error.response ? ` ║ Status: ${error.response.statusCode}` : ''}`,
     ...wrapped('║  ', maskUrl(request.url)),
     ...wrapped('║  ', maskFreeText(error.message)),
     BOTTOM,
-    ...(error.response ? box('Body', wrapped('║ ', maskBodyText(error.response.body))) : []),
+    ...(error.response ? box('Body', wrapped('║ ', bodyExcerpt(error.response.body))) : []),
   ],
 };
 

@@ -1,5 +1,5 @@
 import { encodeJson, parseJson, type JsonValue } from '../helper/json/json-text';
-import { MASK, maskedValue, maskMemberMatch, secretFormOf, secretMemberPattern } from '../helper/secret-keys';
+import { MASK, maskedValue, maskSecretMembers, secretFormOf } from '../helper/secret-keys';
 import { decodeQueryComponent } from './query-string';
 
 /**
@@ -66,11 +66,11 @@ export function maskBodyText(text: string): string {
   try {
     return encodeJson(maskJsonValue(parseJson(text)));
   } catch {
-    return text.replace(secretMemberPattern(), maskMemberMatch);
+    return maskSecretMembers(text);
   }
 }
 
 /** Secrets that may show up inside free text, such as an error message naming the URL. */
 export function maskFreeText(text: string): string {
-  return text.replace(/\?[^\s"'<>]*/g, (query) => `?${maskQueryString(query.slice(1))}`).replace(secretMemberPattern(), maskMemberMatch);
+  return maskSecretMembers(text.replace(/\?[^\s"'<>]*/g, (query) => `?${maskQueryString(query.slice(1))}`));
 }

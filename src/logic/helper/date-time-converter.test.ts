@@ -97,3 +97,31 @@ describe('as a field kind', () => {
     expect(() => Stamp.parse(source)).toThrow(/"date"/);
   });
 });
+
+describe('dates a Date cannot hold, and hostile lengths', () => {
+  it.each([
+    ['a year beyond what a Date holds', '01-Jan-300000 00:00:00'],
+    ['a year of thousands of digits', `01-Jan-${'9'.repeat(4000)} 00:00:00`],
+  ])('refuses %s rather than keeping an Invalid Date', (_, source) => {
+    expect(() => converter.fromJson(source)).toThrow(DateTimeFormatError);
+  });
+
+  it('reads the latest year a Date holds and writes it back the same', () => {
+    const late = converter.fromJson('01-Jan-275000 00:00:00')!;
+    expect(late.getFullYear()).toBe(275000);
+    expect(converter.fromJson(converter.toJson(late))).toEqual(late);
+  });
+
+  it.each([
+    ['white space', `05${' '.repeat(4000)}x`],
+    ['digits', `05-Mar-${'1'.repeat(4000)}:`],
+    ['white space between the time fields', `05-Mar-2021 14${' '.repeat(2000)}:${' '.repeat(2000)}07:09x`],
+    ['separators that almost match', `05-Mar-2021${' - '.repeat(1335)}14:07:09`],
+  ])('fails a 4,000-character text of %s at once', (_, source) => {
+    expect(() => converter.fromJson(source)).toThrow(DateTimeFormatError);
+  });
+
+  it('reads a long but well-formed lenient text', () => {
+    expect(converter.fromJson(`05${' '.repeat(1000)}-${' '.repeat(1000)}mar 2021${' '.repeat(1000)}14 : 07 :${' '.repeat(1000)}09`)).toEqual(march5);
+  });
+});

@@ -80,6 +80,19 @@ export const SECRET_KEY_PATTERN: string = [...new Set([...SECRET_KEYS.keys()].fl
 /** `"key": value` members of secret keys, in JSON text that may be cut short or ill-formed. */
 export const secretMemberPattern = (): RegExp => new RegExp(`("(${SECRET_KEY_PATTERN})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s{[][^,}\\]\\s]*)`, 'gi');
 
+/**
+ * The same members inside a quoted excerpt, where their quotes are escaped ({\"token\":\"…), as a
+ * read error prints a text it found. The value ends at an escaped quote, or at the bare quote
+ * or end of text where an excerpt was cut.
+ */
+export const escapedSecretMemberPattern = (): RegExp =>
+  new RegExp(String.raw`(\\"(?:${SECRET_KEY_PATTERN})\\"\s*:\s*)(?:\\"(?:[^"\\]|\\[^"])*(?:\\")?|[^,}\]\s\\"]+)`, 'gi');
+
+/** Masks every secret member of `text`, plain or inside an escaped excerpt. */
+export function maskSecretMembers(text: string): string {
+  return text.replace(secretMemberPattern(), maskMemberMatch).replace(escapedSecretMemberPattern(), (_, head: string) => `${head}\\"${MASK}\\"`);
+}
+
 /** The replacement of one `secretMemberPattern` match: null stays null, any other value is masked. */
 export function maskMemberMatch(match: string, head: string, key: string, value: string): string {
   if (value === 'null') return match;

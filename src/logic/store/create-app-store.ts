@@ -4,7 +4,9 @@ import { B2CErrorMiddleware } from './completion/error-middleware';
 import { createActionLogger } from './middleware/action-logger';
 import { createLoadingMiddleware } from './middleware/loading-middleware';
 import { createPersistorMiddleware, type ScheduleSave, type StateSaver } from './middleware/persistor-middleware';
+import { Logout } from './action/plain-actions';
 import { appReducer } from './reducer/app-reducer';
+import { deepFreeze } from './freeze-state';
 import { logOf, type StoreServices } from './services';
 import { AppState } from './state/app-state';
 import { installStoreEnvironment } from './store-environment';
@@ -19,26 +21,39 @@ export interface AppStoreOptions {
   readonly logActions?: boolean;
   /** How the save after a turn is scheduled (a zero-length timer by default). */
   readonly scheduleSave?: ScheduleSave;
+  /**
+   * Whether every record the store holds is frozen, so that a change in place throws; on in
+   * development builds and tests, off in production builds.
+   */
+  readonly freezeState?: boolean;
 }
 
 /**
  * Builds the app's one store with its middleware, in this order: asynchronous actions (a
- * function dispatched is run with the store and not passed on), the action log, the two loading
+ * function dispatched is run with the store and not passed on), the session count, the action log, the two loading
  * middlewares (start, then stop), the error middleware, and the persistor. The store is also
  * installed as the one the completion objects act on.
  */
-export function createAppStore({ initialState, services, persistor, logActions = true, scheduleSave }: AppStoreOptions): AppStore {
+export function createAppStore({ initialState, services, persistor, logActions = true, scheduleSave, freezeState = import.meta.env?.DEV === true }: AppStoreOptions): AppStore {
   const log = logOf(services);
-  const extra: StoreExtra = { log };
+  let generation = 0;
+  const extra: StoreExtra = { log, session: () => generation };
+  // Every logout ends a session, however it was dispatched.
+  const sessions: Middleware = () => (next) => (action) => {
+    if (Logout.match(action)) generation += 1;
+    return next(action);
+  };
   const loading = createLoadingMiddleware(services.loadingView, log);
   const middlewares: Middleware[] = [
     withExtraArgument(extra),
+    sessions,
     ...(logActions ? [createActionLogger<AppState>((state) => AppState.toText(state), log) as Middleware] : []),
     ...loading.middlewares,
     new B2CErrorMiddleware(services).errorMiddleware as Middleware,
     ...(persistor ? [createPersistorMiddleware(persistor, scheduleSave) as Middleware] : []),
   ];
-  const store = createStore(appReducer, initialState, applyMiddleware(...middlewares)) as unknown as AppStore;
+  const reducer = freezeState ? (state: AppState | undefined, action: unknown) => deepFreeze(appReducer(state, action)) : appReducer;
+  const store = createStore(reducer, freezeState ? deepFreeze(initialState) : initialState, applyMiddleware(...middlewares)) as unknown as AppStore;
   installStoreEnvironment({ dispatch: (action) => store.dispatch(action), services });
   return store;
 }

@@ -2,9 +2,14 @@ import type { Store, UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 import type { AppState } from './state/app-state';
 
-/** What every asynchronous action is handed besides the store: where its console lines go. */
+/**
+ * What every asynchronous action is handed besides the store: where its console lines go, and
+ * the session generation (it grows with every logout), by which an action started under an
+ * earlier session knows that its answers no longer belong in the state.
+ */
 export interface StoreExtra {
   readonly log: (line: string) => void;
+  readonly session?: () => number;
 }
 
 export type AppDispatch = ThunkDispatch<AppState, StoreExtra, UnknownAction>;

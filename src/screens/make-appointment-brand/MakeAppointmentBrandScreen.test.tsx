@@ -9,7 +9,7 @@ import { MakeAppointmentBrandScreenArguments, type MakeAppointmentStoreScreenArg
 import { Routes } from '../../navigation/routes';
 import { MakeAppointmentBrandScreen } from './MakeAppointmentBrandScreen';
 
-const standIn = withStandInServer({ signedInAs: SEEDED.amy });
+const standIn = withStandInServer({ signedInAs: SEEDED.amy, today: null });
 
 let uninstall: (() => void) | undefined;
 afterEach(() => uninstall?.());
@@ -21,10 +21,6 @@ function locatedAt(position: GeoPoint | null, answer?: Promise<GeoPoint | null>)
   uninstall = installLocationServices({
     availableGetCurrentLocation: () => Promise.resolve(position !== null || answer !== undefined),
     getLocationData: () => answer ?? Promise.resolve(position),
-    // A flat-earth stand-in for the great-circle distance: degrees as kilometres.
-    getDistance: (store, at) => {
-      if (store.latitude != null && store.longitude != null) store.distance = Math.hypot(store.latitude - at.latitude, store.longitude - at.longitude).toFixed(4);
-    },
   });
 }
 

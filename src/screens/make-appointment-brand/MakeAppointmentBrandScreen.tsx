@@ -16,6 +16,7 @@ import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenT
 import { boldTextView } from '../../ui/text/text-views';
 import { primaryDarkGreen } from '../../ui/theme/palette';
 import { dw } from '../../ui/scale';
+import { orderByDistance } from './order-by-distance';
 import './make-appointment-brand-screen.css';
 
 /**
@@ -51,7 +52,7 @@ export const MakeAppointmentBrandScreen: BasePage<MakeAppointmentBrandScreenArgu
     const completer = new APICompleter<StoreListResponse>({
       showErrorDialog: true,
       onSuccess: (response) => {
-        const stores = location.orderByDistance(response?.store ?? [], position);
+        const stores = orderByDistance(response?.store ?? [], position);
         void navigator.pushNamed(Routes.makeAppointmentStore, new MakeAppointmentStoreScreenArguments({ brandName: brand.name, stores }));
       },
     });

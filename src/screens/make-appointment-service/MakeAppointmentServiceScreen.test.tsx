@@ -12,7 +12,7 @@ import { MakeAppointmentServiceScreenArguments, type MakeAppointmentSummaryScree
 import { Routes } from '../../navigation/routes';
 import { MakeAppointmentServiceScreen } from './MakeAppointmentServiceScreen';
 
-const standIn = withStandInServer({ signedInAs: SEEDED.amy });
+const standIn = withStandInServer({ signedInAs: SEEDED.amy, today: null });
 
 const tomorrow = format(addDays(new Date(), 1), 'yyyy-MM-dd');
 const chosen = (initial: AppState): AppState => ({

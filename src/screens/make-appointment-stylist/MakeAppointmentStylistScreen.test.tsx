@@ -23,7 +23,7 @@ globalThis.IntersectionObserver ??= class {
   }
 };
 
-const standIn = withStandInServer({ signedInAs: SEEDED.amy });
+const standIn = withStandInServer({ signedInAs: SEEDED.amy, today: null });
 
 const day = (offset: number) => addDays(new Date(), offset);
 const dayText = (offset: number) => format(day(offset), 'yyyy-MM-dd');

@@ -3,7 +3,7 @@ import { createRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { white } from '../theme/palette';
 import { CountryResponse } from '../../logic/api/model/account';
-import { renderKit } from '../testing/render-kit';
+import { renderKit } from '../../../test/support/render-kit';
 import { disabledBorderColors, DisabledBorderTextField } from './DisabledBorderTextField';
 import { MobileNumberTextField, type MobileNumberTextFieldState } from './MobileNumberTextField';
 import { PasswordEditTextValidator } from './PasswordEditTextValidator';

@@ -7,7 +7,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { installScreenScale } from '../theme/screen-scale';
 import { S } from '../../l10n/texts';
-import { GalleryApp } from './KitGallery';
+import { GalleryApp } from './GalleryApp';
 
 // The kit gallery: every kit view in its states, for development and the browser tests only.
 setupIonicReact({ mode: 'md' });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/texts';
-import { entryKinds, renderKit } from '../testing/render-kit';
+import { entryKinds, renderKit } from '../../../test/support/render-kit';
 import { dateRangeAnswer, dateRangeText, startsAfterEnd, yearsBetween } from './date-range-text';
 import { DateDialogBox } from './DateDialogBox';
 import { DatePickerBottomSheet, initialBirthDate } from './DatePickerBottomSheet';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entryKinds, renderKit } from '../testing/render-kit';
+import { entryKinds, renderKit } from '../../../test/support/render-kit';
 import { DateSection } from './DateSection';
 import { TimeSection } from './TimeSection';
 

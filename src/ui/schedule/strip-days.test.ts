@@ -1,17 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stripDays } from './strip-days';
 
 const original = process.env.TZ;
 afterEach(() => {
   process.env.TZ = original;
+  vi.useRealTimers();
 });
+
+/** Today, for the strip, is `now`. */
+function at(now: Date) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+}
 
 describe.each(['Asia/Kuala_Lumpur', 'America/Los_Angeles'])('stripDays in %s', (zone) => {
   it('gives one chip per local day from today through the last offered day, offered ones available', () => {
     process.env.TZ = zone;
     // Late in the evening, when a UTC reading of the days would be a day off in one of the zones.
-    const now = new Date(2026, 2, 5, 23, 30);
-    const days = stripDays(['2026-03-05', '2026-03-07'], now);
+    at(new Date(2026, 2, 5, 23, 30));
+    const days = stripDays(['2026-03-05', '2026-03-07']);
     expect(days.map((day) => [day.key, day.isAvailable])).toEqual([
       ['2026-03-05', true],
       ['2026-03-06', false],
@@ -23,7 +30,8 @@ describe.each(['Asia/Kuala_Lumpur', 'America/Los_Angeles'])('stripDays in %s', (
 
   it('starts with today when today is not offered and reaches across a month end', () => {
     process.env.TZ = zone;
-    const days = stripDays(['2026-02-01'], new Date(2026, 0, 30, 8));
+    at(new Date(2026, 0, 30, 8));
+    const days = stripDays(['2026-02-01']);
     expect(days.map((day) => day.key)).toEqual(['2026-01-30', '2026-01-31', '2026-02-01']);
     expect(days.map((day) => day.isAvailable)).toEqual([false, false, true]);
   });
@@ -36,6 +44,7 @@ describe('stripDays without days to show', () => {
     ['a last day before today', ['2026-03-01']],
     ['an unreadable last day', ['2026-03-09', 'soon']],
   ])('gives no chip for %s', (_case, dates) => {
-    expect(stripDays(dates, new Date(2026, 2, 5, 12))).toEqual([]);
+    at(new Date(2026, 2, 5, 12));
+    expect(stripDays(dates)).toEqual([]);
   });
 });

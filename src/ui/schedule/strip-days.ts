@@ -1,12 +1,11 @@
-import { addDays, differenceInCalendarDays, format, startOfDay } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-import { parseLocalDate } from '../pickers/local-date';
+import { format } from 'date-fns';
+import { Utils } from '../helper/utils';
+import { getAppointmentDate } from '../model/appointment-tabs';
 
-/** One chip of a date strip: a local calendar day and whether it is offered. */
+/** One chip of a date strip: a local calendar day, whether it is offered, and its texts. */
 export interface StripDay {
   /** The day as "yyyy-MM-dd", in the device's zone. */
   readonly key: string;
-  /** Local midnight of the day. */
   readonly date: Date;
   readonly isAvailable: boolean;
   /** "Mon": the short weekday, in English in every language. */
@@ -18,32 +17,21 @@ export interface StripDay {
 }
 
 /**
- * The chips of a date strip for the offered days ("yyyy-MM-dd", the furthest last): one per
- * local calendar day from today through the last offered day, both included, each available
- * when it is offered. Days are read as local dates, never as UTC midnight, so a zone west of
- * Greenwich does not see each day a day early. Empty when nothing is offered, when the last day
- * does not read as a date or when it lies before today.
+ * The chips of a date strip for the offered days ("yyyy-MM-dd", the furthest last): the days of
+ * `getAppointmentDate` (today through the last offered day, local calendar days) with the
+ * texts a chip shows, taken from the English long date ("March 05, 2026").
  */
-export function stripDays(dates: readonly string[] | null | undefined, now: Date = new Date()): StripDay[] {
-  if (dates == null || dates.length === 0) return [];
-  const last = parseLocalDate(dates[dates.length - 1]);
-  if (last === null) return [];
-  const today = startOfDay(now);
-  const count = differenceInCalendarDays(startOfDay(last), today) + 1;
-  const offered = new Set(dates.map((text) => text.trim()));
-  const days: StripDay[] = [];
-  for (let index = 0; index < count; index++) {
-    // Calendar days, not multiples of 24 hours, so a change to or from summer time skips no day.
-    const date = addDays(today, index);
+export function stripDays(dates: readonly string[] | null | undefined): StripDay[] {
+  return getAppointmentDate(dates).map(({ date, isAvailable }) => {
     const key = format(date, 'yyyy-MM-dd');
-    days.push({
+    const long = Utils.formatDateOnly(key) ?? '';
+    return {
       key,
       date,
-      isAvailable: offered.has(key),
-      weekday: format(date, 'EEE', { locale: enUS }),
-      dayOfMonth: String(date.getDate()),
-      month: format(date, 'MMM', { locale: enUS }),
-    });
-  }
-  return days;
+      isAvailable,
+      weekday: Utils.formatDay(key) ?? '',
+      dayOfMonth: long.slice(-8, -6).replace(/^0/, ''),
+      month: long.slice(0, 3),
+    };
+  });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { entryKinds, renderKit } from '../testing/render-kit';
+import { entryKinds, renderKit } from '../../../test/support/render-kit';
 import { PopUpBottomSheets } from './PopUpBottomSheets';
 
 describe('PopUpBottomSheets', () => {

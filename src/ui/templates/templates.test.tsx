@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { primaryDarkGreen } from '../theme/palette';
-import { renderKit } from '../testing/render-kit';
+import { renderKit } from '../../../test/support/render-kit';
 import { BottomGradientContainer } from './BottomGradientContainer';
 import { ExpandableWidget } from './ExpandableWidget';
 import { GreenTopWhiteCurvedBackgroundTemplate } from './GreenTopWhiteCurvedBackgroundTemplate';

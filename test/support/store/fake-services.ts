@@ -1,16 +1,20 @@
 import type { StoreServices, StoreTexts } from '../../../src/logic/store/services';
 
-/** The English texts the store shows. */
-export const ENGLISH_TEXTS: StoreTexts = {
-  desc_multi_login_err_msg: 'You have already logged in from another browser or device. You will be forced to logout from this session.',
-  login_err_msg: 'Wrong phone number / password detected, please try again',
-  mobile_number_taken_err_msg: 'Mobile number has been taken.',
-  update_password_err_msg: 'Please enter correct current password.',
-  forgot_password_err_msg: 'There is no account with the mobile number you provided!',
-  otp_err_msg: 'OTP Code is Incorrect',
-  update_new_password_err_msg: 'New password cannot be the same with current password.',
-  product_added_to_wishlist_err_msg: 'Product has been added to wishlist',
-  point_redeem_is_not_valid_err_msg: 'Points to redeem is not valid!',
+/**
+ * The texts the store shows, as the fake services give them: each differs from every message
+ * the server sends, so a test sees whether a server message was mapped to its localised text
+ * or passed through as it came.
+ */
+export const TEST_TEXTS: StoreTexts = {
+  desc_multi_login_err_msg: '[test] logged in on another device',
+  login_err_msg: '[test] wrong phone number or password',
+  mobile_number_taken_err_msg: '[test] mobile number taken',
+  update_password_err_msg: '[test] wrong current password',
+  forgot_password_err_msg: '[test] no account with that number',
+  otp_err_msg: '[test] wrong code',
+  update_new_password_err_msg: '[test] new password same as current',
+  product_added_to_wishlist_err_msg: '[test] already in the wishlist',
+  point_redeem_is_not_valid_err_msg: '[test] points not valid',
 };
 
 export interface FakeServices {
@@ -44,7 +48,7 @@ export function fakeServices({ autoClose = false }: { readonly autoClose?: boole
       return new Promise<void>((resolve) => open.push(resolve));
     },
     loadingView: { show: () => events.push('overlay shown'), hide: () => events.push('overlay hidden') },
-    texts: () => ENGLISH_TEXTS,
+    texts: () => TEST_TEXTS,
     log: (line) => {
       lines.push(line);
       events.push(line);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startStandInServer, type StandInServer } from '../../../server/standInServer';
+import { startStandInServer, type StandInServer } from '../../../server/stand-in-server';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { ECommerceAPI } from '../../../src/logic/api/ecommerce-api';
 import { MemoryFiles } from '../../../src/logic/api/files';
@@ -39,6 +39,8 @@ export interface FaultRule {
   readonly times?: number;
   /** Wait this long before answering. */
   readonly delayMs?: number;
+  /** "refuse": the route does not run (the default for a failing status); "apply": it runs, then the fault answers. */
+  readonly mode?: 'refuse' | 'apply';
 }
 
 export interface StandInHarnessOptions {
@@ -46,7 +48,12 @@ export interface StandInHarnessOptions {
   readonly photos?: boolean;
   /** Signs this member in (the token only, as `signInAs` does) after each reset. */
   readonly signedInAs?: SeededMember;
+  /** The day the stand-in's clock is pinned to at each reset ("yyyy-MM-dd"); null leaves it on the machine's time. */
+  readonly today?: string | null;
 }
+
+/** The day the action tests' stand-in lives on unless told otherwise, so dates and PO numbers are fixed. */
+export const STAND_IN_TEST_DAY = '2024-03-04';
 
 type SeededMember = { readonly countryId: number; readonly mobile: string; readonly password: string };
 
@@ -72,11 +79,12 @@ export class StandInHarness {
     return this.server.close();
   }
 
-  /** Back to the seeded data, no faults, nothing recorded, no token installed (or only `signedInAs`'s). */
+  /** Back to the seeded data on the test day, no faults, nothing recorded, no token installed (or only `signedInAs`'s). */
   async reset(): Promise<void> {
     ECommerceAPI.updateToken(null);
     this.httpLog.length = 0;
-    await this.post('/__test/reset', {});
+    const today = this.options.today === undefined ? STAND_IN_TEST_DAY : this.options.today;
+    await this.post('/__test/reset', today === null ? {} : { now: `${today}T04:00:00Z` });
     if (this.options.signedInAs) await this.signInAs(this.options.signedInAs);
   }
 

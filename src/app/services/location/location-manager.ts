@@ -1,7 +1,7 @@
 import { CapacitorGeolocation, type LocationPermission, type PlatformLocation } from '../../../platform/geolocation';
 import { deviceHmsAvailability, type HmsAvailability } from '../../../platform/hms-availability';
 import { deviceHuaweiLocation, type HuaweiLocation } from '../../../platform/huawei-location';
-import type { GeoPosition } from '../../helper/utils';
+import type { GeoPosition } from '../../../ui/helper/utils';
 import { printable } from '../shell-navigator';
 
 export interface LocationDependencies {

@@ -28,6 +28,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
   if (zone === undefined) {
     const local = new Date(year, month, day, hour, minute, second, millisecond);
     if (year >= 0 && year < 100) local.setFullYear(year);
+    // An Invalid Date (a year beyond what a Date holds) fails this comparison too.
     return local.getDate() === day && local.getMonth() === month ? local : undefined;
   }
   let offsetMinutes = 0;
@@ -40,7 +41,8 @@ export function parseIsoDateTime(text: string): Date | undefined {
   if (year >= 0 && year < 100) utc.setUTCFullYear(year);
   if (utc.getUTCDate() !== day || utc.getUTCMonth() !== month) return undefined;
   utc.setTime(utc.getTime() - offsetMinutes * 60_000);
-  return utc;
+  // The zone's shift can carry an instant at the edge of the range out of it.
+  return Number.isNaN(utc.getTime()) ? undefined : utc;
 }
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');

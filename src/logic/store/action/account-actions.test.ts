@@ -4,7 +4,7 @@ import { SEEDED } from '../../../../server/state/stand-in-state';
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import type { ProfileResponse, UserReset } from '../../api/response/account';
 import { AppState } from '../state/app-state';
-import { ENGLISH_TEXTS } from '../../../../test/support/store/fake-services';
+import { TEST_TEXTS } from '../../../../test/support/store/fake-services';
 import { recording, settle, testStore, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import {
   changePasswordAction,
@@ -35,7 +35,7 @@ const amyStore = () => standIn.storeFor('amy', { initialState: AppState.initial(
 const successOf = (heard: unknown[]) => heard.map((entry) => ('success' in (entry as object) ? 'success' : 'error'));
 
 describe('sign-up with a one-time code', () => {
-  const newcomer = { countryId: 60, mobile: '0161234567', name: 'Cara Lee', email: 'cara.lee@example.test', password: 'Sup3r-secret', passwordConfirmation: 'Sup3r-secret' };
+  const newcomer = { countryId: 1, mobile: '0161234567', name: 'Cara Lee', email: 'cara.lee@example.test', password: 'Sup3r-secret', passwordConfirmation: 'Sup3r-secret' };
 
   it('requests and checks the code, registers, logs in, and keeps the password and the code out of every log', async () => {
     const { store, fake, loading } = testStore({ logActions: true });
@@ -49,8 +49,8 @@ describe('sign-up with a one-time code', () => {
 
     const [request, verify, register, profile] = standIn.requests();
     expect(standIn.calls()).toEqual(['POST /common/requestSMSOTP', 'POST /common/verify_otp', 'POST /account/register', 'GET /account/profile']);
-    expect(request.query).toEqual([['type', '1'], ['signature', 'FA+9qCX9VSu'], ['country_id', '60'], ['mobile', newcomer.mobile]]);
-    expect(verify.query).toEqual([['type', '1'], ['otp', code], ['country_id', '60'], ['mobile', newcomer.mobile]]);
+    expect(request.query).toEqual([['type', '1'], ['signature', 'FA+9qCX9VSu'], ['country_id', '1'], ['mobile', newcomer.mobile]]);
+    expect(verify.query).toEqual([['type', '1'], ['otp', code], ['country_id', '1'], ['mobile', newcomer.mobile]]);
     expect(register.query.map(([key]) => key)).toEqual(['name', 'email', 'country_id', 'mobile', 'password', 'password_confirmation', 'referral_code', 'device_token', 'os_type', 'os_version', 'model']);
     expect(register.authorization).toBeUndefined();
 
@@ -59,7 +59,7 @@ describe('sign-up with a one-time code', () => {
     expect(profile.authorization).toBe(`Bearer ${login?.token}`);
     expect(signedUp.heard).toEqual([{ success: login }]);
     expect(successOf(steps.heard)).toEqual(['success', 'success']);
-    expect(store.getState().accountState).toMatchObject({ name: newcomer.name, email: newcomer.email, countryId: 60, mobile: newcomer.mobile });
+    expect(store.getState().accountState).toMatchObject({ name: newcomer.name, email: newcomer.email, countryId: 1, mobile: newcomer.mobile });
     expect(store.getState().accountState.profile).toMatchObject({ fullName: newcomer.name, signupReferralCode: amy.referralCode });
     expect(loading()).toEqual(Array(4).fill(['Loading count: 1', 'Loading count: 0']).flat());
 
@@ -70,7 +70,7 @@ describe('sign-up with a one-time code', () => {
   });
 
   it.each([
-    ['a number that is taken', { mobile: amy.mobile }, 400, ENGLISH_TEXTS.mobile_number_taken_err_msg],
+    ['a number that is taken', { mobile: amy.mobile }, 400, TEST_TEXTS.mobile_number_taken_err_msg],
     ['a confirmation that differs', { passwordConfirmation: 'other-secret' }, 422, 'The password confirmation does not match.'],
     ['a referral code nobody has', { referralCode: 'NOBODY1' }, 400, 'Invalid referral code.'],
   ])('refused for %s: the dialog shows the (localised) message, nothing is stored and no token installed', async (_, change, status, dialogText) => {
@@ -90,7 +90,7 @@ describe('updateMobileNumberAction', () => {
 
   async function withCode(kind: 'right' | 'wrong' | 'expired') {
     const test = await amyStore();
-    await test.store.dispatch(requestSMSOTPAction({ countryId: 60, mobile: newNumber, type: 3 }));
+    await test.store.dispatch(requestSMSOTPAction({ countryId: 1, mobile: newNumber, type: 3 }));
     const code = Number(await standIn.codeSentTo(newNumber));
     if (kind === 'expired') await standIn.post('/__test/otp', { expire: true });
     standIn.forget();
@@ -98,12 +98,12 @@ describe('updateMobileNumberAction', () => {
   }
 
   it.each([
-    ['wrong', ENGLISH_TEXTS.otp_err_msg],
+    ['wrong', TEST_TEXTS.otp_err_msg],
     ['expired', 'This token has expired.'],
   ] as const)('with a %s code sends neither the edit nor the read', async (kind, dialogText) => {
     const { store, otp, dialogs } = await withCode(kind);
     const { completer, heard } = recording({ showErrorDialog: true });
-    await store.dispatch(updateMobileNumberAction({ completer, countryId: 60, mobile: newNumber, otp, type: 3 }));
+    await store.dispatch(updateMobileNumberAction({ completer, countryId: 1, mobile: newNumber, otp, type: 3 }));
     expect(standIn.calls()).toEqual(['POST /common/verify_otp']);
     expect(dialogs()).toEqual([`dialog [400] ${dialogText}`]);
     expect(successOf(heard)).toEqual(['error']);
@@ -113,9 +113,9 @@ describe('updateMobileNumberAction', () => {
   it('with the right code edits only the country and the number, reads the profile, and hands over the code check', async () => {
     const { store, otp } = await withCode('right');
     const { completer, heard } = recording<UserReset>();
-    await store.dispatch(updateMobileNumberAction({ completer, countryId: 60, mobile: newNumber, otp, type: 3 }));
+    await store.dispatch(updateMobileNumberAction({ completer, countryId: 1, mobile: newNumber, otp, type: 3 }));
     expect(standIn.calls()).toEqual(['POST /common/verify_otp', 'PUT /account/editprofile', 'GET /account/profile']);
-    expect(standIn.requests()[1].query).toEqual([['country_id', '60'], ['mobile', newNumber]]);
+    expect(standIn.requests()[1].query).toEqual([['country_id', '1'], ['mobile', newNumber]]);
     expect(heard).toEqual([{ success: expect.objectContaining({ mobileNo: newNumber }) as unknown }]);
     expect(store.getState().accountState.profile?.mobile).toBe(newNumber);
   });
@@ -124,7 +124,7 @@ describe('updateMobileNumberAction', () => {
     const { store, otp, dialogs } = await withCode('right');
     await standIn.fault('/account/profile', { status: 500 });
     const { completer, heard } = recording<UserReset>({ showErrorDialog: true });
-    await store.dispatch(updateMobileNumberAction({ completer, countryId: 60, mobile: newNumber, otp, type: 3 }));
+    await store.dispatch(updateMobileNumberAction({ completer, countryId: 1, mobile: newNumber, otp, type: 3 }));
     expect(heard).toEqual([{ success: expect.objectContaining({ mobileNo: newNumber }) as unknown }]);
     expect(dialogs()).toEqual(['dialog [500] Stand-in failure']);
     expect(store.getState().accountState.profile?.mobile).toBe(newNumber);
@@ -155,7 +155,7 @@ describe('updateProfileAction', () => {
   it('a refused edit reads nothing and reports the server’s message', async () => {
     const { store } = await amyStore();
     const { completer, heard } = recording();
-    await store.dispatch(updateProfileAction({ completer, mobile: SEEDED.ben.mobile, countryId: 60 }));
+    await store.dispatch(updateProfileAction({ completer, mobile: SEEDED.ben.mobile, countryId: 1 }));
     expect(standIn.calls()).toEqual(['PUT /account/editprofile']);
     expect(heard).toEqual([{ error: { statusCode: 400, errorCode: '1003', errorMessage: 'Mobile number has been taken.' } }]);
   });
@@ -191,7 +191,7 @@ describe('profile reads', () => {
     await store.dispatch(getProfileAction({ completer }));
     await settle();
     expect(fake.events.filter((event) => /^(dialog|replaceAll)/.test(event))).toEqual([
-      `dialog [401] ${ENGLISH_TEXTS.desc_multi_login_err_msg}`,
+      `dialog [401] ${TEST_TEXTS.desc_multi_login_err_msg}`,
       'replaceAll /login-screen',
       'dialog [401] Unauthorized',
     ]);
@@ -229,8 +229,8 @@ describe('enablePushNotificationAction', () => {
 
 describe('passwords', () => {
   it.each([
-    ['a wrong current password', { currentPassword: 'wrong-one', newPassword: 'n3w-secret', passwordConfirmation: 'n3w-secret' }, ENGLISH_TEXTS.update_password_err_msg],
-    ['the current password again', { currentPassword: amy.password, newPassword: amy.password, passwordConfirmation: amy.password }, ENGLISH_TEXTS.update_new_password_err_msg],
+    ['a wrong current password', { currentPassword: 'wrong-one', newPassword: 'n3w-secret', passwordConfirmation: 'n3w-secret' }, TEST_TEXTS.update_password_err_msg],
+    ['the current password again', { currentPassword: amy.password, newPassword: amy.password, passwordConfirmation: amy.password }, TEST_TEXTS.update_new_password_err_msg],
   ])('changePasswordAction refuses %s with the localised message', async (_, passwords, dialogText) => {
     const { store, dialogs } = await amyStore();
     const { completer, heard } = recording({ showErrorDialog: true });
@@ -246,7 +246,7 @@ describe('passwords', () => {
     expect(standIn.requests()[0].query).toEqual([['current_password', amy.password], ['password', 'n3w-secret'], ['password_confirmation', 'n3w-secret']]);
     expect(heard).toEqual([{ success: expect.objectContaining({ messages: 'Password has been changed.' }) as unknown }]);
     expect(store.getState().accountState.login).toBeDefined();
-    await expect(ECommerceAPI.instance.login({ countryId: 60, mobile: amy.mobile, password: 'n3w-secret' })).resolves.toMatchObject({ token: amy.token });
+    await expect(ECommerceAPI.instance.login({ countryId: 1, mobile: amy.mobile, password: 'n3w-secret' })).resolves.toMatchObject({ token: amy.token });
   });
 
   it('checkCurrentPasswordAction completes without a value, or with the localised refusal', async () => {
@@ -257,7 +257,7 @@ describe('passwords', () => {
     await store.dispatch(checkCurrentPasswordAction({ completer: wrong.completer, currentPassword: 'nope' }));
     expect(right.heard).toEqual([{ success: undefined }]);
     expect(successOf(wrong.heard)).toEqual(['error']);
-    expect(dialogs()).toEqual([`dialog [400] ${ENGLISH_TEXTS.update_password_err_msg}`]);
+    expect(dialogs()).toEqual([`dialog [400] ${TEST_TEXTS.update_password_err_msg}`]);
   });
 });
 

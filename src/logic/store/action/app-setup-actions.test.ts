@@ -91,7 +91,7 @@ describe('setLanguageAction and postAppVersionAction', () => {
 describe('homeRefreshAction', () => {
   async function memberStore() {
     const test = testStore();
-    await test.store.dispatch(loginAction({ countryId: 60, mobile: SEEDED.amy.mobile, password: SEEDED.amy.password }));
+    await test.store.dispatch(loginAction({ countryId: 1, mobile: SEEDED.amy.mobile, password: SEEDED.amy.password }));
     standIn.forget();
     test.fake.lines.length = 0;
     return test;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../../server/state/stand-in-state';
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import type { BookAppointmentResponse, CheckSlotResponse } from '../../api/response/appointment';
-import { recording, testStore, withStandInServer } from '../../../../test/support/store/stand-in-harness';
+import { recording, STAND_IN_TEST_DAY, testStore, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import {
   bookAppointmentAction,
   cancelAppointmentAction,
@@ -17,7 +17,7 @@ import {
 
 const standIn = withStandInServer({ signedInAs: SEEDED.amy });
 
-const tomorrow = () => new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+const tomorrow = () => new Date(Date.parse(`${STAND_IN_TEST_DAY}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
 const outcomes = (heard: unknown[]) => heard.map((entry) => ('success' in (entry as object) ? 'success' : 'error'));
 const slot = () => ({ storeId: 11, stylistId: 111, date: tomorrow(), time: '10:00am' });
 

@@ -3,6 +3,8 @@ import { ECommerceAPI } from '../../api/ecommerce-api';
 import type { AppState } from '../state/app-state';
 import type { AppDispatch, AsyncAction } from '../store-types';
 import { errorText } from '../text/mask-secrets';
+import { endSessionOnUnauthorized, isUnauthorized, setUnauthorizedAside } from '../completion/forced-logout';
+import { isQuickAction } from './action-definition';
 import { GenericFailure, StartLoading, StopLoading } from './plain-actions';
 import { delay, settleAll } from './settle-all';
 
@@ -94,6 +96,11 @@ const stackOf = (error: unknown) => (error instanceof Error && error.stack ? err
  * 5. the action's completion resolves. It never fails (but for `'propagated'`), so callers
  *    may await it without a catch.
  *
+ * An action started under an earlier session (a logout came while it waited) still runs to its
+ * end, brackets and completer included, but the success actions and chained actions that its
+ * `run` dispatches are dropped: the answers of the member who left never reach the state, nor
+ * the saved document, nor the next member's.
+ *
  * Everything up to `run`'s first wait happens inside the dispatch call, so a chained action
  * opens its own bracket before its parent closes one and the overlay stays up; an action with
  * no wait at all runs to its end inside dispatch.
@@ -105,8 +112,18 @@ export function asyncAction<V = void>(description: AsyncActionDescription<V>): A
     const bracket = showsLoading(description.loading);
     let bracketOpen = false;
 
+    const startedIn = extra.session?.();
+    const guarded = ((action: unknown) => {
+      if (startedIn !== undefined && extra.session?.() !== startedIn && (isQuickAction(action) || typeof action === 'function')) {
+        const what = typeof action === 'function' ? 'a chained action' : (action as { type: string }).type;
+        log(`dropped ${what}: its request began in a session that has ended`);
+        return typeof action === 'function' ? Promise.resolve() : action;
+      }
+      return (dispatch as (action: unknown) => unknown)(action);
+    }) as AppDispatch;
+
     const steps: ActionSteps = {
-      dispatch,
+      dispatch: guarded,
       state: getState,
       get api() {
         return ECommerceAPI.instance;
@@ -132,6 +149,16 @@ export function asyncAction<V = void>(description: AsyncActionDescription<V>): A
     /** Runs the failure step; gives the error back when the action's completion must fail with it. */
     const fail = (error: unknown): { readonly error: unknown } | undefined => {
       const step = description.failure ?? 'completer';
+      const toCompleter = step === 'completer' || step === 'loggedCompleter' || step === 'globalWithCompleter' || step === 'loggedGlobalWithCompleter';
+      if (isUnauthorized(error)) {
+        // Every 401 ends the session in one way, whichever step follows; an APICompleter that
+        // hears of it does that itself. A 401 to a request of a session already ended leaves
+        // the session of the moment alone, and a guest (no token sent) has no session to end.
+        if (startedIn !== undefined && extra.session?.() !== startedIn) setUnauthorizedAside(error);
+        else if (getState().accountState.login?.token && !(toCompleter && (completer as { endsSessionOnUnauthorized?: boolean } | undefined)?.endsSessionOnUnauthorized)) {
+          tell('forced logout', () => endSessionOnUnauthorized(error));
+        }
+      }
       if (step.startsWith('logged')) {
         log(errorText(error));
         log(stackOf(error));
@@ -139,7 +166,7 @@ export function asyncAction<V = void>(description: AsyncActionDescription<V>): A
       if (step === 'global' || step === 'globalWithCompleter' || step === 'loggedGlobal' || step === 'loggedGlobalWithCompleter') {
         tell('GenericFailure', () => dispatch(GenericFailure({ error })));
       }
-      if (step === 'completer' || step === 'loggedCompleter' || step === 'globalWithCompleter' || step === 'loggedGlobalWithCompleter') {
+      if (toCompleter) {
         if (completer) tell('completeError', () => completer.completeError(error));
       }
       return step === 'propagated' ? { error } : undefined;

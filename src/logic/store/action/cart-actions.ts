@@ -8,6 +8,7 @@ import type { AsyncAction } from '../store-types';
 import { asyncAction, type Completer } from './async-action';
 import { AddToLocalCart, DeleteLocalItem, EditLocalCart, GetCartSuccess, UpdateCart, UpdateOrderSummary } from './success/ecommerce';
 import { ShopRuleError } from './action-errors';
+import { outcomeUnknown } from './unknown-outcome';
 
 /**
  * The cart. A member's cart is the server's: each change is sent and the answer's cart (and,
@@ -42,7 +43,8 @@ export interface AddCartArguments {
  * Puts a product into the cart. A member's line is sent alone in an add request; the answer's
  * cart is stored and the order summary is left as it was. A guest's line joins the guest cart
  * (merged with a line of the same product, quantity 0 when none is given; the variation is not
- * kept). Completes without a value.
+ * kept). Completes without a value. A failure whose outcome is unknown (a time-out, a 5xx)
+ * reads the member's cart again before the completer hears of it.
  */
 export function addCartAction({ product, volumeVariationId, quantity, completer }: AddCartArguments): AsyncAction {
   return asyncAction({
@@ -55,7 +57,15 @@ export function addCartAction({ product, volumeVariationId, quantity, completer 
         return;
       }
       const query = addCartQuery(addCartRequest({ productId: product.id, quantity: orNone(quantity), productVolumeVariationId: orNone(volumeVariationId) }));
-      const response = await api.postAddCart(query);
+      let response: Awaited<ReturnType<typeof api.postAddCart>>;
+      try {
+        response = await api.postAddCart(query);
+      } catch (error) {
+        // The server may have added the line all the same: the cart is read again before the
+        // member hears of the failure, so one more tap does not double the line unseen.
+        if (outcomeUnknown(error)) await dispatch(getCartAction({}));
+        throw error;
+      }
       dispatch(UpdateCart({ cart: response.mycart }));
     },
   });

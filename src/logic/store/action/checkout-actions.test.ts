@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Products } from '../../../../server/state/shop-state';
 import type { MakePaymentResponse, PlaceOrderResponse, RedeemPointResponse, ShippingResponse } from '../../api/response/cart';
 import type { ScheduleResponse } from '../../api/response/appointment';
-import { ENGLISH_TEXTS } from '../../../../test/support/store/fake-services';
+import { TEST_TEXTS } from '../../../../test/support/store/fake-services';
 import { recording, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import type { AppStore } from '../store-types';
 import { addCartAction, getCartAction } from './cart-actions';
@@ -66,7 +66,7 @@ describe('the checkout quote and the point redemption', () => {
 
     const refused = recording({ showErrorDialog: true });
     await store.dispatch(redeemPointAction({ points: 1201, completer: refused.completer }));
-    expect(dialogs()).toEqual([`dialog [422] ${ENGLISH_TEXTS.point_redeem_is_not_valid_err_msg}`]);
+    expect(dialogs()).toEqual([`dialog [422] ${TEST_TEXTS.point_redeem_is_not_valid_err_msg}`]);
   });
 
   it.each([

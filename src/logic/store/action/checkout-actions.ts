@@ -5,6 +5,9 @@ import type { AsyncAction } from '../store-types';
 import { asyncAction, type Completer } from './async-action';
 import { GetCartSuccess, UpdateOrderSummary, UpdatePackageList } from './success/ecommerce';
 import { ShopRuleError } from './action-errors';
+import { getCartAction } from './cart-actions';
+import { getOrderListAction } from './order-actions';
+import { outcomeUnknown } from './unknown-outcome';
 
 /**
  * The checkout: the quote with its packages, the point redemption, the delivery dates and
@@ -59,12 +62,22 @@ export interface PlaceOrderArguments {
  * Once the server has placed the orders they exist, whatever happens next: a failed cart
  * refresh is logged and leaves the stored cart as it was, but the caller still gets the PO
  * numbers, so it goes on to payment instead of offering to place the same orders again.
+ * When placing fails with an unknown outcome (a time-out, a 5xx), the cart and the orders to
+ * pay are read again before the completer hears of the failure.
  */
 export function placeOrderAction({ date, time, completer }: PlaceOrderArguments): AsyncAction {
   return asyncAction<PlaceOrderResponse>({
     completer,
-    async run({ api, dispatch, log }) {
-      const placed = await api.postPlaceOrder({ date, time });
+    async run({ api, dispatch, log, settleAll }) {
+      let placed: PlaceOrderResponse;
+      try {
+        placed = await api.postPlaceOrder({ date, time });
+      } catch (error) {
+        // The orders may have been placed all the same: the cart and the orders to pay are read
+        // again (neither read fails the action), so a placed order shows where it is.
+        if (outcomeUnknown(error)) await settleAll([dispatch(getCartAction({})), dispatch(getOrderListAction({ category: 1, index: 0 }))]);
+        throw error;
+      }
       try {
         const cart = await api.postEditCart();
         dispatch(UpdateOrderSummary({ orderSummary: cart.orderSummary }));

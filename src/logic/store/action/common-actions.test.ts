@@ -4,7 +4,7 @@ import { SEEDED } from '../../../../server/state/stand-in-state';
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import type { MemberListResponse, TransferPointResponse } from '../../api/response/account';
 import type { StoreListResponse } from '../../api/response/appointment';
-import { ENGLISH_TEXTS } from '../../../../test/support/store/fake-services';
+import { TEST_TEXTS } from '../../../../test/support/store/fake-services';
 import { recording, testStore, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import {
   getMemberListAction,
@@ -31,10 +31,10 @@ describe('the forgotten password', () => {
   it('sends a code, checks it, sets the new password without logging in; the new password then logs in', async () => {
     const { store, loading } = testStore();
     const { completer, heard } = recording();
-    await store.dispatch(requestSMSOTPAction({ completer, countryId: 60, mobile: amy.mobile, type: 2 }));
+    await store.dispatch(requestSMSOTPAction({ completer, countryId: 1, mobile: amy.mobile, type: 2 }));
     const otp = Number(await standIn.codeSentTo(amy.mobile));
-    await store.dispatch(verifyOTPAction({ completer, countryId: 60, mobile: amy.mobile, otp, type: 2 }));
-    await store.dispatch(resetPasswordAction({ completer, countryId: 60, mobile: amy.mobile, otp, password: 'n3w-secret', passwordConfirmation: 'n3w-secret' }));
+    await store.dispatch(verifyOTPAction({ completer, countryId: 1, mobile: amy.mobile, otp, type: 2 }));
+    await store.dispatch(resetPasswordAction({ completer, countryId: 1, mobile: amy.mobile, otp, password: 'n3w-secret', passwordConfirmation: 'n3w-secret' }));
 
     expect(standIn.requests().map((request) => [request.path, request.query.map(([key]) => key)])).toEqual([
       ['/common/requestSMSOTP', ['type', 'country_id', 'mobile']],
@@ -44,25 +44,25 @@ describe('the forgotten password', () => {
     expect(heard).toEqual([{ success: undefined }, { success: expect.objectContaining({ mobileNo: amy.mobile, userId: expect.any(Number) as unknown }) as unknown }, { success: undefined }]);
     expect(store.getState().accountState.login).toBeUndefined();
     expect(loading()).toEqual(Array(3).fill(['Loading count: 1', 'Loading count: 0']).flat());
-    await expect(ECommerceAPI.instance.login({ countryId: 60, mobile: amy.mobile, password: 'n3w-secret' })).resolves.toMatchObject({ tokenType: 'Bearer' });
-    await expect(ECommerceAPI.instance.login({ countryId: 60, mobile: amy.mobile, password: amy.password })).rejects.toMatchObject({ statusCode: 400 });
+    await expect(ECommerceAPI.instance.login({ countryId: 1, mobile: amy.mobile, password: 'n3w-secret' })).resolves.toMatchObject({ tokenType: 'Bearer' });
+    await expect(ECommerceAPI.instance.login({ countryId: 1, mobile: amy.mobile, password: amy.password })).rejects.toMatchObject({ statusCode: 400 });
   });
 
   it.each([
-    ['a number without an account', 'request', { mobile: '0100000000' }, ENGLISH_TEXTS.forgot_password_err_msg],
-    ['a wrong code', 'verify', { otp: 1 }, ENGLISH_TEXTS.otp_err_msg],
-    ['a code the server was told to refuse', 'refuse', {}, ENGLISH_TEXTS.otp_err_msg],
+    ['a number without an account', 'request', { mobile: '0100000000' }, TEST_TEXTS.forgot_password_err_msg],
+    ['a wrong code', 'verify', { otp: 1 }, TEST_TEXTS.otp_err_msg],
+    ['a code the server was told to refuse', 'refuse', {}, TEST_TEXTS.otp_err_msg],
     ['an expired code', 'expire', {}, 'This token has expired.'],
   ])('refuses %s with the (localised) message, and nothing follows', async (_, where, change, dialogText) => {
     const { store, dialogs } = testStore();
     const { completer, heard } = recording({ showErrorDialog: true });
     const mobile = (change as { mobile?: string }).mobile ?? amy.mobile;
-    await store.dispatch(requestSMSOTPAction({ completer, countryId: 60, mobile, type: 2 }));
+    await store.dispatch(requestSMSOTPAction({ completer, countryId: 1, mobile, type: 2 }));
     if (where !== 'request') {
       const sent = Number(await standIn.codeSentTo(mobile));
       if (where === 'refuse') await standIn.post('/__test/otp', { mode: 'refuse' });
       if (where === 'expire') await standIn.post('/__test/otp', { expire: true });
-      await store.dispatch(verifyOTPAction({ completer, countryId: 60, mobile, otp: (change as { otp?: number }).otp ?? sent, type: 2 }));
+      await store.dispatch(verifyOTPAction({ completer, countryId: 1, mobile, otp: (change as { otp?: number }).otp ?? sent, type: 2 }));
     }
     expect(outcomes(heard).at(-1)).toBe('error');
     expect(dialogs()).toEqual([`dialog [400] ${dialogText}`]);
@@ -71,8 +71,8 @@ describe('the forgotten password', () => {
 
   it('requestSMSOTPAction without a signature leaves the "signature" key out; a second request sends a second code', async () => {
     const { store, loading } = testStore();
-    const first = store.dispatch(requestSMSOTPAction({ countryId: 60, mobile: amy.mobile, type: 2 }));
-    const second = store.dispatch(requestSMSOTPAction({ countryId: 60, mobile: amy.mobile, type: 2, signature: '' }));
+    const first = store.dispatch(requestSMSOTPAction({ countryId: 1, mobile: amy.mobile, type: 2 }));
+    const second = store.dispatch(requestSMSOTPAction({ countryId: 1, mobile: amy.mobile, type: 2, signature: '' }));
     await Promise.all([first, second]);
     expect(standIn.requests().map((request) => request.query.map(([key]) => key))).toEqual([
       ['type', 'country_id', 'mobile'],
@@ -135,8 +135,8 @@ describe('salons, members, transfers and referrals', () => {
     const lists: MemberListResponse[] = [];
     const collect = { complete: (value?: MemberListResponse) => lists.push(value!), completeError: () => undefined };
     await store.dispatch(getMemberListAction({ completer: collect }));
-    await store.dispatch(getMemberListAction({ completer: collect, countryCode: 60, search: amy.mobile }));
-    expect(standIn.requests().map((request) => request.query)).toEqual([[], [['country_code', '60'], ['search', amy.mobile]]]);
+    await store.dispatch(getMemberListAction({ completer: collect, countryCode: 1, search: amy.mobile }));
+    expect(standIn.requests().map((request) => request.query)).toEqual([[], [['country_code', '1'], ['search', amy.mobile]]]);
     expect(lists[0]).toMatchObject({ fromTeam: true, list: expect.arrayContaining([expect.objectContaining({ name: 'Amy Tan' })]) as unknown });
     const target = lists[1].list![0]!;
     expect(lists[1]).toMatchObject({ fromTeam: false, list: [{ name: 'Amy Tan', phone: amy.mobile }] });
@@ -176,7 +176,7 @@ describe('salons, members, transfers and referrals', () => {
 describe('updateAgentTermsAction', () => {
   it('answers the terms, refreshes the profile inside its own bracket, then hands the answer over', async () => {
     const { store, fake } = testStore();
-    await store.dispatch(loginAction({ countryId: 60, mobile: ben.mobile, password: ben.password }));
+    await store.dispatch(loginAction({ countryId: 1, mobile: ben.mobile, password: ben.password }));
     standIn.forget();
     fake.lines.length = 0;
     let profileAtCompletion: boolean | undefined;

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandInServer, type StandInServer } from '../../../../server/standInServer';
+import { startStandInServer, type StandInServer } from '../../../../server/stand-in-server';
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import { APICompleter } from '../completion/api-completer';
 import type { ErrorHandler } from '../completion/error-handler';
 import { createAppStore } from '../create-app-store';
 import { AppState } from '../state/app-state';
-import { ENGLISH_TEXTS, fakeServices } from '../../../../test/support/store/fake-services';
+import { TEST_TEXTS, fakeServices } from '../../../../test/support/store/fake-services';
 import { asyncAction } from './async-action';
 import { loginAction } from './login-action';
 
@@ -66,7 +66,7 @@ describe('loginAction against the stand-in server', () => {
     const handlers: ErrorHandler[] = [];
     await store.dispatch(loginAction({ ...member, password: 'wrong', completer: new APICompleter({ showErrorDialog: true, onError: (handler) => handlers.push(handler) }) }));
     expect(store.getState().accountState.login).toBeUndefined();
-    expect(fake.events.filter((event) => event.startsWith('dialog'))).toEqual([`dialog [400] ${ENGLISH_TEXTS.login_err_msg}`]);
+    expect(fake.events.filter((event) => event.startsWith('dialog'))).toEqual([`dialog [400] ${TEST_TEXTS.login_err_msg}`]);
     expect(handlers).toEqual([{ statusCode: 400, errorCode: '1001', errorMessage: 'Invalid credentials.' }]);
     expect(loadingLines(fake.lines)).toEqual(['Loading count: 1', 'Loading count: 0']);
     await store.dispatch(readProfile());
@@ -93,7 +93,7 @@ describe('loginAction against the stand-in server', () => {
     fake.closeDialog();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fake.events.filter((event) => /^(dialog|replaceAll|onError)/.test(event))).toEqual([
-      `dialog [401] ${ENGLISH_TEXTS.desc_multi_login_err_msg}`,
+      `dialog [401] ${TEST_TEXTS.desc_multi_login_err_msg}`,
       'replaceAll /login-screen',
       'dialog [401] Unauthorized',
       'onError',

@@ -174,7 +174,7 @@ describe('return and refund', () => {
       ['pickup_date', '2024-03-07'],
       ['pickup_time', '10:00 - 12:00'],
       ['pickup_delivery_address_id', String(SEEDED_ADDRESS_ID)],
-      ['medias', '{"medias":["https://cdn.stand-in.test/uploads/refund/1-front.jpg","https://cdn.stand-in.test/uploads/refund/2-label.png"]}'],
+      ['medias', `{"medias":["${standIn.server.url}/assets/uploads/refund/1-front.jpg","${standIn.server.url}/assets/uploads/refund/2-label.png"]}`],
     ]);
     expect(standIn.calls().slice(2)).toEqual(Array<string>(7).fill('GET /order/index'));
     expect(tabs(store)[3]).toEqual([]);

@@ -89,7 +89,7 @@ describe("reviewing an order's products", () => {
         'comments',
         '{"comments":[{"type":1,"item_id":201,"rating":5.0,"comment":"Calms my scalp","product_volume_variation_id":null},{"type":1,"item_id":202,"rating":4.0,"comment":"Soft hair","product_volume_variation_id":2021},{"type":1,"item_id":202,"rating":3.0,"comment":"","product_volume_variation_id":2022}]}',
       ],
-      ['medias', '{"medias":[{"product_id":202,"url":["https://cdn.stand-in.test/uploads/review/1-tonic.jpg"],"product_volume_variation_id":2021}]}'],
+      ['medias', `{"medias":[{"product_id":202,"url":["${standIn.server.url}/assets/uploads/review/1-tonic.jpg"],"product_volume_variation_id":2021}]}`],
     ]);
     expect(outcome.successes).toEqual([undefined]);
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { Products } from '../../../../server/state/shop-state';
 import type { PageShopResponse } from '../../api/response/shop';
 import { recording, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import { getProductDetailAction, getShopAction } from './shop-actions';
@@ -20,21 +21,22 @@ describe('the catalogue', () => {
 
   it('product details are kept under the id asked for, once however often they are loaded', async () => {
     const { store } = await standIn.storeFor('guest');
-    await store.dispatch(getProductDetailAction({ id: 55 }));
-    await store.dispatch(getProductDetailAction({ id: 55, showLoading: false }));
-    await store.dispatch(getProductDetailAction({ id: 56 }));
+    await store.dispatch(getProductDetailAction({ id: Products.scalpTonic }));
+    await store.dispatch(getProductDetailAction({ id: Products.scalpTonic, showLoading: false }));
+    await store.dispatch(getProductDetailAction({ id: Products.arganMask }));
     const cache = store.getState().storeState.productDetails!;
-    expect([...cache.keys()]).toEqual([55, 56]);
-    expect(cache.get(55)?.storeId).toEqual(expect.any(Number));
-    expect(standIn.calls()).toEqual(['GET /page/productdetails/55', 'GET /page/productdetails/55', 'GET /page/productdetails/56']);
+    expect([...cache.keys()]).toEqual([Products.scalpTonic, Products.arganMask]);
+    expect(cache.get(Products.scalpTonic)?.storeId).toEqual(expect.any(Number));
+    expect(standIn.calls()).toEqual([`GET /page/productdetails/${Products.scalpTonic}`, `GET /page/productdetails/${Products.scalpTonic}`, `GET /page/productdetails/${Products.arganMask}`]);
   });
 
   it('details answered without a store fail and store nothing', async () => {
     const { store } = await standIn.storeFor('guest');
-    await standIn.fault('/page/productdetails/55', { body: '{"product":{"id":55},"total_reviews":0}' });
+    await standIn.fault(`/page/productdetails/${Products.scalpTonic}`, { body: `{"product":{"id":${Products.scalpTonic}},"total_reviews":0}` });
     const outcome = recording();
-    await store.dispatch(getProductDetailAction({ id: 55, completer: outcome.completer }));
-    expect(outcome.errors.map((handler) => handler.errorMessage)).toEqual(['The details of the product 55 name no store']);
+    await store.dispatch(getProductDetailAction({ id: Products.scalpTonic, completer: outcome.completer }));
+    expect(outcome.errors.map((handler) => handler.errorMessage)).toEqual([`The details of the product ${Products.scalpTonic} name no store`]);
     expect(store.getState().storeState.productDetails?.size ?? 0).toBe(0);
   });
 });
+

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Products, Variations } from '../../../../server/state/shop-state';
-import { ENGLISH_TEXTS } from '../../../../test/support/store/fake-services';
+import { TEST_TEXTS } from '../../../../test/support/store/fake-services';
 import { recording, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import type { AppStore } from '../store-types';
 import { ECommerceVM, NotInWishListError } from '../view-model/ecommerce-vm';
@@ -33,7 +33,7 @@ describe('the wishlist', () => {
     const outcome = recording({ showErrorDialog: true });
     await store.dispatch(createWishListAction({ productId: Products.scalpTonic, productVolumeVariationId: null, completer: outcome.completer }));
     expect(outcome.errors.map((handler) => handler.errorMessage)).toEqual(['Product has been added to wishlist']);
-    expect(dialogs()).toEqual([`dialog [422] ${ENGLISH_TEXTS.product_added_to_wishlist_err_msg}`]);
+    expect(dialogs()).toEqual([`dialog [422] ${TEST_TEXTS.product_added_to_wishlist_err_msg}`]);
   });
 
   it('a removal of two entries sends one "wish_id" holding both, then reloads the wishlist', async () => {

@@ -4,7 +4,7 @@ import { LoginSuccess } from '../action/success/account';
 import { createAppStore } from '../create-app-store';
 import { AppState } from '../state/app-state';
 import { apiError } from '../../../../test/support/store/api-errors';
-import { ENGLISH_TEXTS, fakeServices } from '../../../../test/support/store/fake-services';
+import { TEST_TEXTS, fakeServices } from '../../../../test/support/store/fake-services';
 import { APICompleter } from './api-completer';
 import type { ErrorHandler } from './error-handler';
 
@@ -33,11 +33,11 @@ describe('APICompleter', () => {
     const { fake, store } = loggedInStore();
     const done = new APICompleter().completeError(apiError(401, {}));
     await Promise.resolve();
-    expect(shown(fake.events)).toEqual([`dialog [401] ${ENGLISH_TEXTS.desc_multi_login_err_msg}`]);
+    expect(shown(fake.events)).toEqual([`dialog [401] ${TEST_TEXTS.desc_multi_login_err_msg}`]);
     expect(store.getState().accountState.login).toBeDefined();
     fake.closeDialog();
     await done;
-    expect(shown(fake.events)).toEqual([`dialog [401] ${ENGLISH_TEXTS.desc_multi_login_err_msg}`, 'token removed', 'replaceAll /login-screen']);
+    expect(shown(fake.events)).toEqual([`dialog [401] ${TEST_TEXTS.desc_multi_login_err_msg}`, 'token removed', 'replaceAll /login-screen']);
     expect(store.getState().accountState).toEqual({ firebaseToken: 'push-1', searchItems: [] });
   });
 
@@ -51,7 +51,7 @@ describe('APICompleter', () => {
     fake.closeDialog();
     await done;
     expect(shown(fake.events)).toEqual([
-      `dialog [401] ${ENGLISH_TEXTS.desc_multi_login_err_msg}`,
+      `dialog [401] ${TEST_TEXTS.desc_multi_login_err_msg}`,
       'token removed',
       'replaceAll /login-screen',
       'dialog [401] Unauthorized',
@@ -64,7 +64,7 @@ describe('APICompleter', () => {
     const { fake, store } = loggedInStore();
     const onError = vi.fn();
     void new APICompleter({ showErrorDialog: true, onError }).completeError(apiError(422, { error_message: 'Invalid credentials.', error_code: 3 }));
-    expect(shown(fake.events)).toEqual([`dialog [422] ${ENGLISH_TEXTS.login_err_msg}`]);
+    expect(shown(fake.events)).toEqual([`dialog [422] ${TEST_TEXTS.login_err_msg}`]);
     expect(onError).toHaveBeenCalledWith({ statusCode: 422, errorCode: '3', errorMessage: 'Invalid credentials.' });
     expect(store.getState().accountState.login).toBeDefined();
   });
@@ -79,14 +79,14 @@ describe('APICompleter', () => {
   });
 
   it.each([
-    ['Invalid credentials.', ENGLISH_TEXTS.login_err_msg],
-    ['Mobile number has been taken.', ENGLISH_TEXTS.mobile_number_taken_err_msg],
-    ['Please enter correct current password.', ENGLISH_TEXTS.update_password_err_msg],
-    ['There is no account with the mobile number you provided!', ENGLISH_TEXTS.forgot_password_err_msg],
-    ['This token is invalid.', ENGLISH_TEXTS.otp_err_msg],
-    ['New password cannot be the same with current password.', ENGLISH_TEXTS.update_new_password_err_msg],
-    ['Product has been added to wishlist', ENGLISH_TEXTS.product_added_to_wishlist_err_msg],
-    ['Points to redeem is not valid!', ENGLISH_TEXTS.point_redeem_is_not_valid_err_msg],
+    ['Invalid credentials.', TEST_TEXTS.login_err_msg],
+    ['Mobile number has been taken.', TEST_TEXTS.mobile_number_taken_err_msg],
+    ['Please enter correct current password.', TEST_TEXTS.update_password_err_msg],
+    ['There is no account with the mobile number you provided!', TEST_TEXTS.forgot_password_err_msg],
+    ['This token is invalid.', TEST_TEXTS.otp_err_msg],
+    ['New password cannot be the same with current password.', TEST_TEXTS.update_new_password_err_msg],
+    ['Product has been added to wishlist', TEST_TEXTS.product_added_to_wishlist_err_msg],
+    ['Points to redeem is not valid!', TEST_TEXTS.point_redeem_is_not_valid_err_msg],
     ['invalid credentials.', 'invalid credentials.'],
     ['Something else', 'Something else'],
   ])('errorMessageHandle maps %j exactly', (message, expected) => {

@@ -1,13 +1,12 @@
 import type { Completer } from '../action/async-action';
-import { endSession } from '../action/end-session';
 import { logOf, type StoreTexts } from '../services';
 import { currentStoreEnvironment, type StoreEnvironment } from '../store-environment';
 import { errorText } from '../text/mask-secrets';
 import type { ErrorHandler } from './error-handler';
 import { ErrorHelper } from './error-helper';
+import { endSessionOnUnauthorized } from './forced-logout';
 
-/** The route the forced logout returns to. */
-export const LOGIN_ROUTE = '/login-screen';
+export { LOGIN_ROUTE } from './forced-logout';
 
 /** Server messages that have a localised text of their own, compared exactly, in this order. */
 const LOCALISED_MESSAGES: readonly (readonly [string, Exclude<keyof StoreTexts, 'desc_multi_login_err_msg'>])[] = [
@@ -41,6 +40,8 @@ export interface APICompleterOptions<T> {
  * where there is one) when the screen asked for it, and the screen's error callback runs.
  */
 export class APICompleter<T = unknown> implements Completer<T> {
+  /** Its error path ends the session on a 401 itself, and waits for that before it reports. */
+  readonly endsSessionOnUnauthorized = true;
   readonly onSuccess: ((value?: T) => void) | undefined;
   readonly onError: ((handler: ErrorHandler) => void) | undefined;
   readonly showErrorDialog: boolean;
@@ -65,7 +66,7 @@ export class APICompleter<T = unknown> implements Completer<T> {
     const environment = currentStoreEnvironment();
     const log = environment ? logOf(environment.services) : (line: string) => console.log(line);
     const handler = ErrorHelper.handleError('error', error, log);
-    if (handler.statusCode === 401 && environment) return this.forceLogout(environment, handler, log);
+    if (handler.statusCode === 401 && environment) return this.forceLogout(error, environment, handler, log);
     this.report(environment, handler, log);
     return Promise.resolve();
   };
@@ -78,11 +79,8 @@ export class APICompleter<T = unknown> implements Completer<T> {
     return entry ? texts[entry[1]] : message;
   }
 
-  private async forceLogout(environment: StoreEnvironment, handler: ErrorHandler, log: (line: string) => void): Promise<void> {
-    const { services } = environment;
-    await attempt('multi-login dialog', log, () => services.showErrorMessage(services.texts().desc_multi_login_err_msg, 401));
-    await attempt('logout', log, () => endSession(environment.dispatch));
-    await attempt('return to the login screen', log, () => services.navigator.replaceAll(LOGIN_ROUTE));
+  private async forceLogout(error: unknown, environment: StoreEnvironment, handler: ErrorHandler, log: (line: string) => void): Promise<void> {
+    await endSessionOnUnauthorized(error);
     this.report(environment, handler, log);
   }
 
@@ -103,14 +101,5 @@ export class APICompleter<T = unknown> implements Completer<T> {
         log(`error callback failed: ${errorText(callbackError)}`);
       }
     }
-  }
-}
-
-/** Runs one step of the forced logout; a failing step is logged and the next one still runs. */
-async function attempt(step: string, log: (line: string) => void, run: () => unknown): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    log(`${step} failed: ${errorText(error)}`);
   }
 }

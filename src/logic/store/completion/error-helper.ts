@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../helper/json/json-text';
+import { parseJson, type JsonValue } from '../../helper/json/json-text';
 import { ApiError } from '../../api/errors';
 import { errorText, maskSecrets } from '../text/mask-secrets';
 import type { ErrorHandler } from './error-handler';
@@ -12,6 +12,17 @@ function integerText(value: JsonValue | undefined): string | undefined {
   return undefined;
 }
 
+/** A text body that holds a JSON object (the error form, sent without the JSON label); else undefined. */
+function errorForm(text: string): Map<string, JsonValue> | undefined {
+  if (!text.trimStart().startsWith('{')) return undefined;
+  try {
+    const value = parseJson(text);
+    return value instanceof Map ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Turns a caught error into the `ErrorHandler` the screens see. */
 export const ErrorHelper = {
   /**
@@ -20,9 +31,11 @@ export const ErrorHelper = {
    *
    * - no answer (no network, the connect time-out): the client's own message, no status;
    * - 401: "Unauthorized", whatever the body holds;
-   * - a text body: that text (an empty one keeps the error's text form);
-   * - a JSON object body: its "error_message" text and its "error_code" integer where present
-   *   and of that kind (anything else there keeps the defaults);
+   * - a JSON object body, or a text body that holds one: its "error_message" text and its
+   *   "error_code" integer where present and of that kind (anything else there keeps the
+   *   defaults);
+   * - any other text body (an HTML error page, a stack trace) is never shown: the error's text
+   *   form stays, so no page of server internals reaches the dialog;
    * - any other error or body: the error's text form, code "0".
    */
   handleError(tag: string, error: unknown, log: (line: string) => void = (line) => console.log(line)): ErrorHandler {
@@ -35,11 +48,9 @@ export const ErrorHelper = {
         message = error.message;
       } else {
         statusCode = response.statusCode;
-        const body = response.body;
+        const body = typeof response.body === 'string' ? errorForm(response.body) : response.body;
         if (statusCode === 401) {
           message = UNAUTHORIZED_MESSAGE;
-        } else if (typeof body === 'string') {
-          if (body.trim() !== '') message = body;
         } else if (body instanceof Map) {
           const serverMessage = body.get('error_message');
           if (typeof serverMessage === 'string') message = serverMessage;

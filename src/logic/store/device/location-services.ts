@@ -1,7 +1,7 @@
 /**
  * What the salon lists ask of the device's position: whether one can be had without asking the
- * member, the position itself, and the distance from it that is written into a salon. The app
- * shell installs its location manager's answers; without any, no position can be had.
+ * member, and the position itself. The app shell installs its location manager's answers;
+ * without any, no position can be had.
  */
 
 /** A position in degrees. */
@@ -10,25 +10,15 @@ export interface GeoPoint {
   readonly longitude: number;
 }
 
-/** A salon whose distance from the member is written into it, as text in kilometres. */
-export interface DistanceTarget {
-  readonly latitude?: number | null;
-  readonly longitude?: number | null;
-  distance?: string | null;
-}
-
 export interface LocationServices {
   availableGetCurrentLocation(): Promise<boolean>;
   /** The position, or null when none is known; a platform failure may reject. */
   getLocationData(): Promise<GeoPoint | null>;
-  /** Writes the salon's distance from `position`; leaves a salon without coordinates as it is. */
-  getDistance(store: DistanceTarget, position: GeoPoint): void;
 }
 
 const none: LocationServices = {
   availableGetCurrentLocation: () => Promise.resolve(false),
   getLocationData: () => Promise.resolve(null),
-  getDistance: () => undefined,
 };
 
 let installed: LocationServices = none;

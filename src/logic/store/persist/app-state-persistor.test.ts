@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '../state/app-state';
 import { createAppStatePersistor, LOGIN_TOKEN_ENTRY, restoreState } from './app-state-persistor';
 import { UnreadableStateError } from './state-persistor';
-import { MemoryCredentialStore, MemoryPreferenceStore, type PreferenceStore } from './storage';
+import { MemoryCredentialStore, MemoryPreferenceStore, type AsideStore, type PreferenceStore } from './storage';
 
 const loggedIn = (token: string): AppState => {
   const initial = AppState.initial({ urlLink: 'https://api.example/' });
@@ -117,5 +117,48 @@ describe('the state persistor', () => {
     await persistor.load();
     expect(lines.join('\n')).not.toContain('tok-secret');
     expect(lines.every((line) => line.startsWith('Persistor debug: '))).toBe(true);
+  });
+});
+
+describe('an unreadable document too large to keep in the preferences', () => {
+  /** Preferences whose quota takes the document but not a second copy of it. */
+  function fullPreferences(): MemoryPreferenceStore {
+    const preferences = new MemoryPreferenceStore();
+    const set = preferences.set.bind(preferences);
+    preferences.set = (key, value) => (key === 'app.unreadable' ? Promise.reject(new Error('QuotaExceededError')) : set(key, value));
+    return preferences;
+  }
+
+  function setUpWith(aside: AsideStore | undefined) {
+    const preferences = fullPreferences();
+    const lines: string[] = [];
+    const persistor = createAppStatePersistor({ preferences, credentials: new MemoryCredentialStore(), aside, log: (line) => lines.push(line) });
+    return { preferences, persistor, lines };
+  }
+
+  const unreadable = `{"accountState":{"name":"Ann"},"storeState":${'['.repeat(3)}`;
+
+  it('is kept in the aside store before the next save overwrites it', async () => {
+    const kept = new Map<string, string>();
+    const { preferences, persistor, lines } = setUpWith({ keep: (name, text) => (kept.set(name, text), Promise.resolve()) });
+    await preferences.set('app', unreadable);
+    const failure = await persistor.load().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UnreadableStateError);
+    expect((failure as UnreadableStateError).keptUnder).toBe('app.unreadable (aside store)');
+    expect(kept.get('app.unreadable')).toBe(unreadable);
+    await persistor.save(AppState.initial());
+    expect(kept.get('app.unreadable')).toBe(unreadable);
+    expect(lines.join('\n')).toContain('kept under "app.unreadable (aside store)"');
+  });
+
+  it.each([
+    ['the aside store refuses it too', { keep: () => Promise.reject(new Error('QuotaExceededError')) }],
+    ['there is no aside store', undefined],
+  ])('is reported lost in the log when %s', async (_, aside) => {
+    const { preferences, persistor, lines } = setUpWith(aside);
+    await preferences.set('app', unreadable);
+    const failure = await persistor.load().catch((error: unknown) => error);
+    expect((failure as UnreadableStateError).keptUnder).toBeUndefined();
+    expect(lines.some((line) => line.includes('could not be kept anywhere') && line.includes('the next save overwrites it'))).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { AppState, appStateCodec, type LoadedAppState } from '../state/app-state';
 import { errorText } from '../text/mask-secrets';
 import { StatePersistor } from './state-persistor';
-import type { CredentialStore, PreferenceStore } from './storage';
+import type { AsideStore, CredentialStore, PreferenceStore } from './storage';
 
 /** The preference that holds the state document. */
 export const STATE_PREFERENCE_KEY = 'app';
@@ -14,6 +14,7 @@ export type AppStatePersistor = StatePersistor<AppState, LoadedAppState>;
 export function createAppStatePersistor(options: {
   readonly preferences: PreferenceStore;
   readonly credentials: CredentialStore;
+  readonly aside?: AsideStore;
   readonly log?: (line: string) => void;
 }): AppStatePersistor {
   return new StatePersistor({ ...options, codec: appStateCodec, key: STATE_PREFERENCE_KEY, tokenEntry: LOGIN_TOKEN_ENTRY });

@@ -1,5 +1,5 @@
 import { errorText } from '../text/mask-secrets';
-import type { CredentialStore, PreferenceStore } from './storage';
+import type { AsideStore, CredentialStore, PreferenceStore } from './storage';
 
 /**
  * How a state becomes the persisted document and back. The document never holds the login
@@ -32,6 +32,8 @@ export class UnreadableStateError extends Error {
 export interface StatePersistorOptions<S, L> {
   readonly preferences: PreferenceStore;
   readonly credentials: CredentialStore;
+  /** Where an unreadable document goes when the preferences have no room for a copy. */
+  readonly aside?: AsideStore;
   readonly codec: PersistedStateCodec<S, L>;
   /** The preference that holds the document. */
   readonly key?: string;
@@ -53,6 +55,7 @@ export class StatePersistor<S, L> {
   readonly tokenEntry: string;
   private readonly preferences: PreferenceStore;
   private readonly credentials: CredentialStore;
+  private readonly aside: AsideStore | undefined;
   private readonly codec: PersistedStateCodec<S, L>;
   private readonly log: (line: string) => void;
   /** The token the credential store holds as far as this persistor knows. */
@@ -62,6 +65,7 @@ export class StatePersistor<S, L> {
   constructor(options: StatePersistorOptions<S, L>) {
     this.preferences = options.preferences;
     this.credentials = options.credentials;
+    this.aside = options.aside;
     this.codec = options.codec;
     this.key = options.key ?? 'app';
     this.tokenEntry = options.tokenEntry ?? `${this.key}.login_token`;
@@ -71,8 +75,10 @@ export class StatePersistor<S, L> {
 
   /**
    * The stored state: undefined when nothing is stored. A document that cannot be read fails
-   * with `UnreadableStateError` after its text has been kept under "<key>.unreadable", so the
-   * next save, which overwrites the document, loses nothing.
+   * with `UnreadableStateError` after its text has been kept under "<key>.unreadable" (in the
+   * preferences, or where they have no room for the copy, in the aside store), so the next
+   * save, which overwrites the document, loses nothing. A copy that fits nowhere is said so in
+   * the log.
    */
   async load(): Promise<L | undefined> {
     this.log(`loading "${this.key}"`);
@@ -155,8 +161,17 @@ export class StatePersistor<S, L> {
       await this.preferences.set(keptUnder, text);
       return keptUnder;
     } catch (error) {
-      this.log(`could not keep the unreadable state (${errorText(error)})`);
-      return undefined;
+      this.log(`could not keep the unreadable state in the preferences (${errorText(error)})`);
     }
+    if (this.aside) {
+      try {
+        await this.aside.keep(keptUnder, text);
+        return `${keptUnder} (aside store)`;
+      } catch (error) {
+        this.log(`could not keep the unreadable state in the aside store (${errorText(error)})`);
+      }
+    }
+    this.log(`the unreadable state (${text.length} characters) could not be kept anywhere: the next save overwrites it`);
+    return undefined;
   }
 }

@@ -18,6 +18,15 @@ export interface CredentialStore {
   remove(entry: string): Promise<void>;
 }
 
+/**
+ * A roomier store for a document that the preferences cannot hold a second copy of (the
+ * unreadable state kept aside); the platform gives one over IndexedDB.
+ */
+export interface AsideStore {
+  /** Keeps `text` under `name`, replacing what was kept there; fails when it cannot. */
+  keep(name: string, text: string): Promise<void>;
+}
+
 /** Preferences held in memory; `writes` counts the `set` calls. */
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly values = new Map<string, string>();

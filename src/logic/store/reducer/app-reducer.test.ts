@@ -23,6 +23,7 @@ import {
 } from '../action/success/ecommerce';
 import { AppState, SLICE_KEYS, type SliceKey } from '../state/app-state';
 import { appReducer } from './app-reducer';
+import { deepFreeze } from '../freeze-state';
 
 const product = (id: number): Product => ({ id, productName: `P${id}` });
 const address = (id: number, name: string): UserAddress => ({ id, addressName: name });
@@ -129,7 +130,8 @@ describe('success actions', () => {
   ];
 
   it.each(cases)('%s, and changes no other slice', (_, before, action, slice, expected) => {
-    const after = appReducer(before, action);
+    // On a frozen tree: a reducer that changed a record in place would throw here.
+    const after = appReducer(deepFreeze(before), action);
     expect(after[slice]).toMatchObject(expected);
     for (const other of SLICE_KEYS) if (other !== slice) expect(after[other]).toBe(before[other]);
   });

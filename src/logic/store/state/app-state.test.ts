@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../helper/json/json-text';
 import { JsonReadError } from '../../helper/json/record';
 import { LocalProduct } from '../../model/product';
+import { UpdateFirebaseToken } from '../action/success/account';
+import { appReducer } from '../reducer/app-reducer';
 import { AppState, appStateCodec, type LoadedAppState } from './app-state';
 import { AccountState } from './account-state';
 import { EcommerceState } from './ecommerce-state';
@@ -41,13 +43,12 @@ describe('the persisted document', () => {
     expect(read.appointmentState).toEqual({ storeId: 4, serviceIds: [1, 2], remarks: 'quiet' });
   });
 
-  it('writes the text of toJson, slice by slice, and follows every new slice and in-place push token', () => {
+  it('writes the text of toJson, slice by slice, and follows every new slice and a new push token', () => {
     const tree = sampleTree();
     expect(AppState.encode(tree)).toBe(encodeJson(AppState.toJson(tree)));
     const newCatalogue = { ...tree, storeState: { ...tree.storeState, searchShop: [{ id: 99 }] } };
     expect(AppState.encode(newCatalogue)).toContain('"searchShop":[{"id":99,');
-    tree.accountState.firebaseToken = 'push-2';
-    expect(AppState.encode(tree)).toContain('"firebaseToken":"push-2"');
+    expect(AppState.encode(appReducer(tree, UpdateFirebaseToken({ firebaseToken: 'push-2' })))).toContain('"firebaseToken":"push-2"');
   });
 
   it('writes the slices under their names, in tree order', () => {

@@ -80,9 +80,12 @@ export function buildTree(build: <K extends SliceKey>(key: K) => Slices[K]): App
 }
 
 /**
- * The document text of slices that nothing changes in place, by slice object. A save after an
- * action that left the catalogue cache alone then writes its text again without re-encoding
- * it.
+ * The document text of slices, by slice object. A save after an action that left the catalogue
+ * cache alone then writes its text again without re-encoding it. This holds only because no
+ * record the store holds is changed in place: every change (the push token, the appointment
+ * lists' date-times) goes through an action, and development builds freeze the state to
+ * prove it. The account and e-commerce slices, small and changed by most actions, are encoded
+ * anew every time.
  */
 const encodedSlices = new WeakMap<object, string>();
 const CACHED_SLICES: ReadonlySet<SliceKey> = new Set(SLICE_KEYS.filter((key) => SLICE_TABLE[key].cacheText));

@@ -1,14 +1,13 @@
 import type { ServiceResponse } from '../../../logic/api/model/appointment';
 import { useS } from '../../../l10n/LocaleProvider';
+import { Utils } from '../../../ui/helper/utils';
 import { boldTextView, regularTextView } from '../../../ui/text/text-views';
 import { primaryDarkGreen } from '../../../ui/theme/palette';
 import { dw } from '../../../ui/scale';
 
-const amount = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
-
-/** The price as the list shows it: grouped by thousands, two decimals ("1,234.50"). */
+/** The price as the list shows it, without a currency: grouped by thousands, two decimals ("1,234.50"). */
 export function priceText(price: number | null | undefined): string {
-  return amount.format(price ?? 0);
+  return Utils.formatPrice('', price ?? 0).trim();
 }
 
 /** The pricing dialog's content: the note, a header row and one row per service with its currency and price. */

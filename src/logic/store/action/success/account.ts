@@ -30,3 +30,6 @@ export const SearchItemSuccess = defineQuickAction('SearchItemSuccess', 'account
 });
 
 export const ClearAllSearchItems = defineQuickAction('ClearAllSearchItems', 'accountState', {}, (state) => copyWith(state, { searchItems: [] }));
+
+/** The device's push token, as the push service hands it over (a new one replaces the old). */
+export const UpdateFirebaseToken = defineQuickAction('UpdateFirebaseToken', 'accountState', { firebaseToken: text }, (state, { firebaseToken }) => copyWith(state, { firebaseToken }));

@@ -1,11 +1,11 @@
 import { IonApp } from '@ionic/react';
 import { act, render, screen, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppNavigator, type PageResolver } from '../../navigation/navigator';
-import { NavigatorView } from '../../navigation/NavigatorView';
-import { LocaleProvider } from '../../l10n/LocaleProvider';
-import { S } from '../../l10n/texts';
-import { KitActionsContext, type KitActions } from '../kit-actions';
+import { AppNavigator, type PageResolver } from '../../src/navigation/navigator';
+import { NavigatorView } from '../../src/navigation/NavigatorView';
+import { LocaleProvider } from '../../src/l10n/LocaleProvider';
+import { S } from '../../src/l10n/texts';
+import { KitActionsContext, type KitActions } from '../../src/ui/kit-actions';
 
 export interface RenderedKit extends RenderResult {
   readonly navigator: AppNavigator;

@@ -2,7 +2,8 @@
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isLoopback } from './loopback';
-import { startStandInServer, type RouteHandler, type StandInServer } from './standInServer';
+import type { RouteHandler } from './routes/route-types';
+import { startStandInServer, type StandInServer } from './stand-in-server';
 import type { RecordedRequest } from './recorder';
 
 interface Answer {

@@ -1,30 +1,17 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { RouteAnswer, RouteHandler } from './routes/route-types';
 import { RequestRecorder, type RecordedRequest } from './recorder';
-import { FaultBook, type FaultRule } from './faults';
+import { FaultBook, faultMode, parseFaultRule, parseObject } from './faults';
 import { isLoopback } from './loopback';
 import { maskUrl } from '../src/logic/api/secrets';
 import { apiRoutes } from './routes/api-routes';
 import { withStatefulRoutes } from './routes/stateful-routes';
 import { withShopState } from './routes/stateful-shop';
-
-/** What a route answers. `body` is raw text so reals keep their written form. */
-export interface RouteAnswer {
-  readonly status?: number;
-  readonly body?: string;
-  readonly contentType?: string;
-  readonly headers?: Record<string, string>;
-}
-
-export interface RouteRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: URLSearchParams;
-  readonly headers: IncomingMessage['headers'];
-  readonly body: Buffer;
-}
-
-export type RouteHandler = (request: RouteRequest) => RouteAnswer | Promise<RouteAnswer>;
+import { assetAnswer, AssetSite } from './assets';
+import { Clock, clockSetting } from './clock';
+import { StandInState } from './state/stand-in-state';
+import { ShopState } from './state/shop-state';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -38,6 +25,8 @@ export interface StandInServer {
   readonly port: number;
   readonly recorder: RequestRecorder;
   readonly faults: FaultBook;
+  /** The clock every date of the stand-in comes from; tests pin it through "/__test/clock" or here. */
+  readonly clock: Clock;
   close(): Promise<void>;
 }
 
@@ -51,6 +40,8 @@ export interface StandInOptions {
    */
   readonly stateful?: boolean;
   readonly log?: boolean;
+  /** Pins the stand-in's clock to this instant from the start (the data are seeded on it). */
+  readonly now?: Date;
 }
 
 function readBody(request: IncomingMessage): Promise<Buffer> {
@@ -69,16 +60,6 @@ function send(response: ServerResponse, status: number, body: string, contentTyp
 
 const errorBody = (message: string, code: number) => JSON.stringify({ error_message: message, error_code: code });
 
-/** A fault rule from a test's request body; undefined for text that is not a JSON object. */
-function parseFaultRule(text: string): FaultRule | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** A request target for the log, its query masked as the app's own log masks it (one list of secret keys). */
 function maskedTarget(target: string): string {
   return maskUrl(target);
@@ -87,36 +68,67 @@ function maskedTarget(target: string): string {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * The stand-in for the maker's REST API, on loopback only. Besides the API it offers test-only
- * routes under "/__test/": the request record, a reset, and faults on demand.
+ * The stand-in for the maker's REST API, on loopback only. Besides the API it serves images
+ * under "/assets/" and test-only routes under "/__test/": the request record, a reset, the
+ * clock, and faults on demand.
  */
 export async function startStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
-  const routes = options.routes ?? (options.stateful ? withShopState(withStatefulRoutes(apiRoutes())) : defaultRoutes());
+  const clock = new Clock();
+  if (options.now) clock.pin(options.now);
+  const site = new AssetSite();
+  const stateful = options.routes === undefined && options.stateful === true;
+  const routes: Map<string, RouteHandler> =
+    options.routes ?? (stateful ? withShopState(withStatefulRoutes(apiRoutes(), new StandInState(clock.now, site)), ShopState.seeded(clock.now, site)) : defaultRoutes());
   const recorder = new RequestRecorder();
   const faults = new FaultBook();
+  // The stateful stand-in's content names its images on its own address.
+  const localised = (answer: RouteAnswer): RouteAnswer =>
+    stateful && answer.body !== undefined && (answer.contentType ?? JSON_TYPE).startsWith('application/json') ? { ...answer, body: site.localise(answer.body) } : answer;
 
   const handleTestRoute = async (path: string, method: string, body: Buffer, request: IncomingMessage, response: ServerResponse): Promise<void> => {
     // Test routes of the routes themselves (the stateful stand-in's), the reset included.
     const routeHook = routes.get(`${method} ${path}`);
     const runHook = () => routeHook?.({ method, path, query: new URL(request.url ?? '/', 'http://stand-in').searchParams, headers: request.headers, body });
+    const text = body.toString('utf8');
     if (path === '/__test/requests' && method === 'GET') {
       send(response, 200, JSON.stringify(recorder.all()));
-    } else if (path === '/__test/reset' && method === 'POST') {
-      recorder.clear();
-      faults.clear();
-      await runHook();
-      send(response, 200, '{}');
+    } else if ((path === '/__test/reset' || path === '/__test/clock') && method === 'POST') {
+      const fields = parseObject(text);
+      const setting = fields ? clockSetting(fields) : 'The body must be a JSON object';
+      if (typeof setting === 'string') return send(response, 400, errorBody(setting, 400));
+      if (path === '/__test/reset') {
+        // A reset is a fresh world: on the machine's time unless the reset pins one.
+        if (setting) clock.pin(setting);
+        else clock.release();
+        recorder.clear();
+        faults.clear();
+        await runHook();
+      } else if (setting === null) {
+        clock.release();
+      } else if (setting) {
+        clock.pin(setting);
+      }
+      send(response, 200, JSON.stringify({ now: clock.now().toISOString(), pinned: clock.isPinned }));
+    } else if (path === '/__test/clock' && method === 'GET') {
+      send(response, 200, JSON.stringify({ now: clock.now().toISOString(), pinned: clock.isPinned }));
     } else if (routeHook) {
       const answer = await runHook();
       send(response, answer?.status ?? 200, answer?.body ?? '{}', answer?.contentType ?? JSON_TYPE);
     } else if (path === '/__test/fault' && method === 'POST') {
-      const rule = parseFaultRule(body.toString('utf8'));
-      if (!rule) return send(response, 400, errorBody('A fault rule must be a JSON object', 400));
+      const rule = parseFaultRule(text);
+      if (typeof rule === 'string') return send(response, 400, errorBody(rule, 400));
       faults.add(rule);
       send(response, 200, '{}');
     } else {
       send(response, 404, errorBody('No such test route', 404));
     }
+  };
+
+  const runRoute = async (method: string, parsed: URL, request: IncomingMessage, body: Buffer): Promise<RouteAnswer> => {
+    const handler = routes.get(`${method} ${parsed.pathname}`);
+    return handler
+      ? localised(await handler({ method, path: parsed.pathname, query: parsed.searchParams, headers: request.headers, body }))
+      : { status: 404, body: errorBody('Not found', 404) };
   };
 
   const server = createServer((request, response) => {
@@ -131,23 +143,31 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         if (!isLoopback(request.socket.remoteAddress)) return send(response, 403, errorBody('Forbidden', 403));
         return handleTestRoute(parsed.pathname, method, body, request, response);
       }
+      if (method === 'GET' && parsed.pathname.startsWith('/assets/')) {
+        const asset = assetAnswer(parsed.pathname);
+        return asset ? send(response, 200, asset.body ?? '', asset.contentType, asset.headers) : send(response, 404, errorBody('Not found', 404));
+      }
 
       const recorded: RecordedRequest = { method, url: rawUrl, headers: { ...request.headers }, body: body.toString('latin1'), receivedAt: Date.now() };
       recorder.record(recorded);
       if (options.log) console.log(`stand-in: ${method} ${maskedTarget(rawUrl)}`);
 
       const fault = faults.take(method, parsed.pathname);
-      if (fault?.delayMs) await sleep(fault.delayMs);
-
-      const handler = routes.get(`${method} ${parsed.pathname}`);
-      let answer: RouteAnswer = handler
-        ? await handler({ method, path: parsed.pathname, query: parsed.searchParams, headers: request.headers, body })
-        : { status: 404, body: errorBody('Not found', 404) };
-      if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+      let answer: RouteAnswer;
+      if (!fault) {
+        answer = await runRoute(method, parsed, request, body);
+      } else if (faultMode(fault) === 'refuse') {
+        if (fault.delayMs) await sleep(fault.delayMs);
+        const status = fault.status ?? 200;
+        answer = { status, body: fault.body ?? (status >= 400 ? errorBody('Stand-in failure', status) : '{}'), contentType: fault.contentType };
+      } else {
+        const applied = await runRoute(method, parsed, request, body);
+        if (fault.delayMs) await sleep(fault.delayMs);
         answer = {
-          status: fault.status ?? answer.status,
-          body: fault.body ?? (fault.status !== undefined && fault.status >= 400 ? errorBody('Stand-in failure', fault.status) : answer.body),
-          contentType: fault.contentType ?? answer.contentType,
+          status: fault.status ?? applied.status,
+          body: fault.body ?? (fault.status !== undefined && fault.status >= 400 ? errorBody('Stand-in failure', fault.status) : applied.body),
+          contentType: fault.contentType ?? applied.contentType,
+          headers: fault.body === undefined ? applied.headers : undefined,
         };
       }
       send(response, answer.status ?? 200, answer.body ?? '{}', answer.contentType ?? JSON_TYPE, answer.headers);
@@ -161,11 +181,20 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  const url = `http://127.0.0.1:${port}`;
+  site.origin = url;
+  // Seeded again now that the images' address is known.
+  await routes.get('POST /__test/reset')?.({ method: 'POST', path: '/__test/reset', query: new URLSearchParams(), headers: {}, body: Buffer.alloc(0) });
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     port,
     recorder,
     faults,
-    close: () => new Promise<void>((resolve) => { server.closeAllConnections(); server.close(() => resolve()); }),
+    clock,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -1,0 +1,261 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ProductDetailsResponse } from '../src/logic/api/response/product';
+import { ArticleDetailsResponse, ArticleListResponse, DealListResponse, LandingScreenResponse, PageShopResponse, SearchShopResponse } from '../src/logic/api/response/shop';
+import { startStandInServer, type StandInServer } from './stand-in-server';
+import { PARTNER_CATEGORY, SeededBanners, VOUCHER_CATEGORY } from './state/catalogue';
+import { Products, Variations } from './state/shop-state';
+import { SEEDED } from './state/stand-in-state';
+
+let server: StandInServer;
+
+interface Answer {
+  readonly status: number;
+  readonly text: string;
+  readonly json: () => Record<string, unknown>;
+}
+
+async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}): Promise<Answer> {
+  const response = await fetch(`${server.url}${path}`, {
+    method,
+    headers: options.token ? { authorization: `Bearer ${options.token}` } : undefined,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  return { status: response.status, text, json: () => JSON.parse(text) as Record<string, unknown> };
+}
+
+/** Logs a seeded member in; the token the stand-in answers with. */
+async function logIn(member: { countryId: number; mobile: string; password: string }): Promise<string> {
+  const query = new URLSearchParams({ country_id: String(member.countryId), mobile: member.mobile, password: member.password });
+  const answer = await call('POST', `/account/login?${query}`);
+  expect(answer.status).toBe(200);
+  return answer.json().token as string;
+}
+
+const addToCart = (token: string, productId: number, variationId: number | null = null, quantity = 1) =>
+  call('POST', `/order/addcart?product=${encodeURIComponent(JSON.stringify({ products: [{ product_id: productId, quantity, product_volume_variation_id: variationId }] }))}`, { token });
+
+beforeAll(async () => {
+  server = await startStandInServer({ port: 0, stateful: true });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  expect((await call('POST', '/__test/reset', { body: {} })).status).toBe(200);
+});
+
+describe('the catalogue, served from the shop state', () => {
+  it.each([
+    ['the home feed', '/page/landing', LandingScreenResponse],
+    ['a shop page', '/page/shop?category=Hair+Care', PageShopResponse],
+    ['a search', '/page/search?s=scalp', SearchShopResponse],
+    ['the flash deal', '/page/getdealslist?type=1', DealListResponse],
+    ['the hot deals', '/page/getdealslist?type=2', DealListResponse],
+    ['a top pick', `/page/getdealslist?type=3&top_pick_image_id=${SeededBanners.topPickScalp}`, DealListResponse],
+    ['a product page', `/page/productdetails/${Products.arganMask}`, ProductDetailsResponse],
+    ['the articles', '/page/articlelist', ArticleListResponse],
+    ['an article', '/page/articledetails?article_id=401', ArticleDetailsResponse],
+  ] as const)('%s reads as the app reads it, for a guest and for a member', async (_, path, record) => {
+    for (const token of [undefined, await logIn(SEEDED.amy)]) {
+      const answer = await call('GET', path, { token });
+      expect(answer.status).toBe(200);
+      expect(() => record.parse(answer.text)).not.toThrow();
+      // Every image is the stand-in's own, on loopback.
+      for (const address of answer.text.match(/https?:\/\/[^"]+/g) ?? []) expect(address.startsWith(`${server.url}/assets/`)).toBe(true);
+    }
+  });
+
+  it('every product a list shows can be added to the cart and wished by a partner, and its images load', async () => {
+    const token = await logIn(SEEDED.ben);
+    const lists = ['/page/landing', '/page/shop', '/page/search?s=', '/page/getdealslist?type=1', '/page/getdealslist?type=2'];
+    const shown = new Map<number, { variations: number[]; image: string; soldOut: boolean }>();
+    for (const path of lists) {
+      const text = (await call('GET', path, { token })).text;
+      for (const match of text.matchAll(/"id":(\d+),"model"/g)) shown.set(Number(match[1]), { variations: [], image: '', soldOut: false });
+    }
+    expect([...shown.keys()].sort()).toEqual(Object.values(Products).sort());
+    for (const productId of shown.keys()) {
+      const details = ProductDetailsResponse.parse((await call('GET', `/page/productdetails/${productId}`, { token })).text);
+      const product = details.product!;
+      expect((await fetch(product.image!)).headers.get('content-type')).toBe('image/svg+xml');
+      const variation = product.volumeVariations?.[0]?.id ?? null;
+      const added = await addToCart(token, productId, variation);
+      if (product.stockStatus === 'Out of Stock') expect(added.status).toBe(422);
+      else expect(added.status, `${product.productName} goes into the cart`).toBe(200);
+      expect((await call('POST', `/wishlist/create?product_id=${productId}`, { token })).status).toBe(200);
+    }
+  });
+
+  it('the profile’s wishlist and cart badges count the shop’s lines', async () => {
+    const token = await logIn(SEEDED.amy);
+    const badges = async () => {
+      const { wish, cart } = (await call('GET', '/account/profile', { token })).json();
+      return { wish, cart };
+    };
+    expect(await badges()).toEqual({ wish: 0, cart: 0 });
+    await call('POST', `/wishlist/create?product_id=${Products.silkShampoo}`, { token });
+    await addToCart(token, Products.scalpTonic);
+    await addToCart(token, Products.arganMask, Variations.arganMask100);
+    expect(await badges()).toEqual({ wish: 1, cart: 2 });
+  });
+
+  it('shows the member the wishlist mark and the voucher count on the product page', async () => {
+    const token = await logIn(SEEDED.amy);
+    await call('POST', `/wishlist/create?product_id=${Products.treatmentVoucher}`, { token });
+    const before = ProductDetailsResponse.parse((await call('GET', `/page/productdetails/${Products.treatmentVoucher}`, { token })).text);
+    expect(before).toMatchObject({ hasWish: 1, product: { inWishList: true, productCategoryId: VOUCHER_CATEGORY, voucherLimitUsePerCustomer: 2, voucherUserPurchase: 0, voucherCanBuy: true } });
+    expect(before.product?.wishId).toBeGreaterThan(0);
+  });
+
+  it('filters the shop by category, sub-category and brand names, with an "All" entry (id 0) first', async () => {
+    const page = async (query: string) => PageShopResponse.parse((await call('GET', `/page/shop?${query}`)).text);
+    const hairCare = await page('category=Hair+Care');
+    expect(hairCare.subcategory?.map((entry) => entry?.name)).toEqual(['All', 'Scalp Care', 'Treatment', 'Tools']);
+    expect(hairCare.brand?.[0]).toMatchObject({ id: 0, name: 'All' });
+    expect(hairCare.products?.map((product) => product?.id)).toEqual([Products.scalpTonic, Products.arganMask, Products.soldOutSerum, Products.massageBrush]);
+    expect((await page('category=Hair+Care&subcategory=Treatment')).products?.map((product) => product?.id)).toEqual([Products.arganMask, Products.soldOutSerum]);
+    expect((await page('category=Hair+Care&subcategory=Treatment&brand=Argan+Gold')).products?.map((product) => product?.id)).toEqual([Products.arganMask, Products.soldOutSerum]);
+    expect((await page('category=Hair+Care&subcategory=All&brand=Zelvo+Lab')).products?.map((product) => product?.id)).toEqual([Products.scalpTonic, Products.massageBrush]);
+    expect((await page(`category=Partner+Exclusive`)).products?.map((product) => product?.productCategoryId)).toEqual([PARTNER_CATEGORY]);
+    expect((await call('GET', '/page/shop?category=Nothing')).status).toBe(404);
+  });
+
+  it.each([
+    ['a partner-only product for a member who is no partner', SEEDED.amy, Products.proColourKit, null, 3, 403],
+    ['more of the 250 ml variation than its stock of 2', SEEDED.amy, Products.arganMask, Variations.arganMask250, 3, 422],
+    ['the 250 ml variation within its stock', SEEDED.amy, Products.arganMask, Variations.arganMask250, 2, 200],
+    ['a voucher past its per-customer limit of 2', SEEDED.amy, Products.treatmentVoucher, null, 3, 422],
+    ['the sold-out product', SEEDED.ben, Products.soldOutSerum, null, 1, 422],
+    ['a partner-only product for a partner', SEEDED.ben, Products.proColourKit, null, 1, 200],
+  ])('adding %s answers %s', async (_, member, productId, variationId, quantity, status) => {
+    expect((await addToCart(await logIn(member), productId, variationId, quantity)).status).toBe(status);
+  });
+
+  it('refuses an unknown product page, top pick, article and deal type in the server form', async () => {
+    for (const path of ['/page/productdetails/999', '/page/getdealslist?type=3&top_pick_image_id=1', '/page/articledetails?article_id=1', '/page/getdealslist?type=9']) {
+      const answer = await call('GET', path);
+      expect(answer.status, path).toBeGreaterThanOrEqual(400);
+      expect(answer.json()).toMatchObject({ error_message: expect.any(String) as unknown });
+    }
+  });
+});
+
+describe('the clock', () => {
+  it('dates come from the clock: a reset can pin it, and the seed and new orders follow it', async () => {
+    expect((await call('POST', '/__test/reset', { body: { now: '2031-07-09T03:00:00Z' } })).json()).toEqual({ now: '2031-07-09T03:00:00.000Z', pinned: true });
+    const token = await logIn(SEEDED.amy);
+    const schedule = (await call('GET', '/purchase/schedule', { token })).json();
+    expect((schedule.date as string[])[0]).toBe('2031-07-10');
+    const article = ArticleDetailsResponse.parse((await call('GET', '/page/articledetails?article_id=401')).text);
+    expect(article.createdAt).toBe('06 Jul 2031');
+    const flash = DealListResponse.parse((await call('GET', '/page/getdealslist?type=1')).text);
+    expect([flash.details?.remainingHour, flash.details?.remainingMinute]).toEqual([21, 0]);
+
+    expect((await call('POST', '/__test/clock', { body: { now: '2031-07-09T23:30:00Z' } })).json()).toMatchObject({ pinned: true });
+    expect(DealListResponse.parse((await call('GET', '/page/getdealslist?type=1')).text).details?.remainingMinute).toBe(30);
+  });
+
+  it('runs on the machine time after a plain reset, and after a release', async () => {
+    await call('POST', '/__test/clock', { body: { now: '2031-07-09T03:00:00Z' } });
+    expect((await call('POST', '/__test/clock', { body: { now: null } })).json()).toMatchObject({ pinned: false });
+    await call('POST', '/__test/clock', { body: { now: '2031-07-09T03:00:00Z' } });
+    await call('POST', '/__test/reset', { body: {} });
+    const { now, pinned } = (await call('GET', '/__test/clock')).json() as { now: string; pinned: boolean };
+    expect(pinned).toBe(false);
+    expect(Math.abs(Date.parse(now) - Date.now())).toBeLessThan(5_000);
+  });
+
+  it.each([{ now: 'soon' }, { now: true }, []])('refuses the setting %j', async (body) => {
+    expect((await call('POST', '/__test/clock', { body })).status).toBe(400);
+  });
+});
+
+describe('fault modes on a write', () => {
+  const wishlistSize = async (token: string) => ((await call('GET', '/wishlist/index', { token })).json().product as unknown[]).length;
+
+  it.each([
+    ['a failing status refuses before the route runs', { status: 500 }, 500, 0],
+    ['"refuse" told so explicitly', { status: 503, mode: 'refuse' }, 503, 0],
+    ['"apply" runs the route, then answers the fault', { status: 500, mode: 'apply' }, 500, 1],
+    ['a 401 in "apply" mode still makes the change', { status: 401, mode: 'apply' }, 401, 1],
+    ['a malformed body goes with the route having run', { body: '{"wish":' }, 200, 1],
+    ['a delay alone lets the route run', { delayMs: 50 }, 200, 1],
+  ])('%s', async (_, rule, status, wished) => {
+    const token = await logIn(SEEDED.amy);
+    await call('POST', '/__test/fault', { body: { path: '/wishlist/create', times: 1, ...rule } });
+    expect((await call('POST', `/wishlist/create?product_id=${Products.scalpTonic}`, { token })).status).toBe(status);
+    expect(await wishlistSize(token)).toBe(wished);
+  });
+
+  it('refuses an unknown mode', async () => {
+    expect((await call('POST', '/__test/fault', { body: { status: 500, mode: 'later' } })).status).toBe(400);
+  });
+});
+
+describe('country ids and demo members', () => {
+  it.each([
+    ['Amy on Malaysia (1)', SEEDED.amy, 1],
+    ['Ben on Malaysia (1)', SEEDED.ben, 1],
+  ])('%s logs in with the password of the README', async (_, member, countryId) => {
+    expect(member.countryId).toBe(countryId);
+    const profile = (await call('GET', '/account/profile', { token: await logIn(member) })).json().profile as { country_id: number };
+    expect(profile.country_id).toBe(countryId);
+  });
+
+  it('lists the countries with the ids the app maps to "+60" and "+65"', async () => {
+    const { country } = (await call('GET', '/common/country_list')).json() as { country: { id: number; phone_code: string }[] };
+    expect(country.slice(0, 2)).toEqual([expect.objectContaining({ id: 1, phone_code: '60' }), expect.objectContaining({ id: 2, phone_code: '65' })]);
+  });
+
+  it('a Singapore member logs in on country 2, not on 1', async () => {
+    expect((await call('POST', '/account/login?country_id=2&mobile=81234567&password=secret')).status).toBe(200);
+    expect((await call('POST', '/account/login?country_id=1&mobile=81234567&password=secret')).status).toBe(400);
+  });
+});
+
+describe('images', () => {
+  it.each(['/assets/images/scalp-tonic.svg', '/assets/uploads/review/1-photo.jpg', '/assets/banners/any%20name.svg'])('answers %s with an SVG', async (path) => {
+    const response = await fetch(`${server.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await response.text()).toMatch(/^<svg /);
+  });
+
+  it('serves the web pages banners open, and records no asset request', async () => {
+    const response = await fetch(`${server.url}/assets/pages/promotion.html`);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect((await call('GET', '/__test/requests')).json()).toEqual([]);
+  });
+});
+
+describe('test routes that seed a case', () => {
+  it.each([
+    ['a session for a demo member', '/__test/session', { mobile: SEEDED.amy.mobile, country_id: SEEDED.amy.countryId }, 200],
+    ['a session on the wrong country', '/__test/session', { mobile: SEEDED.amy.mobile, country_id: 2 }, 404],
+    ['a session for nobody', '/__test/session', { mobile: '000' }, 404],
+    ['an order status of a seeded order, before its member used the shop', '/__test/order-status', { po_number: 'PO-24030101', status: 4 }, 200],
+    ['an order status that is none', '/__test/order-status', { po_number: 'PO-24030101', status: 9 }, 400],
+    ['an order status of no order', '/__test/order-status', { po_number: 'PO-0', status: 4 }, 404],
+    ['a code mode', '/__test/otp', { mode: 'accept' }, 200],
+    ['a code mode that is none', '/__test/otp', { mode: 'maybe' }, 400],
+    ['a partner decision for a member without an application', '/__test/partner-application', { mobile: '0000', status: 'Approved' }, 404],
+    ['a clock pin', '/__test/clock', { now: '2030-01-01T00:00:00Z' }, 200],
+  ])('%s', async (_, path, body, status) => {
+    expect((await call('POST', path, { body })).status).toBe(status);
+  });
+
+  it('a session from the test route is live: the member’s requests are served, and no login is recorded', async () => {
+    const { token } = (await call('POST', '/__test/session', { body: { mobile: SEEDED.ben.mobile, country_id: SEEDED.ben.countryId } })).json() as { token: string };
+    expect((await call('GET', '/account/profile', { token })).status).toBe(200);
+    expect(((await call('GET', '/__test/requests')).json() as unknown as { url: string }[]).map((request) => request.url)).toEqual(['/account/profile']);
+  });
+
+  it('a body that is not a JSON object is refused', async () => {
+    const response = await fetch(`${server.url}/__test/session`, { method: 'POST', body: '[1]' });
+    expect(response.status).toBe(400);
+  });
+});

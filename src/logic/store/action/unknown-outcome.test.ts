@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ECommerceAPI } from '../../api/ecommerce-api';
+import { ApiError } from '../../api/errors';
+import type { Cart } from '../../api/model/cart';
+import type { RestClient } from '../../api/rest-client';
+import { createAppStore } from '../create-app-store';
+import { AppState } from '../state/app-state';
+import { apiError, transportError } from '../../../../test/support/store/api-errors';
+import { fakeServices } from '../../../../test/support/store/fake-services';
+import type { Completer } from './async-action';
+import { addCartAction } from './cart-actions';
+import { placeOrderAction } from './checkout-actions';
+import { LoginSuccess } from './success/account';
+
+const serverCart: Cart[] = [{ cart_id: 1, supplier_name: 'Salon A', items: [{ product_id: 201, cart_quantity: 1 }] } as unknown as Cart];
+const toPay = { currentPage: 1, hasMorePages: false, order: [{ poNumber: 'PO-7' }] };
+
+function setUp(failure: Error) {
+  const fake = fakeServices({ autoClose: true });
+  const store = createAppStore({ initialState: AppState.initial(), services: fake.services, logActions: false });
+  store.dispatch(LoginSuccess({ login: { token: 'member-1' } }));
+  const calls: string[] = [];
+  const api = {
+    postAddCart: () => (calls.push('add'), Promise.reject(failure)),
+    postPlaceOrder: () => (calls.push('place order'), Promise.reject(failure)),
+    postEditCart: () => (calls.push('read cart'), Promise.resolve({ mycart: serverCart, orderSummary: { totalQty: 1 } })),
+    getOrders: ({ type }: { type?: number }) => (calls.push(`read orders ${type}`), Promise.resolve(toPay)),
+  } as unknown as RestClient;
+  vi.spyOn(ECommerceAPI, 'instance', 'get').mockReturnValue(api);
+  const completer: Completer = { complete: () => calls.push('complete'), completeError: () => calls.push('completeError') };
+  return { store, calls, completer };
+}
+
+const unknownOutcomes: [string, Error][] = [
+  ['a time-out', new ApiError('connectTimeout', 'Connecting timed out [30000ms]', { method: 'POST', url: '/purchase/addcart' })],
+  ['a network error', transportError('The server stopped answering [30000ms]')],
+  ['a 5xx', apiError(502, 'Bad gateway')],
+];
+
+describe('a write whose outcome is unknown', () => {
+  it.each(unknownOutcomes)('add to cart after %s reads the cart again before the member hears of the failure', async (_, failure) => {
+    const { store, calls, completer } = setUp(failure);
+    await store.dispatch(addCartAction({ product: { id: 201 }, quantity: 1, completer }));
+    expect(calls).toEqual(['add', 'read cart', 'completeError']);
+    expect(store.getState().ecommerceState.cart).toEqual(serverCart);
+  });
+
+  it.each(unknownOutcomes)('place order after %s reads the cart and the orders to pay again', async (_, failure) => {
+    const { store, calls, completer } = setUp(failure);
+    await store.dispatch(placeOrderAction({ date: '2026-12-24', time: '10:00', completer }));
+    expect(calls.slice(0, 1)).toEqual(['place order']);
+    expect(calls.slice(1, 3).sort()).toEqual(['read cart', 'read orders 1']);
+    expect(calls.at(-1)).toBe('completeError');
+    expect(store.getState().ecommerceState.cart).toEqual(serverCart);
+    expect(store.getState().ecommerceState.myOrders?.[0]).toEqual(toPay);
+  });
+
+  it.each([
+    ['a refusal', apiError(422, { error_message: 'Out of stock' })],
+    ['an error of the app', new Error('bad input')],
+  ])('after %s, whose outcome is known, reads nothing again', async (_, failure) => {
+    const { store, calls, completer } = setUp(failure);
+    await store.dispatch(addCartAction({ product: { id: 201 }, quantity: 1, completer }));
+    await store.dispatch(placeOrderAction({ completer }));
+    expect(calls).toEqual(['add', 'completeError', 'place order', 'completeError']);
+  });
+});

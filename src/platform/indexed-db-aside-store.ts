@@ -1,0 +1,29 @@
+import type { AsideStore } from '../logic/store/persist/storage';
+import { openDatabase } from './indexed-db-records';
+
+const DATABASE = 'app-aside';
+const STORE = 'documents';
+
+/**
+ * The aside store over IndexedDB, whose quota is far larger than the preferences' (web
+ * storage). A copy counts as kept only once its transaction has completed: a store that is
+ * full fails the transaction, not the request, so the request's success alone proves nothing.
+ */
+export function indexedDbAsideStore(factory: IDBFactory): AsideStore {
+  let database: Promise<IDBDatabase> | undefined;
+  return {
+    async keep(name, text) {
+      database ??= openDatabase(factory, DATABASE, STORE).catch((error: unknown) => {
+        database = undefined;
+        throw error;
+      });
+      const transaction = (await database).transaction(STORE, 'readwrite');
+      await new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onabort = () => reject(transaction.error ?? new Error('The copy was not kept'));
+        transaction.onerror = () => reject(transaction.error ?? new Error('The copy was not kept'));
+        transaction.objectStore(STORE).put(text, name);
+      });
+    },
+  };
+}
