@@ -15,18 +15,26 @@ const capacitor = { group: ['@capacitor/*'], message: 'Only src/platform talks t
 const logicBoundary = {
   files: ['src/logic/**/*.{ts,tsx}'],
   rules: {
-    'no-restricted-imports': ['error', {
-      patterns: [
-        { group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'react-redux'], message: 'src/logic must not depend on React.' },
-        { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: 'src/logic must not depend on Ionic.' },
-        { group: ['@capacitor/*'], message: 'src/logic must not depend on Capacitor; go through an injected platform layer.' },
-        { group: ['**/app/*', '**/ui/*', '**/screens/*', '**/platform/*', '**/l10n/*', '**/navigation/*'], message: 'src/logic must not import the shell, the UI or the platform layers.' },
-        ...testRunner,
-      ],
-    }],
-    'no-restricted-globals': ['error',
-      ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history', 'HTMLElement', 'indexedDB']
-        .map((name) => ({ name, message: 'src/logic must not touch the DOM.' })),
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'react-redux'], message: 'src/logic must not depend on React.' },
+          { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: 'src/logic must not depend on Ionic.' },
+          { group: ['@capacitor/*'], message: 'src/logic must not depend on Capacitor; go through an injected platform layer.' },
+          {
+            group: ['**/app/*', '**/ui/*', '**/screens/*', '**/platform/*', '**/l10n/*', '**/navigation/*'],
+            message: 'src/logic must not import the shell, the UI or the platform layers.',
+          },
+          ...testRunner,
+        ],
+      },
+    ],
+    'no-restricted-globals': [
+      'error',
+      ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history', 'HTMLElement', 'indexedDB'].map(
+        (name) => ({ name, message: 'src/logic must not touch the DOM.' }),
+      ),
     ],
   },
 };
@@ -39,19 +47,45 @@ const logicBoundary = {
 const allOf = (...folders) => folders;
 const shell = 'src/app';
 const zones = [
-  { target: 'src/logic', from: allOf('src/l10n', 'src/ui', 'src/navigation', 'src/screens', shell, 'src/platform', 'server', 'e2e', 'bench'), message: 'src/logic is the bottom layer: data model, HTTP client and store only.' },
-  { target: 'src/l10n', from: allOf('src/ui', 'src/navigation', 'src/screens', shell, 'src/platform', 'server'), message: 'src/l10n uses only src/logic.' },
+  {
+    target: 'src/logic',
+    from: allOf('src/l10n', 'src/ui', 'src/navigation', 'src/screens', shell, 'src/platform', 'server', 'e2e', 'bench'),
+    message: 'src/logic is the bottom layer: data model, HTTP client and store only.',
+  },
+  {
+    target: 'src/l10n',
+    from: allOf('src/ui', 'src/navigation', 'src/screens', shell, 'src/platform', 'server'),
+    message: 'src/l10n uses only src/logic.',
+  },
   { target: 'src/ui/theme', from: ['src/ui'], except: ['./theme'], message: 'The theme uses only src/logic and src/l10n.' },
-  { target: 'src/ui/theme', from: allOf('src/navigation', 'src/screens', shell, 'src/platform', 'server'), message: 'The theme uses only src/logic and src/l10n.' },
-  { target: 'src/navigation', from: allOf('src/ui', 'src/screens', shell, 'src/platform', 'server'), message: 'src/navigation uses only src/logic and src/l10n.' },
-  { target: 'src/ui', from: allOf('src/screens', shell, 'src/platform', 'server'), message: 'The kit (src/ui) uses the theme, the navigator and the texts; never screens, routes, the shell or the platform.' },
+  {
+    target: 'src/ui/theme',
+    from: allOf('src/navigation', 'src/screens', shell, 'src/platform', 'server'),
+    message: 'The theme uses only src/logic and src/l10n.',
+  },
+  {
+    target: 'src/navigation',
+    from: allOf('src/ui', 'src/screens', shell, 'src/platform', 'server'),
+    message: 'src/navigation uses only src/logic and src/l10n.',
+  },
+  {
+    target: 'src/ui',
+    from: allOf('src/screens', shell, 'src/platform', 'server'),
+    message: 'The kit (src/ui) uses the theme, the navigator and the texts; never screens, routes, the shell or the platform.',
+  },
   {
     target: 'src/ui',
     from: ['src/logic/store'],
-    except: ['./state/app-state.ts', './store-types.ts'],
-    message: 'The kit knows no store slice, action, view model or reducer: screens hand it values.',
+    // A few shared views (the product grid's heart, the remove-item dialog) run their store
+    // operation themselves, through a view model and its completer, as screens do.
+    except: ['./view-model', './completion', './state/app-state.ts', './store-types.ts'],
+    message: 'The kit knows no store slice, action or reducer: screens hand it values, or it goes through a view model.',
   },
-  { target: 'src/screens', from: allOf(shell, 'src/platform', 'server'), message: 'Screens get the platform and the shell\'s services through view models, never directly.' },
+  {
+    target: 'src/screens',
+    from: allOf(shell, 'src/platform', 'server'),
+    message: "Screens get the platform and the shell's services through view models, never directly.",
+  },
   {
     target: 'src/screens',
     from: ['src/logic/store'],
@@ -64,14 +98,30 @@ const zones = [
     except: ['./model', './response', './request', './errors.ts'],
     message: 'Screens never use the HTTP client: data and operations come through view models.',
   },
-  { target: allOf('server', 'e2e', 'bench', 'scripts'), from: allOf(shell, 'src/ui', 'src/screens', 'src/navigation', 'src/platform', 'src/l10n'), message: 'The stand-in, the browser tests and the benchmarks use the app only through src/logic or the built app.' },
+  {
+    target: allOf('server', 'e2e', 'bench', 'scripts'),
+    from: allOf(shell, 'src/ui', 'src/screens', 'src/navigation', 'src/platform', 'src/l10n'),
+    message: 'The stand-in, the browser tests and the benchmarks use the app only through src/logic or the built app.',
+  },
 ];
 
 /** Packages a folder must not use directly. */
 const packageRules = [
-  { files: ['src/l10n/**/*.{ts,tsx}', 'src/ui/theme/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'], patterns: [capacitor, { group: ['react-redux', '@ionic/*', 'ionicons', 'ionicons/*'], message: 'Lower layers draw no Ionic views and read no store.' }] },
+  {
+    files: ['src/l10n/**/*.{ts,tsx}', 'src/ui/theme/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
+    patterns: [
+      capacitor,
+      { group: ['react-redux', '@ionic/*', 'ionicons', 'ionicons/*'], message: 'Lower layers draw no Ionic views and read no store.' },
+    ],
+  },
   { files: ['src/ui/**/*.{ts,tsx}'], ignores: ['src/ui/theme/**'], patterns: [capacitor] },
-  { files: ['src/screens/**/*.{ts,tsx}'], patterns: [capacitor, { group: ['react-redux', 'axios'], message: 'Screens read the store through useViewModel and reach the server through view models.' }] },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    patterns: [
+      capacitor,
+      { group: ['react-redux', 'axios'], message: 'Screens read the store through useViewModel and reach the server through view models.' },
+    ],
+  },
 ].map(({ files, ignores, patterns }) => ({
   files,
   ...(ignores ? { ignores } : {}),
@@ -127,12 +177,25 @@ export default tseslint.config(
     },
   },
   {
+    // The kit gallery is a test page: it wires a store over the stand-in the way the shell does.
+    files: ['src/ui/gallery/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
     // Test files may reach for the shared test support wherever it lives.
     files: testSupport,
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.{ts,tsx}', 'bench/**/*.ts', 'scripts/**/*.ts', 'eslint-rules/**/*.js'],
+    files: [
+      'src/**/*.{ts,tsx}',
+      'test/**/*.{ts,tsx}',
+      'server/**/*.ts',
+      'e2e/**/*.{ts,tsx}',
+      'bench/**/*.ts',
+      'scripts/**/*.ts',
+      'eslint-rules/**/*.js',
+    ],
     plugins: { local: localRules },
     rules: { 'local/file-names': 'error' },
   },

@@ -52,7 +52,13 @@ export default defineConfig(({ mode }) => {
       ...(browserTest ? { outDir: 'dist-e2e' } : {}),
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
-        ...(browserTest ? { input: Object.fromEntries(Object.entries(browserTestPages).map(([name, file]) => [name, fileURLToPath(new URL(file, import.meta.url))])) } : {}),
+        ...(browserTest
+          ? {
+              input: Object.fromEntries(
+                Object.entries(browserTestPages).map(([name, file]) => [name, fileURLToPath(new URL(file, import.meta.url))]),
+              ),
+            }
+          : {}),
         // Ionic's component modules register custom elements but are otherwise pure; marking them
         // side-effect free lets the bundler drop the components a screen never uses.
         treeshake: {

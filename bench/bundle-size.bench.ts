@@ -77,6 +77,13 @@ export async function benchBundleSize(): Promise<BenchFigure[]> {
   return (['raw', 'gzip'] as const).map((kind) => {
     const value = kilobytes(total(initial, kind));
     const baseline = kilobytes(total(code, kind));
-    return { name: `bundle, first route JS+CSS (${kind === 'raw' ? 'raw' : 'gzip -9'})`, value, baseline, ratio: value / baseline, unit: 'KiB', detail };
+    return {
+      name: `bundle, first route JS+CSS (${kind === 'raw' ? 'raw' : 'gzip -9'})`,
+      value,
+      baseline,
+      ratio: value / baseline,
+      unit: 'KiB',
+      detail,
+    };
   });
 }

@@ -64,7 +64,15 @@ function cartWith(quantity: number): Cart[] {
 }
 
 function summaryWith(quantity: number): OrderSummary {
-  return { currency: 'RM', totalQty: LINES - 1 + quantity, subtotal: 49.9 * (LINES - 1 + quantity), shipping: 80, total: 49.9 * (LINES - 1 + quantity) + 80, deliveryAddressId: 12, billingAddressId: 11 };
+  return {
+    currency: 'RM',
+    totalQty: LINES - 1 + quantity,
+    subtotal: 49.9 * (LINES - 1 + quantity),
+    shipping: 80,
+    total: 49.9 * (LINES - 1 + quantity) + 80,
+    deliveryAddressId: 12,
+    billingAddressId: 11,
+  };
 }
 
 const quietServices: StoreServices = {
@@ -123,7 +131,10 @@ export async function benchCartEdit(): Promise<BenchFigure[]> {
     .add('dispatch and rebuild without the action log', edit(unlogged))
     .add('reducer alone', () => {
       const answer = answers[turn++ % 2];
-      reduced = appReducer(appReducer(reduced, UpdateCart({ cart: answer.cart })), UpdateOrderSummary({ orderSummary: answer.orderSummary }));
+      reduced = appReducer(
+        appReducer(reduced, UpdateCart({ cart: answer.cart })),
+        UpdateOrderSummary({ orderSummary: answer.orderSummary }),
+      );
     });
   await bench.run();
   if (built === undefined || reduced === initial) throw new Error('the benchmark did not run');
@@ -134,9 +145,24 @@ export async function benchCartEdit(): Promise<BenchFigure[]> {
   };
   const baseline = mean('reducer alone');
   const rebuilt = `${dependents.length} view models rebuilt (${dependents.map(([name]) => name).join(', ')})`;
-  const figure = (name: string, task: string, detail: string): BenchFigure => ({ name, value: mean(task), baseline, ratio: mean(task) / baseline, unit: 'ms', detail });
+  const figure = (name: string, task: string, detail: string): BenchFigure => ({
+    name,
+    value: mean(task),
+    baseline,
+    ratio: mean(task) / baseline,
+    unit: 'ms',
+    detail,
+  });
   return [
-    figure('cart edit: dispatch and view models vs reducer (100 lines, 500 orders)', 'dispatch and rebuild', `the edit's four dispatches through the whole middleware chain, then ${rebuilt}`),
-    figure('cart edit without the action log vs reducer', 'dispatch and rebuild without the action log', `the same with the action logger left out of the chain: what the log of each action costs`),
+    figure(
+      'cart edit: dispatch and view models vs reducer (100 lines, 500 orders)',
+      'dispatch and rebuild',
+      `the edit's four dispatches through the whole middleware chain, then ${rebuilt}`,
+    ),
+    figure(
+      'cart edit without the action log vs reducer',
+      'dispatch and rebuild without the action log',
+      `the same with the action logger left out of the chain: what the log of each action costs`,
+    ),
   ];
 }

@@ -135,7 +135,9 @@ function collectGarbage(): void {
   (runInNewContext('gc') as () => void)();
 }
 
-export async function benchJsonText(): Promise<{ name: string; ratio: number; detail: string; value: number; baseline: number; unit: string }[]> {
+export async function benchJsonText(): Promise<
+  { name: string; ratio: number; detail: string; value: number; baseline: number; unit: string }[]
+> {
   const text = buildShopResponseText();
   const tree = parseJson(text);
   const plain: unknown = JSON.parse(text);
@@ -144,18 +146,34 @@ export async function benchJsonText(): Promise<{ name: string; ratio: number; de
   const bench = new Bench({ time: 2000, warmup: true, warmupTime: 500 });
   const clean = { beforeAll: collectGarbage };
   bench
-    .add('JSON.parse', () => {
-      JSON.parse(text);
-    }, clean)
-    .add('parseJson', () => {
-      parseJson(text);
-    }, clean)
-    .add('JSON.stringify', () => {
-      JSON.stringify(plain);
-    }, clean)
-    .add('encodeJson', () => {
-      encodeJson(tree);
-    }, clean);
+    .add(
+      'JSON.parse',
+      () => {
+        JSON.parse(text);
+      },
+      clean,
+    )
+    .add(
+      'parseJson',
+      () => {
+        parseJson(text);
+      },
+      clean,
+    )
+    .add(
+      'JSON.stringify',
+      () => {
+        JSON.stringify(plain);
+      },
+      clean,
+    )
+    .add(
+      'encodeJson',
+      () => {
+        encodeJson(tree);
+      },
+      clean,
+    );
   await bench.run();
 
   const mean = (name: string): number => {

@@ -9,6 +9,7 @@ import { benchRecordRead } from './record-read.bench';
 import { benchStoreSave } from './store-save.bench';
 import { benchCartEdit } from './cart-edit.bench';
 import { benchDateParse } from './date-parse.bench';
+import { benchProductGrid } from './product-grid.bench';
 import type { BenchFigure, Benchmark } from './figure';
 
 /** The benchmarks, in the order they run. A new module exports one `Benchmark` and joins here. */
@@ -20,6 +21,7 @@ const benchmarks: readonly { readonly name: string; readonly run: Benchmark }[] 
   { name: 'store save', run: benchStoreSave },
   { name: 'cart edit', run: benchCartEdit },
   { name: 'date parse', run: benchDateParse },
+  { name: 'product grid', run: benchProductGrid },
 ];
 
 function formatAmount(value: number | undefined, unit: string | undefined): string {
@@ -40,7 +42,11 @@ function printTable(figures: readonly BenchFigure[]): void {
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
   // The detail column is last and left ragged so long notes do not widen the table.
   const line = (cells: string[]) =>
-    cells.map((cell, column) => (column === cells.length - 1 ? cell : column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+    cells
+      .map((cell, column) =>
+        column === cells.length - 1 ? cell : column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+      )
+      .join('  ');
   console.log(line(header));
   console.log(line(widths.map((width, column) => '-'.repeat(column === widths.length - 1 ? header[column].length : width))));
   for (const row of rows) console.log(line(row));

@@ -116,8 +116,19 @@ export function largeState(): AppState {
   }));
   return {
     ...initial,
-    accountState: { ...initial.accountState, name: 'Ann Lee', login: { token: 'bearer-token-0123456789', tokenType: 'Bearer', expiresIn: 31536000 }, searchItems: ['tonic', 'serum', 'shampoo'] },
-    ecommerceState: { ...initial.ecommerceState, lastViewedProduct: products.slice(0, 4), wishList: products.slice(4, 24), myOrders: pages, wish: 20 },
+    accountState: {
+      ...initial.accountState,
+      name: 'Ann Lee',
+      login: { token: 'bearer-token-0123456789', tokenType: 'Bearer', expiresIn: 31536000 },
+      searchItems: ['tonic', 'serum', 'shampoo'],
+    },
+    ecommerceState: {
+      ...initial.ecommerceState,
+      lastViewedProduct: products.slice(0, 4),
+      wishList: products.slice(4, 24),
+      myOrders: pages,
+      wish: 20,
+    },
     storeState: {
       ...initial.storeState,
       shop: new Map(Array.from({ length: 10 }, (_, page) => [page + 1, products.slice(page * 30, page * 30 + 30)])),

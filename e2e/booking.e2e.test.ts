@@ -4,7 +4,16 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppointmentResponse, StoreListResponse } from '../src/logic/api/response/appointment';
 import { SEEDED } from '../server/state/stand-in-state';
-import { artifactsDir, frontOverlay, guardLoopback, phoneViewport, screenshotViewport, startHarness, visiblePage, type Harness } from './harness';
+import {
+  artifactsDir,
+  frontOverlay,
+  guardLoopback,
+  phoneViewport,
+  screenshotViewport,
+  startHarness,
+  visiblePage,
+  type Harness,
+} from './harness';
 
 /**
  * The salon booking, step by step, against the stateful stand-in: brand, salon (nearest first,
@@ -53,7 +62,9 @@ async function asMember(token: string, method: string, path: string): Promise<un
 }
 
 async function tokenOf(member: { mobile: string; countryId: number }): Promise<string> {
-  const login = (await h.testRoute('POST', '/__test/session', { mobile: member.mobile, country_id: member.countryId })) as { token: string };
+  const login = (await h.testRoute('POST', '/__test/session', { mobile: member.mobile, country_id: member.countryId })) as {
+    token: string;
+  };
   return login.token;
 }
 
@@ -77,7 +88,10 @@ async function openBooking({ locale = 'en-US' }: { readonly locale?: string } = 
   // A push completes when its page is popped, so nothing here waits for one.
   await page.evaluate((list) => {
     void window.__nav!.pushAndRemoveUntil('/home-screen', null, { record: 'HomeScreenArguments', values: { tabIndex: 0 } });
-    void window.__nav!.push('/make-appointment-brand-screen', { record: 'MakeAppointmentBrandScreenArguments', values: { storeList: list } });
+    void window.__nav!.push('/make-appointment-brand-screen', {
+      record: 'MakeAppointmentBrandScreenArguments',
+      values: { storeList: list },
+    });
   }, storeList);
   await screen('make-appointment-brand-screen').waitFor({ timeout: 15_000 });
   await h.apiCalls();
@@ -86,7 +100,15 @@ async function openBooking({ locale = 'en-US' }: { readonly locale?: string } = 
 
 async function chineseContextPage(): Promise<Page> {
   const context = await guardLoopback(
-    await h.browser.newContext({ viewport: phoneViewport, screen: phoneViewport, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Kuala_Lumpur' }),
+    await h.browser.newContext({
+      viewport: phoneViewport,
+      screen: phoneViewport,
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Kuala_Lumpur',
+    }),
   );
   const opened = await context.newPage();
   // The app's Chinese is the language code "cn", which no browser reports of itself.
@@ -203,7 +225,12 @@ describe('booking a salon visit', () => {
     await screen('make-appointment-service-screen').waitFor();
     const checks = (await recorded('/booking/checkslot')).map((request) => Object.fromEntries(request.params));
     // The last check is the services step's own, for the services of the chosen slot.
-    expect(checks).toEqual([{ store_id: '12' }, { store_id: '12', stylist_id: '121' }, { store_id: '12', stylist_id: '121', date }, { store_id: '12', stylist_id: '121', date }]);
+    expect(checks).toEqual([
+      { store_id: '12' },
+      { store_id: '12', stylist_id: '121' },
+      { store_id: '12', stylist_id: '121', date },
+      { store_id: '12', stylist_id: '121', date },
+    ]);
     const holds = (await recorded('/booking/bookappointment')).map((request) => Object.fromEntries(request.params));
     expect(holds).toEqual([{ store_id: '12', stylist_id: '121', date, time, status: '1', service_ids: '{"service_ids":[]}' }]);
   });
@@ -220,16 +247,25 @@ describe('booking a salon visit', () => {
     expect(await remarks.inputValue()).toHaveLength(100);
     expect((await screen('remarks-counter').innerText()).trim()).toBe('0');
     expect(await button('Book').count()).toBe(0);
-    await visiblePage(page).getByTestId('make-appointment-service-screen').click({ position: { x: 5, y: 5 } });
+    await visiblePage(page)
+      .getByTestId('make-appointment-service-screen')
+      .click({ position: { x: 5, y: 5 } });
     await shot('service-en');
 
     await button('Book').click();
     await screen('make-appointment-summary-screen').waitFor();
     expect(await stack()).toEqual(['/home-screen', '/make-appointment-summary-screen']);
-    const booked = (await recorded('/booking/bookappointment')).map((request) => Object.fromEntries(request.params)).filter((params) => params.status === '2');
-    expect(booked).toEqual([{ store_id: '12', stylist_id: '121', date, time, remarks: 'x'.repeat(100), status: '2', service_ids: '{"service_ids":[3,2]}' }]);
+    const booked = (await recorded('/booking/bookappointment'))
+      .map((request) => Object.fromEntries(request.params))
+      .filter((params) => params.status === '2');
+    expect(booked).toEqual([
+      { store_id: '12', stylist_id: '121', date, time, remarks: 'x'.repeat(100), status: '2', service_ids: '{"service_ids":[3,2]}' },
+    ]);
     const calls = await h.apiCalls();
-    expect(calls.slice(calls.lastIndexOf('POST /booking/bookappointment'))).toEqual(['POST /booking/bookappointment', 'GET /booking/myappointment']);
+    expect(calls.slice(calls.lastIndexOf('POST /booking/bookappointment'))).toEqual([
+      'POST /booking/bookappointment',
+      'GET /booking/myappointment',
+    ]);
     expect(await visiblePage(page).getByText('See you soon!').count()).toBe(1);
     expect(await visiblePage(page).getByRole('link', { name: 'pj@zelvo.test' }).getAttribute('href')).toBe('mailto:pj@zelvo.test');
     await shot('summary-en');
@@ -245,7 +281,11 @@ describe('booking a salon visit', () => {
     const date = (await visiblePage(page).locator('.kit-date-chip__card[aria-pressed="true"]').locator('..').getAttribute('data-day'))!;
     const time = (await shownTime()).trim();
     const ben = await tokenOf(SEEDED.ben);
-    await asMember(ben, 'POST', `/booking/bookappointment?${new URLSearchParams({ store_id: '12', stylist_id: '121', date, time, status: '1' })}`);
+    await asMember(
+      ben,
+      'POST',
+      `/booking/bookappointment?${new URLSearchParams({ store_id: '12', stylist_id: '121', date, time, status: '1' })}`,
+    );
 
     await button('Next').click();
     expect(await errorText()).toBe('The selected time slot is no longer available.');
@@ -264,7 +304,12 @@ describe('booking a salon visit', () => {
     await visiblePage(page).getByRole('checkbox', { name: 'Hair cut' }).click();
     await visiblePage(page).getByRole('textbox').fill('By the window');
     await screen('make-appointment-service-screen').click({ position: { x: 5, y: 5 } });
-    await h.fault({ path: '/booking/bookappointment', status: 409, body: JSON.stringify({ error_message: 'The selected time slot is no longer available.' }), times: 1 });
+    await h.fault({
+      path: '/booking/bookappointment',
+      status: 409,
+      body: JSON.stringify({ error_message: 'The selected time slot is no longer available.' }),
+      times: 1,
+    });
     await button('Book').click();
     expect(await errorText()).toBe('The selected time slot is no longer available.');
     await closeError();
@@ -293,7 +338,9 @@ describe('booking a salon visit', () => {
     await visiblePage(page).getByRole('checkbox', { name: 'Hair cut' }).click();
     await h.fault({ path: '/booking/bookappointment', status: 401, body: JSON.stringify({ error_message: 'Unauthenticated.' }), times: 1 });
     await button('Book').click();
-    expect(await errorText()).toBe('You have already logged in from another browser or device. You will be forced to logout from this session.');
+    expect(await errorText()).toBe(
+      'You have already logged in from another browser or device. You will be forced to logout from this session.',
+    );
     await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
     // Then the server's own message, over the login screen that is now the only page.
     await expect.poll(async () => (await stack())[0]).toBe('/login-screen');
@@ -303,19 +350,31 @@ describe('booking a salon visit', () => {
 
   it('6. an edit: the booked stylist, day and time preset; unchanged sends nothing; remarks alone keep the services', async () => {
     const amy = await tokenOf(SEEDED.amy);
-    const offered = JSON.parse((await asMember(amy, 'POST', '/booking/checkslot?store_id=11&stylist_id=111')) as string) as { date: string[] };
+    const offered = JSON.parse((await asMember(amy, 'POST', '/booking/checkslot?store_id=11&stylist_id=111')) as string) as {
+      date: string[];
+    };
     const day = offered.date[offered.date.length - 1];
     const slot = { store_id: '11', stylist_id: '111', date: day, time: '03:00pm' };
     await asMember(amy, 'POST', `/booking/bookappointment?${new URLSearchParams({ ...slot, status: '1' })}`);
-    await asMember(amy, 'POST', `/booking/bookappointment?${new URLSearchParams({ ...slot, status: '2', remarks: 'Old note', service_ids: '{"service_ids":[2,3]}' })}`);
+    await asMember(
+      amy,
+      'POST',
+      `/booking/bookappointment?${new URLSearchParams({ ...slot, status: '2', remarks: 'Old note', service_ids: '{"service_ids":[2,3]}' })}`,
+    );
     const list = AppointmentResponse.parse((await asMember(amy, 'GET', '/booking/myappointment?type=1')) as string);
     const booking = list.booking!.find((entry) => entry?.bookDate === day)!;
 
     await openBooking();
     const edit = async () => {
       await page.evaluate((details) => {
-        void window.__nav!.push('/appointment-details-screen', { record: 'AppointmentDetailsScreenArguments', values: { appointmentDetails: details, isCurrent: true } });
-        void window.__nav!.push('/make-appointment-stylist-screen', { record: 'MakeAppointmentStylistScreenArguments', values: { appointmentDetails: details } });
+        void window.__nav!.push('/appointment-details-screen', {
+          record: 'AppointmentDetailsScreenArguments',
+          values: { appointmentDetails: details, isCurrent: true },
+        });
+        void window.__nav!.push('/make-appointment-stylist-screen', {
+          record: 'MakeAppointmentStylistScreenArguments',
+          values: { appointmentDetails: details },
+        });
       }, booking);
       await screen('make-appointment-stylist-screen').waitFor();
       await expect.poll(shownTime).toContain('03:00pm - 04:00pm');
@@ -323,7 +382,9 @@ describe('booking a salon visit', () => {
     await page.evaluate(() => window.__nav!.pop());
     await edit();
     expect(await visiblePage(page).getByRole('radio', { name: 'Mei Ling' }).getAttribute('aria-checked')).toBe('true');
-    expect(await visiblePage(page).locator(`.kit-date-chip[data-day="${day}"] .kit-date-chip__card`).getAttribute('aria-pressed')).toBe('true');
+    expect(await visiblePage(page).locator(`.kit-date-chip[data-day="${day}"] .kit-date-chip__card`).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     await h.requests();
     await button('Next').click();
     await screen('make-appointment-service-screen').waitFor();
@@ -341,7 +402,9 @@ describe('booking a salon visit', () => {
     await button('Book').click();
     await screen('make-appointment-summary-screen').waitFor();
     const edits = (await recorded('/booking/editappointment')).map((request) => Object.fromEntries(request.params));
-    expect(edits).toEqual([{ store_id: '11', booking_id: String(booking.bookingId), remarks: 'New note', service_ids: '{"service_ids":[2,3]}' }]);
+    expect(edits).toEqual([
+      { store_id: '11', booking_id: String(booking.bookingId), remarks: 'New note', service_ids: '{"service_ids":[2,3]}' },
+    ]);
     expect(await visiblePage(page).getByText('New note').count()).toBe(1);
   });
 

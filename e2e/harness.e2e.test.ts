@@ -38,7 +38,10 @@ describe('the browser-test harness', () => {
   it('seeds the login once per page: a reload starts from what the app keeps, still logged in', async () => {
     const token = await harness.logInAs();
     const page = await harness.openApp();
-    await page.evaluate((key) => localStorage.setItem(key, localStorage.getItem(key)!.replace('"searchItems":[]', '"searchItems":["kept"]')), STORED_DOCUMENT_KEY);
+    await page.evaluate(
+      (key) => localStorage.setItem(key, localStorage.getItem(key)!.replace('"searchItems":[]', '"searchItems":["kept"]')),
+      STORED_DOCUMENT_KEY,
+    );
     await harness.reset();
     await harness.testRoute('POST', '/__test/session', { mobile: SEEDED.amy.mobile, country_id: SEEDED.amy.countryId });
     await page.reload();
@@ -60,15 +63,22 @@ describe('the browser-test harness', () => {
 
   it('seeds a case through a test route: an order moved on is what the app then reads', async () => {
     const token = await harness.logInAs();
-    const before = (await (await fetch(`${harness.standIn.url}/order/index?type=4`, { headers: { authorization: `Bearer ${token}` } })).json()) as { total_order: number };
+    const before = (await (
+      await fetch(`${harness.standIn.url}/order/index?type=4`, { headers: { authorization: `Bearer ${token}` } })
+    ).json()) as { total_order: number };
     await harness.testRoute('POST', '/__test/order-status', { po_number: 'PO-24030101', status: 4 });
-    const after = (await (await fetch(`${harness.standIn.url}/order/index?type=4`, { headers: { authorization: `Bearer ${token}` } })).json()) as { total_order: number };
+    const after = (await (
+      await fetch(`${harness.standIn.url}/order/index?type=4`, { headers: { authorization: `Bearer ${token}` } })
+    ).json()) as { total_order: number };
     expect(after.total_order).toBe(before.total_order + 1);
   });
 
   it('serves the catalogue’s images to the page from the stand-in', async () => {
     const page = await harness.openApp();
-    const landing = (await (await fetch(`${harness.standIn.url}/page/landing`)).json()) as { banner: { image_mobile: string }[]; flash_deals: { products: { image: string }[] } };
+    const landing = (await (await fetch(`${harness.standIn.url}/page/landing`)).json()) as {
+      banner: { image_mobile: string }[];
+      flash_deals: { products: { image: string }[] };
+    };
     const images = [landing.banner[0].image_mobile, landing.flash_deals.products[0].image];
     const widths = await page.evaluate(
       (sources) =>
@@ -90,7 +100,12 @@ describe('the browser-test harness', () => {
 
   it('aborts a request beyond loopback and reports it', async () => {
     const page = await harness.openApp();
-    const outcome = await page.evaluate(() => fetch('https://example.com/tracker.gif').then(() => 'sent', () => 'aborted'));
+    const outcome = await page.evaluate(() =>
+      fetch('https://example.com/tracker.gif').then(
+        () => 'sent',
+        () => 'aborted',
+      ),
+    );
     expect(outcome).toBe('aborted');
     // Taken here, so this test passes; anywhere else the set-up's check fails the test.
     expect(takeBlockedRequests()).toEqual(['GET https://example.com/tracker.gif']);
@@ -101,6 +116,9 @@ describe('the browser-test harness', () => {
     const path = await harness.screenshot('harness-first-screen');
     const png = readFileSync(path);
     const scale = await harness.page.evaluate(() => window.devicePixelRatio);
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Math.round(screenshotViewport.width * scale), Math.round(screenshotViewport.height * scale)]);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+      Math.round(screenshotViewport.width * scale),
+      Math.round(screenshotViewport.height * scale),
+    ]);
   });
 });

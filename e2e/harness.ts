@@ -52,7 +52,8 @@ export function isLoopbackUrl(address: string): boolean {
   } catch {
     return false;
   }
-  if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) return url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:';
+  if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol))
+    return url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:';
   return ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
 }
 
@@ -131,15 +132,17 @@ export function launchChromium(executablePath = findChromium()): Promise<Browser
 
 /** A phone-sized context whose requests beyond loopback are aborted (see `guardLoopback`). */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return guardLoopback(await browser.newContext({
-    viewport: phoneViewport,
-    screen: phoneViewport,
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Kuala_Lumpur',
-  }));
+  return guardLoopback(
+    await browser.newContext({
+      viewport: phoneViewport,
+      screen: phoneViewport,
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      timezoneId: 'Asia/Kuala_Lumpur',
+    }),
+  );
 }
 
 /**
@@ -226,7 +229,12 @@ async function testRoute(standIn: StandInServer, method: 'GET' | 'POST', path: s
 
 /** The stored document of a member who has just logged in: the account slice's login. */
 export function loggedInDocument(login: { readonly token: string; readonly token_type?: string; readonly expires_in?: number }): string {
-  return JSON.stringify({ accountState: { login: { token: login.token, token_type: login.token_type ?? 'Bearer', expires_in: login.expires_in ?? 31_536_000 }, searchItems: [] } });
+  return JSON.stringify({
+    accountState: {
+      login: { token: login.token, token_type: login.token_type ?? 'Bearer', expires_in: login.expires_in ?? 31_536_000 },
+      searchItems: [],
+    },
+  });
 }
 
 /** The browser-test build (`npm run build:e2e`), which has the hooks the tests drive; "dist" is the production build. */
@@ -312,7 +320,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         await page.clock.setFixedTime(at);
       },
       logInAs: async (member = SEEDED.amy) => {
-        const login = (await testRoute(standIn, 'POST', '/__test/session', { mobile: member.mobile, country_id: member.countryId })) as { token: string; token_type: string; expires_in: number };
+        const login = (await testRoute(standIn, 'POST', '/__test/session', { mobile: member.mobile, country_id: member.countryId })) as {
+          token: string;
+          token_type: string;
+          expires_in: number;
+        };
         seededDocument = loggedInDocument(login);
         return login.token;
       },

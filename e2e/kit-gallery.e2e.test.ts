@@ -12,11 +12,33 @@ const phone = { width: 390, height: 844 } as const;
 
 /** Every kit view the gallery must show. */
 const views = [
-  'text functions', 'titleTextView', 'PillShapeButton', 'PillShapeRaisedButton', 'OutlineBackButton', 'pillShapedTextField',
-  'DisabledBorderTextField', 'MobileNumberTextField', 'ThemeDropDown', 'PasswordEditTextValidator', 'TitleBar', 'TitleWithIcon',
-  'CustomTooltip', 'CustomScrollbar', 'CustomRadioWidget', 'CircleCheckBox', 'ExpandableWidget', 'AnimatedButton', 'DateDialogBox',
-  'DatePickerBottomSheet', 'SanitizedHtml', 'PopUpBottomSheets', 'GreenTopWhiteCurvedBackgroundTemplate', 'onBoardingBackground',
-  'onBoardingWhiteBackground', 'BottomGradientContainer', 'link-builders',
+  'text functions',
+  'titleTextView',
+  'PillShapeButton',
+  'PillShapeRaisedButton',
+  'OutlineBackButton',
+  'pillShapedTextField',
+  'DisabledBorderTextField',
+  'MobileNumberTextField',
+  'ThemeDropDown',
+  'PasswordEditTextValidator',
+  'TitleBar',
+  'TitleWithIcon',
+  'CustomTooltip',
+  'CustomScrollbar',
+  'CustomRadioWidget',
+  'CircleCheckBox',
+  'ExpandableWidget',
+  'AnimatedButton',
+  'DateDialogBox',
+  'DatePickerBottomSheet',
+  'SanitizedHtml',
+  'PopUpBottomSheets',
+  'GreenTopWhiteCurvedBackgroundTemplate',
+  'onBoardingBackground',
+  'onBoardingWhiteBackground',
+  'BottomGradientContainer',
+  'link-builders',
 ];
 
 let server: PreviewServer;
@@ -73,7 +95,12 @@ beforeAll(async () => {
     build: { outDir, emptyOutDir: true, rolldownOptions: { input: { gallery: join(projectRoot, 'gallery.html') } } },
   });
   const port = await freePort();
-  server = await preview({ root: projectRoot, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true, open: false } });
+  server = await preview({
+    root: projectRoot,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
   url = `http://127.0.0.1:${port}`;
   browser = await launchChromium();
 });
@@ -95,7 +122,9 @@ describe.each(['en', 'cn'] as const)('the kit gallery in %s', (language) => {
         expect(box!.height, view).toBeGreaterThan(20);
       }
       await screenshotAll(page, `gallery-${language}`);
-      const broken = await page.evaluate(() => [...document.images].filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.src));
+      const broken = await page.evaluate(() =>
+        [...document.images].filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.src),
+      );
       expect(broken).toEqual([]);
       expect(failed).toEqual([]);
       expect(errors).toEqual([]);
@@ -117,7 +146,9 @@ describe.each(['en', 'cn'] as const)('the kit gallery in %s', (language) => {
         return {
           max: datetime.max,
           columns: columns.map((column) =>
-            [...column.querySelectorAll('ion-picker-column-option')].filter((option) => !option.disabled).map((option) => String(option.value)),
+            [...column.querySelectorAll('ion-picker-column-option')]
+              .filter((option) => !option.disabled)
+              .map((option) => String(option.value)),
           ),
         };
       });
@@ -143,7 +174,9 @@ describe.each(['en', 'cn'] as const)('the kit gallery in %s', (language) => {
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(shotsDir, `range-dialog-${language}.png`) });
       await dialog.getByRole('button', { name: language === 'en' ? 'Apply' : '申请' }).click();
-      await expect.poll(() => page.getByTestId('date-range-result').textContent()).toBe(language === 'en' ? '2021-3 : 2022-12' : '2021-3-1 : 2022-12-1');
+      await expect
+        .poll(() => page.getByTestId('date-range-result').textContent())
+        .toBe(language === 'en' ? '2021-3 : 2022-12' : '2021-3-1 : 2022-12-1');
     } finally {
       await context.close();
     }
@@ -159,8 +192,7 @@ describe('kit views in the browser', () => {
       await dialog.getByTestId('date-range-dialog').waitFor();
       const startYear = dialog.locator('ion-picker-column[data-wheel=year]').first();
       // The wheel's own operation, as a flick of the wheel ends: it moves and reports the change.
-      const pick = (year: number) =>
-        startYear.evaluate((column: HTMLIonPickerColumnElement, wanted) => column.setValue(wanted), year);
+      const pick = (year: number) => startYear.evaluate((column: HTMLIonPickerColumnElement, wanted) => column.setValue(wanted), year);
       await pick(2023);
       const apply = dialog.getByRole('button', { name: 'Apply' });
       await expect.poll(() => apply.isDisabled()).toBe(true);

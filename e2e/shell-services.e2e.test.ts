@@ -67,10 +67,12 @@ describe('app links, notification taps and location in the browser', () => {
     expect(await shownArgument(page, 'tabIndex')).toBe('3');
 
     await page.evaluate(() => window.__shell!.openAppLink('https://zelvo.example/makeAppointment'));
-    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual([
-      { kind: 'page', name: '/home-screen' },
-      { kind: 'page', name: '/make-appointment-store-screen' },
-    ]);
+    await expect
+      .poll(() => stack(page), { timeout: 10_000 })
+      .toEqual([
+        { kind: 'page', name: '/home-screen' },
+        { kind: 'page', name: '/make-appointment-store-screen' },
+      ]);
   });
 
   it('an app link while nobody is logged in opens the landing screen; a link without a page opens nothing', async () => {
@@ -92,7 +94,13 @@ describe('app links, notification taps and location in the browser', () => {
     await page.evaluate((payload) => window.__shell!.showNotification('Back in stock', payload, 'Wishlist'), message);
 
     const shown = await page.evaluate(() => window.__shell!.lastNotification());
-    expect(shown).toEqual({ id: 0, title: 'Wishlist', body: 'Back in stock', channelId: 'notification_channel_id', payload: JSON.stringify(message) });
+    expect(shown).toEqual({
+      id: 0,
+      title: 'Wishlist',
+      body: 'Back in stock',
+      channelId: 'notification_channel_id',
+      payload: JSON.stringify(message),
+    });
 
     expect(await page.evaluate(() => window.__shell!.tapLastNotification())).toBe(true);
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual([{ kind: 'page', name: '/home-screen' }]);
@@ -105,7 +113,9 @@ describe('app links, notification taps and location in the browser', () => {
     page.on('popup', () => {
       popups += 1;
     });
-    await page.evaluate(() => window.__shell!.showNotification('Done', { isSuccess: true, filePath: '/CACHE/../DATA/app.json' }, 'Statement'));
+    await page.evaluate(() =>
+      window.__shell!.showNotification('Done', { isSuccess: true, filePath: '/CACHE/../DATA/app.json' }, 'Statement'),
+    );
     await page.evaluate(() => window.__shell!.tapLastNotification());
     await page.waitForTimeout(300);
     expect(popups).toBe(0);
@@ -120,7 +130,11 @@ describe('app links, notification taps and location in the browser', () => {
 
     await expect.poll(() => page.evaluate(() => window.__shell!.locationAvailable()), { timeout: 15_000 }).toBe(true);
     expect(await page.evaluate(() => window.__shell!.location())).toEqual({ latitude: 3.139, longitude: 101.6869 });
-    expect(await page.evaluate(() => window.__shell!.locationState())).toEqual({ isHMSAvailable: false, serviceEnabled: true, permissionGranted: 'granted' });
+    expect(await page.evaluate(() => window.__shell!.locationState())).toEqual({
+      isHMSAvailable: false,
+      serviceEnabled: true,
+      permissionGranted: 'granted',
+    });
   });
 
   it('gives no position, and asks nothing more, when the member denied the permission', async () => {

@@ -29,7 +29,9 @@ const pathname = (page: Page) => page.evaluate(() => window.location.pathname + 
 async function push(page: Page, path: string, record?: string, values?: Record<string, unknown>) {
   await page.evaluate(
     ([path, record, values]) => {
-      void window.__nav!.push(path, record ? { record: record, values: values as Record<string, unknown> } : undefined).catch(() => undefined);
+      void window
+        .__nav!.push(path, record ? { record: record, values: values as Record<string, unknown> } : undefined)
+        .catch(() => undefined);
     },
     [path, record, values] as const,
   );
@@ -69,14 +71,26 @@ describe('start-up', () => {
   });
 
   it('keeps a phone held sideways in portrait: the app turned upright, sized for the portrait screen', async () => {
-    const context = await guardLoopback(await harness.browser.newContext({ viewport: { width: 915, height: 412 }, screen: { width: 915, height: 412 }, isMobile: true, hasTouch: true }));
+    const context = await guardLoopback(
+      await harness.browser.newContext({
+        viewport: { width: 915, height: 412 },
+        screen: { width: 915, height: 412 },
+        isMobile: true,
+        hasTouch: true,
+      }),
+    );
     try {
       const page = await context.newPage();
       await page.goto(`${harness.appUrl}/`);
       await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/');
       const shape = await page.evaluate(() => {
         const app = document.querySelector('ion-app')!;
-        return { transform: getComputedStyle(app).transform, width: app.offsetWidth, height: app.offsetHeight, designWidth: document.documentElement.style.getPropertyValue('--design-w') };
+        return {
+          transform: getComputedStyle(app).transform,
+          width: app.offsetWidth,
+          height: app.offsetHeight,
+          designWidth: document.documentElement.style.getPropertyValue('--design-w'),
+        };
       });
       expect(shape).toEqual({ transform: 'matrix(0, -1, 1, 0, 0, 412)', width: 412, height: 915, designWidth: `${412 / 460}px` });
     } finally {
@@ -117,7 +131,10 @@ describe('navigation', () => {
     await push(page, '/product-details-screen');
     await push(page, '/check-out-screen');
     await page.evaluate(() => {
-      void window.__nav!.pushAndRemoveUntil('/thank-you-screen', '/home-screen', { record: 'ThankYouScreenArguments', values: { title: 'Done' } });
+      void window.__nav!.pushAndRemoveUntil('/thank-you-screen', '/home-screen', {
+        record: 'ThankYouScreenArguments',
+        values: { title: 'Done' },
+      });
     });
     await expect.poll(() => stack(page)).toEqual(['/', '/home-screen', '/thank-you-screen']);
     expect(console).toContain('NavLog:  didRemove - /check-out-screen | /home-screen');
@@ -167,35 +184,86 @@ describe('navigation', () => {
 
 /** Every route, with the record the two required routes need. */
 const ROUTES: readonly (readonly [string, string, string?, Record<string, unknown>?])[] = [
-  ['/', 'SplashScreen'], ['/landing-screen', 'LandingScreen'], ['/login-screen', 'LoginScreen'], ['/sign-up-screen', 'SignUpScreen'],
-  ['/forgot-password-screen', 'ForgotPasswordScreen'], ['/enter-ot-pScreen', 'EnterOTPScreen'], ['/reset-password-screen', 'ResetPasswordScreen'],
-  ['/create-password-screen', 'CreatePasswordScreen'], ['/home-screen', 'HomeScreen', 'HomeScreenArguments', { tabIndex: 3 }],
-  ['/product-details-screen', 'ProductDetailsScreen'], ['/product-category-screen', 'ProductCategoryScreen'], ['/check-out-screen', 'CheckOutScreen'],
-  ['/cart-screen', 'CartScreen'], ['/make-appointment-brand-screen', 'MakeAppointmentBrandScreen'], ['/make-appointment-store-screen', 'MakeAppointmentStoreScreen'],
-  ['/make-appointment-stylist-screen', 'MakeAppointmentStylistScreen'], ['/make-appointment-service-screen', 'MakeAppointmentServiceScreen'],
-  ['/make-appointment-summary-screen', 'MakeAppointmentSummaryScreen'], ['/appointment-details-screen', 'AppointmentDetailsScreen'],
-  ['/edit-address-screen', 'EditAddressScreen'], ['/store-list-screen', 'StoreListScreen'], ['/store-details-screen', 'StoreDetailsScreen'],
-  ['/order-details-screen', 'OrderDetailsScreen'], ['/store-comments-screen', 'StoreCommentsScreen'], ['/stylist-comments-screen', 'StylistCommentsScreen'],
-  ['/articles-screen', 'ArticlesScreen'], ['/articles-details-screen', 'ArticlesDetailsScreen'], ['/agent-form-screen', 'AgentFormScreen'],
-  ['/thank-you-screen', 'ThankYouScreen'], ['/p2-pstatus-screen', 'P2PStatusScreen'], ['/p2-pmy-team-screen', 'P2PMyTeamScreen'],
-  ['/product-reviews-screen', 'ProductReviewsScreen'], ['/zelvo-wallet-screen', 'ZelvoWalletScreen'], ['/zelvo-points-history-screen', 'ZelvoPointsHistoryScreen'],
-  ['/zelvo-vouchers-history-screen', 'ZelvoVouchersHistoryScreen'], ['/voucher-details-screen', 'VoucherDetailsScreen'], ['/agent-status-screen', 'AgentStatusScreen'],
-  ['/zelvo-vouchers-details-screen', 'ZelvoVouchersDetailsScreen'], ['/convert-to-point-screen', 'ConvertToPointScreen'], ['/select-bank-screen', 'SelectBankScreen'],
-  ['/bank-form-screen', 'BankFormScreen'], ['/update-current-password-screen', 'UpdateCurrentPasswordScreen'], ['/update-new-password-screen', 'UpdateNewPasswordScreen'],
-  ['/update-email-screen', 'UpdateEmailScreen'], ['/update-gender-screen', 'UpdateGenderScreen'], ['/transfer-to-bank-screen', 'TransferToBankScreen'],
-  ['/bank-list-screen', 'BankListScreen'], ['/share-referral-code-screen', 'ShareReferralCodeScreen'], ['/my-details-screen', 'MyDetailsScreen'],
-  ['/my-order-list-screen', 'MyOrderListScreen'], ['/e-commerce-review-screen', 'ECommerceReviewScreen'], ['/write-areview-screen', 'WriteAReviewScreen'],
-  ['/salon-stylist-review-screen', 'SalonStylistReviewScreen'], ['/review-us-screen', 'ReviewUsScreen'], ['/review-salon-screen', 'ReviewSalonScreen'],
-  ['/review-stylist-screen', 'ReviewStylistScreen'], ['/write-acomment-screen', 'WriteACommentScreen'], ['/camera-screen', 'CameraScreen'],
-  ['/agent-transaction-history-screen', 'AgentTransactionHistoryScreen'], ['/inbox-screen', 'InboxScreen'], ['/inbox-details-screen', 'InboxDetailsScreen'],
-  ['/arrange-delivery-screen', 'ArrangeDeliveryScreen'], ['/add-address-screen', 'AddAddressScreen'], ['/reschedule-screen', 'RescheduleScreen'],
-  ['/pick-up-product-screen', 'PickUpProductScreen'], ['/cancellation-screen', 'CancellationScreen'], ['/return-refund-screen', 'ReturnRefundScreen'],
-  ['/select-address-screen', 'SelectAddressScreen'], ['/search-screen', 'SearchScreen'], ['/update-mobile-screen', 'UpdateMobileScreen'],
-  ['/agent-terms-ncondition-screen', 'AgentTermsNConditionScreen'], ['/payment-web-view-screen', 'PaymentWebViewScreen'],
-  ['/web-view-screen', 'WebViewScreen', 'WebViewScreenArguments', { url: 'about:blank' }], ['/team-transaction-history-screen', 'TeamTransactionHistoryScreen'],
-  ['/language-screen', 'LanguageScreen'], ['/app-launch-select-language-screen', 'AppLaunchSelectLanguageScreen'],
-  ['/select-payment-method-screen', 'SelectPaymentMethodScreen'], ['/point-transfer-team-list-screen', 'PointTransferTeamListScreen'],
-  ['/point-transfer-screen', 'PointTransferScreen'], ['/point-transfer-summary-screen', 'PointTransferSummaryScreen'],
+  ['/', 'SplashScreen'],
+  ['/landing-screen', 'LandingScreen'],
+  ['/login-screen', 'LoginScreen'],
+  ['/sign-up-screen', 'SignUpScreen'],
+  ['/forgot-password-screen', 'ForgotPasswordScreen'],
+  ['/enter-ot-pScreen', 'EnterOTPScreen'],
+  ['/reset-password-screen', 'ResetPasswordScreen'],
+  ['/create-password-screen', 'CreatePasswordScreen'],
+  ['/home-screen', 'HomeScreen', 'HomeScreenArguments', { tabIndex: 3 }],
+  ['/product-details-screen', 'ProductDetailsScreen'],
+  ['/product-category-screen', 'ProductCategoryScreen'],
+  ['/check-out-screen', 'CheckOutScreen'],
+  ['/cart-screen', 'CartScreen'],
+  ['/make-appointment-brand-screen', 'MakeAppointmentBrandScreen'],
+  ['/make-appointment-store-screen', 'MakeAppointmentStoreScreen'],
+  ['/make-appointment-stylist-screen', 'MakeAppointmentStylistScreen'],
+  ['/make-appointment-service-screen', 'MakeAppointmentServiceScreen'],
+  ['/make-appointment-summary-screen', 'MakeAppointmentSummaryScreen'],
+  ['/appointment-details-screen', 'AppointmentDetailsScreen'],
+  ['/edit-address-screen', 'EditAddressScreen'],
+  ['/store-list-screen', 'StoreListScreen'],
+  ['/store-details-screen', 'StoreDetailsScreen'],
+  ['/order-details-screen', 'OrderDetailsScreen'],
+  ['/store-comments-screen', 'StoreCommentsScreen'],
+  ['/stylist-comments-screen', 'StylistCommentsScreen'],
+  ['/articles-screen', 'ArticlesScreen'],
+  ['/articles-details-screen', 'ArticlesDetailsScreen'],
+  ['/agent-form-screen', 'AgentFormScreen'],
+  ['/thank-you-screen', 'ThankYouScreen'],
+  ['/p2-pstatus-screen', 'P2PStatusScreen'],
+  ['/p2-pmy-team-screen', 'P2PMyTeamScreen'],
+  ['/product-reviews-screen', 'ProductReviewsScreen'],
+  ['/zelvo-wallet-screen', 'ZelvoWalletScreen'],
+  ['/zelvo-points-history-screen', 'ZelvoPointsHistoryScreen'],
+  ['/zelvo-vouchers-history-screen', 'ZelvoVouchersHistoryScreen'],
+  ['/voucher-details-screen', 'VoucherDetailsScreen'],
+  ['/agent-status-screen', 'AgentStatusScreen'],
+  ['/zelvo-vouchers-details-screen', 'ZelvoVouchersDetailsScreen'],
+  ['/convert-to-point-screen', 'ConvertToPointScreen'],
+  ['/select-bank-screen', 'SelectBankScreen'],
+  ['/bank-form-screen', 'BankFormScreen'],
+  ['/update-current-password-screen', 'UpdateCurrentPasswordScreen'],
+  ['/update-new-password-screen', 'UpdateNewPasswordScreen'],
+  ['/update-email-screen', 'UpdateEmailScreen'],
+  ['/update-gender-screen', 'UpdateGenderScreen'],
+  ['/transfer-to-bank-screen', 'TransferToBankScreen'],
+  ['/bank-list-screen', 'BankListScreen'],
+  ['/share-referral-code-screen', 'ShareReferralCodeScreen'],
+  ['/my-details-screen', 'MyDetailsScreen'],
+  ['/my-order-list-screen', 'MyOrderListScreen'],
+  ['/e-commerce-review-screen', 'ECommerceReviewScreen'],
+  ['/write-areview-screen', 'WriteAReviewScreen'],
+  ['/salon-stylist-review-screen', 'SalonStylistReviewScreen'],
+  ['/review-us-screen', 'ReviewUsScreen'],
+  ['/review-salon-screen', 'ReviewSalonScreen'],
+  ['/review-stylist-screen', 'ReviewStylistScreen'],
+  ['/write-acomment-screen', 'WriteACommentScreen'],
+  ['/camera-screen', 'CameraScreen'],
+  ['/agent-transaction-history-screen', 'AgentTransactionHistoryScreen'],
+  ['/inbox-screen', 'InboxScreen'],
+  ['/inbox-details-screen', 'InboxDetailsScreen'],
+  ['/arrange-delivery-screen', 'ArrangeDeliveryScreen'],
+  ['/add-address-screen', 'AddAddressScreen'],
+  ['/reschedule-screen', 'RescheduleScreen'],
+  ['/pick-up-product-screen', 'PickUpProductScreen'],
+  ['/cancellation-screen', 'CancellationScreen'],
+  ['/return-refund-screen', 'ReturnRefundScreen'],
+  ['/select-address-screen', 'SelectAddressScreen'],
+  ['/search-screen', 'SearchScreen'],
+  ['/update-mobile-screen', 'UpdateMobileScreen'],
+  ['/agent-terms-ncondition-screen', 'AgentTermsNConditionScreen'],
+  ['/payment-web-view-screen', 'PaymentWebViewScreen'],
+  ['/web-view-screen', 'WebViewScreen', 'WebViewScreenArguments', { url: 'about:blank' }],
+  ['/team-transaction-history-screen', 'TeamTransactionHistoryScreen'],
+  ['/language-screen', 'LanguageScreen'],
+  ['/app-launch-select-language-screen', 'AppLaunchSelectLanguageScreen'],
+  ['/select-payment-method-screen', 'SelectPaymentMethodScreen'],
+  ['/point-transfer-team-list-screen', 'PointTransferTeamListScreen'],
+  ['/point-transfer-screen', 'PointTransferScreen'],
+  ['/point-transfer-summary-screen', 'PointTransferSummaryScreen'],
 ];
 
 describe('the route table in the browser', () => {
@@ -218,18 +286,26 @@ describe('the route table in the browser', () => {
     expect(await visiblePage(page).getByTestId('web-view-screen').count()).toBe(1);
   });
 
-  it.each(['/Login-screen', '/login-screen/', '/home-screen/cart', '/nowhere'])('shows the fallback page for %s, with its Back button', async (path) => {
-    const { page } = await openApp();
-    await push(page, path);
-    const fallback = visiblePage(page).getByTestId('unknown-route-page');
-    expect(await fallback.textContent()).toContain(`Route name ${path} is not found!`);
-    await fallback.getByText('Back').click();
-    await expect.poll(() => stack(page)).toEqual(['/']);
-  });
+  it.each(['/Login-screen', '/login-screen/', '/home-screen/cart', '/nowhere'])(
+    'shows the fallback page for %s, with its Back button',
+    async (path) => {
+      const { page } = await openApp();
+      await push(page, path);
+      const fallback = visiblePage(page).getByTestId('unknown-route-page');
+      expect(await fallback.textContent()).toContain(`Route name ${path} is not found!`);
+      await fallback.getByText('Back').click();
+      await expect.poll(() => stack(page)).toEqual(['/']);
+    },
+  );
 
   it('refuses "/home-screen" without its record: no page is added', async () => {
     const { page } = await openApp();
-    const refusal = await page.evaluate(() => window.__nav!.push('/home-screen').then(() => 'added', (error: Error) => error.message));
+    const refusal = await page.evaluate(() =>
+      window.__nav!.push('/home-screen').then(
+        () => 'added',
+        (error: Error) => error.message,
+      ),
+    );
     expect(refusal).toBe('Expected [HomeScreenArguments],  found [null]');
     expect(await stack(page)).toEqual(['/']);
   });
@@ -270,7 +346,12 @@ describe('with the store', () => {
     await expect.poll(() => console.filter((line) => line.startsWith('Loading count: ')), { timeout: 5_000 }).toContain('Loading count: 1');
     expect(await overlay.count()).toBe(1);
     await expect.poll(() => overlay.count(), { timeout: 5_000 }).toBe(0);
-    expect(console.filter((line) => line.startsWith('Loading count: '))).toEqual(['Loading count: 1', 'Loading count: 2', 'Loading count: 1', 'Loading count: 0']);
+    expect(console.filter((line) => line.startsWith('Loading count: '))).toEqual([
+      'Loading count: 1',
+      'Loading count: 2',
+      'Loading count: 1',
+      'Loading count: 0',
+    ]);
   });
 
   it('on a 401 tells the member, then logs out and leaves the login screen alone on the stack', async () => {

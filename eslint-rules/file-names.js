@@ -42,7 +42,10 @@ export const fileNames = {
     return {
       Program(program) {
         const relative = path.relative(context.cwd, context.physicalFilename);
-        const folders = path.dirname(relative).split(path.sep).filter((part) => part !== '.' && part !== '');
+        const folders = path
+          .dirname(relative)
+          .split(path.sep)
+          .filter((part) => part !== '.' && part !== '');
         for (const name of folders) {
           if (!KEBAB.test(name)) {
             context.report({ node: program, messageId: 'folder', data: { name } });

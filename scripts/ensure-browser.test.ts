@@ -65,10 +65,7 @@ describe('ensureBrowser', () => {
     const found = ensureBrowser({ env: { PATH: bin }, uid: 0, log: (line) => lines.push(line) });
 
     expect(found).toBe(join(bin, 'chromium'));
-    expect(readFileSync(record, 'utf8').trim().split('\n')).toEqual([
-      'noninteractive update',
-      'noninteractive install -y chromium',
-    ]);
+    expect(readFileSync(record, 'utf8').trim().split('\n')).toEqual(['noninteractive update', 'noninteractive install -y chromium']);
     expect(lines).toEqual([installingLine]);
   });
 
@@ -79,9 +76,7 @@ describe('ensureBrowser', () => {
     const { run, calls } = recordingRunner();
 
     // Nothing leaves a chromium behind here, so the step ends saying so after the install.
-    expect(() => ensureBrowser({ env: { PATH: bin }, uid: 1000, run, log: () => undefined })).toThrow(
-      /still not on PATH/,
-    );
+    expect(() => ensureBrowser({ env: { PATH: bin }, uid: 1000, run, log: () => undefined })).toThrow(/still not on PATH/);
     expect(calls.map((call) => [call.command, ...call.args])).toEqual([
       [sudo, '-n', 'true'],
       [sudo, '-n', 'env', 'DEBIAN_FRONTEND=noninteractive', aptGet, 'update'],
@@ -127,9 +122,9 @@ describe('ensureBrowser', () => {
     executable(bin, 'apt-get');
     const { run, calls } = recordingRunner();
 
-    expect(() =>
-      ensureBrowser({ env: { PATH: bin, CHROMIUM_PATH: join(bin, 'nothing') }, uid: 0, run, log: () => undefined }),
-    ).toThrow(/CHROMIUM_PATH is set to .*nothing.*not an executable/);
+    expect(() => ensureBrowser({ env: { PATH: bin, CHROMIUM_PATH: join(bin, 'nothing') }, uid: 0, run, log: () => undefined })).toThrow(
+      /CHROMIUM_PATH is set to .*nothing.*not an executable/,
+    );
     expect(calls).toEqual([]);
   });
 });

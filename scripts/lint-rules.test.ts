@@ -9,12 +9,15 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Probe files written into the tree for one run of the real lint configuration, then removed. */
 const probes: Record<string, string> = {
-  'src/ui/lint-probe/kit-uses-screen.ts': "import { WebViewScreen } from '../../screens/web-view/WebViewScreen';\nexport const probe = WebViewScreen;\n",
+  'src/ui/lint-probe/kit-uses-screen.ts':
+    "import { WebViewScreen } from '../../screens/web-view/WebViewScreen';\nexport const probe = WebViewScreen;\n",
   'src/ui/lint-probe/kit-uses-theme.ts': "import { white } from '../theme/palette';\nexport const probe = white;\n",
   'src/screens/lint-probe/screen-uses-capacitor.ts': "import { App } from '@capacitor/app';\nexport const probe = App;\n",
-  'src/screens/lint-probe/screen-uses-kit.ts': "import { BasicPage } from '../../ui/screen/BasicPage';\nimport { Routes } from '../../navigation/routes';\nexport const probe = [BasicPage, Routes.login];\n",
+  'src/screens/lint-probe/screen-uses-kit.ts':
+    "import { BasicPage } from '../../ui/screen/BasicPage';\nimport { Routes } from '../../navigation/routes';\nexport const probe = [BasicPage, Routes.login];\n",
   'src/ui/lint-probe/cycle-one.ts': "import { two } from './cycle-two';\nexport const one = (): number => two() + 1;\n",
-  'src/ui/lint-probe/cycle-two.ts': "import { one } from './cycle-one';\nexport const two = (): number => (Math.random() > 2 ? one() : 0);\n",
+  'src/ui/lint-probe/cycle-two.ts':
+    "import { one } from './cycle-one';\nexport const two = (): number => (Math.random() > 2 ? one() : 0);\n",
   'src/ui/lint-probe/snake_name.ts': 'export const probe = 1;\n',
 };
 const folders = ['src/ui/lint-probe', 'src/screens/lint-probe'];
@@ -28,7 +31,9 @@ beforeAll(async () => {
   }
   const eslint = new ESLint({ cwd: root });
   const linted = await eslint.lintFiles(Object.keys(probes));
-  results = new Map(linted.map((result) => [relative(root, result.filePath), result.messages.map((message) => message.ruleId ?? message.message)]));
+  results = new Map(
+    linted.map((result) => [relative(root, result.filePath), result.messages.map((message) => message.ruleId ?? message.message)]),
+  );
 }, 120_000);
 
 afterAll(() => {
@@ -46,7 +51,10 @@ describe('the lint', () => {
     expect(results.get(path)).toContain(rule);
   });
 
-  it.each(['src/ui/lint-probe/kit-uses-theme.ts', 'src/screens/lint-probe/screen-uses-kit.ts'])('passes an import down the layers in %s', (path) => {
-    expect(results.get(path)).toEqual([]);
-  });
+  it.each(['src/ui/lint-probe/kit-uses-theme.ts', 'src/screens/lint-probe/screen-uses-kit.ts'])(
+    'passes an import down the layers in %s',
+    (path) => {
+      expect(results.get(path)).toEqual([]);
+    },
+  );
 });

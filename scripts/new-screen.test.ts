@@ -8,7 +8,10 @@ import { newScreen, routeRows, writeNewScreen } from './new-screen';
 const table = readFileSync(join(import.meta.dirname, '../src/app/routes/router.ts'), 'utf8');
 
 /** The table's rows but the one of `screen`, which the generator must leave alone. */
-const otherRows = (text: string, screen: string) => routeRows(text).filter((row) => row.screen !== screen).map((row) => row.text);
+const otherRows = (text: string, screen: string) =>
+  routeRows(text)
+    .filter((row) => row.screen !== screen)
+    .map((row) => row.text);
 
 describe('new-screen', () => {
   it('reads every route of the table', () => {
@@ -16,7 +19,12 @@ describe('new-screen', () => {
   });
 
   it.each([
-    ['order-details', 'OrderDetailsScreen', "BasePage<Pick<OrderDetailsScreenArguments, 'poNumbers' | 'isVoucherOnly'>>", 'Routes.orderDetails, args: new OrderDetailsScreenArguments() }'],
+    [
+      'order-details',
+      'OrderDetailsScreen',
+      "BasePage<Pick<OrderDetailsScreenArguments, 'poNumbers' | 'isVoucherOnly'>>",
+      'Routes.orderDetails, args: new OrderDetailsScreenArguments() }',
+    ],
     ['cart', 'CartScreen', 'BasePage =', 'Routes.cart }'],
     ['enter-otp', 'EnterOTPScreen', 'BasePage<EnterOTPScreenArguments>', 'Routes.enterOTP, args: new EnterOTPScreenArguments() }'],
   ])('writes %s as %s over what its route hands on, and swaps only its loader', (kebab, name, pageType, push) => {
@@ -24,7 +32,14 @@ describe('new-screen', () => {
     expect(result.folder).toBe(`src/screens/${kebab}`);
     expect(Object.keys(result.files)).toEqual([`${name}.tsx`, `${name}.test.tsx`, `${kebab}-screen.css`]);
     const screen = result.files[`${name}.tsx`];
-    for (const part of [`export const ${name}: ${pageType}`, '<BasicPage>', 'useViewModel(', 'useS()', 'new APICompleter(', `import './${kebab}-screen.css'`]) {
+    for (const part of [
+      `export const ${name}: ${pageType}`,
+      '<BasicPage>',
+      'useViewModel(',
+      'useS()',
+      'new APICompleter(',
+      `import './${kebab}-screen.css'`,
+    ]) {
       expect(screen).toContain(part);
     }
     expect(screen).not.toMatch(/#[0-9a-fA-F]{3,8}\b|'\/[a-z-]+-screen'/);

@@ -100,7 +100,10 @@ ${argsImport}import { BasicPage, type BasePage } from '../../ui/screen/BasicPage
 import { useViewModel } from '../../ui/screen/use-view-model';
 import './${css}.css';
 
-/** The ${name.replace(/Screen$/, '').replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase()} screen. */
+/** The ${name
+    .replace(/Screen$/, '')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .toLowerCase()} screen. */
 export const ${name}: BasePage${props.type} = ${parameters} => {
   const s = useS();
   const vm = useViewModel(CommonVM);
@@ -195,7 +198,11 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   }
   try {
     const result = writeNewScreen(join(dirname(fileURLToPath(import.meta.url)), '..'), kebab);
-    console.log(`wrote ${Object.keys(result.files).map((file) => `${result.folder}/${file}`).join(', ')} and pointed its route at it`);
+    console.log(
+      `wrote ${Object.keys(result.files)
+        .map((file) => `${result.folder}/${file}`)
+        .join(', ')} and pointed its route at it`,
+    );
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -50,7 +50,11 @@ export function assetSvg(path: string): string {
 
 /** A plain page for the web pages that banners open ("….html"). */
 export function assetPage(path: string): string {
-  const title = escapeXml(decodeURIComponent(path.split('/').pop() ?? '').replace(/\.html$/, '').replace(/[-_]+/g, ' '));
+  const title = escapeXml(
+    decodeURIComponent(path.split('/').pop() ?? '')
+      .replace(/\.html$/, '')
+      .replace(/[-_]+/g, ' '),
+  );
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1><p>A page of the stand-in server.</p></body></html>`;
 }
 

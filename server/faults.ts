@@ -72,4 +72,3 @@ export function parseFaultRule(text: string): FaultRule | string {
 export function faultMode(rule: FaultRule): 'refuse' | 'apply' {
   return rule.mode ?? (rule.status !== undefined && rule.status >= 400 ? 'refuse' : 'apply');
 }
-

@@ -26,7 +26,11 @@ function call(
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
         incoming.on('end', () =>
-          resolve({ status: incoming.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), contentType: incoming.headers['content-type'] }),
+          resolve({
+            status: incoming.statusCode ?? 0,
+            body: Buffer.concat(chunks).toString('utf8'),
+            contentType: incoming.headers['content-type'],
+          }),
         );
         incoming.on('error', reject);
       },

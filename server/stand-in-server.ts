@@ -78,17 +78,29 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const site = new AssetSite();
   const stateful = options.routes === undefined && options.stateful === true;
   const routes: Map<string, RouteHandler> =
-    options.routes ?? (stateful ? withShopState(withStatefulRoutes(apiRoutes(), new StandInState(clock.now, site)), ShopState.seeded(clock.now, site)) : defaultRoutes());
+    options.routes ??
+    (stateful
+      ? withShopState(withStatefulRoutes(apiRoutes(), new StandInState(clock.now, site)), ShopState.seeded(clock.now, site))
+      : defaultRoutes());
   const recorder = new RequestRecorder();
   const faults = new FaultBook();
   // The stateful stand-in's content names its images on its own address.
   const localised = (answer: RouteAnswer): RouteAnswer =>
-    stateful && answer.body !== undefined && (answer.contentType ?? JSON_TYPE).startsWith('application/json') ? { ...answer, body: site.localise(answer.body) } : answer;
+    stateful && answer.body !== undefined && (answer.contentType ?? JSON_TYPE).startsWith('application/json')
+      ? { ...answer, body: site.localise(answer.body) }
+      : answer;
 
-  const handleTestRoute = async (path: string, method: string, body: Buffer, request: IncomingMessage, response: ServerResponse): Promise<void> => {
+  const handleTestRoute = async (
+    path: string,
+    method: string,
+    body: Buffer,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> => {
     // Test routes of the routes themselves (the stateful stand-in's), the reset included.
     const routeHook = routes.get(`${method} ${path}`);
-    const runHook = () => routeHook?.({ method, path, query: new URL(request.url ?? '/', 'http://stand-in').searchParams, headers: request.headers, body });
+    const runHook = () =>
+      routeHook?.({ method, path, query: new URL(request.url ?? '/', 'http://stand-in').searchParams, headers: request.headers, body });
     const text = body.toString('utf8');
     if (path === '/__test/requests' && method === 'GET') {
       send(response, 200, JSON.stringify(recorder.all()));
@@ -145,10 +157,18 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       }
       if (method === 'GET' && parsed.pathname.startsWith('/assets/')) {
         const asset = assetAnswer(parsed.pathname);
-        return asset ? send(response, 200, asset.body ?? '', asset.contentType, asset.headers) : send(response, 404, errorBody('Not found', 404));
+        return asset
+          ? send(response, 200, asset.body ?? '', asset.contentType, asset.headers)
+          : send(response, 404, errorBody('Not found', 404));
       }
 
-      const recorded: RecordedRequest = { method, url: rawUrl, headers: { ...request.headers }, body: body.toString('latin1'), receivedAt: Date.now() };
+      const recorded: RecordedRequest = {
+        method,
+        url: rawUrl,
+        headers: { ...request.headers },
+        body: body.toString('latin1'),
+        receivedAt: Date.now(),
+      };
       recorder.record(recorded);
       if (options.log) console.log(`stand-in: ${method} ${maskedTarget(rawUrl)}`);
 
@@ -159,13 +179,18 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       } else if (faultMode(fault) === 'refuse') {
         if (fault.delayMs) await sleep(fault.delayMs);
         const status = fault.status ?? 200;
-        answer = { status, body: fault.body ?? (status >= 400 ? errorBody('Stand-in failure', status) : '{}'), contentType: fault.contentType };
+        answer = {
+          status,
+          body: fault.body ?? (status >= 400 ? errorBody('Stand-in failure', status) : '{}'),
+          contentType: fault.contentType,
+        };
       } else {
         const applied = await runRoute(method, parsed, request, body);
         if (fault.delayMs) await sleep(fault.delayMs);
         answer = {
           status: fault.status ?? applied.status,
-          body: fault.body ?? (fault.status !== undefined && fault.status >= 400 ? errorBody('Stand-in failure', fault.status) : applied.body),
+          body:
+            fault.body ?? (fault.status !== undefined && fault.status >= 400 ? errorBody('Stand-in failure', fault.status) : applied.body),
           contentType: fault.contentType ?? applied.contentType,
           headers: fault.body === undefined ? applied.headers : undefined,
         };
@@ -184,7 +209,13 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const url = `http://127.0.0.1:${port}`;
   site.origin = url;
   // Seeded again now that the images' address is known.
-  await routes.get('POST /__test/reset')?.({ method: 'POST', path: '/__test/reset', query: new URLSearchParams(), headers: {}, body: Buffer.alloc(0) });
+  await routes.get('POST /__test/reset')?.({
+    method: 'POST',
+    path: '/__test/reset',
+    query: new URLSearchParams(),
+    headers: {},
+    body: Buffer.alloc(0),
+  });
   return {
     url,
     port,

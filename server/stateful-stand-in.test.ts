@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ProductDetailsResponse } from '../src/logic/api/response/product';
-import { ArticleDetailsResponse, ArticleListResponse, DealListResponse, LandingScreenResponse, PageShopResponse, SearchShopResponse } from '../src/logic/api/response/shop';
+import {
+  ArticleDetailsResponse,
+  ArticleListResponse,
+  DealListResponse,
+  LandingScreenResponse,
+  PageShopResponse,
+  SearchShopResponse,
+} from '../src/logic/api/response/shop';
 import { startStandInServer, type StandInServer } from './stand-in-server';
 import { PARTNER_CATEGORY, SeededBanners, VOUCHER_CATEGORY } from './state/catalogue';
 import { Products, Variations } from './state/shop-state';
@@ -34,7 +41,11 @@ async function logIn(member: { countryId: number; mobile: string; password: stri
 }
 
 const addToCart = (token: string, productId: number, variationId: number | null = null, quantity = 1) =>
-  call('POST', `/order/addcart?product=${encodeURIComponent(JSON.stringify({ products: [{ product_id: productId, quantity, product_volume_variation_id: variationId }] }))}`, { token });
+  call(
+    'POST',
+    `/order/addcart?product=${encodeURIComponent(JSON.stringify({ products: [{ product_id: productId, quantity, product_volume_variation_id: variationId }] }))}`,
+    { token },
+  );
 
 beforeAll(async () => {
   server = await startStandInServer({ port: 0, stateful: true });
@@ -107,7 +118,16 @@ describe('the catalogue, served from the shop state', () => {
     const token = await logIn(SEEDED.amy);
     await call('POST', `/wishlist/create?product_id=${Products.treatmentVoucher}`, { token });
     const before = ProductDetailsResponse.parse((await call('GET', `/page/productdetails/${Products.treatmentVoucher}`, { token })).text);
-    expect(before).toMatchObject({ hasWish: 1, product: { inWishList: true, productCategoryId: VOUCHER_CATEGORY, voucherLimitUsePerCustomer: 2, voucherUserPurchase: 0, voucherCanBuy: true } });
+    expect(before).toMatchObject({
+      hasWish: 1,
+      product: {
+        inWishList: true,
+        productCategoryId: VOUCHER_CATEGORY,
+        voucherLimitUsePerCustomer: 2,
+        voucherUserPurchase: 0,
+        voucherCanBuy: true,
+      },
+    });
     expect(before.product?.wishId).toBeGreaterThan(0);
   });
 
@@ -116,10 +136,24 @@ describe('the catalogue, served from the shop state', () => {
     const hairCare = await page('category=Hair+Care');
     expect(hairCare.subcategory?.map((entry) => entry?.name)).toEqual(['All', 'Scalp Care', 'Treatment', 'Tools']);
     expect(hairCare.brand?.[0]).toMatchObject({ id: 0, name: 'All' });
-    expect(hairCare.products?.map((product) => product?.id)).toEqual([Products.scalpTonic, Products.arganMask, Products.soldOutSerum, Products.massageBrush]);
-    expect((await page('category=Hair+Care&subcategory=Treatment')).products?.map((product) => product?.id)).toEqual([Products.arganMask, Products.soldOutSerum]);
-    expect((await page('category=Hair+Care&subcategory=Treatment&brand=Argan+Gold')).products?.map((product) => product?.id)).toEqual([Products.arganMask, Products.soldOutSerum]);
-    expect((await page('category=Hair+Care&subcategory=All&brand=Zelvo+Lab')).products?.map((product) => product?.id)).toEqual([Products.scalpTonic, Products.massageBrush]);
+    expect(hairCare.products?.map((product) => product?.id)).toEqual([
+      Products.scalpTonic,
+      Products.arganMask,
+      Products.soldOutSerum,
+      Products.massageBrush,
+    ]);
+    expect((await page('category=Hair+Care&subcategory=Treatment')).products?.map((product) => product?.id)).toEqual([
+      Products.arganMask,
+      Products.soldOutSerum,
+    ]);
+    expect((await page('category=Hair+Care&subcategory=Treatment&brand=Argan+Gold')).products?.map((product) => product?.id)).toEqual([
+      Products.arganMask,
+      Products.soldOutSerum,
+    ]);
+    expect((await page('category=Hair+Care&subcategory=All&brand=Zelvo+Lab')).products?.map((product) => product?.id)).toEqual([
+      Products.scalpTonic,
+      Products.massageBrush,
+    ]);
     expect((await page(`category=Partner+Exclusive`)).products?.map((product) => product?.productCategoryId)).toEqual([PARTNER_CATEGORY]);
     expect((await call('GET', '/page/shop?category=Nothing')).status).toBe(404);
   });
@@ -136,7 +170,12 @@ describe('the catalogue, served from the shop state', () => {
   });
 
   it('refuses an unknown product page, top pick, article and deal type in the server form', async () => {
-    for (const path of ['/page/productdetails/999', '/page/getdealslist?type=3&top_pick_image_id=1', '/page/articledetails?article_id=1', '/page/getdealslist?type=9']) {
+    for (const path of [
+      '/page/productdetails/999',
+      '/page/getdealslist?type=3&top_pick_image_id=1',
+      '/page/articledetails?article_id=1',
+      '/page/getdealslist?type=9',
+    ]) {
       const answer = await call('GET', path);
       expect(answer.status, path).toBeGreaterThanOrEqual(400);
       expect(answer.json()).toMatchObject({ error_message: expect.any(String) as unknown });
@@ -146,7 +185,10 @@ describe('the catalogue, served from the shop state', () => {
 
 describe('the clock', () => {
   it('dates come from the clock: a reset can pin it, and the seed and new orders follow it', async () => {
-    expect((await call('POST', '/__test/reset', { body: { now: '2031-07-09T03:00:00Z' } })).json()).toEqual({ now: '2031-07-09T03:00:00.000Z', pinned: true });
+    expect((await call('POST', '/__test/reset', { body: { now: '2031-07-09T03:00:00Z' } })).json()).toEqual({
+      now: '2031-07-09T03:00:00.000Z',
+      pinned: true,
+    });
     const token = await logIn(SEEDED.amy);
     const schedule = (await call('GET', '/purchase/schedule', { token })).json();
     expect((schedule.date as string[])[0]).toBe('2031-07-10');
@@ -208,7 +250,10 @@ describe('country ids and demo members', () => {
 
   it('lists the countries with the ids the app maps to "+60" and "+65"', async () => {
     const { country } = (await call('GET', '/common/country_list')).json() as { country: { id: number; phone_code: string }[] };
-    expect(country.slice(0, 2)).toEqual([expect.objectContaining({ id: 1, phone_code: '60' }), expect.objectContaining({ id: 2, phone_code: '65' })]);
+    expect(country.slice(0, 2)).toEqual([
+      expect.objectContaining({ id: 1, phone_code: '60' }),
+      expect.objectContaining({ id: 2, phone_code: '65' }),
+    ]);
   });
 
   it('a Singapore member logs in on country 2, not on 1', async () => {
@@ -218,12 +263,15 @@ describe('country ids and demo members', () => {
 });
 
 describe('images', () => {
-  it.each(['/assets/images/scalp-tonic.svg', '/assets/uploads/review/1-photo.jpg', '/assets/banners/any%20name.svg'])('answers %s with an SVG', async (path) => {
-    const response = await fetch(`${server.url}${path}`);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await response.text()).toMatch(/^<svg /);
-  });
+  it.each(['/assets/images/scalp-tonic.svg', '/assets/uploads/review/1-photo.jpg', '/assets/banners/any%20name.svg'])(
+    'answers %s with an SVG',
+    async (path) => {
+      const response = await fetch(`${server.url}${path}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await response.text()).toMatch(/^<svg /);
+    },
+  );
 
   it('serves the web pages banners open, and records no asset request', async () => {
     const response = await fetch(`${server.url}/assets/pages/promotion.html`);
@@ -237,7 +285,12 @@ describe('test routes that seed a case', () => {
     ['a session for a demo member', '/__test/session', { mobile: SEEDED.amy.mobile, country_id: SEEDED.amy.countryId }, 200],
     ['a session on the wrong country', '/__test/session', { mobile: SEEDED.amy.mobile, country_id: 2 }, 404],
     ['a session for nobody', '/__test/session', { mobile: '000' }, 404],
-    ['an order status of a seeded order, before its member used the shop', '/__test/order-status', { po_number: 'PO-24030101', status: 4 }, 200],
+    [
+      'an order status of a seeded order, before its member used the shop',
+      '/__test/order-status',
+      { po_number: 'PO-24030101', status: 4 },
+      200,
+    ],
     ['an order status that is none', '/__test/order-status', { po_number: 'PO-24030101', status: 9 }, 400],
     ['an order status of no order', '/__test/order-status', { po_number: 'PO-0', status: 4 }, 404],
     ['a code mode', '/__test/otp', { mode: 'accept' }, 200],
@@ -249,9 +302,13 @@ describe('test routes that seed a case', () => {
   });
 
   it('a session from the test route is live: the member’s requests are served, and no login is recorded', async () => {
-    const { token } = (await call('POST', '/__test/session', { body: { mobile: SEEDED.ben.mobile, country_id: SEEDED.ben.countryId } })).json() as { token: string };
+    const { token } = (
+      await call('POST', '/__test/session', { body: { mobile: SEEDED.ben.mobile, country_id: SEEDED.ben.countryId } })
+    ).json() as { token: string };
     expect((await call('GET', '/account/profile', { token })).status).toBe(200);
-    expect(((await call('GET', '/__test/requests')).json() as unknown as { url: string }[]).map((request) => request.url)).toEqual(['/account/profile']);
+    expect(((await call('GET', '/__test/requests')).json() as unknown as { url: string }[]).map((request) => request.url)).toEqual([
+      '/account/profile',
+    ]);
   });
 
   it('a body that is not a JSON object is refused', async () => {
@@ -261,12 +318,24 @@ describe('test routes that seed a case', () => {
 });
 
 describe('salon bookings', () => {
-  const checkSlot = async (token: string, query: string) => (await call('POST', `/booking/checkslot?${query}`, { token })).json() as { date: string[]; time: string[] };
-  const book = (token: string, query: Record<string, string>) => call('POST', `/booking/bookappointment?${new URLSearchParams(query)}`, { token });
+  const checkSlot = async (token: string, query: string) =>
+    (await call('POST', `/booking/checkslot?${query}`, { token })).json() as { date: string[]; time: string[] };
+  const book = (token: string, query: Record<string, string>) =>
+    call('POST', `/booking/bookappointment?${new URLSearchParams(query)}`, { token });
 
   it.each([
-    ['in the morning, today with its later times', '2031-07-09T10:30:00Z', '2031-07-09', ['11:00am', '12:00pm', '02:00pm', '03:00pm', '04:00pm', '05:00pm']],
-    ['after the last time, from tomorrow', '2031-07-09T17:30:00Z', '2031-07-10', ['10:00am', '11:00am', '12:00pm', '02:00pm', '03:00pm', '04:00pm', '05:00pm']],
+    [
+      'in the morning, today with its later times',
+      '2031-07-09T10:30:00Z',
+      '2031-07-09',
+      ['11:00am', '12:00pm', '02:00pm', '03:00pm', '04:00pm', '05:00pm'],
+    ],
+    [
+      'after the last time, from tomorrow',
+      '2031-07-09T17:30:00Z',
+      '2031-07-10',
+      ['10:00am', '11:00am', '12:00pm', '02:00pm', '03:00pm', '04:00pm', '05:00pm'],
+    ],
   ])('offers the days %s', async (_case, now, first, times) => {
     await call('POST', '/__test/reset', { body: { now } });
     const token = await logIn(SEEDED.amy);
@@ -282,8 +351,16 @@ describe('salon bookings', () => {
     const slot = { store_id: '11', stylist_id: '111', date: '2031-07-10', time: '10:00am' };
     await book(token, { ...slot, status: '1' });
     const booked = (await book(token, { ...slot, status: '2', service_ids: '{"service_ids":[2,3]}' })).json();
-    const edited = await call('PUT', `/booking/editappointment?store_id=11&booking_id=${String(booked.booking_id)}&remarks=Window`, { token });
+    const edited = await call('PUT', `/booking/editappointment?store_id=11&booking_id=${String(booked.booking_id)}&remarks=Window`, {
+      token,
+    });
     expect(edited.status).toBe(200);
-    expect(edited.json()).toMatchObject({ date: '10 Jul 2031', time: '10:00am', stylist: 'Mei Ling', services: ['Scalp treatment', 'Hair cut'], remarks: 'Window' });
+    expect(edited.json()).toMatchObject({
+      date: '10 Jul 2031',
+      time: '10:00am',
+      stylist: 'Mei Ling',
+      services: ['Scalp treatment', 'Hair cut'],
+      remarks: 'Window',
+    });
   });
 });

@@ -7,10 +7,7 @@ import { showErrorMessage } from '../../src/ui/dialogs/CustomDialogBox';
 
 /** An arguments object described in plain data, so that a browser test can hand one over. */
 export type TestArguments =
-  | { readonly record: string; readonly values?: Readonly<Record<string, unknown>> }
-  | { readonly plain: unknown }
-  | null
-  | undefined;
+  { readonly record: string; readonly values?: Readonly<Record<string, unknown>> } | { readonly plain: unknown } | null | undefined;
 
 export interface NavigatorTestHooks {
   push(path: string, args?: TestArguments): Promise<unknown>;
@@ -63,7 +60,9 @@ export function exposeNavigatorForTests({ navigator, loading, store }: AppRoot, 
     showErrorMessage: (text) => showErrorMessage(navigator, text),
     showLoading: (shown) => (shown ? loading.show() : loading.hide()),
     login: ({ showErrorDialog = true } = {}) =>
-      store.dispatch(loginAction({ completer: new APICompleter({ showErrorDialog }), countryId: 1, mobile: '123456789', password: 'e2e-password' })),
+      store.dispatch(
+        loginAction({ completer: new APICompleter({ showErrorDialog }), countryId: 1, mobile: '123456789', password: 'e2e-password' }),
+      ),
     stack: () => navigator.entries.map((entry) => ({ kind: entry.kind, name: entry.settings.name })),
   };
   win.__nav = hooks;

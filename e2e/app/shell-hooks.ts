@@ -54,13 +54,21 @@ export function exposeShellServicesForTests(win: Window = window): () => void {
     tapLastNotification: async () => {
       const notification = capacitorLocalNotifications.lastShown;
       if (notification === null) return false;
-      await (LocalNotifications as unknown as WebListeners).notifyListeners('localNotificationActionPerformed', { actionId: 'tap', notification });
+      await (LocalNotifications as unknown as WebListeners).notifyListeners('localNotificationActionPerformed', {
+        actionId: 'tap',
+        notification,
+      });
       return true;
     },
     locationAvailable: () => LocationManager.availableGetCurrentLocation(),
     location: () =>
       LocationManager.getLocationData().catch((error: unknown) => ({
-        error: error instanceof Error ? error.message : typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : String(error),
+        error:
+          error instanceof Error
+            ? error.message
+            : typeof error === 'object' && error !== null && 'message' in error
+              ? String(error.message)
+              : String(error),
       })),
     locationState: () => ({
       isHMSAvailable: LocationManager.isHMSAvailable,

@@ -2,7 +2,18 @@ import { StandInRefusal } from '../refusal';
 import { SERVER_MESSAGES, type Member } from '../state/account-state';
 import { pageOf } from '../state/paging';
 import type { StandInState } from '../state/stand-in-state';
-import { dateRange, groupedByDate, guarded, intParam, json, listType, memberRoute, numberParam, requiredText, textParam } from './request-helpers';
+import {
+  dateRange,
+  groupedByDate,
+  guarded,
+  intParam,
+  json,
+  listType,
+  memberRoute,
+  numberParam,
+  requiredText,
+  textParam,
+} from './request-helpers';
 import type { RouteHandler, RouteRequest } from './route-types';
 
 /** Sign-in answers last a year, as the server's do. */
@@ -50,7 +61,8 @@ const refused = (status: number, message: string, code = status) => new StandInR
 
 /** A new password as the server takes it: long enough, and confirmed by the same text. */
 export function requirePassword(password: string | undefined, confirmation: string | undefined): string {
-  if (password === undefined || password.length < MIN_PASSWORD) throw refused(422, `The password must be at least ${MIN_PASSWORD} characters.`);
+  if (password === undefined || password.length < MIN_PASSWORD)
+    throw refused(422, `The password must be at least ${MIN_PASSWORD} characters.`);
   if (password !== confirmation) throw refused(422, SERVER_MESSAGES.confirmationMismatch);
   return password;
 }
@@ -85,7 +97,10 @@ function historyHeader(type: number, range: ReturnType<typeof dateRange>, page: 
 
 function pointHistory(request: RouteRequest, member: Member) {
   const type = listType(request.query);
-  const range = dateRange(request.query, member.pointHistory.map((movement) => movement.date));
+  const range = dateRange(
+    request.query,
+    member.pointHistory.map((movement) => movement.date),
+  );
   const movements = member.pointHistory.filter((movement) => movement.type === type && range.within(movement.date));
   const page = pageOf(movements, intParam(request.query, 'page'), HISTORY_PAGE);
   return json({
@@ -93,14 +108,23 @@ function pointHistory(request: RouteRequest, member: Member) {
     point: groupedByDate(
       page.items,
       (movement) => movement.date,
-      (movement) => ({ date: movement.date, time: movement.time, transaction_type: movement.transactionType, points: `${movement.points > 0 ? '+' : ''}${movement.points}`, status: movement.status }),
+      (movement) => ({
+        date: movement.date,
+        time: movement.time,
+        transaction_type: movement.transactionType,
+        points: `${movement.points > 0 ? '+' : ''}${movement.points}`,
+        status: movement.status,
+      }),
     ),
   });
 }
 
 function voucherHistory(request: RouteRequest, member: Member) {
   const type = listType(request.query);
-  const range = dateRange(request.query, member.vouchers.map((voucher) => voucher.receivedDate));
+  const range = dateRange(
+    request.query,
+    member.vouchers.map((voucher) => voucher.receivedDate),
+  );
   const vouchers = member.vouchers.filter((voucher) => voucher.type === type && range.within(voucher.receivedDate));
   const page = pageOf(vouchers, intParam(request.query, 'page'), HISTORY_PAGE);
   return json({
@@ -138,7 +162,8 @@ function memberListItem(member: Member) {
  * transfers between members.
  */
 export function accountStatefulRoutes(state: StandInState, base: Map<string, RouteHandler>): [string, RouteHandler][] {
-  const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) => [key, memberRoute(state, handler)] as [string, RouteHandler];
+  const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) =>
+    [key, memberRoute(state, handler)] as [string, RouteHandler];
 
   return [
     [
@@ -163,7 +188,15 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
         const referralCode = textParam(request.query, 'referral_code');
         const referrer = referralCode ? state.accounts.byReferralCode(referralCode) : undefined;
         if (referralCode && !referrer) throw refused(400, 'Invalid referral code.');
-        const created = state.accounts.add({ fullName, countryId, mobile, email, password, referredBy: referrer, signupReferralCode: referralCode || undefined });
+        const created = state.accounts.add({
+          fullName,
+          countryId,
+          mobile,
+          email,
+          password,
+          referredBy: referrer,
+          signupReferralCode: referralCode || undefined,
+        });
         state.accounts.notify(created, 'Welcome to Zelvo', 'Thank you for signing up.', 'home');
         return loginAnswer(state.accounts.signIn(created));
       }),
@@ -196,11 +229,13 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
       return profileAnswer(signedIn);
     }),
     member('POST /account/checkcurrentpassword', (request, signedIn) => {
-      if (textParam(request.query, 'current_password') !== signedIn.password) throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
+      if (textParam(request.query, 'current_password') !== signedIn.password)
+        throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
       return json({ messages: 'Current password is correct.' });
     }),
     member('PUT /account/changepassword', (request, signedIn) => {
-      if (textParam(request.query, 'current_password') !== signedIn.password) throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
+      if (textParam(request.query, 'current_password') !== signedIn.password)
+        throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
       const password = requirePassword(textParam(request.query, 'password'), textParam(request.query, 'password_confirmation'));
       if (password === signedIn.password) throw refused(400, SERVER_MESSAGES.samePassword, 1006);
       signedIn.password = password;
@@ -219,7 +254,13 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
         last_page: page.lastPage,
         has_more_pages: page.hasMorePages,
         total_list: page.total,
-        message: page.items.map((message) => ({ id: message.id, title: message.title, description: message.description, date: message.date, is_read: message.isRead })),
+        message: page.items.map((message) => ({
+          id: message.id,
+          title: message.title,
+          description: message.description,
+          date: message.date,
+          is_read: message.isRead,
+        })),
       });
     }),
     member('GET /account/inboxdetails', (request, signedIn) => {
@@ -227,7 +268,16 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
       const message = signedIn.inbox.find((candidate) => candidate.id === id);
       if (!message) throw refused(404, 'Message not found.');
       message.isRead = true;
-      return json({ id: message.id, title: message.title, description: message.description, date: message.date, time: message.time, link: message.link, is_read: true, params: message.params });
+      return json({
+        id: message.id,
+        title: message.title,
+        description: message.description,
+        date: message.date,
+        time: message.time,
+        link: message.link,
+        is_read: true,
+        params: message.params,
+      });
     }),
     member('GET /account/point', (request, signedIn) =>
       request.query.get('export') === 'pdf' ? (base.get('GET /account/point')?.(request) ?? json({})) : pointHistory(request, signedIn),
@@ -253,7 +303,8 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
       if (!to) throw refused(404, 'Member not found.');
       if (to === signedIn) throw refused(400, 'You cannot transfer points to yourself.');
       const point = numberParam(request.query, 'point');
-      if (point === undefined || !Number.isInteger(point) || point <= 0) throw refused(422, 'The point must be a whole number more than 0.');
+      if (point === undefined || !Number.isInteger(point) || point <= 0)
+        throw refused(422, 'The point must be a whole number more than 0.');
       if (point > signedIn.points) throw refused(400, 'Insufficient points.');
       state.accounts.movePoints(signedIn, -point, `Transfer to ${to.fullName}`);
       state.accounts.movePoints(to, point, `Transfer from ${signedIn.fullName}`);

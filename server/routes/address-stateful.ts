@@ -1,4 +1,12 @@
-import { addAddress, chooseBilling, chooseDelivery, deleteAddress, editAddress, findAddress, type AddressForm } from '../state/address-state';
+import {
+  addAddress,
+  chooseBilling,
+  chooseDelivery,
+  deleteAddress,
+  editAddress,
+  findAddress,
+  type AddressForm,
+} from '../state/address-state';
 import { addressJson } from '../state/shop-wire';
 import { type ShopRoutes } from './shop-routes';
 import { intParam, json, requiredInt, textParam } from './request-helpers';
@@ -59,10 +67,14 @@ export function registerAddressRoutes(routes: ShopRoutes): void {
   );
   routes.set(
     'PUT /purchase/editdeliveryaddress',
-    routes.shopRoute(({ query }, account) => json({ cart_delivery_address_id: chooseDelivery(account, requiredInt(query, 'delivery_address_id')) })),
+    routes.shopRoute(({ query }, account) =>
+      json({ cart_delivery_address_id: chooseDelivery(account, requiredInt(query, 'delivery_address_id')) }),
+    ),
   );
   routes.set(
     'PUT /purchase/editbillingaddress',
-    routes.shopRoute(({ query }, account) => json({ cart_billing_address_id: chooseBilling(account, requiredInt(query, 'billing_address_id')) })),
+    routes.shopRoute(({ query }, account) =>
+      json({ cart_billing_address_id: chooseBilling(account, requiredInt(query, 'billing_address_id')) }),
+    ),
   );
 }

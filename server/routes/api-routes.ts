@@ -28,23 +28,34 @@ export function apiRoutes(): RouteTable {
   };
   const noResult = fixture('success_message');
   const statement = readFileSync(join(fixtureDir, 'statement.pdf'), 'latin1');
-  const withStatement = (history: RouteHandler): RouteHandler => (request: RouteRequest) =>
-    request.query.get('export') === 'pdf'
-      ? { body: statement, contentType: 'application/pdf', headers: { 'content-disposition': 'attachment; filename="statement.pdf"' } }
-      : history(request);
-  const unless = (wrong: (request: RouteRequest) => boolean, failure: RouteAnswer, handler: RouteHandler): RouteHandler => (request) =>
-    wrong(request) ? failure : handler(request);
+  const withStatement =
+    (history: RouteHandler): RouteHandler =>
+    (request: RouteRequest) =>
+      request.query.get('export') === 'pdf'
+        ? { body: statement, contentType: 'application/pdf', headers: { 'content-disposition': 'attachment; filename="statement.pdf"' } }
+        : history(request);
+  const unless =
+    (wrong: (request: RouteRequest) => boolean, failure: RouteAnswer, handler: RouteHandler): RouteHandler =>
+    (request) =>
+      wrong(request) ? failure : handler(request);
 
   const routes = new RouteTable([
     // Account
-    ['POST /account/login', unless((r) => r.query.get('password') === 'wrong', errorAnswer(400, 'Invalid credentials.', 1001), fixture('account_login'))],
+    [
+      'POST /account/login',
+      unless((r) => r.query.get('password') === 'wrong', errorAnswer(400, 'Invalid credentials.', 1001), fixture('account_login')),
+    ],
     ['POST /account/register', fixture('account_register')],
     ['POST /account/logout', noResult],
     ['GET /account/profile', fixture('account_profile')],
     ['PUT /account/editprofile', fixture('account_editprofile')],
     [
       'POST /account/checkcurrentpassword',
-      unless((r) => r.query.get('current_password') === 'wrong', errorAnswer(400, 'Please enter correct current password.', 1002), fixture('account_checkcurrentpassword')),
+      unless(
+        (r) => r.query.get('current_password') === 'wrong',
+        errorAnswer(400, 'Please enter correct current password.', 1002),
+        fixture('account_checkcurrentpassword'),
+      ),
     ],
     ['PUT /account/changepassword', fixture('account_changepassword')],
     ['POST /account/enable_push_notification', noResult],

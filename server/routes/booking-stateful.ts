@@ -21,7 +21,8 @@ function serviceIdsOf(request: RouteRequest): number[] {
     throw refused(422, 'The service ids must be a JSON object.');
   }
   const ids = typeof parsed === 'object' && parsed !== null ? (parsed as { service_ids?: unknown }).service_ids : undefined;
-  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'number' && Number.isInteger(id))) throw refused(422, 'The service ids must be a list of integers.');
+  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'number' && Number.isInteger(id)))
+    throw refused(422, 'The service ids must be a list of integers.');
   return ids as number[];
 }
 
@@ -53,7 +54,8 @@ function displayDate(date: string): string {
  * cancelled and past bookings make up the history.
  */
 export function bookingStatefulRoutes(state: StandInState): [string, RouteHandler][] {
-  const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) => [key, memberRoute(state, handler)] as [string, RouteHandler];
+  const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) =>
+    [key, memberRoute(state, handler)] as [string, RouteHandler];
 
   const bookingJson = (booking: Booking) => {
     const salon = state.appointments.salon(booking.storeId);
@@ -122,13 +124,25 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
     member('POST /booking/bookappointment', (request, signedIn) => {
       const status = intParam(request.query, 'status');
       if (status !== 1 && status !== 2) throw refused(422, 'The status must be 1 or 2.');
-      const slot = state.appointments.requireOpenSlot(intParam(request.query, 'store_id'), intParam(request.query, 'stylist_id'), textParam(request.query, 'date'), textParam(request.query, 'time'), signedIn.id);
+      const slot = state.appointments.requireOpenSlot(
+        intParam(request.query, 'store_id'),
+        intParam(request.query, 'stylist_id'),
+        textParam(request.query, 'date'),
+        textParam(request.query, 'time'),
+        signedIn.id,
+      );
       const remarks = textParam(request.query, 'remarks') ?? '';
       if (status === 1) return confirmation(state.appointments.hold(signedIn.id, slot, remarks));
       const serviceIds = serviceIdsOf(request);
       state.appointments.requireServices(serviceIds);
       const booking = state.appointments.confirm(signedIn.id, slot, serviceIds, remarks);
-      state.accounts.notify(signedIn, 'Appointment confirmed', `${slot.salon.branchName}, ${displayDate(slot.date)} ${slot.time}.`, 'appointment', booking.bookingId);
+      state.accounts.notify(
+        signedIn,
+        'Appointment confirmed',
+        `${slot.salon.branchName}, ${displayDate(slot.date)} ${slot.time}.`,
+        'appointment',
+        booking.bookingId,
+      );
       return confirmation(booking);
     }),
     member('PUT /booking/editappointment', (request, signedIn) => {
@@ -136,7 +150,14 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
       // An edit sends only what changed: an absent stylist, day, time, services or remarks stays as booked.
       const storeId = intParam(request.query, 'store_id') ?? booking.storeId;
       const stylistId = intParam(request.query, 'stylist_id') ?? (storeId === booking.storeId ? booking.stylistId : undefined);
-      const slot = state.appointments.requireOpenSlot(storeId, stylistId, textParam(request.query, 'date') ?? booking.date, textParam(request.query, 'time') ?? booking.time, signedIn.id, booking.bookingId);
+      const slot = state.appointments.requireOpenSlot(
+        storeId,
+        stylistId,
+        textParam(request.query, 'date') ?? booking.date,
+        textParam(request.query, 'time') ?? booking.time,
+        signedIn.id,
+        booking.bookingId,
+      );
       const serviceIds = request.query.has('service_ids') ? serviceIdsOf(request) : booking.serviceIds;
       state.appointments.requireServices(serviceIds);
       booking.storeId = slot.salon.id;
@@ -156,8 +177,15 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
     member('GET /booking/myappointment', (request, signedIn) => {
       const type = listType(request.query);
       const all = state.appointments.listFor(signedIn.id, type);
-      const range = dateRange(request.query, all.map((booking) => booking.date));
-      const page = pageOf(all.filter((booking) => range.within(booking.date)), intParam(request.query, 'page'), BOOKING_PAGE);
+      const range = dateRange(
+        request.query,
+        all.map((booking) => booking.date),
+      );
+      const page = pageOf(
+        all.filter((booking) => range.within(booking.date)),
+        intParam(request.query, 'page'),
+        BOOKING_PAGE,
+      );
       return json({
         type,
         total_booking: page.total,

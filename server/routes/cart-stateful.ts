@@ -3,14 +3,40 @@ import { SERVER_MESSAGES } from '../state/account-state';
 import { addToCart, changeVariation, editCart, removeItems, type AddItem, type EditItem } from '../state/cart-state';
 import { editCartJson, myCartJson } from '../state/shop-wire';
 import { type ShopRoutes } from './shop-routes';
-import { errorAnswer, intList, intMember, intParam, json, jsonParam, listMember, objectElement, requiredInt, requiredIntMember } from './request-helpers';
+import {
+  errorAnswer,
+  intList,
+  intMember,
+  intParam,
+  json,
+  jsonParam,
+  listMember,
+  objectElement,
+  requiredInt,
+  requiredIntMember,
+} from './request-helpers';
 import type { RouteHandler } from './route-types';
 
 /** A guest has no server cart: reading it gives an empty one; changing it needs a session. */
 const guestCart: RouteHandler = ({ query }) =>
   query.has('product')
     ? errorAnswer(401, SERVER_MESSAGES.unauthenticated, 401)
-    : json({ cart: 0, mycart: [], location: 'Kuala Lumpur', order_summary: { currency: 'RM', total_qty: 0, total: 0, shipping: 0, subtotal: 0, tax_rate: '6%', tax_amount: 0, point_redemption_amount: 0, subtotal_with_tax: 0 } });
+    : json({
+        cart: 0,
+        mycart: [],
+        location: 'Kuala Lumpur',
+        order_summary: {
+          currency: 'RM',
+          total_qty: 0,
+          total: 0,
+          shipping: 0,
+          subtotal: 0,
+          tax_rate: '6%',
+          tax_amount: 0,
+          point_redemption_amount: 0,
+          subtotal_with_tax: 0,
+        },
+      });
 
 /**
  * The member's cart: lines go in as the JSON text of {"products": […]} in the "product" query
@@ -62,7 +88,13 @@ export function registerCartRoutes(routes: ShopRoutes): void {
   routes.set(
     'PUT /purchase/changevolumevariation',
     routes.shopRoute(({ query }, account) => {
-      changeVariation(state, account, requiredInt(query, 'cart_detail_id'), intParam(query, 'product_id') ?? null, intParam(query, 'product_volume_variation_id') ?? null);
+      changeVariation(
+        state,
+        account,
+        requiredInt(query, 'cart_detail_id'),
+        intParam(query, 'product_id') ?? null,
+        intParam(query, 'product_volume_variation_id') ?? null,
+      );
       return json(editCartJson(state, account));
     }),
   );
@@ -71,7 +103,11 @@ export function registerCartRoutes(routes: ShopRoutes): void {
     'DELETE /purchase/deleteitems',
     routes.shopRoute(({ query }, account) => {
       const productIds = intList(listMember(jsonParam(query, 'product_id'), 'product_id'), 'product_id') as number[];
-      const variationIds = intList(listMember(jsonParam(query, 'product_volume_variation_id'), 'product_volume_variation_id'), 'product_volume_variation_id', { nullable: true });
+      const variationIds = intList(
+        listMember(jsonParam(query, 'product_volume_variation_id'), 'product_volume_variation_id'),
+        'product_volume_variation_id',
+        { nullable: true },
+      );
       if (productIds.length === 0) throw invalid('There is no line to remove', 4212);
       removeItems(account, productIds, variationIds);
       return json({ message: 'Items removed', cart: account.cart.length });

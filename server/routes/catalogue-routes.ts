@@ -43,7 +43,11 @@ function displayDate(at: Date): string {
 function remaining(now: Date) {
   const end = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1);
   const seconds = Math.max(0, Math.floor((end - now.getTime()) / 1000));
-  return { remaining_hour: Math.floor(seconds / 3600), remaining_minute: Math.floor((seconds % 3600) / 60), remaining_second: seconds % 60 };
+  return {
+    remaining_hour: Math.floor(seconds / 3600),
+    remaining_minute: Math.floor((seconds % 3600) / 60),
+    remaining_second: seconds % 60,
+  };
 }
 
 function bannerJson(banner: ShopBanner) {
@@ -55,18 +59,30 @@ function bannerJson(banner: ShopBanner) {
     redirect_type: banner.redirectType,
     redirect_id: banner.redirectId,
     url: banner.url,
-    redirect_type_name: banner.redirectType === RedirectType.product ? 'Product' : banner.redirectType === RedirectType.article ? 'Article' : 'Web Page',
+    redirect_type_name:
+      banner.redirectType === RedirectType.product ? 'Product' : banner.redirectType === RedirectType.article ? 'Article' : 'Web Page',
   };
 }
 
 export function registerCatalogueRoutes(routes: ShopRoutes): void {
   const { state } = routes;
-  const banners = () => bannersOf(state.site, { tonic: Products.scalpTonic, mask: Products.arganMask, shampoo: Products.silkShampoo, conditioner: Products.herbalConditioner, brush: Products.massageBrush });
+  const banners = () =>
+    bannersOf(state.site, {
+      tonic: Products.scalpTonic,
+      mask: Products.arganMask,
+      shampoo: Products.silkShampoo,
+      conditioner: Products.herbalConditioner,
+      brush: Products.massageBrush,
+    });
   const rating = (productId: number) => {
     const reviews = state.reviews.filter((review) => review.productId === productId);
-    return { average: reviews.length === 0 ? 0 : reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length, count: reviews.length };
+    return {
+      average: reviews.length === 0 ? 0 : reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length,
+      count: reviews.length,
+    };
   };
-  const productsJson = (account: ShopAccount | undefined, products: readonly CatalogueProduct[]) => products.map((product) => productJson(account, product, {}, rating(product.id)));
+  const productsJson = (account: ShopAccount | undefined, products: readonly CatalogueProduct[]) =>
+    products.map((product) => productJson(account, product, {}, rating(product.id)));
   const byIds = (ids: readonly number[]) => ids.map((id) => state.product(id));
   const all = () => [...state.catalogue.values()];
   /** A catalogue route: read by guests and members alike, refusals in the server's error form. */
@@ -90,7 +106,11 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
         partner: bannerJson(partner),
         hq_address: LANDING_TEXTS.hq_address,
         agent_min_withdrawal_amount: routes.standInState.partners.minWithdrawal,
-        article: articlesOf(state.site).map((article) => ({ article_id: article.articleId, title: article.title, thumbnail: article.image })),
+        article: articlesOf(state.site).map((article) => ({
+          article_id: article.articleId,
+          title: article.title,
+          thumbnail: article.image,
+        })),
         personaldatapolicy: LANDING_TEXTS.personaldatapolicy,
         membertermsandconditions: LANDING_TEXTS.membertermsandconditions,
         agenttermsandconditions: LANDING_TEXTS.agenttermsandconditions,
@@ -112,7 +132,8 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
       const inCategory = all().filter((product) => !category || product.categoryId === category.id);
       const inSubcategory = inCategory.filter((product) => !given(subcategoryName) || sameName(product.subcategory, subcategoryName));
       let products = inSubcategory.filter((product) => !given(brandName) || sameName(product.brandName, brandName));
-      if (given(voucherCategory)) products = products.filter((product) => product.voucher !== undefined && sameName(product.voucher.category, voucherCategory));
+      if (given(voucherCategory))
+        products = products.filter((product) => product.voucher !== undefined && sameName(product.voucher.category, voucherCategory));
       const orderBy = textParam(query, 'orderby')?.toLowerCase() ?? '';
       if (/price.*(asc|low)|low.*high/.test(orderBy)) products = [...products].sort((a, b) => a.priceCents - b.priceCents);
       else if (/price.*(desc|high)|high.*low/.test(orderBy)) products = [...products].sort((a, b) => b.priceCents - a.priceCents);
@@ -120,7 +141,13 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
       const brandsShown = BRANDS.filter((brand) => inSubcategory.some((product) => product.brandId === brand.id));
       const page = pageOf(products, intParam(query, 'page'), SHOP_PAGE);
       return json({
-        category: CATEGORIES.map((entry) => ({ id: entry.id, name: entry.name, seo: entry.seo, icon: categoryIcon(entry.id), image: categoryIcon(entry.id) })),
+        category: CATEGORIES.map((entry) => ({
+          id: entry.id,
+          name: entry.name,
+          seo: entry.seo,
+          icon: categoryIcon(entry.id),
+          image: categoryIcon(entry.id),
+        })),
         subcategory: category ? [ALL_ENTRY, ...category.subcategories] : [ALL_ENTRY],
         brand: [{ ...ALL_ENTRY, description: '' }, ...brandsShown],
         total_items: page.total,
@@ -141,7 +168,13 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
         return words.every((word) => haystack.includes(word));
       });
       const page = pageOf(found, intParam(query, 'page'), SHOP_PAGE);
-      return json({ total_items: page.total, current_page: page.currentPage, last_page: page.lastPage, has_more_pages: page.hasMorePages, products: productsJson(account, page.items) });
+      return json({
+        total_items: page.total,
+        current_page: page.currentPage,
+        last_page: page.lastPage,
+        has_more_pages: page.hasMorePages,
+        products: productsJson(account, page.items),
+      });
     }),
   );
 
@@ -170,7 +203,14 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
         })),
         total_reviews: reviews.length,
         reviews_bar: bars,
-        store: { id: product.supplierGroupId, logo: state.site.url(`suppliers/${product.supplierGroupId}.svg`), company_name: product.supplierName, seo: product.supplierName.toLowerCase().replace(/\s+/g, '-'), followers: 0, serve_location: 'Malaysia' },
+        store: {
+          id: product.supplierGroupId,
+          logo: state.site.url(`suppliers/${product.supplierGroupId}.svg`),
+          company_name: product.supplierName,
+          seo: product.supplierName.toLowerCase().replace(/\s+/g, '-'),
+          followers: 0,
+          serve_location: 'Malaysia',
+        },
         hasWish: account?.wishlist.some((entry) => entry.productId === product.id) ? 1 : 0,
         product_price_symbol: 'RM',
         product_price: product.priceCents / 100,
@@ -209,7 +249,15 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
 
   routes.set(
     'GET /page/articlelist',
-    catalogueRoute(() => json({ article: articlesOf(state.site).map((article) => ({ article_id: article.articleId, title: article.title, thumbnail: article.image })) })),
+    catalogueRoute(() =>
+      json({
+        article: articlesOf(state.site).map((article) => ({
+          article_id: article.articleId,
+          title: article.title,
+          thumbnail: article.image,
+        })),
+      }),
+    ),
   );
 
   routes.set(
@@ -219,7 +267,13 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
       const article = articlesOf(state.site).find((candidate) => candidate.articleId === id);
       if (!article) throw notFound('Article not found', 4048);
       const published = new Date(`${dateText(state.now(), -article.daysAgo)}T09:00:00Z`);
-      return json({ category: article.category, title: article.title, description: article.description, image: article.image, created_at: displayDate(published) });
+      return json({
+        category: article.category,
+        title: article.title,
+        description: article.description,
+        image: article.image,
+        created_at: displayDate(published),
+      });
     }),
   );
 }

@@ -43,14 +43,20 @@ export function registerCheckoutRoutes(routes: ShopRoutes): void {
 
   routes.set(
     'POST /purchase/placeorder',
-    routes.shopRoute(({ query }, account) => json({ po_number: placeOrder(state, account, textParam(query, 'date') ?? null, textParam(query, 'time') ?? null) })),
+    routes.shopRoute(({ query }, account) =>
+      json({ po_number: placeOrder(state, account, textParam(query, 'date') ?? null, textParam(query, 'time') ?? null) }),
+    ),
   );
 
   routes.set(
     'GET /payment/makePayment',
     routes.shopRoute(({ query, headers }, account) => {
       const header = headers['po-number'];
-      const payment = makePayment(account, textParam(query, 'payment_method') ?? null, parsePoNumbers(Array.isArray(header) ? header[0] : (header ?? null)));
+      const payment = makePayment(
+        account,
+        textParam(query, 'payment_method') ?? null,
+        parsePoNumbers(Array.isArray(header) ? header[0] : (header ?? null)),
+      );
       return json({ redirect_url: payment.redirectUrl, app_payment_url: payment.appPaymentUrl });
     }),
   );

@@ -103,9 +103,7 @@ export function commonStatefulRoutes(state: StandInState): [string, RouteHandler
     ],
     [
       'POST /common/verify_unique_email',
-      guarded((request) =>
-        json({ is_valid: state.accounts.byEmail(requiredText(request.query, 'email')) === undefined, is_agent: false }),
-      ),
+      guarded((request) => json({ is_valid: state.accounts.byEmail(requiredText(request.query, 'email')) === undefined, is_agent: false })),
     ],
     [
       'POST /common/validate_referral_code',
@@ -119,7 +117,9 @@ export function commonStatefulRoutes(state: StandInState): [string, RouteHandler
       guarded((request) => {
         const brandId = intParam(request.query, 'brand_id');
         return json({
-          brand: state.appointments.brands().map((brand) => ({ id: brand.id, name: brand.name, image: `https://cdn.stand-in.test/brands/${brand.id}.jpg` })),
+          brand: state.appointments
+            .brands()
+            .map((brand) => ({ id: brand.id, name: brand.name, image: `https://cdn.stand-in.test/brands/${brand.id}.jpg` })),
           store: state.appointments.salons(brandId).map(salonJson),
         });
       }),

@@ -64,7 +64,14 @@ export function registerOrderRoutes(routes: ShopRoutes): void {
   routes.set(
     'PUT /order/reschedule',
     routes.shopRoute(({ query }, account) => {
-      reschedule(state, account, intParam(query, 'order_id') ?? null, textParam(query, 'date') ?? null, textParam(query, 'time') ?? null, intParam(query, 'delivery_address_id') ?? null);
+      reschedule(
+        state,
+        account,
+        intParam(query, 'order_id') ?? null,
+        textParam(query, 'date') ?? null,
+        textParam(query, 'time') ?? null,
+        intParam(query, 'delivery_address_id') ?? null,
+      );
       return noResult();
     }),
   );

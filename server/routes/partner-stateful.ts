@@ -31,11 +31,19 @@ function parseBody(request: RouteRequest): unknown {
  * coin and cash-back histories.
  */
 export function partnerStatefulRoutes(state: StandInState, base: Map<string, RouteHandler>): [string, RouteHandler][] {
-  const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) => [key, memberRoute(state, handler)] as [string, RouteHandler];
+  const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) =>
+    [key, memberRoute(state, handler)] as [string, RouteHandler];
 
   const transactionsJson = (request: RouteRequest, transactions: readonly PartnerTransaction[], type: 1 | 2) => {
-    const range = dateRange(request.query, transactions.map((transaction) => transaction.date));
-    const page = pageOf(transactions.filter((transaction) => transaction.type === type && range.within(transaction.date)), intParam(request.query, 'page'), HISTORY_PAGE);
+    const range = dateRange(
+      request.query,
+      transactions.map((transaction) => transaction.date),
+    );
+    const page = pageOf(
+      transactions.filter((transaction) => transaction.type === type && range.within(transaction.date)),
+      intParam(request.query, 'page'),
+      HISTORY_PAGE,
+    );
     return json({
       type: type === 1 ? 'coins' : 'cashback',
       start_date: range.startDate,
@@ -62,7 +70,15 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
     });
   };
 
-  const bankAccountJson = (saved: { id: number; bankId: number; accountType: number; accountNo: string; accountHolderName: string; icNumber?: string; email?: string }) => {
+  const bankAccountJson = (saved: {
+    id: number;
+    bankId: number;
+    accountType: number;
+    accountNo: string;
+    accountHolderName: string;
+    icNumber?: string;
+    email?: string;
+  }) => {
     const bank = state.partners.bankList().find((candidate) => candidate.id === saved.bankId);
     return {
       id: saved.id,
@@ -79,7 +95,12 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
 
   return [
     member('POST /agent/application', (request, signedIn) => {
-      state.partners.apply(signedIn, textParam(request.query, 'birthday'), intParam(request.query, 'gender'), textParam(request.query, 'referral_code'));
+      state.partners.apply(
+        signedIn,
+        textParam(request.query, 'birthday'),
+        intParam(request.query, 'gender'),
+        textParam(request.query, 'referral_code'),
+      );
       return json({ message: 'Success' });
     }),
     member('GET /agent/getapplication', (_, signedIn) => {
@@ -89,7 +110,10 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
     }),
     member('PUT /agent/tnc', (request, signedIn) => {
       state.partners.answerTerms(signedIn, intParam(request.query, 'agree_on_agenttnc'));
-      return json({ agree_on_agenttnc: signedIn.agreeOnAgentTnc, message: signedIn.agreeOnAgentTnc ? 'Terms accepted.' : 'Terms declined.' });
+      return json({
+        agree_on_agenttnc: signedIn.agreeOnAgentTnc,
+        message: signedIn.agreeOnAgentTnc ? 'Terms accepted.' : 'Terms declined.',
+      });
     }),
     member('GET /agent/status', (_, signedIn) => {
       const account = state.partners.account(signedIn);
@@ -141,7 +165,15 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
           po_number: order.poNumber,
           created_at: order.date,
           date: order.date,
-          details: order.lines.map((line, index) => ({ id: index + 1, order_id: order.id, product_name: line.productName, product_code: null, product_category_name: null, quantity: line.quantity, unit_price: line.unitPrice })),
+          details: order.lines.map((line, index) => ({
+            id: index + 1,
+            order_id: order.id,
+            product_name: line.productName,
+            product_code: null,
+            product_category_name: null,
+            quantity: line.quantity,
+            unit_price: line.unitPrice,
+          })),
         })),
       });
     }),
@@ -154,9 +186,15 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
       return json({ message: 'Success' });
     }),
     member('GET /agent/withdrawalsbank', (_, signedIn) => json(state.partners.account(signedIn).bankAccounts.map(bankAccountJson))),
-    member('GET /agent/bank_list', () => json({ bank_list: state.partners.bankList().map((bank) => ({ id: bank.id, bank_name: bank.bankName, image: bank.image })) })),
+    member('GET /agent/bank_list', () =>
+      json({ bank_list: state.partners.bankList().map((bank) => ({ id: bank.id, bank_name: bank.bankName, image: bank.image })) }),
+    ),
     member('POST /agent/cash_out', (request, signedIn) => {
-      state.partners.cashOut(signedIn, { bankId: intParam(request.query, 'bank_id'), accountNo: textParam(request.query, 'account_no'), amount: numberParam(request.query, 'amount') });
+      state.partners.cashOut(signedIn, {
+        bankId: intParam(request.query, 'bank_id'),
+        accountNo: textParam(request.query, 'account_no'),
+        amount: numberParam(request.query, 'amount'),
+      });
       return json({ message: 'Success' });
     }),
     member('GET /agent/transaction', (request, signedIn) => {
@@ -174,4 +212,3 @@ export function removeBankAccountRoute(state: StandInState): RouteHandler {
     return json({ message: 'Success' });
   });
 }
-

@@ -151,7 +151,11 @@ export function dateRange(query: URLSearchParams, dates: readonly string[]) {
 }
 
 /** A history's entries under their dates ([{"date", "list"}]), the dates in the order they first come. */
-export function groupedByDate<T>(items: readonly T[], dateOf: (item: T) => string, entryOf: (item: T) => Record<string, unknown>): { date: string; list: Record<string, unknown>[] }[] {
+export function groupedByDate<T>(
+  items: readonly T[],
+  dateOf: (item: T) => string,
+  entryOf: (item: T) => Record<string, unknown>,
+): { date: string; list: Record<string, unknown>[] }[] {
   const byDate = new Map<string, Record<string, unknown>[]>();
   for (const item of items) {
     const date = dateOf(item);

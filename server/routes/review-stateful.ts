@@ -6,10 +6,14 @@ import { intMember, intParam, json, jsonParam, listMember, objectElement, requir
 import type { RouteRequest } from './route-types';
 
 /** The text fields and the file names of a multipart body. */
-export function readMultipart(request: RouteRequest): { fields: Map<string, string>; files: { field: string; fileName: string; size: number }[] } {
+export function readMultipart(request: RouteRequest): {
+  fields: Map<string, string>;
+  files: { field: string; fileName: string; size: number }[];
+} {
   const contentType = String(request.headers['content-type'] ?? '');
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!contentType.toLowerCase().startsWith('multipart/form-data') || !boundary) throw invalid('The upload must be multipart/form-data', 4291);
+  if (!contentType.toLowerCase().startsWith('multipart/form-data') || !boundary)
+    throw invalid('The upload must be multipart/form-data', 4291);
   const delimiter = `--${boundary[1] ?? boundary[2]}`;
   const body = request.body.toString('latin1');
   const fields = new Map<string, string>();
@@ -35,7 +39,10 @@ function myReviewListJson(state: ShopState, order: ShopOrder) {
     po_number: order.poNumber,
     is_editable: !order.reviewed,
     item: order.items.map((item) => {
-      const review = state.reviews.find((candidate) => candidate.orderId === order.orderId && candidate.productId === item.productId && candidate.variationId === item.variationId);
+      const review = state.reviews.find(
+        (candidate) =>
+          candidate.orderId === order.orderId && candidate.productId === item.productId && candidate.variationId === item.variationId,
+      );
       return {
         product_id: item.productId,
         product_name: item.productName,
@@ -63,7 +70,15 @@ export function registerReviewRoutes(routes: ShopRoutes): void {
       const { fields, files } = readMultipart(request);
       const unknown = files.find((file) => file.field !== 'media[]');
       if (unknown) throw invalid(`Unexpected upload field ${unknown.field}`, 4294);
-      return json({ status: 'success', url: upload(state, account, fields.get('name') ?? null, files.map((file) => file.fileName)) });
+      return json({
+        status: 'success',
+        url: upload(
+          state,
+          account,
+          fields.get('name') ?? null,
+          files.map((file) => file.fileName),
+        ),
+      });
     }),
   );
 
@@ -72,7 +87,14 @@ export function registerReviewRoutes(routes: ShopRoutes): void {
     routes.shopRoute((request, account) => {
       if (intParam(request.query, 'type') !== 1) return routes.fallback(request);
       const orders = myReviewOrders(account, intParam(request.query, 'review_type') ?? null);
-      return json({ type: 'product', total_count: orders.length, current_page: 1, last_page: 1, has_more_pages: false, list: orders.map((order) => myReviewListJson(state, order)) });
+      return json({
+        type: 'product',
+        total_count: orders.length,
+        current_page: 1,
+        last_page: 1,
+        has_more_pages: false,
+        list: orders.map((order) => myReviewListJson(state, order)),
+      });
     }),
   );
 

@@ -42,7 +42,8 @@ function testRoutes(state: StandInState): [string, RouteHandler][] {
       guarded((request) => {
         const { mode, expire } = jsonBody(request);
         if (mode !== undefined) {
-          if (mode !== 'check' && mode !== 'accept' && mode !== 'refuse') throw new StandInRefusal(400, 'mode must be check, accept or refuse', 400);
+          if (mode !== 'check' && mode !== 'accept' && mode !== 'refuse')
+            throw new StandInRefusal(400, 'mode must be check, accept or refuse', 400);
           state.accounts.codeMode = mode satisfies CodeMode;
         }
         if (expire === true) state.accounts.expireCodes();
@@ -64,7 +65,8 @@ function testRoutes(state: StandInState): [string, RouteHandler][] {
       'POST /__test/session',
       guarded((request) => {
         const { mobile, country_id: countryId } = jsonBody(request);
-        const member = typeof mobile === 'string' ? state.accounts.find(typeof countryId === 'number' ? countryId : undefined, mobile) : undefined;
+        const member =
+          typeof mobile === 'string' ? state.accounts.find(typeof countryId === 'number' ? countryId : undefined, mobile) : undefined;
         if (!member) throw new StandInRefusal(404, 'No such member', 404);
         return loginAnswer(state.accounts.signIn(member));
       }),

@@ -22,19 +22,22 @@ function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
     routes.state.reset();
     return underReset ? underReset(request) : json({});
   });
-  routes.set('POST /__test/order-status', guarded((request) => {
-    const { po_number: poNumber, status } = jsonBody(request);
-    if (typeof poNumber !== 'string' || typeof status !== 'number' || !Object.values(OrderStatus).includes(status as never)) {
-      return errorAnswer(400, 'po_number must be a text and status an order status', 400);
-    }
-    try {
-      routes.openAccounts();
-      routes.state.setOrderStatus(poNumber, status);
-    } catch {
-      return errorAnswer(404, 'No such order', 404);
-    }
-    return json({});
-  }));
+  routes.set(
+    'POST /__test/order-status',
+    guarded((request) => {
+      const { po_number: poNumber, status } = jsonBody(request);
+      if (typeof poNumber !== 'string' || typeof status !== 'number' || !Object.values(OrderStatus).includes(status as never)) {
+        return errorAnswer(400, 'po_number must be a text and status an order status', 400);
+      }
+      try {
+        routes.openAccounts();
+        routes.state.setOrderStatus(poNumber, status);
+      } catch {
+        return errorAnswer(404, 'No such order', 404);
+      }
+      return json({});
+    }),
+  );
 }
 
 /**
@@ -60,9 +63,20 @@ function registerBadgeCounts(routes: ShopRoutes, under: StandInRoutes): void {
  * address book, checkout, orders, uploads, product reviews and the catalogue, from `state` (a freshly seeded
  * shop by default, so every server started gets its own).
  */
-export function withShopState(under: StandInRoutes, state: ShopState = ShopState.seeded()): ShopRoutes & { readonly standIn: StandInRoutes } {
+export function withShopState(
+  under: StandInRoutes,
+  state: ShopState = ShopState.seeded(),
+): ShopRoutes & { readonly standIn: StandInRoutes } {
   const routes = Object.assign(new ShopRoutes(state, under), { standIn: under });
-  for (const register of [registerCatalogueRoutes, registerCartRoutes, registerWishlistRoutes, registerAddressRoutes, registerCheckoutRoutes, registerOrderRoutes, registerReviewRoutes]) {
+  for (const register of [
+    registerCatalogueRoutes,
+    registerCartRoutes,
+    registerWishlistRoutes,
+    registerAddressRoutes,
+    registerCheckoutRoutes,
+    registerOrderRoutes,
+    registerReviewRoutes,
+  ]) {
     register(routes);
   }
   registerBadgeCounts(routes, under);

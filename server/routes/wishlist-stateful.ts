@@ -26,8 +26,14 @@ export function registerWishlistRoutes(routes: ShopRoutes): void {
   routes.set(
     'GET /wishlist/index',
     routes.shopRoute((_, account) => {
-      const products = account.wishlist.map((entry) => productJson(account, state.product(entry.productId), { wish_id: entry.wishId, in_wishlist: true }));
-      const categories = [...new Map(account.wishlist.map((entry) => state.product(entry.productId)).map((product) => [product.categoryId, product])).values()];
+      const products = account.wishlist.map((entry) =>
+        productJson(account, state.product(entry.productId), { wish_id: entry.wishId, in_wishlist: true }),
+      );
+      const categories = [
+        ...new Map(
+          account.wishlist.map((entry) => state.product(entry.productId)).map((product) => [product.categoryId, product]),
+        ).values(),
+      ];
       return json({
         wish: account.wishlist.length,
         cart: account.cart.length,

@@ -150,7 +150,14 @@ export class AccountBook {
   }
 
   /** Adds a member; `token` fixes the member's bearer token (a seeded member's), else one is made. */
-  add(details: NewMember, extra: Partial<Pick<Member, 'roles' | 'ranking' | 'points' | 'birthday' | 'gender' | 'agreeOnAgentTnc' | 'referralCode'>> & { token?: string; wish?: number; cart?: number } = {}): Member {
+  add(
+    details: NewMember,
+    extra: Partial<Pick<Member, 'roles' | 'ranking' | 'points' | 'birthday' | 'gender' | 'agreeOnAgentTnc' | 'referralCode'>> & {
+      token?: string;
+      wish?: number;
+      cart?: number;
+    } = {},
+  ): Member {
     const id = this.nextId++;
     const member: Member = {
       id,
@@ -185,7 +192,16 @@ export class AccountBook {
   /** Puts a message at the top of the member's inbox. */
   notify(member: Member, title: string, description: string, link = '', params = 0): InboxMessage {
     const at = this.now();
-    const message: InboxMessage = { id: this.nextMessageId++, title, description, date: dateText(at), time: timeText(at), link, params, isRead: false };
+    const message: InboxMessage = {
+      id: this.nextMessageId++,
+      title,
+      description,
+      date: dateText(at),
+      time: timeText(at),
+      link,
+      params,
+      isRead: false,
+    };
     member.inbox.unshift(message);
     return message;
   }
@@ -194,7 +210,14 @@ export class AccountBook {
   movePoints(member: Member, points: number, transactionType: string): void {
     const at = this.now();
     member.points += points;
-    member.pointHistory.unshift({ date: dateText(at), time: timeText(at), transactionType, points, status: 'Successful', type: points >= 0 ? 1 : 2 });
+    member.pointHistory.unshift({
+      date: dateText(at),
+      time: timeText(at),
+      transactionType,
+      points,
+      status: 'Successful',
+      type: points >= 0 ? 1 : 2,
+    });
   }
 
   // Sessions
@@ -214,7 +237,9 @@ export class AccountBook {
    * Who a bearer token belongs to: a member with a live session, a session that has ended, or
    * nobody the stand-in knows (no token, or one it never issued).
    */
-  sessionOf(token: string | undefined): { readonly kind: 'member'; readonly member: Member } | { readonly kind: 'ended' } | { readonly kind: 'unknown' } {
+  sessionOf(
+    token: string | undefined,
+  ): { readonly kind: 'member'; readonly member: Member } | { readonly kind: 'ended' } | { readonly kind: 'unknown' } {
     if (token === undefined) return { kind: 'unknown' };
     if (this.liveTokens.has(token)) {
       const member = this.members.find((candidate) => candidate.token === token);
@@ -255,7 +280,10 @@ export class AccountBook {
     if (this.codeMode === 'accept') return;
     if (this.codeMode === 'refuse' || code === undefined) throw new StandInRefusal(400, SERVER_MESSAGES.invalidCode, 1004);
     const issued = this.codes.find(
-      (candidate) => candidate.purpose === purpose && candidate.mobile === mobile && (countryId === undefined || candidate.countryId === undefined || candidate.countryId === countryId),
+      (candidate) =>
+        candidate.purpose === purpose &&
+        candidate.mobile === mobile &&
+        (countryId === undefined || candidate.countryId === undefined || candidate.countryId === countryId),
     );
     if (!issued || issued.code !== code) throw new StandInRefusal(400, SERVER_MESSAGES.invalidCode, 1004);
     if (issued.expiresAt < this.now().getTime()) throw new StandInRefusal(400, SERVER_MESSAGES.expiredCode, 1005);

@@ -54,7 +54,8 @@ function settleDefaults(account: ShopAccount, address: Address | undefined): voi
 }
 
 function fieldsOf(form: AddressForm) {
-  if (form.postcode !== null && (form.postcode < 0 || !Number.isSafeInteger(form.postcode))) throw invalid('The postcode is not valid', 4243);
+  if (form.postcode !== null && (form.postcode < 0 || !Number.isSafeInteger(form.postcode)))
+    throw invalid('The postcode is not valid', 4243);
   return {
     receiverName: required(form.receiverName, 'receiver name', 4240),
     addressName: form.addressName ?? '',

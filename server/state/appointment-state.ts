@@ -193,12 +193,22 @@ export class AppointmentBook {
   }
 
   /** Checks that the slot exists and is open for the member; throws the server's refusal otherwise. */
-  requireOpenSlot(storeId: number | undefined, stylistId: number | undefined, date: string | undefined, time: string | undefined, memberId: number, except?: number): { salon: Salon; stylist: Stylist; date: string; time: string } {
+  requireOpenSlot(
+    storeId: number | undefined,
+    stylistId: number | undefined,
+    date: string | undefined,
+    time: string | undefined,
+    memberId: number,
+    except?: number,
+  ): { salon: Salon; stylist: Stylist; date: string; time: string } {
     const salon = this.salon(storeId);
     const stylist = this.stylist(salon, stylistId);
-    if (date === undefined || !this.bookableDates().includes(date)) throw new StandInRefusal(422, 'The selected date is not available.', 422);
-    if (time === undefined || !this.timesAhead(date).includes(time)) throw new StandInRefusal(422, 'The selected time is not available.', 422);
-    if (this.taken(salon.id, stylist.id, date, time, memberId, except)) throw new StandInRefusal(409, 'The selected time slot is no longer available.', 409);
+    if (date === undefined || !this.bookableDates().includes(date))
+      throw new StandInRefusal(422, 'The selected date is not available.', 422);
+    if (time === undefined || !this.timesAhead(date).includes(time))
+      throw new StandInRefusal(422, 'The selected time is not available.', 422);
+    if (this.taken(salon.id, stylist.id, date, time, memberId, except))
+      throw new StandInRefusal(409, 'The selected time slot is no longer available.', 409);
     return { salon, stylist, date, time };
   }
 
@@ -214,7 +224,12 @@ export class AppointmentBook {
   }
 
   /** The service step: confirms the member's hold of the slot, or books the open slot. */
-  confirm(memberId: number, slot: { salon: Salon; stylist: Stylist; date: string; time: string }, serviceIds: readonly number[], remarks: string): Booking {
+  confirm(
+    memberId: number,
+    slot: { salon: Salon; stylist: Stylist; date: string; time: string },
+    serviceIds: readonly number[],
+    remarks: string,
+  ): Booking {
     const held = this.bookings.find(
       (booking) =>
         booking.memberId === memberId &&
@@ -232,7 +247,13 @@ export class AppointmentBook {
     return held;
   }
 
-  private create(memberId: number, slot: { salon: Salon; stylist: Stylist; date: string; time: string }, serviceIds: readonly number[], remarks: string, status: BookingStatus): Booking {
+  private create(
+    memberId: number,
+    slot: { salon: Salon; stylist: Stylist; date: string; time: string },
+    serviceIds: readonly number[],
+    remarks: string,
+    status: BookingStatus,
+  ): Booking {
     const bookingId = this.nextBookingId++;
     const booking: Booking = {
       bookingId,
@@ -266,14 +287,23 @@ export class AppointmentBook {
     const today = this.today();
     const order = (booking: Booking) => `${booking.date} ${to24(booking.time)}`;
     const own = this.bookings.filter((booking) => booking.memberId === memberId && booking.status !== 'held');
-    if (type === 1) return own.filter((booking) => booking.status === 'confirmed' && booking.date >= today).sort((a, b) => order(a).localeCompare(order(b)));
+    if (type === 1)
+      return own
+        .filter((booking) => booking.status === 'confirmed' && booking.date >= today)
+        .sort((a, b) => order(a).localeCompare(order(b)));
     return own.filter((booking) => booking.status === 'cancelled' || booking.date < today).sort((a, b) => order(b).localeCompare(order(a)));
   }
 
   /** Adds a past, completed booking (seeding). */
   addPast(memberId: number, storeId: number, stylistId: number, daysAgo: number, time: string, serviceIds: readonly number[]): void {
     const salon = this.salon(storeId);
-    this.create(memberId, { salon, stylist: this.stylist(salon, stylistId), date: dateText(this.now(), -daysAgo), time }, serviceIds, '', 'confirmed');
+    this.create(
+      memberId,
+      { salon, stylist: this.stylist(salon, stylistId), date: dateText(this.now(), -daysAgo), time },
+      serviceIds,
+      '',
+      'confirmed',
+    );
   }
 }
 

@@ -1,5 +1,15 @@
 import { forbidden, invalid, notFound } from '../refusal';
-import { CENTS_PER_POINT, PARTNER_CATEGORY, VOUCHER_CATEGORY, type Address, type CartLine, type CatalogueProduct, type ShopAccount, type ShopState, type StockUnit } from './shop-state';
+import {
+  CENTS_PER_POINT,
+  PARTNER_CATEGORY,
+  VOUCHER_CATEGORY,
+  type Address,
+  type CartLine,
+  type CatalogueProduct,
+  type ShopAccount,
+  type ShopState,
+  type StockUnit,
+} from './shop-state';
 
 /**
  * A member's server cart: lines of a product (and its chosen variation) with a quantity and a
@@ -18,7 +28,8 @@ export interface EditItem extends AddItem {
   readonly isChecked: number;
 }
 
-const sameLine = (line: CartLine, productId: number, variationId: number | null) => line.productId === productId && line.variationId === variationId;
+const sameLine = (line: CartLine, productId: number, variationId: number | null) =>
+  line.productId === productId && line.variationId === variationId;
 
 function checkQuantity(quantity: number): void {
   if (!Number.isSafeInteger(quantity) || quantity < 1) throw invalid('The quantity must be at least 1', 4224);
@@ -39,10 +50,12 @@ function checkCart(state: ShopState, account: ShopAccount, cart: readonly CartLi
         throw invalid(unit.stock === 0 ? `${product.name} is out of stock` : `Only ${unit.stock} of ${product.name} left in stock`, 4226);
       }
     }
-    if (product.limitPerOrder > 0 && perProduct > product.limitPerOrder) throw invalid(`At most ${product.limitPerOrder} of ${product.name} per order`, 4227);
+    if (product.limitPerOrder > 0 && perProduct > product.limitPerOrder)
+      throw invalid(`At most ${product.limitPerOrder} of ${product.name} per order`, 4227);
     if (product.categoryId === VOUCHER_CATEGORY && product.voucherLimitPerCustomer !== undefined) {
       const bought = account.voucherPurchases.get(productId) ?? 0;
-      if (bought + perProduct > product.voucherLimitPerCustomer) throw invalid(`You may buy ${product.name} at most ${product.voucherLimitPerCustomer} times`, 4228);
+      if (bought + perProduct > product.voucherLimitPerCustomer)
+        throw invalid(`You may buy ${product.name} at most ${product.voucherLimitPerCustomer} times`, 4228);
     }
   }
 }
@@ -63,7 +76,14 @@ export function addToCart(state: ShopState, account: ShopAccount, items: readonl
     state.unit(state.product(item.productId), item.variationId);
     const held = cart.find((line) => sameLine(line, item.productId, item.variationId));
     if (held) held.quantity += item.quantity;
-    else cart.push({ cartDetailId: state.next('cartDetail'), productId: item.productId, variationId: item.variationId, quantity: item.quantity, checked: true });
+    else
+      cart.push({
+        cartDetailId: state.next('cartDetail'),
+        productId: item.productId,
+        variationId: item.variationId,
+        quantity: item.quantity,
+        checked: true,
+      });
   }
   commit(state, account, cart, new Set(items.map((item) => item.productId)));
 }
@@ -83,7 +103,13 @@ export function editCart(state: ShopState, account: ShopAccount, items: readonly
 }
 
 /** Moves a line to another variation of its product, merging it into a line that has that variation. */
-export function changeVariation(state: ShopState, account: ShopAccount, cartDetailId: number, productId: number | null, variationId: number | null): void {
+export function changeVariation(
+  state: ShopState,
+  account: ShopAccount,
+  cartDetailId: number,
+  productId: number | null,
+  variationId: number | null,
+): void {
   const cart = copyOf(account.cart);
   const line = cart.find((candidate) => candidate.cartDetailId === cartDetailId);
   if (!line) throw notFound('This item is not in the cart', 4042);

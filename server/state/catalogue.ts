@@ -20,8 +20,25 @@ export interface ShopCategory {
 }
 
 export const CATEGORIES: readonly ShopCategory[] = [
-  { id: 1, name: 'Hair Care', seo: 'hair-care', subcategories: [{ id: 11, name: 'Scalp Care' }, { id: 12, name: 'Treatment' }, { id: 13, name: 'Tools' }] },
-  { id: 2, name: 'Shampoo', seo: 'shampoo', subcategories: [{ id: 21, name: 'Daily Shampoo' }, { id: 22, name: 'Conditioner' }] },
+  {
+    id: 1,
+    name: 'Hair Care',
+    seo: 'hair-care',
+    subcategories: [
+      { id: 11, name: 'Scalp Care' },
+      { id: 12, name: 'Treatment' },
+      { id: 13, name: 'Tools' },
+    ],
+  },
+  {
+    id: 2,
+    name: 'Shampoo',
+    seo: 'shampoo',
+    subcategories: [
+      { id: 21, name: 'Daily Shampoo' },
+      { id: 22, name: 'Conditioner' },
+    ],
+  },
   { id: VOUCHER_CATEGORY, name: 'Voucher', seo: 'voucher', subcategories: [{ id: 71, name: 'Cash Voucher' }] },
   { id: PARTNER_CATEGORY, name: 'Partner Exclusive', seo: 'partner-exclusive', subcategories: [{ id: 171, name: 'Salon Kits' }] },
 ];
@@ -69,7 +86,16 @@ export interface ShopArticle {
 export const SeededArticles = { scalp: 401, spring: 402 } as const;
 export const SeededBanners = { tonic: 101, article: 102, promo: 103, topPickScalp: 111, topPickShampoo: 112, partner: 121 } as const;
 
-export function bannersOf(site: AssetSite, products: { readonly tonic: number; readonly mask: number; readonly shampoo: number; readonly conditioner: number; readonly brush: number }) {
+export function bannersOf(
+  site: AssetSite,
+  products: {
+    readonly tonic: number;
+    readonly mask: number;
+    readonly shampoo: number;
+    readonly conditioner: number;
+    readonly brush: number;
+  },
+) {
   const banner = (id: number, name: string, redirectType: number, redirectId: number, url = '', productIds?: number[]): ShopBanner => ({
     sliderImageId: id,
     image: site.url(`banners/${name}.svg`),
@@ -85,8 +111,15 @@ export function bannersOf(site: AssetSite, products: { readonly tonic: number; r
       banner(SeededBanners.promo, 'salon-promotion', RedirectType.webPage, 0, site.url('pages/promotion.html')),
     ],
     topPicks: [
-      banner(SeededBanners.topPickScalp, 'top-pick-scalp-care', RedirectType.product, products.tonic, '', [products.tonic, products.mask, products.brush]),
-      banner(SeededBanners.topPickShampoo, 'top-pick-shampoo', RedirectType.product, products.shampoo, '', [products.shampoo, products.conditioner]),
+      banner(SeededBanners.topPickScalp, 'top-pick-scalp-care', RedirectType.product, products.tonic, '', [
+        products.tonic,
+        products.mask,
+        products.brush,
+      ]),
+      banner(SeededBanners.topPickShampoo, 'top-pick-shampoo', RedirectType.product, products.shampoo, '', [
+        products.shampoo,
+        products.conditioner,
+      ]),
     ],
     partner: banner(SeededBanners.partner, 'become-a-partner', RedirectType.webPage, 0, site.url('pages/partner.html')),
   };
@@ -99,7 +132,8 @@ export function articlesOf(site: AssetSite): ShopArticle[] {
       title: 'Healthy scalp, healthy hair',
       category: 'Scalp Care',
       image: site.url('articles/healthy-scalp.svg'),
-      description: '<p>A healthy scalp is where strong hair starts.</p><ul><li>Wash with lukewarm water.</li><li>Massage for two minutes.</li></ul>',
+      description:
+        '<p>A healthy scalp is where strong hair starts.</p><ul><li>Wash with lukewarm water.</li><li>Massage for two minutes.</li></ul>',
       daysAgo: 3,
     },
     {

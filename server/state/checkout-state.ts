@@ -36,7 +36,8 @@ export const POINTS_NOT_VALID = 'Points to redeem is not valid!';
 
 /** Redeems points on the present cart: no more than the balance, nor than the cart is worth. */
 export function redeemPoints(state: ShopState, account: ShopAccount, points: number | null): { redeemPoint: number; amountCents: number } {
-  if (points === null || !Number.isSafeInteger(points) || points < 0 || points > account.customer.points) throw invalid(POINTS_NOT_VALID, 4253);
+  if (points === null || !Number.isSafeInteger(points) || points < 0 || points > account.customer.points)
+    throw invalid(POINTS_NOT_VALID, 4253);
   const figures = cartFigures(state, account);
   if (points * CENTS_PER_POINT > figures.subtotalCents + figures.shippingCents + figures.taxCents) throw invalid(POINTS_NOT_VALID, 4253);
   account.redeemedPoints = points;
@@ -60,7 +61,8 @@ export function placeOrder(state: ShopState, account: ShopAccount, date: string 
   // The stock and limit rules, on the cart as it stands now.
   for (const priced of ticked) {
     const sameUnit = ticked.filter((other) => other.unit === priced.unit).reduce((sum, other) => sum + other.line.quantity, 0);
-    if (priced.unit.stock !== null && sameUnit > priced.unit.stock) throw invalid(`Only ${priced.unit.stock} of ${priced.product.name} left in stock`, 4226);
+    if (priced.unit.stock !== null && sameUnit > priced.unit.stock)
+      throw invalid(`Only ${priced.unit.stock} of ${priced.product.name} left in stock`, 4226);
     const limit = priced.product.voucherLimitPerCustomer;
     if (limit !== undefined && (account.voucherPurchases.get(priced.product.id) ?? 0) + priced.line.quantity > limit) {
       throw invalid(`You may buy ${priced.product.name} at most ${limit} times`, 4228);
@@ -136,7 +138,11 @@ export function parsePoNumbers(header: string | null): string[] {
 }
 
 /** The gateway's addresses for orders of this member that are still to pay. */
-export function makePayment(account: ShopAccount, paymentMethod: string | null, poNumbers: readonly string[]): { redirectUrl: string; appPaymentUrl: string } {
+export function makePayment(
+  account: ShopAccount,
+  paymentMethod: string | null,
+  poNumbers: readonly string[],
+): { redirectUrl: string; appPaymentUrl: string } {
   if (paymentMethod === null || paymentMethod.trim() === '') throw invalid('Please choose a payment method', 4257);
   if (poNumbers.length === 0) throw invalid('There is no order to pay', 4258);
   for (const poNumber of poNumbers) {

@@ -1,7 +1,15 @@
 import { invalid, notFound } from '../refusal';
 import { findAddress } from './address-state';
 import { checkSlot } from './checkout-state';
-import { CANCEL_REASONS, OrderStatus, RETURN_REASONS, VOUCHER_CATEGORY, type ShopAccount, type ShopOrder, type ShopState } from './shop-state';
+import {
+  CANCEL_REASONS,
+  OrderStatus,
+  RETURN_REASONS,
+  VOUCHER_CATEGORY,
+  type ShopAccount,
+  type ShopOrder,
+  type ShopState,
+} from './shop-state';
 
 /**
  * A member's orders after checkout: the lists by status, cancellation, rescheduling a delivery
@@ -11,7 +19,11 @@ import { CANCEL_REASONS, OrderStatus, RETURN_REASONS, VOUCHER_CATEGORY, type Sho
 export const ORDER_PAGE_SIZE = 10;
 
 /** One page of the orders of a status (all statuses without one), newest first. */
-export function orderPage(account: ShopAccount, status: number | null, page: number | null): { orders: ShopOrder[]; currentPage: number; lastPage: number; total: number } {
+export function orderPage(
+  account: ShopAccount,
+  status: number | null,
+  page: number | null,
+): { orders: ShopOrder[]; currentPage: number; lastPage: number; total: number } {
   const current = page ?? 1;
   if (!Number.isSafeInteger(current) || current < 1) throw invalid('The page is not valid', 4260);
   const matching = account.orders.filter((order) => status === null || order.status === status).reverse();
@@ -38,7 +50,8 @@ export function orderByPo(account: ShopAccount, poNumber: string | null): ShopOr
 /** Cancels an order that is still to pay or to ship: its stock and points go back. */
 export function cancelOrder(state: ShopState, account: ShopAccount, orderId: number | null, reason: number | null): void {
   const order = orderById(account, orderId);
-  if (order.status !== OrderStatus.toPay && order.status !== OrderStatus.toShip) throw invalid('This order can no longer be cancelled', 4261);
+  if (order.status !== OrderStatus.toPay && order.status !== OrderStatus.toShip)
+    throw invalid('This order can no longer be cancelled', 4261);
   if (!CANCEL_REASONS.some((candidate) => candidate.id === reason)) throw invalid('Please choose a cancellation reason', 4262);
   order.status = OrderStatus.cancelled;
   order.cancelReason = reason;
@@ -47,13 +60,21 @@ export function cancelOrder(state: ShopState, account: ShopAccount, orderId: num
     if (!product) continue;
     const unit = state.unit(product, item.variationId);
     if (unit.stock !== null) unit.stock += item.quantity;
-    if (product.voucherLimitPerCustomer !== undefined) account.voucherPurchases.set(product.id, Math.max(0, (account.voucherPurchases.get(product.id) ?? 0) - item.quantity));
+    if (product.voucherLimitPerCustomer !== undefined)
+      account.voucherPurchases.set(product.id, Math.max(0, (account.voucherPurchases.get(product.id) ?? 0) - item.quantity));
   }
   if (order.redeemedPoints > 0) account.customer.movePoints(order.redeemedPoints, 'Refund of a cancelled order');
 }
 
 /** Moves the delivery of an order still to ship to another slot and address of the member. */
-export function reschedule(state: ShopState, account: ShopAccount, orderId: number | null, date: string | null, time: string | null, addressId: number | null): void {
+export function reschedule(
+  state: ShopState,
+  account: ShopAccount,
+  orderId: number | null,
+  date: string | null,
+  time: string | null,
+  addressId: number | null,
+): void {
   const order = orderById(account, orderId);
   if (order.status !== OrderStatus.toShip || order.deliveryDate === null) throw invalid('This delivery can no longer be rescheduled', 4263);
   const slot = checkSlot(state, date, time, 'delivery');

@@ -67,7 +67,7 @@ const refused = (status: number, message: string) => new StandInRefusal(status, 
 
 /** The largest number of coins that `cash` may be converted into. */
 export function coinsFor(cash: number): number {
-  return Math.floor(Math.round(cash * 100) * POINT_CONVERSION_RATE * (100 + PARTNER_EXTRA_PERCENT) / 10_000);
+  return Math.floor((Math.round(cash * 100) * POINT_CONVERSION_RATE * (100 + PARTNER_EXTRA_PERCENT)) / 10_000);
 }
 
 /**
@@ -189,7 +189,8 @@ export class PartnerBook {
   convert(member: Member, cash: number | undefined, coin: number | undefined): void {
     const account = this.account(member);
     if (cash === undefined || !(cash > 0)) throw refused(422, 'The cash amount must be more than 0.');
-    if (coin === undefined || !Number.isInteger(coin) || coin <= 0) throw refused(422, 'The coin amount must be a whole number more than 0.');
+    if (coin === undefined || !Number.isInteger(coin) || coin <= 0)
+      throw refused(422, 'The coin amount must be a whole number more than 0.');
     const cents = Math.round(cash * 100);
     if (cents > account.cashbackCents) throw refused(400, 'Insufficient cash back.');
     if (coin > coinsFor(cash)) throw refused(400, 'The coin amount does not match the conversion rate.');
@@ -213,8 +214,10 @@ export class PartnerBook {
     if (accountType !== 1 && accountType !== 2) throw refused(422, 'The account type must be 1 or 2.');
     if (typeof accountNo !== 'string' || !/^\d{6,20}$/.test(accountNo)) throw refused(422, 'The account number must be 6 to 20 digits.');
     if (typeof holder !== 'string' || holder.trim() === '') throw refused(422, 'The account holder name is required.');
-    if (accountType === 1 && (typeof icNumber !== 'string' || icNumber.trim() === '')) throw refused(422, 'The IC number is required for an individual account.');
-    if (account.bankAccounts.some((saved) => saved.bankId === bankId && saved.accountNo === accountNo)) throw refused(400, 'This bank account has already been saved.');
+    if (accountType === 1 && (typeof icNumber !== 'string' || icNumber.trim() === ''))
+      throw refused(422, 'The IC number is required for an individual account.');
+    if (account.bankAccounts.some((saved) => saved.bankId === bankId && saved.accountNo === accountNo))
+      throw refused(400, 'This bank account has already been saved.');
     const saved: SavedBankAccount = {
       id: this.nextBankAccountId++,
       bankId,
@@ -238,7 +241,9 @@ export class PartnerBook {
   /** A withdrawal to a bank account the partner saved: at least the minimum, at most the cash back. */
   cashOut(member: Member, request: { bankId?: number; accountNo?: string; amount?: number }): void {
     const account = this.account(member);
-    const saved = account.bankAccounts.find((candidate) => candidate.bankId === request.bankId && candidate.accountNo === request.accountNo);
+    const saved = account.bankAccounts.find(
+      (candidate) => candidate.bankId === request.bankId && candidate.accountNo === request.accountNo,
+    );
     if (!saved) throw refused(422, 'Please choose one of your saved bank accounts.');
     const amount = request.amount;
     if (amount === undefined || !(amount > 0)) throw refused(422, 'The amount must be more than 0.');

@@ -1,6 +1,14 @@
 import { invalid } from '../refusal';
 import { orderById } from './order-state';
-import { OrderStatus, type ShopAccount, type ProductReview, type ShopOrder, type ShopState, type UploadName, type WishEntry } from './shop-state';
+import {
+  OrderStatus,
+  type ShopAccount,
+  type ProductReview,
+  type ShopOrder,
+  type ShopState,
+  type UploadName,
+  type WishEntry,
+} from './shop-state';
 
 /**
  * Product reviews, the wishlist and photo uploads. A delivered or completed order can be
@@ -22,7 +30,8 @@ export interface ReviewMedia {
   readonly variationId: number | null;
 }
 
-export const isReviewable = (order: ShopOrder) => (order.status === OrderStatus.delivered || order.status === OrderStatus.completed) && !order.reviewed;
+export const isReviewable = (order: ShopOrder) =>
+  (order.status === OrderStatus.delivered || order.status === OrderStatus.completed) && !order.reviewed;
 
 /** The orders still to review (review type 1) or reviewed (2), newest first. */
 export function myReviewOrders(account: ShopAccount, reviewType: number | null): ShopOrder[] {
@@ -31,14 +40,21 @@ export function myReviewOrders(account: ShopAccount, reviewType: number | null):
 }
 
 /** Publishes the reviews of one order's products; gives the new reviews' ids. */
-export function reviewOrder(state: ShopState, account: ShopAccount, orderId: number | null, comments: readonly ReviewComment[], medias: readonly ReviewMedia[]): number[] {
+export function reviewOrder(
+  state: ShopState,
+  account: ShopAccount,
+  orderId: number | null,
+  comments: readonly ReviewComment[],
+  medias: readonly ReviewMedia[],
+): number[] {
   const order = orderById(account, orderId);
   if (!isReviewable(order)) throw invalid('This order cannot be reviewed', 4270);
   if (comments.length === 0) throw invalid('Please review at least one product', 4271);
   const reviewedLines = new Set<string>();
   for (const comment of comments) {
     if (comment.type !== 1) throw invalid('An order review holds product reviews only', 4272);
-    if (!order.items.some((item) => item.productId === comment.itemId && item.variationId === comment.variationId)) throw invalid('A reviewed product is not part of the order', 4273);
+    if (!order.items.some((item) => item.productId === comment.itemId && item.variationId === comment.variationId))
+      throw invalid('A reviewed product is not part of the order', 4273);
     if (!(comment.rating >= 1 && comment.rating <= 5)) throw invalid('A rating must be 1 to 5 stars', 4274);
     const key = `${comment.itemId}/${comment.variationId}`;
     if (reviewedLines.has(key)) throw invalid('A product is reviewed twice', 4275);
@@ -46,7 +62,8 @@ export function reviewOrder(state: ShopState, account: ShopAccount, orderId: num
   }
   for (const media of medias) {
     if (!reviewedLines.has(`${media.productId}/${media.variationId}`)) throw invalid('Photos name a product that is not reviewed', 4276);
-    for (const url of media.urls) if (account.uploads.get(url) !== 'review') throw invalid('A photo of the review was not uploaded for it', 4277);
+    for (const url of media.urls)
+      if (account.uploads.get(url) !== 'review') throw invalid('A photo of the review was not uploaded for it', 4277);
   }
   const ids = comments.map((comment) => {
     const review: ProductReview = {
@@ -56,7 +73,9 @@ export function reviewOrder(state: ShopState, account: ShopAccount, orderId: num
       variationId: comment.variationId,
       rating: comment.rating,
       comment: comment.comment,
-      images: medias.filter((media) => media.productId === comment.itemId && media.variationId === comment.variationId).flatMap((media) => media.urls),
+      images: medias
+        .filter((media) => media.productId === comment.itemId && media.variationId === comment.variationId)
+        .flatMap((media) => media.urls),
       date: state.today,
       memberName: account.customer.name,
       userId: account.customer.id,
@@ -86,7 +105,8 @@ export function removeWishes(account: ShopAccount, wishIds: readonly number[]): 
   if (wishIds.length === 0) throw invalid('wish_id names no entry', 4282);
   const ids = new Set(wishIds);
   if (ids.size !== wishIds.length) throw invalid('wish_id names an entry twice', 4283);
-  for (const wishId of ids) if (!account.wishlist.some((entry) => entry.wishId === wishId)) throw invalid(`Wishlist entry ${wishId} not found`, 4284);
+  for (const wishId of ids)
+    if (!account.wishlist.some((entry) => entry.wishId === wishId)) throw invalid(`Wishlist entry ${wishId} not found`, 4284);
   account.wishlist = account.wishlist.filter((entry: WishEntry) => !ids.has(entry.wishId));
 }
 

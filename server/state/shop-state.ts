@@ -18,7 +18,6 @@ export { PARTNER_CATEGORY, VOUCHER_CATEGORY } from './catalogue';
  * unless a test pins the clock. Amounts are kept in cents.
  */
 
-
 /** The order statuses, one per tab of the order list. */
 export const OrderStatus = {
   toPay: 1,
@@ -257,7 +256,10 @@ function seededCatalogue(site: AssetSite, today: Date): CatalogueProduct[] {
   const argan = { brandId: 32, brandName: 'Argan Gold' };
   const herbalBrand = { brandId: 33, brandName: 'Herbal House' };
   const none: StockUnit[] = [];
-  const looks = (slug: string) => ({ image: site.url(`images/${slug}.svg`), pictures: [site.url(`images/${slug}.svg`), site.url(`images/${slug}-detail.svg`)] });
+  const looks = (slug: string) => ({
+    image: site.url(`images/${slug}.svg`),
+    pictures: [site.url(`images/${slug}.svg`), site.url(`images/${slug}-detail.svg`)],
+  });
   const texts = (what: string) => ({
     description: `<p>${what}</p>`,
     uses: 'Apply to damp hair, leave for three minutes, rinse.',
@@ -266,7 +268,22 @@ function seededCatalogue(site: AssetSite, today: Date): CatalogueProduct[] {
   });
   const plain = { limitPerOrder: 0, minimum: 1, variations: none };
   return [
-    { id: Products.scalpTonic, name: 'Scalp Tonic', ...looks('scalp-tonic'), ...hairCare, subcategory: 'Scalp Care', ...zelvo, ...supplies, ...texts('A gentle scalp treatment for daily care.'), priceCents: 5900, agentPriceCents: 4720, stock: 20, limitPerOrder: 5, minimum: 1, variations: none },
+    {
+      id: Products.scalpTonic,
+      name: 'Scalp Tonic',
+      ...looks('scalp-tonic'),
+      ...hairCare,
+      subcategory: 'Scalp Care',
+      ...zelvo,
+      ...supplies,
+      ...texts('A gentle scalp treatment for daily care.'),
+      priceCents: 5900,
+      agentPriceCents: 4720,
+      stock: 20,
+      limitPerOrder: 5,
+      minimum: 1,
+      variations: none,
+    },
     {
       id: Products.arganMask,
       name: 'Argan Repair Mask',
@@ -286,7 +303,20 @@ function seededCatalogue(site: AssetSite, today: Date): CatalogueProduct[] {
         { id: Variations.arganMask250, name: '250 ml', priceCents: 8900, agentPriceCents: 7120, stock: 2 },
       ],
     },
-    { id: Products.silkShampoo, name: 'Silk Shampoo', ...looks('silk-shampoo'), ...shampoo, subcategory: 'Daily Shampoo', ...herbalBrand, ...herbal, ...texts('A mild shampoo for every day.'), priceCents: 3250, agentPriceCents: 2600, stock: null, ...plain },
+    {
+      id: Products.silkShampoo,
+      name: 'Silk Shampoo',
+      ...looks('silk-shampoo'),
+      ...shampoo,
+      subcategory: 'Daily Shampoo',
+      ...herbalBrand,
+      ...herbal,
+      ...texts('A mild shampoo for every day.'),
+      priceCents: 3250,
+      agentPriceCents: 2600,
+      stock: null,
+      ...plain,
+    },
     {
       id: Products.treatmentVoucher,
       name: 'Treatment Voucher RM50',
@@ -305,8 +335,35 @@ function seededCatalogue(site: AssetSite, today: Date): CatalogueProduct[] {
       voucherLimitPerCustomer: 2,
       voucher: { category: 'Cash Voucher', value: 'RM50', expiresOn: dateText(today, 90) },
     },
-    { id: Products.proColourKit, name: 'Pro Colour Kit', ...looks('pro-colour-kit'), categoryId: PARTNER_CATEGORY, category: 'Partner Exclusive', subcategory: 'Salon Kits', ...zelvo, ...supplies, ...texts('The colour kit our stylists use, for partners.'), priceCents: 12000, agentPriceCents: 9600, stock: 5, ...plain },
-    { id: Products.soldOutSerum, name: 'Sold Out Serum', ...looks('sold-out-serum'), ...hairCare, subcategory: 'Treatment', ...argan, ...herbal, ...texts('A serum for split ends.'), priceCents: 7800, agentPriceCents: 6240, stock: 0, ...plain },
+    {
+      id: Products.proColourKit,
+      name: 'Pro Colour Kit',
+      ...looks('pro-colour-kit'),
+      categoryId: PARTNER_CATEGORY,
+      category: 'Partner Exclusive',
+      subcategory: 'Salon Kits',
+      ...zelvo,
+      ...supplies,
+      ...texts('The colour kit our stylists use, for partners.'),
+      priceCents: 12000,
+      agentPriceCents: 9600,
+      stock: 5,
+      ...plain,
+    },
+    {
+      id: Products.soldOutSerum,
+      name: 'Sold Out Serum',
+      ...looks('sold-out-serum'),
+      ...hairCare,
+      subcategory: 'Treatment',
+      ...argan,
+      ...herbal,
+      ...texts('A serum for split ends.'),
+      priceCents: 7800,
+      agentPriceCents: 6240,
+      stock: 0,
+      ...plain,
+    },
     {
       id: Products.herbalConditioner,
       name: 'Herbal Conditioner',
@@ -322,7 +379,20 @@ function seededCatalogue(site: AssetSite, today: Date): CatalogueProduct[] {
       stock: null,
       ...plain,
     },
-    { id: Products.massageBrush, name: 'Scalp Massage Brush', ...looks('scalp-massage-brush'), ...hairCare, subcategory: 'Tools', ...zelvo, ...supplies, ...texts('A soft silicone brush for the scalp.'), priceCents: 2500, agentPriceCents: 2000, stock: 15, ...plain },
+    {
+      id: Products.massageBrush,
+      name: 'Scalp Massage Brush',
+      ...looks('scalp-massage-brush'),
+      ...hairCare,
+      subcategory: 'Tools',
+      ...zelvo,
+      ...supplies,
+      ...texts('A soft silicone brush for the scalp.'),
+      priceCents: 2500,
+      agentPriceCents: 2000,
+      stock: 15,
+      ...plain,
+    },
   ];
 }
 

@@ -1,5 +1,15 @@
 import { cartFigures, pricedLines, bySupplier, shippingOf, type PricedLine } from './cart-state';
-import { STATUS_NAMES, OrderStatus, VOUCHER_CATEGORY, type Address, type CatalogueProduct, type ShopAccount, type ShopOrder, type ShopState, type StockUnit } from './shop-state';
+import {
+  STATUS_NAMES,
+  OrderStatus,
+  VOUCHER_CATEGORY,
+  type Address,
+  type CatalogueProduct,
+  type ShopAccount,
+  type ShopOrder,
+  type ShopState,
+  type StockUnit,
+} from './shop-state';
 
 /**
  * The server's JSON forms of the shop state: snake_case objects with the keys the app's
@@ -39,15 +49,26 @@ function variationJson(account: ShopAccount | undefined, product: CatalogueProdu
 }
 
 /** The member's wishlist entry for a product, if any. */
-const wishOf = (account: ShopAccount | undefined, product: CatalogueProduct) => account?.wishlist.find((entry) => entry.productId === product.id);
+const wishOf = (account: ShopAccount | undefined, product: CatalogueProduct) =>
+  account?.wishlist.find((entry) => entry.productId === product.id);
 
 /** The price fields: on offer, the usual price struck through ("unit_price") above the price to pay. */
 function priceFields(account: ShopAccount | undefined, product: CatalogueProduct): Json {
   if (product.listPriceCents === undefined) {
-    return { unit_price: rm(account?.customer.isPartner ? product.agentPriceCents : product.priceCents), discounted_price: 0, discount_percentage: 0, formatted_discount_percentage: '' };
+    return {
+      unit_price: rm(account?.customer.isPartner ? product.agentPriceCents : product.priceCents),
+      discounted_price: 0,
+      discount_percentage: 0,
+      formatted_discount_percentage: '',
+    };
   }
   const percent = Math.round((1 - product.priceCents / product.listPriceCents) * 100);
-  return { unit_price: rm(product.listPriceCents), discounted_price: rm(product.priceCents), discount_percentage: percent, formatted_discount_percentage: `${percent}% OFF` };
+  return {
+    unit_price: rm(product.listPriceCents),
+    discounted_price: rm(product.priceCents),
+    discount_percentage: percent,
+    formatted_discount_percentage: `${percent}% OFF`,
+  };
 }
 
 const seoOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
@@ -57,7 +78,12 @@ const seoOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
  * member (partners see theirs as "unit_price"), stock, the member's wishlist mark, the voucher
  * limits. `rating` is the average and count of the product's published reviews.
  */
-export function productJson(account: ShopAccount | undefined, product: CatalogueProduct, extra: Json = {}, rating = { average: 0, count: 0 }): Json {
+export function productJson(
+  account: ShopAccount | undefined,
+  product: CatalogueProduct,
+  extra: Json = {},
+  rating = { average: 0, count: 0 },
+): Json {
   const wish = wishOf(account, product);
   const bought = account?.voucherPurchases.get(product.id) ?? 0;
   return {
@@ -156,7 +182,8 @@ export function myCartJson(state: ShopState, account: ShopAccount): Json[] {
   }));
 }
 
-const addressLine = (address: Address | undefined) => (address ? [address.floorUnitNumber, address.address, address.postcode ?? ''].filter((part) => part !== '').join(', ') : null);
+const addressLine = (address: Address | undefined) =>
+  address ? [address.floorUnitNumber, address.address, address.postcode ?? ''].filter((part) => part !== '').join(', ') : null;
 
 export function orderSummaryJson(state: ShopState, account: ShopAccount): Json {
   const figures = cartFigures(state, account);
@@ -185,7 +212,12 @@ export function orderSummaryJson(state: ShopState, account: ShopAccount): Json {
 
 /** The answer of every cart change and of the cart fetch. */
 export function editCartJson(state: ShopState, account: ShopAccount): Json {
-  return { cart: account.cart.length, mycart: myCartJson(state, account), location: 'Kuala Lumpur', order_summary: orderSummaryJson(state, account) };
+  return {
+    cart: account.cart.length,
+    mycart: myCartJson(state, account),
+    location: 'Kuala Lumpur',
+    order_summary: orderSummaryJson(state, account),
+  };
 }
 
 /** The checkout's packages: one per supplier of the ticked lines. */

@@ -11,9 +11,21 @@ export const Countries = { malaysia: 1, singapore: 2 } as const;
 /** The seeded members' sign-in details, for tests and for trying the app. */
 export const SEEDED = {
   /** A member who is not a partner; signed up with Ben's referral code. */
-  amy: { countryId: Countries.malaysia, mobile: '0123456789', password: 'secret', token: 'stand-in-token-0123456789abcdef', referralCode: 'SALON88' },
+  amy: {
+    countryId: Countries.malaysia,
+    mobile: '0123456789',
+    password: 'secret',
+    token: 'stand-in-token-0123456789abcdef',
+    referralCode: 'SALON88',
+  },
   /** A partner with a team, cash back and a saved bank account. */
-  ben: { countryId: Countries.malaysia, mobile: '0198765432', password: 'secret', token: 'stand-in-token-partner-fedcba987654', referralCode: 'BEN2024' },
+  ben: {
+    countryId: Countries.malaysia,
+    mobile: '0198765432',
+    password: 'secret',
+    token: 'stand-in-token-partner-fedcba987654',
+    referralCode: 'BEN2024',
+  },
 } as const;
 
 function banksFromFixture(site: AssetSite): Bank[] {
@@ -54,8 +66,22 @@ export class StandInState {
     const { accounts, partners, appointments } = this;
     const today = this.now();
     const ben = accounts.add(
-      { fullName: 'Ben Lim', countryId: SEEDED.ben.countryId, mobile: SEEDED.ben.mobile, email: 'ben.lim@example.test', password: SEEDED.ben.password },
-      { token: SEEDED.ben.token, referralCode: SEEDED.ben.referralCode, points: 300, birthday: '1985-11-02', gender: 'Male', agreeOnAgentTnc: true, ranking: 'Silver Style' },
+      {
+        fullName: 'Ben Lim',
+        countryId: SEEDED.ben.countryId,
+        mobile: SEEDED.ben.mobile,
+        email: 'ben.lim@example.test',
+        password: SEEDED.ben.password,
+      },
+      {
+        token: SEEDED.ben.token,
+        referralCode: SEEDED.ben.referralCode,
+        points: 300,
+        birthday: '1985-11-02',
+        gender: 'Male',
+        agreeOnAgentTnc: true,
+        ranking: 'Silver Style',
+      },
     );
     partners.makePartner(ben, 25_000);
     const amy = accounts.add(
@@ -68,12 +94,41 @@ export class StandInState {
         referredBy: ben,
         signupReferralCode: SEEDED.ben.referralCode,
       },
-      { token: SEEDED.amy.token, referralCode: SEEDED.amy.referralCode, points: 0, birthday: '1990-05-14', gender: 'Female', wish: 2, cart: 2 },
+      {
+        token: SEEDED.amy.token,
+        referralCode: SEEDED.amy.referralCode,
+        points: 0,
+        birthday: '1990-05-14',
+        gender: 'Female',
+        wish: 2,
+        cart: 2,
+      },
     );
-    const chen = accounts.add({ fullName: 'Chen Wei', countryId: Countries.malaysia, mobile: '0134455667', email: 'chen.wei@example.test', password: 'secret', referredBy: ben });
+    const chen = accounts.add({
+      fullName: 'Chen Wei',
+      countryId: Countries.malaysia,
+      mobile: '0134455667',
+      email: 'chen.wei@example.test',
+      password: 'secret',
+      referredBy: ben,
+    });
     partners.makePartner(chen, 0);
-    accounts.add({ fullName: 'Dina Rahman', countryId: Countries.malaysia, mobile: '0145566778', email: 'dina@example.test', password: 'secret', referredBy: ben });
-    accounts.add({ fullName: 'Eva Ong', countryId: Countries.singapore, mobile: '81234567', email: 'eva.ong@example.test', password: 'secret', referredBy: chen });
+    accounts.add({
+      fullName: 'Dina Rahman',
+      countryId: Countries.malaysia,
+      mobile: '0145566778',
+      email: 'dina@example.test',
+      password: 'secret',
+      referredBy: ben,
+    });
+    accounts.add({
+      fullName: 'Eva Ong',
+      countryId: Countries.singapore,
+      mobile: '81234567',
+      email: 'eva.ong@example.test',
+      password: 'secret',
+      referredBy: chen,
+    });
 
     seedWallet(accounts, amy, today);
     for (let index = 23; index >= 1; index -= 1) {
@@ -83,8 +138,20 @@ export class StandInState {
 
     partners.earn(ben, 1_250, 'Commission');
     partners.earn(ben, 500, 'Invite bonus');
-    partners.addTeamOrder(amy, { id: 1, poNumber: 'PO-1001', date: dateText(today, -3), lines: [{ productName: 'Scalp tonic', quantity: 2, unitPrice: '45.00' }] });
-    partners.saveBankAccount(ben, { bank_id: partners.bankList()[0].id, account_type: 1, account_no: '1122334455', account_holder_name: 'Ben Lim', ic_number: '850101-10-1234', email: 'ben.lim@example.test' });
+    partners.addTeamOrder(amy, {
+      id: 1,
+      poNumber: 'PO-1001',
+      date: dateText(today, -3),
+      lines: [{ productName: 'Scalp tonic', quantity: 2, unitPrice: '45.00' }],
+    });
+    partners.saveBankAccount(ben, {
+      bank_id: partners.bankList()[0].id,
+      account_type: 1,
+      account_no: '1122334455',
+      account_holder_name: 'Ben Lim',
+      ic_number: '850101-10-1234',
+      email: 'ben.lim@example.test',
+    });
 
     appointments.addPast(amy.id, 11, 111, 10, '11:00am', [2]);
   }
@@ -100,8 +167,33 @@ function seedWallet(accounts: AccountBook, member: Member, today: Date): void {
   ];
   movements.forEach(([points, type]) => accounts.movePoints(member, points, type));
   member.vouchers.push(
-    { voucherId: 301, code: 'SALON10', name: 'RM10 Salon Voucher', value: 10, receivedDate: dateText(today, -20), redeemEndDate: dateText(today, 40), type: 1 },
-    { voucherId: 302, code: 'TREAT20', name: 'RM20 Treatment Voucher', value: 20, receivedDate: dateText(today, -5), redeemEndDate: dateText(today, 25), type: 1 },
-    { voucherId: 303, code: 'WELCOME5', name: 'RM5 Welcome Voucher', value: 5, receivedDate: dateText(today, -30), redeemEndDate: dateText(today, -1), redeemedDate: dateText(today, -12), type: 2 },
+    {
+      voucherId: 301,
+      code: 'SALON10',
+      name: 'RM10 Salon Voucher',
+      value: 10,
+      receivedDate: dateText(today, -20),
+      redeemEndDate: dateText(today, 40),
+      type: 1,
+    },
+    {
+      voucherId: 302,
+      code: 'TREAT20',
+      name: 'RM20 Treatment Voucher',
+      value: 20,
+      receivedDate: dateText(today, -5),
+      redeemEndDate: dateText(today, 25),
+      type: 1,
+    },
+    {
+      voucherId: 303,
+      code: 'WELCOME5',
+      name: 'RM5 Welcome Voucher',
+      value: 5,
+      receivedDate: dateText(today, -30),
+      redeemEndDate: dateText(today, -1),
+      redeemedDate: dateText(today, -12),
+      type: 2,
+    },
   );
 }

@@ -15,7 +15,13 @@ import { appKitActions } from './kit-actions';
 import { ErrorBoundary } from './crash/ErrorBoundary';
 import { BrowserHistorySync } from './navigation/browser-history';
 import { NavigatorView } from '../navigation/NavigatorView';
+import { PhotoPickerContext } from '../ui/sheets/photo-picker';
+import { webPhotoPicker } from '../ui/sheets/web-photo-picker';
+import { capacitorPhotoSource, hasDevicePhotoSource } from '../platform/camera';
 import './app-shell.css';
+
+/** The photo source of the sheets: the phone's gallery and camera, or the browser's file picker and camera stream. */
+const photoPicker = hasDevicePhotoSource() ? capacitorPhotoSource : webPhotoPicker;
 
 /** The app view's title. */
 export const APP_TITLE = 'ZELVO';
@@ -107,11 +113,13 @@ export function MyApp(props: MyAppProps) {
         <LocaleProvider>
           <IonApp>
             <StatusBarContext.Provider value={browserStatusBar}>
-              <LoadingLayer controller={loading}>
-                <KitActionsContext.Provider value={appKitActions}>
-                  <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
-                </KitActionsContext.Provider>
-              </LoadingLayer>
+              <PhotoPickerContext.Provider value={photoPicker}>
+                <LoadingLayer controller={loading}>
+                  <KitActionsContext.Provider value={appKitActions}>
+                    <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                  </KitActionsContext.Provider>
+                </LoadingLayer>
+              </PhotoPickerContext.Provider>
             </StatusBarContext.Provider>
           </IonApp>
         </LocaleProvider>

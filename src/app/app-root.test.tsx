@@ -17,7 +17,15 @@ function start(initialState = AppState.initial({ urlLink: productionFlavor.varia
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
   const backButton = new FakeBackButton();
-  render(<MyApp initialState={initialState} animated={false} syncBrowserHistory={false} backButton={backButton} orientation={{ lockPortrait: () => undefined }} />);
+  render(
+    <MyApp
+      initialState={initialState}
+      animated={false}
+      syncBrowserHistory={false}
+      backButton={backButton}
+      orientation={{ lockPortrait: () => undefined }}
+    />,
+  );
   return { lines, backButton };
 }
 
@@ -65,7 +73,9 @@ describe('the root view', () => {
     await screen.findByText('LandingScreen');
     let done = false;
     act(() => {
-      void new APICompleter({ showErrorDialog: true }).completeError(apiError(401, { error_message: 'Unauthenticated.' })).then(() => (done = true));
+      void new APICompleter({ showErrorDialog: true })
+        .completeError(apiError(401, { error_message: 'Unauthenticated.' }))
+        .then(() => (done = true));
     });
     expect(screen.getByText(/You have already logged in from another browser or device/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Okay' }));

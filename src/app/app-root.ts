@@ -41,7 +41,15 @@ export interface AppRootOptions {
  * What the store shows and prints through: the navigator's stack and error dialog, the loading
  * overlay, the current texts and `log`.
  */
-export function shellStoreServices({ navigator, loading, log }: { readonly navigator: AppNavigator; readonly loading: LoadingOverlayController; readonly log: (line: string) => void }): StoreServices {
+export function shellStoreServices({
+  navigator,
+  loading,
+  log,
+}: {
+  readonly navigator: AppNavigator;
+  readonly loading: LoadingOverlayController;
+  readonly log: (line: string) => void;
+}): StoreServices {
   // Resolves once the new page is in place, so that what the store shows next (the error
   // dialog after a forced logout) lands over it instead of being swept away with the old stack;
   // the store awaits what `replaceAll` returns.
@@ -67,7 +75,12 @@ export function shellStoreServices({ navigator, loading, log }: { readonly navig
  * `base_url` with the stored login token (none without a login). Then the navigator starts at
  * "/".
  */
-export function createAppRoot({ initialState, persistor, log = (line) => console.log(line), deviceServices = capacitorDeviceServices }: AppRootOptions): AppRoot {
+export function createAppRoot({
+  initialState,
+  persistor,
+  log = (line) => console.log(line),
+  deviceServices = capacitorDeviceServices,
+}: AppRootOptions): AppRoot {
   const navigator = new AppNavigator(new Router());
   navigator.addObserver(new LogNavigatorObserver(NAV_LOG_PREFIX, log));
   navigatorKey.attach(navigator);

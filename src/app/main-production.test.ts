@@ -18,7 +18,10 @@ function services(stored?: string) {
   const recorded: StartUpServices = {
     firebase: { initializeApp: () => (events.push('firebase'), firebase.initializeApp()), isInitialized: false },
     crashlytics: {
-      setCrashlyticsCollectionEnabled: (enabled) => (events.push(`crashlytics ${enabled}`), crashlytics.setCrashlyticsCollectionEnabled(enabled)),
+      setCrashlyticsCollectionEnabled: (enabled) => (
+        events.push(`crashlytics ${enabled}`),
+        crashlytics.setCrashlyticsCollectionEnabled(enabled)
+      ),
       get isCollectionEnabled() {
         return crashlytics.isCollectionEnabled;
       },

@@ -67,7 +67,12 @@ export interface StartedApp {
 export async function startUp(services: StartUpServices): Promise<StartedApp> {
   await services.firebase.initializeApp();
   await services.crashlytics.setCrashlyticsCollectionEnabled(true);
-  const persistor = createAppStatePersistor({ preferences: services.preferences, credentials: services.credentials, aside: services.aside, log: services.log });
+  const persistor = createAppStatePersistor({
+    preferences: services.preferences,
+    credentials: services.credentials,
+    aside: services.aside,
+    log: services.log,
+  });
   const flavor = createFlavorConfig(productionFlavor);
   const starting = AppState.initial({ urlLink: flavor.variables.base_url });
   const initialState = await restoreState(persistor, starting, services.log);

@@ -26,8 +26,12 @@ function LanguagePicker() {
   // As the language screens do: start the switch and carry on without waiting for it.
   return (
     <>
-      <button type="button" onClick={() => void S.load('cn')}>中文</button>
-      <button type="button" onClick={() => void S.load('en')}>English</button>
+      <button type="button" onClick={() => void S.load('cn')}>
+        中文
+      </button>
+      <button type="button" onClick={() => void S.load('en')}>
+        English
+      </button>
     </>
   );
 }

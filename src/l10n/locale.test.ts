@@ -38,12 +38,24 @@ describe('canonical and short forms of a locale name', () => {
     ['zh_CN', 'failed:zh_CN'],
     ['', 'failed:'],
   ])('%j resolves against {en, cn} to %j', (name, resolved) => {
-    expect(verifiedLocale(name, (candidate) => known.has(candidate), (failed) => `failed:${failed}`)).toBe(resolved);
+    expect(
+      verifiedLocale(
+        name,
+        (candidate) => known.has(candidate),
+        (failed) => `failed:${failed}`,
+      ),
+    ).toBe(resolved);
   });
 
   it('prefers the name itself over its canonical and short forms', () => {
     const names = new Set(['en_US', 'en']);
-    expect(verifiedLocale('en_US', (candidate) => names.has(candidate), () => null)).toBe('en_US');
+    expect(
+      verifiedLocale(
+        'en_US',
+        (candidate) => names.has(candidate),
+        () => null,
+      ),
+    ).toBe('en_US');
   });
 });
 

@@ -8,7 +8,12 @@ export interface Locale {
 // Deprecated subtags reported by their preferred values, as the IANA Language Subtag Registry gives them.
 const preferredLanguageCodes: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
 const preferredCountryCodes: Readonly<Record<string, string>> = {
-  BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD',
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
 };
 
 export function preferredLanguageCode(code: string): string {
@@ -73,11 +78,7 @@ export function shortLocale(name: string): string {
  * The first of the name itself, its canonical form and its short form that passes `exists`; otherwise what
  * `onFailure` makes of the name.
  */
-export function verifiedLocale<F>(
-  name: string,
-  exists: (candidate: string) => boolean,
-  onFailure: (name: string) => F,
-): string | F {
+export function verifiedLocale<F>(name: string, exists: (candidate: string) => boolean, onFailure: (name: string) => F): string | F {
   if (exists(name)) return name;
   for (const candidate of [canonicalizedLocale(name), shortLocale(name)]) {
     if (exists(candidate)) return candidate;

@@ -46,7 +46,11 @@ export function addLocale(localeName: string, findCatalogue: (canonicalName: str
 
 function catalogueFor(localeName: string, registry: ReadonlyMap<string, MessageLookup>): MessageLookup | undefined {
   if (localeName !== lastLocaleName) {
-    const resolved = verifiedLocale(localeName, (name) => registry.has(name), (name) => name);
+    const resolved = verifiedLocale(
+      localeName,
+      (name) => registry.has(name),
+      (name) => name,
+    );
     lastLocaleName = localeName;
     lastCatalogue = registry.get(resolved);
   }

@@ -48,7 +48,11 @@ export function findGeneratedMessagesFor(localeName: string): MessageLookup | un
  * before), with false when the name matches no catalogue; the registry is then left as it was.
  */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const availableLocale = verifiedLocale(localeName, (name) => deferredLibraries.has(name), () => undefined);
+  const availableLocale = verifiedLocale(
+    localeName,
+    (name) => deferredLibraries.has(name),
+    () => undefined,
+  );
   if (availableLocale === undefined) return false;
   const loadLibrary = deferredLibraries.get(availableLocale);
   if (loadLibrary !== undefined) await loadLibrary();

@@ -10,15 +10,58 @@ export type { MessageArg } from './message-arguments';
 
 /** Catalogue keys that no screen reads: both catalogues keep them, but `S` has no member for them. */
 const unreadKeys = [
-  'accept_terms', 'add_address_before_purchase', 'agent', 'agent_price_amount', 'agent_price_format', 'and',
-  'backToMyOrder', 'back_with_symbol', 'cashBackRedemption', 'ccOrDC', 'continue_with_facebook', 'country',
-  'earn_passive_icon', 'error', 'error_generic', 'error_invalid_credential', 'expiry', 'find_out_more', 'group',
-  'icPassportNumber', 'korvel', 'login', 'move_to_wishlist', 'my_profile', 'newMobileNo', 'next_with_symbol',
-  'no_upcoming_appointment', 'onlineBanking', 'or', 'otp_verify_expire_err_msg', 'paymentMethods', 'place_order',
-  'please_select_country', 'refer_a_friend', 'refer_a_friend_content', 'refer_to_get_rewards', 'refer_your_referral',
-  'refer_your_referral_content', 'referral', 'referral_code', 'referral_normal_user', 'referral_p2p_user',
-  'retail_price_amount', 'retail_price_format', 'salon_stylist', 'share', 'share_referral_code_description',
-  'share_text', 'shippingInformation', 'store_address', 'team_grand', 'youHaveExceededMaximumQuantityPerOrder',
+  'accept_terms',
+  'add_address_before_purchase',
+  'agent',
+  'agent_price_amount',
+  'agent_price_format',
+  'and',
+  'backToMyOrder',
+  'back_with_symbol',
+  'cashBackRedemption',
+  'ccOrDC',
+  'continue_with_facebook',
+  'country',
+  'earn_passive_icon',
+  'error',
+  'error_generic',
+  'error_invalid_credential',
+  'expiry',
+  'find_out_more',
+  'group',
+  'icPassportNumber',
+  'korvel',
+  'login',
+  'move_to_wishlist',
+  'my_profile',
+  'newMobileNo',
+  'next_with_symbol',
+  'no_upcoming_appointment',
+  'onlineBanking',
+  'or',
+  'otp_verify_expire_err_msg',
+  'paymentMethods',
+  'place_order',
+  'please_select_country',
+  'refer_a_friend',
+  'refer_a_friend_content',
+  'refer_to_get_rewards',
+  'refer_your_referral',
+  'refer_your_referral_content',
+  'referral',
+  'referral_code',
+  'referral_normal_user',
+  'referral_p2p_user',
+  'retail_price_amount',
+  'retail_price_format',
+  'salon_stylist',
+  'share',
+  'share_referral_code_description',
+  'share_text',
+  'shippingInformation',
+  'store_address',
+  'team_grand',
+  'youHaveExceededMaximumQuantityPerOrder',
   'zelvo_point',
 ] as const satisfies readonly MessageKey[];
 
@@ -192,7 +235,6 @@ function templateMember(key: TemplateKey, englishTemplate: (...values: string[])
 const unread: ReadonlySet<string> = new Set(unreadKeys);
 for (const [key, entry] of Object.entries(english) as [MessageKey, string | ((...values: string[]) => string)][]) {
   if (unread.has(key)) continue;
-  const member =
-    typeof entry === 'string' ? textMember(key as PlainKey, entry) : templateMember(key as TemplateKey, entry);
+  const member = typeof entry === 'string' ? textMember(key as PlainKey, entry) : templateMember(key as TemplateKey, entry);
   Object.defineProperty(S.prototype, key, member);
 }

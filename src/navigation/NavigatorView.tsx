@@ -86,11 +86,7 @@ const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, 
   }, [entry, onLeft]);
 
   const leaving = onLeft !== undefined;
-  const content = (
-    <EntryContext.Provider value={placement}>
-      {wrapEntry(entry.build())}
-    </EntryContext.Provider>
-  );
+  const content = <EntryContext.Provider value={placement}>{wrapEntry(entry.build())}</EntryContext.Provider>;
 
   const state = [covered ? 'app-entry--covered' : '', leaving ? 'app-entry--leaving' : ''].filter(Boolean).join(' ');
   if (entry.kind === 'page') {

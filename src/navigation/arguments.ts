@@ -155,7 +155,7 @@ export const OrderDetailsScreenArguments = argumentRecord('OrderDetailsScreenArg
   canCancel: flag(true),
   /** Whether every item of the order is a voucher. */
   isVoucherOnly: flag(false),
-  onBack: optional<(() => void)>(),
+  onBack: optional<() => void>(),
 });
 export type OrderDetailsScreenArguments = InstanceType<typeof OrderDetailsScreenArguments>;
 

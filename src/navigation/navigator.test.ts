@@ -128,7 +128,13 @@ describe('AppNavigator', () => {
     });
 
     it('keeps the nearest page of the anchor path and everything under it', async () => {
-      const { navigator, names, lines, start } = setUp('/', '/home-screen', '/my-order-list-screen', '/home-screen', '/order-details-screen');
+      const { navigator, names, lines, start } = setUp(
+        '/',
+        '/home-screen',
+        '/my-order-list-screen',
+        '/home-screen',
+        '/order-details-screen',
+      );
       await start();
       void navigator.pushNamedAndRemoveUntil('/thank-you-screen', '/home-screen');
       await settle();

@@ -24,7 +24,13 @@ describe('typed routes', () => {
     void navigator.pushReplacementNamed(Routes.storeComments, new StoreCommentsScreenArguments({ storeId: 7 }), 'result');
     void navigator.pushNamedAndRemoveUntil(Routes.home, Routes.splash, home);
     await navigator.settled();
-    expect(pushed.map((push) => push.name)).toEqual(['/login-screen', '/home-screen', '/order-details-screen', '/store-comments-screen', '/home-screen']);
+    expect(pushed.map((push) => push.name)).toEqual([
+      '/login-screen',
+      '/home-screen',
+      '/order-details-screen',
+      '/store-comments-screen',
+      '/home-screen',
+    ]);
     expect(pushed[1].args).toBe(home);
   });
 

@@ -52,4 +52,3 @@ export async function playAppLinkOnWeb(url: string): Promise<boolean> {
   await plugin.notifyListeners('appUrlOpen', { url });
   return true;
 }
-

@@ -31,4 +31,3 @@ export const capacitorBackButton: BackButton = {
     if (Capacitor.isNativePlatform()) void App.exitApp();
   },
 };
-

@@ -44,4 +44,3 @@ export class WebCrashlytics implements Crashlytics {
     this.write(`Crashlytics (web stand-in): ${fatal ? 'fatal' : 'non-fatal'} error (${reason}): ${describe(error)}`);
   }
 }
-

@@ -28,4 +28,3 @@ export class DeviceFileViewer implements FileViewer {
 }
 
 export const deviceFileViewer = new DeviceFileViewer();
-

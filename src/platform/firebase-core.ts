@@ -26,4 +26,3 @@ export class WebFirebaseCore implements FirebaseCore {
     return Promise.resolve();
   }
 }
-

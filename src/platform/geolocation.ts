@@ -113,4 +113,3 @@ export class CapacitorGeolocation implements PlatformLocation {
 function webStatus(state: PermissionState): PermissionStatus {
   return { location: state, coarseLocation: state };
 }
-

@@ -126,4 +126,3 @@ export class CapacitorLocalNotifications implements LocalNotificationsPlatform {
 }
 
 export const capacitorLocalNotifications = new CapacitorLocalNotifications();
-

@@ -31,7 +31,9 @@ describe('the web credential store', () => {
     const records = new MemoryRecords();
     await new WebCredentialStore(records).set('app.login_token', TOKEN);
     const stored = [...records.values.values()];
-    expect(JSON.stringify(stored, (_, value: unknown) => (value instanceof ArrayBuffer ? [...new Uint8Array(value)] : value))).not.toContain('member-42');
+    expect(
+      JSON.stringify(stored, (_, value: unknown) => (value instanceof ArrayBuffer ? [...new Uint8Array(value)] : value)),
+    ).not.toContain('member-42');
     const key = records.values.get('wrapping-key') as CryptoKey;
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
@@ -47,17 +49,26 @@ describe('the web credential store', () => {
   });
 
   it.each([
-    ['damaged', (records: MemoryRecords) => {
-      const sealed = records.values.get('secret:app.login_token') as { data: ArrayBuffer };
-      new Uint8Array(sealed.data)[0] ^= 1;
-    }],
-    ['moved to another entry', (records: MemoryRecords) => {
-      records.values.set('secret:other', records.values.get('secret:app.login_token'));
-      records.values.delete('secret:app.login_token');
-    }],
-    ['sealed under a lost key', (records: MemoryRecords) => {
-      records.values.delete('wrapping-key');
-    }],
+    [
+      'damaged',
+      (records: MemoryRecords) => {
+        const sealed = records.values.get('secret:app.login_token') as { data: ArrayBuffer };
+        new Uint8Array(sealed.data)[0] ^= 1;
+      },
+    ],
+    [
+      'moved to another entry',
+      (records: MemoryRecords) => {
+        records.values.set('secret:other', records.values.get('secret:app.login_token'));
+        records.values.delete('secret:app.login_token');
+      },
+    ],
+    [
+      'sealed under a lost key',
+      (records: MemoryRecords) => {
+        records.values.delete('wrapping-key');
+      },
+    ],
   ])('drops a secret that was %s instead of failing', async (_, spoil) => {
     const records = new MemoryRecords();
     await new WebCredentialStore(records).set('app.login_token', TOKEN);

@@ -9,7 +9,12 @@ interface SealedSecret {
 }
 
 function isSealedSecret(value: unknown): value is SealedSecret {
-  return typeof value === 'object' && value !== null && (value as SealedSecret).iv instanceof Uint8Array && (value as SealedSecret).data instanceof ArrayBuffer;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as SealedSecret).iv instanceof Uint8Array &&
+    (value as SealedSecret).data instanceof ArrayBuffer
+  );
 }
 
 /**
@@ -38,7 +43,11 @@ export class WebCredentialStore implements CredentialStore {
     if (sealed === undefined || sealed === null) return null;
     try {
       if (!isSealedSecret(sealed)) throw new Error('not a sealed secret');
-      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: this.additionalData(entry) }, await this.wrappingKey(), sealed.data);
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: this.additionalData(entry) },
+        await this.wrappingKey(),
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     } catch {
       await this.records.delete(`secret:${entry}`);
@@ -48,7 +57,11 @@ export class WebCredentialStore implements CredentialStore {
 
   async set(entry: string, secret: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: this.additionalData(entry) }, await this.wrappingKey(), new TextEncoder().encode(secret));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: this.additionalData(entry) },
+      await this.wrappingKey(),
+      new TextEncoder().encode(secret),
+    );
     const sealed: SealedSecret = { iv, data };
     await this.records.put(`secret:${entry}`, sealed);
   }

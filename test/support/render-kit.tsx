@@ -39,7 +39,8 @@ export async function renderKit(
   await act(() => S.load(language));
   const build = typeof view === 'function' ? view : () => view;
   const pages: PageResolver = {
-    resolve: (name, args) => Promise.resolve({ settings: { name, arguments: args }, routePath: name, build: () => <div data-testid="kit-page">{build()}</div> }),
+    resolve: (name, args) =>
+      Promise.resolve({ settings: { name, arguments: args }, routePath: name, build: () => <div data-testid="kit-page">{build()}</div> }),
   };
   const navigator = new AppNavigator(pages);
   const tree = (

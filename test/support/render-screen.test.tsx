@@ -19,7 +19,12 @@ function ProbeScreen({ greeting }: { readonly greeting: string }) {
     <BasicPage statusBar={{ setStyle: () => undefined }}>
       <p>{greeting}</p>
       <p>token {vm.firebaseToken ?? 'none'}</p>
-      <button type="button" onClick={() => void new APICompleter({ showErrorDialog: true }).completeError(apiError(422, { error_message: 'The voucher has expired.' }))}>
+      <button
+        type="button"
+        onClick={() =>
+          void new APICompleter({ showErrorDialog: true }).completeError(apiError(422, { error_message: 'The voucher has expired.' }))
+        }
+      >
         {s.submit}
       </button>
     </BasicPage>
@@ -27,7 +32,7 @@ function ProbeScreen({ greeting }: { readonly greeting: string }) {
 }
 
 describe('renderScreen', () => {
-  it('pushes the screen with its argument record over the pages below it, and makes its store and navigator the app\'s', async () => {
+  it("pushes the screen with its argument record over the pages below it, and makes its store and navigator the app's", async () => {
     const view = await renderScreen(ProbeScreen, { args: { greeting: 'hello' }, below: ['/home-screen'] });
     expect(screen.getByText('hello')).toBeVisible();
     expect(view.names()).toEqual(['/home-screen', SCREEN_UNDER_TEST]);
@@ -38,7 +43,11 @@ describe('renderScreen', () => {
 
   it.each([
     ['a whole state', AppState.initial({ firebaseToken: 'push-1' }), 'token push-1'],
-    ['a change of the initial state', (initial: AppState) => AppState.copyWith(initial, { accountState: { ...initial.accountState, firebaseToken: 'push-2' } }), 'token push-2'],
+    [
+      'a change of the initial state',
+      (initial: AppState) => AppState.copyWith(initial, { accountState: { ...initial.accountState, firebaseToken: 'push-2' } }),
+      'token push-2',
+    ],
     ['no state', undefined, 'token none'],
   ])('starts the store from %s', async (_, state, shown) => {
     await renderScreen(ProbeScreen, { args: { greeting: 'hi' }, state });
@@ -48,7 +57,7 @@ describe('renderScreen', () => {
   it.each([
     ['en', 'Okay'],
     ['cn', '好的'],
-  ] as const)('shows the store\'s error dialog over the screen, in the texts of %s', async (locale, okay) => {
+  ] as const)("shows the store's error dialog over the screen, in the texts of %s", async (locale, okay) => {
     const { names } = await renderScreen(ProbeScreen, { args: { greeting: 'hi' }, locale });
     fireEvent.click(screen.getByRole('button'));
     await act(() => Promise.resolve());

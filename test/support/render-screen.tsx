@@ -57,21 +57,32 @@ export interface RenderedScreen extends RenderResult, Omit<TestNavigator, 'navig
  * are also the app's (`appStore()`, the navigator key), for code that reaches them from outside
  * the view tree.
  */
-export async function renderScreen<P extends object>(Screen: ComponentType<P>, options: RenderScreenOptions<P> = {}): Promise<RenderedScreen> {
+export async function renderScreen<P extends object>(
+  Screen: ComponentType<P>,
+  options: RenderScreenOptions<P> = {},
+): Promise<RenderedScreen> {
   const { args, route = SCREEN_UNDER_TEST, pages = {}, otherwise, below = [], locale = 'en' } = options;
   setupIonicReact({ mode: 'md', animated: false });
   await S.load(locale);
 
   const initial = AppState.initial();
   const state = typeof options.state === 'function' ? options.state(initial) : (options.state ?? initial);
-  const nav = testNavigator({ startAt: null, otherwise, pages: { ...pages, [route]: (pushed) => createElement(Screen, { ...(pushed as P) }) } });
+  const nav = testNavigator({
+    startAt: null,
+    otherwise,
+    pages: { ...pages, [route]: (pushed) => createElement(Screen, { ...(pushed as P) }) },
+  });
   const { navigator } = nav;
   navigatorKey.attach(navigator);
   onTestFinished(() => navigatorKey.detach(navigator));
   const loading = new LoadingOverlayController();
   const lines: string[] = [];
   installDeviceServices(fakeDeviceServices(options.device).services);
-  const store = createAppStore({ initialState: state, services: shellStoreServices({ navigator, loading, log: (line) => lines.push(line) }), logActions: false });
+  const store = createAppStore({
+    initialState: state,
+    services: shellStoreServices({ navigator, loading, log: (line) => lines.push(line) }),
+    logActions: false,
+  });
   setStore(store);
 
   const view = render(
@@ -83,7 +94,8 @@ export async function renderScreen<P extends object>(Screen: ComponentType<P>, o
       </IonApp>
     </Provider>,
   );
-  for (const page of below) void (typeof page === 'string' ? navigator.untyped.pushNamed(page) : navigator.untyped.pushNamed(page.route, page.args));
+  for (const page of below)
+    void (typeof page === 'string' ? navigator.untyped.pushNamed(page) : navigator.untyped.pushNamed(page.route, page.args));
   void navigator.untyped.pushNamed(route, args ?? {});
   const settle = () => act(() => nav.settle());
   await settle();

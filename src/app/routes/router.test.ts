@@ -7,26 +7,86 @@ import { pathOf, routeDefinitions, Router } from './router';
 
 /** The table as the app pushes it, in order; written out apart from the code on purpose. */
 const PATHS = [
-  '/', '/landing-screen', '/login-screen', '/sign-up-screen', '/forgot-password-screen', '/enter-ot-pScreen',
-  '/reset-password-screen', '/create-password-screen', '/home-screen', '/product-details-screen',
-  '/product-category-screen', '/check-out-screen', '/cart-screen', '/make-appointment-brand-screen',
-  '/make-appointment-store-screen', '/make-appointment-stylist-screen', '/make-appointment-service-screen',
-  '/make-appointment-summary-screen', '/appointment-details-screen', '/edit-address-screen', '/store-list-screen',
-  '/store-details-screen', '/order-details-screen', '/store-comments-screen', '/stylist-comments-screen',
-  '/articles-screen', '/articles-details-screen', '/agent-form-screen', '/thank-you-screen', '/p2-pstatus-screen',
-  '/p2-pmy-team-screen', '/product-reviews-screen', '/zelvo-wallet-screen', '/zelvo-points-history-screen',
-  '/zelvo-vouchers-history-screen', '/voucher-details-screen', '/agent-status-screen', '/zelvo-vouchers-details-screen',
-  '/convert-to-point-screen', '/select-bank-screen', '/bank-form-screen', '/update-current-password-screen',
-  '/update-new-password-screen', '/update-email-screen', '/update-gender-screen', '/transfer-to-bank-screen',
-  '/bank-list-screen', '/share-referral-code-screen', '/my-details-screen', '/my-order-list-screen',
-  '/e-commerce-review-screen', '/write-areview-screen', '/salon-stylist-review-screen', '/review-us-screen',
-  '/review-salon-screen', '/review-stylist-screen', '/write-acomment-screen', '/camera-screen',
-  '/agent-transaction-history-screen', '/inbox-screen', '/inbox-details-screen', '/arrange-delivery-screen',
-  '/add-address-screen', '/reschedule-screen', '/pick-up-product-screen', '/cancellation-screen',
-  '/return-refund-screen', '/select-address-screen', '/search-screen', '/update-mobile-screen',
-  '/agent-terms-ncondition-screen', '/payment-web-view-screen', '/web-view-screen', '/team-transaction-history-screen',
-  '/language-screen', '/app-launch-select-language-screen', '/select-payment-method-screen',
-  '/point-transfer-team-list-screen', '/point-transfer-screen', '/point-transfer-summary-screen',
+  '/',
+  '/landing-screen',
+  '/login-screen',
+  '/sign-up-screen',
+  '/forgot-password-screen',
+  '/enter-ot-pScreen',
+  '/reset-password-screen',
+  '/create-password-screen',
+  '/home-screen',
+  '/product-details-screen',
+  '/product-category-screen',
+  '/check-out-screen',
+  '/cart-screen',
+  '/make-appointment-brand-screen',
+  '/make-appointment-store-screen',
+  '/make-appointment-stylist-screen',
+  '/make-appointment-service-screen',
+  '/make-appointment-summary-screen',
+  '/appointment-details-screen',
+  '/edit-address-screen',
+  '/store-list-screen',
+  '/store-details-screen',
+  '/order-details-screen',
+  '/store-comments-screen',
+  '/stylist-comments-screen',
+  '/articles-screen',
+  '/articles-details-screen',
+  '/agent-form-screen',
+  '/thank-you-screen',
+  '/p2-pstatus-screen',
+  '/p2-pmy-team-screen',
+  '/product-reviews-screen',
+  '/zelvo-wallet-screen',
+  '/zelvo-points-history-screen',
+  '/zelvo-vouchers-history-screen',
+  '/voucher-details-screen',
+  '/agent-status-screen',
+  '/zelvo-vouchers-details-screen',
+  '/convert-to-point-screen',
+  '/select-bank-screen',
+  '/bank-form-screen',
+  '/update-current-password-screen',
+  '/update-new-password-screen',
+  '/update-email-screen',
+  '/update-gender-screen',
+  '/transfer-to-bank-screen',
+  '/bank-list-screen',
+  '/share-referral-code-screen',
+  '/my-details-screen',
+  '/my-order-list-screen',
+  '/e-commerce-review-screen',
+  '/write-areview-screen',
+  '/salon-stylist-review-screen',
+  '/review-us-screen',
+  '/review-salon-screen',
+  '/review-stylist-screen',
+  '/write-acomment-screen',
+  '/camera-screen',
+  '/agent-transaction-history-screen',
+  '/inbox-screen',
+  '/inbox-details-screen',
+  '/arrange-delivery-screen',
+  '/add-address-screen',
+  '/reschedule-screen',
+  '/pick-up-product-screen',
+  '/cancellation-screen',
+  '/return-refund-screen',
+  '/select-address-screen',
+  '/search-screen',
+  '/update-mobile-screen',
+  '/agent-terms-ncondition-screen',
+  '/payment-web-view-screen',
+  '/web-view-screen',
+  '/team-transaction-history-screen',
+  '/language-screen',
+  '/app-launch-select-language-screen',
+  '/select-payment-method-screen',
+  '/point-transfer-team-list-screen',
+  '/point-transfer-screen',
+  '/point-transfer-summary-screen',
 ];
 
 const router = new Router();
@@ -86,7 +146,11 @@ describe('the route table', () => {
 
   it('ignores a query string and a fragment in the match, and keeps the query string in the page name', async () => {
     expect(pathOf('/login-screen?from=link#top')).toBe('/login-screen');
-    await expect(open('/login-screen?from=link')).resolves.toMatchObject({ routePath: '/login-screen', name: '/login-screen?from=link', screen: 'LoginScreen' });
+    await expect(open('/login-screen?from=link')).resolves.toMatchObject({
+      routePath: '/login-screen',
+      name: '/login-screen?from=link',
+      screen: 'LoginScreen',
+    });
     await expect(open('/login-screen#top')).resolves.toMatchObject({ routePath: '/login-screen', name: '/login-screen' });
   });
 });
@@ -96,7 +160,10 @@ describe('argument records', () => {
     const thanks = new A.ThankYouScreenArguments({ title: 'Thank you' });
     expect({ ...thanks }).toEqual({ title: 'Thank you', message: '', buttonTitle: null, showEmail: true });
     expect({ ...new A.OrderDetailsScreenArguments() }).toEqual({ poNumbers: null, canCancel: true, isVoucherOnly: false, onBack: null });
-    expect({ ...new A.ProductCategoryScreenArguments({ enablePullDown: undefined }) }).toMatchObject({ enablePullDown: false, categoryId: null });
+    expect({ ...new A.ProductCategoryScreenArguments({ enablePullDown: undefined }) }).toMatchObject({
+      enablePullDown: false,
+      categoryId: null,
+    });
     expect(Object.isFrozen(thanks)).toBe(true);
     expect(() => {
       (thanks as { title: string }).title = 'changed';
@@ -115,9 +182,13 @@ describe('argument records', () => {
 describe('reading the arguments object', () => {
   it('builds the default record for a route with defaults pushed without one', async () => {
     await expect(open('/')).resolves.toMatchObject({ screen: 'SplashScreen', values: { deepLink: null } });
-    await expect(open('/thank-you-screen')).resolves.toMatchObject({ values: { title: '', message: '', buttonTitle: null, showEmail: true } });
+    await expect(open('/thank-you-screen')).resolves.toMatchObject({
+      values: { title: '', message: '', buttonTitle: null, showEmail: true },
+    });
     await expect(open('/e-commerce-review-screen')).resolves.toMatchObject({ values: { isToReview: true } });
-    await expect(open('/product-category-screen')).resolves.toMatchObject({ values: { title: null, pageShop: null, enablePullDown: false } });
+    await expect(open('/product-category-screen')).resolves.toMatchObject({
+      values: { title: null, pageShop: null, enablePullDown: false },
+    });
     await expect(open('/add-address-screen', null)).resolves.toMatchObject({ values: { fromCheckout: false } });
   });
 
@@ -130,7 +201,10 @@ describe('reading the arguments object', () => {
   });
 
   it('ignores whatever a route without a record is given', async () => {
-    await expect(open('/landing-screen', new A.HomeScreenArguments({ tabIndex: 0 }))).resolves.toMatchObject({ screen: 'LandingScreen', values: {} });
+    await expect(open('/landing-screen', new A.HomeScreenArguments({ tabIndex: 0 }))).resolves.toMatchObject({
+      screen: 'LandingScreen',
+      values: {},
+    });
   });
 
   it.each([
@@ -138,7 +212,11 @@ describe('reading the arguments object', () => {
     ['/home-screen', null, 'Expected [HomeScreenArguments],  found [null]'],
     ['/web-view-screen', undefined, 'Expected [WebViewScreenArguments],  found [null]'],
     ['/home-screen', { tabIndex: 3 }, 'Expected [HomeScreenArguments],  found [Object]'],
-    ['/product-details-screen', new A.VoucherDetailsScreenArguments(), 'Expected [ProductDetailsScreenArguments],  found [VoucherDetailsScreenArguments]'],
+    [
+      '/product-details-screen',
+      new A.VoucherDetailsScreenArguments(),
+      'Expected [ProductDetailsScreenArguments],  found [VoucherDetailsScreenArguments]',
+    ],
     ['/arrange-delivery-screen', 'today', 'Expected [ArrangeDeliveryScreenArguments],  found [String]'],
     ['/my-order-list-screen', 3, 'Expected [MyOrderListScreenArguments],  found [int]'],
   ])('refuses %s with %o', async (path, args, message) => {
@@ -148,14 +226,29 @@ describe('reading the arguments object', () => {
   });
 
   it('names the type of anything passed', () => {
-    expect([1.5, true, [], () => 0, new Map(), Object.create(null)].map(typeNameOf)).toEqual(['double', 'bool', 'List', 'Function', 'Map', 'Object']);
+    expect([1.5, true, [], () => 0, new Map(), Object.create(null)].map(typeNameOf)).toEqual([
+      'double',
+      'bool',
+      'List',
+      'Function',
+      'Map',
+      'Object',
+    ]);
   });
 });
 
 describe('what the screens receive', () => {
   it.each([
-    ['/order-details-screen', new A.OrderDetailsScreenArguments({ poNumbers: ['PO1'], canCancel: true, onBack: () => undefined }), { poNumbers: ['PO1'], isVoucherOnly: false }],
-    ['/share-referral-code-screen', new A.ShareReferralCodeScreenArguments({ referralCode: 'AB12', fullName: 'Ann', roles: 'agent' }), { referralCode: 'AB12' }],
+    [
+      '/order-details-screen',
+      new A.OrderDetailsScreenArguments({ poNumbers: ['PO1'], canCancel: true, onBack: () => undefined }),
+      { poNumbers: ['PO1'], isVoucherOnly: false },
+    ],
+    [
+      '/share-referral-code-screen',
+      new A.ShareReferralCodeScreenArguments({ referralCode: 'AB12', fullName: 'Ann', roles: 'agent' }),
+      { referralCode: 'AB12' },
+    ],
     ['/point-transfer-summary-screen', new A.PointTransferSummaryScreenArguments({ transferPoint: {} }), { transferPoint: {} }],
     ['/arrange-delivery-screen', new A.ArrangeDeliveryScreenArguments(), {}],
     ['/cancellation-screen', new A.CancellationScreenArguments({ orderId: 9 }), { orderId: 9, cancelFlag: false }],
@@ -165,7 +258,10 @@ describe('what the screens receive', () => {
   });
 
   it('/review-stylist-screen: every field but the salon id', async () => {
-    const { values } = await open('/review-stylist-screen', new A.ReviewStylistScreenArguments({ branchId: 2, posTransactionId: 5, hasReviewedSalon: false }));
+    const { values } = await open(
+      '/review-stylist-screen',
+      new A.ReviewStylistScreenArguments({ branchId: 2, posTransactionId: 5, hasReviewedSalon: false }),
+    );
     expect(values).toEqual({ posTransactionId: 5, hasReviewedSalon: false, reviews: null, comments: null, items: null });
   });
 

@@ -27,13 +27,16 @@ type Loader<P> = () => Promise<ComponentType<P>>;
 type PlainPath = { [R in RoutePath]: [RouteArgumentMap[R]] extends [never] ? R : never }[RoutePath];
 
 /** A record class whose records are the ones route `R` takes, so the table cannot pair a route with another's record. */
-type RecordClassOf<R extends RoutePath, F extends object> = ArgumentRecordClass<F> & { readonly prototype: Exclude<RouteArgumentMap[R], undefined> };
+type RecordClassOf<R extends RoutePath, F extends object> = ArgumentRecordClass<F> & {
+  readonly prototype: Exclude<RouteArgumentMap[R], undefined>;
+};
 
 /**
  * The first page's check that the server answers, through the app's own HTTP client, so the
  * request carries what every request carries (the flavour's base URL, the login token).
  */
-const countServerCountries = (): Promise<number> => ECommerceAPI.instance.getCountryList().then((response) => response.country?.length ?? 0);
+const countServerCountries = (): Promise<number> =>
+  ECommerceAPI.instance.getCountryList().then((response) => response.country?.length ?? 0);
 
 const loadPlaceholder = () => import('../../screens/placeholder/RoutePlaceholder').then((module) => module.RoutePlaceholder);
 
@@ -124,15 +127,28 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.productCategory, 'ProductCategoryScreen', A.ProductCategoryScreenArguments, every),
   plain(Routes.checkOut, 'CheckOutScreen'),
   plain(Routes.cart, 'CartScreen'),
-  recordRoute(Routes.makeAppointmentBrand, 'MakeAppointmentBrandScreen', A.MakeAppointmentBrandScreenArguments, every, () => import('../../screens/make-appointment-brand/MakeAppointmentBrandScreen').then((module) => module.MakeAppointmentBrandScreen)),
-  recordRoute(Routes.makeAppointmentStore, 'MakeAppointmentStoreScreen', A.MakeAppointmentStoreScreenArguments, every, () => import('../../screens/make-appointment-store/MakeAppointmentStoreScreen').then((module) => module.MakeAppointmentStoreScreen)),
-  recordRoute(Routes.makeAppointmentStylist, 'MakeAppointmentStylistScreen', A.MakeAppointmentStylistScreenArguments, every, () => import('../../screens/make-appointment-stylist/MakeAppointmentStylistScreen').then((module) => module.MakeAppointmentStylistScreen)),
-  recordRoute(Routes.makeAppointmentService, 'MakeAppointmentServiceScreen', A.MakeAppointmentServiceScreenArguments, (r) => ({
-    appointmentDetails: r.appointmentDetails,
-  }),
-    () => import('../../screens/make-appointment-service/MakeAppointmentServiceScreen').then((module) => module.MakeAppointmentServiceScreen),
+  recordRoute(Routes.makeAppointmentBrand, 'MakeAppointmentBrandScreen', A.MakeAppointmentBrandScreenArguments, every, () =>
+    import('../../screens/make-appointment-brand/MakeAppointmentBrandScreen').then((module) => module.MakeAppointmentBrandScreen),
   ),
-  recordRoute(Routes.makeAppointmentSummary, 'MakeAppointmentSummaryScreen', A.MakeAppointmentSummaryScreenArguments, every, () => import('../../screens/make-appointment-summary/MakeAppointmentSummaryScreen').then((module) => module.MakeAppointmentSummaryScreen)),
+  recordRoute(Routes.makeAppointmentStore, 'MakeAppointmentStoreScreen', A.MakeAppointmentStoreScreenArguments, every, () =>
+    import('../../screens/make-appointment-store/MakeAppointmentStoreScreen').then((module) => module.MakeAppointmentStoreScreen),
+  ),
+  recordRoute(Routes.makeAppointmentStylist, 'MakeAppointmentStylistScreen', A.MakeAppointmentStylistScreenArguments, every, () =>
+    import('../../screens/make-appointment-stylist/MakeAppointmentStylistScreen').then((module) => module.MakeAppointmentStylistScreen),
+  ),
+  recordRoute(
+    Routes.makeAppointmentService,
+    'MakeAppointmentServiceScreen',
+    A.MakeAppointmentServiceScreenArguments,
+    (r) => ({
+      appointmentDetails: r.appointmentDetails,
+    }),
+    () =>
+      import('../../screens/make-appointment-service/MakeAppointmentServiceScreen').then((module) => module.MakeAppointmentServiceScreen),
+  ),
+  recordRoute(Routes.makeAppointmentSummary, 'MakeAppointmentSummaryScreen', A.MakeAppointmentSummaryScreenArguments, every, () =>
+    import('../../screens/make-appointment-summary/MakeAppointmentSummaryScreen').then((module) => module.MakeAppointmentSummaryScreen),
+  ),
   recordRoute(Routes.appointmentDetails, 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every),
   recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every),
   recordRoute(Routes.storeList, 'StoreListScreen', A.StoreListScreenArguments, every),

@@ -4,7 +4,10 @@ import type { AppStore } from '../../logic/store/store-types';
 import { setStore } from '../app-store';
 import { isMemberLoggedIn } from './shell-navigator';
 
-function storeWith(accountState: Partial<AppState['accountState']>): { store: AppStore; set(next: Partial<AppState['accountState']>): void } {
+function storeWith(accountState: Partial<AppState['accountState']>): {
+  store: AppStore;
+  set(next: Partial<AppState['accountState']>): void;
+} {
   let state = { accountState } as AppState;
   return {
     store: { getState: () => state } as unknown as AppStore,

@@ -75,7 +75,8 @@ const contractCalls: Record<OperationName, (api: RestClient) => Promise<unknown>
   getArticleDetails: (api) => api.getArticleDetails({ articleId: 1 }),
   postEditCart: (api) => api.postEditCart(),
   putChangeVolumeVariation: (api) => api.putChangeVolumeVariation({ cartDetailId: 1 }),
-  deleteRemoveItems: (api) => api.deleteRemoveItems({ productId: '{"product_id":[1]}', productVolumeVariationId: '{"product_volume_variation_id":[null]}' }),
+  deleteRemoveItems: (api) =>
+    api.deleteRemoveItems({ productId: '{"product_id":[1]}', productVolumeVariationId: '{"product_volume_variation_id":[null]}' }),
   putEditDeliveryAddress: (api) => api.putEditDeliveryAddress({ addressId: 1 }),
   putEditBillingAddress: (api) => api.putEditBillingAddress({ addressId: 1 }),
   getShipping: (api) => api.getShipping(),
@@ -98,7 +99,8 @@ function unknownKeys(original: JsonValue, rewritten: JsonValue, path = ''): stri
       rewritten.has(key) ? unknownKeys(value, rewritten.get(key)!, `${path}.${key}`) : [`${path}.${key}`],
     );
   }
-  if (Array.isArray(original) && Array.isArray(rewritten)) return original.flatMap((value, i) => unknownKeys(value, rewritten[i], `${path}[${i}]`));
+  if (Array.isArray(original) && Array.isArray(rewritten))
+    return original.flatMap((value, i) => unknownKeys(value, rewritten[i], `${path}[${i}]`));
   return [];
 }
 
@@ -126,37 +128,42 @@ describe('every operation against the stand-in server', () => {
     expect(Object.keys(ECommerceAPI.instance).sort()).toEqual(Object.keys(restEndpoints).sort());
   });
 
-  it.each(Object.entries(restEndpoints) as [OperationName, EndpointDefinition][])('%s returns the record the server sent', async (name, definition) => {
-    const result = await contractCalls[name](ECommerceAPI.instance);
+  it.each(Object.entries(restEndpoints) as [OperationName, EndpointDefinition][])(
+    '%s returns the record the server sent',
+    async (name, definition) => {
+      const result = await contractCalls[name](ECommerceAPI.instance);
 
-    const [received] = server.recorder.all();
-    expect(received.method).toBe(definition.method);
-    const path = received.url.split('?')[0];
-    expect(path.startsWith(definition.path)).toBe(true);
-    const answer = await routes.get(`${received.method} ${path}`)!({
-      method: received.method,
-      path,
-      query: new URL(received.url, 'http://stand-in').searchParams,
-      headers: received.headers,
-      body: Buffer.from(received.body, 'latin1'),
-    });
-    const sent = parseJson(answer.body!);
+      const [received] = server.recorder.all();
+      expect(received.method).toBe(definition.method);
+      const path = received.url.split('?')[0];
+      expect(path.startsWith(definition.path)).toBe(true);
+      const answer = await routes.get(`${received.method} ${path}`)!({
+        method: received.method,
+        path,
+        query: new URL(received.url, 'http://stand-in').searchParams,
+        headers: received.headers,
+        body: Buffer.from(received.body, 'latin1'),
+      });
+      const sent = parseJson(answer.body!);
 
-    const reader = definition.result;
-    if ('result' in reader && reader.result === 'none') {
-      expect(result).toBeUndefined();
-      return;
-    }
-    const record = 'result' in reader ? reader.record : reader;
-    if ('result' in reader) {
-      expect(Array.isArray(sent) && Array.isArray(result)).toBe(true);
-      const list = result as unknown[];
-      expect(list.map((element) => record.encode(element))).toEqual((sent as JsonValue[]).map((element) => record.encode(record.fromJson(element))));
-      (sent as JsonValue[]).forEach((element, i) => expect(unknownKeys(element, record.toJson(list[i]))).toEqual([]));
-    } else {
-      expect(record.encode(result)).toBe(record.encode(record.fromJson(sent)));
-      // The fixture uses only keys that the record reads, so no seeded value is silently dropped.
-      expect(unknownKeys(sent, parseJson(record.encode(result)))).toEqual([]);
-    }
-  });
+      const reader = definition.result;
+      if ('result' in reader && reader.result === 'none') {
+        expect(result).toBeUndefined();
+        return;
+      }
+      const record = 'result' in reader ? reader.record : reader;
+      if ('result' in reader) {
+        expect(Array.isArray(sent) && Array.isArray(result)).toBe(true);
+        const list = result as unknown[];
+        expect(list.map((element) => record.encode(element))).toEqual(
+          (sent as JsonValue[]).map((element) => record.encode(record.fromJson(element))),
+        );
+        (sent as JsonValue[]).forEach((element, i) => expect(unknownKeys(element, record.toJson(list[i]))).toEqual([]));
+      } else {
+        expect(record.encode(result)).toBe(record.encode(record.fromJson(sent)));
+        // The fixture uses only keys that the record reads, so no seeded value is silently dropped.
+        expect(unknownKeys(sent, parseJson(record.encode(result)))).toEqual([]);
+      }
+    },
+  );
 });

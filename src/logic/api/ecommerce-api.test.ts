@@ -38,7 +38,11 @@ beforeEach(async () => {
 
 const received = () => server.recorder.all();
 const fault = (rule: FaultRule) => server.faults.add(rule);
-const failureOf = async (pending: Promise<unknown>): Promise<unknown> => pending.then(() => expect.fail('the call should fail'), (error: unknown) => error);
+const failureOf = async (pending: Promise<unknown>): Promise<unknown> =>
+  pending.then(
+    () => expect.fail('the call should fail'),
+    (error: unknown) => error,
+  );
 
 describe('the holder', () => {
   it.each([
@@ -98,11 +102,22 @@ describe('the holder', () => {
 describe('statuses and bodies', () => {
   it('201 with a fitting body is a success', async () => {
     fault({ path: '/account/login', status: 201 });
-    await expect(api().login({ mobile: '1' })).resolves.toEqual({ token: 'stand-in-token-0123456789abcdef', tokenType: 'Bearer', expiresIn: 31536000 });
+    await expect(api().login({ mobile: '1' })).resolves.toEqual({
+      token: 'stand-in-token-0123456789abcdef',
+      tokenType: 'Bearer',
+      expiresIn: 31536000,
+    });
   });
 
   it.each([
-    ['the server error form', 400, '{"error_message":"Invalid credentials.","error_code":1001}', 'application/json', 'Invalid credentials.', 1001],
+    [
+      'the server error form',
+      400,
+      '{"error_message":"Invalid credentials.","error_code":1001}',
+      'application/json',
+      'Invalid credentials.',
+      1001,
+    ],
     ['401', 401, '{"error_message":"Token expired","error_code":7}', 'application/json; charset=utf-8', 'Token expired', 7],
     ['a text body', 500, 'Service unavailable', 'text/html', undefined, undefined],
     ['a body that claims JSON but is not', 502, '<html>bad gateway</html>', 'application/json', undefined, undefined],
@@ -117,16 +132,28 @@ describe('statuses and bodies', () => {
     expect(apiError.errorMessage).toBe(message);
     expect(apiError.errorCode).toBe(code);
     if (message === undefined) expect(apiError.response?.body).toBe(body);
-    else expect(apiError.response?.body).toEqual(new Map<string, unknown>([['error_message', message], ['error_code', code]]));
+    else
+      expect(apiError.response?.body).toEqual(
+        new Map<string, unknown>([
+          ['error_message', message],
+          ['error_code', code],
+        ]),
+      );
   });
 
   it('the decoded error body keeps reals as reals and masks secret members', async () => {
     fault({ path: '/account/login', status: 422, body: '{"error_message":"x","amount":5.0,"token":"leaked"}' });
     const error = (await failureOf(api().login())) as ApiError;
-    expect(error.response?.body).toEqual(new Map<string, unknown>([['error_message', 'x'], ['amount', expect.objectContaining({ value: 5 })], ['token', '******']]));
+    expect(error.response?.body).toEqual(
+      new Map<string, unknown>([
+        ['error_message', 'x'],
+        ['amount', expect.objectContaining({ value: 5 })],
+        ['token', '******'],
+      ]),
+    );
   });
 
-  it('a success body of the wrong kind fails with the reader\'s error, without the secret it found', async () => {
+  it("a success body of the wrong kind fails with the reader's error, without the secret it found", async () => {
     fault({ path: '/account/login', body: '{"token":["secret-token-value"]}' });
     const error = await failureOf(api().login());
     expect(error).toBeInstanceOf(JsonReadError);
@@ -183,7 +210,9 @@ describe('inputs checked before anything is sent', () => {
   });
 
   it('postPicture with a file that does not exist fails and sends nothing', async () => {
-    await expect(api().postPicture({ reviewName: 'review', media: ['/photos/a.jpg', '/photos/missing.jpg'] })).rejects.toThrow(/missing\.jpg/);
+    await expect(api().postPicture({ reviewName: 'review', media: ['/photos/a.jpg', '/photos/missing.jpg'] })).rejects.toThrow(
+      /missing\.jpg/,
+    );
     expect(received()).toHaveLength(0);
   });
 });
@@ -217,7 +246,7 @@ describe('transport failures', () => {
     }
   });
 
-  it('a refused connection fails with the platform\'s description and no response', async () => {
+  it("a refused connection fails with the platform's description and no response", async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
@@ -265,18 +294,31 @@ describe('downloadFile', () => {
   });
 
   it('sends the dates it is given', async () => {
-    await ECommerceAPI.downloadFile({ path: '/account/point', startDate: '2024-01-01', endDate: '2024-01-31', directory: '/tmp/', type: 2 });
+    await ECommerceAPI.downloadFile({
+      path: '/account/point',
+      startDate: '2024-01-01',
+      endDate: '2024-01-31',
+      directory: '/tmp/',
+      type: 2,
+    });
     expect(received()[0].url).toBe('/account/point?type=2&start_date=2024-01-01&end_date=2024-01-31&export=pdf');
   });
 
   it('a success status other than 200 gives isSuccess false with the file path and no error', async () => {
     fault({ path: '/account/point', status: 201 });
-    expect(await ECommerceAPI.downloadFile({ path: '/account/point', directory: '/tmp', type: 1 })).toEqual({ isSuccess: false, filePath: '/tmp/2024-03-05 14:07:09.120.pdf' });
+    expect(await ECommerceAPI.downloadFile({ path: '/account/point', directory: '/tmp', type: 1 })).toEqual({
+      isSuccess: false,
+      filePath: '/tmp/2024-03-05 14:07:09.120.pdf',
+    });
   });
 
   it.each<[string, () => void, RegExp]>([
     ['an error status', () => fault({ path: '/account/point', status: 404 }), /^Http status error \[404\]$/],
-    ['the connect time-out', () => (ECommerceAPI.setUp({ connectTimeoutMs: 150 }), fault({ path: '/account/point', delayMs: 2_000 })), /^Connecting timed out \[150ms\]$/],
+    [
+      'the connect time-out',
+      () => (ECommerceAPI.setUp({ connectTimeoutMs: 150 }), fault({ path: '/account/point', delayMs: 2_000 })),
+      /^Connecting timed out \[150ms\]$/,
+    ],
   ])('never fails: %s gives isSuccess false, filePath null and the error', async (_, arrange, message) => {
     arrange();
     const result = await ECommerceAPI.downloadFile({ path: '/account/point', directory: '/tmp', type: 1 });
@@ -289,7 +331,11 @@ describe('downloadFile', () => {
     const broken: FileAccess = { read: () => Promise.reject(new Error('no')), write: () => Promise.reject(new Error('Disk full')) };
     ECommerceAPI.setUp({ files: broken });
     try {
-      expect(await ECommerceAPI.downloadFile({ path: '/account/point', directory: '/tmp', type: 1 })).toEqual({ isSuccess: false, filePath: null, error: 'Disk full' });
+      expect(await ECommerceAPI.downloadFile({ path: '/account/point', directory: '/tmp', type: 1 })).toEqual({
+        isSuccess: false,
+        filePath: null,
+        error: 'Disk full',
+      });
     } finally {
       ECommerceAPI.setUp({ files });
     }

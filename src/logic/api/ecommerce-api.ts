@@ -116,7 +116,10 @@ export class ECommerceAPI {
    * token; without a token the header is removed. Requests already under way keep theirs.
    */
   static updateToken(token: string | null | undefined, { tokenType = 'bearer' }: { tokenType?: string | null } = {}): void {
-    ECommerceAPI.client.setDefaultHeader('Authorization', token === null || token === undefined ? undefined : `${tokenType ?? 'bearer'} ${token}`);
+    ECommerceAPI.client.setDefaultHeader(
+      'Authorization',
+      token === null || token === undefined ? undefined : `${tokenType ?? 'bearer'} ${token}`,
+    );
   }
 
   /**

@@ -74,14 +74,41 @@ export interface FormFilesInput<N extends string = string> {
 
 export type EndpointInput = QueryInput | WrapperInput | PathIdInput | HeaderInput | JsonBodyInput | FormTextInput | FormFilesInput;
 
-export const integerKey = <const N extends string>(name: N, key: string): QueryInput<N, 'integer'> => ({ role: 'query', name, key, kind: 'integer' });
+export const integerKey = <const N extends string>(name: N, key: string): QueryInput<N, 'integer'> => ({
+  role: 'query',
+  name,
+  key,
+  kind: 'integer',
+});
 /** A decimal number: always written with a fractional digit (100 as 100.0). */
-export const realKey = <const N extends string>(name: N, key: string): QueryInput<N, 'real'> => ({ role: 'query', name, key, kind: 'real' });
-export const textKey = <const N extends string>(name: N, key: string): QueryInput<N, 'text'> => ({ role: 'query', name, key, kind: 'text' });
-export const wrapper = <const N extends string, T>(name: N, record: RecordDefinition<T>): WrapperInput<N, T> => ({ role: 'wrapper', name, record });
+export const realKey = <const N extends string>(name: N, key: string): QueryInput<N, 'real'> => ({
+  role: 'query',
+  name,
+  key,
+  kind: 'real',
+});
+export const textKey = <const N extends string>(name: N, key: string): QueryInput<N, 'text'> => ({
+  role: 'query',
+  name,
+  key,
+  kind: 'text',
+});
+export const wrapper = <const N extends string, T>(name: N, record: RecordDefinition<T>): WrapperInput<N, T> => ({
+  role: 'wrapper',
+  name,
+  record,
+});
 export const pathId = <const N extends string>(name: N): PathIdInput<N> => ({ role: 'pathId', name });
-export const header = <const N extends string>(name: N, headerName: string): HeaderInput<N> => ({ role: 'header', name, header: headerName });
-export const jsonBody = <const N extends string, T>(name: N, record: RecordDefinition<T>): JsonBodyInput<N, T> => ({ role: 'jsonBody', name, record });
+export const header = <const N extends string>(name: N, headerName: string): HeaderInput<N> => ({
+  role: 'header',
+  name,
+  header: headerName,
+});
+export const jsonBody = <const N extends string, T>(name: N, record: RecordDefinition<T>): JsonBodyInput<N, T> => ({
+  role: 'jsonBody',
+  name,
+  record,
+});
 export const formText = <const N extends string>(name: N, field: string): FormTextInput<N> => ({ role: 'formText', name, field });
 export const formFiles = <const N extends string>(name: N, field: string): FormFilesInput<N> => ({ role: 'formFiles', name, field });
 
@@ -116,8 +143,10 @@ export interface EndpointDefinition {
 
 /** One table row; checked once, when the table is built. */
 export function endpoint<const S extends EndpointDefinition>(definition: S): S {
-  if (definition.positional && definition.inputs.length !== 1) throw new Error(`${definition.path}: a positional endpoint takes exactly one input`);
-  if (definition.inputs.some((input) => input.role === 'pathId') && !definition.path.endsWith('/')) throw new Error(`${definition.path}: a path id follows a path ending in "/"`);
+  if (definition.positional && definition.inputs.length !== 1)
+    throw new Error(`${definition.path}: a positional endpoint takes exactly one input`);
+  if (definition.inputs.some((input) => input.role === 'pathId') && !definition.path.endsWith('/'))
+    throw new Error(`${definition.path}: a path id follows a path ending in "/"`);
   return definition;
 }
 
@@ -177,7 +206,10 @@ function scalarValue(input: QueryInput, value: unknown): QueryValue {
   switch (input.kind) {
     case 'integer':
       if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-      throw new ArgumentError(input.name, `Must be an integer, got ${typeof value === 'number' ? 'a fraction or an out-of-range number' : kindName(value)}`);
+      throw new ArgumentError(
+        input.name,
+        `Must be an integer, got ${typeof value === 'number' ? 'a fraction or an out-of-range number' : kindName(value)}`,
+      );
     case 'real':
       if (typeof value === 'number' && Number.isFinite(value)) return new JsonReal(value);
       throw new ArgumentError(input.name, `Must be a finite number, got ${typeof value === 'number' ? String(value) : kindName(value)}`);
@@ -254,7 +286,11 @@ export async function buildRequest(context: EndpointContext, definition: Endpoin
         break;
       case 'formFiles':
         isMultipart = true;
-        if (!Array.isArray(value)) throw new ArgumentError(input.name, isPresent(value) ? `Must be a list of file paths, got ${kindName(value)}` : 'Must not be null');
+        if (!Array.isArray(value))
+          throw new ArgumentError(
+            input.name,
+            isPresent(value) ? `Must be a list of file paths, got ${kindName(value)}` : 'Must not be null',
+          );
         formFileInputs.push({ input, paths: value as readonly unknown[] });
         break;
     }
@@ -280,7 +316,10 @@ export async function buildRequest(context: EndpointContext, definition: Endpoin
     }
   }
   const form = buildMultipart(formTexts, files);
-  const description = [...formTexts.map((field) => `${field.name}: ${field.value}`), ...files.map((file) => `${file.name}: ${file.fileName} (${file.bytes.length} bytes)`)];
+  const description = [
+    ...formTexts.map((field) => `${field.name}: ${field.value}`),
+    ...files.map((file) => `${file.name}: ${file.fileName} (${file.bytes.length} bytes)`),
+  ];
   return { ...request, body: form.bytes, contentType: form.contentType, bodyForLog: `[multipart] ${description.join('; ')}` };
 }
 

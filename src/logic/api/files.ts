@@ -43,6 +43,8 @@ export class MemoryFiles implements FileAccess {
 
   read(path: string): Promise<Uint8Array> {
     const bytes = this.files.get(path);
-    return bytes ? Promise.resolve(bytes.slice()) : Promise.reject(new Error(`Cannot open file, path = '${path}' (No such file or directory)`));
+    return bytes
+      ? Promise.resolve(bytes.slice())
+      : Promise.reject(new Error(`Cannot open file, path = '${path}' (No such file or directory)`));
   }
 }

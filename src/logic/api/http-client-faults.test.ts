@@ -128,7 +128,7 @@ describe('error answers as the member sees them', () => {
   it.each([
     ['labelled JSON', 'application/json'],
     ['not labelled JSON', 'text/plain'],
-  ])('show the server\'s message exactly when the body is in the error form, %s', async (_, contentType) => {
+  ])("show the server's message exactly when the body is in the error form, %s", async (_, contentType) => {
     const handler = await handled(contentType, JSON.stringify({ error_message: serverText, error_code: 7, token: 'tok-1' }));
     expect(handler).toEqual({ statusCode: 500, errorCode: '7', errorMessage: serverText });
   });

@@ -48,7 +48,7 @@ describe('in a jsdom environment', () => {
     await server.close();
   });
 
-  it('sends through Node\'s HTTP, so the stand-in server is reachable without CORS', async () => {
+  it("sends through Node's HTTP, so the stand-in server is reachable without CORS", async () => {
     const client = new ApiHttpClient({ logger: () => ({ log: () => undefined }) });
     client.baseUrl = server.url;
     const response = await client.send({ method: 'GET', path: '/common/country_list' });

@@ -1,6 +1,13 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { parseJson, type JsonValue } from '../helper/json/json-text';
-import { ApiError, BROKEN_ANSWER_MESSAGE, connectTimeoutMessage, stalledMessage, statusErrorMessage, type ApiErrorResponse } from './errors';
+import {
+  ApiError,
+  BROKEN_ANSWER_MESSAGE,
+  connectTimeoutMessage,
+  stalledMessage,
+  statusErrorMessage,
+  type ApiErrorResponse,
+} from './errors';
 import { buildQueryString, type QueryEntries } from './query-string';
 import { RequestLog, type ApiLogger, type LoggedRequest, type LoggedResponse } from './request-log';
 import { maskFreeText, maskJsonValue, maskUrl } from './secrets';
@@ -189,7 +196,11 @@ export class ApiHttpClient {
       method: request.method,
       url,
       headers: { ...headerRecord(this.axios.defaults.headers.common), ...headers },
-      body: !hasBody ? undefined : typeof request.body === 'string' ? request.body : (request.bodyForLog ?? describeBytes(request.body, request.contentType)),
+      body: !hasBody
+        ? undefined
+        : typeof request.body === 'string'
+          ? request.body
+          : (request.bodyForLog ?? describeBytes(request.body, request.contentType)),
     };
     this.log.request(logged);
 
@@ -243,7 +254,11 @@ export class ApiHttpClient {
       disarm();
       const responseHeaders = headerRecord(response.headers);
       const contentType = responseHeaders['content-type'];
-      const body = bytesWanted ? bytesOf(response.data) : typeof response.data === 'string' ? response.data : new TextDecoder().decode(bytesOf(response.data));
+      const body = bytesWanted
+        ? bytesOf(response.data)
+        : typeof response.data === 'string'
+          ? response.data
+          : new TextDecoder().decode(bytesOf(response.data));
       this.log.response(logged, {
         statusCode: response.status,
         headers: responseHeaders,
@@ -276,7 +291,10 @@ export class ApiHttpClient {
     // A success status that still fails: the body broke off or could not be decoded (a bad
     // gzip stream). That is a network fault, not an answer, whatever the status line said.
     if (axios.isAxiosError(error) && error.response && isSuccessStatus(error.response.status)) {
-      return { error: new ApiError('transport', BROKEN_ANSWER_MESSAGE, where), message: `${BROKEN_ANSWER_MESSAGE} (${maskFreeText(error.message)})` };
+      return {
+        error: new ApiError('transport', BROKEN_ANSWER_MESSAGE, where),
+        message: `${BROKEN_ANSWER_MESSAGE} (${maskFreeText(error.message)})`,
+      };
     }
     if (axios.isAxiosError(error) && error.response) {
       const status = error.response.status;
@@ -299,11 +317,16 @@ export class ApiHttpClient {
           // Not JSON after all: a text body.
         }
       }
-      const answer: ApiErrorResponse = { statusCode: status, contentType, body: typeof body === 'string' ? maskFreeText(body) : maskJsonValue(body) };
+      const answer: ApiErrorResponse = {
+        statusCode: status,
+        contentType,
+        body: typeof body === 'string' ? maskFreeText(body) : maskJsonValue(body),
+      };
       const message = statusErrorMessage(status);
       return { error: new ApiError('response', message, where, answer), message, logged: { statusCode: status, headers, body: text } };
     }
-    const raw = error instanceof Error ? error.message || ('code' in error && typeof error.code === 'string' ? error.code : '') : String(error);
+    const raw =
+      error instanceof Error ? error.message || ('code' in error && typeof error.code === 'string' ? error.code : '') : String(error);
     const message = maskFreeText(raw || 'Connection failed');
     return { error: new ApiError('transport', message, where), message };
   }

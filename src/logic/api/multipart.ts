@@ -35,7 +35,11 @@ function randomBoundary(): string {
 }
 
 /** The body with the text fields first, then the files, each in the order given. */
-export function buildMultipart(texts: readonly MultipartText[], files: readonly MultipartFile[], boundary = randomBoundary()): MultipartBody {
+export function buildMultipart(
+  texts: readonly MultipartText[],
+  files: readonly MultipartFile[],
+  boundary = randomBoundary(),
+): MultipartBody {
   const encoder = new TextEncoder();
   const chunks: Uint8Array[] = [];
   for (const field of texts) {

@@ -22,14 +22,58 @@ describe('query component encoding', () => {
 
 describe('query strings', () => {
   it.each<[string, QueryEntries, string]>([
-    ['entries keep their order', [['z', 1], ['a', 2], ['m', 3]], 'z=1&a=2&m=3'],
-    ['integers as digits, reals with a fractional digit, flags as words', [['i', 100], ['r', new JsonReal(100)], ['f', new JsonReal(12.5)], ['b', true]], 'i=100&r=100.0&f=12.5&b=true'],
-    ['a null value is the bare key', [['start_date', null], ['export', 'pdf']], 'start_date&export=pdf'],
+    [
+      'entries keep their order',
+      [
+        ['z', 1],
+        ['a', 2],
+        ['m', 3],
+      ],
+      'z=1&a=2&m=3',
+    ],
+    [
+      'integers as digits, reals with a fractional digit, flags as words',
+      [
+        ['i', 100],
+        ['r', new JsonReal(100)],
+        ['f', new JsonReal(12.5)],
+        ['b', true],
+      ],
+      'i=100&r=100.0&f=12.5&b=true',
+    ],
+    [
+      'a null value is the bare key',
+      [
+        ['start_date', null],
+        ['export', 'pdf'],
+      ],
+      'start_date&export=pdf',
+    ],
     ['an empty text is "key="', [['ic_number', '']], 'ic_number='],
     ['a list gives key[] per element', [['ids', [3, 5]]], 'ids%5B%5D=3&ids%5B%5D=5'],
     ['a nested list or map element takes its index', [['rows', [[1], new Map([['a', 2]])]]], 'rows%5B0%5D%5B%5D=1&rows%5B1%5D%5Ba%5D=2'],
-    ['a map gives key[member] per member', [['filter', new Map<string, string | null>([['brand', 'Salon A'], ['size', null]])]], 'filter%5Bbrand%5D=Salon+A&filter%5Bsize%5D'],
-    ['an empty list or map writes nothing', [['a', []], ['b', new Map()], ['c', 1]], 'c=1'],
+    [
+      'a map gives key[member] per member',
+      [
+        [
+          'filter',
+          new Map<string, string | null>([
+            ['brand', 'Salon A'],
+            ['size', null],
+          ]),
+        ],
+      ],
+      'filter%5Bbrand%5D=Salon+A&filter%5Bsize%5D',
+    ],
+    [
+      'an empty list or map writes nothing',
+      [
+        ['a', []],
+        ['b', new Map()],
+        ['c', 1],
+      ],
+      'c=1',
+    ],
     ['keys are encoded like values', [['a b', 'c&d']], 'a+b=c%26d'],
     ['no entries give the empty text', [], ''],
   ])('%s', (_, entries, query) => {

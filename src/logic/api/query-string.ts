@@ -22,7 +22,10 @@ function isUnreserved(byte: number): boolean {
     (byte >= 0x41 && byte <= 0x5a) || // A-Z
     (byte >= 0x61 && byte <= 0x7a) || // a-z
     (byte >= 0x30 && byte <= 0x39) || // 0-9
-    byte === 0x2d || byte === 0x2e || byte === 0x5f || byte === 0x7e // - . _ ~
+    byte === 0x2d ||
+    byte === 0x2e ||
+    byte === 0x5f ||
+    byte === 0x7e // - . _ ~
   );
 }
 
@@ -100,6 +103,8 @@ export function parseQueryString(query: string): [string, string | null][] {
   if (text === '') return [];
   return text.split('&').map((part) => {
     const equals = part.indexOf('=');
-    return equals < 0 ? [decodeQueryComponent(part), null] : [decodeQueryComponent(part.slice(0, equals)), decodeQueryComponent(part.slice(equals + 1))];
+    return equals < 0
+      ? [decodeQueryComponent(part), null]
+      : [decodeQueryComponent(part.slice(0, equals)), decodeQueryComponent(part.slice(equals + 1))];
   });
 }

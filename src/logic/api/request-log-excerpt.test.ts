@@ -13,7 +13,11 @@ describe('the request log with large bodies', () => {
 
   it.each([
     ['a response', (log: RequestLog, request: LoggedRequest) => log.response(request, { statusCode: 200, headers: {}, body: big })],
-    ['an error answer', (log: RequestLog, request: LoggedRequest) => log.error(request, { message: 'Http status error [500]', response: { statusCode: 500, headers: {}, body: big } })],
+    [
+      'an error answer',
+      (log: RequestLog, request: LoggedRequest) =>
+        log.error(request, { message: 'Http status error [500]', response: { statusCode: 500, headers: {}, body: big } }),
+    ],
     ['a request', (log: RequestLog, request: LoggedRequest) => log.request({ ...request, body: big })],
   ])('prints a bounded excerpt of %s body, masked, and says how much is left out', (_, run) => {
     const lines = printed(run);
@@ -26,7 +30,9 @@ describe('the request log with large bodies', () => {
   });
 
   it('prints a body within the bound whole', () => {
-    const lines = printed((log, request) => log.response(request, { statusCode: 200, headers: {}, body: '{"token":"tok-1","name":"Ann"}' }));
+    const lines = printed((log, request) =>
+      log.response(request, { statusCode: 200, headers: {}, body: '{"token":"tok-1","name":"Ann"}' }),
+    );
     expect(lines).toContain('{"token":"******","name":"Ann"}');
     expect(lines.join('\n')).not.toContain('more characters');
   });

@@ -25,7 +25,7 @@ describe('the request log', () => {
     ECommerceAPI.updateToken('tok-secret-1');
   });
 
-  it('shows the login request\'s mobile number but not its password, and the response\'s token type but not its token', async () => {
+  it("shows the login request's mobile number but not its password, and the response's token type but not its token", async () => {
     await ECommerceAPI.instance.login({ countryId: 60, mobile: '0123456789', password: 'hunter2' });
     expect(log()).toContain('mobile=0123456789');
     expect(log()).toContain('mobile: 0123456789');
@@ -38,7 +38,12 @@ describe('the request log', () => {
 
   it.each([
     ['the one-time code', () => ECommerceAPI.instance.verifyOTP({ otp: 987654, mobile: '012' }), '987654'],
-    ['the current password', () => ECommerceAPI.instance.putChangePassword({ currentPassword: 'old-pw-1', password: 'new-pw-2', passwordConfirmation: 'new-pw-2' }), 'pw-'],
+    [
+      'the current password',
+      () =>
+        ECommerceAPI.instance.putChangePassword({ currentPassword: 'old-pw-1', password: 'new-pw-2', passwordConfirmation: 'new-pw-2' }),
+      'pw-',
+    ],
     ['the security code of the answer', () => ECommerceAPI.instance.verifyOTP({ otp: 1 }), 'SALON88'],
     ['the reset token of the answer', () => ECommerceAPI.instance.resetPassword({ otp: 1, password: 'n3w-pass' }), 'stand-in-token-reset'],
   ])('masks %s in both printers', async (_, call, secret) => {
@@ -48,7 +53,11 @@ describe('the request log', () => {
   });
 
   it('masks secrets in the log of a failed call as well', async () => {
-    server.faults.add({ path: '/account/login', status: 400, body: '{"error_message":"Invalid credentials.","error_code":1001,"token":"leak-1"}' });
+    server.faults.add({
+      path: '/account/login',
+      status: 400,
+      body: '{"error_message":"Invalid credentials.","error_code":1001,"token":"leak-1"}',
+    });
     await expect(ECommerceAPI.instance.login({ password: 'hunter2' })).rejects.toThrow();
     expect(log()).toContain('Invalid credentials.');
     expect(log()).not.toContain('hunter2');

@@ -125,7 +125,10 @@ const prettyPrinter: Printer = {
     ...wrapped('║  ', maskUrl(request.url)),
     BOTTOM,
     ...queryTable(request.url),
-    ...box('Headers', headerLines(request.headers, '╟ ').flatMap((line) => wrapped('', line))),
+    ...box(
+      'Headers',
+      headerLines(request.headers, '╟ ').flatMap((line) => wrapped('', line)),
+    ),
     ...(request.body === undefined ? [] : box('Body', wrapped('║ ', bodyExcerpt(request.body)))),
   ],
   response: (request, response) => [

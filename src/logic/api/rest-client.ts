@@ -39,7 +39,10 @@ export type RestClient = { readonly [Name in OperationName]: Operation<RestEndpo
  * The endpoint object over the shared client. It keeps no base URL of its own, so each request
  * goes to the client's base URL of the moment.
  */
-export function createRestClient(_dio: ApiHttpClient | null | undefined, files: () => FileSource | undefined = () => undefined): RestClient {
+export function createRestClient(
+  _dio: ApiHttpClient | null | undefined,
+  files: () => FileSource | undefined = () => undefined,
+): RestClient {
   if (!_dio) throw new ArgumentError('_dio');
   const context: EndpointContext = { client: _dio, files };
   const operations: Record<string, (argument?: unknown) => Promise<unknown>> = {};

@@ -54,7 +54,12 @@ export function maskJsonValue(value: JsonValue): JsonValue {
     const out = new Map<string, JsonValue>();
     for (const [key, member] of value) {
       const form = secretFormOf(key);
-      out.set(key, form === undefined || member === null ? maskJsonValue(member) : maskedValue(form, typeof member === 'string' || typeof member === 'number' ? String(member) : ''));
+      out.set(
+        key,
+        form === undefined || member === null
+          ? maskJsonValue(member)
+          : maskedValue(form, typeof member === 'string' || typeof member === 'number' ? String(member) : ''),
+      );
     }
     return out;
   }

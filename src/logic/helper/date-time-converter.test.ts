@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DateTimeDDMMMYYYYHHMMSSConverter as converter,
-  DateTimeFormatError,
-  dateTimeDDMMMYYYYHHMMSS,
-} from './date-time-converter';
+import { DateTimeDDMMMYYYYHHMMSSConverter as converter, DateTimeFormatError, dateTimeDDMMMYYYYHHMMSS } from './date-time-converter';
 import { UtcDateTime } from './json/iso-date-time';
 import { defineRecord, JsonReadError } from './json/record';
 
@@ -122,6 +118,8 @@ describe('dates a Date cannot hold, and hostile lengths', () => {
   });
 
   it('reads a long but well-formed lenient text', () => {
-    expect(converter.fromJson(`05${' '.repeat(1000)}-${' '.repeat(1000)}mar 2021${' '.repeat(1000)}14 : 07 :${' '.repeat(1000)}09`)).toEqual(march5);
+    expect(
+      converter.fromJson(`05${' '.repeat(1000)}-${' '.repeat(1000)}mar 2021${' '.repeat(1000)}14 : 07 :${' '.repeat(1000)}09`),
+    ).toEqual(march5);
   });
 });

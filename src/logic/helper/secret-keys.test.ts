@@ -15,7 +15,19 @@ const cases = [...SECRET_KEYS].map(([key, form]) => ({ key, camel: camelCase(key
 
 describe('the secret keys', () => {
   it('name the push token, the bank account, the identity card, every code and password', () => {
-    for (const key of ['device_token', 'ic_number', 'ic_no', 'account_no', 'account_holder_name', 'security_code', 'otp', 'token', 'password', 'password_confirmation', 'current_password']) {
+    for (const key of [
+      'device_token',
+      'ic_number',
+      'ic_no',
+      'account_no',
+      'account_holder_name',
+      'security_code',
+      'otp',
+      'token',
+      'password',
+      'password_confirmation',
+      'current_password',
+    ]) {
       expect(SECRET_KEYS.has(key), key).toBe(true);
     }
     expect([...SECRET_KEYS].filter(([, form]) => form === 'lastFour').map(([key]) => key)).toEqual(['account_no', 'ic_number', 'ic_no']);

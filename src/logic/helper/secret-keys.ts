@@ -78,7 +78,8 @@ export const SECRET_KEY_PATTERN: string = [...new Set([...SECRET_KEYS.keys()].fl
   .join('|');
 
 /** `"key": value` members of secret keys, in JSON text that may be cut short or ill-formed. */
-export const secretMemberPattern = (): RegExp => new RegExp(`("(${SECRET_KEY_PATTERN})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s{[][^,}\\]\\s]*)`, 'gi');
+export const secretMemberPattern = (): RegExp =>
+  new RegExp(`("(${SECRET_KEY_PATTERN})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s{[][^,}\\]\\s]*)`, 'gi');
 
 /**
  * The same members inside a quoted excerpt, where their quotes are escaped ({\"token\":\"…), as a
@@ -90,7 +91,9 @@ export const escapedSecretMemberPattern = (): RegExp =>
 
 /** Masks every secret member of `text`, plain or inside an escaped excerpt. */
 export function maskSecretMembers(text: string): string {
-  return text.replace(secretMemberPattern(), maskMemberMatch).replace(escapedSecretMemberPattern(), (_, head: string) => `${head}\\"${MASK}\\"`);
+  return text
+    .replace(secretMemberPattern(), maskMemberMatch)
+    .replace(escapedSecretMemberPattern(), (_, head: string) => `${head}\\"${MASK}\\"`);
 }
 
 /** The replacement of one `secretMemberPattern` match: null stays null, any other value is masked. */

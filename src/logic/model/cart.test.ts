@@ -12,9 +12,25 @@ const cartOf = (...lines: (LocalProduct | null)[]): LocalCart => ({ products: li
 
 describe('guest cart operations', () => {
   it.each([
-    ['a held product merges into one line at the end, quantities added', cartOf(line(1, 2), line(2, 1)), line(1, 3), [[2, 1, undefined], [1, 5, undefined]]],
+    [
+      'a held product merges into one line at the end, quantities added',
+      cartOf(line(1, 2), line(2, 1)),
+      line(1, 3),
+      [
+        [2, 1, undefined],
+        [1, 5, undefined],
+      ],
+    ],
     ['the merged line keeps the new line’s store and item', cartOf(line(1, 2, 8)), line(1, 3, 9), [[1, 5, 9]]],
-    ['a new product is appended unchanged', cartOf(line(1, 2)), line(2, 4, 9), [[1, 2, undefined], [2, 4, 9]]],
+    [
+      'a new product is appended unchanged',
+      cartOf(line(1, 2)),
+      line(2, 4, 9),
+      [
+        [1, 2, undefined],
+        [2, 4, 9],
+      ],
+    ],
     ['an empty cart gets that one line', cartOf(), line(1, 3), [[1, 3, undefined]]],
     ['a cart without a list gets that one line', {}, line(1, 3), [[1, 3, undefined]]],
     ['an absent line in a loaded list stays where it is', cartOf(null, line(1, 1)), line(1, 1), [null, [1, 2, undefined]]],
@@ -23,18 +39,68 @@ describe('guest cart operations', () => {
   });
 
   it.each([
-    ['the first of three moves to the end with its new quantity', cartOf(line(1, 1), line(2, 2), line(3, 3)), 1, 7, [[2, 2, undefined], [3, 3, undefined], [1, 7, undefined]]],
-    ['the line keeps its store', cartOf(line(1, 1, 8), line(2, 2)), 1, 4, [[2, 2, undefined], [1, 4, 8]]],
-    ['a product the cart does not hold leaves the lines as they were', cartOf(line(1, 1), line(2, 2)), 9, 4, [[1, 1, undefined], [2, 2, undefined]]],
+    [
+      'the first of three moves to the end with its new quantity',
+      cartOf(line(1, 1), line(2, 2), line(3, 3)),
+      1,
+      7,
+      [
+        [2, 2, undefined],
+        [3, 3, undefined],
+        [1, 7, undefined],
+      ],
+    ],
+    [
+      'the line keeps its store',
+      cartOf(line(1, 1, 8), line(2, 2)),
+      1,
+      4,
+      [
+        [2, 2, undefined],
+        [1, 4, 8],
+      ],
+    ],
+    [
+      'a product the cart does not hold leaves the lines as they were',
+      cartOf(line(1, 1), line(2, 2)),
+      9,
+      4,
+      [
+        [1, 1, undefined],
+        [2, 2, undefined],
+      ],
+    ],
     ['a cart without a list stays empty', {}, 1, 4, []],
-    ['a line without an item is passed over, not a crash', cartOf(LocalProduct.create({ quantity: 1 }), line(1, 1)), 1, 4, [[undefined, 1, undefined], [1, 4, undefined]]],
+    [
+      'a line without an item is passed over, not a crash',
+      cartOf(LocalProduct.create({ quantity: 1 }), line(1, 1)),
+      1,
+      4,
+      [
+        [undefined, 1, undefined],
+        [1, 4, undefined],
+      ],
+    ],
   ])('editProduct: %s', (_, cart: LocalCart, productId, quantity, expected) => {
     expect(shape(editProduct(cart, productId, quantity))).toEqual(expected);
   });
 
   it.each([
-    ['the line of the same product goes, whatever its store and quantity', cartOf(line(1, 2, 8), line(2, 1)), line(1, 9, 5), [[2, 1, undefined]]],
-    ['a product the cart does not hold leaves the lines as they were', cartOf(line(1, 2), line(2, 1)), line(3, 1), [[1, 2, undefined], [2, 1, undefined]]],
+    [
+      'the line of the same product goes, whatever its store and quantity',
+      cartOf(line(1, 2, 8), line(2, 1)),
+      line(1, 9, 5),
+      [[2, 1, undefined]],
+    ],
+    [
+      'a product the cart does not hold leaves the lines as they were',
+      cartOf(line(1, 2), line(2, 1)),
+      line(3, 1),
+      [
+        [1, 2, undefined],
+        [2, 1, undefined],
+      ],
+    ],
     ['a cart without a list stays empty', {}, line(1, 1), []],
   ])('removeProduct: %s', (_, cart: LocalCart, removed, expected) => {
     expect(shape(removeProduct(cart, removed))).toEqual(expected);
@@ -54,7 +120,10 @@ describe('guest cart operations', () => {
       expect(result).not.toBe(cart);
       expect(result.products).not.toBe(cart.products);
     }
-    expect(shape(cart)).toEqual([[1, 2, undefined], [2, 1, undefined]]);
+    expect(shape(cart)).toEqual([
+      [1, 2, undefined],
+      [2, 1, undefined],
+    ]);
     expect(held.quantity).toBe(2);
   });
 

@@ -25,7 +25,11 @@ describe('device-side order records in the persisted document', () => {
   });
 
   it.each([
-    ['CompositeOrderSummary', CompositeOrderSummary.toText({ order: [{ orderId: 1, totalQty: 2 }], totalQty: 2, total: '59.00' }), '{order: [{totalQty: 2, orderId: 1}], totalQty: 2, total: 59.00}'],
+    [
+      'CompositeOrderSummary',
+      CompositeOrderSummary.toText({ order: [{ orderId: 1, totalQty: 2 }], totalQty: 2, total: '59.00' }),
+      '{order: [{totalQty: 2, orderId: 1}], totalQty: 2, total: 59.00}',
+    ],
     ['OrderDetailTracking', OrderDetailTracking.toText({}), '{detail: null, tracking: null}'],
   ])('%s prints its table entries', (_, printed, expected) => {
     expect(printed).toBe(expected);

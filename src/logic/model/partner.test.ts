@@ -41,7 +41,9 @@ describe('BankAccount', () => {
 
   it('prints the account without its bank, its numbers masked but for their last four characters and its holder masked', () => {
     const printed = BankAccount.toText(BankAccount.parse(text));
-    expect(printed).toBe('{accountNo: ******7890, email: a@example.com, accountType: 1, icNumber: ******5678, accountHolderName: ******, amount: 150.0}');
+    expect(printed).toBe(
+      '{accountNo: ******7890, email: a@example.com, accountType: 1, icNumber: ******5678, accountHolderName: ******, amount: 150.0}',
+    );
     expect(printed).not.toContain('Bank A');
   });
 });

@@ -75,7 +75,10 @@ describe('ProductDetails', () => {
     const details = productDetailsFrom(response);
     expect(details).toEqual({
       images: [{ id: 1, image: 'a.png' }],
-      reviews: [{ id: 1, star: 4, date: new Date(2021, 2, 5, 14, 7, 9) }, { id: 2, comment: 'no date' }],
+      reviews: [
+        { id: 1, star: 4, date: new Date(2021, 2, 5, 14, 7, 9) },
+        { id: 2, comment: 'no date' },
+      ],
       totalReview: 2,
       reviewsBar: response.reviewsBar,
       storeId: 3,

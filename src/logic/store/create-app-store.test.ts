@@ -114,7 +114,11 @@ describe('the store', () => {
   });
 
   it.each([
-    ['a server message, unmapped', apiError(422, { error_message: 'Invalid credentials.', error_code: 3 }), 'dialog [422] Invalid credentials.'],
+    [
+      'a server message, unmapped',
+      apiError(422, { error_message: 'Invalid credentials.', error_code: 3 }),
+      'dialog [422] Invalid credentials.',
+    ],
     ['a 401, without logging out', apiError(401, { error_message: 'Token expired' }), 'dialog [401] Unauthorized'],
   ])('shows a GenericFailure in the error dialog: %s', (_, error, dialog) => {
     const { store, fake } = storeWithSaves();

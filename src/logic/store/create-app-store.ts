@@ -34,7 +34,14 @@ export interface AppStoreOptions {
  * middlewares (start, then stop), the error middleware, and the persistor. The store is also
  * installed as the one the completion objects act on.
  */
-export function createAppStore({ initialState, services, persistor, logActions = true, scheduleSave, freezeState = import.meta.env?.DEV === true }: AppStoreOptions): AppStore {
+export function createAppStore({
+  initialState,
+  services,
+  persistor,
+  logActions = true,
+  scheduleSave,
+  freezeState = import.meta.env?.DEV === true,
+}: AppStoreOptions): AppStore {
   const log = logOf(services);
   let generation = 0;
   const extra: StoreExtra = { log, session: () => generation };
@@ -53,7 +60,11 @@ export function createAppStore({ initialState, services, persistor, logActions =
     ...(persistor ? [createPersistorMiddleware(persistor, scheduleSave) as Middleware] : []),
   ];
   const reducer = freezeState ? (state: AppState | undefined, action: unknown) => deepFreeze(appReducer(state, action)) : appReducer;
-  const store = createStore(reducer, freezeState ? deepFreeze(initialState) : initialState, applyMiddleware(...middlewares)) as unknown as AppStore;
+  const store = createStore(
+    reducer,
+    freezeState ? deepFreeze(initialState) : initialState,
+    applyMiddleware(...middlewares),
+  ) as unknown as AppStore;
   installStoreEnvironment({ dispatch: (action) => store.dispatch(action), services });
   return store;
 }

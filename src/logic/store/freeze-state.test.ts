@@ -9,16 +9,28 @@ import { deepFreeze } from './freeze-state';
 import { AppState } from './state/app-state';
 import { fakeServices } from '../../../test/support/store/fake-services';
 
-const page = (): AppointmentResponse => ({ booking: [{ bookingId: 1, bookDate: '2026-12-24', time: '10:30am' }, { bookingId: 2, bookDate: '2026-12-20', time: '09:00am' }] });
+const page = (): AppointmentResponse => ({
+  booking: [
+    { bookingId: 1, bookDate: '2026-12-24', time: '10:30am' },
+    { bookingId: 2, bookDate: '2026-12-20', time: '09:00am' },
+  ],
+});
 
 function frozenStore() {
-  return createAppStore({ initialState: AppState.initial({ firebaseToken: 'push-1' }), services: fakeServices().services, logActions: false, freezeState: true });
+  return createAppStore({
+    initialState: AppState.initial({ firebaseToken: 'push-1' }),
+    services: fakeServices().services,
+    logActions: false,
+    freezeState: true,
+  });
 }
 
 describe('a frozen state', () => {
   it('refuses every change in place, to plain records, lists, maps and dates', () => {
     const store = frozenStore();
-    store.dispatch(GetProductDetailSuccess({ productId: 7, productDetails: { totalReview: 1, reviews: [{ id: 1, date: new Date(2026, 0, 1) }] } }));
+    store.dispatch(
+      GetProductDetailSuccess({ productId: 7, productDetails: { totalReview: 1, reviews: [{ id: 1, date: new Date(2026, 0, 1) }] } }),
+    );
     const { accountState, storeState } = store.getState();
     expect(() => {
       (accountState as { firebaseToken?: string }).firebaseToken = 'push-2';
@@ -47,8 +59,16 @@ describe('the changes that screens used to make in place go through actions', ()
   });
 
   it.each([
-    ['current', 'currentAppointmentResponse', (response: AppointmentResponse) => GetCurrentAppointmentListSuccess({ currentAppointmentResponse: response })],
-    ['history', 'historyAppointmentResponse', (response: AppointmentResponse) => GetHistoryAppointmentListSuccess({ historyAppointmentResponse: response })],
+    [
+      'current',
+      'currentAppointmentResponse',
+      (response: AppointmentResponse) => GetCurrentAppointmentListSuccess({ currentAppointmentResponse: response }),
+    ],
+    [
+      'history',
+      'historyAppointmentResponse',
+      (response: AppointmentResponse) => GetHistoryAppointmentListSuccess({ historyAppointmentResponse: response }),
+    ],
   ] as const)("the %s list's booking date-times, by position, as a new page", (list, field, loaded) => {
     const store = frozenStore();
     store.dispatch(loaded(page()));

@@ -16,7 +16,8 @@ const refuse = (what: string) =>
 const DATE_SETTERS = Object.getOwnPropertyNames(Date.prototype).filter((name) => name.startsWith('set'));
 
 function lock(target: object, methods: readonly string[], what: string): void {
-  for (const method of methods) Object.defineProperty(target, method, { value: refuse(what), configurable: false, writable: false, enumerable: false });
+  for (const method of methods)
+    Object.defineProperty(target, method, { value: refuse(what), configurable: false, writable: false, enumerable: false });
 }
 
 /** Freezes `value` and everything reachable from it; gives `value` back. */

@@ -32,7 +32,10 @@ const storeList: StoreListResponse = {
 };
 
 const open = (list: StoreListResponse | undefined = storeList) =>
-  renderScreen(MakeAppointmentBrandScreen, { route: Routes.makeAppointmentBrand, args: new MakeAppointmentBrandScreenArguments({ storeList: list }) });
+  renderScreen(MakeAppointmentBrandScreen, {
+    route: Routes.makeAppointmentBrand,
+    args: new MakeAppointmentBrandScreenArguments({ storeList: list }),
+  });
 
 describe('MakeAppointmentBrandScreen', () => {
   it('waits behind the veil for the position, then lists the brands with Next hidden until one is picked', async () => {

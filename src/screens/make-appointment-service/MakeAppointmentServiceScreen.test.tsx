@@ -28,13 +28,24 @@ const open = (appointmentDetails?: AppointmentDetails) =>
     below: [Routes.home, ...(appointmentDetails ? [Routes.appointmentDetails] : []), Routes.makeAppointmentStylist],
   });
 
-const params = (path: string) => standIn.requests().filter((request) => request.path === path).map((request) => Object.fromEntries(request.params));
+const params = (path: string) =>
+  standIn
+    .requests()
+    .filter((request) => request.path === path)
+    .map((request) => Object.fromEntries(request.params));
 const remarksField = () => screen.getByRole('textbox');
 const typeRemarks = (text: string) => fireEvent.change(remarksField(), { target: { value: text } });
 
 /** Holds the chosen slot as the stylist step does, so that the booking can be confirmed. */
 async function hold(page: Awaited<ReturnType<typeof open>>) {
-  await AppointmentVM.fromStore(page.store).bookAppointment({ storeId: 11, stylistId: 111, date: tomorrow, time: '10:00am', status: 1, completer: new APICompleter() });
+  await AppointmentVM.fromStore(page.store).bookAppointment({
+    storeId: 11,
+    stylistId: 111,
+    date: tomorrow,
+    time: '10:00am',
+    status: 1,
+    completer: new APICompleter(),
+  });
   standIn.forget();
 }
 
@@ -61,7 +72,15 @@ describe('MakeAppointmentServiceScreen, new booking', () => {
     await expect.poll(() => page.names().at(-1)).toBe(Routes.makeAppointmentSummary);
     expect(page.names()).toEqual([Routes.home, Routes.makeAppointmentSummary]);
     expect(params('/booking/bookappointment')).toEqual([
-      { store_id: '11', stylist_id: '111', date: tomorrow, time: '10:00am', remarks: 'Quiet please', status: '2', service_ids: '{"service_ids":[3,2]}' },
+      {
+        store_id: '11',
+        stylist_id: '111',
+        date: tomorrow,
+        time: '10:00am',
+        remarks: 'Quiet please',
+        status: '2',
+        service_ids: '{"service_ids":[3,2]}',
+      },
     ]);
     expect(standIn.calls().at(-1)).toBe('GET /booking/myappointment');
     const args = page.stack().at(-1)!.args as MakeAppointmentSummaryScreenArguments;
@@ -72,10 +91,18 @@ describe('MakeAppointmentServiceScreen, new booking', () => {
     const page = await open();
     fireEvent.click(await screen.findByRole('checkbox', { name: 'Hair cut' }));
     typeRemarks('Window seat');
-    await standIn.fault('/booking/bookappointment', { status: 409, body: JSON.stringify({ error_message: 'The selected time slot is no longer available.' }) });
+    await standIn.fault('/booking/bookappointment', {
+      status: 409,
+      body: JSON.stringify({ error_message: 'The selected time slot is no longer available.' }),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Book' }));
     expect(await screen.findByText('The selected time slot is no longer available.')).toBeInTheDocument();
-    expect(page.names().filter((name) => name !== null).at(-1)).toBe(Routes.makeAppointmentService);
+    expect(
+      page
+        .names()
+        .filter((name) => name !== null)
+        .at(-1),
+    ).toBe(Routes.makeAppointmentService);
     expect(screen.getByRole('checkbox', { name: 'Hair cut' })).toHaveAttribute('aria-checked', 'true');
     expect(remarksField()).toHaveValue('Window seat');
   });
@@ -106,7 +133,10 @@ describe('MakeAppointmentServiceScreen, edit', () => {
     bookDate: tomorrow,
     time: '10:00am',
     remarks: 'Old note',
-    services: [{ id: 2, name: 'Scalp treatment' }, { id: 3, name: 'Hair cut' }],
+    services: [
+      { id: 2, name: 'Scalp treatment' },
+      { id: 3, name: 'Hair cut' },
+    ],
   };
 
   it('starts with the booking ticked and its remarks, and an unchanged edit sends nothing and returns to the details', async () => {
@@ -120,11 +150,19 @@ describe('MakeAppointmentServiceScreen, edit', () => {
   });
 
   it.each([
-    ['remarks only: the booking services go with them', () => typeRemarks('New note'), { remarks: 'New note', service_ids: '{"service_ids":[2,3]}' }],
-    ['a service unticked and ticked again: the new order goes', () => {
-      fireEvent.click(screen.getByRole('checkbox', { name: 'Scalp treatment' }));
-      fireEvent.click(screen.getByRole('checkbox', { name: 'Scalp treatment' }));
-    }, { service_ids: '{"service_ids":[3,2]}' }],
+    [
+      'remarks only: the booking services go with them',
+      () => typeRemarks('New note'),
+      { remarks: 'New note', service_ids: '{"service_ids":[2,3]}' },
+    ],
+    [
+      'a service unticked and ticked again: the new order goes',
+      () => {
+        fireEvent.click(screen.getByRole('checkbox', { name: 'Scalp treatment' }));
+        fireEvent.click(screen.getByRole('checkbox', { name: 'Scalp treatment' }));
+      },
+      { service_ids: '{"service_ids":[3,2]}' },
+    ],
   ])('an edit of the %s', async (_case, change, sent) => {
     await open(booking);
     await screen.findByRole('checkbox', { name: 'Hair cut' });

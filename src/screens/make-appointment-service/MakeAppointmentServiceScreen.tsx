@@ -28,7 +28,9 @@ const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.l
  * sends only what changed (the services always go out whole, so an edit never empties them) and
  * sends nothing when nothing changed. Success opens the summary above the home screen.
  */
-export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceScreenArguments, 'appointmentDetails'>> = ({ appointmentDetails: booking }) => {
+export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceScreenArguments, 'appointmentDetails'>> = ({
+  appointmentDetails: booking,
+}) => {
   const texts = useS();
   const vm = useViewModel(AppointmentVM);
   const { navigator } = useBaseState();
@@ -52,7 +54,10 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
       storeId,
       stylistId,
       date,
-      completer: new APICompleter<CheckSlotResponse>({ showErrorDialog: true, onSuccess: (response) => response != null && setCheckSlotResponse(response) }),
+      completer: new APICompleter<CheckSlotResponse>({
+        showErrorDialog: true,
+        onSuccess: (response) => response != null && setCheckSlotResponse(response),
+      }),
     });
   }, [vm]);
 
@@ -63,7 +68,11 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
     });
 
   const openSummary = (response?: BookAppointmentResponse) => {
-    void navigator.pushNamedAndRemoveUntil(Routes.makeAppointmentSummary, Routes.home, new MakeAppointmentSummaryScreenArguments({ bookAppointment: response }));
+    void navigator.pushNamedAndRemoveUntil(
+      Routes.makeAppointmentSummary,
+      Routes.home,
+      new MakeAppointmentSummaryScreenArguments({ bookAppointment: response }),
+    );
   };
 
   const book = async () => {
@@ -73,7 +82,16 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
     const completer = new APICompleter<BookAppointmentResponse>({ showErrorDialog: true, onSuccess: openSummary });
     if (!booking) {
       sending.current = true;
-      await vm.bookAppointment({ storeId: s.storeId, stylistId: s.stylistId, date: s.date, time: s.time, service: selectedServiceIds, remarks, status: 2, completer });
+      await vm.bookAppointment({
+        storeId: s.storeId,
+        stylistId: s.stylistId,
+        date: s.date,
+        time: s.time,
+        service: selectedServiceIds,
+        remarks,
+        status: 2,
+        completer,
+      });
       sending.current = false;
       return;
     }
@@ -105,7 +123,12 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
     void CustomDialogBox.showCustomDialogBox(navigator, {
       borderRadius: 11,
       shouldShowOK: false,
-      content: <PricingTable services={(response.service ?? []).filter((service): service is ServiceResponse => service != null)} currency={response.currency ?? ''} />,
+      content: (
+        <PricingTable
+          services={(response.service ?? []).filter((service): service is ServiceResponse => service != null)}
+          currency={response.currency ?? ''}
+        />
+      ),
     });
 
   const services = (checkSlotResponse?.service ?? []).filter((service): service is ServiceResponse => service != null);
@@ -134,9 +157,17 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
                   </button>
                 </div>
                 {services.map((service, index) => (
-                  <ServiceRow key={service.id ?? `service-${index}`} service={service} ticked={service.id != null && selectedServiceIds.includes(service.id)} onToggle={toggle} />
+                  <ServiceRow
+                    key={service.id ?? `service-${index}`}
+                    service={service}
+                    ticked={service.id != null && selectedServiceIds.includes(service.id)}
+                    onToggle={toggle}
+                  />
                 ))}
-                <label className="make-appointment-service-screen__remarks" style={{ height: dw(206), borderRadius: dw(11), marginTop: dw(10) }}>
+                <label
+                  className="make-appointment-service-screen__remarks"
+                  style={{ height: dw(206), borderRadius: dw(11), marginTop: dw(10) }}
+                >
                   {boldTextView(texts.remarks)}
                   <textarea
                     ref={remarksField}

@@ -10,7 +10,8 @@ const stores = [
   { id: 11, branchName: 'Zelvo KLCC', address: '12 Jalan Bukit Bintang' },
 ];
 
-const open = (args: MakeAppointmentStoreScreenArguments) => renderScreen(MakeAppointmentStoreScreen, { route: Routes.makeAppointmentStore, args });
+const open = (args: MakeAppointmentStoreScreenArguments) =>
+  renderScreen(MakeAppointmentStoreScreen, { route: Routes.makeAppointmentStore, args });
 
 describe('MakeAppointmentStoreScreen', () => {
   it('lists the salons in the order given, a distance row only where there is one, and Next opens the stylist step', async () => {

@@ -29,9 +29,14 @@ const day = (offset: number) => addDays(new Date(), offset);
 const dayText = (offset: number) => format(day(offset), 'yyyy-MM-dd');
 const chipName = (offset: number) => format(day(offset), 'EEE d MMM', { locale: enUS });
 
-const open = (args: MakeAppointmentStylistScreenArguments) => renderScreen(MakeAppointmentStylistScreen, { route: Routes.makeAppointmentStylist, args });
+const open = (args: MakeAppointmentStylistScreenArguments) =>
+  renderScreen(MakeAppointmentStylistScreen, { route: Routes.makeAppointmentStylist, args });
 
-const params = (path: string) => standIn.requests().filter((request) => request.path === path).map((request) => Object.fromEntries(request.params));
+const params = (path: string) =>
+  standIn
+    .requests()
+    .filter((request) => request.path === path)
+    .map((request) => Object.fromEntries(request.params));
 
 /** The loading veil is gone: the request of the last choice has ended. */
 const idle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
@@ -79,7 +84,13 @@ describe('MakeAppointmentStylistScreen, new booking', () => {
     expect(params('/booking/bookappointment')).toEqual([
       { store_id: '11', stylist_id: '111', date: dayText(1), time: '10:00am', status: '1', service_ids: '{"service_ids":[]}' },
     ]);
-    expect(page.store.getState().appointmentState).toMatchObject({ storeId: 11, stylistId: 111, stylistName: 'Mei Ling', date: dayText(1), time: '10:00am' });
+    expect(page.store.getState().appointmentState).toMatchObject({
+      storeId: 11,
+      stylistId: 111,
+      stylistName: 'Mei Ling',
+      date: dayText(1),
+      time: '10:00am',
+    });
     expect((page.stack().at(-1)!.args as MakeAppointmentServiceScreenArguments).storeId).toBe(11);
   });
 
@@ -93,7 +104,10 @@ describe('MakeAppointmentStylistScreen, new booking', () => {
       await page.settle();
     });
 
-    await standIn.fault('/booking/bookappointment', { status: 409, body: JSON.stringify({ error_message: 'The selected time slot is no longer available.' }) });
+    await standIn.fault('/booking/bookappointment', {
+      status: 409,
+      body: JSON.stringify({ error_message: 'The selected time slot is no longer available.' }),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(await screen.findByText('The selected time slot is no longer available.')).toBeInTheDocument();
     expect(page.names().filter((name) => name !== null)).toEqual([Routes.makeAppointmentStylist]);

@@ -123,8 +123,17 @@ export const MakeAppointmentStylistScreen: BasePage<MakeAppointmentStylistScreen
     holding.current = false;
     // Only a hold of this very choice lets the booking go on.
     if (!held) return;
-    vm.saveAppointmentDetails({ storeId: salonId, stylistId: selectedStylist.id, stylistName: selectedStylist.name, date: selectedDate, time });
-    void navigator.pushNamed(Routes.makeAppointmentService, new MakeAppointmentServiceScreenArguments({ storeId: salonId, appointmentDetails: booking }));
+    vm.saveAppointmentDetails({
+      storeId: salonId,
+      stylistId: selectedStylist.id,
+      stylistName: selectedStylist.name,
+      date: selectedDate,
+      time,
+    });
+    void navigator.pushNamed(
+      Routes.makeAppointmentService,
+      new MakeAppointmentServiceScreenArguments({ storeId: salonId, appointmentDetails: booking }),
+    );
   };
 
   if (checkSlotResponse === null) return <BasicPage>{null}</BasicPage>;

@@ -19,7 +19,12 @@ const confirmed: BookAppointmentResponse = {
 };
 
 const open = (bookAppointment: BookAppointmentResponse, locale: 'en' | 'cn' = 'en') =>
-  renderScreen(MakeAppointmentSummaryScreen, { route: Routes.makeAppointmentSummary, args: new MakeAppointmentSummaryScreenArguments({ bookAppointment }), below: [Routes.home], locale });
+  renderScreen(MakeAppointmentSummaryScreen, {
+    route: Routes.makeAppointmentSummary,
+    args: new MakeAppointmentSummaryScreenArguments({ bookAppointment }),
+    below: [Routes.home],
+    locale,
+  });
 
 describe('MakeAppointmentSummaryScreen', () => {
   it('shows the confirmation as sent, the services numbered, and the salon links', async () => {

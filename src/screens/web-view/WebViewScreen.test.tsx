@@ -10,12 +10,18 @@ describe('web addresses', () => {
     expect(webAddressOf(text)?.protocol).toMatch(/^https?:$/);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>x</script>', 'file:///etc/passwd', 'intent://scan#Intent;end', '/api/page', 'example.com', '', null])(
-    'refuses %o',
-    (text) => {
-      expect(webAddressOf(text)).toBeNull();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>x</script>',
+    'file:///etc/passwd',
+    'intent://scan#Intent;end',
+    '/api/page',
+    'example.com',
+    '',
+    null,
+  ])('refuses %o', (text) => {
+    expect(webAddressOf(text)).toBeNull();
+  });
 
   it('lets only a page of another origin keep its origin, and never lets it steer the app', () => {
     const other = sandboxFor(new URL('https://example.com/'), 'http://localhost:3000');

@@ -92,7 +92,10 @@ export function WebViewScreen({ url, probe = probeStatus, log = (line) => consol
       <header className="web-view-screen__bar">
         <button type="button" className="web-view-screen__close" aria-label="Close" onClick={() => navigator.pop()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill={black.toCss()} />
+            <path
+              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+              fill={black.toCss()}
+            />
           </svg>
         </button>
       </header>

@@ -20,4 +20,3 @@ export function OutlineBackButton({ color }: { readonly color?: ColorLike | null
     </button>
   );
 }
-

@@ -18,7 +18,10 @@ export interface PillShapeRaisedButtonProps {
 export function PillShapeRaisedButton({ buttonFunction, buttonTitle, buttonColor, width }: PillShapeRaisedButtonProps) {
   const disabled = buttonFunction == null;
   return (
-    <div className="kit-raised-button" style={{ width: dw(width ?? 180), height: dw(40), borderRadius: dw(20), background: brandGradientCss }}>
+    <div
+      className="kit-raised-button"
+      style={{ width: dw(width ?? 180), height: dw(40), borderRadius: dw(20), background: brandGradientCss }}
+    >
       <button
         type="button"
         className="kit-raised-button__surface"

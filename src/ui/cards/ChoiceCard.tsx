@@ -25,7 +25,14 @@ export function showEnlargedImage(navigator: AppNavigator, image: string, fit: '
     shouldShowOK: false,
     borderRadius: 0,
     padding: 10,
-    content: <img className="kit-choice-card__enlarged" src={image} alt="" style={{ width: 300, height: 300, maxWidth: '100%', objectFit: fit === 'contain' ? 'fill' : 'cover' }} />,
+    content: (
+      <img
+        className="kit-choice-card__enlarged"
+        src={image}
+        alt=""
+        style={{ width: 300, height: 300, maxWidth: '100%', objectFit: fit === 'contain' ? 'fill' : 'cover' }}
+      />
+    ),
   });
 }
 
@@ -49,7 +56,12 @@ export function ChoiceCard({ selected, image, fit, onTap, label, children }: Cho
       }}
       style={{ height: dw(100), borderRadius: dw(11), marginBottom: dw(20) }}
     >
-      <SvgPicture src={selected ? 'radio-button-on.svg' : 'radio-button-off.svg'} width={dw(20)} height={dw(20)} className="kit-choice-card__mark" />
+      <SvgPicture
+        src={selected ? 'radio-button-on.svg' : 'radio-button-off.svg'}
+        width={dw(20)}
+        height={dw(20)}
+        className="kit-choice-card__mark"
+      />
       <button
         type="button"
         className="kit-choice-card__image"

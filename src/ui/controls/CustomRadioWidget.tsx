@@ -17,9 +17,16 @@ export interface CustomRadioWidgetProps<T> {
 export function CustomRadioWidget<T>({ content, groupValue, value, onChanged }: CustomRadioWidgetProps<T>) {
   const selected = value === groupValue;
   return (
-    <div className="kit-radio" role="radio" aria-checked={selected} tabIndex={0} onClick={() => onChanged(value)} onKeyDown={(event) => {
-      if (event.key === ' ' || event.key === 'Enter') onChanged(value);
-    }}>
+    <div
+      className="kit-radio"
+      role="radio"
+      aria-checked={selected}
+      tabIndex={0}
+      onClick={() => onChanged(value)}
+      onKeyDown={(event) => {
+        if (event.key === ' ' || event.key === 'Enter') onChanged(value);
+      }}
+    >
       <span className="kit-radio__circle">
         <span className="kit-radio__dot" style={{ background: selected ? brandGradientCss : white.toCss() }} />
       </span>

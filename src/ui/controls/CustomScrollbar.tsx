@@ -42,7 +42,13 @@ export function CustomScrollbar({ children }: { readonly children: ReactNode }) 
       <div ref={view} className="kit-scrollbar__view" onScroll={update}>
         {children}
       </div>
-      {thumb && <span className="kit-scrollbar__thumb" data-testid="scroll-thumb" style={{ top: thumb.top, height: thumb.height, background: barColor.toCss() }} />}
+      {thumb && (
+        <span
+          className="kit-scrollbar__thumb"
+          data-testid="scroll-thumb"
+          style={{ top: thumb.top, height: thumb.height, background: barColor.toCss() }}
+        />
+      )}
     </div>
   );
 }

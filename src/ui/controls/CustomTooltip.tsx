@@ -35,9 +35,12 @@ export function CustomTooltip({ child, message, margin }: CustomTooltipProps) {
     setEvent(nativeEvent);
     timer.current = setTimeout(close, TOOLTIP_SHOW_MS);
   };
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   const style = regularTextStyle({ color: primaryTextColor, fontSize: 13 });
   return (
     <>
@@ -51,8 +54,24 @@ export function CustomTooltip({ child, message, margin }: CustomTooltipProps) {
       >
         {child}
       </span>
-      <IonPopover className="kit-tooltip" isOpen={event !== null} event={event ?? undefined} side="bottom" alignment="center" onDidDismiss={close}>
-        <div role="tooltip" style={{ ...style, fontSize: `${style.fontSize}px`, padding: '8px 14px', margin: marginCss(margin), fontFamily: '"Montserrat", sans-serif' }}>
+      <IonPopover
+        className="kit-tooltip"
+        isOpen={event !== null}
+        event={event ?? undefined}
+        side="bottom"
+        alignment="center"
+        onDidDismiss={close}
+      >
+        <div
+          role="tooltip"
+          style={{
+            ...style,
+            fontSize: `${style.fontSize}px`,
+            padding: '8px 14px',
+            margin: marginCss(margin),
+            fontFamily: '"Montserrat", sans-serif',
+          }}
+        >
           {message}
         </div>
       </IonPopover>

@@ -93,7 +93,11 @@ describe('CustomDialogBox.showCustomDialogBox', () => {
     const navigator = await setUp();
     let dismissed = false;
     act(() => {
-      void CustomDialogBox.showCustomDialogBox(navigator, { shouldShowDismiss: true, dismissTitle: 'Later', dismissFunction: () => (dismissed = true) });
+      void CustomDialogBox.showCustomDialogBox(navigator, {
+        shouldShowDismiss: true,
+        dismissTitle: 'Later',
+        dismissFunction: () => (dismissed = true),
+      });
     });
     fireEvent.click(screen.getByRole('button', { name: 'Later' }));
     expect(dismissed).toBe(true);

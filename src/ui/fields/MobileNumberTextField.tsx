@@ -107,7 +107,15 @@ export function MobileNumberTextField({ ref, ...props }: MobileNumberTextFieldPr
       disabled={!allowTap}
       toggleIcon={chevronDown}
       data-allow-tap={allowTap}
-      style={{ width: dw(60), color: cssColor(inputColor), fontSize: `${codeStyle.fontSize}px`, '--kit-list-color': listColor, '--kit-arrow-gap': dw(10) } as React.CSSProperties}
+      style={
+        {
+          width: dw(60),
+          color: cssColor(inputColor),
+          fontSize: `${codeStyle.fontSize}px`,
+          '--kit-list-color': listColor,
+          '--kit-arrow-gap': dw(10),
+        } as React.CSSProperties
+      }
       onIonChange={(event) => {
         const id = Number(event.detail.value);
         if (Number.isFinite(id)) setChosenId(id);

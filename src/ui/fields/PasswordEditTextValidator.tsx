@@ -64,7 +64,12 @@ export function PasswordEditTextValidator(props: PasswordEditTextValidatorProps)
   const showHints = (props.hasFormatValidation ?? true) && (focused || (text.length > 0 && verdict !== true));
 
   const toggle = isPassword ? (
-    <button type="button" className="kit-password__toggle" onMouseDown={(event) => event.preventDefault()} onClick={() => setHidden((value) => !value)}>
+    <button
+      type="button"
+      className="kit-password__toggle"
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={() => setHidden((value) => !value)}
+    >
       {regularTextView(hidden ? texts.show : texts.hide, { color: primaryDarkGreen, fontSize: 14 })}
     </button>
   ) : undefined;

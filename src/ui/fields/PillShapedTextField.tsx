@@ -10,7 +10,8 @@ import './fields.css';
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
 
 /** What the browser may fill in: the password managers' hints for the password fields. */
-export type FieldAutocomplete = 'off' | 'username' | 'current-password' | 'new-password' | 'one-time-code' | 'email' | 'name' | 'tel-national';
+export type FieldAutocomplete =
+  'off' | 'username' | 'current-password' | 'new-password' | 'one-time-code' | 'email' | 'name' | 'tel-national';
 
 export interface PillShapedTextFieldOptions {
   /** Outline while disabled; black at alpha 50 unless given. */
@@ -91,7 +92,11 @@ export function PillShapedTextField(props: PillShapedTextFieldProps) {
     borderRadius: 20,
     disabledBorderColor: props.disabledBorderColor,
   });
-  const outline = !enabled ? decoration.disabledBorderColor : focused ? cssColor(props.focusedBorderColor ?? color) : decoration.enabledBorderColor;
+  const outline = !enabled
+    ? decoration.disabledBorderColor
+    : focused
+      ? cssColor(props.focusedBorderColor ?? color)
+      : decoration.enabledBorderColor;
   const floating = focused || text.length > 0 || prefix != null;
   const typed = regularTextStyle({ color: props.inputColor ?? white });
   const radius = props.borderRadius ?? 20;

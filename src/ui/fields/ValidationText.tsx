@@ -6,7 +6,11 @@ import { lightTextView } from '../text/text-views';
 /** One rule hint: a small circle, filled dark green once the rule is met, and its text. */
 export function ValidationText({ text, isValid }: { readonly text: string; readonly isValid: boolean }) {
   return (
-    <div className="kit-validation-text" data-satisfied={isValid} style={{ display: 'flex', alignItems: 'center', marginLeft: dw(40), marginTop: dw(10) }}>
+    <div
+      className="kit-validation-text"
+      data-satisfied={isValid}
+      style={{ display: 'flex', alignItems: 'center', marginLeft: dw(40), marginTop: dw(10) }}
+    >
       <span
         aria-hidden="true"
         style={{

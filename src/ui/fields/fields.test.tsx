@@ -44,8 +44,16 @@ describe('pillShapedTextField', () => {
 
   it.each([
     ['the plain field', () => pillShapedTextField(white, new TextEditingController(), 'F'), 'next'],
-    ['the plain field asked for done', () => pillShapedTextField(white, new TextEditingController(), 'F', { shouldShowDone: true }), 'done'],
-    ['DisabledBorderTextField', () => <DisabledBorderTextField controller={new TextEditingController()} focus={new FocusNode()} labelColor={white} labelText="F" />, 'done'],
+    [
+      'the plain field asked for done',
+      () => pillShapedTextField(white, new TextEditingController(), 'F', { shouldShowDone: true }),
+      'done',
+    ],
+    [
+      'DisabledBorderTextField',
+      () => <DisabledBorderTextField controller={new TextEditingController()} focus={new FocusNode()} labelColor={white} labelText="F" />,
+      'done',
+    ],
     ['MobileNumberTextField', () => <MobileNumberTextField countries={[malaysia]} inputColor={white} onChanged={null} label="F" />, 'done'],
   ])('the action key of %s reads %s', async (_case, view, hint) => {
     await renderKit(view);
@@ -111,7 +119,15 @@ describe('MobileNumberTextField', () => {
     [null, 1],
   ])('with initialCountryCodeId %j it selects country %d', async (initial, selected) => {
     const field = createRef<MobileNumberTextFieldState>();
-    await renderKit(<MobileNumberTextField ref={field} countries={[malaysia, singapore]} inputColor={white} onChanged={null} initialCountryCodeId={initial} />);
+    await renderKit(
+      <MobileNumberTextField
+        ref={field}
+        countries={[malaysia, singapore]}
+        inputColor={white}
+        onChanged={null}
+        initialCountryCodeId={initial}
+      />,
+    );
     expect(field.current!.selectedCountry?.id).toBe(selected);
   });
 
@@ -133,7 +149,18 @@ describe('ThemeDropDown', () => {
   ])('%s', async (_case, selected, shown) => {
     const controller = new TextEditingController();
     const onChanged = vi.fn();
-    await renderKit(<ThemeDropDown label="Language" borderColor={white} textColor={white} iconColor={white} controller={controller} items={items} selectedItem={selected} onChanged={onChanged} />);
+    await renderKit(
+      <ThemeDropDown
+        label="Language"
+        borderColor={white}
+        textColor={white}
+        iconColor={white}
+        controller={controller}
+        items={items}
+        selectedItem={selected}
+        onChanged={onChanged}
+      />,
+    );
     expect(screen.getByLabelText<HTMLInputElement>('Language', { selector: 'input' }).value).toBe(shown);
     expect(screen.getByLabelText('Language', { selector: 'input' })).toHaveAttribute('readonly');
     expect(onChanged).not.toHaveBeenCalled();
@@ -143,9 +170,18 @@ describe('ThemeDropDown', () => {
 describe('PasswordEditTextValidator', () => {
   async function field(props: Partial<Parameters<typeof PasswordEditTextValidator>[0]> = {}, text = '') {
     const controller = new TextEditingController(text);
-    await renderKit(<PasswordEditTextValidator labelText="Password" onChanged={null} onEditingComplete={null} textEditingController={controller} {...props} />);
+    await renderKit(
+      <PasswordEditTextValidator
+        labelText="Password"
+        onChanged={null}
+        onEditingComplete={null}
+        textEditingController={controller}
+        {...props}
+      />,
+    );
     const input = screen.getByLabelText<HTMLInputElement>('Password');
-    const hints = () => [...document.querySelectorAll('.kit-validation-text')].map((hint) => `${hint.textContent}:${hint.getAttribute('data-satisfied')}`);
+    const hints = () =>
+      [...document.querySelectorAll('.kit-validation-text')].map((hint) => `${hint.textContent}:${hint.getAttribute('data-satisfied')}`);
     return { controller, input, hints };
   }
 

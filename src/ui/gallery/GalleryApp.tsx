@@ -34,13 +34,21 @@ import { ExpandableWidget } from '../templates/ExpandableWidget';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { bottomButtons, onBoardingBackground, onBoardingWhiteBackground } from '../templates/onboarding-templates';
 import { boldTextView, lightTextView, mediumTextView, regularTextView, titleTextView } from '../text/text-views';
+import { BottomNavigationSection } from './sections/BottomNavigationSection';
+import { ProductsSection } from './sections/ProductsSection';
+import { RatingSection } from './sections/RatingSection';
+import { SliderSection } from './sections/SliderSection';
+import { DialogsAndCardsSections } from './sections/DialogsAndCardsSections';
 import './kit-gallery.css';
 
 const countries = [
   CountryResponse.fromJson({ id: 1, name: 'Malaysia', abbreviation: 'MY', sort_order: 1, phone_code: '+60' }),
   CountryResponse.fromJson({ id: 2, name: 'Singapore', abbreviation: 'SG', sort_order: 2, phone_code: '+65' }),
 ];
-const languages = [LanguageList.fromJson({ id: 1, name: 'English', code: 'en' }), LanguageList.fromJson({ id: 2, name: '中文', code: 'cn' })];
+const languages = [
+  LanguageList.fromJson({ id: 1, name: 'English', code: 'en' }),
+  LanguageList.fromJson({ id: 2, name: '中文', code: 'cn' }),
+];
 
 const unsafeHtml =
   '<h3>Privacy</h3><p>We keep <b>your data</b> safe.<img src=x onerror="window.__pwned=1"></p>' +
@@ -48,7 +56,10 @@ const unsafeHtml =
   '<a href="https://example.com/terms">the terms</a>.</p><iframe src="https://example.com"></iframe>' +
   '<form action="https://example.com"><input name="x"></form><p onclick="window.__pwned=4" style="position:fixed">End.</p>';
 
-const longText = Array.from({ length: 12 }, (_, index) => `Paragraph ${index + 1}: the partner terms go on for a while, so the bar shows at once.`).join('\n\n');
+const longText = Array.from(
+  { length: 12 },
+  (_, index) => `Paragraph ${index + 1}: the partner terms go on for a while, so the bar shows at once.`,
+).join('\n\n');
 
 function Section({ name, children, dark }: { readonly name: string; readonly children: ReactNode; readonly dark?: boolean }) {
   return (
@@ -96,7 +107,14 @@ function FieldsSection() {
       <Section name="DisabledBorderTextField" dark>
         <DisabledBorderTextField controller={name} focus={nameFocus} labelColor={white} labelText={texts.name} shouldShowDone={false} />
         <div className="kit-gallery__gap" />
-        <DisabledBorderTextField controller={mail} focus={mailFocus} labelColor={white} labelText={texts.email} borderColor={white} keyboardType="email" />
+        <DisabledBorderTextField
+          controller={mail}
+          focus={mailFocus}
+          labelColor={white}
+          labelText={texts.email}
+          borderColor={white}
+          keyboardType="email"
+        />
       </Section>
       <Section name="MobileNumberTextField" dark>
         <MobileNumberTextField
@@ -147,8 +165,22 @@ function PasswordSection() {
   return (
     <Section name="PasswordEditTextValidator">
       <PasswordEditTextValidator labelText={texts.password} onChanged={null} onEditingComplete={null} textEditingController={password} />
-      <PasswordEditTextValidator labelText={texts.confirm_password} onChanged={null} onEditingComplete={null} textEditingController={repeat} isConfirmPassword isMatched={false} />
-      <PasswordEditTextValidator labelText={texts.referralCodeIfApplicable} onChanged={null} onEditingComplete={null} textEditingController={referral} isPassword={false} isMatched />
+      <PasswordEditTextValidator
+        labelText={texts.confirm_password}
+        onChanged={null}
+        onEditingComplete={null}
+        textEditingController={repeat}
+        isConfirmPassword
+        isMatched={false}
+      />
+      <PasswordEditTextValidator
+        labelText={texts.referralCodeIfApplicable}
+        onChanged={null}
+        onEditingComplete={null}
+        textEditingController={referral}
+        isPassword={false}
+        isMatched
+      />
       <ValidationText text={texts.six_characters_minimum} isValid />
       <ValidationText text={texts.one_numeric_minimum} isValid={false} />
     </Section>
@@ -166,7 +198,9 @@ function PickersSection() {
       <Section name="DateDialogBox">
         <PillShapeButton
           function={() => {
-            void DateDialogBox.showDateDialog(navigator, '2021-01-01', '2023-06-30', '2021-03-15', '2022-12-01').then((answer) => setRange(answer?.text ?? 'closed'));
+            void DateDialogBox.showDateDialog(navigator, '2021-01-01', '2023-06-30', '2021-03-15', '2022-12-01').then((answer) =>
+              setRange(answer?.text ?? 'closed'),
+            );
           }}
           title={texts.date}
           hasGradient
@@ -195,7 +229,9 @@ function PickersSection() {
       </Section>
       <Section name="PopUpBottomSheets">
         <PillShapeButton
-          function={() => void PopUpBottomSheets.show(navigator, { title: texts.privacy_Policy, content: unsafeHtml, onOpenLink: setOpened })}
+          function={() =>
+            void PopUpBottomSheets.show(navigator, { title: texts.privacy_Policy, content: unsafeHtml, onOpenLink: setOpened })
+          }
           title={texts.privacy_Policy}
           hasOutline
           textColor={primaryDarkGreen}
@@ -225,7 +261,11 @@ function ControlsSection() {
         <TitleWithIcon iconPath="calendar-icon.svg" title={texts.date} />
       </Section>
       <Section name="CustomTooltip">
-        <CustomTooltip child={<span className="kit-gallery__info">ⓘ</span>} message={texts.payment_fail_description} margin={{ left: 50, right: 30 }} />
+        <CustomTooltip
+          child={<span className="kit-gallery__info">ⓘ</span>}
+          message={texts.payment_fail_description}
+          margin={{ left: 50, right: 30 }}
+        />
       </Section>
       <Section name="CustomScrollbar">
         <div style={{ height: 140 }}>
@@ -294,7 +334,11 @@ function TemplatesSection() {
       <Section name="onBoardingBackground">
         <Frame height={560}>
           {onBoardingBackground(
-            bottomButtons(() => undefined, texts.log_in, { bottomText: texts.dont_have_an_account, underlinedText: texts.sign_up, underlinedButtonFunction: () => undefined }),
+            bottomButtons(() => undefined, texts.log_in, {
+              bottomText: texts.dont_have_an_account,
+              underlinedText: texts.sign_up,
+              underlinedButtonFunction: () => undefined,
+            }),
             <div>
               {titleTextView(texts.log_in)}
               {pillShapedTextField(white, code, texts.mobile_no)}
@@ -369,11 +413,23 @@ function GalleryPage() {
         <div className="kit-gallery__gap" />
         <PillShapeButton function={() => undefined} title="outline" hasOutline textColor={primaryDarkGreen} />
         <div className="kit-gallery__gap" />
-        <PillShapeButton function={() => undefined} title="outline wins over gradient" hasOutline hasGradient textColor={primaryDarkGreen} />
+        <PillShapeButton
+          function={() => undefined}
+          title="outline wins over gradient"
+          hasOutline
+          hasGradient
+          textColor={primaryDarkGreen}
+        />
         <div className="kit-gallery__gap" />
         <PillShapeButton function={null} title="plain, no callback" buttonColor={primaryDarkGreen} width={250} />
         <div className="kit-gallery__gap" />
-        <PillShapeButton function={() => undefined} textWidget={boldTextView('textWidget', { color: white })} hasGradient height={50} iconTextAlignment="start" />
+        <PillShapeButton
+          function={() => undefined}
+          textWidget={boldTextView('textWidget', { color: white })}
+          hasGradient
+          height={50}
+          iconTextAlignment="start"
+        />
       </Section>
       <Section name="PillShapeRaisedButton">
         <div className="kit-gallery__row">
@@ -395,6 +451,11 @@ function GalleryPage() {
       <PickersSection />
       <TemplatesSection />
       <LinksSection />
+      <BottomNavigationSection />
+      <RatingSection />
+      <ProductsSection />
+      <SliderSection />
+      <DialogsAndCardsSections />
     </div>
   );
 }

@@ -194,12 +194,22 @@ describe('stock rules', () => {
     ],
     [
       'an uncounted in-stock variation before a counted one',
-      { volumeVariations: [{ subtractStock: 0, stockStatus: 'In Stock' }, { subtractStock: 1, quantity: 3 }] },
+      {
+        volumeVariations: [
+          { subtractStock: 0, stockStatus: 'In Stock' },
+          { subtractStock: 1, quantity: 3 },
+        ],
+      },
       NO_LIMIT,
     ],
     [
       'uncounted out-of-stock variations are passed over',
-      { volumeVariations: [{ subtractStock: 0, stockStatus: 'Out of Stock' }, { subtractStock: 1, quantity: 3 }] },
+      {
+        volumeVariations: [
+          { subtractStock: 0, stockStatus: 'Out of Stock' },
+          { subtractStock: 1, quantity: 3 },
+        ],
+      },
       3,
     ],
     ['no variation decides', { volumeVariations: [{ subtractStock: 0, stockStatus: 'Out of Stock' }] }, 0],
@@ -240,9 +250,7 @@ describe('getDistance', () => {
   ])('%s', (_case, store: DistanceTarget, position, expected) => {
     Utils.getDistance(store, position);
     expect(store.distance).toBe(expected);
-    expect(console.log).toHaveBeenCalledWith(
-      `currentLat : ${position.latitude} currentlong : ${position.longitude} `,
-    );
+    expect(console.log).toHaveBeenCalledWith(`currentLat : ${position.latitude} currentlong : ${position.longitude} `);
   });
 
   it('leaves a salon without coordinates as it is', () => {

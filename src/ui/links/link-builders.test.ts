@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { geoLink, isEmailAddress, mailtoLink, mapCoordinatesLink, mapDirectionsLink, mapQueryLink, telLink, webLink } from './link-builders';
+import {
+  geoLink,
+  isEmailAddress,
+  mailtoLink,
+  mapCoordinatesLink,
+  mapDirectionsLink,
+  mapQueryLink,
+  telLink,
+  webLink,
+} from './link-builders';
 
 describe('telLink', () => {
   it.each([

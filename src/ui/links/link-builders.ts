@@ -23,7 +23,8 @@ export function telLink(number: string | null | undefined): string | null {
  * One address: a dot-atom local part and a domain of letter-digit-hyphen labels with a letter
  * top-level label. No quotes, comments, blanks or several addresses.
  */
-const EMAIL_ADDRESS = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/;
+const EMAIL_ADDRESS =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/;
 
 /** Whether the text is exactly one plain e-mail address. */
 export function isEmailAddress(text: string | null | undefined): boolean {
@@ -34,7 +35,10 @@ export function isEmailAddress(text: string | null | undefined): boolean {
  * "mailto:" for one checked address (trimmed), every character that means something in a URL
  * encoded, with an optional subject and body; null for anything that is not one address.
  */
-export function mailtoLink(address: string | null | undefined, options: { readonly subject?: string; readonly body?: string } = {}): string | null {
+export function mailtoLink(
+  address: string | null | undefined,
+  options: { readonly subject?: string; readonly body?: string } = {},
+): string | null {
   const trimmed = address?.trim();
   if (!isEmailAddress(trimmed)) return null;
   const [local, domain] = splitAddress(trimmed!);

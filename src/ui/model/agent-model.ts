@@ -33,10 +33,10 @@ export class AgentModel {
 }
 
 export const AgentRankAssets = {
-  executive: 'assets/images/Style-Green.svg',
-  silver: 'assets/images/Style-Grey.svg',
-  gold: 'assets/images/Style-Yellow.svg',
-  platinum: 'assets/images/Style-Black.svg',
+  executive: 'assets/images/style-green.svg',
+  silver: 'assets/images/style-grey.svg',
+  gold: 'assets/images/style-yellow.svg',
+  platinum: 'assets/images/style-black.svg',
 } as const;
 
 /** The four partner ranks, lowest first, with their names in the current language. */

@@ -45,8 +45,7 @@ export interface OrderCardActions {
 /** The seven order cards, in the order of the order list's tabs (to pay … return and refund). */
 export function buildOrderCardDetailsList(actions: OrderCardActions): OrderCardDetails[] {
   const s = S.current;
-  const withButton = (title: string, action: OrderCardAction, status: string) =>
-    new OrderCardDetails(title, action, true, status);
+  const withButton = (title: string, action: OrderCardAction, status: string) => new OrderCardDetails(title, action, true, status);
   const withoutButton = (status: string) => new OrderCardDetails('', null, false, status);
   return [
     withButton(s.pay_now, actions.payNow, s.to_pay),

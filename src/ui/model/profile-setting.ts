@@ -12,7 +12,13 @@ export class ProfileSetting {
   arguments: MyOrderListScreenArguments | null;
   id: number | null;
 
-  constructor(text: string, icon = '', route: RoutePath | '' = '', args: MyOrderListScreenArguments | null = null, id: number | null = null) {
+  constructor(
+    text: string,
+    icon = '',
+    route: RoutePath | '' = '',
+    args: MyOrderListScreenArguments | null = null,
+    id: number | null = null,
+  ) {
     this.text = text;
     this.icon = icon;
     this.route = route;

@@ -23,8 +23,7 @@ describe('getAppointmentDate', () => {
     vi.useRealTimers();
   });
 
-  const strip = (dates: string[]) =>
-    getAppointmentDate(dates).map((d) => [d.date.toDateString(), d.isAvailable] as const);
+  const strip = (dates: string[]) => getAppointmentDate(dates).map((d) => [d.date.toDateString(), d.isAvailable] as const);
   const expected = (availability: boolean[]) =>
     availability.map((available, i) => [new Date(Date.now() + i * 86_400_000).toDateString(), available] as const);
 
@@ -144,7 +143,7 @@ describe('screen model builders', () => {
   it('partner ranks are found by the exact server text, else an empty rank', () => {
     const ranks = buildAgentRanks();
     expect(findAgentRank(ranks, 'Gold Style')).toBe(ranks[2]);
-    expect(findAgentRank(ranks, 'Gold Style').svg).toBe('assets/images/Style-Yellow.svg');
+    expect(findAgentRank(ranks, 'Gold Style').svg).toBe('assets/images/style-yellow.svg');
     for (const ranking of ['gold style', '', null, undefined]) {
       const none = findAgentRank(ranks, ranking);
       expect(none).toBeInstanceOf(AgentModel);

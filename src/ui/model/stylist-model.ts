@@ -50,23 +50,13 @@ export class StylistModel {
 /** The salon's four rating categories (ids 1 to 4), shared by the whole app. */
 export const salonRatings = sharedOnFirstUse((): Rating[] => {
   const s = S.current;
-  return [
-    new Rating(1, s.cleanliness),
-    new Rating(2, s.ambience),
-    new Rating(3, s.customerService),
-    new Rating(4, s.recommendable),
-  ];
+  return [new Rating(1, s.cleanliness), new Rating(2, s.ambience), new Rating(3, s.customerService), new Rating(4, s.recommendable)];
 });
 
 /** The stylist's four rating categories (ids 5 to 8), shared by the whole app. */
 export const stylistRatings = sharedOnFirstUse((): Rating[] => {
   const s = S.current;
-  return [
-    new Rating(5, s.friendliness),
-    new Rating(6, s.skillfullness),
-    new Rating(7, s.responsiveness),
-    new Rating(8, s.personalImage),
-  ];
+  return [new Rating(5, s.friendliness), new Rating(6, s.skillfullness), new Rating(7, s.responsiveness), new Rating(8, s.personalImage)];
 });
 
 /** A stylist's own copy of the stylist categories, every score at 0. */

@@ -53,7 +53,10 @@ describe('local dates', () => {
     expect(localIsoDate(new Date(2024, 1, 29, 23, 30))).toBe('2024-02-29');
   });
 
-  it.each([['1990-03-05', '05-Mar-1990'], ['2000-12-31', '31-Dec-2000']])('%s is written %s with English month names in Chinese too', async (iso, text) => {
+  it.each([
+    ['1990-03-05', '05-Mar-1990'],
+    ['2000-12-31', '31-Dec-2000'],
+  ])('%s is written %s with English month names in Chinese too', async (iso, text) => {
     await S.load('cn');
     expect(formatBirthDate(parseLocalDate(iso)!)).toBe(text);
     expect(localIsoDate(parseBirthDate(text)!)).toBe(iso);
@@ -69,7 +72,9 @@ describe('DateDialogBox', () => {
     const kit = await renderKit(<p>history</p>);
     let answer: unknown = 'pending';
     act(() => {
-      void DateDialogBox.showDateDialog(kit.navigator, '2021-01-01', '2023-06-30', initialStart, initialEnd).then((value) => (answer = value));
+      void DateDialogBox.showDateDialog(kit.navigator, '2021-01-01', '2023-06-30', initialStart, initialEnd).then(
+        (value) => (answer = value),
+      );
     });
     await screen.findByTestId('date-range-dialog');
     return { ...kit, answer: () => answer };
@@ -79,7 +84,11 @@ describe('DateDialogBox', () => {
 
   it('applies untouched wheels as the initial months and years in the range form', async () => {
     const { navigator, answer } = await open();
-    expect([...column('year', 0).querySelectorAll('ion-picker-column-option')].map((option) => option.textContent)).toEqual(['2021', '2022', '2023']);
+    expect([...column('year', 0).querySelectorAll('ion-picker-column-option')].map((option) => option.textContent)).toEqual([
+      '2021',
+      '2022',
+      '2023',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
     await act(() => Promise.resolve());
     expect(entryKinds(navigator)).toEqual(['page']);

@@ -25,7 +25,15 @@ export interface TimeSectionProps {
 const NO_TIMES: readonly string[] = [];
 
 /** The wheel of the picker dialog; it reports the label at its centre as it turns. */
-function TimeWheel({ times, start, onPicked }: { readonly times: readonly string[]; readonly start: number; readonly onPicked: (index: number) => void }) {
+function TimeWheel({
+  times,
+  start,
+  onPicked,
+}: {
+  readonly times: readonly string[];
+  readonly start: number;
+  readonly onPicked: (index: number) => void;
+}) {
   const [index, setIndex] = useState(start);
   const item = mediumTextStyle({ color: primaryGrey, fontSize: 16 });
   return (

@@ -30,7 +30,9 @@ describe('DateSection', () => {
   });
 
   it('keeps weekday and month in English in Chinese, with the caller title', async () => {
-    await renderKit(<DateSection dates={['2026-03-06']} selectedDate={null} title="选择日期" onChanged={() => undefined} />, { language: 'cn' });
+    await renderKit(<DateSection dates={['2026-03-06']} selectedDate={null} title="选择日期" onChanged={() => undefined} />, {
+      language: 'cn',
+    });
     expect(screen.getByText('选择日期')).toBeTruthy();
     expect(screen.getByText('Thu')).toBeTruthy();
     expect(screen.getAllByText('Mar')).toHaveLength(2);
@@ -63,7 +65,11 @@ describe('TimeSection', () => {
     const { navigator } = await renderKit(<Caller initial={times} onChanged={onChanged} />);
     fireEvent.click(screen.getByRole('button', { name: 'Select' }));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getAllByText(/:00/).map((node) => node.textContent)).toEqual(times);
+    expect(
+      within(dialog)
+        .getAllByText(/:00/)
+        .map((node) => node.textContent),
+    ).toEqual(times);
     await act(async () => {
       fireEvent.click(within(dialog).getByRole('button', { name: 'Set Time' }));
       await Promise.resolve();

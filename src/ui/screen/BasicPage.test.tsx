@@ -25,7 +25,11 @@ function CodeEntryPage({ statusBar }: { readonly statusBar: StatusBar }) {
 async function setUp() {
   const styles: StatusBarStyle[] = [];
   const statusBar: StatusBar = { setStyle: (style) => void styles.push(style) };
-  const view = await renderScreen(HomePage, { route: '/home-screen', args: { statusBar }, pages: { '/enter-ot-pScreen': () => <CodeEntryPage statusBar={statusBar} /> } });
+  const view = await renderScreen(HomePage, {
+    route: '/home-screen',
+    args: { statusBar },
+    pages: { '/enter-ot-pScreen': () => <CodeEntryPage statusBar={statusBar} /> },
+  });
   return { ...view, styles };
 }
 

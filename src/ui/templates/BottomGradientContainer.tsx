@@ -8,7 +8,10 @@ import './templates.css';
 export function BottomGradientContainer({ title, onPressed }: { readonly title: string; readonly onPressed?: (() => void) | null }) {
   return (
     <div className="kit-bottom-gradient">
-      <div className="kit-bottom-gradient__bar" style={{ background: brandGradientCss, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11), padding: `${dw(20)} ${dw(63)}` }}>
+      <div
+        className="kit-bottom-gradient__bar"
+        style={{ background: brandGradientCss, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11), padding: `${dw(20)} ${dw(63)}` }}
+      >
         <button
           type="button"
           className="kit-bottom-gradient__button"

@@ -53,7 +53,13 @@ export function GreenTopWhiteCurvedBackgroundTemplate(props: GreenTopWhiteCurved
       <div className="kit-green-top__scroll">
         <div className="kit-green-top__header" style={{ height: dw(200), background: brandGradientCss }}>
           <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-            <TitleBar title={props.title ?? texts.makeAppointment} titleColor={white} iconColor={white} showCross={props.showCross} showBack={props.showBack} />
+            <TitleBar
+              title={props.title ?? texts.makeAppointment}
+              titleColor={white}
+              iconColor={white}
+              showCross={props.showCross}
+              showBack={props.showBack}
+            />
           </div>
         </div>
         <div

@@ -79,7 +79,12 @@ export function bottomButtons(fn: (() => void) | null | undefined, buttonTitle: 
       ) : (
         <p className="kit-bottom-buttons__line" style={{ ...lineStyle, marginTop: dw(5) }}>
           {`${options.bottomText ?? ''} `}
-          <button type="button" className="kit-bottom-buttons__link" style={{ ...lineStyle, textDecoration: 'underline' }} onClick={() => options.underlinedButtonFunction?.()}>
+          <button
+            type="button"
+            className="kit-bottom-buttons__link"
+            style={{ ...lineStyle, textDecoration: 'underline' }}
+            onClick={() => options.underlinedButtonFunction?.()}
+          >
             {options.underlinedText ?? ''}
           </button>
         </p>

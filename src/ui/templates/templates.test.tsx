@@ -13,12 +13,23 @@ describe('GreenTopWhiteCurvedBackgroundTemplate', () => {
     ['an action: the bar', () => undefined, false, true],
     ['an action but hidden: no bar', () => undefined, true, false],
   ])('%s', async (_case, onButton, hideButton, bar) => {
-    const { container } = await renderKit(<GreenTopWhiteCurvedBackgroundTemplate content={<p>step</p>} showBack showCross={false} onButton={onButton} hideButton={hideButton} />);
+    const { container } = await renderKit(
+      <GreenTopWhiteCurvedBackgroundTemplate
+        content={<p>step</p>}
+        showBack
+        showCross={false}
+        onButton={onButton}
+        hideButton={hideButton}
+      />,
+    );
     expect(container.querySelector('.kit-green-top__bar') !== null).toBe(bar);
   });
 
   it.each(['en', 'cn'] as const)('without a title or button title reads the locale texts (%s)', async (language) => {
-    await renderKit(<GreenTopWhiteCurvedBackgroundTemplate content={<p>step</p>} showBack={false} showCross={false} onButton={() => undefined} />, { language });
+    await renderKit(
+      <GreenTopWhiteCurvedBackgroundTemplate content={<p>step</p>} showBack={false} showCross={false} onButton={() => undefined} />,
+      { language },
+    );
     const [title, next] = language === 'en' ? ['Make Appointment', 'Next'] : ['预约', '下一步'];
     expect(screen.getByText(title)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: next })).toBeInTheDocument();
@@ -28,14 +39,18 @@ describe('GreenTopWhiteCurvedBackgroundTemplate', () => {
 describe('bottomButtons', () => {
   it('without a function draws the button disabled while the link below still works', async () => {
     const link = vi.fn();
-    await renderKit(() => bottomButtons(null, 'Log In', { bottomText: "Don't have an account?", underlinedText: 'Sign Up', underlinedButtonFunction: link }));
+    await renderKit(() =>
+      bottomButtons(null, 'Log In', { bottomText: "Don't have an account?", underlinedText: 'Sign Up', underlinedButtonFunction: link }),
+    );
     expect(screen.getByRole('button', { name: 'Log In' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
     expect(link).toHaveBeenCalledTimes(1);
   });
 
   it('a tap on the empty page closes the keyboard; a tap in a field does not', async () => {
-    const { container } = await renderKit(() => onBoardingWhiteBackground(null, 'Next', <input aria-label="Code" />, 'Enter OTP', primaryDarkGreen));
+    const { container } = await renderKit(() =>
+      onBoardingWhiteBackground(null, 'Next', <input aria-label="Code" />, 'Enter OTP', primaryDarkGreen),
+    );
     const field = screen.getByLabelText('Code');
     field.focus();
     fireEvent.click(field);
@@ -45,7 +60,9 @@ describe('bottomButtons', () => {
   });
 
   it('the white onboarding page always shows the back button, never a link', async () => {
-    const { container } = await renderKit(() => onBoardingWhiteBackground(() => undefined, 'Next', <p>code</p>, 'Enter OTP', primaryDarkGreen));
+    const { container } = await renderKit(() =>
+      onBoardingWhiteBackground(() => undefined, 'Next', <p>code</p>, 'Enter OTP', primaryDarkGreen),
+    );
     expect(container.querySelector('.kit-back-button')).not.toBeNull();
     expect(container.querySelector('.kit-bottom-buttons__link')).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe('Enter OTP');

@@ -13,7 +13,12 @@ describe('text functions', () => {
     setScreenSize(460, 683.4);
     const { container } = render(view('Label', { color: null, fontSize: null }));
     const text = container.firstElementChild as HTMLElement;
-    expect([text.style.fontWeight, text.style.color, text.style.fontSize, text.textContent]).toEqual([String(weight), color, '16px', 'Label']);
+    expect([text.style.fontWeight, text.style.color, text.style.fontSize, text.textContent]).toEqual([
+      String(weight),
+      color,
+      '16px',
+      'Label',
+    ]);
     resetScreenScaleForTests();
   });
 

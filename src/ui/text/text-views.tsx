@@ -25,7 +25,11 @@ function textView(text: string, style: TextStyle, textAlign: TextAlign, extra?: 
 
 /** The text unchanged in the regular weight; it wraps and is never cut off or decorated. */
 export function regularTextView(text: string, options: TextViewOptions & { readonly fontStyle?: FontStyle | null } = {}): ReactElement {
-  const style = regularTextStyle({ color: options.color ?? primaryTextColor, fontSize: options.fontSize ?? 16, fontStyle: options.fontStyle ?? 'normal' });
+  const style = regularTextStyle({
+    color: options.color ?? primaryTextColor,
+    fontSize: options.fontSize ?? 16,
+    fontStyle: options.fontStyle ?? 'normal',
+  });
   return textView(text, { ...style, fontWeight: 400 }, options.textAlign ?? 'start');
 }
 
@@ -36,7 +40,11 @@ export function lightTextView(text: string, options: Omit<TextViewOptions, 'text
 
 /** The text in the medium weight (500). */
 export function mediumTextView(text: string, options: TextViewOptions = {}): ReactElement {
-  return textView(text, mediumTextStyle({ color: options.color ?? primaryTextColor, fontSize: options.fontSize ?? 16 }), options.textAlign ?? 'start');
+  return textView(
+    text,
+    mediumTextStyle({ color: options.color ?? primaryTextColor, fontSize: options.fontSize ?? 16 }),
+    options.textAlign ?? 'start',
+  );
 }
 
 /** The text in the bold weight (700). */

@@ -4,13 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Color, ColorFormatError, HexColor } from './color';
 import { palette, primaryTextColor, transparentButtonColor } from './palette';
 import { DimenConfig, getScreenHeight, getScreenWidth } from './dimens';
-import {
-  installScreenScale,
-  resetScreenScaleForTests,
-  scaleHeight,
-  screenScale,
-  setScreenSize,
-} from './screen-scale';
+import { installScreenScale, resetScreenScaleForTests, scaleHeight, screenScale, setScreenSize } from './screen-scale';
 import { boldTextStyle, lightTextStyle, mediumTextStyle, pillShapeBorderTextStyle, regularTextStyle } from './text-styles';
 import { paletteVariableName, themeVariables } from './theme';
 
@@ -19,13 +13,10 @@ afterEach(() => {
 });
 
 describe('HexColor', () => {
-  it.each(['#74CE00', '74CE00', '#74ce00', '74ce00', 'FF74CE00', '#ff74ce00', '##74CE00'])(
-    '%s is opaque #74CE00',
-    (text) => {
-      expect(new HexColor(text).value).toBe(0xff74ce00);
-      expect(new HexColor(text).toCss()).toBe('#74CE00');
-    },
-  );
+  it.each(['#74CE00', '74CE00', '#74ce00', '74ce00', 'FF74CE00', '#ff74ce00', '##74CE00'])('%s is opaque #74CE00', (text) => {
+    expect(new HexColor(text).value).toBe(0xff74ce00);
+    expect(new HexColor(text).toCss()).toBe('#74CE00');
+  });
 
   it('keeps the alpha of an eight-digit text', () => {
     const color = new HexColor('#8074CE00');
@@ -34,12 +25,9 @@ describe('HexColor', () => {
     expect(color.toCss()).toBe('rgba(116, 206, 0, 0.502)');
   });
 
-  it.each(['', '#', '74CE0', '#74CE000', 'GG0000', '#12 456', '0x74CE00', '1FF74CE00'])(
-    'refuses %j with a format error',
-    (text) => {
-      expect(() => new HexColor(text)).toThrow(ColorFormatError);
-    },
-  );
+  it.each(['', '#', '74CE0', '#74CE000', 'GG0000', '#12 456', '0x74CE00', '1FF74CE00'])('refuses %j with a format error', (text) => {
+    expect(() => new HexColor(text)).toThrow(ColorFormatError);
+  });
 
   it('turns opacity into alpha and back', () => {
     expect(transparentButtonColor.toCss()).toBe('rgba(255, 255, 255, 0.2)');
@@ -146,9 +134,7 @@ describe('text styles', () => {
 
 describe('theme.css', () => {
   const css = readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8');
-  const declared = new Map(
-    [...css.matchAll(/^\s*(--[\w-]+):\s*(.+);\s*$/gm)].map((match) => [match[1], match[2].trim()]),
-  );
+  const declared = new Map([...css.matchAll(/^\s*(--[\w-]+):\s*(.+);\s*$/gm)].map((match) => [match[1], match[2].trim()]));
 
   it('sets every theme variable to the value that the code uses', () => {
     for (const [name, value] of Object.entries(themeVariables)) {

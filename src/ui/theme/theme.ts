@@ -1,14 +1,5 @@
 import { Color } from './color';
-import {
-  black,
-  colorScheme,
-  errorColor,
-  palette,
-  primaryLightGreen,
-  scaffoldColor,
-  white,
-  type ColorScheme,
-} from './palette';
+import { black, colorScheme, errorColor, palette, primaryLightGreen, scaffoldColor, white, type ColorScheme } from './palette';
 
 /**
  * The app's theme as data. theme.css carries the same values as CSS custom properties (Ionic's

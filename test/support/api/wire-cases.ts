@@ -60,15 +60,25 @@ export const wireCases: readonly WireCase[] = [
   {
     name: 'login with every input: keys in order, password form-encoded, a POST with the body {}',
     call: (api) =>
-      api.login({ countryId: 60, mobile: '0123456789', password: 'p@ss word', deviceToken: 'fcm-1', osType: 'android', osVersion: '14', model: 'Pixel 8' }),
+      api.login({
+        countryId: 60,
+        mobile: '0123456789',
+        password: 'p@ss word',
+        deviceToken: 'fcm-1',
+        osType: 'android',
+        osVersion: '14',
+        model: 'Pixel 8',
+      }),
     method: 'POST',
-    target: '/account/login?country_id=60&mobile=0123456789&password=p%40ss+word&device_token=fcm-1&os_type=android&os_version=14&model=Pixel+8',
+    target:
+      '/account/login?country_id=60&mobile=0123456789&password=p%40ss+word&device_token=fcm-1&os_type=android&os_version=14&model=Pixel+8',
     body: JSON_EMPTY,
     result: 'record',
   },
   {
     name: 'login before the push token is known sends no device_token',
-    call: (api) => api.login({ countryId: 60, mobile: '0123456789', password: 'secret', osType: 'ios', osVersion: '17.2', model: 'iPhone15,2' }),
+    call: (api) =>
+      api.login({ countryId: 60, mobile: '0123456789', password: 'secret', osType: 'ios', osVersion: '17.2', model: 'iPhone15,2' }),
     method: 'POST',
     target: '/account/login?country_id=60&mobile=0123456789&password=secret&os_type=ios&os_version=17.2&model=iPhone15%2C2',
     body: JSON_EMPTY,
@@ -77,9 +87,18 @@ export const wireCases: readonly WireCase[] = [
   {
     name: 'signUp without a referral code; non-ASCII letters as UTF-8 escapes, "+" in an e-mail escaped',
     call: (api) =>
-      api.signUp({ name: 'Amy 陈', email: 'amy.tan+vip@example.test', countryId: 60, mobile: '0123456789', password: 'pw1', passwordConfirmation: 'pw1', osType: 'android' }),
+      api.signUp({
+        name: 'Amy 陈',
+        email: 'amy.tan+vip@example.test',
+        countryId: 60,
+        mobile: '0123456789',
+        password: 'pw1',
+        passwordConfirmation: 'pw1',
+        osType: 'android',
+      }),
     method: 'POST',
-    target: '/account/register?name=Amy+%E9%99%88&email=amy.tan%2Bvip%40example.test&country_id=60&mobile=0123456789&password=pw1&password_confirmation=pw1&os_type=android',
+    target:
+      '/account/register?name=Amy+%E9%99%88&email=amy.tan%2Bvip%40example.test&country_id=60&mobile=0123456789&password=pw1&password_confirmation=pw1&os_type=android',
     body: JSON_EMPTY,
     result: 'record',
   },
@@ -204,15 +223,31 @@ export const wireCases: readonly WireCase[] = [
   {
     name: 'postCashOut: an empty text is sent as "key=", a fractional amount as it is',
     call: (api) =>
-      api.postCashOut({ bankId: 3, accountType: 1, accountNo: '1122334455', accountHolderName: 'Amy Tan', icNumber: '', email: 'amy@example.test', amount: 50.5 }),
+      api.postCashOut({
+        bankId: 3,
+        accountType: 1,
+        accountNo: '1122334455',
+        accountHolderName: 'Amy Tan',
+        icNumber: '',
+        email: 'amy@example.test',
+        amount: 50.5,
+      }),
     method: 'POST',
-    target: '/agent/cash_out?bank_id=3&account_type=1&account_no=1122334455&account_holder_name=Amy+Tan&ic_number=&email=amy%40example.test&amount=50.5',
+    target:
+      '/agent/cash_out?bank_id=3&account_type=1&account_no=1122334455&account_holder_name=Amy+Tan&ic_number=&email=amy%40example.test&amount=50.5',
     body: JSON_EMPTY,
     result: 'none',
   },
   {
     name: 'postWithdrawalsBank: the request as the JSON body, nulls left out, no query',
-    call: (api) => api.postWithdrawalsBank({ bankId: 3, accountType: 1, accountNo: '1122334455', accountHolderName: 'Amy Tan', icNumber: '900101-14-5678' }),
+    call: (api) =>
+      api.postWithdrawalsBank({
+        bankId: 3,
+        accountType: 1,
+        accountNo: '1122334455',
+        accountHolderName: 'Amy Tan',
+        icNumber: '900101-14-5678',
+      }),
     method: 'POST',
     target: '/agent/withdrawalsbank',
     body: '{"bank_id":3,"account_type":1,"account_no":"1122334455","account_holder_name":"Amy Tan","ic_number":"900101-14-5678"}',
@@ -245,9 +280,18 @@ export const wireCases: readonly WireCase[] = [
   // Booking
   {
     name: 'bookAppointment without remarks: the services wrapper stays last',
-    call: (api) => api.bookAppointment({ storeId: 1, stylistId: 2, date: '2024-03-05', time: '10:00', status: 2, bookServiceQuery: bookServiceQuery(bookServiceRequest([3, 5])) }),
+    call: (api) =>
+      api.bookAppointment({
+        storeId: 1,
+        stylistId: 2,
+        date: '2024-03-05',
+        time: '10:00',
+        status: 2,
+        bookServiceQuery: bookServiceQuery(bookServiceRequest([3, 5])),
+      }),
     method: 'POST',
-    target: '/booking/bookappointment?store_id=1&stylist_id=2&date=2024-03-05&time=10%3A00&status=2&service_ids=%7B%22service_ids%22%3A%5B3%2C5%5D%7D',
+    target:
+      '/booking/bookappointment?store_id=1&stylist_id=2&date=2024-03-05&time=10%3A00&status=2&service_ids=%7B%22service_ids%22%3A%5B3%2C5%5D%7D',
     body: JSON_EMPTY,
     result: 'record',
   },
@@ -264,7 +308,8 @@ export const wireCases: readonly WireCase[] = [
         bookServiceQuery: bookServiceQuery(bookServiceRequest([])),
       }),
     method: 'PUT',
-    target: '/booking/editappointment?store_id=1&booking_id=9&date=2024-03-05&time=10%3A00&stylist_id=2&remarks=Window+seat&service_ids=%7B%22service_ids%22%3A%5B%5D%7D',
+    target:
+      '/booking/editappointment?store_id=1&booking_id=9&date=2024-03-05&time=10%3A00&stylist_id=2&remarks=Window+seat&service_ids=%7B%22service_ids%22%3A%5B%5D%7D',
     body: JSON_EMPTY,
     result: 'record',
   },
@@ -316,10 +361,11 @@ export const wireCases: readonly WireCase[] = [
   },
   // Order
   {
-    name: 'postAddCart sends the wrapper\'s JSON text as it is, a null inside included',
+    name: "postAddCart sends the wrapper's JSON text as it is, a null inside included",
     call: (api) => api.postAddCart(addCartQuery(addCartRequest({ productId: 5, quantity: 2 }))),
     method: 'POST',
-    target: '/order/addcart?product=%7B%22products%22%3A%5B%7B%22product_id%22%3A5%2C%22quantity%22%3A2%2C%22product_volume_variation_id%22%3Anull%7D%5D%7D',
+    target:
+      '/order/addcart?product=%7B%22products%22%3A%5B%7B%22product_id%22%3A5%2C%22quantity%22%3A2%2C%22product_volume_variation_id%22%3Anull%7D%5D%7D',
     body: JSON_EMPTY,
     result: 'record',
   },
@@ -410,7 +456,8 @@ export const wireCases: readonly WireCase[] = [
   },
   {
     name: 'postEditCart with a wrapper sends its "product" text',
-    call: (api) => api.postEditCart({ query: editCartQuery({ products: [{ productId: 5, quantity: 3, isChecked: 1, productVolumeVariationId: 11 }] }) }),
+    call: (api) =>
+      api.postEditCart({ query: editCartQuery({ products: [{ productId: 5, quantity: 3, isChecked: 1, productVolumeVariationId: 11 }] }) }),
     method: 'POST',
     target:
       '/purchase/editcart?product=%7B%22products%22%3A%5B%7B%22product_id%22%3A5%2C%22quantity%22%3A3%2C%22is_checked%22%3A1%2C%22product_volume_variation_id%22%3A11%7D%5D%7D',
@@ -418,10 +465,11 @@ export const wireCases: readonly WireCase[] = [
     result: 'record',
   },
   {
-    name: 'deleteRemoveItems is a DELETE whose query is the wrapper\'s two texts, nulls inside kept',
+    name: "deleteRemoveItems is a DELETE whose query is the wrapper's two texts, nulls inside kept",
     call: (api) => api.deleteRemoveItems(deleteItemQuery({ productId: [4, null] }, { productVolumeVariationId: [11, null] })),
     method: 'DELETE',
-    target: '/purchase/deleteitems?product_id=%7B%22product_id%22%3A%5B4%2Cnull%5D%7D&product_volume_variation_id=%7B%22product_volume_variation_id%22%3A%5B11%2Cnull%5D%7D',
+    target:
+      '/purchase/deleteitems?product_id=%7B%22product_id%22%3A%5B4%2Cnull%5D%7D&product_volume_variation_id=%7B%22product_volume_variation_id%22%3A%5B11%2Cnull%5D%7D',
     body: JSON_EMPTY,
     result: 'record',
   },
@@ -453,7 +501,11 @@ export const wireCases: readonly WireCase[] = [
   // Review and wishlist
   {
     name: 'a product review without photos: order_id and comments only',
-    call: (api) => api.createReview({ orderId: 31, comments: commentsQuery({ comments: [{ type: 1, itemId: 5, rating: 4, comment: 'Great', productVolumeVariationId: 11 }] }) }),
+    call: (api) =>
+      api.createReview({
+        orderId: 31,
+        comments: commentsQuery({ comments: [{ type: 1, itemId: 5, rating: 4, comment: 'Great', productVolumeVariationId: 11 }] }),
+      }),
     method: 'POST',
     target:
       '/review/create?order_id=31&comments=%7B%22comments%22%3A%5B%7B%22type%22%3A1%2C%22item_id%22%3A5%2C%22rating%22%3A4.0%2C%22comment%22%3A%22Great%22%2C%22product_volume_variation_id%22%3A11%7D%5D%7D',
@@ -476,7 +528,7 @@ export const wireCases: readonly WireCase[] = [
     result: 'record',
   },
   {
-    name: 'the first page of a product\'s reviews with photos has no page key',
+    name: "the first page of a product's reviews with photos has no page key",
     call: (api) => api.getReviews({ type: 1, itemId: 5, filter: 2 }),
     method: 'GET',
     target: '/review/reviews?type=1&item_id=5&filter=2',

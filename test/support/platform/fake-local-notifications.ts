@@ -1,4 +1,11 @@
-import type { DevicePlatform, LocalNotificationRequest, LocalNotificationsPlatform, NotificationChannelSettings, NotificationTap, NotificationTapListener } from '../../../src/platform/local-notifications';
+import type {
+  DevicePlatform,
+  LocalNotificationRequest,
+  LocalNotificationsPlatform,
+  NotificationChannelSettings,
+  NotificationTap,
+  NotificationTapListener,
+} from '../../../src/platform/local-notifications';
 
 /** For tests: keeps what was shown (the device keeps one notification per id) and plays taps. */
 export class FakeLocalNotifications implements LocalNotificationsPlatform {

@@ -5,7 +5,12 @@ import type { JsonValue } from '../../../src/logic/helper/json/json-text';
 export function apiError(statusCode: number, body: JsonValue | string | Record<string, JsonValue>): ApiError {
   const plainObject = typeof body === 'object' && body !== null && Object.getPrototypeOf(body) === Object.prototype;
   const decoded = plainObject ? new Map(Object.entries(body)) : body;
-  return new ApiError('response', `Http status error [${statusCode}]`, { method: 'POST', url: '/account/login' }, { statusCode, contentType: 'application/json', body: decoded as JsonValue });
+  return new ApiError(
+    'response',
+    `Http status error [${statusCode}]`,
+    { method: 'POST', url: '/account/login' },
+    { statusCode, contentType: 'application/json', body: decoded as JsonValue },
+  );
 }
 
 /** The HTTP client's error when no answer came. */

@@ -70,7 +70,9 @@ export class StandInHarness {
   async start(): Promise<void> {
     this.server = await startStandInServer({ port: 0, stateful: true });
     const encoder = new TextEncoder();
-    const files = this.options.photos ? new MemoryFiles(Object.values(PHOTOS).map((path) => [path, encoder.encode(`bytes of ${path}`)])) : undefined;
+    const files = this.options.photos
+      ? new MemoryFiles(Object.values(PHOTOS).map((path) => [path, encoder.encode(`bytes of ${path}`)]))
+      : undefined;
     ECommerceAPI.setUp({ logger: { log: (line) => this.httpLog.push(line) }, files });
     await ECommerceAPI.updateLink(this.server.url);
   }
@@ -108,7 +110,10 @@ export class StandInHarness {
 
   /** Moves an order on as the stand-in's courier or payment gateway would. */
   async setOrderStatus(poNumber: string, status: number): Promise<void> {
-    const answer = await fetch(`${this.server.url}/__test/order-status`, { method: 'POST', body: JSON.stringify({ po_number: poNumber, status }) });
+    const answer = await fetch(`${this.server.url}/__test/order-status`, {
+      method: 'POST',
+      body: JSON.stringify({ po_number: poNumber, status }),
+    });
     if (!answer.ok) throw new Error(`order-status: ${answer.status}`);
   }
 
@@ -152,12 +157,17 @@ export class StandInHarness {
    * does (a guest's logs nobody in). It starts from the initial state of a fresh install unless
    * told otherwise; the login's requests are forgotten, and so are the store's lines and events.
    */
-  async storeFor(who: 'guest' | keyof typeof SEEDED, { login, ...options }: TestStoreOptions & { login?: Omit<LoginArguments, 'countryId' | 'mobile' | 'password' | 'completer'> } = {}): Promise<TestStore> {
+  async storeFor(
+    who: 'guest' | keyof typeof SEEDED,
+    { login, ...options }: TestStoreOptions & { login?: Omit<LoginArguments, 'countryId' | 'mobile' | 'password' | 'completer'> } = {},
+  ): Promise<TestStore> {
     const test = testStore({ initialState: AppState.initial(), ...options });
     if (who !== 'guest') {
       const { countryId, mobile, password } = SEEDED[who];
       let failure: ErrorHandler | undefined;
-      await test.store.dispatch(loginAction({ ...login, countryId, mobile, password, completer: new APICompleter({ onError: (handler) => (failure = handler) }) }));
+      await test.store.dispatch(
+        loginAction({ ...login, countryId, mobile, password, completer: new APICompleter({ onError: (handler) => (failure = handler) }) }),
+      );
       if (failure) throw new Error(`The stand-in refused the login: ${failure.errorMessage}`);
       this.forget();
     }
@@ -197,7 +207,11 @@ export interface TestStoreOptions {
 }
 
 /** A store over fake screen services and a fake device (installed as the device services). */
-export function testStore({ initialState = AppState.initial({ firebaseToken: 'push-1' }), device, logActions = false }: TestStoreOptions = {}): TestStore {
+export function testStore({
+  initialState = AppState.initial({ firebaseToken: 'push-1' }),
+  device,
+  logActions = false,
+}: TestStoreOptions = {}): TestStore {
   const fake = fakeServices({ autoClose: true });
   installDeviceServices(fakeDeviceServices(device).services);
   const store = createAppStore({ initialState, services: fake.services, logActions });

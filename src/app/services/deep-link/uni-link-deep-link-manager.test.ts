@@ -52,15 +52,18 @@ describe('UniLinkDeepLinkManager: page keys', () => {
     ]);
   });
 
-  it.each(['Cart', 'inbox', 'constructor', '__proto__'])('a key that names no page ("%s") opens the home feed over the current screen', async (page) => {
-    const { nav, manager } = setUp();
-    await nav.settle();
-    manager.navigateToPage(page);
-    await nav.settle();
-    const stack = nav.stack();
-    expect(stack.map((entry) => entry.name)).toEqual(['/', '/home-screen']);
-    expect(tabOf(stack[1].args)).toBe(0);
-  });
+  it.each(['Cart', 'inbox', 'constructor', '__proto__'])(
+    'a key that names no page ("%s") opens the home feed over the current screen',
+    async (page) => {
+      const { nav, manager } = setUp();
+      await nav.settle();
+      manager.navigateToPage(page);
+      await nav.settle();
+      const stack = nav.stack();
+      expect(stack.map((entry) => entry.name)).toEqual(['/', '/home-screen']);
+      expect(tabOf(stack[1].args)).toBe(0);
+    },
+  );
 
   it('sends everyone to the landing screen, on an empty stack, while nobody is logged in', async () => {
     const { nav, manager } = setUp({ loggedIn: false });

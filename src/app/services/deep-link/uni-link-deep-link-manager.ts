@@ -20,7 +20,6 @@ const MAKE_APPOINTMENT_PAGE = 'makeAppointment';
 /** A page key that names no page opens the home feed over the current screen. */
 const UNKNOWN_PAGE_TAB = HomeTab.home;
 
-
 export interface DeepLinkDependencies {
   readonly links: AppLinks;
   readonly navigator: () => ShellNavigator | null;

@@ -9,21 +9,42 @@ import { FireBaseMessagingManager } from './fire-base-manager';
 function setUp(platform: DevicePlatform | 'electron' = 'android') {
   const messaging = new FakeFirebaseMessaging();
   const rig = notificationRig(platform === 'electron' ? 'web' : platform);
-  const manager = new FireBaseMessagingManager({ messaging, notifications: rig.notifications, navigator: () => rig.nav.navigator, platform: () => platform, log: rig.log });
+  const manager = new FireBaseMessagingManager({
+    messaging,
+    notifications: rig.notifications,
+    navigator: () => rig.nav.navigator,
+    platform: () => platform,
+    log: rig.log,
+  });
   return { ...rig, messaging, manager };
 }
 
 describe('FireBaseManager: message shapes', () => {
   it.each<[string, DevicePlatform | 'electron', PushMessage, { title: string; body: string }[]]>([
-    ['Android, title and body', 'android', { notification: { title: 'Sale', body: 'Half price' }, data: { link: 'x' } }, [{ title: 'Sale', body: 'Half price' }]],
+    [
+      'Android, title and body',
+      'android',
+      { notification: { title: 'Sale', body: 'Half price' }, data: { link: 'x' } },
+      [{ title: 'Sale', body: 'Half price' }],
+    ],
     ['Android, a title and an empty body', 'android', { notification: { title: 'Sale', body: '' } }, [{ title: 'Sale', body: '' }]],
     ['Android, a body alone', 'android', { notification: { body: 'Half price' } }, [{ title: '', body: 'Half price' }]],
     ['Android, data only', 'android', { data: { link: 'https://zelvo.example/cart' } }, []],
     ['Android, texts of the wrong kind', 'android', { notification: { title: 7, body: ['x'] } }, []],
     ['Android, an iOS-shaped message', 'android', { aps: { alert: { title: 'Sale', body: 'x' } } }, []],
-    ['iOS, aps and alert', 'ios', { aps: { alert: { title: 'Sale', body: 'Half price' } }, link: 'x' }, [{ title: 'Sale', body: 'Half price' }]],
+    [
+      'iOS, aps and alert',
+      'ios',
+      { aps: { alert: { title: 'Sale', body: 'Half price' } }, link: 'x' },
+      [{ title: 'Sale', body: 'Half price' }],
+    ],
     ['iOS, data only', 'ios', { link: 'https://zelvo.example/cart' }, []],
-    ['the web, in the Android form', 'web', { notification: { title: 'Sale', body: 'Half price' } }, [{ title: 'Sale', body: 'Half price' }]],
+    [
+      'the web, in the Android form',
+      'web',
+      { notification: { title: 'Sale', body: 'Half price' } },
+      [{ title: 'Sale', body: 'Half price' }],
+    ],
     ['another platform', 'electron', { whatever: true }, [{ title: 'Notification', body: 'You have new transaction.' }]],
   ])('%s', async (_what, platform, message, expected) => {
     const { messaging, manager, shown } = setUp(platform);
@@ -87,7 +108,10 @@ describe('FireBaseManager: start and handlers', () => {
     void nav.navigator.pushNamed('/product-details-screen');
     await nav.settle();
 
-    messaging.openFromBackground({ notification: { title: 'Order', body: 'Shipped' }, data: { link: 'https://zelvo.example/cart?name=x' } });
+    messaging.openFromBackground({
+      notification: { title: 'Order', body: 'Shipped' },
+      data: { link: 'https://zelvo.example/cart?name=x' },
+    });
     await nav.settle();
 
     expect(lines).toContain('onResume');

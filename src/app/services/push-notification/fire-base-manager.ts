@@ -52,7 +52,9 @@ export class FireBaseMessagingManager {
     } catch (error) {
       this.deps.log(`FireBaseManager getToken error: ${printable(error)}`);
     }
-    void this.deps.messaging.requestPermission().catch((error: unknown) => this.deps.log(`FireBaseManager permission error: ${printable(error)}`));
+    void this.deps.messaging
+      .requestPermission()
+      .catch((error: unknown) => this.deps.log(`FireBaseManager permission error: ${printable(error)}`));
     this.createNotificationListeners();
     this.initialized = true;
   }

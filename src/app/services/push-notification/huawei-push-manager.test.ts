@@ -18,11 +18,16 @@ describe('HuaweiPushManager: data messages', () => {
     await notifications.init();
     await manager.init(() => undefined);
     await nav.settle();
-    const data = { pushbody: JSON.stringify({ title: 'Booking', description: 'Tomorrow 10:00' }), link: 'https://zelvo.example/appointment' };
+    const data = {
+      pushbody: JSON.stringify({ title: 'Booking', description: 'Tomorrow 10:00' }),
+      link: 'https://zelvo.example/appointment',
+    };
     push.emitMessage(data);
     await flush();
 
-    expect(device.requests).toEqual([expect.objectContaining({ title: 'Booking', body: 'Tomorrow 10:00', fromHuawei: true, payload: JSON.stringify(data) })]);
+    expect(device.requests).toEqual([
+      expect.objectContaining({ title: 'Booking', body: 'Tomorrow 10:00', fromHuawei: true, payload: JSON.stringify(data) }),
+    ]);
     device.tap();
     await nav.settle();
     const stack = nav.stack();
@@ -70,7 +75,7 @@ describe('HuaweiPushManager: start, tokens and opened notifications', () => {
     expect(push.messages.listenerCount).toBe(1);
   });
 
-  it('prints each stream\'s errors and ends with its prefix, whatever the error is', async () => {
+  it("prints each stream's errors and ends with its prefix, whatever the error is", async () => {
     const { push, manager, lines } = setUp();
     await manager.init(() => undefined);
     push.tokens.addError({ code: 907122046 });
@@ -96,7 +101,9 @@ describe('HuaweiPushManager: start, tokens and opened notifications', () => {
     const opened: NotificationModel[] = [];
     await manager.init(() => undefined, { onNotification: (notification) => opened.push(notification) });
     await nav.settle();
-    push.openNotification({ extras: { notification: { title: 'Sale', tag: 't1', notificationType: 2, message: 'Now', click_action: 'open' } } });
+    push.openNotification({
+      extras: { notification: { title: 'Sale', tag: 't1', notificationType: 2, message: 'Now', click_action: 'open' } },
+    });
     push.openNotification({ extras: { notification: 'not an object' } });
     push.openNotification({});
     await nav.settle();

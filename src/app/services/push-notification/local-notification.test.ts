@@ -15,7 +15,12 @@ function setUp(platform: DevicePlatform = 'android') {
   const files = new FakeFileViewer();
   const nav = testNavigator();
   const lines: string[] = [];
-  const deepLinks = new DeepLinkManager({ links: new FakeAppLinks(), navigator: () => nav.navigator, isLoggedIn: () => true, log: () => undefined });
+  const deepLinks = new DeepLinkManager({
+    links: new FakeAppLinks(),
+    navigator: () => nav.navigator,
+    isLoggedIn: () => true,
+    log: () => undefined,
+  });
   const service = new LocalNotificationService({
     notifications,
     deepLinks,
@@ -41,7 +46,12 @@ describe('LocalNotification.showNotification', () => {
     await service.showNotification('Now on', message, 'Sale');
 
     expect(notifications.channels).toEqual([NOTIFICATION_CHANNEL]);
-    expect(NOTIFICATION_CHANNEL).toMatchObject({ id: 'notification_channel_id', name: 'Channel Name', description: 'Channel description', importance: 5 });
+    expect(NOTIFICATION_CHANNEL).toMatchObject({
+      id: 'notification_channel_id',
+      name: 'Channel Name',
+      description: 'Channel description',
+      importance: 5,
+    });
     expect(notifications.requests).toEqual([
       expect.objectContaining({
         id: 0,
@@ -77,7 +87,11 @@ describe('LocalNotification.showNotification', () => {
   });
 
   it('asks for the permission at start-up on iOS only, and starts once', async () => {
-    for (const [platform, asks] of [['ios', 1], ['android', 0], ['web', 0]] as const) {
+    for (const [platform, asks] of [
+      ['ios', 1],
+      ['android', 0],
+      ['web', 0],
+    ] as const) {
       const { notifications, service } = setUp(platform);
       await Promise.all([service.init(), service.init()]);
       await service.init();
@@ -168,7 +182,11 @@ describe('LocalNotification taps', () => {
     await nav.settle();
     await service.showNotification('b', { pushbody: '{}', link: 'https://zelvo.example/cart' }, 't', { isHuaWei: true });
     expect(service.lastFromHuawei).toBe(true);
-    await service.showNotification('Download complete', { isSuccess: true, filePath: `${FOLDER}/s.pdf`, link: 'https://zelvo.example/cart' }, 'Statement');
+    await service.showNotification(
+      'Download complete',
+      { isSuccess: true, filePath: `${FOLDER}/s.pdf`, link: 'https://zelvo.example/cart' },
+      'Statement',
+    );
     expect(service.lastFromHuawei).toBe(false);
     notifications.tap();
     await nav.settle();

@@ -38,7 +38,12 @@ const addressKeys = <const F extends string>(floorUnitInput: F) =>
   ] as const;
 
 /** Points and vouchers histories share their keys; type 1 received, 2 used. */
-const historyKeys = [textKey('startDate', 'start_date'), textKey('endDate', 'end_date'), integerKey('type', 'type'), integerKey('page', 'page')] as const;
+const historyKeys = [
+  textKey('startDate', 'start_date'),
+  textKey('endDate', 'end_date'),
+  integerKey('type', 'type'),
+  integerKey('page', 'page'),
+] as const;
 
 export const accountEndpoints = {
   login: endpoint({
@@ -80,7 +85,12 @@ export const accountEndpoints = {
     result: noResult,
   }),
   getProfile: endpoint({ method: 'GET', path: '/account/profile', inputs: [], result: ProfileResponse }),
-  putProfile: endpoint({ method: 'PUT', path: '/account/editprofile', inputs: [wrapper('request', ProfileQuery)], result: ProfileResponse }),
+  putProfile: endpoint({
+    method: 'PUT',
+    path: '/account/editprofile',
+    inputs: [wrapper('request', ProfileQuery)],
+    result: ProfileResponse,
+  }),
   checkCurrentPassword: endpoint({
     method: 'POST',
     path: '/account/checkcurrentpassword',
@@ -90,7 +100,11 @@ export const accountEndpoints = {
   putChangePassword: endpoint({
     method: 'PUT',
     path: '/account/changepassword',
-    inputs: [textKey('currentPassword', 'current_password'), textKey('password', 'password'), textKey('passwordConfirmation', 'password_confirmation')],
+    inputs: [
+      textKey('currentPassword', 'current_password'),
+      textKey('password', 'password'),
+      textKey('passwordConfirmation', 'password_confirmation'),
+    ],
     result: ChangePasswordResponse,
   }),
   postEnablePushNotification: endpoint({
@@ -101,10 +115,25 @@ export const accountEndpoints = {
     result: noResult,
   }),
   getInboxList: endpoint({ method: 'GET', path: '/account/inbox', inputs: [integerKey('page', 'page')], result: InboxListResponse }),
-  getInboxDetails: endpoint({ method: 'GET', path: '/account/inboxdetails', inputs: [integerKey('messageId', 'message_id')], result: InboxDetailsResponse }),
+  getInboxDetails: endpoint({
+    method: 'GET',
+    path: '/account/inboxdetails',
+    inputs: [integerKey('messageId', 'message_id')],
+    result: InboxDetailsResponse,
+  }),
   getAddressList: endpoint({ method: 'GET', path: '/account/address', inputs: [], result: AddressListResponse }),
-  getAddressDetail: endpoint({ method: 'GET', path: '/account/getaddressdetails/', inputs: [pathId('addressId')], result: AddressSingleResponse }),
-  postNewAddress: endpoint({ method: 'POST', path: '/account/newaddress', inputs: addressKeys('floorUnitName'), result: SingleAddressResponse }),
+  getAddressDetail: endpoint({
+    method: 'GET',
+    path: '/account/getaddressdetails/',
+    inputs: [pathId('addressId')],
+    result: AddressSingleResponse,
+  }),
+  postNewAddress: endpoint({
+    method: 'POST',
+    path: '/account/newaddress',
+    inputs: addressKeys('floorUnitName'),
+    result: SingleAddressResponse,
+  }),
   editAddress: endpoint({
     method: 'PUT',
     path: '/account/editaddress/',

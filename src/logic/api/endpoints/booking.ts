@@ -42,7 +42,12 @@ export const bookingEndpoints = {
     ],
     result: BookAppointmentResponse,
   }),
-  putCancelAppointment: endpoint({ method: 'PUT', path: '/booking/cancelappointment', inputs: [integerKey('bookingId', 'booking_id')], result: noResult }),
+  putCancelAppointment: endpoint({
+    method: 'PUT',
+    path: '/booking/cancelappointment',
+    inputs: [integerKey('bookingId', 'booking_id')],
+    result: noResult,
+  }),
   /** Type 1 the current appointments, 2 the past ones (between two dates). */
   getAppointmentList: endpoint({
     method: 'GET',

@@ -1,4 +1,12 @@
-import { AppVersionResponse, CheckValidityResponse, CountryListResponse, ImageResponse, LoginResponse, MessageResponse, UserReset } from '../response/account';
+import {
+  AppVersionResponse,
+  CheckValidityResponse,
+  CountryListResponse,
+  ImageResponse,
+  LoginResponse,
+  MessageResponse,
+  UserReset,
+} from '../response/account';
 import { StoreDetailsResponse, StoreListResponse } from '../response/appointment';
 import { endpoint, formFiles, formText, integerKey, textKey } from '../endpoint';
 
@@ -18,7 +26,12 @@ export const commonEndpoints = {
   requestSMSOTP: endpoint({
     method: 'POST',
     path: '/common/requestSMSOTP',
-    inputs: [integerKey('type', 'type'), textKey('signature', 'signature'), integerKey('countryId', 'country_id'), textKey('mobile', 'mobile')],
+    inputs: [
+      integerKey('type', 'type'),
+      textKey('signature', 'signature'),
+      integerKey('countryId', 'country_id'),
+      textKey('mobile', 'mobile'),
+    ],
     result: MessageResponse,
   }),
   verifyOTP: endpoint({
@@ -39,15 +52,30 @@ export const commonEndpoints = {
     ],
     result: LoginResponse,
   }),
-  verifyUniqueEmail: endpoint({ method: 'POST', path: '/common/verify_unique_email', inputs: [textKey('email', 'email')], result: CheckValidityResponse }),
+  verifyUniqueEmail: endpoint({
+    method: 'POST',
+    path: '/common/verify_unique_email',
+    inputs: [textKey('email', 'email')],
+    result: CheckValidityResponse,
+  }),
   validateReferralCode: endpoint({
     method: 'POST',
     path: '/common/validate_referral_code',
     inputs: [textKey('referralCode', 'referral_code')],
     result: CheckValidityResponse,
   }),
-  getStoreList: endpoint({ method: 'GET', path: '/common/storelist', inputs: [integerKey('brandId', 'brand_id')], result: StoreListResponse }),
-  postStoreDetails: endpoint({ method: 'POST', path: '/common/storedetails', inputs: [integerKey('storeId', 'store_id')], result: StoreDetailsResponse }),
+  getStoreList: endpoint({
+    method: 'GET',
+    path: '/common/storelist',
+    inputs: [integerKey('brandId', 'brand_id')],
+    result: StoreListResponse,
+  }),
+  postStoreDetails: endpoint({
+    method: 'POST',
+    path: '/common/storedetails',
+    inputs: [integerKey('storeId', 'store_id')],
+    result: StoreDetailsResponse,
+  }),
   /** The one multipart body: "name" ("refund" or "review"), then one "media[]" part per file, in order. */
   postPicture: endpoint({
     method: 'POST',

@@ -1,5 +1,12 @@
 import { ProductDetailsResponse } from '../response/product';
-import { ArticleDetailsResponse, ArticleListResponse, DealListResponse, LandingScreenResponse, PageShopResponse, SearchShopResponse } from '../response/shop';
+import {
+  ArticleDetailsResponse,
+  ArticleListResponse,
+  DealListResponse,
+  LandingScreenResponse,
+  PageShopResponse,
+  SearchShopResponse,
+} from '../response/shop';
 import { endpoint, integerKey, pathId, textKey } from '../endpoint';
 
 /** The read-only pages under "/page": home content, catalogue, search, product details, deals and articles. */
@@ -25,7 +32,12 @@ export const pageEndpoints = {
     inputs: [textKey('searchQuery', 's'), textKey('orderBy', 'orderby'), textKey('category', 'category')],
     result: SearchShopResponse,
   }),
-  getProductDetail: endpoint({ method: 'GET', path: '/page/productdetails/', inputs: [pathId('productId')], result: ProductDetailsResponse }),
+  getProductDetail: endpoint({
+    method: 'GET',
+    path: '/page/productdetails/',
+    inputs: [pathId('productId')],
+    result: ProductDetailsResponse,
+  }),
   /** Type 1 the flash deal, 2 the hot deals, 3 one top-pick range (with its banner's image id). */
   getDealList: endpoint({
     method: 'GET',
@@ -34,5 +46,10 @@ export const pageEndpoints = {
     result: DealListResponse,
   }),
   getArticleList: endpoint({ method: 'GET', path: '/page/articlelist', inputs: [], result: ArticleListResponse }),
-  getArticleDetails: endpoint({ method: 'GET', path: '/page/articledetails', inputs: [integerKey('articleId', 'article_id')], result: ArticleDetailsResponse }),
+  getArticleDetails: endpoint({
+    method: 'GET',
+    path: '/page/articledetails',
+    inputs: [integerKey('articleId', 'article_id')],
+    result: ArticleDetailsResponse,
+  }),
 };

@@ -20,14 +20,24 @@ export const partnerEndpoints = {
     result: noResult,
   }),
   /** Type 1 the direct team, 2 the indirect team. */
-  getTeamList: endpoint({ method: 'GET', path: '/agent/myteam', inputs: [integerKey('page', 'page'), integerKey('type', 'type')], result: AgentTeamResponse }),
+  getTeamList: endpoint({
+    method: 'GET',
+    path: '/agent/myteam',
+    inputs: [integerKey('page', 'page'), integerKey('type', 'type')],
+    result: AgentTeamResponse,
+  }),
   getTeamTransactionHistory: endpoint({
     method: 'GET',
     path: '/agent/membertransaction',
     inputs: [integerKey('memberUserId', 'member_user_id')],
     result: TeamTransactionHistoryResponse,
   }),
-  convertToCoins: endpoint({ method: 'POST', path: '/agent/convert_point', inputs: [realKey('cash', 'cash'), integerKey('coin', 'coin')], result: noResult }),
+  convertToCoins: endpoint({
+    method: 'POST',
+    path: '/agent/convert_point',
+    inputs: [realKey('cash', 'cash'), integerKey('coin', 'coin')],
+    result: noResult,
+  }),
   /** The one endpoint with a JSON body: the bank account, its null members left out, and no query. */
   postWithdrawalsBank: endpoint({
     method: 'POST',
@@ -37,7 +47,13 @@ export const partnerEndpoints = {
     result: noResult,
   }),
   getBankList: endpoint({ method: 'GET', path: '/agent/bank_list', inputs: [], result: BankResponse }),
-  deleteWithdrawalsBank: endpoint({ method: 'DELETE', path: '/agent/withdrawalsbank/', positional: true, inputs: [pathId('id')], result: noResult }),
+  deleteWithdrawalsBank: endpoint({
+    method: 'DELETE',
+    path: '/agent/withdrawalsbank/',
+    positional: true,
+    inputs: [pathId('id')],
+    result: noResult,
+  }),
   /** The one endpoint whose body is a JSON array. */
   getWithdrawalsBank: endpoint({ method: 'GET', path: '/agent/withdrawalsbank', inputs: [], result: listOf(WithdrawalsBankResponse) }),
   postCashOut: endpoint({

@@ -39,6 +39,11 @@ export const reviewEndpoints = {
     inputs: [integerKey('productId', 'product_id'), integerKey('productVolumeVariationId', 'product_volume_variation_id')],
     result: WishResponse,
   }),
-  deleteWishList: endpoint({ method: 'DELETE', path: '/wishlist/delete', inputs: [wrapper('deleteWishListQuery', DeleteWishListQuery)], result: WishResponse }),
+  deleteWishList: endpoint({
+    method: 'DELETE',
+    path: '/wishlist/delete',
+    inputs: [wrapper('deleteWishListQuery', DeleteWishListQuery)],
+    result: WishResponse,
+  }),
   getWishList: endpoint({ method: 'GET', path: '/wishlist/index', inputs: [], result: GetWishListResponse }),
 };

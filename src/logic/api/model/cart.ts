@@ -80,7 +80,12 @@ export const CartDetails = defineRecord(
     product_volume_variation_name: text,
     volume_variations: list(Product),
   },
-  { textForm: [['productName', 'product_name'], ['isChecked', 'is_checked']] },
+  {
+    textForm: [
+      ['productName', 'product_name'],
+      ['isChecked', 'is_checked'],
+    ],
+  },
 );
 export type CartDetails = RecordType<typeof CartDetails>;
 
@@ -181,7 +186,12 @@ export const PackageModel = defineRecord(
     billing_address_id: integer,
     items: list(CartDetails),
   },
-  { textForm: [['totalQty', 'total_qty'], ['supplierName', 'supplier_name']] },
+  {
+    textForm: [
+      ['totalQty', 'total_qty'],
+      ['supplierName', 'supplier_name'],
+    ],
+  },
 );
 export type PackageModel = RecordType<typeof PackageModel>;
 

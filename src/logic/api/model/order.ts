@@ -136,10 +136,7 @@ export const OrderDetailedInfo = defineRecord(
     order_payment_status: text,
   },
   {
-    textForm: [
-      ['orderPaymentStatus', 'order_payment_status'],
-      'order',
-    ],
+    textForm: [['orderPaymentStatus', 'order_payment_status'], 'order'],
   },
 );
 export type OrderDetailedInfo = RecordType<typeof OrderDetailedInfo>;

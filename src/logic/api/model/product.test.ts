@@ -18,7 +18,9 @@ describe('Product', () => {
   });
 
   it('reads volume variations as products, keeping an absent one at its place', () => {
-    const product = Product.parse('{"id":1,"volume_variations":[null,{"id":11,"name":"500 ml","quantity":3,"volume_variations":[]}],"images":["a.png",null]}');
+    const product = Product.parse(
+      '{"id":1,"volume_variations":[null,{"id":11,"name":"500 ml","quantity":3,"volume_variations":[]}],"images":["a.png",null]}',
+    );
     expect(product.volumeVariations).toEqual([null, { id: 11, volumeVariationName: '500 ml', quantity: 3, volumeVariations: [] }]);
     expect(product.images).toEqual(['a.png', null]);
   });

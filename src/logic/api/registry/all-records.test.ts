@@ -15,7 +15,9 @@ const anyJson = fc.jsonValue({ maxDepth: 2 }).map((value) => parseJson(JSON.stri
 function objectsFor(definition: RecordDefinition<unknown>) {
   const keys = definition.keys();
   return fc
-    .array(fc.tuple(fc.constantFrom(...keys), fc.oneof({ weight: 3, arbitrary: fc.constant(null) }, { weight: 2, arbitrary: anyJson })), { maxLength: keys.length })
+    .array(fc.tuple(fc.constantFrom(...keys), fc.oneof({ weight: 3, arbitrary: fc.constant(null) }, { weight: 2, arbitrary: anyJson })), {
+      maxLength: keys.length,
+    })
     .map((entries) => new Map<string, JsonValue>(entries));
 }
 

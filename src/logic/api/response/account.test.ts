@@ -26,7 +26,9 @@ describe('LoginResponse text form', () => {
   });
 
   it('still writes the token to JSON, for the credential store to take', () => {
-    expect(LoginResponse.encode({ token: 't0k', tokenType: 'Bearer', expiresIn: 60 })).toBe('{"token":"t0k","token_type":"Bearer","expires_in":60}');
+    expect(LoginResponse.encode({ token: 't0k', tokenType: 'Bearer', expiresIn: 60 })).toBe(
+      '{"token":"t0k","token_type":"Bearer","expires_in":60}',
+    );
   });
 });
 

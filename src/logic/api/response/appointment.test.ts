@@ -132,7 +132,11 @@ describe('text forms', () => {
   it.each([
     ['a service', ServiceResponse.toText({ id: 1, name: 'Scalp Care', price: 80 }), '{id: 1, name: Scalp Care, price: 80.0}'],
     ['an appointment', AppointmentDetails.toText(appointment), printedAppointment],
-    ['a page of appointments', AppointmentResponse.toText({ type: 1, booking: [appointment, null] }), `{appointmentDetails: [${printedAppointment}, null]}`],
+    [
+      'a page of appointments',
+      AppointmentResponse.toText({ type: 1, booking: [appointment, null] }),
+      `{appointmentDetails: [${printedAppointment}, null]}`,
+    ],
     ['a page without appointments', AppointmentResponse.toText({ type: 1 }), '{appointmentDetails: null}'],
     [
       'a booking without a stylist',
@@ -155,7 +159,12 @@ describe('text forms', () => {
     ],
     [
       'a slot check',
-      CheckSlotResponse.toText({ date: ['2021-03-05'], time: ['10:30am', null], service: [{ id: 1, name: 'Wash', price: 30 }], currency: 'RM' }),
+      CheckSlotResponse.toText({
+        date: ['2021-03-05'],
+        time: ['10:30am', null],
+        service: [{ id: 1, name: 'Wash', price: 30 }],
+        currency: 'RM',
+      }),
       '{store: null, stylist: null, date: [2021-03-05], time: [10:30am, null], service: [{id: 1, name: Wash, price: 30.0}], currency: RM}',
     ],
   ])('%s', (_, printed, expected) => {

@@ -2,13 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../helper/json/record';
 import { Cart, CartDetails, OrderSummary, PackageModel, StateModel, UserAddress, Voucher, VoucherModel } from '../model/cart';
 import { Product } from '../model/product';
-import { addCartQuery, addCartRequest, AddCartQuery, deleteItemQuery, DeleteItemQuery, EditCartRequest, editCartQuery } from '../request/cart';
+import {
+  addCartQuery,
+  addCartRequest,
+  AddCartQuery,
+  deleteItemQuery,
+  DeleteItemQuery,
+  EditCartRequest,
+  editCartQuery,
+} from '../request/cart';
 import { AddressListResponse, EditCartResponse, MakePaymentResponse, ShippingResponse } from './cart';
 
 describe('cart request wrappers', () => {
   it('an item without a variation still carries the variation key, as null', () => {
     const query = addCartQuery(addCartRequest({ productId: 31, quantity: 2 }));
-    expect(AddCartQuery.toJson(query)).toEqual(new Map([['product', '{"products":[{"product_id":31,"quantity":2,"product_volume_variation_id":null}]}']]));
+    expect(AddCartQuery.toJson(query)).toEqual(
+      new Map([['product', '{"products":[{"product_id":31,"quantity":2,"product_volume_variation_id":null}]}']]),
+    );
   });
 
   it.each([
@@ -16,7 +26,12 @@ describe('cart request wrappers', () => {
     ['an empty list', { products: [] }, '{"products":[]}'],
     [
       'the select-all lines',
-      { products: [{ productId: 1, quantity: 2, isChecked: 1, productVolumeVariationId: 11 }, { productId: 2, quantity: 1, isChecked: 1 }] },
+      {
+        products: [
+          { productId: 1, quantity: 2, isChecked: 1, productVolumeVariationId: 11 },
+          { productId: 2, quantity: 1, isChecked: 1 },
+        ],
+      },
       '{"products":[{"product_id":1,"quantity":2,"is_checked":1,"product_volume_variation_id":11},{"product_id":2,"quantity":1,"is_checked":1,"product_volume_variation_id":null}]}',
     ],
   ])('an edit request with %s', (_, request: EditCartRequest, expected) => {
@@ -73,7 +88,16 @@ describe('reading the server cart and checkout', () => {
 });
 
 describe('the stock fields of a cart line and of a product', () => {
-  const stockFields = ['quantity', 'minimum', 'stockStatus', 'subtractStock', 'limitPerOrder', 'voucherLimitUsePerCustomer', 'productCategoryId', 'volumeVariations'] as const;
+  const stockFields = [
+    'quantity',
+    'minimum',
+    'stockStatus',
+    'subtractStock',
+    'limitPerOrder',
+    'voucherLimitUsePerCustomer',
+    'productCategoryId',
+    'volumeVariations',
+  ] as const;
   type StockFields = Pick<Product, (typeof stockFields)[number]>;
   const stock = (record: StockFields) => stockFields.map((field) => record[field]);
 
@@ -91,7 +115,18 @@ describe('the stock fields of a cart line and of a product', () => {
     expect(keys).toHaveLength(57);
     expect(keys.slice(0, 3)).toEqual(['cart_id', 'cart_detail_id', 'product_id']);
     expect(keys.at(-1)).toBe('volume_variations');
-    for (const productOnly of ['id', 'user_group_id', 'uses', 'benefits', 'ingredients', 'brand_id', 'brand_name', 'wish_id', 'name', 'images']) {
+    for (const productOnly of [
+      'id',
+      'user_group_id',
+      'uses',
+      'benefits',
+      'ingredients',
+      'brand_id',
+      'brand_name',
+      'wish_id',
+      'name',
+      'images',
+    ]) {
       expect(keys).not.toContain(productOnly);
     }
   });
@@ -99,11 +134,19 @@ describe('the stock fields of a cart line and of a product', () => {
 
 describe('text forms', () => {
   it.each([
-    ['a cart group', Cart.toText({ cartId: 3, items: [{ productName: 'Scalp Tonic', isChecked: 1 }, null] }), '{cartId: 3, items.length: 2, items: [{productName: Scalp Tonic, isChecked: 1}, null]}'],
+    [
+      'a cart group',
+      Cart.toText({ cartId: 3, items: [{ productName: 'Scalp Tonic', isChecked: 1 }, null] }),
+      '{cartId: 3, items.length: 2, items: [{productName: Scalp Tonic, isChecked: 1}, null]}',
+    ],
     ['a cart group without items', Cart.toText({ cartId: 3 }), '{cartId: 3, items.length: null, items: null}'],
     ['a summary', OrderSummary.toText({ totalQty: 2, total: 12 }), '{totalQty: 2, total: 12.0}'],
     ['a package', PackageModel.toText({ totalQty: 1, supplierName: 'Salon A' }), '{totalQty: 1, supplierName: Salon A}'],
-    ['a payment page', MakePaymentResponse.toText({ redirectUrl: 'https://pay.example/r' }), '{redirect_url: https://pay.example/r, app_payment_url: null}'],
+    [
+      'a payment page',
+      MakePaymentResponse.toText({ redirectUrl: 'https://pay.example/r' }),
+      '{redirect_url: https://pay.example/r, app_payment_url: null}',
+    ],
   ])('%s', (_, printed, expected) => {
     expect(printed).toBe(expected);
   });

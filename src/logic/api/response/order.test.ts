@@ -26,11 +26,19 @@ describe('an order-list page', () => {
   });
 
   it('writes its paging keys in field order, absent values as null', () => {
-    expect(OrderResponse.encode({ totalOrder: 0 })).toBe('{"last_page":null,"has_more_pages":null,"current_page":null,"total_order":0,"order":null}');
+    expect(OrderResponse.encode({ totalOrder: 0 })).toBe(
+      '{"last_page":null,"has_more_pages":null,"current_page":null,"total_order":0,"order":null}',
+    );
   });
 
   it('copyWith takes the new orders and keeps the paging values; the page it was called on is unchanged', () => {
-    const page: OrderResponse = { lastPage: 4, hasMorePages: true, currentPage: 2, totalOrder: 33, order: [{ orderId: 1 }, { orderId: 2 }, { orderId: 3 }] };
+    const page: OrderResponse = {
+      lastPage: 4,
+      hasMorePages: true,
+      currentPage: 2,
+      totalOrder: 33,
+      order: [{ orderId: 1 }, { orderId: 2 }, { orderId: 3 }],
+    };
     const five = [1, 2, 3, 4, 5].map((orderId) => ({ orderId }));
     const copy = OrderResponse.copyWith(page, five);
     expect(copy).toEqual({ lastPage: 4, hasMorePages: true, currentPage: 2, totalOrder: 33, order: five });
@@ -107,7 +115,11 @@ describe('the order records the device keeps inside its own records', () => {
       '{"order":{"order_detail_id":1,"order_id":501,"product_id":31,"product_name":"Scalp Tonic","product_image":null,"description":null,"quantity":1,"unit_price":60.0,"seo":null,"currency":"RM","product_category_id":7,"product_category_name":null,"product_subcategory_name":null,"status":null,"return_pickup_date":null,"request_return_status":null,"isagentproduct":true,"can_returnrefund":false,"product_volume_variation_id":null,"product_volume_variation_name":null},' +
         '"store":{"id":12,"company_name":"Salon A"},"shipping_charge":5,"min_charge":0,"subtotal_item_amount":60,"formatted_shipping_charge":"RM 5","formatted_min_charge":"RM 0","formatted_subtotal_item_amount":"RM 60","order_status":2,"order_payment_status":"Paid"}',
     ],
-    ['an order total', OrderInfo, '{"order_id":501,"total_qty":2,"total_price":125.5,"shipping":5,"subtotal":120,"formatted_total_price":"RM 125.50","formatted_shipping":"RM 5","formatted_subtotal":"RM 120"}'],
+    [
+      'an order total',
+      OrderInfo,
+      '{"order_id":501,"total_qty":2,"total_price":125.5,"shipping":5,"subtotal":120,"formatted_total_price":"RM 125.50","formatted_shipping":"RM 5","formatted_subtotal":"RM 120"}',
+    ],
     ['a tracking', Tracking, '{"point":[{"name":"Ordered","status":1}],"description":null}'],
   ] as [string, RecordDefinition<unknown>, string][])('%s reads back what it wrote', (_, definition, text) => {
     const record = definition.parse(text);
@@ -117,7 +129,8 @@ describe('the order records the device keeps inside its own records', () => {
   });
 
   it('an order total and a tracking write exactly the text they were read from', () => {
-    const total = '{"order_id":501,"total_qty":2,"total_price":125.0,"shipping":5,"subtotal":120,"formatted_total_price":"RM 125.00","formatted_shipping":"RM 5","formatted_subtotal":"RM 120"}';
+    const total =
+      '{"order_id":501,"total_qty":2,"total_price":125.0,"shipping":5,"subtotal":120,"formatted_total_price":"RM 125.00","formatted_shipping":"RM 5","formatted_subtotal":"RM 120"}';
     const tracking = '{"point":[{"name":"Ordered","status":1},null],"description":null}';
     expect(OrderInfo.encode(OrderInfo.parse(total))).toBe(total);
     expect(Tracking.encode(Tracking.parse(tracking))).toBe(tracking);

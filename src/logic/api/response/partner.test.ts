@@ -34,11 +34,14 @@ describe('the partner records the partner slice persists', () => {
       '{"member":{"id":1,"user_id":81,"full_name":"Aisha"},"orders":[{"id":5,"po_number":"PO-5","created_at":"2021-03-04","date":"04 Mar 2021","details":[' +
         '{"id":9,"order_id":5,"product_name":"Scalp Tonic","product_code":"ST-1","product_category_name":"Care","quantity":2,"unit_price":"60.00"}]}]}',
     ],
-  ] as [string, RecordDefinition<unknown>, string][])('%s reads back what it wrote, and writes exactly what it read', (_, definition, text) => {
-    const record = definition.parse(text);
-    expect(definition.encode(record)).toBe(text);
-    expect(definition.fromJson(definition.toJson(record))).toEqual(record);
-  });
+  ] as [string, RecordDefinition<unknown>, string][])(
+    '%s reads back what it wrote, and writes exactly what it read',
+    (_, definition, text) => {
+      const record = definition.parse(text);
+      expect(definition.encode(record)).toBe(text);
+      expect(definition.fromJson(definition.toJson(record))).toEqual(record);
+    },
+  );
 
   it('a status whose cash back came as an integer reads it as a real and writes it in real form', () => {
     const status = AgentStatusResponse.parse('{"total_cashback":120}');
@@ -59,7 +62,11 @@ describe('amounts that the server sends as text', () => {
     ['a transaction amount', ListBean, '{"amount":12.5}'],
     ['a points movement', PointDetails, '{"points":100}'],
     ['a team order line price', Details, '{"unit_price":60}'],
-    ['a transaction amount inside a history page', AgentTransactionHistoryResponse, '{"transaction":[{"date":"04 Mar","list":[{"amount":12.5}]}]}'],
+    [
+      'a transaction amount inside a history page',
+      AgentTransactionHistoryResponse,
+      '{"transaction":[{"date":"04 Mar","list":[{"amount":12.5}]}]}',
+    ],
   ] as [string, RecordDefinition<unknown>, string][])('fail the read when %s comes as a number', (_, definition, json) => {
     expect(() => definition.parse(json)).toThrow(JsonReadError);
   });
@@ -76,7 +83,11 @@ describe('points and vouchers pages', () => {
   });
 
   it.each([
-    ['only vouchers', '{"type":2,"total_vouchers":1,"voucher":[{"voucher_id":3,"code":"V3","redeem_start_date":"2021-03-01T00:00:00Z"}]}', 'point'],
+    [
+      'only vouchers',
+      '{"type":2,"total_vouchers":1,"voucher":[{"voucher_id":3,"code":"V3","redeem_start_date":"2021-03-01T00:00:00Z"}]}',
+      'point',
+    ],
     ['only points', '{"type":1,"total_list":1,"point":[{"date":"04 Mar","list":[{"points":"+10"}]}]}', 'voucher'],
   ] as const)('a page with %s reads the other list as absent', (_, json, absent) => {
     const page = PointVoucherResponse.parse(json);
@@ -91,14 +102,32 @@ describe('points and vouchers pages', () => {
 
   it('writes its keys in field order', () => {
     expect([...PointVoucherResponse.toJson({}).keys()]).toEqual([
-      'type', 'current_page', 'last_page', 'has_more_pages', 'start_date', 'end_date', 'min_date', 'max_date', 'total_list', 'point', 'total_vouchers', 'voucher',
+      'type',
+      'current_page',
+      'last_page',
+      'has_more_pages',
+      'start_date',
+      'end_date',
+      'min_date',
+      'max_date',
+      'total_list',
+      'point',
+      'total_vouchers',
+      'voucher',
     ]);
   });
 });
 
 describe('withdrawal bank accounts', () => {
   it('a request prints the map that its writer gives, its six keys in order and its bank data masked', () => {
-    const request: WithdrawalsBankRequest = { bankId: 3, accountType: 1, accountNo: '1234567890', accountHolderName: 'Aisha', icNumber: '900101-14-5678', email: 'a@example.com' };
+    const request: WithdrawalsBankRequest = {
+      bankId: 3,
+      accountType: 1,
+      accountNo: '1234567890',
+      accountHolderName: 'Aisha',
+      icNumber: '900101-14-5678',
+      email: 'a@example.com',
+    };
     expect(WithdrawalsBankRequest.toText(request)).toBe(
       '{bank_id: 3, account_type: 1, account_no: ******7890, account_holder_name: ******, ic_number: ******5678, email: a@example.com}',
     );
@@ -108,7 +137,9 @@ describe('withdrawal bank accounts', () => {
   });
 
   it('a saved account reads the identity card number under "ic_no" and prints its writer’s map, numbers masked', () => {
-    const saved = WithdrawalsBankResponse.parse('{"id":7,"bank_id":3,"bank_name":"Bank A","account_type":2,"account_no":"99","ic_no":"900101","ic_number":"ignored"}');
+    const saved = WithdrawalsBankResponse.parse(
+      '{"id":7,"bank_id":3,"bank_name":"Bank A","account_type":2,"account_no":"99","ic_no":"900101","ic_number":"ignored"}',
+    );
     expect(saved.icNo).toBe('900101');
     expect(WithdrawalsBankResponse.toText(saved)).toBe(
       '{id: 7, bank_id: 3, bank_name: Bank A, bank_image: null, account_type: 2, account_no: ******, account_holder_name: null, ic_no: ******0101, email: null}',

@@ -14,7 +14,9 @@ describe('review records', () => {
   it('a product review without a date reads an absent date and writes it as null', () => {
     const review = Review.parse('{"id":1,"star":4}');
     expect(review).toEqual({ id: 1, star: 4 });
-    expect(Review.encode(review)).toBe('{"id":1,"user_id":null,"full_name":null,"star":4.0,"comment":null,"star_percent":null,"date":null}');
+    expect(Review.encode(review)).toBe(
+      '{"id":1,"user_id":null,"full_name":null,"star":4.0,"comment":null,"star_percent":null,"date":null}',
+    );
   });
 
   it('a product review with a date that matches neither form fails the read', () => {
@@ -26,7 +28,15 @@ describe('review records', () => {
       '{"id":8,"name":"Amy","image":"","rate_number":4.5,"total_reviews":1,"current_page":1,"last_page":1,"has_more_pages":false,"review":[{"id":3,"full_name":"Ben","date":"05 Mar 2021"}]}',
     );
     const page = reviewDetailsFromStylist(stylist);
-    expect(page).toEqual({ name: 'Amy', rateNumber: 4.5, totalReviews: 1, currentPage: 1, lastPage: 1, hasMorePages: false, review: stylist.review });
+    expect(page).toEqual({
+      name: 'Amy',
+      rateNumber: 4.5,
+      totalReviews: 1,
+      currentPage: 1,
+      lastPage: 1,
+      hasMorePages: false,
+      review: stylist.review,
+    });
     expect(page.type).toBeUndefined();
     expect(ReviewDetailsResponse.encode(page)).toMatch(/^\{"type":null,"name":"Amy","rate_number":4.5,"total_reviews":1,/);
   });

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../helper/json/record';
-import {
-  DealListResponse,
-  GetWishListResponse,
-  LandingScreenResponse,
-  PageShopResponse,
-  SearchShopResponse,
-  WishResponse,
-} from './shop';
+import { DealListResponse, GetWishListResponse, LandingScreenResponse, PageShopResponse, SearchShopResponse, WishResponse } from './shop';
 
 describe('the home feed', () => {
   it('reads an absent flash deal from null and fails on a list in its place', () => {
@@ -64,12 +57,18 @@ describe('shop pages and lists', () => {
 
   it('reads a deal list with its body only when present', () => {
     expect(DealListResponse.parse('{"type":"hot_deals","details":null}')).toEqual({ type: 'hot_deals' });
-    expect(DealListResponse.parse('{"details":{"image_mobile":"top.png","products":[]}}').details).toEqual({ imageMobile: 'top.png', products: [] });
+    expect(DealListResponse.parse('{"details":{"image_mobile":"top.png","products":[]}}').details).toEqual({
+      imageMobile: 'top.png',
+      products: [],
+    });
     expect(() => DealListResponse.parse('{"details":"none"}')).toThrow(JsonReadError);
   });
 
   it.each([
-    [PageShopResponse.toText({ totalItems: 2, products: [{ id: 1, productName: 'A' }, null] }), '{total: 2, products: [{id: 1, productName: A}, null]}'],
+    [
+      PageShopResponse.toText({ totalItems: 2, products: [{ id: 1, productName: 'A' }, null] }),
+      '{total: 2, products: [{id: 1, productName: A}, null]}',
+    ],
     [SearchShopResponse.toText({ currentPage: 1 }), '{total: null, products: null}'],
     [WishResponse.toText({ wish: 3 }), '{wish: 3}'],
     [GetWishListResponse.toText({ product: [{ id: 1 }, null] }), '{wishlist.length: 2}'],

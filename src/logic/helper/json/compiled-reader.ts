@@ -44,7 +44,10 @@ export function compileMapReader(fields: readonly ReaderField[]): ((json: JsonOb
   const source = `"use strict"; return function read(m) { const o = {}; let v;\n${lines.join('\n')}\nreturn o; };`;
   try {
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    const factory = new Function('k', 'R', source) as (kinds: readonly Kind<unknown>[], real: typeof JsonReal) => (json: JsonObject) => Record<string, unknown>;
+    const factory = new Function('k', 'R', source) as (
+      kinds: readonly Kind<unknown>[],
+      real: typeof JsonReal,
+    ) => (json: JsonObject) => Record<string, unknown>;
     return factory(
       fields.map((field) => field.kind),
       JsonReal,

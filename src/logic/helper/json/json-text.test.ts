@@ -63,7 +63,11 @@ describe('parseJson', () => {
     ['raw astral character', '"😀 ok"', '😀 ok'],
     ['lone surrogate escape is kept', String.raw`"\ud800x"`, '\ud800x'],
     ['escapes between plain runs', String.raw`"a\nb\u0041c\\"`, 'a\nbAc\\'],
-    ['escaped quote in a long string', String.raw`"this text is long enough \"quoted\" and more"`, 'this text is long enough "quoted" and more'],
+    [
+      'escaped quote in a long string',
+      String.raw`"this text is long enough \"quoted\" and more"`,
+      'this text is long enough "quoted" and more',
+    ],
     ['whitespace around everything', ' \t\n\r[ 1 ,\n\t2 ]\r\n ', [1, 2]],
     ['empty containers', '[{},[]]', [entries(), []]],
     ['nesting', '{"a":[1,{"b":[]}],"c":{"d":null}}', entries(['a', [1, entries(['b', []])]], ['c', entries(['d', null])])],
@@ -207,9 +211,31 @@ describe('encodeJson', () => {
     ['NaN real', new JsonReal(NaN), 'null'],
     ['array without JSON forms', [1, undefined, () => 1, Symbol('s')], '[1,null,null,null]'],
     ['empty containers', [[], {}, new Map()], '[[],{},{}]'],
-    ['map in insertion order with integer-like keys', new Map<string, unknown>([['10', 1], ['2', 2], ['a', 3]]), '{"10":1,"2":2,"a":3}'],
-    ['map keys through String', new Map<unknown, unknown>([[1, 'a'], [true, 'b']]), '{"1":"a","true":"b"}'],
-    ['map member without a JSON form is null, never left out', new Map<string, unknown>([['a', undefined], ['b', () => 1]]), '{"a":null,"b":null}'],
+    [
+      'map in insertion order with integer-like keys',
+      new Map<string, unknown>([
+        ['10', 1],
+        ['2', 2],
+        ['a', 3],
+      ]),
+      '{"10":1,"2":2,"a":3}',
+    ],
+    [
+      'map keys through String',
+      new Map<unknown, unknown>([
+        [1, 'a'],
+        [true, 'b'],
+      ]),
+      '{"1":"a","true":"b"}',
+    ],
+    [
+      'map member without a JSON form is null, never left out',
+      new Map<string, unknown>([
+        ['a', undefined],
+        ['b', () => 1],
+      ]),
+      '{"a":null,"b":null}',
+    ],
     ['plain object skips members without a JSON form', { b: 1, a: undefined, c: () => 1, d: null }, '{"b":1,"d":null}'],
     ['plain object in its own key order', { b: 1, 2: 'x', a: 2, 1: 'y' }, '{"1":"y","2":"x","b":1,"a":2}'],
     ['nested maps, arrays and reals', { list: [new Map<string, unknown>([['price', new JsonReal(9)]])] }, '{"list":[{"price":9.0}]}'],
@@ -249,7 +275,15 @@ describe('encodeJson', () => {
   });
 
   it('writes a large document that outgrows its first buffer', () => {
-    const document = Array.from({ length: 3000 }, (_, i) => new Map<string, JsonValue>([['id', i], ['name', `item ${i} crème`], ['price', new JsonReal(i)]]));
+    const document = Array.from(
+      { length: 3000 },
+      (_, i) =>
+        new Map<string, JsonValue>([
+          ['id', i],
+          ['name', `item ${i} crème`],
+          ['price', new JsonReal(i)],
+        ]),
+    );
     const text = encodeJson(document);
     expect(text.startsWith('[{"id":0,"name":"item 0 crème","price":0.0},')).toBe(true);
     expect(shape(parseJson(text))).toEqual(shape(document));
@@ -257,7 +291,15 @@ describe('encodeJson', () => {
 
   it('keeps an encode made inside toJSON apart from the one that asked for it', () => {
     const inner = { toJSON: () => encodeJson(new Map([['x', new JsonReal(1)]])) };
-    expect(encodeJson(new Map<string, unknown>([['a', 'before'], ['raw', inner], ['b', 'after']]))).toBe('{"a":"before","raw":"{\\"x\\":1.0}","b":"after"}');
+    expect(
+      encodeJson(
+        new Map<string, unknown>([
+          ['a', 'before'],
+          ['raw', inner],
+          ['b', 'after'],
+        ]),
+      ),
+    ).toBe('{"a":"before","raw":"{\\"x\\":1.0}","b":"after"}');
     expect(encodeJson([1])).toBe('[1]');
   });
 
@@ -315,7 +357,33 @@ describe('against the platform JSON', () => {
     );
   });
 
-  const noise = ['{', '}', '[', ']', ',', ':', '"', '\\', 'e', 'E', '.', '-', '+', '0', '1', ' ', '\n', '\f', 'u', 'x', 'n', 't', '\u0000', '\ud800', 'é'];
+  const noise = [
+    '{',
+    '}',
+    '[',
+    ']',
+    ',',
+    ':',
+    '"',
+    '\\',
+    'e',
+    'E',
+    '.',
+    '-',
+    '+',
+    '0',
+    '1',
+    ' ',
+    '\n',
+    '\f',
+    'u',
+    'x',
+    'n',
+    't',
+    '\u0000',
+    '\ud800',
+    'é',
+  ];
   const mutation = fc.record({
     at: fc.nat(),
     kind: fc.constantFrom('insert', 'delete', 'replace'),

@@ -109,11 +109,18 @@ function elementKind<T>(element: Kind<T>): Kind<T> {
 export type JsonObjectLike = JsonObject | { readonly [key: string]: unknown };
 
 export function isJsonObject(value: unknown): value is JsonObjectLike {
-  return value instanceof Map || (typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal) && !(value instanceof Date));
+  return (
+    value instanceof Map ||
+    (typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal) && !(value instanceof Date))
+  );
 }
 
 export function memberOf(object: JsonObjectLike, key: string): JsonValue | undefined {
-  return object instanceof Map ? object.get(key) : (Object.prototype.hasOwnProperty.call(object, key) ? (object[key] as JsonValue) : undefined);
+  return object instanceof Map
+    ? object.get(key)
+    : Object.prototype.hasOwnProperty.call(object, key)
+      ? (object[key] as JsonValue)
+      : undefined;
 }
 
 export function* membersOf(object: JsonObjectLike): Iterable<[string, JsonValue]> {
@@ -249,7 +256,12 @@ export function list<T>(elementOrSelf: Kind<T>): Kind<(T | null)[]> {
 
 /** A map from text keys, in the order the members came; a null member stays an absent value. */
 export function map<T>(value: Kind<T>): Kind<Map<string, T | null>> {
-  return keyedMap(value, (key) => key, (key) => key, 'text');
+  return keyedMap(
+    value,
+    (key) => key,
+    (key) => key,
+    'text',
+  );
 }
 
 /**
@@ -270,7 +282,12 @@ export function integerKeyMap<T>(value: Kind<T>): Kind<Map<number, T | null>> {
   );
 }
 
-function keyedMap<K, T>(valueOrSelf: Kind<T>, readKey: (key: string) => K, writeKey: (key: K) => string, keyLabel: string): Kind<Map<K, T | null>> {
+function keyedMap<K, T>(
+  valueOrSelf: Kind<T>,
+  readKey: (key: string) => K,
+  writeKey: (key: K) => string,
+  keyLabel: string,
+): Kind<Map<K, T | null>> {
   const valueKind = elementKind(valueOrSelf);
   return {
     get label() {
@@ -293,7 +310,8 @@ function keyedMap<K, T>(valueOrSelf: Kind<T>, readKey: (key: string) => K, write
     },
     text(value) {
       const parts: string[] = [];
-      for (const [key, member] of value) parts.push(`${writeKey(key)}: ${member === null || member === undefined ? 'null' : valueKind.text(member)}`);
+      for (const [key, member] of value)
+        parts.push(`${writeKey(key)}: ${member === null || member === undefined ? 'null' : valueKind.text(member)}`);
       return `{${parts.join(', ')}}`;
     },
   };

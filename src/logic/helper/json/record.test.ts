@@ -21,9 +21,16 @@ const Item = defineRecord('Item', {
 });
 type Item = RecordType<typeof Item>;
 
-const Login = defineRecord('Login', { token: text, expires_in: integer }, {
-  textForm: [['token', (r) => `token is ${Boolean(r.token)}`], ['expiresIn', 'expires_in']],
-});
+const Login = defineRecord(
+  'Login',
+  { token: text, expires_in: integer },
+  {
+    textForm: [
+      ['token', (r) => `token is ${Boolean(r.token)}`],
+      ['expiresIn', 'expires_in'],
+    ],
+  },
+);
 
 describe('reading rules', () => {
   it.each([
@@ -38,7 +45,16 @@ describe('reading rules', () => {
     ['unknown keys ignored', '{"id":1,"colour":"red","nested":{"x":[1]}}', { id: 1 }],
     ['a list with an absent element', '{"variations":[null,{"id":2}]}', { variations: [null, { id: 2 }] }],
     ['lists of texts and integers', '{"tags":["a",null],"sizes":[1,2]}', { tags: ['a', null], sizes: [1, 2] }],
-    ['a map of records', '{"by_code":{"b":{"id":1},"a":null}}', { byCode: new Map([['b', { id: 1 }], ['a', null]]) }],
+    [
+      'a map of records',
+      '{"by_code":{"b":{"id":1},"a":null}}',
+      {
+        byCode: new Map([
+          ['b', { id: 1 }],
+          ['a', null],
+        ]),
+      },
+    ],
   ])('reads %s', (_, json, expected) => {
     expect(Item.parse(json)).toEqual(expected);
   });

@@ -54,7 +54,8 @@ export type RecordOfShape<S extends Shape> = {
 };
 
 /** How a record prints in logs. */
-export type TextEntry<T> = string | readonly [printedKey: string, jsonKey: string] | readonly [printedKey: string, value: (record: T) => unknown];
+export type TextEntry<T> =
+  string | readonly [printedKey: string, jsonKey: string] | readonly [printedKey: string, value: (record: T) => unknown];
 export type TextForm<T> = 'toJson' | ((record: T) => string) | readonly TextEntry<T>[];
 
 export interface RecordOptions<T> {
@@ -106,13 +107,16 @@ export interface RecordDefinition<T> extends Kind<T> {
   toText(record: T): string;
 }
 
-
 /** Lower camel case of a snake_case key: "limit_per_order" gives "limitPerOrder". */
 export function camelCase(key: string): string {
   return key.replace(/_([a-zA-Z0-9])/g, (_, letter: string) => letter.toUpperCase());
 }
 
-export function defineRecord<const S extends Shape>(name: string, shape: S, options: RecordOptions<RecordOfShape<S>> = {}): RecordDefinition<RecordOfShape<S>> {
+export function defineRecord<const S extends Shape>(
+  name: string,
+  shape: S,
+  options: RecordOptions<RecordOfShape<S>> = {},
+): RecordDefinition<RecordOfShape<S>> {
   type T = RecordOfShape<S>;
   let resolved: ResolvedField[] | undefined;
   const fields = (): ResolvedField[] => {
@@ -180,7 +184,7 @@ export function defineRecord<const S extends Shape>(name: string, shape: S, opti
     const values = record as Record<string, unknown>;
     for (const field of fields()) {
       const value = values[field.fieldName];
-       
+
       out.set(field.key, value === null || value === undefined ? null : field.kind.write(value));
     }
     return out;
@@ -188,7 +192,7 @@ export function defineRecord<const S extends Shape>(name: string, shape: S, opti
 
   const valueText = (field: ResolvedField | undefined, value: unknown): string => {
     if (value === null || value === undefined) return 'null';
-     
+
     if (field) return field.kind.text(value);
     return genericText(value);
   };

@@ -35,23 +35,67 @@ const amyStore = () => standIn.storeFor('amy', { initialState: AppState.initial(
 const successOf = (heard: unknown[]) => heard.map((entry) => ('success' in (entry as object) ? 'success' : 'error'));
 
 describe('sign-up with a one-time code', () => {
-  const newcomer = { countryId: 1, mobile: '0161234567', name: 'Cara Lee', email: 'cara.lee@example.test', password: 'Sup3r-secret', passwordConfirmation: 'Sup3r-secret' };
+  const newcomer = {
+    countryId: 1,
+    mobile: '0161234567',
+    name: 'Cara Lee',
+    email: 'cara.lee@example.test',
+    password: 'Sup3r-secret',
+    passwordConfirmation: 'Sup3r-secret',
+  };
 
   it('requests and checks the code, registers, logs in, and keeps the password and the code out of every log', async () => {
     const { store, fake, loading } = testStore({ logActions: true });
     const steps = recording();
-    await store.dispatch(requestSMSOTPAction({ completer: steps.completer, countryId: newcomer.countryId, mobile: newcomer.mobile, signature: 'FA+9qCX9VSu', type: 1 }));
+    await store.dispatch(
+      requestSMSOTPAction({
+        completer: steps.completer,
+        countryId: newcomer.countryId,
+        mobile: newcomer.mobile,
+        signature: 'FA+9qCX9VSu',
+        type: 1,
+      }),
+    );
     const code = await standIn.codeSentTo(newcomer.mobile);
-    await store.dispatch(verifyOTPAction({ completer: steps.completer, countryId: newcomer.countryId, mobile: newcomer.mobile, otp: Number(code), type: 1 }));
+    await store.dispatch(
+      verifyOTPAction({ completer: steps.completer, countryId: newcomer.countryId, mobile: newcomer.mobile, otp: Number(code), type: 1 }),
+    );
     const signedUp = recording();
     await store.dispatch(signUpAction({ ...newcomer, ...device, referralCode: amy.referralCode, completer: signedUp.completer }));
     await store.dispatch(getProfileAction({}));
 
     const [request, verify, register, profile] = standIn.requests();
-    expect(standIn.calls()).toEqual(['POST /common/requestSMSOTP', 'POST /common/verify_otp', 'POST /account/register', 'GET /account/profile']);
-    expect(request.query).toEqual([['type', '1'], ['signature', 'FA+9qCX9VSu'], ['country_id', '1'], ['mobile', newcomer.mobile]]);
-    expect(verify.query).toEqual([['type', '1'], ['otp', code], ['country_id', '1'], ['mobile', newcomer.mobile]]);
-    expect(register.query.map(([key]) => key)).toEqual(['name', 'email', 'country_id', 'mobile', 'password', 'password_confirmation', 'referral_code', 'device_token', 'os_type', 'os_version', 'model']);
+    expect(standIn.calls()).toEqual([
+      'POST /common/requestSMSOTP',
+      'POST /common/verify_otp',
+      'POST /account/register',
+      'GET /account/profile',
+    ]);
+    expect(request.query).toEqual([
+      ['type', '1'],
+      ['signature', 'FA+9qCX9VSu'],
+      ['country_id', '1'],
+      ['mobile', newcomer.mobile],
+    ]);
+    expect(verify.query).toEqual([
+      ['type', '1'],
+      ['otp', code],
+      ['country_id', '1'],
+      ['mobile', newcomer.mobile],
+    ]);
+    expect(register.query.map(([key]) => key)).toEqual([
+      'name',
+      'email',
+      'country_id',
+      'mobile',
+      'password',
+      'password_confirmation',
+      'referral_code',
+      'device_token',
+      'os_type',
+      'os_version',
+      'model',
+    ]);
     expect(register.authorization).toBeUndefined();
 
     const login = store.getState().accountState.login;
@@ -59,7 +103,12 @@ describe('sign-up with a one-time code', () => {
     expect(profile.authorization).toBe(`Bearer ${login?.token}`);
     expect(signedUp.heard).toEqual([{ success: login }]);
     expect(successOf(steps.heard)).toEqual(['success', 'success']);
-    expect(store.getState().accountState).toMatchObject({ name: newcomer.name, email: newcomer.email, countryId: 1, mobile: newcomer.mobile });
+    expect(store.getState().accountState).toMatchObject({
+      name: newcomer.name,
+      email: newcomer.email,
+      countryId: 1,
+      mobile: newcomer.mobile,
+    });
     expect(store.getState().accountState.profile).toMatchObject({ fullName: newcomer.name, signupReferralCode: amy.referralCode });
     expect(loading()).toEqual(Array(4).fill(['Loading count: 1', 'Loading count: 0']).flat());
 
@@ -73,16 +122,19 @@ describe('sign-up with a one-time code', () => {
     ['a number that is taken', { mobile: amy.mobile }, 400, TEST_TEXTS.mobile_number_taken_err_msg],
     ['a confirmation that differs', { passwordConfirmation: 'other-secret' }, 422, 'The password confirmation does not match.'],
     ['a referral code nobody has', { referralCode: 'NOBODY1' }, 400, 'Invalid referral code.'],
-  ])('refused for %s: the dialog shows the (localised) message, nothing is stored and no token installed', async (_, change, status, dialogText) => {
-    const { store, dialogs } = testStore();
-    const { completer, heard } = recording({ showErrorDialog: true });
-    await store.dispatch(signUpAction({ ...newcomer, ...device, ...change, completer }));
-    await store.dispatch(getProfileAction({}));
-    expect(heard).toEqual([{ error: expect.objectContaining({ statusCode: status }) as unknown }]);
-    expect(dialogs()).toEqual([`dialog [${status}] ${dialogText}`]);
-    expect(store.getState().accountState).toEqual(AppState.initial({ firebaseToken: 'push-1' }).accountState);
-    expect(standIn.requests()[1].authorization).toBeUndefined();
-  });
+  ])(
+    'refused for %s: the dialog shows the (localised) message, nothing is stored and no token installed',
+    async (_, change, status, dialogText) => {
+      const { store, dialogs } = testStore();
+      const { completer, heard } = recording({ showErrorDialog: true });
+      await store.dispatch(signUpAction({ ...newcomer, ...device, ...change, completer }));
+      await store.dispatch(getProfileAction({}));
+      expect(heard).toEqual([{ error: expect.objectContaining({ statusCode: status }) as unknown }]);
+      expect(dialogs()).toEqual([`dialog [${status}] ${dialogText}`]);
+      expect(store.getState().accountState).toEqual(AppState.initial({ firebaseToken: 'push-1' }).accountState);
+      expect(standIn.requests()[1].authorization).toBeUndefined();
+    },
+  );
 });
 
 describe('updateMobileNumberAction', () => {
@@ -115,7 +167,10 @@ describe('updateMobileNumberAction', () => {
     const { completer, heard } = recording<UserReset>();
     await store.dispatch(updateMobileNumberAction({ completer, countryId: 1, mobile: newNumber, otp, type: 3 }));
     expect(standIn.calls()).toEqual(['POST /common/verify_otp', 'PUT /account/editprofile', 'GET /account/profile']);
-    expect(standIn.requests()[1].query).toEqual([['country_id', '1'], ['mobile', newNumber]]);
+    expect(standIn.requests()[1].query).toEqual([
+      ['country_id', '1'],
+      ['mobile', newNumber],
+    ]);
     expect(heard).toEqual([{ success: expect.objectContaining({ mobileNo: newNumber }) as unknown }]);
     expect(store.getState().accountState.profile?.mobile).toBe(newNumber);
   });
@@ -208,13 +263,21 @@ describe('enablePushNotificationAction', () => {
     await idle();
     expect(standIn.calls()).toEqual(['POST /account/enable_push_notification', 'GET /account/profile']);
     expect(standIn.requests()[0].query).toEqual([['enabled_push', '0']]);
-    expect(heard).toEqual([{ success: expect.objectContaining({ profile: expect.objectContaining({ pushEnabled: false }) as unknown }) as unknown }]);
+    expect(heard).toEqual([
+      { success: expect.objectContaining({ profile: expect.objectContaining({ pushEnabled: false }) as unknown }) as unknown },
+    ]);
     expect(loading()).toEqual(['Loading count: 1', 'Loading count: 2', 'Loading count: 1', 'Loading count: 0']);
   });
 
   it.each([
     ['the switch fails', '/account/enable_push_notification', ['error'], ['POST /account/enable_push_notification'], []],
-    ['only the read fails', '/account/profile', ['success'], ['POST /account/enable_push_notification', 'GET /account/profile'], ['dialog [500] Stand-in failure']],
+    [
+      'only the read fails',
+      '/account/profile',
+      ['success'],
+      ['POST /account/enable_push_notification', 'GET /account/profile'],
+      ['dialog [500] Stand-in failure'],
+    ],
   ])('when %s', async (_, failingPath, outcome, calls, dialogsShown) => {
     const { store, dialogs, idle } = await amyStore();
     await standIn.fault(failingPath, { status: 500 });
@@ -229,8 +292,16 @@ describe('enablePushNotificationAction', () => {
 
 describe('passwords', () => {
   it.each([
-    ['a wrong current password', { currentPassword: 'wrong-one', newPassword: 'n3w-secret', passwordConfirmation: 'n3w-secret' }, TEST_TEXTS.update_password_err_msg],
-    ['the current password again', { currentPassword: amy.password, newPassword: amy.password, passwordConfirmation: amy.password }, TEST_TEXTS.update_new_password_err_msg],
+    [
+      'a wrong current password',
+      { currentPassword: 'wrong-one', newPassword: 'n3w-secret', passwordConfirmation: 'n3w-secret' },
+      TEST_TEXTS.update_password_err_msg,
+    ],
+    [
+      'the current password again',
+      { currentPassword: amy.password, newPassword: amy.password, passwordConfirmation: amy.password },
+      TEST_TEXTS.update_new_password_err_msg,
+    ],
   ])('changePasswordAction refuses %s with the localised message', async (_, passwords, dialogText) => {
     const { store, dialogs } = await amyStore();
     const { completer, heard } = recording({ showErrorDialog: true });
@@ -242,11 +313,19 @@ describe('passwords', () => {
   it('changePasswordAction sends the new password as "password"; the login stays, and the new password logs in', async () => {
     const { store } = await amyStore();
     const { completer, heard } = recording();
-    await store.dispatch(changePasswordAction({ completer, currentPassword: amy.password, newPassword: 'n3w-secret', passwordConfirmation: 'n3w-secret' }));
-    expect(standIn.requests()[0].query).toEqual([['current_password', amy.password], ['password', 'n3w-secret'], ['password_confirmation', 'n3w-secret']]);
+    await store.dispatch(
+      changePasswordAction({ completer, currentPassword: amy.password, newPassword: 'n3w-secret', passwordConfirmation: 'n3w-secret' }),
+    );
+    expect(standIn.requests()[0].query).toEqual([
+      ['current_password', amy.password],
+      ['password', 'n3w-secret'],
+      ['password_confirmation', 'n3w-secret'],
+    ]);
     expect(heard).toEqual([{ success: expect.objectContaining({ messages: 'Password has been changed.' }) as unknown }]);
     expect(store.getState().accountState.login).toBeDefined();
-    await expect(ECommerceAPI.instance.login({ countryId: 1, mobile: amy.mobile, password: 'n3w-secret' })).resolves.toMatchObject({ token: amy.token });
+    await expect(ECommerceAPI.instance.login({ countryId: 1, mobile: amy.mobile, password: 'n3w-secret' })).resolves.toMatchObject({
+      token: amy.token,
+    });
   });
 
   it('checkCurrentPasswordAction completes without a value, or with the localised refusal', async () => {
@@ -270,7 +349,14 @@ describe('logoutAction', () => {
     const { completer, heard } = recording();
     await store.dispatch(logoutAction({ completer, firebaseToken: 'push-1', osType: 'android' }));
     await store.dispatch(getProfileAction({}));
-    expect(standIn.requests()[0]).toMatchObject({ path: '/account/logout', query: [['device_token', 'push-1'], ['os_type', 'android']], authorization: `Bearer ${amy.token}` });
+    expect(standIn.requests()[0]).toMatchObject({
+      path: '/account/logout',
+      query: [
+        ['device_token', 'push-1'],
+        ['os_type', 'android'],
+      ],
+      authorization: `Bearer ${amy.token}`,
+    });
     expect(standIn.requests()[1].authorization).toBeUndefined();
     expect(heard).toEqual([{ success: undefined }]);
     expect(store.getState().accountState).toEqual({ firebaseToken: 'push-1', searchItems: [] });
@@ -301,7 +387,14 @@ describe('inbox, points and vouchers', () => {
     const { store, loading } = await amyStore();
     const pages: unknown[] = [];
     const collect = recording();
-    const page = (number?: number) => store.dispatch(getInboxListAction({ page: number, showLoading: false, completer: { complete: (value) => pages.push(value), completeError: () => undefined } }));
+    const page = (number?: number) =>
+      store.dispatch(
+        getInboxListAction({
+          page: number,
+          showLoading: false,
+          completer: { complete: (value) => pages.push(value), completeError: () => undefined },
+        }),
+      );
     await page();
     await page(3);
     expect(pages).toEqual([
@@ -322,7 +415,18 @@ describe('inbox, points and vouchers', () => {
 
   it.each([
     ['points, the type alone', getPointAction, { type: 1 }, '/account/point', [['type', '1']]],
-    ['points, with dates and a page', getPointAction, { type: 2, startDate: '2024-01-01', endDate: '2024-12-31', page: 2 }, '/account/point', [['start_date', '2024-01-01'], ['end_date', '2024-12-31'], ['type', '2'], ['page', '2']]],
+    [
+      'points, with dates and a page',
+      getPointAction,
+      { type: 2, startDate: '2024-01-01', endDate: '2024-12-31', page: 2 },
+      '/account/point',
+      [
+        ['start_date', '2024-01-01'],
+        ['end_date', '2024-12-31'],
+        ['type', '2'],
+        ['page', '2'],
+      ],
+    ],
     ['vouchers, the type alone', getVoucherAction, { type: 1 }, '/account/voucher', [['type', '1']]],
   ] as const)('asks for %s', async (_, action, values, path, query) => {
     const { store } = await amyStore();

@@ -48,11 +48,36 @@ export interface SignUpArguments {
  * requests carry it), and the completer gets the login. An answer without a token is a
  * failure; on any failure the state and the installed token stay as they were.
  */
-export function signUpAction({ completer, countryId, deviceToken, email, mobile, model, name, osType, osVersion, password, passwordConfirmation, referralCode }: SignUpArguments): AsyncAction {
+export function signUpAction({
+  completer,
+  countryId,
+  deviceToken,
+  email,
+  mobile,
+  model,
+  name,
+  osType,
+  osVersion,
+  password,
+  passwordConfirmation,
+  referralCode,
+}: SignUpArguments): AsyncAction {
   return asyncAction<LoginResponse>({
     completer,
     async run({ api, dispatch }) {
-      const login = await api.signUp({ name, email, countryId, mobile, password, passwordConfirmation, referralCode, deviceToken, osType, osVersion, model });
+      const login = await api.signUp({
+        name,
+        email,
+        countryId,
+        mobile,
+        password,
+        passwordConfirmation,
+        referralCode,
+        deviceToken,
+        osType,
+        osVersion,
+        model,
+      });
       if (!login.token) throw new MissingTokenError();
       dispatch(SignUpSuccess(withoutNulls({ name, email, countryId, mobile, login })));
       ECommerceAPI.updateToken(login.token, { tokenType: login.tokenType });
@@ -114,7 +139,16 @@ export interface UpdateProfileArguments {
  * state, shows the read's error in the app-wide dialog, and the completer still hears of
  * success.
  */
-export function updateProfileAction({ birthday, completer, countryId, email, fullName, gender, languageId, mobile }: UpdateProfileArguments): AsyncAction {
+export function updateProfileAction({
+  birthday,
+  completer,
+  countryId,
+  email,
+  fullName,
+  gender,
+  languageId,
+  mobile,
+}: UpdateProfileArguments): AsyncAction {
   return asyncAction({
     completer,
     async run({ api, dispatch }) {
@@ -131,7 +165,9 @@ export function updateProfileAction({ birthday, completer, countryId, email, ful
 
 /** A record of the values that are given: null and undefined become absent. */
 function withoutNulls<T extends Record<string, unknown>>(values: T): { [K in keyof T]?: Exclude<T[K], null> } {
-  return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== null && value !== undefined)) as { [K in keyof T]?: Exclude<T[K], null> };
+  return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== null && value !== undefined)) as {
+    [K in keyof T]?: Exclude<T[K], null>;
+  };
 }
 
 export interface GetProfileArguments {
@@ -200,7 +236,12 @@ export interface ChangePasswordArguments {
 }
 
 /** Changes the password; the login and its token stay valid. The completer gets the server's answer. */
-export function changePasswordAction({ completer, currentPassword, newPassword, passwordConfirmation }: ChangePasswordArguments): AsyncAction {
+export function changePasswordAction({
+  completer,
+  currentPassword,
+  newPassword,
+  passwordConfirmation,
+}: ChangePasswordArguments): AsyncAction {
   return asyncAction<ChangePasswordResponse>({
     completer,
     async run({ api, dispatch }) {

@@ -111,6 +111,8 @@ function genericText(value: unknown, depth = 0): string {
   if (value instanceof Map) return `{${[...value].map(([key, member]) => `${String(key)}: ${genericText(member, depth + 1)}`).join(', ')}}`;
   const entries = Object.entries(value as Record<string, unknown>)
     .filter(([key, member]) => key !== 'reduce' && typeof member !== 'function')
-    .map(([key, member]) => `${key}: ${member === null || member === undefined ? 'null' : maskedValueOf(key, genericText(member, depth + 1))}`);
+    .map(
+      ([key, member]) => `${key}: ${member === null || member === undefined ? 'null' : maskedValueOf(key, genericText(member, depth + 1))}`,
+    );
   return `{${entries.join(', ')}}`;
 }

@@ -20,14 +20,30 @@ import { getCartAction } from './cart-actions';
 
 const standIn = withStandInServer();
 
-const office: AddressFields = { receiverName: 'Amy Tan', addressName: 'Office', floorUnitNumber: '3A', address: '1 Jalan Ampang', postcode: 50450, countryId: 2, contactNo: '0123456789' };
-const book = (store: AppStore) => (store.getState().ecommerceState.addressList ?? []).map((address) => [address?.id, address?.addressName, address?.defaultDeliveryAddress, address?.defaultBillingAddress]);
+const office: AddressFields = {
+  receiverName: 'Amy Tan',
+  addressName: 'Office',
+  floorUnitNumber: '3A',
+  address: '1 Jalan Ampang',
+  postcode: 50450,
+  countryId: 2,
+  contactNo: '0123456789',
+};
+const book = (store: AppStore) =>
+  (store.getState().ecommerceState.addressList ?? []).map((address) => [
+    address?.id,
+    address?.addressName,
+    address?.defaultDeliveryAddress,
+    address?.defaultBillingAddress,
+  ]);
 
 describe('the address book', () => {
   it('an add sends every field in order (no e-mail as an empty one, no city or state), then reloads the book', async () => {
     const { store, loading } = await standIn.storeFor('amy');
     const outcome = recording<SingleAddressResponse>();
-    await store.dispatch(addAddressAction({ ...office, defaultDeliveryAddress: 1, defaultBillingAddress: 0, completer: outcome.completer }));
+    await store.dispatch(
+      addAddressAction({ ...office, defaultDeliveryAddress: 1, defaultBillingAddress: 0, completer: outcome.completer }),
+    );
 
     expect(standIn.calls()).toEqual(['POST /account/newaddress', 'GET /account/address']);
     expect(standIn.requests()[0].params.toString()).toBe(
@@ -43,12 +59,28 @@ describe('the address book', () => {
   });
 
   it('the form fields of a stored address send its default flags as 1 and 0', () => {
-    expect(addressFieldsOf({ id: 9, receiverName: 'Amy', defaultBillingAddress: true })).toMatchObject({ receiverName: 'Amy', defaultBillingAddress: 1, defaultDeliveryAddress: 0 });
+    expect(addressFieldsOf({ id: 9, receiverName: 'Amy', defaultBillingAddress: true })).toMatchObject({
+      receiverName: 'Amy',
+      defaultBillingAddress: 1,
+      defaultDeliveryAddress: 0,
+    });
   });
 
   it.each([
-    ['a refused add', (completer: Completer) => addAddressAction({ ...office, contactNo: null, completer }), false, 'dialog [422] The contact number is required', ['POST /account/newaddress']],
-    ['a failed fetch', (completer: Completer) => getAddressListAction({ completer }), true, 'dialog [500] Stand-in failure', ['GET /account/address']],
+    [
+      'a refused add',
+      (completer: Completer) => addAddressAction({ ...office, contactNo: null, completer }),
+      false,
+      'dialog [422] The contact number is required',
+      ['POST /account/newaddress'],
+    ],
+    [
+      'a failed fetch',
+      (completer: Completer) => getAddressListAction({ completer }),
+      true,
+      'dialog [500] Stand-in failure',
+      ['GET /account/address'],
+    ],
   ])('%s shows the app-wide dialog and tells the completer; the book stays', async (_, action, failing, dialog, routes) => {
     const { store, dialogs } = await standIn.storeFor('amy');
     if (failing) await standIn.fault('/account/address', { status: 500 });
@@ -71,7 +103,15 @@ describe('the address book', () => {
 
   it('an edit puts the server’s copy in place of the stored entry, or appends it; the book is not reloaded', async () => {
     const { store } = await standIn.storeFor('amy');
-    await store.dispatch(editAddressAction({ addressId: SEEDED_ADDRESS_ID, ...office, addressName: 'Home again', defaultBillingAddress: 1, defaultDeliveryAddress: 1 }));
+    await store.dispatch(
+      editAddressAction({
+        addressId: SEEDED_ADDRESS_ID,
+        ...office,
+        addressName: 'Home again',
+        defaultBillingAddress: 1,
+        defaultDeliveryAddress: 1,
+      }),
+    );
     expect(book(store)).toEqual([[SEEDED_ADDRESS_ID, 'Home again', true, true]]);
     await store.dispatch(getAddressListAction({}));
     await store.dispatch(addAddressAction({ ...office }));
@@ -86,7 +126,11 @@ describe('the address book', () => {
   it.each([
     ['an edit', () => editAddressAction({ addressId: 999, ...office }), 'dialog [404] Address not found'],
     ['a deletion', () => deleteAddressAction({ addressId: 999 }), 'dialog [404] Address not found'],
-    ['an edit without an id', () => editAddressAction({ ...office }), 'dialog [none] ArgumentError: Invalid argument(s) (addressId): Must not be null'],
+    [
+      'an edit without an id',
+      () => editAddressAction({ ...office }),
+      'dialog [none] ArgumentError: Invalid argument(s) (addressId): Must not be null',
+    ],
   ])('%s the server refuses shows only the app-wide dialog and keeps the book', async (_, action, dialog) => {
     const { store, dialogs } = await standIn.storeFor('amy');
     await store.dispatch(getAddressListAction({}));
@@ -109,35 +153,64 @@ describe('the address book', () => {
     const { store } = await standIn.storeFor('amy');
     const outcome = recording<AddressSingleResponse>();
     await store.dispatch(getAddressDetailsAction({ addressId: SEEDED_ADDRESS_ID, completer: outcome.completer }));
-    expect(outcome.successes[0]).toMatchObject({ address: { id: SEEDED_ADDRESS_ID }, stateList: [{ id: 1, name: 'Kuala Lumpur' }, { id: 2, name: 'Selangor' }, { id: 3, name: 'Penang' }] });
+    expect(outcome.successes[0]).toMatchObject({
+      address: { id: SEEDED_ADDRESS_ID },
+      stateList: [
+        { id: 1, name: 'Kuala Lumpur' },
+        { id: 2, name: 'Selangor' },
+        { id: 3, name: 'Penang' },
+      ],
+    });
     expect(store.getState().ecommerceState.addressList).toEqual([]);
   });
 });
 
 describe("the cart's chosen addresses", () => {
   it.each([
-    ['delivery', setSelectedDeliveryAddressAction, 'PUT /purchase/editdeliveryaddress', 'delivery_address_id=601', 'deliveryAddressId', 'billingAddressId'],
-    ['billing', setSelectedBillingAddressAction, 'PUT /purchase/editbillingaddress', 'billing_address_id=601', 'billingAddressId', 'deliveryAddressId'],
-  ] as const)('a %s choice starts a cart refresh, not waited for, whose order summary carries it', async (_, select, route, query, chosen, other) => {
-    const { store, fake, loading } = await standIn.storeFor('amy');
-    await store.dispatch(addAddressAction({ ...office }));
-    await store.dispatch(getCartAction({}));
-    expect(store.getState().ecommerceState.orderSummary?.[chosen]).toBe(SEEDED_ADDRESS_ID);
-    standIn.forget();
-    fake.lines.length = 0;
+    [
+      'delivery',
+      setSelectedDeliveryAddressAction,
+      'PUT /purchase/editdeliveryaddress',
+      'delivery_address_id=601',
+      'deliveryAddressId',
+      'billingAddressId',
+    ],
+    [
+      'billing',
+      setSelectedBillingAddressAction,
+      'PUT /purchase/editbillingaddress',
+      'billing_address_id=601',
+      'billingAddressId',
+      'deliveryAddressId',
+    ],
+  ] as const)(
+    'a %s choice starts a cart refresh, not waited for, whose order summary carries it',
+    async (_, select, route, query, chosen, other) => {
+      const { store, fake, loading } = await standIn.storeFor('amy');
+      await store.dispatch(addAddressAction({ ...office }));
+      await store.dispatch(getCartAction({}));
+      expect(store.getState().ecommerceState.orderSummary?.[chosen]).toBe(SEEDED_ADDRESS_ID);
+      standIn.forget();
+      fake.lines.length = 0;
 
-    let refreshed!: () => void;
-    const refresh = new Promise<void>((resolve) => (refreshed = resolve));
-    const outcome = recording<EditCartResponse>();
-    await store.dispatch(select({ addressId: 601, completer: { complete: (value) => (outcome.successes.push(value), refreshed()), completeError: outcome.completer.completeError } }));
-    await refresh;
+      let refreshed!: () => void;
+      const refresh = new Promise<void>((resolve) => (refreshed = resolve));
+      const outcome = recording<EditCartResponse>();
+      await store.dispatch(
+        select({
+          addressId: 601,
+          completer: { complete: (value) => (outcome.successes.push(value), refreshed()), completeError: outcome.completer.completeError },
+        }),
+      );
+      await refresh;
 
-    expect(standIn.calls()).toEqual([route, 'POST /purchase/editcart']);
-    expect(standIn.requests()[0].params.toString()).toBe(query);
-    expect(store.getState().ecommerceState.orderSummary).toMatchObject({ [chosen]: 601, [other]: SEEDED_ADDRESS_ID });
-    expect(outcome.successes).toHaveLength(1);
-    expect(loading().slice(0, 3)).toEqual(['Loading count: 1', 'Loading count: 2', 'Loading count: 1']);
-  });
+      expect(standIn.calls()).toEqual([route, 'POST /purchase/editcart']);
+      expect(standIn.requests()[0].params.toString()).toBe(query);
+      expect(store.getState().ecommerceState.orderSummary).toMatchObject({ [chosen]: 601, [other]: SEEDED_ADDRESS_ID });
+      expect(outcome.successes).toHaveLength(1);
+      expect(loading().slice(0, 3)).toEqual(['Loading count: 1', 'Loading count: 2', 'Loading count: 1']);
+    },
+  );
 
   it('a choice the server refuses refreshes nothing and shows nothing; a given completer still hears of it', async () => {
     const { store, dialogs } = await standIn.storeFor('amy');

@@ -123,7 +123,11 @@ export function editAddressAction({ addressId, ...fields }: EditAddressArguments
   return asyncAction({
     failure: 'global',
     async run({ api, dispatch }) {
-      const response = await api.editAddress({ addressId: requiredId(addressId), ...addressQuery(fields), floorUnitNumber: fields.floorUnitNumber });
+      const response = await api.editAddress({
+        addressId: requiredId(addressId),
+        ...addressQuery(fields),
+        floorUnitNumber: fields.floorUnitNumber,
+      });
       dispatch(EditAddress({ address: response.address }));
     },
   });
@@ -171,7 +175,10 @@ export function setSelectedDeliveryAddressAction({ addressId, completer }: Selec
   return selectAddress(completer, (api) => api.putEditDeliveryAddress({ addressId }));
 }
 
-function selectAddress(completer: Completer<EditCartResponse> | null | undefined, send: (api: RestClient) => Promise<unknown>): AsyncAction {
+function selectAddress(
+  completer: Completer<EditCartResponse> | null | undefined,
+  send: (api: RestClient) => Promise<unknown>,
+): AsyncAction {
   return asyncAction<unknown>({
     completer,
     handsOnCompleter: true,

@@ -22,7 +22,11 @@ describe('appSetupAction', () => {
     const { store, loading } = testStore();
     const { completer, heard } = recording();
     await store.dispatch(appSetupAction({ completer, delay: 0 }));
-    expect(store.getState().commonState).toMatchObject({ version: '2.3.1', smsKey: 'FA+9qCX9VSu', countryCodeList: expect.arrayContaining([expect.objectContaining({ id: expect.any(Number) as unknown })]) as unknown });
+    expect(store.getState().commonState).toMatchObject({
+      version: '2.3.1',
+      smsKey: 'FA+9qCX9VSu',
+      countryCodeList: expect.arrayContaining([expect.objectContaining({ id: expect.any(Number) as unknown })]) as unknown,
+    });
     expect(standIn.calls()).toEqual(['GET /common/country_list']);
     expect(heard).toEqual([{ success: undefined }]);
     // The set-up's own bracket, the country list's and the version's are open together.
@@ -82,7 +86,10 @@ describe('setLanguageAction and postAppVersionAction', () => {
     const before = store.getState();
     const { completer, heard } = recording<AppVersionResponse>();
     await store.dispatch(postAppVersionAction({ completer, platform: 1, versionCode: '2.3.1' }));
-    expect(standIn.requests()[0].query).toEqual([['app_platform', '1'], ['version_code', '2.3.1']]);
+    expect(standIn.requests()[0].query).toEqual([
+      ['app_platform', '1'],
+      ['version_code', '2.3.1'],
+    ]);
     expect(heard).toEqual([{ success: { forceUpdate: false, recommendUpdate: false } }]);
     expect(store.getState().commonState).toBe(before.commonState);
   });
@@ -112,7 +119,9 @@ describe('homeRefreshAction', () => {
     await store.dispatch(homeRefreshAction({ completer }));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(standIn.calls()).toEqual(['GET /page/landing', 'GET /account/profile']);
-    expect(heard).toEqual([{ success: expect.objectContaining({ profile: expect.objectContaining({ fullName: 'Amy Tan' }) as unknown }) as unknown }]);
+    expect(heard).toEqual([
+      { success: expect.objectContaining({ profile: expect.objectContaining({ fullName: 'Amy Tan' }) as unknown }) as unknown },
+    ]);
   });
 
   it.each([

@@ -34,7 +34,11 @@ describe('booking step by step', () => {
     const { store, loading } = testStore();
     const offered = recording<CheckSlotResponse>();
     await store.dispatch(checkSlotAction({ ...slot(), completer: offered.completer }));
-    expect(standIn.requests()[0].query).toEqual([['store_id', '11'], ['stylist_id', '111'], ['date', tomorrow()]]);
+    expect(standIn.requests()[0].query).toEqual([
+      ['store_id', '11'],
+      ['stylist_id', '111'],
+      ['date', tomorrow()],
+    ]);
     expect((offered.heard[0] as { success: CheckSlotResponse }).success.time).toContain('10:00am');
 
     const held = recording<BookAppointmentResponse>();
@@ -64,7 +68,12 @@ describe('booking step by step', () => {
     expect(standIn.calls().slice(2)).toEqual(['POST /booking/bookappointment', 'GET /booking/myappointment']);
     expect(standIn.requests()[2].query.at(-1)).toEqual(['service_ids', '{"service_ids":[2,3]}']);
     expect(standIn.requests()[3].query).toEqual([['type', '1']]);
-    expect(heard).toEqual([expect.objectContaining({ bookingId: (held.heard[0] as { success: BookAppointmentResponse }).success.bookingId, services: ['Scalp treatment', 'Hair cut'] })]);
+    expect(heard).toEqual([
+      expect.objectContaining({
+        bookingId: (held.heard[0] as { success: BookAppointmentResponse }).success.bookingId,
+        services: ['Scalp treatment', 'Hair cut'],
+      }),
+    ]);
     expect(listAtCompletion).toBe(1);
     expect(loading().at(-1)).toBe('Loading count: 0');
   });
@@ -84,7 +93,15 @@ describe('booking step by step', () => {
       expect((offered.heard[0] as { success: CheckSlotResponse }).success.time).not.toContain('10:00am');
     }
     const { completer, heard } = recording();
-    await store.dispatch(bookAppointmentAction({ ...slot(), ...(kind === 'no salon' ? { storeId: 99 } : {}), status: 2, service: kind === 'no services' ? undefined : [1], completer }));
+    await store.dispatch(
+      bookAppointmentAction({
+        ...slot(),
+        ...(kind === 'no salon' ? { storeId: 99 } : {}),
+        status: 2,
+        service: kind === 'no services' ? undefined : [1],
+        completer,
+      }),
+    );
     expect(heard).toEqual([{ error: { statusCode: status, errorCode: String(status), errorMessage: message } }]);
     expect(standIn.calls().filter((call) => call.endsWith('myappointment'))).toEqual([]);
   });
@@ -94,7 +111,14 @@ describe('booking step by step', () => {
     const booking = await booked(store);
     const { completer, heard } = recording<BookAppointmentResponse>();
     await store.dispatch(editAppointmentAction({ ...slot(), bookingId: booking.bookingId, time: '03:00pm', service: [4], completer }));
-    expect(standIn.requests()[0].query.map(([key]) => key)).toEqual(['store_id', 'booking_id', 'date', 'time', 'stylist_id', 'service_ids']);
+    expect(standIn.requests()[0].query.map(([key]) => key)).toEqual([
+      'store_id',
+      'booking_id',
+      'date',
+      'time',
+      'stylist_id',
+      'service_ids',
+    ]);
     expect(standIn.calls()).toEqual(['PUT /booking/editappointment', 'GET /booking/myappointment']);
     expect(heard).toEqual([{ success: expect.objectContaining({ time: '03:00pm', services: ['Hair colour'] }) as unknown }]);
     expect(store.getState().appointmentState.currentAppointmentResponse?.booking?.[0]).toMatchObject({ time: '03:00pm' });
@@ -115,8 +139,17 @@ describe('the appointment lists', () => {
     const { store } = testStore();
     const { completer, heard } = recording();
     await store.dispatch(getHistoryAppointmentListAction({ type: 2, page: 1, startDate: '2000-01-01', endDate: '2100-01-01', completer }));
-    expect(standIn.requests()[0].query).toEqual([['type', '2'], ['start_date', '2000-01-01'], ['end_date', '2100-01-01'], ['page', '1']]);
-    expect(heard).toEqual([{ success: expect.objectContaining({ totalBooking: 1, booking: [expect.objectContaining({ statusTitle: 'Completed' })] }) as unknown }]);
+    expect(standIn.requests()[0].query).toEqual([
+      ['type', '2'],
+      ['start_date', '2000-01-01'],
+      ['end_date', '2100-01-01'],
+      ['page', '1'],
+    ]);
+    expect(heard).toEqual([
+      {
+        success: expect.objectContaining({ totalBooking: 1, booking: [expect.objectContaining({ statusTitle: 'Completed' })] }) as unknown,
+      },
+    ]);
     expect(store.getState().appointmentState.historyAppointmentResponse).toEqual((heard[0] as { success: unknown }).success);
   });
 
@@ -156,7 +189,10 @@ describe('cancelAppointmentAction', () => {
     expect(store.getState().appointmentState.currentAppointmentResponse?.booking).toEqual([]);
     expect(loading().slice(-4)).toEqual(['Loading count: 1', 'Loading count: 2', 'Loading count: 1', 'Loading count: 0']);
     await store.dispatch(getHistoryAppointmentListAction({ type: 2 }));
-    expect(store.getState().appointmentState.historyAppointmentResponse?.booking?.[0]).toMatchObject({ bookingId: booking.bookingId, statusTitle: 'Cancelled' });
+    expect(store.getState().appointmentState.historyAppointmentResponse?.booking?.[0]).toMatchObject({
+      bookingId: booking.bookingId,
+      statusTitle: 'Cancelled',
+    });
   });
 
   it('a refused cancellation shows only the app-wide dialog and leaves the completer and the list alone', async () => {
@@ -191,9 +227,19 @@ describe('cancelAppointmentAction', () => {
 describe('saveAppointmentDetailsAction', () => {
   it('saves the stylist step, then the services and remarks alone keep it', () => {
     const { store, loading } = testStore();
-    store.dispatch(saveAppointmentDetailsAction({ storeId: 11, stylistId: 111, stylistName: 'Mei Ling', date: '2030-01-02', time: '10:00am' }));
+    store.dispatch(
+      saveAppointmentDetailsAction({ storeId: 11, stylistId: 111, stylistName: 'Mei Ling', date: '2030-01-02', time: '10:00am' }),
+    );
     store.dispatch(saveAppointmentDetailsAction({ service: [2, 3], remarks: 'sensitive scalp' }));
-    expect(store.getState().appointmentState).toEqual({ storeId: 11, stylistId: 111, stylistName: 'Mei Ling', date: '2030-01-02', time: '10:00am', serviceIds: [2, 3], remarks: 'sensitive scalp' });
+    expect(store.getState().appointmentState).toEqual({
+      storeId: 11,
+      stylistId: 111,
+      stylistName: 'Mei Ling',
+      date: '2030-01-02',
+      time: '10:00am',
+      serviceIds: [2, 3],
+      remarks: 'sensitive scalp',
+    });
     expect(loading()).toEqual([]);
     expect(standIn.calls()).toEqual([]);
   });

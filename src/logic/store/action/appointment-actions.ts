@@ -52,7 +52,13 @@ export interface GetHistoryAppointmentListArguments {
 }
 
 /** Reads a page of the past appointments into the state; the completer gets the page, for a paging list to append. */
-export function getHistoryAppointmentListAction({ type, page, startDate, endDate, completer }: GetHistoryAppointmentListArguments): AsyncAction {
+export function getHistoryAppointmentListAction({
+  type,
+  page,
+  startDate,
+  endDate,
+  completer,
+}: GetHistoryAppointmentListArguments): AsyncAction {
   return asyncAction<AppointmentResponse>({
     completer,
     async run({ api, dispatch, log }) {
@@ -118,11 +124,28 @@ export interface BookAppointmentArguments {
  * Sends a booking step. The service step (status 2) completes the booking, so the current
  * list is refreshed and waited for before the completer gets the server's confirmation.
  */
-export function bookAppointmentAction({ completer, date, remarks, service, status, storeId, stylistId, time }: BookAppointmentArguments): AsyncAction {
+export function bookAppointmentAction({
+  completer,
+  date,
+  remarks,
+  service,
+  status,
+  storeId,
+  stylistId,
+  time,
+}: BookAppointmentArguments): AsyncAction {
   return asyncAction<BookAppointmentResponse>({
     completer,
     async run({ api, dispatch }) {
-      const response = await api.bookAppointment({ storeId, stylistId, date, time, bookServiceQuery: bookServiceQuery(bookServiceRequest(service)), remarks, status });
+      const response = await api.bookAppointment({
+        storeId,
+        stylistId,
+        date,
+        time,
+        bookServiceQuery: bookServiceQuery(bookServiceRequest(service)),
+        remarks,
+        status,
+      });
       if (status === BOOKING_SERVICE_STEP) await dispatch(getCurrentAppointmentListAction({ type: CURRENT_APPOINTMENTS }));
       return response;
     },
@@ -141,12 +164,29 @@ export interface EditAppointmentArguments {
 }
 
 /** Changes a booking, then refreshes the current list and waits for it; the completer gets the server's confirmation. */
-export function editAppointmentAction({ bookingId, completer, date, remarks, service, storeId, stylistId, time }: EditAppointmentArguments): AsyncAction {
+export function editAppointmentAction({
+  bookingId,
+  completer,
+  date,
+  remarks,
+  service,
+  storeId,
+  stylistId,
+  time,
+}: EditAppointmentArguments): AsyncAction {
   return asyncAction<BookAppointmentResponse>({
     completer,
     failure: 'loggedCompleter',
     async run({ api, dispatch }) {
-      const response = await api.editAppointment({ storeId, bookingId, stylistId, date, time, bookServiceQuery: bookServiceQuery(bookServiceRequest(service)), remarks });
+      const response = await api.editAppointment({
+        storeId,
+        bookingId,
+        stylistId,
+        date,
+        time,
+        bookServiceQuery: bookServiceQuery(bookServiceRequest(service)),
+        remarks,
+      });
       await dispatch(getCurrentAppointmentListAction({ type: CURRENT_APPOINTMENTS }));
       return response;
     },
@@ -168,7 +208,15 @@ export interface SaveAppointmentDetailsArguments {
  * keeps the saved one, so the stylist step saves salon, stylist, date and time and the service
  * step then adds the services and the remarks.
  */
-export function saveAppointmentDetailsAction({ date, remarks, service, storeId, stylistId, stylistName, time }: SaveAppointmentDetailsArguments) {
+export function saveAppointmentDetailsAction({
+  date,
+  remarks,
+  service,
+  storeId,
+  stylistId,
+  stylistName,
+  time,
+}: SaveAppointmentDetailsArguments) {
   return (dispatch: AppDispatch) =>
     dispatch(
       SaveAppointmentDetails({
@@ -202,7 +250,12 @@ export function cancelAppointmentAction({ bookingId, completer }: CancelAppointm
     handsOnCompleter: true,
     async run({ api, dispatch }) {
       await api.putCancelAppointment({ bookingId });
-      void dispatch(getCurrentAppointmentListAction({ type: CURRENT_APPOINTMENTS, completer: afterWrite(completer, dispatch, { reportedByRefresh: true }) }));
+      void dispatch(
+        getCurrentAppointmentListAction({
+          type: CURRENT_APPOINTMENTS,
+          completer: afterWrite(completer, dispatch, { reportedByRefresh: true }),
+        }),
+      );
     },
   });
 }

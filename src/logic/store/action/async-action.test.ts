@@ -87,7 +87,13 @@ describe('the asynchronous action template', () => {
     const events = happened();
     expect(events.slice(0, 2)).toEqual(['overlay shown', 'Error: offline']);
     expect(events[2]).toMatch(/^Error: offline\n\s+at /);
-    expect(events.slice(3)).toEqual(['Error: offline', 'error error = Error: offline}', 'dialog [none] Error: offline', 'completeError Error: offline', 'overlay hidden']);
+    expect(events.slice(3)).toEqual([
+      'Error: offline',
+      'error error = Error: offline}',
+      'dialog [none] Error: offline',
+      'completeError Error: offline',
+      'overlay hidden',
+    ]);
   });
 
   it('runs an action without a wait to its end inside dispatch', () => {
@@ -126,11 +132,21 @@ describe('the asynchronous action template', () => {
     const fake = fakeServices();
     const store = createAppStore({
       initialState: AppState.initial(),
-      services: { ...fake.services, loadingView: { show: () => { throw new Error('no overlay yet'); }, hide: () => fake.events.push('overlay hidden') } },
+      services: {
+        ...fake.services,
+        loadingView: {
+          show: () => {
+            throw new Error('no overlay yet');
+          },
+          hide: () => fake.events.push('overlay hidden'),
+        },
+      },
       logActions: false,
     });
     const errors: unknown[] = [];
-    await store.dispatch(asyncAction({ completer: { complete: () => undefined, completeError: (error) => errors.push(error) }, run: () => answer('x') }));
+    await store.dispatch(
+      asyncAction({ completer: { complete: () => undefined, completeError: (error) => errors.push(error) }, run: () => answer('x') }),
+    );
     expect(errors).toEqual([new Error('no overlay yet')]);
     expect(fake.lines.filter((line) => line.startsWith('Loading count'))).toEqual([]);
   });
@@ -159,7 +175,9 @@ describe('settleAll', () => {
           else resolve();
         }, ms),
       );
-    await expect(settleAll([part('slow', 30, false), part('second failure', 20, true), part('first failure', 5, true)])).rejects.toThrow('first failure');
+    await expect(settleAll([part('slow', 30, false), part('second failure', 20, true), part('first failure', 5, true)])).rejects.toThrow(
+      'first failure',
+    );
     expect(ended).toEqual(['first failure', 'second failure', 'slow']);
   });
 

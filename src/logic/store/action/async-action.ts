@@ -149,13 +149,17 @@ export function asyncAction<V = void>(description: AsyncActionDescription<V>): A
     /** Runs the failure step; gives the error back when the action's completion must fail with it. */
     const fail = (error: unknown): { readonly error: unknown } | undefined => {
       const step = description.failure ?? 'completer';
-      const toCompleter = step === 'completer' || step === 'loggedCompleter' || step === 'globalWithCompleter' || step === 'loggedGlobalWithCompleter';
+      const toCompleter =
+        step === 'completer' || step === 'loggedCompleter' || step === 'globalWithCompleter' || step === 'loggedGlobalWithCompleter';
       if (isUnauthorized(error)) {
         // Every 401 ends the session in one way, whichever step follows; an APICompleter that
         // hears of it does that itself. A 401 to a request of a session already ended leaves
         // the session of the moment alone, and a guest (no token sent) has no session to end.
         if (startedIn !== undefined && extra.session?.() !== startedIn) setUnauthorizedAside(error);
-        else if (getState().accountState.login?.token && !(toCompleter && (completer as { endsSessionOnUnauthorized?: boolean } | undefined)?.endsSessionOnUnauthorized)) {
+        else if (
+          getState().accountState.login?.token &&
+          !(toCompleter && (completer as { endsSessionOnUnauthorized?: boolean } | undefined)?.endsSessionOnUnauthorized)
+        ) {
           tell('forced logout', () => endSessionOnUnauthorized(error));
         }
       }

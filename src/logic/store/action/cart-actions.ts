@@ -56,7 +56,9 @@ export function addCartAction({ product, volumeVariationId, quantity, completer 
         dispatch(AddToLocalCart({ localProduct: LocalProduct.create({ item: product, quantity: orNone(quantity) }) }));
         return;
       }
-      const query = addCartQuery(addCartRequest({ productId: product.id, quantity: orNone(quantity), productVolumeVariationId: orNone(volumeVariationId) }));
+      const query = addCartQuery(
+        addCartRequest({ productId: product.id, quantity: orNone(quantity), productVolumeVariationId: orNone(volumeVariationId) }),
+      );
       let response: Awaited<ReturnType<typeof api.postAddCart>>;
       try {
         response = await api.postAddCart(query);
@@ -95,7 +97,12 @@ export function editCartAction({ productId, quantity, volumeVariationId, isCheck
         dispatch(EditLocalCart({ quantity: orNone(quantity), productId: orNone(productId) }));
         return;
       }
-      const item: EditCartItem = { productId: orNone(productId), quantity: orNone(quantity), isChecked: orNone(isChecked), productVolumeVariationId: orNone(volumeVariationId) };
+      const item: EditCartItem = {
+        productId: orNone(productId),
+        quantity: orNone(quantity),
+        isChecked: orNone(isChecked),
+        productVolumeVariationId: orNone(volumeVariationId),
+      };
       storeEdit(dispatch, await api.postEditCart({ query: editCartQuery({ products: [item] }) }));
     },
   });
@@ -149,7 +156,9 @@ export function deleteAllCartItemsAction({ productIds, volumeVariationIds }: Del
         }
         return;
       }
-      await api.deleteRemoveItems(deleteItemQuery({ productId: [...(productIds ?? [])] }, { productVolumeVariationId: [...(volumeVariationIds ?? [])] }));
+      await api.deleteRemoveItems(
+        deleteItemQuery({ productId: [...(productIds ?? [])] }, { productVolumeVariationId: [...(volumeVariationIds ?? [])] }),
+      );
       await dispatch(getCartAction({}));
     },
   });
@@ -169,7 +178,12 @@ export interface ChangeVolumeVariationArguments {
  * summary. A guest's lines have no variation: nothing is sent and nothing changes. Completes
  * without a value.
  */
-export function putChangeVolumeVariationAction({ cartDetailId, productId, variationId, completer }: ChangeVolumeVariationArguments): AsyncAction {
+export function putChangeVolumeVariationAction({
+  cartDetailId,
+  productId,
+  variationId,
+  completer,
+}: ChangeVolumeVariationArguments): AsyncAction {
   return asyncAction({
     completer,
     failure: 'loggedCompleter',
@@ -205,7 +219,10 @@ export function getCartAction({ showLoading, completer }: GetCartArguments): Asy
 }
 
 /** The cart and order summary of an edit's answer, in that order; an absent one keeps the stored one. */
-function storeEdit(dispatch: (action: ReturnType<typeof UpdateCart> | ReturnType<typeof UpdateOrderSummary>) => unknown, response: EditCartResponse): void {
+function storeEdit(
+  dispatch: (action: ReturnType<typeof UpdateCart> | ReturnType<typeof UpdateOrderSummary>) => unknown,
+  response: EditCartResponse,
+): void {
   dispatch(UpdateCart({ cart: response.mycart }));
   dispatch(UpdateOrderSummary({ orderSummary: response.orderSummary }));
 }

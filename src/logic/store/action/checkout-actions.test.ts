@@ -7,7 +7,14 @@ import { TEST_TEXTS } from '../../../../test/support/store/fake-services';
 import { recording, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import type { AppStore } from '../store-types';
 import { addCartAction, getCartAction } from './cart-actions';
-import { getScheduleAction, getShippingAction, makePaymentAction, placeOrderAction, poNumberHeader, redeemPointAction } from './checkout-actions';
+import {
+  getScheduleAction,
+  getShippingAction,
+  makePaymentAction,
+  placeOrderAction,
+  poNumberHeader,
+  redeemPointAction,
+} from './checkout-actions';
 import { getOrderListAction } from './order-actions';
 
 const standIn = withStandInServer();
@@ -19,7 +26,8 @@ async function fill(store: AppStore, ...lines: [number, number][]): Promise<void
   for (const [id, quantity] of lines) await store.dispatch(addCartAction({ product: { id }, quantity }));
 }
 
-const cartLines = (store: AppStore) => (store.getState().ecommerceState.cart ?? []).flatMap((group) => (group?.items ?? []).map((line) => line?.productId));
+const cartLines = (store: AppStore) =>
+  (store.getState().ecommerceState.cart ?? []).flatMap((group) => (group?.items ?? []).map((line) => line?.productId));
 
 describe('the checkout quote and the point redemption', () => {
   it('the quote stores the order summary, then the packages, before the completer hears', async () => {
@@ -41,7 +49,10 @@ describe('the checkout quote and the point redemption', () => {
     );
     expect(seen).toEqual(['summary 3, packages 2']);
     // Two suppliers, each below RM150.00 of goods: RM8.00 shipping each.
-    expect(outcome.successes[0]).toMatchObject({ pointAvailable: 1200, orderSummary: { subtotal: 150.5, shipping: 16, taxAmount: 9.03, total: 175.53 } });
+    expect(outcome.successes[0]).toMatchObject({
+      pointAvailable: 1200,
+      orderSummary: { subtotal: 150.5, shipping: 16, taxAmount: 9.03, total: 175.53 },
+    });
   });
 
   it('a quote of an empty selection is refused through the completer alone', async () => {
@@ -130,7 +141,12 @@ describe('placing the orders', () => {
 
   it.each([
     ['goods need a delivery slot', [[Products.scalpTonic, 1]] as [number, number][], {}, 'Please choose a delivery date and time'],
-    ['a slot off the schedule', [[Products.scalpTonic, 1]] as [number, number][], { date: '2024-03-04', time: SLOT }, 'The delivery cannot be booked on this date'],
+    [
+      'a slot off the schedule',
+      [[Products.scalpTonic, 1]] as [number, number][],
+      { date: '2024-03-04', time: SLOT },
+      'The delivery cannot be booked on this date',
+    ],
     ['an empty selection', [] as [number, number][], { date: DAY, time: SLOT }, 'Please select at least one item to check out'],
   ])('a refused order (%s) asks nothing more and leaves the cart', async (_, lines, slot, message) => {
     const { store } = await standIn.storeFor('amy');
@@ -162,7 +178,9 @@ describe('the payment page', () => {
     await store.dispatch(placeOrderAction({ date: DAY, time: SLOT }));
     standIn.forget();
     const outcome = recording<MakePaymentResponse>();
-    await store.dispatch(makePaymentAction({ paymentMethod: 'atome', poNumber: ['PO-24030401', 'PO-24030402'], completer: outcome.completer }));
+    await store.dispatch(
+      makePaymentAction({ paymentMethod: 'atome', poNumber: ['PO-24030401', 'PO-24030402'], completer: outcome.completer }),
+    );
     const [request] = standIn.requests();
     expect(request.headers['po-number']).toBe('[PO-24030401, PO-24030402]');
     expect(request.params.toString()).toBe('payment_method=atome');

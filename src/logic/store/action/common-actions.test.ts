@@ -34,18 +34,28 @@ describe('the forgotten password', () => {
     await store.dispatch(requestSMSOTPAction({ completer, countryId: 1, mobile: amy.mobile, type: 2 }));
     const otp = Number(await standIn.codeSentTo(amy.mobile));
     await store.dispatch(verifyOTPAction({ completer, countryId: 1, mobile: amy.mobile, otp, type: 2 }));
-    await store.dispatch(resetPasswordAction({ completer, countryId: 1, mobile: amy.mobile, otp, password: 'n3w-secret', passwordConfirmation: 'n3w-secret' }));
+    await store.dispatch(
+      resetPasswordAction({ completer, countryId: 1, mobile: amy.mobile, otp, password: 'n3w-secret', passwordConfirmation: 'n3w-secret' }),
+    );
 
     expect(standIn.requests().map((request) => [request.path, request.query.map(([key]) => key)])).toEqual([
       ['/common/requestSMSOTP', ['type', 'country_id', 'mobile']],
       ['/common/verify_otp', ['type', 'otp', 'country_id', 'mobile']],
       ['/common/resetpassword', ['otp', 'country_id', 'mobile', 'password', 'password_confirmation']],
     ]);
-    expect(heard).toEqual([{ success: undefined }, { success: expect.objectContaining({ mobileNo: amy.mobile, userId: expect.any(Number) as unknown }) as unknown }, { success: undefined }]);
+    expect(heard).toEqual([
+      { success: undefined },
+      { success: expect.objectContaining({ mobileNo: amy.mobile, userId: expect.any(Number) as unknown }) as unknown },
+      { success: undefined },
+    ]);
     expect(store.getState().accountState.login).toBeUndefined();
     expect(loading()).toEqual(Array(3).fill(['Loading count: 1', 'Loading count: 0']).flat());
-    await expect(ECommerceAPI.instance.login({ countryId: 1, mobile: amy.mobile, password: 'n3w-secret' })).resolves.toMatchObject({ tokenType: 'Bearer' });
-    await expect(ECommerceAPI.instance.login({ countryId: 1, mobile: amy.mobile, password: amy.password })).rejects.toMatchObject({ statusCode: 400 });
+    await expect(ECommerceAPI.instance.login({ countryId: 1, mobile: amy.mobile, password: 'n3w-secret' })).resolves.toMatchObject({
+      tokenType: 'Bearer',
+    });
+    await expect(ECommerceAPI.instance.login({ countryId: 1, mobile: amy.mobile, password: amy.password })).rejects.toMatchObject({
+      statusCode: 400,
+    });
   });
 
   it.each([
@@ -100,9 +110,23 @@ describe('checks before registering', () => {
 
   it('saveUserDetailsAction changes the common slice inside dispatch; values not given keep the saved ones', () => {
     const { store, loading } = testStore();
-    store.dispatch(saveUserDetailsAction({ name: 'Cara', email: 'cara@example.test', isAgentCode: true, mobile: '011', countryCode: { id: 60, name: 'Malaysia' } }));
+    store.dispatch(
+      saveUserDetailsAction({
+        name: 'Cara',
+        email: 'cara@example.test',
+        isAgentCode: true,
+        mobile: '011',
+        countryCode: { id: 60, name: 'Malaysia' },
+      }),
+    );
     store.dispatch(saveUserDetailsAction({ countryCode: { id: 65, name: 'Singapore' }, mobile: '8123' }));
-    expect(store.getState().commonState).toMatchObject({ name: 'Cara', email: 'cara@example.test', isAgentCode: true, mobile: '8123', countryCode: { id: 65, name: 'Singapore' } });
+    expect(store.getState().commonState).toMatchObject({
+      name: 'Cara',
+      email: 'cara@example.test',
+      isAgentCode: true,
+      mobile: '8123',
+      countryCode: { id: 65, name: 'Singapore' },
+    });
     expect(loading()).toEqual([]);
   });
 });
@@ -125,7 +149,14 @@ describe('salons, members, transfers and referrals', () => {
     const missing = recording();
     await store.dispatch(getStoreDetailsAction({ completer: found.completer, storeId: 11 }));
     await store.dispatch(getStoreDetailsAction({ completer: missing.completer, storeId: 99 }));
-    expect(found.heard).toEqual([{ success: expect.objectContaining({ id: 11, stylist: [expect.objectContaining({ id: 111 }), expect.objectContaining({ id: 112 })] }) as unknown }]);
+    expect(found.heard).toEqual([
+      {
+        success: expect.objectContaining({
+          id: 11,
+          stylist: [expect.objectContaining({ id: 111 }), expect.objectContaining({ id: 112 })],
+        }) as unknown,
+      },
+    ]);
     expect(missing.heard).toEqual([{ error: { statusCode: 404, errorCode: '404', errorMessage: 'Store not found.' } }]);
   });
 
@@ -136,15 +167,29 @@ describe('salons, members, transfers and referrals', () => {
     const collect = { complete: (value?: MemberListResponse) => lists.push(value!), completeError: () => undefined };
     await store.dispatch(getMemberListAction({ completer: collect }));
     await store.dispatch(getMemberListAction({ completer: collect, countryCode: 1, search: amy.mobile }));
-    expect(standIn.requests().map((request) => request.query)).toEqual([[], [['country_code', '1'], ['search', amy.mobile]]]);
-    expect(lists[0]).toMatchObject({ fromTeam: true, list: expect.arrayContaining([expect.objectContaining({ name: 'Amy Tan' })]) as unknown });
+    expect(standIn.requests().map((request) => request.query)).toEqual([
+      [],
+      [
+        ['country_code', '1'],
+        ['search', amy.mobile],
+      ],
+    ]);
+    expect(lists[0]).toMatchObject({
+      fromTeam: true,
+      list: expect.arrayContaining([expect.objectContaining({ name: 'Amy Tan' })]) as unknown,
+    });
     const target = lists[1].list![0]!;
     expect(lists[1]).toMatchObject({ fromTeam: false, list: [{ name: 'Amy Tan', phone: amy.mobile }] });
 
     const { completer, heard } = recording<TransferPointResponse>();
     await store.dispatch(postTransferPointAction({ completer, point: 100, toMember: target.memberId }));
-    expect(standIn.requests()[2].query).toEqual([['to_member', target.memberId], ['point', '100.0']]);
-    expect(heard).toEqual([{ success: expect.objectContaining({ transferredPoints: 100, pointAvailable: '200', toMember: 'Amy Tan' }) as unknown }]);
+    expect(standIn.requests()[2].query).toEqual([
+      ['to_member', target.memberId],
+      ['point', '100.0'],
+    ]);
+    expect(heard).toEqual([
+      { success: expect.objectContaining({ transferredPoints: 100, pointAvailable: '200', toMember: 'Amy Tan' }) as unknown },
+    ]);
   });
 
   it.each([
@@ -195,7 +240,14 @@ describe('updateAgentTermsAction', () => {
     ]);
     expect(heard).toEqual([{ success: { agreeOnAgenttnc: false, message: 'Terms declined.' } }]);
     expect(profileAtCompletion).toBe(false);
-    expect(fake.lines.filter((line) => line.startsWith('Loading count'))).toEqual(['Loading count: 1', 'Loading count: 2', 'Loading count: 3', 'Loading count: 2', 'Loading count: 1', 'Loading count: 0']);
+    expect(fake.lines.filter((line) => line.startsWith('Loading count'))).toEqual([
+      'Loading count: 1',
+      'Loading count: 2',
+      'Loading count: 3',
+      'Loading count: 2',
+      'Loading count: 1',
+      'Loading count: 0',
+    ]);
   });
 
   it('a failed answer refreshes nothing; a failed refresh still hands the answer over', async () => {

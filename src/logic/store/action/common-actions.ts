@@ -1,5 +1,11 @@
 import type { CountryResponse } from '../../api/model/account';
-import type { CheckValidityResponse, MemberListResponse, ShareReferralContentResponse, TransferPointResponse, UserReset } from '../../api/response/account';
+import type {
+  CheckValidityResponse,
+  MemberListResponse,
+  ShareReferralContentResponse,
+  TransferPointResponse,
+  UserReset,
+} from '../../api/response/account';
 import type { StoreDetailsResponse, StoreListResponse } from '../../api/response/appointment';
 import type { AgreeOnAgentTncResponse } from '../../api/response/partner';
 import type { AppDispatch, AsyncAction } from '../store-types';
@@ -72,7 +78,14 @@ export interface ResetPasswordArguments {
  * Sets a new password with a forgotten-password code. It logs nobody in: the server's login
  * answer is dropped, and the member logs in with the new password afterwards.
  */
-export function resetPasswordAction({ completer, countryId, mobile, otp, password, passwordConfirmation }: ResetPasswordArguments): AsyncAction {
+export function resetPasswordAction({
+  completer,
+  countryId,
+  mobile,
+  otp,
+  password,
+  passwordConfirmation,
+}: ResetPasswordArguments): AsyncAction {
   return asyncAction({
     completer,
     async run({ api, dispatch }) {
@@ -83,12 +96,24 @@ export function resetPasswordAction({ completer, countryId, mobile, otp, passwor
 }
 
 /** Asks whether a referral code is valid (and a partner's); a "not valid" answer is a success. */
-export function getValidateReferralCodeAction({ completer, referralCode }: { readonly completer?: Maybe<Completer<CheckValidityResponse>>; readonly referralCode?: Maybe<string> }): AsyncAction {
+export function getValidateReferralCodeAction({
+  completer,
+  referralCode,
+}: {
+  readonly completer?: Maybe<Completer<CheckValidityResponse>>;
+  readonly referralCode?: Maybe<string>;
+}): AsyncAction {
   return asyncAction<CheckValidityResponse>({ completer, run: ({ api }) => api.validateReferralCode({ referralCode }) });
 }
 
 /** Asks whether an e-mail address is still free. */
-export function getVerifyUniqueEmailAction({ completer, email }: { readonly completer?: Maybe<Completer<CheckValidityResponse>>; readonly email?: Maybe<string> }): AsyncAction {
+export function getVerifyUniqueEmailAction({
+  completer,
+  email,
+}: {
+  readonly completer?: Maybe<Completer<CheckValidityResponse>>;
+  readonly email?: Maybe<string>;
+}): AsyncAction {
   return asyncAction<CheckValidityResponse>({ completer, run: ({ api }) => api.verifyUniqueEmail({ email }) });
 }
 
@@ -118,11 +143,23 @@ export function saveUserDetailsAction({ countryCode, email, isAgentCode, mobile,
 }
 
 /** The salons, of one brand when `brandId` is given (else no "brand_id" is sent). */
-export function getStoreListAction({ brandId, completer }: { readonly brandId?: Maybe<number>; readonly completer?: Maybe<Completer<StoreListResponse>> }): AsyncAction {
+export function getStoreListAction({
+  brandId,
+  completer,
+}: {
+  readonly brandId?: Maybe<number>;
+  readonly completer?: Maybe<Completer<StoreListResponse>>;
+}): AsyncAction {
   return asyncAction<StoreListResponse>({ completer, run: ({ api }) => api.getStoreList({ brandId }) });
 }
 
-export function getStoreDetailsAction({ completer, storeId }: { readonly completer?: Maybe<Completer<StoreDetailsResponse>>; readonly storeId?: Maybe<number> }): AsyncAction {
+export function getStoreDetailsAction({
+  completer,
+  storeId,
+}: {
+  readonly completer?: Maybe<Completer<StoreDetailsResponse>>;
+  readonly storeId?: Maybe<number>;
+}): AsyncAction {
   return asyncAction<StoreDetailsResponse>({ completer, run: ({ api }) => api.postStoreDetails({ storeId }) });
 }
 
@@ -149,7 +186,11 @@ export function postTransferPointAction({ completer, point, toMember }: PostTran
   return asyncAction<TransferPointResponse>({ completer, run: ({ api }) => api.postTransferPoint({ toMember, point }) });
 }
 
-export function getShareReferralContentAction({ completer }: { readonly completer?: Maybe<Completer<ShareReferralContentResponse>> }): AsyncAction {
+export function getShareReferralContentAction({
+  completer,
+}: {
+  readonly completer?: Maybe<Completer<ShareReferralContentResponse>>;
+}): AsyncAction {
   return asyncAction<ShareReferralContentResponse>({ completer, run: ({ api }) => api.getShareReferralContent() });
 }
 

@@ -7,7 +7,11 @@ export type Outcome<T> = { readonly ok: true; readonly value: T | undefined } | 
  * first call settles `outcome`, which never rejects, so nothing is left unhandled while the
  * chained action is still closing its bracket.
  */
-export function completion<T = unknown>(): { readonly completer: Completer<T>; readonly outcome: Promise<Outcome<T>>; readonly settled: () => boolean } {
+export function completion<T = unknown>(): {
+  readonly completer: Completer<T>;
+  readonly outcome: Promise<Outcome<T>>;
+  readonly settled: () => boolean;
+} {
   let settle!: (outcome: Outcome<T>) => void;
   let settled = false;
   const outcome = new Promise<Outcome<T>>((resolve) => {

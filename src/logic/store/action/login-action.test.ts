@@ -52,10 +52,16 @@ describe('loginAction against the stand-in server', () => {
     });
     await store.dispatch(loginAction({ ...member, password: 'secret', completer }));
     await profileRequest;
-    expect(store.getState().accountState.login).toEqual({ token: 'stand-in-token-0123456789abcdef', tokenType: 'Bearer', expiresIn: 31536000 });
+    expect(store.getState().accountState.login).toEqual({
+      token: 'stand-in-token-0123456789abcdef',
+      tokenType: 'Bearer',
+      expiresIn: 31536000,
+    });
     expect(fake.events).toContain('success with login Bearer');
     expect(server.recorder.all().map((request) => request.url.split('?')[0])).toEqual(['/account/login', '/account/profile']);
-    expect(server.recorder.all()[0].url).toContain('country_id=60&mobile=0123456789&password=secret&device_token=push-1&os_type=android&os_version=14&model=Pixel');
+    expect(server.recorder.all()[0].url).toContain(
+      'country_id=60&mobile=0123456789&password=secret&device_token=push-1&os_type=android&os_version=14&model=Pixel',
+    );
     expect(authorizationOf(0)).toBeUndefined();
     expect(authorizationOf(1)).toBe('Bearer stand-in-token-0123456789abcdef');
     expect(loadingLines(fake.lines)).toEqual(['Loading count: 1', 'Loading count: 2', 'Loading count: 1', 'Loading count: 0']);
@@ -64,7 +70,13 @@ describe('loginAction against the stand-in server', () => {
   it('with wrong credentials leaves the login and the header alone and shows the localised message', async () => {
     const { fake, store } = setUp();
     const handlers: ErrorHandler[] = [];
-    await store.dispatch(loginAction({ ...member, password: 'wrong', completer: new APICompleter({ showErrorDialog: true, onError: (handler) => handlers.push(handler) }) }));
+    await store.dispatch(
+      loginAction({
+        ...member,
+        password: 'wrong',
+        completer: new APICompleter({ showErrorDialog: true, onError: (handler) => handlers.push(handler) }),
+      }),
+    );
     expect(store.getState().accountState.login).toBeUndefined();
     expect(fake.events.filter((event) => event.startsWith('dialog'))).toEqual([`dialog [400] ${TEST_TEXTS.login_err_msg}`]);
     expect(handlers).toEqual([{ statusCode: 400, errorCode: '1001', errorMessage: 'Invalid credentials.' }]);
@@ -75,9 +87,14 @@ describe('loginAction against the stand-in server', () => {
 
   it('fails a login answer without a token instead of logging in', async () => {
     const { store } = setUp();
-    await fetch(`${server.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: '/account/login', body: '{"token":null,"token_type":"Bearer"}', times: 1 }) });
+    await fetch(`${server.url}/__test/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/account/login', body: '{"token":null,"token_type":"Bearer"}', times: 1 }),
+    });
     const handlers: ErrorHandler[] = [];
-    await store.dispatch(loginAction({ ...member, password: 'secret', completer: new APICompleter({ onError: (handler) => handlers.push(handler) }) }));
+    await store.dispatch(
+      loginAction({ ...member, password: 'secret', completer: new APICompleter({ onError: (handler) => handlers.push(handler) }) }),
+    );
     expect(store.getState().accountState.login).toBeUndefined();
     expect(handlers[0].errorMessage).toMatch(/no token/);
   });
@@ -85,7 +102,10 @@ describe('loginAction against the stand-in server', () => {
   it('on a 401 afterwards logs out in order and no later request carries the old token', async () => {
     const { fake, store } = setUp();
     await store.dispatch(loginAction({ ...member, password: 'secret' }));
-    await fetch(`${server.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: '/account/profile', status: 401, times: 1 }) });
+    await fetch(`${server.url}/__test/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/account/profile', status: 401, times: 1 }),
+    });
     const completer = new APICompleter({ showErrorDialog: true, onError: () => fake.events.push('onError') });
     await store.dispatch(readProfile(completer));
     expect(fake.openDialogs()).toBe(1);

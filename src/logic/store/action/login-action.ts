@@ -30,7 +30,16 @@ export interface LoginArguments {
  * failure only the completer hears of it; the state and the installed token stay as they were.
  * An answer without a token is a failure too.
  */
-export function loginAction({ completer, countryId, deviceToken, mobile, model, osType, osVersion, password }: LoginArguments): AsyncAction {
+export function loginAction({
+  completer,
+  countryId,
+  deviceToken,
+  mobile,
+  model,
+  osType,
+  osVersion,
+  password,
+}: LoginArguments): AsyncAction {
   return asyncAction({
     completer,
     async run({ api, dispatch }) {

@@ -19,10 +19,15 @@ import {
 const standIn = withStandInServer({ photos: true });
 
 /** The PO numbers in each of the seven order tabs; null for a slot never filled. */
-const tabs = (store: AppStore) => (store.getState().ecommerceState.myOrders ?? []).map((page) => (page ? (page.order ?? []).map((order) => order?.poNumber) : null));
+const tabs = (store: AppStore) =>
+  (store.getState().ecommerceState.myOrders ?? []).map((page) => (page ? (page.order ?? []).map((order) => order?.poNumber) : null));
 
 function returnOf(photos: readonly string[], fields: Partial<ReturnRefund> = {}): ReturnRefund {
-  const request = new ReturnRefund({ orderId: SeededOrders.delivered.orderId, productId: Products.scalpTonic, pickupDeliveryAddressId: SEEDED_ADDRESS_ID });
+  const request = new ReturnRefund({
+    orderId: SeededOrders.delivered.orderId,
+    productId: Products.scalpTonic,
+    pickupDeliveryAddressId: SEEDED_ADDRESS_ID,
+  });
   Object.assign(request, { reason: 1, comment: 'The bottle leaked', pickupDate: '2024-03-07', pickUpTime: '10:00 - 12:00', ...fields });
   // The photos are the device paths the upload reads.
   request.imageFiles = [...photos];
@@ -34,8 +39,24 @@ describe('the order tabs', () => {
     const { store, loading } = await standIn.storeFor('amy');
     const outcome = recording();
     await store.dispatch(getAllOrdersAction({ completer: outcome.completer }));
-    expect(standIn.requests().map((request) => request.params.toString())).toEqual(['type=1', 'type=2', 'type=3', 'type=4', 'type=5', 'type=6', 'type=7']);
-    expect(tabs(store)).toEqual([[], [SeededOrders.toShip.poNumber], [], [SeededOrders.delivered.poNumber], [SeededOrders.completed.poNumber], [], []]);
+    expect(standIn.requests().map((request) => request.params.toString())).toEqual([
+      'type=1',
+      'type=2',
+      'type=3',
+      'type=4',
+      'type=5',
+      'type=6',
+      'type=7',
+    ]);
+    expect(tabs(store)).toEqual([
+      [],
+      [SeededOrders.toShip.poNumber],
+      [],
+      [SeededOrders.delivered.poNumber],
+      [SeededOrders.completed.poNumber],
+      [],
+      [],
+    ]);
     expect(outcome.successes).toEqual([undefined]);
     expect(Math.max(...loading().map((line) => Number(line.split(': ')[1])))).toBe(8);
     expect(loading().at(-1)).toBe('Loading count: 0');
@@ -108,7 +129,9 @@ describe('cancellation and rescheduling', () => {
     const reason = reasons.successes[0]?.reason?.[1]?.id;
     standIn.forget();
     const outcome = recording();
-    await store.dispatch(cancelOrderAction({ orderId: SeededOrders.toShip.orderId, cancellationId: Number(reason), completer: outcome.completer }));
+    await store.dispatch(
+      cancelOrderAction({ orderId: SeededOrders.toShip.orderId, cancellationId: Number(reason), completer: outcome.completer }),
+    );
     expect(standIn.requests()[0].params.toString()).toBe(`order_id=${SeededOrders.toShip.orderId}&reason=2`);
     expect(standIn.calls().slice(1)).toEqual(Array<string>(7).fill('GET /order/index'));
     expect(tabs(store)[1]).toEqual([]);
@@ -128,11 +151,26 @@ describe('cancellation and rescheduling', () => {
   });
 
   it.each([
-    ['a delivered order cannot be cancelled', (completer: Completer) => cancelOrderAction({ orderId: SeededOrders.delivered.orderId, cancellationId: 1, completer }), 'This order can no longer be cancelled'],
-    ['a cancellation needs a reason of the list', (completer: Completer) => cancelOrderAction({ orderId: SeededOrders.toShip.orderId, cancellationId: 9, completer }), 'Please choose a cancellation reason'],
+    [
+      'a delivered order cannot be cancelled',
+      (completer: Completer) => cancelOrderAction({ orderId: SeededOrders.delivered.orderId, cancellationId: 1, completer }),
+      'This order can no longer be cancelled',
+    ],
+    [
+      'a cancellation needs a reason of the list',
+      (completer: Completer) => cancelOrderAction({ orderId: SeededOrders.toShip.orderId, cancellationId: 9, completer }),
+      'Please choose a cancellation reason',
+    ],
     [
       'a completed order cannot be rescheduled',
-      (completer: Completer) => rescheduleAction({ orderId: SeededOrders.completed.orderId, date: '2024-03-07', time: '10:00 - 12:00', deliveryAddressId: SEEDED_ADDRESS_ID, completer }),
+      (completer: Completer) =>
+        rescheduleAction({
+          orderId: SeededOrders.completed.orderId,
+          date: '2024-03-07',
+          time: '10:00 - 12:00',
+          deliveryAddressId: SEEDED_ADDRESS_ID,
+          completer,
+        }),
       'This delivery can no longer be rescheduled',
     ],
   ])('%s: the completer hears why and nothing is reloaded', async (_, action, message) => {
@@ -146,9 +184,19 @@ describe('cancellation and rescheduling', () => {
   it('a reschedule sends the new slot and address and reloads nothing; the order then shows them', async () => {
     const { store } = await standIn.storeFor('amy');
     const outcome = recording();
-    await store.dispatch(rescheduleAction({ orderId: SeededOrders.toShip.orderId, date: '2024-03-08', time: '18:00 - 20:00', deliveryAddressId: SEEDED_ADDRESS_ID, completer: outcome.completer }));
+    await store.dispatch(
+      rescheduleAction({
+        orderId: SeededOrders.toShip.orderId,
+        date: '2024-03-08',
+        time: '18:00 - 20:00',
+        deliveryAddressId: SEEDED_ADDRESS_ID,
+        completer: outcome.completer,
+      }),
+    );
     expect(standIn.calls()).toEqual(['PUT /order/reschedule']);
-    expect(standIn.requests()[0].params.toString()).toBe(`order_id=${SeededOrders.toShip.orderId}&date=2024-03-08&time=18%3A00+-+20%3A00&delivery_address_id=${SEEDED_ADDRESS_ID}`);
+    expect(standIn.requests()[0].params.toString()).toBe(
+      `order_id=${SeededOrders.toShip.orderId}&date=2024-03-08&time=18%3A00+-+20%3A00&delivery_address_id=${SEEDED_ADDRESS_ID}`,
+    );
     const details = recording<OrderDetailResponse>();
     await store.dispatch(getOrderDetailsAction({ poNumber: SeededOrders.toShip.poNumber, completer: details.completer }));
     expect(details.successes[0]?.order?.deliveryDate).toBe('2024-03-08 18:00 - 20:00');
@@ -174,7 +222,10 @@ describe('return and refund', () => {
       ['pickup_date', '2024-03-07'],
       ['pickup_time', '10:00 - 12:00'],
       ['pickup_delivery_address_id', String(SEEDED_ADDRESS_ID)],
-      ['medias', `{"medias":["${standIn.server.url}/assets/uploads/refund/1-front.jpg","${standIn.server.url}/assets/uploads/refund/2-label.png"]}`],
+      [
+        'medias',
+        `{"medias":["${standIn.server.url}/assets/uploads/refund/1-front.jpg","${standIn.server.url}/assets/uploads/refund/2-label.png"]}`,
+      ],
     ]);
     expect(standIn.calls().slice(2)).toEqual(Array<string>(7).fill('GET /order/index'));
     expect(tabs(store)[3]).toEqual([]);
@@ -200,15 +251,33 @@ describe('return and refund', () => {
     expect(first.errors.map((handler) => handler.statusCode)).toEqual([500]);
 
     const refused = recording();
-    await store.dispatch(returnRefundAction({ returnRefund: returnOf([PHOTOS.front], { pickupDate: '2024-04-01' }), completer: refused.completer }));
+    await store.dispatch(
+      returnRefundAction({ returnRefund: returnOf([PHOTOS.front], { pickupDate: '2024-04-01' }), completer: refused.completer }),
+    );
     expect(refused.errors.map((handler) => handler.errorMessage)).toEqual(['The pick-up cannot be booked on this date']);
     await store.dispatch(returnRefundAction({ returnRefund: returnOf([PHOTOS.front]) }));
-    expect(standIn.calls().slice(0, 5)).toEqual(['POST /common/upload', 'POST /common/upload', 'POST /order/return_refund', 'POST /common/upload', 'POST /order/return_refund']);
+    expect(standIn.calls().slice(0, 5)).toEqual([
+      'POST /common/upload',
+      'POST /common/upload',
+      'POST /order/return_refund',
+      'POST /common/upload',
+      'POST /order/return_refund',
+    ]);
   });
 
   it.each([
-    ['a photo that is not a device path', [new File(['x'], 'front.jpg')] as unknown as string[], 'Invalid argument(s) (imageFiles[0]): Must be the photo’s path on the device', []],
-    ['a photo the device does not have', ['/photos/missing.jpg'], "Cannot open file, path = '/photos/missing.jpg' (No such file or directory)", []],
+    [
+      'a photo that is not a device path',
+      [new File(['x'], 'front.jpg')] as unknown as string[],
+      'Invalid argument(s) (imageFiles[0]): Must be the photo’s path on the device',
+      [],
+    ],
+    [
+      'a photo the device does not have',
+      ['/photos/missing.jpg'],
+      "Cannot open file, path = '/photos/missing.jpg' (No such file or directory)",
+      [],
+    ],
   ])('%s is refused before anything is sent', async (_, photos, message, routes) => {
     const { store } = await standIn.storeFor('amy');
     const outcome = recording();

@@ -54,7 +54,13 @@ export function getAllOrdersAction({ completer }: { readonly completer?: Complet
   });
 }
 
-export function getOrderDetailsAction({ poNumber, completer }: { readonly poNumber?: string | null; readonly completer?: Completer<OrderDetailResponse> | null }): AsyncAction {
+export function getOrderDetailsAction({
+  poNumber,
+  completer,
+}: {
+  readonly poNumber?: string | null;
+  readonly completer?: Completer<OrderDetailResponse> | null;
+}): AsyncAction {
   return asyncAction<OrderDetailResponse>({ completer, failure: 'loggedCompleter', run: ({ api }) => api.getOrderDetails({ poNumber }) });
 }
 

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SEEDED } from '../../../../server/state/stand-in-state';
-import { isAgentApplicationPending, type AgentApplicationResponse, type AgentTransactionHistoryResponse, type WithdrawalsBankResponse } from '../../api/response/partner';
+import {
+  isAgentApplicationPending,
+  type AgentApplicationResponse,
+  type AgentTransactionHistoryResponse,
+  type WithdrawalsBankResponse,
+} from '../../api/response/partner';
 import type { ProfileResponse } from '../../api/response/account';
 import { recording, testStore, withStandInServer } from '../../../../test/support/store/stand-in-harness';
 import {
@@ -34,15 +39,29 @@ describe('the partner application', () => {
     await store.dispatch(getAgentStatusAction({ completer: dashboard.completer }));
     await store.dispatch(getAgentApplicationStatusAction({ completer: statuses.completer }));
     const applied = recording();
-    await store.dispatch(postAgentApplicationAction({ birthday: '1990-05-14', gender: 2, referralCode: SEEDED.ben.referralCode, completer: applied.completer }));
+    await store.dispatch(
+      postAgentApplicationAction({
+        birthday: '1990-05-14',
+        gender: 2,
+        referralCode: SEEDED.ben.referralCode,
+        completer: applied.completer,
+      }),
+    );
     await store.dispatch(postAgentApplicationAction({ birthday: '1990-05-14', gender: 2, completer: applied.completer }));
     await store.dispatch(getAgentApplicationStatusAction({ completer: statuses.completer }));
     await standIn.post('/__test/partner-application', { mobile: SEEDED.amy.mobile, status: 'Approved' });
     await store.dispatch(getAgentApplicationStatusAction({ completer: statuses.completer }));
     await store.dispatch(getAgentStatusAction({ completer: dashboard.completer }));
 
-    expect(standIn.requests()[2].query).toEqual([['birthday', '1990-05-14'], ['gender', '2'], ['referral_code', SEEDED.ben.referralCode]]);
-    expect(applied.heard).toEqual([{ success: undefined }, { error: expect.objectContaining({ statusCode: 400, errorMessage: 'Your application is being processed.' }) as unknown }]);
+    expect(standIn.requests()[2].query).toEqual([
+      ['birthday', '1990-05-14'],
+      ['gender', '2'],
+      ['referral_code', SEEDED.ben.referralCode],
+    ]);
+    expect(applied.heard).toEqual([
+      { success: undefined },
+      { error: expect.objectContaining({ statusCode: 400, errorMessage: 'Your application is being processed.' }) as unknown },
+    ]);
     expect(statuses.heard.map((entry) => valueOf<AgentApplicationResponse>([entry]).status)).toEqual(['None', 'Pending', 'Approved']);
     expect(isAgentApplicationPending(valueOf<AgentApplicationResponse>(statuses.heard, 1))).toBe(true);
     expect(dashboard.heard).toEqual([
@@ -60,7 +79,13 @@ describe('the dashboard and the team', () => {
     const { store, loading } = testStore();
     await store.dispatch(getAgentStatusAction({ showLoading }));
     expect(loading()).toEqual(lines);
-    expect(store.getState().agentState.agentStatusResponse).toMatchObject({ ranking: 'Silver Style', totalCashback: 267.5, directTotal: 3, indirectTotal: 1, directNeeded: 12 });
+    expect(store.getState().agentState.agentStatusResponse).toMatchObject({
+      ranking: 'Silver Style',
+      totalCashback: 267.5,
+      directTotal: 3,
+      indirectTotal: 1,
+      directNeeded: 12,
+    });
   });
 
   it('keeps the last page of each team list, and a team member’s purchases; someone outside the team is not found', async () => {
@@ -71,11 +96,26 @@ describe('the dashboard and the team', () => {
     const purchases = recording();
     await store.dispatch(getTeamTrasactionHistoryAction({ memberUserId: amy?.userId, completer: purchases.completer }));
     await store.dispatch(getTeamTrasactionHistoryAction({ memberUserId: 1, completer: purchases.completer }));
-    expect(standIn.requests().map((request) => request.query)).toEqual([[['page', '1'], ['type', '1']], [['type', '2']], [['member_user_id', String(amy?.userId)]], [['member_user_id', '1']]]);
+    expect(standIn.requests().map((request) => request.query)).toEqual([
+      [
+        ['page', '1'],
+        ['type', '1'],
+      ],
+      [['type', '2']],
+      [['member_user_id', String(amy?.userId)]],
+      [['member_user_id', '1']],
+    ]);
     const { agentState } = store.getState();
     expect(agentState.directTeamList).toMatchObject({ type: 'direct', totalCount: 3 });
-    expect(agentState.inDirectTeamList).toMatchObject({ type: 'indirect', totalCount: 1, member: [expect.objectContaining({ fullName: 'Eva Ong' })] });
-    expect(agentState.teamTransactionHistoryResponse).toMatchObject({ member: { fullName: 'Amy Tan' }, orders: [expect.objectContaining({ poNumber: 'PO-1001' })] });
+    expect(agentState.inDirectTeamList).toMatchObject({
+      type: 'indirect',
+      totalCount: 1,
+      member: [expect.objectContaining({ fullName: 'Eva Ong' })],
+    });
+    expect(agentState.teamTransactionHistoryResponse).toMatchObject({
+      member: { fullName: 'Amy Tan' },
+      orders: [expect.objectContaining({ poNumber: 'PO-1001' })],
+    });
     expect(outcomes(purchases.heard)).toEqual(['success', 'error']);
   });
 });
@@ -86,9 +126,14 @@ describe('convertToCoinsAction', () => {
     const { completer, heard } = recording<ProfileResponse>();
     await store.dispatch(convertToCoinsAction({ cash: 10, coin: 120, completer }));
     await idle();
-    expect(standIn.requests()[0].query).toEqual([['cash', '10.0'], ['coin', '120']]);
+    expect(standIn.requests()[0].query).toEqual([
+      ['cash', '10.0'],
+      ['coin', '120'],
+    ]);
     expect(standIn.calls().slice(1).sort()).toEqual(['GET /account/profile', 'GET /agent/status']);
-    expect(heard).toEqual([{ success: expect.objectContaining({ profile: expect.objectContaining({ point: 420 }) as unknown }) as unknown }]);
+    expect(heard).toEqual([
+      { success: expect.objectContaining({ profile: expect.objectContaining({ point: 420 }) as unknown }) as unknown },
+    ]);
     expect(store.getState().agentState.agentStatusResponse?.totalCashback).toBe(257.5);
     expect(Math.max(...loading().map((line) => Number(line.split(': ')[1])))).toBeGreaterThan(1);
   });
@@ -118,7 +163,13 @@ describe('convertToCoinsAction', () => {
 });
 
 describe('bank accounts and the withdrawal', () => {
-  const company = { bankId: 102, accountType: 2, accountNo: '9988776655', accountHolderName: 'Ben Lim Sdn Bhd', email: 'accounts@benlim.test' };
+  const company = {
+    bankId: 102,
+    accountType: 2,
+    accountNo: '9988776655',
+    accountHolderName: 'Ben Lim Sdn Bhd',
+    email: 'accounts@benlim.test',
+  };
 
   async function savedAccounts(store: ReturnType<typeof testStore>['store']): Promise<WithdrawalsBankResponse[]> {
     const { completer, heard } = recording<WithdrawalsBankResponse[]>();
@@ -139,7 +190,13 @@ describe('bank accounts and the withdrawal', () => {
 
     const post = standIn.requests()[1];
     expect(post.query).toEqual([]);
-    expect(JSON.parse(post.body)).toEqual({ bank_id: 102, account_type: 2, account_no: '9988776655', account_holder_name: 'Ben Lim Sdn Bhd', email: 'accounts@benlim.test' });
+    expect(JSON.parse(post.body)).toEqual({
+      bank_id: 102,
+      account_type: 2,
+      account_no: '9988776655',
+      account_holder_name: 'Ben Lim Sdn Bhd',
+      email: 'accounts@benlim.test',
+    });
     expect(valueOf<{ bankList: unknown[] }>(banks.heard).bankList).toHaveLength(2);
     expect(added.heard).toEqual([{ success: undefined }]);
     expect(saved.map((account) => account.accountNo)).toEqual(['1122334455', '9988776655']);
@@ -152,7 +209,14 @@ describe('bank accounts and the withdrawal', () => {
     const { store } = testStore();
     const { completer, heard } = recording();
     await store.dispatch(addBankAccountAction({ withdrawalsBankRequest: { ...company, accountType: 1 }, completer }));
-    expect(heard).toEqual([{ error: expect.objectContaining({ statusCode: 422, errorMessage: 'The IC number is required for an individual account.' }) as unknown }]);
+    expect(heard).toEqual([
+      {
+        error: expect.objectContaining({
+          statusCode: 422,
+          errorMessage: 'The IC number is required for an individual account.',
+        }) as unknown,
+      },
+    ]);
   });
 
   it('withdraws to a saved account without an IC number (sent as the empty text), then refreshes the dashboard without the overlay', async () => {
@@ -212,7 +276,12 @@ describe('the coin and cash-back histories', () => {
     standIn.forget();
     const { completer, heard } = recording<AgentTransactionHistoryResponse>();
     await store.dispatch(getAgentTransactionHistoryAction({ completer, type, page: 1, startDate: '2000-01-01', endDate: '2100-12-31' }));
-    expect(standIn.requests()[0].query).toEqual([['type', String(type)], ['start_date', '2000-01-01'], ['end_date', '2100-12-31'], ['page', '1']]);
+    expect(standIn.requests()[0].query).toEqual([
+      ['type', String(type)],
+      ['start_date', '2000-01-01'],
+      ['end_date', '2100-12-31'],
+      ['page', '1'],
+    ]);
     const history = valueOf<AgentTransactionHistoryResponse>(heard);
     expect(history.type).toBe(answerType);
     expect(history.transaction?.flatMap((day) => day?.list ?? []).map((entry) => entry?.transactionType)).toEqual(kinds);

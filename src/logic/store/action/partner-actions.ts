@@ -14,7 +14,12 @@ import type { AsyncAction } from '../store-types';
 import { getAllProfileAction } from './account-actions';
 import { asyncAction, type Completer } from './async-action';
 import { afterWrite } from './refresh-after-write';
-import { GetAgentStatusSuccess, GetDirectTeamListSuccess, GetInDirectTeamListSuccess, GetTeamTransactionHistorySuccess } from './success/agent';
+import {
+  GetAgentStatusSuccess,
+  GetDirectTeamListSuccess,
+  GetInDirectTeamListSuccess,
+  GetTeamTransactionHistorySuccess,
+} from './success/agent';
 import type { Maybe } from '../../helper/maybe';
 
 /**
@@ -50,7 +55,9 @@ export function postAgentApplicationAction({ birthday, completer, gender, referr
 }
 
 /** The state of the member's application: the callers compare its status, in lower case, with "pending". Nothing is stored. */
-export function getAgentApplicationStatusAction({ completer }: { readonly completer?: Maybe<Completer<AgentApplicationResponse>> } = {}): AsyncAction {
+export function getAgentApplicationStatusAction({
+  completer,
+}: { readonly completer?: Maybe<Completer<AgentApplicationResponse>> } = {}): AsyncAction {
   return asyncAction<AgentApplicationResponse>({ completer, run: ({ api }) => api.getAgentApplicationStatus() });
 }
 
@@ -181,7 +188,13 @@ export function getBankListAction({ completer }: { readonly completer?: Maybe<Co
 }
 
 /** Removes a saved bank account by its id. */
-export function removeBankAccountAction({ completer, id }: { readonly completer?: Maybe<Completer<void>>; readonly id?: Maybe<number> }): AsyncAction {
+export function removeBankAccountAction({
+  completer,
+  id,
+}: {
+  readonly completer?: Maybe<Completer<void>>;
+  readonly id?: Maybe<number>;
+}): AsyncAction {
   return asyncAction({
     completer,
     async run({ api }) {
@@ -192,7 +205,9 @@ export function removeBankAccountAction({ completer, id }: { readonly completer?
 }
 
 /** The saved bank accounts. */
-export function getBankAccountListAction({ completer }: { readonly completer?: Maybe<Completer<(WithdrawalsBankResponse | null)[]>> } = {}): AsyncAction {
+export function getBankAccountListAction({
+  completer,
+}: { readonly completer?: Maybe<Completer<(WithdrawalsBankResponse | null)[]>> } = {}): AsyncAction {
   return asyncAction<(WithdrawalsBankResponse | null)[]>({ completer, run: ({ api }) => api.getWithdrawalsBank() });
 }
 
@@ -237,6 +252,15 @@ export interface AgentTransactionHistoryArguments {
 }
 
 /** One page of the coin or the cash-back history; nothing is stored. */
-export function getAgentTransactionHistoryAction({ completer, endDate, page, startDate, type }: AgentTransactionHistoryArguments): AsyncAction {
-  return asyncAction<AgentTransactionHistoryResponse>({ completer, run: ({ api }) => api.getAgentTransactionHistory({ type, page, startDate, endDate }) });
+export function getAgentTransactionHistoryAction({
+  completer,
+  endDate,
+  page,
+  startDate,
+  type,
+}: AgentTransactionHistoryArguments): AsyncAction {
+  return asyncAction<AgentTransactionHistoryResponse>({
+    completer,
+    run: ({ api }) => api.getAgentTransactionHistory({ type, page, startDate, endDate }),
+  });
 }

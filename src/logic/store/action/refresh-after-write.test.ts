@@ -17,14 +17,27 @@ function recorder() {
 describe('afterWrite', () => {
   it.each([
     ['the refresh brings its value', (c: Completer<string>) => c.complete('fresh'), ['complete fresh'], []],
-    ['the refresh fails', (c: Completer<string>) => c.completeError(new Error('offline')), ['complete without a value'], ['GenericFailure']],
-    ['the screen’s success callback fails after the refresh', (c: Completer<string>) => (c.complete('fresh'), c.completeError(new Error('callback'))), ['complete fresh', 'error Error: callback'], []],
-  ])('tells the screen of the write’s success when %s, and reports a failed refresh apart', (_, refresh, heardExpected, dispatchedExpected) => {
-    const { heard, completer, dispatched, dispatch } = recorder();
-    refresh(afterWrite(completer, dispatch));
-    expect(heard).toEqual(heardExpected);
-    expect(dispatched).toEqual(dispatchedExpected);
-  });
+    [
+      'the refresh fails',
+      (c: Completer<string>) => c.completeError(new Error('offline')),
+      ['complete without a value'],
+      ['GenericFailure'],
+    ],
+    [
+      'the screen’s success callback fails after the refresh',
+      (c: Completer<string>) => (c.complete('fresh'), c.completeError(new Error('callback'))),
+      ['complete fresh', 'error Error: callback'],
+      [],
+    ],
+  ])(
+    'tells the screen of the write’s success when %s, and reports a failed refresh apart',
+    (_, refresh, heardExpected, dispatchedExpected) => {
+      const { heard, completer, dispatched, dispatch } = recorder();
+      refresh(afterWrite(completer, dispatch));
+      expect(heard).toEqual(heardExpected);
+      expect(dispatched).toEqual(dispatchedExpected);
+    },
+  );
 
   it('leaves the report to a refresh that reports its own failures', () => {
     const { heard, completer, dispatched, dispatch } = recorder();

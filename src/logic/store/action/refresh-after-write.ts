@@ -9,7 +9,11 @@ import { GenericFailure } from './plain-actions';
  * apart, in the app-wide error dialog (`GenericFailure`), unless the refreshing action already
  * reports its failures there itself (`reportedByRefresh`).
  */
-export function afterWrite<T>(completer: Completer<T> | null | undefined, dispatch: AppDispatch, { reportedByRefresh = false } = {}): Completer<T> {
+export function afterWrite<T>(
+  completer: Completer<T> | null | undefined,
+  dispatch: AppDispatch,
+  { reportedByRefresh = false } = {},
+): Completer<T> {
   let completed = false;
   return {
     complete: (value?: T) => {

@@ -21,7 +21,13 @@ async function deliveredOrderOfThree(store: AppStore): Promise<{ orderId: number
   await store.dispatch(addCartAction({ product: { id: Products.arganMask }, volumeVariationId: Variations.arganMask100, quantity: 1 }));
   await store.dispatch(addCartAction({ product: { id: Products.arganMask }, volumeVariationId: Variations.arganMask250, quantity: 1 }));
   let poNumber = '';
-  await store.dispatch(placeOrderAction({ date: '2024-03-06', time: '10:00 - 12:00', completer: { complete: (placed) => (poNumber = placed?.poNumber?.[0] ?? ''), completeError: () => undefined } }));
+  await store.dispatch(
+    placeOrderAction({
+      date: '2024-03-06',
+      time: '10:00 - 12:00',
+      completer: { complete: (placed) => (poNumber = placed?.poNumber?.[0] ?? ''), completeError: () => undefined },
+    }),
+  );
   await standIn.setOrderStatus(poNumber, OrderStatus.delivered);
   await store.dispatch(getMyReviewsAction({ type: 1, reviewType: 1 }));
   const entry = store.getState().reviewState.toReviewList?.find((candidate) => candidate?.poNumber === poNumber);
@@ -29,7 +35,13 @@ async function deliveredOrderOfThree(store: AppStore): Promise<{ orderId: number
   return { orderId: entry?.orderId ?? 0, poNumber };
 }
 
-const review = (productId: number, productVolumeVariationId: number | undefined, rating: number, comment: string, images: string[] = []): EcommerceReview => ({ productId, productVolumeVariationId, rating, comment, images });
+const review = (
+  productId: number,
+  productVolumeVariationId: number | undefined,
+  rating: number,
+  comment: string,
+  images: string[] = [],
+): EcommerceReview => ({ productId, productVolumeVariationId, rating, comment, images });
 
 describe("the member's reviews", () => {
   it.each([
@@ -89,7 +101,10 @@ describe("reviewing an order's products", () => {
         'comments',
         '{"comments":[{"type":1,"item_id":201,"rating":5.0,"comment":"Calms my scalp","product_volume_variation_id":null},{"type":1,"item_id":202,"rating":4.0,"comment":"Soft hair","product_volume_variation_id":2021},{"type":1,"item_id":202,"rating":3.0,"comment":"","product_volume_variation_id":2022}]}',
       ],
-      ['medias', `{"medias":[{"product_id":202,"url":["${standIn.server.url}/assets/uploads/review/1-tonic.jpg"],"product_volume_variation_id":2021}]}`],
+      [
+        'medias',
+        `{"medias":[{"product_id":202,"url":["${standIn.server.url}/assets/uploads/review/1-tonic.jpg"],"product_volume_variation_id":2021}]}`,
+      ],
     ]);
     expect(outcome.successes).toEqual([undefined]);
 
@@ -105,7 +120,9 @@ describe("reviewing an order's products", () => {
 
   it('without any photo nothing is uploaded and the request has no "medias"', async () => {
     const { store } = await standIn.storeFor('amy');
-    await store.dispatch(postECommerceReviewAction({ orderId: SeededOrders.delivered.orderId, review: [review(Products.scalpTonic, undefined, 5, 'Great')] }));
+    await store.dispatch(
+      postECommerceReviewAction({ orderId: SeededOrders.delivered.orderId, review: [review(Products.scalpTonic, undefined, 5, 'Great')] }),
+    );
     expect(standIn.calls()).toEqual(['POST /review/create']);
     expect([...standIn.requests()[0].params.keys()]).toEqual(['order_id', 'comments']);
   });
@@ -115,20 +132,42 @@ describe("reviewing an order's products", () => {
     const reviews = [review(Products.scalpTonic, undefined, 5, 'Great', [PHOTOS.review])];
     await standIn.fault('/common/upload', { status: 500 });
     const outcome = recording();
-    await store.dispatch(postECommerceReviewAction({ orderId: SeededOrders.completed.orderId, review: reviews, completer: outcome.completer }));
+    await store.dispatch(
+      postECommerceReviewAction({ orderId: SeededOrders.completed.orderId, review: reviews, completer: outcome.completer }),
+    );
     expect(standIn.calls()).toEqual(['POST /common/upload']);
     expect(outcome.errors.map((handler) => handler.statusCode)).toEqual([500]);
 
     const again = recording();
-    await store.dispatch(postECommerceReviewAction({ orderId: SeededOrders.completed.orderId, review: reviews, completer: again.completer }));
+    await store.dispatch(
+      postECommerceReviewAction({ orderId: SeededOrders.completed.orderId, review: reviews, completer: again.completer }),
+    );
     expect(standIn.calls()).toEqual(['POST /common/upload', 'POST /common/upload', 'POST /review/create']);
     expect(again.successes).toEqual([undefined]);
   });
 
   it.each([
-    ['an order reviewed before', SeededOrders.delivered.orderId, [review(Products.scalpTonic, undefined, 5, 'x')], true, 'This order cannot be reviewed'],
-    ['a product the order does not hold', SeededOrders.delivered.orderId, [review(Products.silkShampoo, undefined, 5, 'x')], false, 'A reviewed product is not part of the order'],
-    ['a rating of no stars', SeededOrders.delivered.orderId, [review(Products.scalpTonic, undefined, 0, 'x')], false, 'A rating must be 1 to 5 stars'],
+    [
+      'an order reviewed before',
+      SeededOrders.delivered.orderId,
+      [review(Products.scalpTonic, undefined, 5, 'x')],
+      true,
+      'This order cannot be reviewed',
+    ],
+    [
+      'a product the order does not hold',
+      SeededOrders.delivered.orderId,
+      [review(Products.silkShampoo, undefined, 5, 'x')],
+      false,
+      'A reviewed product is not part of the order',
+    ],
+    [
+      'a rating of no stars',
+      SeededOrders.delivered.orderId,
+      [review(Products.scalpTonic, undefined, 0, 'x')],
+      false,
+      'A rating must be 1 to 5 stars',
+    ],
   ])('the server refuses %s; the completer hears why', async (_, orderId, reviews, twice, message) => {
     const { store } = await standIn.storeFor('amy');
     if (twice) await store.dispatch(postECommerceReviewAction({ orderId, review: reviews }));
@@ -171,6 +210,9 @@ describe('the reviews view model', () => {
 
     await store.dispatch(getMyReviewsAction({ type: 1, reviewType: 1 }));
     expect(before.toReviewList).toBeUndefined();
-    expect(ReviewsVM.fromStore(store).toReviewList?.map((entry) => entry?.poNumber)).toEqual([SeededOrders.completed.poNumber, SeededOrders.delivered.poNumber]);
+    expect(ReviewsVM.fromStore(store).toReviewList?.map((entry) => entry?.poNumber)).toEqual([
+      SeededOrders.completed.poNumber,
+      SeededOrders.delivered.poNumber,
+    ]);
   });
 });

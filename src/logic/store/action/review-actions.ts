@@ -38,7 +38,11 @@ export function getMyReviewsAction({ type, reviewType, page, showLoading, comple
     async run({ api, dispatch }) {
       const response = await api.getMyReviews({ type, reviewType, page });
       if (type === PRODUCT_REVIEW) {
-        dispatch(reviewType === TO_REVIEW ? ToReviewSuccess({ toReviewList: response.list }) : HistoryReviewSuccess({ historyReviewList: response.list }));
+        dispatch(
+          reviewType === TO_REVIEW
+            ? ToReviewSuccess({ toReviewList: response.list })
+            : HistoryReviewSuccess({ historyReviewList: response.list }),
+        );
       }
       return response;
     },
@@ -59,7 +63,14 @@ export interface CreateReviewsArguments {
  * Publishes ratings and comments (a salon visit and its stylists). All three lists are always
  * sent; a list not given goes as null inside its object ({"medias":null}).
  */
-export function createReviewsAction({ reviewsList, commentsList, medias, orderId, posTransactionId, completer }: CreateReviewsArguments): AsyncAction {
+export function createReviewsAction({
+  reviewsList,
+  commentsList,
+  medias,
+  orderId,
+  posTransactionId,
+  completer,
+}: CreateReviewsArguments): AsyncAction {
   return asyncAction<CreateReviewResponse>({
     completer,
     run: ({ api }) =>

@@ -27,16 +27,23 @@ describe('the catalogue', () => {
     const cache = store.getState().storeState.productDetails!;
     expect([...cache.keys()]).toEqual([Products.scalpTonic, Products.arganMask]);
     expect(cache.get(Products.scalpTonic)?.storeId).toEqual(expect.any(Number));
-    expect(standIn.calls()).toEqual([`GET /page/productdetails/${Products.scalpTonic}`, `GET /page/productdetails/${Products.scalpTonic}`, `GET /page/productdetails/${Products.arganMask}`]);
+    expect(standIn.calls()).toEqual([
+      `GET /page/productdetails/${Products.scalpTonic}`,
+      `GET /page/productdetails/${Products.scalpTonic}`,
+      `GET /page/productdetails/${Products.arganMask}`,
+    ]);
   });
 
   it('details answered without a store fail and store nothing', async () => {
     const { store } = await standIn.storeFor('guest');
-    await standIn.fault(`/page/productdetails/${Products.scalpTonic}`, { body: `{"product":{"id":${Products.scalpTonic}},"total_reviews":0}` });
+    await standIn.fault(`/page/productdetails/${Products.scalpTonic}`, {
+      body: `{"product":{"id":${Products.scalpTonic}},"total_reviews":0}`,
+    });
     const outcome = recording();
     await store.dispatch(getProductDetailAction({ id: Products.scalpTonic, completer: outcome.completer }));
-    expect(outcome.errors.map((handler) => handler.errorMessage)).toEqual([`The details of the product ${Products.scalpTonic} name no store`]);
+    expect(outcome.errors.map((handler) => handler.errorMessage)).toEqual([
+      `The details of the product ${Products.scalpTonic} name no store`,
+    ]);
     expect(store.getState().storeState.productDetails?.size ?? 0).toBe(0);
   });
 });
-

@@ -25,7 +25,16 @@ export interface GetShopArguments {
 }
 
 /** One page of the shop with its filters, for the caller alone: nothing is stored or merged. */
-export function getShopAction({ category, subcategory, brand, orderBy, voucherCategory, page, showLoading, completer }: GetShopArguments): AsyncAction {
+export function getShopAction({
+  category,
+  subcategory,
+  brand,
+  orderBy,
+  voucherCategory,
+  page,
+  showLoading,
+  completer,
+}: GetShopArguments): AsyncAction {
   return asyncAction<PageShopResponse>({
     completer,
     loading: { showLoading },

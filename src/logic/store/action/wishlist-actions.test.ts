@@ -31,7 +31,9 @@ describe('the wishlist', () => {
     const { store, dialogs } = await standIn.storeFor('amy');
     await wish(store, Products.scalpTonic);
     const outcome = recording({ showErrorDialog: true });
-    await store.dispatch(createWishListAction({ productId: Products.scalpTonic, productVolumeVariationId: null, completer: outcome.completer }));
+    await store.dispatch(
+      createWishListAction({ productId: Products.scalpTonic, productVolumeVariationId: null, completer: outcome.completer }),
+    );
     expect(outcome.errors.map((handler) => handler.errorMessage)).toEqual(['Product has been added to wishlist']);
     expect(dialogs()).toEqual([`dialog [422] ${TEST_TEXTS.product_added_to_wishlist_err_msg}`]);
   });
@@ -85,7 +87,12 @@ describe('removing the wish of one product from the view model', () => {
     const vm = ECommerceVM.fromStore(store);
     await vm.deleteWishListByProduct(Products.scalpTonic);
     await vm.deleteWishListByProduct(Products.silkShampoo);
-    expect(standIn.requests().filter((request) => request.method === 'DELETE').map((request) => request.params.get('wish_id'))).toEqual(['{"wish_id":[1]}', '{"wish_id":[2]}']);
+    expect(
+      standIn
+        .requests()
+        .filter((request) => request.method === 'DELETE')
+        .map((request) => request.params.get('wish_id')),
+    ).toEqual(['{"wish_id":[1]}', '{"wish_id":[2]}']);
     expect(wished(store)).toEqual([]);
   });
 
@@ -106,7 +113,10 @@ describe('removing the wish of one product from the view model', () => {
   it('sends nothing for a product that is not wished and tells the completer so', async () => {
     const { store } = await standIn.storeFor('amy');
     let error: unknown;
-    await ECommerceVM.fromStore(store).deleteWishListByProduct(Products.scalpTonic, { complete: () => undefined, completeError: (caught) => (error = caught) });
+    await ECommerceVM.fromStore(store).deleteWishListByProduct(Products.scalpTonic, {
+      complete: () => undefined,
+      completeError: (caught) => (error = caught),
+    });
     expect(standIn.calls()).toEqual(['GET /wishlist/index']);
     expect(error).toBeInstanceOf(NotInWishListError);
     expect(String(error)).toBe('The product 201 is not in the wishlist');

@@ -37,17 +37,24 @@ describe('APICompleter', () => {
     expect(store.getState().accountState.login).toBeDefined();
     fake.closeDialog();
     await done;
-    expect(shown(fake.events)).toEqual([`dialog [401] ${TEST_TEXTS.desc_multi_login_err_msg}`, 'token removed', 'replaceAll /login-screen']);
+    expect(shown(fake.events)).toEqual([
+      `dialog [401] ${TEST_TEXTS.desc_multi_login_err_msg}`,
+      'token removed',
+      'replaceAll /login-screen',
+    ]);
     expect(store.getState().accountState).toEqual({ firebaseToken: 'push-1', searchItems: [] });
   });
 
   it('on a 401 with the dialog asked for, shows "Unauthorized" over the login screen, then calls back', async () => {
     const { fake } = loggedInStore();
     const handlers: ErrorHandler[] = [];
-    const done = new APICompleter({ showErrorDialog: true, onError: (handler) => {
-      fake.events.push('onError');
-      handlers.push(handler);
-    } }).completeError(apiError(401, { error_message: 'ignored' }));
+    const done = new APICompleter({
+      showErrorDialog: true,
+      onError: (handler) => {
+        fake.events.push('onError');
+        handlers.push(handler);
+      },
+    }).completeError(apiError(401, { error_message: 'ignored' }));
     fake.closeDialog();
     await done;
     expect(shown(fake.events)).toEqual([
@@ -63,7 +70,9 @@ describe('APICompleter', () => {
   it('for any other status runs the whole path before it returns: the localised dialog, then the raw handler', () => {
     const { fake, store } = loggedInStore();
     const onError = vi.fn();
-    void new APICompleter({ showErrorDialog: true, onError }).completeError(apiError(422, { error_message: 'Invalid credentials.', error_code: 3 }));
+    void new APICompleter({ showErrorDialog: true, onError }).completeError(
+      apiError(422, { error_message: 'Invalid credentials.', error_code: 3 }),
+    );
     expect(shown(fake.events)).toEqual([`dialog [422] ${TEST_TEXTS.login_err_msg}`]);
     expect(onError).toHaveBeenCalledWith({ statusCode: 422, errorCode: '3', errorMessage: 'Invalid credentials.' });
     expect(store.getState().accountState.login).toBeDefined();
@@ -71,9 +80,11 @@ describe('APICompleter', () => {
 
   it('survives an error callback that throws', async () => {
     const { fake } = loggedInStore();
-    const completer = new APICompleter({ onError: () => {
-      throw new Error('screen gone');
-    } });
+    const completer = new APICompleter({
+      onError: () => {
+        throw new Error('screen gone');
+      },
+    });
     await expect(completer.completeError(new Error('x'))).resolves.toBeUndefined();
     expect(fake.lines).toContain('error callback failed: Error: screen gone');
   });

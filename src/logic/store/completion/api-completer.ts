@@ -79,7 +79,12 @@ export class APICompleter<T = unknown> implements Completer<T> {
     return entry ? texts[entry[1]] : message;
   }
 
-  private async forceLogout(error: unknown, environment: StoreEnvironment, handler: ErrorHandler, log: (line: string) => void): Promise<void> {
+  private async forceLogout(
+    error: unknown,
+    environment: StoreEnvironment,
+    handler: ErrorHandler,
+    log: (line: string) => void,
+  ): Promise<void> {
     await endSessionOnUnauthorized(error);
     this.report(environment, handler, log);
   }

@@ -32,6 +32,8 @@ export class B2CErrorMiddleware extends ErrorMiddleware<AppState> {
     const log = logOf(this.services);
     log(errorText(error));
     const handler = ErrorHelper.handleError('error', error, log);
-    this.services.showErrorMessage(handler.errorMessage, handler.statusCode).catch((dialogError: unknown) => log(`error dialog failed: ${errorText(dialogError)}`));
+    this.services
+      .showErrorMessage(handler.errorMessage, handler.statusCode)
+      .catch((dialogError: unknown) => log(`error dialog failed: ${errorText(dialogError)}`));
   }
 }

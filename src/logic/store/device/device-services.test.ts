@@ -18,7 +18,8 @@ describe('installDeviceServices', () => {
     let attempts = 0;
     const flaky: DeviceServices = {
       ...fakeDeviceServices().services,
-      packageInfo: () => (++attempts === 1 ? Promise.reject(new Error('not yet')) : Promise.resolve({ version: '1.0.0', buildNumber: '1' })),
+      packageInfo: () =>
+        ++attempts === 1 ? Promise.reject(new Error('not yet')) : Promise.resolve({ version: '1.0.0', buildNumber: '1' }),
     };
     uninstall = installDeviceServices(flaky);
     await expect(deviceServices().packageInfo()).rejects.toThrow('not yet');

@@ -78,10 +78,12 @@ describe('the state persistor', () => {
       remove: () => Promise.resolve(),
       set: (_key, value) => {
         writes.push(`start ${(JSON.parse(value) as { accountState: { name: string } }).accountState.name}`);
-        return new Promise<void>((resolve) => releases.push(() => {
-          writes.push('end');
-          resolve();
-        }));
+        return new Promise<void>((resolve) =>
+          releases.push(() => {
+            writes.push('end');
+            resolve();
+          }),
+        );
       },
     };
     const { persistor } = setUp(slow);
@@ -132,7 +134,12 @@ describe('an unreadable document too large to keep in the preferences', () => {
   function setUpWith(aside: AsideStore | undefined) {
     const preferences = fullPreferences();
     const lines: string[] = [];
-    const persistor = createAppStatePersistor({ preferences, credentials: new MemoryCredentialStore(), aside, log: (line) => lines.push(line) });
+    const persistor = createAppStatePersistor({
+      preferences,
+      credentials: new MemoryCredentialStore(),
+      aside,
+      log: (line) => lines.push(line),
+    });
     return { preferences, persistor, lines };
   }
 

@@ -25,7 +25,11 @@ export function createAppStatePersistor(options: {
  * put in its place. Nothing stored, or a document that cannot be read (kept aside by the
  * persistor), leaves `starting` as it is; nothing is shown to the member.
  */
-export async function restoreState(persistor: AppStatePersistor, starting: AppState, log: (line: string) => void = (line) => console.log(line)): Promise<AppState> {
+export async function restoreState(
+  persistor: AppStatePersistor,
+  starting: AppState,
+  log: (line: string) => void = (line) => console.log(line),
+): Promise<AppState> {
   try {
     return AppState.copy(starting, await persistor.load());
   } catch (error) {

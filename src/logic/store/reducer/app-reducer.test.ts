@@ -41,7 +41,13 @@ type Case = readonly [name: string, before: AppState, action: unknown, slice: Sl
 
 describe('success actions', () => {
   const cases: Case[] = [
-    ['LoginSuccess keeps the login', tree(), LoginSuccess({ login: { token: 't', tokenType: 'Bearer' } }), 'accountState', { login: { token: 't', tokenType: 'Bearer' } }],
+    [
+      'LoginSuccess keeps the login',
+      tree(),
+      LoginSuccess({ login: { token: 't', tokenType: 'Bearer' } }),
+      'accountState',
+      { login: { token: 't', tokenType: 'Bearer' } },
+    ],
     [
       'SignUpSuccess copies its five fields',
       tree(),
@@ -49,8 +55,20 @@ describe('success actions', () => {
       'accountState',
       { name: 'Ann', email: 'a@x', countryId: 60, mobile: '123', login: { token: 't' }, firebaseToken: 'push-1' },
     ],
-    ['ProfileSuccess with no profile keeps the old one', account({ profile: { fullName: 'Old' } }), ProfileSuccess({}), 'accountState', { profile: { fullName: 'Old' } }],
-    ['SearchItemSuccess moves a repeated keyword first', account({ searchItems: ['a', 'b'] }), SearchItemSuccess({ keyword: 'b' }), 'accountState', { searchItems: ['b', 'a'] }],
+    [
+      'ProfileSuccess with no profile keeps the old one',
+      account({ profile: { fullName: 'Old' } }),
+      ProfileSuccess({}),
+      'accountState',
+      { profile: { fullName: 'Old' } },
+    ],
+    [
+      'SearchItemSuccess moves a repeated keyword first',
+      account({ searchItems: ['a', 'b'] }),
+      SearchItemSuccess({ keyword: 'b' }),
+      'accountState',
+      { searchItems: ['b', 'a'] },
+    ],
     [
       'SearchItemSuccess keeps ten entries',
       account({ searchItems: ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] }),
@@ -58,11 +76,41 @@ describe('success actions', () => {
       'accountState',
       { searchItems: ['new', '0', '1', '2', '3', '4', '5', '6', '7', '8'] },
     ],
-    ['SearchItemSuccess compares case-sensitively', account({ searchItems: ['a'] }), SearchItemSuccess({ keyword: 'A' }), 'accountState', { searchItems: ['A', 'a'] }],
-    ['SearchItemSuccess starts a missing history', account({ searchItems: undefined }), SearchItemSuccess({ keyword: 'k' }), 'accountState', { searchItems: ['k'] }],
-    ['ClearAllSearchItems empties the history', account({ searchItems: ['a'] }), ClearAllSearchItems(), 'accountState', { searchItems: [] }],
-    ['GetCartSuccess with an absent cart keeps the cart', shop({ cart: [{ cartId: 1 }] }), GetCartSuccess({}), 'ecommerceState', { cart: [{ cartId: 1 }] }],
-    ['UpdateCart replaces the cart', shop({ cart: [{ cartId: 1 }] }), UpdateCart({ cart: [{ cartId: 2 }] }), 'ecommerceState', { cart: [{ cartId: 2 }] }],
+    [
+      'SearchItemSuccess compares case-sensitively',
+      account({ searchItems: ['a'] }),
+      SearchItemSuccess({ keyword: 'A' }),
+      'accountState',
+      { searchItems: ['A', 'a'] },
+    ],
+    [
+      'SearchItemSuccess starts a missing history',
+      account({ searchItems: undefined }),
+      SearchItemSuccess({ keyword: 'k' }),
+      'accountState',
+      { searchItems: ['k'] },
+    ],
+    [
+      'ClearAllSearchItems empties the history',
+      account({ searchItems: ['a'] }),
+      ClearAllSearchItems(),
+      'accountState',
+      { searchItems: [] },
+    ],
+    [
+      'GetCartSuccess with an absent cart keeps the cart',
+      shop({ cart: [{ cartId: 1 }] }),
+      GetCartSuccess({}),
+      'ecommerceState',
+      { cart: [{ cartId: 1 }] },
+    ],
+    [
+      'UpdateCart replaces the cart',
+      shop({ cart: [{ cartId: 1 }] }),
+      UpdateCart({ cart: [{ cartId: 2 }] }),
+      'ecommerceState',
+      { cart: [{ cartId: 2 }] },
+    ],
     [
       'EditAddress replaces an address in place',
       shop({ addressList: [address(1, 'home'), address(2, 'work'), address(3, 'gym')] }),
@@ -70,7 +118,13 @@ describe('success actions', () => {
       'ecommerceState',
       { addressList: [address(1, 'home'), address(2, 'office'), address(3, 'gym')] },
     ],
-    ['EditAddress appends a new address', shop({ addressList: [address(1, 'home')] }), EditAddress({ address: address(9, 'new') }), 'ecommerceState', { addressList: [address(1, 'home'), address(9, 'new')] }],
+    [
+      'EditAddress appends a new address',
+      shop({ addressList: [address(1, 'home')] }),
+      EditAddress({ address: address(9, 'new') }),
+      'ecommerceState',
+      { addressList: [address(1, 'home'), address(9, 'new')] },
+    ],
     [
       'DeleteAddress removes every address with the id',
       shop({ addressList: [address(1, 'a'), address(2, 'b'), address(1, 'c')] }),
@@ -106,9 +160,27 @@ describe('success actions', () => {
       'ecommerceState',
       { myOrders: [page(10), null, null, page(2), null, null, page(70)] },
     ],
-    ['AddToLocalCart merges the line of the same product', shop({ localCart: { products: [line(1, 2), line(2, 1)] } }), AddToLocalCart({ localProduct: line(1, 3) }), 'ecommerceState', { localCart: { products: [line(2, 1), line(1, 5)] } }],
-    ['EditLocalCart sets the quantity', shop({ localCart: { products: [line(1, 2)] } }), EditLocalCart({ productId: 1, quantity: 7 }), 'ecommerceState', { localCart: { products: [line(1, 7)] } }],
-    ['DeleteLocalItem removes the line of the product', shop({ localCart: { products: [line(1, 2), line(2, 1)] } }), DeleteLocalItem({ localProduct: line(1, 0) }), 'ecommerceState', { localCart: { products: [line(2, 1)] } }],
+    [
+      'AddToLocalCart merges the line of the same product',
+      shop({ localCart: { products: [line(1, 2), line(2, 1)] } }),
+      AddToLocalCart({ localProduct: line(1, 3) }),
+      'ecommerceState',
+      { localCart: { products: [line(2, 1), line(1, 5)] } },
+    ],
+    [
+      'EditLocalCart sets the quantity',
+      shop({ localCart: { products: [line(1, 2)] } }),
+      EditLocalCart({ productId: 1, quantity: 7 }),
+      'ecommerceState',
+      { localCart: { products: [line(1, 7)] } },
+    ],
+    [
+      'DeleteLocalItem removes the line of the product',
+      shop({ localCart: { products: [line(1, 2), line(2, 1)] } }),
+      DeleteLocalItem({ localProduct: line(1, 0) }),
+      'ecommerceState',
+      { localCart: { products: [line(2, 1)] } },
+    ],
     [
       'SaveUserDetails copies its five fields',
       tree(),
@@ -125,7 +197,13 @@ describe('success actions', () => {
       'appointmentState',
       { remarks: 'window seat', storeId: 4, serviceIds: [1, 2] },
     ],
-    ['GetAgentStatusSuccess keeps the status', tree(), GetAgentStatusSuccess({ agentStatusResponse: {} }), 'agentState', { agentStatusResponse: {} }],
+    [
+      'GetAgentStatusSuccess keeps the status',
+      tree(),
+      GetAgentStatusSuccess({ agentStatusResponse: {} }),
+      'agentState',
+      { agentStatusResponse: {} },
+    ],
     ['ToReviewSuccess keeps the list', tree(), ToReviewSuccess({ toReviewList: [] }), 'reviewState', { toReviewList: [] }],
   ];
 
@@ -137,9 +215,20 @@ describe('success actions', () => {
   });
 
   it('GetProductDetailSuccess keeps an entry in place and puts a new one last', () => {
-    const before = tree({ storeState: { ...tree().storeState, productDetails: new Map([[1, { totalReview: 1 }], [2, { totalReview: 2 }]]) } });
+    const before = tree({
+      storeState: {
+        ...tree().storeState,
+        productDetails: new Map([
+          [1, { totalReview: 1 }],
+          [2, { totalReview: 2 }],
+        ]),
+      },
+    });
     const replaced = appReducer(before, GetProductDetailSuccess({ productId: 1, productDetails: { totalReview: 10 } }));
-    expect([...replaced.storeState.productDetails!]).toEqual([[1, { totalReview: 10 }], [2, { totalReview: 2 }]]);
+    expect([...replaced.storeState.productDetails!]).toEqual([
+      [1, { totalReview: 10 }],
+      [2, { totalReview: 2 }],
+    ]);
     const added = appReducer(replaced, GetProductDetailSuccess({ productId: 57, productDetails: { totalReview: 5 } }));
     expect([...added.storeState.productDetails!.keys()]).toEqual([1, 2, 57]);
     expect([...before.storeState.productDetails!.values()]).toEqual([{ totalReview: 1 }, { totalReview: 2 }]);

@@ -50,9 +50,16 @@ describe('every state the reducers reach from read records', () => {
     fc.assert(
       fc.property(fc.array(reviewDate, { maxLength: 3 }), fc.array(isoDate, { maxLength: 3 }), (reviewDates, bookDates) => {
         let state = AppState.initial({ firebaseToken: 'push-1', urlLink: 'https://api.example/' });
-        const details = readOrRefuse(() => ProductDetailsResponse.fromJson({ reviews: reviewDates.map((date, id) => ({ id, date, star: 4 })), total_reviews: reviewDates.length }));
+        const details = readOrRefuse(() =>
+          ProductDetailsResponse.fromJson({
+            reviews: reviewDates.map((date, id) => ({ id, date, star: 4 })),
+            total_reviews: reviewDates.length,
+          }),
+        );
         if (details) state = appReducer(state, GetProductDetailSuccess({ productId: 7, productDetails: productDetailsFrom(details) }));
-        const appointments = readOrRefuse(() => AppointmentResponse.fromJson({ booking: bookDates.map((bookDateTime, id) => ({ booking_id: id, bookDateTime })) }));
+        const appointments = readOrRefuse(() =>
+          AppointmentResponse.fromJson({ booking: bookDates.map((bookDateTime, id) => ({ booking_id: id, bookDateTime })) }),
+        );
         if (appointments) state = appReducer(state, GetCurrentAppointmentListSuccess({ currentAppointmentResponse: appointments }));
 
         const text = AppState.encode(state);

@@ -15,19 +15,39 @@ function sampleTree(): AppState {
   const product = { id: 7, productName: 'Scalp tonic', finalPrice: 12, rateNumber: 4.5, images: ['a.png', null], inWishList: true };
   return {
     ...initial,
-    accountState: { ...initial.accountState, name: 'Ann', countryId: 60, login: { token: 'secret-token', tokenType: 'Bearer', expiresIn: 3600 }, searchItems: ['tonic', 'serum'] },
+    accountState: {
+      ...initial.accountState,
+      name: 'Ann',
+      countryId: 60,
+      login: { token: 'secret-token', tokenType: 'Bearer', expiresIn: 3600 },
+      searchItems: ['tonic', 'serum'],
+    },
     ecommerceState: {
       ...initial.ecommerceState,
       lastViewedProduct: [product],
       localCart: { products: [LocalProduct.create({ item: product, quantity: 2 })] },
       wish: 3,
       myOrders: [null, null, { currentPage: 1, hasMorePages: false, order: [] }, null, null, null, null],
-      displayedOrders: new Map([['PO-2', null], ['PO-1', {}]]),
+      displayedOrders: new Map([
+        ['PO-2', null],
+        ['PO-1', {}],
+      ]),
     },
     storeState: {
       ...initial.storeState,
-      shop: new Map([[12, [product]], [3, []]]),
-      shopByCategories: new Map([['hair', new Map([[10, [product]], [2, null]])]]),
+      shop: new Map([
+        [12, [product]],
+        [3, []],
+      ]),
+      shopByCategories: new Map([
+        [
+          'hair',
+          new Map([
+            [10, [product]],
+            [2, null],
+          ]),
+        ],
+      ]),
       productDetails: new Map([[57, { totalReview: 2, productPrice: 30, storeSeo: 'salon-a' }]]),
     },
     appointmentState: { storeId: 4, serviceIds: [1, 2], remarks: 'quiet' },
@@ -53,8 +73,18 @@ describe('the persisted document', () => {
 
   it('writes the slices under their names, in tree order', () => {
     const text = AppState.encode(AppState.initial());
-    expect(Object.keys(JSON.parse(text) as object)).toEqual(['accountState', 'ecommerceState', 'storeState', 'commonState', 'appointmentState', 'agentState', 'reviewState']);
-    expect(text).toContain('"accountState":{"name":null,"email":null,"countryId":null,"mobile":null,"firebaseToken":null,"login":null,"profile":null,"searchItems":[]}');
+    expect(Object.keys(JSON.parse(text) as object)).toEqual([
+      'accountState',
+      'ecommerceState',
+      'storeState',
+      'commonState',
+      'appointmentState',
+      'agentState',
+      'reviewState',
+    ]);
+    expect(text).toContain(
+      '"accountState":{"name":null,"email":null,"countryId":null,"mobile":null,"firebaseToken":null,"login":null,"profile":null,"searchItems":[]}',
+    );
   });
 
   it('never holds the login token, and the login comes back whole with the stored token', () => {
@@ -115,8 +145,12 @@ describe('the persisted document', () => {
 describe('text forms', () => {
   it('of a new installation', () => {
     const initial = AppState.initial();
-    expect(AccountState.toText(initial.accountState)).toBe('{name: null, email: null, countryId: null, mobile: null, firebaseToken: null, login: null, profile: null}');
-    expect(StoreState.toText(initial.storeState)).toBe('{shop: {}, shopByCategories: {}, searchShop: [], categories: [], states.length: 0, productDetails: {}}');
+    expect(AccountState.toText(initial.accountState)).toBe(
+      '{name: null, email: null, countryId: null, mobile: null, firebaseToken: null, login: null, profile: null}',
+    );
+    expect(StoreState.toText(initial.storeState)).toBe(
+      '{shop: {}, shopByCategories: {}, searchShop: [], categories: [], states.length: 0, productDetails: {}}',
+    );
   });
 
   it('print the tree as the account, catalogue and common slices, the login without its token', () => {
@@ -128,7 +162,9 @@ describe('text forms', () => {
     expect(text).not.toContain('secret-token');
     expect(text).not.toContain('ecommerceState');
     const tree = sampleTree();
-    expect(AppState.toText({ ...tree, storeState: { ...tree.storeState, searchShop: [{ id: 99, productName: 'New' }] } })).toContain('searchShop: [{id: 99, productName: New}]');
+    expect(AppState.toText({ ...tree, storeState: { ...tree.storeState, searchShop: [{ id: 99, productName: 'New' }] } })).toContain(
+      'searchShop: [{id: 99, productName: New}]',
+    );
   });
 
   it('print the lengths of the e-commerce lists, null where a list is absent', () => {

@@ -30,7 +30,11 @@ interface SliceEntry<T> {
   readonly cacheText: boolean;
 }
 
-const slice = <T>(definition: RecordDefinition<T>, initial: (options: InitialTreeOptions) => NoInfer<T>, cacheText: boolean): SliceEntry<T> => ({ definition, initial, cacheText });
+const slice = <T>(
+  definition: RecordDefinition<T>,
+  initial: (options: InitialTreeOptions) => NoInfer<T>,
+  cacheText: boolean,
+): SliceEntry<T> => ({ definition, initial, cacheText });
 
 /**
  * The seven slices of the tree, in tree order, which is also the order of the persisted
@@ -57,7 +61,9 @@ export type Slices = { readonly [K in SliceKey]: SliceOf<SliceTable[K]> };
 /** The slice keys in tree order. */
 export const SLICE_KEYS = Object.keys(SLICE_TABLE) as readonly SliceKey[];
 
-const SLICE_DEFINITIONS = Object.fromEntries(SLICE_KEYS.map((key) => [key, SLICE_TABLE[key].definition])) as { readonly [K in SliceKey]: SliceTable[K]['definition'] };
+const SLICE_DEFINITIONS = Object.fromEntries(SLICE_KEYS.map((key) => [key, SLICE_TABLE[key].definition])) as {
+  readonly [K in SliceKey]: SliceTable[K]['definition'];
+};
 
 /**
  * The persisted document: the seven slices under their field names, in tree order. A slice
@@ -93,7 +99,8 @@ const CACHED_SLICES: ReadonlySet<SliceKey> = new Set(SLICE_KEYS.filter((key) => 
 function encodeSlice<K extends SliceKey>(key: K, slice: Slices[K] | null | undefined): string {
   if (slice === null || slice === undefined) return 'null';
   const definition = SLICE_DEFINITIONS[key] as unknown as { toJson(slice: Slices[K]): JsonObject };
-  if (!CACHED_SLICES.has(key)) return encodeJson(definition.toJson(key === 'accountState' ? (withoutToken(slice as AccountState) as Slices[K]) : slice));
+  if (!CACHED_SLICES.has(key))
+    return encodeJson(definition.toJson(key === 'accountState' ? (withoutToken(slice as AccountState) as Slices[K]) : slice));
   let text = encodedSlices.get(slice);
   if (text === undefined) {
     text = encodeJson(definition.toJson(slice));

@@ -24,7 +24,20 @@ const CommonStateRecord = defineRecord(
     urlLink: text,
     language: LanguageList,
   },
-  { textForm: ['name', 'email', 'countryCode', 'mobile', 'version', 'countryCodeList', 'landingScreenResponse', 'smsKey', 'isAgentCode', 'urlLink'] },
+  {
+    textForm: [
+      'name',
+      'email',
+      'countryCode',
+      'mobile',
+      'version',
+      'countryCodeList',
+      'landingScreenResponse',
+      'smsKey',
+      'isAgentCode',
+      'urlLink',
+    ],
+  },
 );
 export type CommonState = RecordType<typeof CommonStateRecord>;
 

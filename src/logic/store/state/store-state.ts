@@ -19,7 +19,14 @@ const StoreStateRecord = defineRecord(
     productDetails: integerKeyMap(ProductDetails),
   },
   {
-    textForm: ['shop', 'shopByCategories', 'searchShop', 'categories', ['states.length', (state) => state.states?.length], 'productDetails'],
+    textForm: [
+      'shop',
+      'shopByCategories',
+      'searchShop',
+      'categories',
+      ['states.length', (state) => state.states?.length],
+      'productDetails',
+    ],
   },
 );
 export type StoreState = RecordType<typeof StoreStateRecord>;

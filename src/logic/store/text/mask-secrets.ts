@@ -1,5 +1,13 @@
 import { decodeQueryComponent } from '../../api/query-string';
-import { escapedSecretMemberPattern, MASK, maskedValue, maskMemberMatch, SECRET_KEY_PATTERN, secretFormOf, secretMemberPattern } from '../../helper/secret-keys';
+import {
+  escapedSecretMemberPattern,
+  MASK,
+  maskedValue,
+  maskMemberMatch,
+  SECRET_KEY_PATTERN,
+  secretFormOf,
+  secretMemberPattern,
+} from '../../helper/secret-keys';
 
 /**
  * Masks the secrets that can turn up inside a logged text: bearer tokens, passwords, one-time
@@ -12,7 +20,10 @@ const BEARER = /\b(bearer )[A-Za-z0-9._~+/=-]+/gi;
 
 export function maskSecrets(text: string): string {
   return text
-    .replace(QUERY_SECRET, (_, head: string, key: string, value: string) => `${head}${maskedValue(secretFormOf(key) ?? 'hidden', decodeQueryComponent(value))}`)
+    .replace(
+      QUERY_SECRET,
+      (_, head: string, key: string, value: string) => `${head}${maskedValue(secretFormOf(key) ?? 'hidden', decodeQueryComponent(value))}`,
+    )
     .replace(secretMemberPattern(), maskMemberMatch)
     .replace(escapedSecretMemberPattern(), (_, head: string) => `${head}\\"${MASK}\\"`)
     .replace(BEARER, `$1${MASK}`);

@@ -59,13 +59,20 @@ export interface AccountVM {
   readonly states: readonly (StateModel | null)[] | undefined;
   readonly getAddressList: (options?: { completer?: Maybe<Completer<AddressListResponse>> }) => Promise<void>;
   /** Adds the address (its country 2 when it names none, its default flags as 1 or 0). */
-  readonly addAddress: (options?: { addressDetails?: Maybe<UserAddress>; completer?: Maybe<Completer<SingleAddressResponse>> }) => Promise<void>;
+  readonly addAddress: (options?: {
+    addressDetails?: Maybe<UserAddress>;
+    completer?: Maybe<Completer<SingleAddressResponse>>;
+  }) => Promise<void>;
   /** Saves the address under its id, its country as it stands; failures go to the app-wide dialog. */
   readonly editAddress: (options?: { addressDetails?: Maybe<UserAddress> }) => Promise<void>;
   readonly deleteAddress: (options?: { addressId?: Maybe<number> }) => Promise<void>;
   readonly setSelectedBillingAddress: (options?: { addressId?: Maybe<number> }) => Promise<void>;
   readonly setSelectedDeliveryAddress: (options?: { addressId?: Maybe<number> }) => Promise<void>;
-  readonly logout: (options?: { completer?: Maybe<Completer<void>>; firebaseToken?: Maybe<string>; osType?: Maybe<string> }) => Promise<void>;
+  readonly logout: (options?: {
+    completer?: Maybe<Completer<void>>;
+    firebaseToken?: Maybe<string>;
+    osType?: Maybe<string>;
+  }) => Promise<void>;
   readonly profile: UserProfileB2C | undefined;
   readonly updateProfile: (options?: {
     birthday?: Maybe<string>;
@@ -78,24 +85,56 @@ export interface AccountVM {
     mobile?: Maybe<string>;
   }) => Promise<void>;
   readonly getProfile: (options?: { completer?: Maybe<Completer<ProfileResponse>>; showLoading?: Maybe<boolean> }) => Promise<void>;
-  readonly enablePushNotification: (options?: { completer?: Maybe<Completer<ProfileResponse>>; enabledPush?: Maybe<number> }) => Promise<void>;
-  readonly getPoint: (options?: { completer?: Maybe<Completer<PointVoucherResponse>>; endDate?: Maybe<string>; page?: Maybe<number>; startDate?: Maybe<string>; type?: Maybe<number> }) => Promise<void>;
-  readonly getVoucher: (options?: { completer?: Maybe<Completer<PointVoucherResponse>>; endDate?: Maybe<string>; page?: Maybe<number>; startDate?: Maybe<string>; type?: Maybe<number> }) => Promise<void>;
+  readonly enablePushNotification: (options?: {
+    completer?: Maybe<Completer<ProfileResponse>>;
+    enabledPush?: Maybe<number>;
+  }) => Promise<void>;
+  readonly getPoint: (options?: {
+    completer?: Maybe<Completer<PointVoucherResponse>>;
+    endDate?: Maybe<string>;
+    page?: Maybe<number>;
+    startDate?: Maybe<string>;
+    type?: Maybe<number>;
+  }) => Promise<void>;
+  readonly getVoucher: (options?: {
+    completer?: Maybe<Completer<PointVoucherResponse>>;
+    endDate?: Maybe<string>;
+    page?: Maybe<number>;
+    startDate?: Maybe<string>;
+    type?: Maybe<number>;
+  }) => Promise<void>;
   readonly getAgentApplicationStatus: (options?: { completer?: Maybe<Completer<AgentApplicationResponse>> }) => Promise<void>;
-  readonly getInboxList: (options?: { completer?: Maybe<Completer<InboxListResponse>>; page?: Maybe<number>; showLoading?: Maybe<boolean> }) => Promise<void>;
+  readonly getInboxList: (options?: {
+    completer?: Maybe<Completer<InboxListResponse>>;
+    page?: Maybe<number>;
+    showLoading?: Maybe<boolean>;
+  }) => Promise<void>;
   readonly getInboxDetails: (options?: { completer?: Maybe<Completer<InboxDetailsResponse>>; messageId?: Maybe<number> }) => Promise<void>;
   readonly getSearchItems: (options?: { completer?: Maybe<Completer<SearchShopResponse>>; searchItem?: Maybe<string> }) => Promise<void>;
   readonly clearAllSearchItems: () => unknown;
   readonly searchItems: readonly (string | null)[] | undefined;
-  readonly changePassword: (options?: { completer?: Maybe<Completer<ChangePasswordResponse>>; currentPassword?: Maybe<string>; newPassword?: Maybe<string>; passwordConfirmation?: Maybe<string> }) => Promise<void>;
+  readonly changePassword: (options?: {
+    completer?: Maybe<Completer<ChangePasswordResponse>>;
+    currentPassword?: Maybe<string>;
+    newPassword?: Maybe<string>;
+    passwordConfirmation?: Maybe<string>;
+  }) => Promise<void>;
   readonly checkCurrentPassword: (options?: { completer?: Maybe<Completer<void>>; currentPassword?: Maybe<string> }) => Promise<void>;
   /** All salons: no brand is sent. */
   readonly getStoreList: (options?: { completer?: Maybe<Completer<StoreListResponse>> }) => Promise<void>;
   readonly landingScreenResponse: LandingScreenResponse | undefined;
   readonly orderSummary: OrderSummary | undefined;
   readonly eCommerceVM: ECommerceVM;
-  readonly getMemberList: (options?: { completer?: Maybe<Completer<MemberListResponse>>; countryCode?: Maybe<number>; search?: Maybe<string> }) => Promise<void>;
-  readonly postTransferPoint: (options?: { completer?: Maybe<Completer<TransferPointResponse>>; point?: Maybe<number>; toMember?: Maybe<string> }) => Promise<void>;
+  readonly getMemberList: (options?: {
+    completer?: Maybe<Completer<MemberListResponse>>;
+    countryCode?: Maybe<number>;
+    search?: Maybe<string>;
+  }) => Promise<void>;
+  readonly postTransferPoint: (options?: {
+    completer?: Maybe<Completer<TransferPointResponse>>;
+    point?: Maybe<number>;
+    toMember?: Maybe<string>;
+  }) => Promise<void>;
   readonly getShareReferralContent: (options?: { completer?: Maybe<Completer<ShareReferralContentResponse>> }) => Promise<void>;
 }
 
@@ -115,7 +154,8 @@ export const AccountVM = {
         const fields = addressDetails ? addressFieldsOf(addressDetails) : {};
         return dispatch(addAddressAction({ ...fields, countryId: fields.countryId ?? DEFAULT_ADDRESS_COUNTRY_ID, completer }));
       },
-      editAddress: ({ addressDetails } = {}) => dispatch(editAddressAction({ addressId: addressDetails?.id, ...(addressDetails ? addressFieldsOf(addressDetails) : {}) })),
+      editAddress: ({ addressDetails } = {}) =>
+        dispatch(editAddressAction({ addressId: addressDetails?.id, ...(addressDetails ? addressFieldsOf(addressDetails) : {}) })),
       deleteAddress: ({ addressId } = {}) => dispatch(deleteAddressAction({ addressId })),
       setSelectedBillingAddress: ({ addressId } = {}) => dispatch(setSelectedBillingAddressAction({ addressId })),
       setSelectedDeliveryAddress: ({ addressId } = {}) => dispatch(setSelectedDeliveryAddressAction({ addressId })),
@@ -125,8 +165,10 @@ export const AccountVM = {
         dispatch(updateProfileAction({ birthday, completer, countryId, email, fullName, gender, languageId, mobile })),
       getProfile: ({ completer, showLoading } = {}) => dispatch(getProfileAction({ completer, showLoading })),
       enablePushNotification: ({ completer, enabledPush } = {}) => dispatch(enablePushNotificationAction({ completer, enabledPush })),
-      getPoint: ({ completer, endDate, page, startDate, type } = {}) => dispatch(getPointAction({ completer, endDate, page, startDate, type })),
-      getVoucher: ({ completer, endDate, page, startDate, type } = {}) => dispatch(getVoucherAction({ completer, endDate, page, startDate, type })),
+      getPoint: ({ completer, endDate, page, startDate, type } = {}) =>
+        dispatch(getPointAction({ completer, endDate, page, startDate, type })),
+      getVoucher: ({ completer, endDate, page, startDate, type } = {}) =>
+        dispatch(getVoucherAction({ completer, endDate, page, startDate, type })),
       getAgentApplicationStatus: ({ completer } = {}) => dispatch(getAgentApplicationStatusAction({ completer })),
       getInboxList: ({ completer, page, showLoading } = {}) => dispatch(getInboxListAction({ completer, page, showLoading })),
       getInboxDetails: ({ completer, messageId } = {}) => dispatch(getInboxDetailsAction({ completer, messageId })),

@@ -22,11 +22,27 @@ import type { Maybe } from '../../helper/maybe';
  */
 export interface AppointmentVM {
   readonly profile: UserProfileB2C | undefined;
-  readonly getCurrentAppointmentList: (options?: { completer?: Maybe<Completer<void>>; page?: Maybe<number>; showLoading?: Maybe<boolean>; type?: Maybe<number> }) => Promise<void>;
-  readonly getHistoryAppointmentList: (options?: { completer?: Maybe<Completer<AppointmentResponse>>; endDate?: Maybe<string>; page?: Maybe<number>; startDate?: Maybe<string>; type?: Maybe<number> }) => Promise<void>;
+  readonly getCurrentAppointmentList: (options?: {
+    completer?: Maybe<Completer<void>>;
+    page?: Maybe<number>;
+    showLoading?: Maybe<boolean>;
+    type?: Maybe<number>;
+  }) => Promise<void>;
+  readonly getHistoryAppointmentList: (options?: {
+    completer?: Maybe<Completer<AppointmentResponse>>;
+    endDate?: Maybe<string>;
+    page?: Maybe<number>;
+    startDate?: Maybe<string>;
+    type?: Maybe<number>;
+  }) => Promise<void>;
   readonly currentAppointmentResponse: AppointmentResponse | undefined;
   readonly historyAppointmentResponse: AppointmentResponse | undefined;
-  readonly checkSlot: (options?: { completer?: Maybe<Completer<CheckSlotResponse>>; date?: Maybe<string>; storeId?: Maybe<number>; stylistId?: Maybe<number> }) => Promise<void>;
+  readonly checkSlot: (options?: {
+    completer?: Maybe<Completer<CheckSlotResponse>>;
+    date?: Maybe<string>;
+    storeId?: Maybe<number>;
+    stylistId?: Maybe<number>;
+  }) => Promise<void>;
   readonly bookAppointment: (options?: {
     completer?: Maybe<Completer<BookAppointmentResponse>>;
     date?: Maybe<string>;
@@ -71,8 +87,10 @@ export const AppointmentVM = {
     const { dispatch } = store;
     return {
       profile: accountState.profile,
-      getCurrentAppointmentList: ({ completer, page, showLoading, type } = {}) => dispatch(getCurrentAppointmentListAction({ completer, page, showLoading, type })),
-      getHistoryAppointmentList: ({ completer, endDate, page, startDate, type } = {}) => dispatch(getHistoryAppointmentListAction({ completer, endDate, page, startDate, type })),
+      getCurrentAppointmentList: ({ completer, page, showLoading, type } = {}) =>
+        dispatch(getCurrentAppointmentListAction({ completer, page, showLoading, type })),
+      getHistoryAppointmentList: ({ completer, endDate, page, startDate, type } = {}) =>
+        dispatch(getHistoryAppointmentListAction({ completer, endDate, page, startDate, type })),
       currentAppointmentResponse: appointmentState.currentAppointmentResponse,
       historyAppointmentResponse: appointmentState.historyAppointmentResponse,
       checkSlot: ({ completer, date, storeId, stylistId } = {}) => dispatch(checkSlotAction({ completer, date, storeId, stylistId })),

@@ -1,12 +1,6 @@
 import type { CountryResponse, LanguageList } from '../../api/model/account';
 import type { Product } from '../../api/model/product';
-import type {
-  AppVersionResponse,
-  CheckValidityResponse,
-  LoginResponse,
-  ProfileResponse,
-  UserReset,
-} from '../../api/response/account';
+import type { AppVersionResponse, CheckValidityResponse, LoginResponse, ProfileResponse, UserReset } from '../../api/response/account';
 import type { StoreDetailsResponse, StoreListResponse } from '../../api/response/appointment';
 import type { AgreeOnAgentTncResponse } from '../../api/response/partner';
 import type { ProductDetailsResponse } from '../../api/response/product';
@@ -50,13 +44,38 @@ export interface CommonVM {
   readonly appSetup: (completer?: Maybe<Completer<void>>) => void;
   readonly countryCodeList: readonly (CountryResponse | null)[] | undefined;
   readonly setLanguage: (options?: { completer?: Maybe<Completer<LanguageList>>; language?: Maybe<LanguageList> }) => Promise<void>;
-  readonly saveUserDetails: (options?: { countryCode?: Maybe<CountryResponse>; email?: Maybe<string>; isAgentCode?: Maybe<boolean>; mobile?: Maybe<string>; name?: Maybe<string> }) => unknown;
+  readonly saveUserDetails: (options?: {
+    countryCode?: Maybe<CountryResponse>;
+    email?: Maybe<string>;
+    isAgentCode?: Maybe<boolean>;
+    mobile?: Maybe<string>;
+    name?: Maybe<string>;
+  }) => unknown;
   /** No result. */
-  readonly resetPassword: (options?: { completer?: Maybe<Completer<void>>; countryId?: Maybe<number>; mobile?: Maybe<string>; otp?: Maybe<number>; password?: Maybe<string>; passwordConfirmation?: Maybe<string> }) => void;
+  readonly resetPassword: (options?: {
+    completer?: Maybe<Completer<void>>;
+    countryId?: Maybe<number>;
+    mobile?: Maybe<string>;
+    otp?: Maybe<number>;
+    password?: Maybe<string>;
+    passwordConfirmation?: Maybe<string>;
+  }) => void;
   /** No result; `type` is the `OTPType` value. */
-  readonly requestSMSOTP: (options?: { completer?: Maybe<Completer<void>>; countryId?: Maybe<number>; mobile?: Maybe<string>; signature?: Maybe<string>; type?: Maybe<number> }) => void;
+  readonly requestSMSOTP: (options?: {
+    completer?: Maybe<Completer<void>>;
+    countryId?: Maybe<number>;
+    mobile?: Maybe<string>;
+    signature?: Maybe<string>;
+    type?: Maybe<number>;
+  }) => void;
   /** No result. */
-  readonly verifyOTP: (options?: { completer?: Maybe<Completer<UserReset>>; countryId?: Maybe<number>; mobile?: Maybe<string>; otp?: Maybe<number>; type?: Maybe<number> }) => void;
+  readonly verifyOTP: (options?: {
+    completer?: Maybe<Completer<UserReset>>;
+    countryId?: Maybe<number>;
+    mobile?: Maybe<string>;
+    otp?: Maybe<number>;
+    type?: Maybe<number>;
+  }) => void;
   /** No result. */
   readonly signUp: (options?: {
     completer?: Maybe<Completer<LoginResponse>>;
@@ -74,7 +93,10 @@ export interface CommonVM {
   }) => void;
   readonly getStoreList: (options?: { brandId?: Maybe<number>; completer?: Maybe<Completer<StoreListResponse>> }) => Promise<void>;
   readonly getStoreDetails: (options?: { completer?: Maybe<Completer<StoreDetailsResponse>>; storeId?: Maybe<number> }) => Promise<void>;
-  readonly validateReferralCode: (options?: { completer?: Maybe<Completer<CheckValidityResponse>>; referralCode?: Maybe<string> }) => Promise<void>;
+  readonly validateReferralCode: (options?: {
+    completer?: Maybe<Completer<CheckValidityResponse>>;
+    referralCode?: Maybe<string>;
+  }) => Promise<void>;
   readonly verifyUniqueEmail: (options?: { completer?: Maybe<Completer<CheckValidityResponse>>; email?: Maybe<string> }) => Promise<void>;
   readonly firebaseToken: string | undefined;
   readonly landingScreenResponse: LandingScreenResponse | undefined;
@@ -90,9 +112,22 @@ export interface CommonVM {
   }) => Promise<void>;
   /** With the overlay. */
   readonly getProfile: (options?: { completer?: Maybe<Completer<ProfileResponse>> }) => Promise<void>;
-  readonly updateMobileNumber: (options?: { completer?: Maybe<Completer<UserReset>>; countryId?: Maybe<number>; mobile?: Maybe<string>; otp?: Maybe<number>; type?: Maybe<number> }) => Promise<void>;
-  readonly postAppVersion: (options?: { completer?: Maybe<Completer<AppVersionResponse>>; platform?: Maybe<number>; versionCode?: Maybe<string> }) => Promise<void>;
-  readonly updateAgentTerms: (options?: { agreeDecline?: Maybe<number>; completer?: Maybe<Completer<AgreeOnAgentTncResponse>> }) => Promise<void>;
+  readonly updateMobileNumber: (options?: {
+    completer?: Maybe<Completer<UserReset>>;
+    countryId?: Maybe<number>;
+    mobile?: Maybe<string>;
+    otp?: Maybe<number>;
+    type?: Maybe<number>;
+  }) => Promise<void>;
+  readonly postAppVersion: (options?: {
+    completer?: Maybe<Completer<AppVersionResponse>>;
+    platform?: Maybe<number>;
+    versionCode?: Maybe<string>;
+  }) => Promise<void>;
+  readonly updateAgentTerms: (options?: {
+    agreeDecline?: Maybe<number>;
+    completer?: Maybe<Completer<AgreeOnAgentTncResponse>>;
+  }) => Promise<void>;
   readonly homeRefresh: (options?: { completer?: Maybe<Completer>; showLoading?: Maybe<boolean> }) => Promise<void>;
   readonly lastViewedProduct: readonly (Product | null)[] | undefined;
   readonly addLastViewedProduct: (product?: Maybe<Product>) => unknown;
@@ -114,7 +149,8 @@ export const CommonVM = {
       },
       countryCodeList: commonState.countryCodeList,
       setLanguage: ({ completer, language } = {}) => dispatch(setLanguageAction({ completer, language })),
-      saveUserDetails: ({ countryCode, email, isAgentCode, mobile, name } = {}) => dispatch(saveUserDetailsAction({ countryCode, email, isAgentCode, mobile, name })),
+      saveUserDetails: ({ countryCode, email, isAgentCode, mobile, name } = {}) =>
+        dispatch(saveUserDetailsAction({ countryCode, email, isAgentCode, mobile, name })),
       resetPassword: ({ completer, countryId, mobile, otp, password, passwordConfirmation } = {}) => {
         void dispatch(resetPasswordAction({ completer, countryId, mobile, otp, password, passwordConfirmation }));
       },
@@ -124,8 +160,36 @@ export const CommonVM = {
       verifyOTP: ({ completer, countryId, mobile, otp, type } = {}) => {
         void dispatch(verifyOTPAction({ completer, countryId, mobile, otp, type }));
       },
-      signUp: ({ completer, countryId, deviceToken, email, mobile, model, name, osType, osVersion, password, passwordConfirmation, referralCode } = {}) => {
-        void dispatch(signUpAction({ completer, countryId, deviceToken, email, mobile, model, name, osType, osVersion, password, passwordConfirmation, referralCode }));
+      signUp: ({
+        completer,
+        countryId,
+        deviceToken,
+        email,
+        mobile,
+        model,
+        name,
+        osType,
+        osVersion,
+        password,
+        passwordConfirmation,
+        referralCode,
+      } = {}) => {
+        void dispatch(
+          signUpAction({
+            completer,
+            countryId,
+            deviceToken,
+            email,
+            mobile,
+            model,
+            name,
+            osType,
+            osVersion,
+            password,
+            passwordConfirmation,
+            referralCode,
+          }),
+        );
       },
       getStoreList: ({ brandId, completer } = {}) => dispatch(getStoreListAction({ brandId, completer })),
       getStoreDetails: ({ completer, storeId } = {}) => dispatch(getStoreDetailsAction({ completer, storeId })),
@@ -136,7 +200,8 @@ export const CommonVM = {
       updateProfile: ({ birthday, completer, countryId, email, fullName, gender, languageId, mobile } = {}) =>
         dispatch(updateProfileAction({ birthday, completer, countryId, email, fullName, gender, languageId, mobile })),
       getProfile: ({ completer } = {}) => dispatch(getProfileAction({ completer })),
-      updateMobileNumber: ({ completer, countryId, mobile, otp, type } = {}) => dispatch(updateMobileNumberAction({ completer, countryId, mobile, otp, type })),
+      updateMobileNumber: ({ completer, countryId, mobile, otp, type } = {}) =>
+        dispatch(updateMobileNumberAction({ completer, countryId, mobile, otp, type })),
       postAppVersion: ({ completer, platform, versionCode } = {}) => dispatch(postAppVersionAction({ completer, platform, versionCode })),
       updateAgentTerms: ({ agreeDecline, completer } = {}) => dispatch(updateAgentTermsAction({ agreeDecline, completer })),
       homeRefresh: ({ completer, showLoading } = {}) => dispatch(homeRefreshAction({ completer, showLoading })),

@@ -14,7 +14,13 @@ import type {
 import type { ScheduleResponse } from '../../api/response/appointment';
 import type { CancellationListResponse, OrderDetailResponse, OrderResponse } from '../../api/response/order';
 import type { ProductDetailsResponse } from '../../api/response/product';
-import type { ArticleDetailsResponse, ArticleListResponse, DealListResponse, LandingScreenResponse, PageShopResponse } from '../../api/response/shop';
+import type {
+  ArticleDetailsResponse,
+  ArticleListResponse,
+  DealListResponse,
+  LandingScreenResponse,
+  PageShopResponse,
+} from '../../api/response/shop';
 import type { ReturnRefund } from '../../model/order';
 import { getAddressDetailsAction, getAddressListAction } from '../action/address-actions';
 import type { Completer } from '../action/async-action';
@@ -57,21 +63,39 @@ import type { Maybe } from '../../helper/maybe';
  */
 export interface ECommerceVM {
   readonly profile: UserProfileB2C | undefined;
-  readonly getProductDetail: (options?: { completer?: Maybe<Completer<ProductDetailsResponse>>; id?: Maybe<number>; showLoading?: Maybe<boolean> }) => Promise<void>;
+  readonly getProductDetail: (options?: {
+    completer?: Maybe<Completer<ProductDetailsResponse>>;
+    id?: Maybe<number>;
+    showLoading?: Maybe<boolean>;
+  }) => Promise<void>;
   readonly createWishList: (productId?: Maybe<number>, volumeVariationId?: Maybe<number>, completer?: Maybe<Completer>) => Promise<void>;
   readonly hasInWishList: (productId?: Maybe<number>) => boolean;
   readonly getWishList: (options?: { showLoading?: Maybe<boolean> }) => Promise<void>;
   readonly deleteWishListByProduct: (productId?: Maybe<number>, completer?: Maybe<Completer>) => Promise<void>;
   readonly lastViewedProduct: readonly (Product | null)[] | undefined;
   readonly wishList: readonly (Product | null)[] | undefined;
-  readonly editCart: (productId?: Maybe<number>, quantity?: Maybe<number>, volumeVariationId?: Maybe<number>, isChecked?: Maybe<number>, completer?: Maybe<Completer>) => Promise<void>;
+  readonly editCart: (
+    productId?: Maybe<number>,
+    quantity?: Maybe<number>,
+    volumeVariationId?: Maybe<number>,
+    isChecked?: Maybe<number>,
+    completer?: Maybe<Completer>,
+  ) => Promise<void>;
   readonly getCart: (options?: { completer?: Maybe<Completer<EditCartResponse>>; showLoading?: Maybe<boolean> }) => Promise<void>;
-  readonly addCart: (product?: Maybe<Product>, volumeVariationId?: Maybe<number>, quantity?: Maybe<number>, completer?: Maybe<Completer>) => Promise<void>;
+  readonly addCart: (
+    product?: Maybe<Product>,
+    volumeVariationId?: Maybe<number>,
+    quantity?: Maybe<number>,
+    completer?: Maybe<Completer>,
+  ) => Promise<void>;
   readonly deleteWishList: (options?: { wishlist?: Maybe<readonly number[]> }) => Promise<void>;
   readonly addLastViewedProduct: (product?: Maybe<Product>) => void;
   readonly cart: readonly (Cart | null)[] | undefined;
   readonly editAllCartItems: (items?: Maybe<readonly EditCartItem[]>, completer?: Maybe<Completer>) => Promise<void>;
-  readonly deleteAllCartItems: (productIds?: Maybe<readonly number[]>, volumeVariationIds?: Maybe<readonly (number | null)[]>) => Promise<void>;
+  readonly deleteAllCartItems: (
+    productIds?: Maybe<readonly number[]>,
+    volumeVariationIds?: Maybe<readonly (number | null)[]>,
+  ) => Promise<void>;
   readonly orderSummary: OrderSummary | undefined;
   readonly isCartNotEmpty: () => boolean;
   readonly getShop: (options?: {
@@ -84,28 +108,68 @@ export interface ECommerceVM {
     subcategory?: Maybe<string>;
     voucherCategory?: Maybe<string>;
   }) => Promise<void>;
-  readonly getDealList: (options?: { completer?: Maybe<Completer<DealListResponse>>; topPickImageId?: Maybe<number>; type?: Maybe<number> }) => Promise<void>;
-  readonly getOrderList: (options?: { category?: Maybe<number>; completer?: Maybe<Completer<OrderResponse>>; index?: Maybe<number>; page?: Maybe<number>; showLoading?: Maybe<boolean> }) => Promise<void>;
+  readonly getDealList: (options?: {
+    completer?: Maybe<Completer<DealListResponse>>;
+    topPickImageId?: Maybe<number>;
+    type?: Maybe<number>;
+  }) => Promise<void>;
+  readonly getOrderList: (options?: {
+    category?: Maybe<number>;
+    completer?: Maybe<Completer<OrderResponse>>;
+    index?: Maybe<number>;
+    page?: Maybe<number>;
+    showLoading?: Maybe<boolean>;
+  }) => Promise<void>;
   readonly getAllOrders: (options?: { completer?: Maybe<Completer> }) => Promise<void>;
   readonly getCancellationList: (options?: { completer?: Maybe<Completer<CancellationListResponse>> }) => Promise<void>;
-  readonly cancelOrder: (options?: { cancellationId?: Maybe<number>; completer?: Maybe<Completer>; orderId?: Maybe<number> }) => Promise<void>;
+  readonly cancelOrder: (options?: {
+    cancellationId?: Maybe<number>;
+    completer?: Maybe<Completer>;
+    orderId?: Maybe<number>;
+  }) => Promise<void>;
   readonly returnRefund: (options?: { completer?: Maybe<Completer>; returnRefund?: Maybe<ReturnRefund> }) => Promise<void>;
   readonly myOrders: readonly (OrderResponse | null)[] | undefined;
   readonly getShipping: (options?: { completer?: Maybe<Completer<ShippingResponse>> }) => Promise<void>;
   readonly redeemPoint: (options?: { completer?: Maybe<Completer<RedeemPointResponse>>; points?: Maybe<number> }) => Promise<void>;
   readonly getSchedule: (options?: { completer?: Maybe<Completer<ScheduleResponse>>; date?: Maybe<string> }) => Promise<void>;
   /** The payment method is taken but not passed on: it travels later, with the payment. */
-  readonly placeOrder: (options?: { completer?: Maybe<Completer<PlaceOrderResponse>>; date?: Maybe<string>; paymentMethod?: Maybe<number>; time?: Maybe<string> }) => Promise<void>;
+  readonly placeOrder: (options?: {
+    completer?: Maybe<Completer<PlaceOrderResponse>>;
+    date?: Maybe<string>;
+    paymentMethod?: Maybe<number>;
+    time?: Maybe<string>;
+  }) => Promise<void>;
   readonly getAddressList: (options?: { completer?: Maybe<Completer<AddressListResponse>> }) => Promise<void>;
-  readonly getAddressDetails: (options?: { addressId?: Maybe<number>; completer?: Maybe<Completer<AddressSingleResponse>> }) => Promise<void>;
+  readonly getAddressDetails: (options?: {
+    addressId?: Maybe<number>;
+    completer?: Maybe<Completer<AddressSingleResponse>>;
+  }) => Promise<void>;
   readonly getOrderDetails: (options?: { completer?: Maybe<Completer<OrderDetailResponse>>; poNumber?: Maybe<string> }) => Promise<void>;
-  readonly reschedule: (options?: { completer?: Maybe<Completer>; date?: Maybe<string>; deliveryAddressId?: Maybe<number>; orderId?: Maybe<number>; time?: Maybe<string> }) => Promise<void>;
-  readonly getArticleDetails: (options?: { articleId?: Maybe<number>; completer?: Maybe<Completer<ArticleDetailsResponse>> }) => Promise<void>;
+  readonly reschedule: (options?: {
+    completer?: Maybe<Completer>;
+    date?: Maybe<string>;
+    deliveryAddressId?: Maybe<number>;
+    orderId?: Maybe<number>;
+    time?: Maybe<string>;
+  }) => Promise<void>;
+  readonly getArticleDetails: (options?: {
+    articleId?: Maybe<number>;
+    completer?: Maybe<Completer<ArticleDetailsResponse>>;
+  }) => Promise<void>;
   readonly getArticleList: (options?: { completer?: Maybe<Completer<ArticleListResponse>> }) => Promise<void>;
   readonly homeRefresh: (options?: { completer?: Maybe<Completer>; showLoading?: Maybe<boolean> }) => Promise<void>;
-  readonly makePayment: (options?: { completer?: Maybe<Completer<MakePaymentResponse>>; paymentMethod?: Maybe<string>; poNumber?: Maybe<readonly string[]> }) => Promise<void>;
+  readonly makePayment: (options?: {
+    completer?: Maybe<Completer<MakePaymentResponse>>;
+    paymentMethod?: Maybe<string>;
+    poNumber?: Maybe<readonly string[]>;
+  }) => Promise<void>;
   readonly landingScreenResponse: LandingScreenResponse | undefined;
-  readonly putChangeVolumeVariation: (options?: { cartDetailId?: Maybe<number>; completer?: Maybe<Completer>; productId?: Maybe<number>; variationId?: Maybe<number> }) => Promise<void>;
+  readonly putChangeVolumeVariation: (options?: {
+    cartDetailId?: Maybe<number>;
+    completer?: Maybe<Completer>;
+    productId?: Maybe<number>;
+    variationId?: Maybe<number>;
+  }) => Promise<void>;
 }
 
 /** The wishlist entry id of a product in the wishlist; undefined when it is not there or has none. */
@@ -140,7 +204,10 @@ async function deleteWishListByProduct(store: AppStore, productId: Maybe<number>
   await store.dispatch(deleteWishListAction({ wishlist: [wishId], completer }));
 }
 
-type ECommerceOperations = Omit<ECommerceVM, 'profile' | 'lastViewedProduct' | 'wishList' | 'cart' | 'orderSummary' | 'myOrders' | 'landingScreenResponse'>;
+type ECommerceOperations = Omit<
+  ECommerceVM,
+  'profile' | 'lastViewedProduct' | 'wishList' | 'cart' | 'orderSummary' | 'myOrders' | 'landingScreenResponse'
+>;
 
 /**
  * The operations hold nothing but the store, so every view model built from one store shares
@@ -161,13 +228,17 @@ function buildOperations(store: AppStore): ECommerceOperations {
   const { dispatch } = store;
   return {
     getProductDetail: ({ completer, id, showLoading } = {}) => dispatch(getProductDetailAction({ completer, id, showLoading })),
-    createWishList: (productId, volumeVariationId, completer) => dispatch(createWishListAction({ productId, productVolumeVariationId: volumeVariationId, completer })),
-    hasInWishList: (productId) => productId !== null && productId !== undefined && EcommerceState.hasInWishList(store.getState().ecommerceState, productId),
+    createWishList: (productId, volumeVariationId, completer) =>
+      dispatch(createWishListAction({ productId, productVolumeVariationId: volumeVariationId, completer })),
+    hasInWishList: (productId) =>
+      productId !== null && productId !== undefined && EcommerceState.hasInWishList(store.getState().ecommerceState, productId),
     getWishList: ({ showLoading } = {}) => dispatch(getWishListAction({ showLoading })),
     deleteWishListByProduct: (productId, completer) => deleteWishListByProduct(store, productId, completer),
-    editCart: (productId, quantity, volumeVariationId, isChecked, completer) => dispatch(editCartAction({ productId, quantity, volumeVariationId, isChecked, completer })),
+    editCart: (productId, quantity, volumeVariationId, isChecked, completer) =>
+      dispatch(editCartAction({ productId, quantity, volumeVariationId, isChecked, completer })),
     getCart: ({ completer, showLoading } = {}) => dispatch(getCartAction({ completer, showLoading })),
-    addCart: (product, volumeVariationId, quantity, completer) => dispatch(addCartAction({ product, volumeVariationId, quantity, completer })),
+    addCart: (product, volumeVariationId, quantity, completer) =>
+      dispatch(addCartAction({ product, volumeVariationId, quantity, completer })),
     deleteWishList: ({ wishlist } = {}) => dispatch(deleteWishListAction({ wishlist })),
     addLastViewedProduct: (product) => {
       dispatch(AddLastViewedProductAction({ product: product ?? undefined }));
@@ -178,7 +249,8 @@ function buildOperations(store: AppStore): ECommerceOperations {
     getShop: ({ brand, category, completer, orderBy, page, showLoading, subcategory, voucherCategory } = {}) =>
       dispatch(getShopAction({ brand, category, completer, orderBy, page, showLoading, subcategory, voucherCategory })),
     getDealList: ({ completer, topPickImageId, type } = {}) => dispatch(getDealListAction({ completer, topPickImageId, type })),
-    getOrderList: ({ category, completer, index, page, showLoading } = {}) => dispatch(getOrderListAction({ category, completer, index, page, showLoading })),
+    getOrderList: ({ category, completer, index, page, showLoading } = {}) =>
+      dispatch(getOrderListAction({ category, completer, index, page, showLoading })),
     getAllOrders: ({ completer } = {}) => dispatch(getAllOrdersAction({ completer })),
     getCancellationList: ({ completer } = {}) => dispatch(getCancellationListAction({ completer })),
     cancelOrder: ({ cancellationId, completer, orderId } = {}) => dispatch(cancelOrderAction({ cancellationId, completer, orderId })),
@@ -190,12 +262,14 @@ function buildOperations(store: AppStore): ECommerceOperations {
     getAddressList: ({ completer } = {}) => dispatch(getAddressListAction({ completer })),
     getAddressDetails: ({ addressId, completer } = {}) => dispatch(getAddressDetailsAction({ addressId, completer })),
     getOrderDetails: ({ completer, poNumber } = {}) => dispatch(getOrderDetailsAction({ completer, poNumber })),
-    reschedule: ({ completer, date, deliveryAddressId, orderId, time } = {}) => dispatch(rescheduleAction({ completer, date, deliveryAddressId, orderId, time })),
+    reschedule: ({ completer, date, deliveryAddressId, orderId, time } = {}) =>
+      dispatch(rescheduleAction({ completer, date, deliveryAddressId, orderId, time })),
     getArticleDetails: ({ articleId, completer } = {}) => dispatch(getArticleDetailsAction({ articleId, completer })),
     getArticleList: ({ completer } = {}) => dispatch(getArticleListAction({ completer })),
     homeRefresh: ({ completer, showLoading } = {}) => dispatch(homeRefreshAction({ completer, showLoading })),
     makePayment: ({ completer, paymentMethod, poNumber } = {}) => dispatch(makePaymentAction({ completer, paymentMethod, poNumber })),
-    putChangeVolumeVariation: ({ cartDetailId, completer, productId, variationId } = {}) => dispatch(putChangeVolumeVariationAction({ cartDetailId, completer, productId, variationId })),
+    putChangeVolumeVariation: ({ cartDetailId, completer, productId, variationId } = {}) =>
+      dispatch(putChangeVolumeVariationAction({ cartDetailId, completer, productId, variationId })),
   };
 }
 

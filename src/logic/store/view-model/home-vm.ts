@@ -9,9 +9,18 @@ import type { Maybe } from '../../helper/maybe';
 /** The view model of the home feed's sections: categories, flash deal, hot deals, top picks and articles. */
 export interface HomeVM {
   readonly landingScreenResponse: LandingScreenResponse | undefined;
-  readonly getDealList: (options?: { completer?: Maybe<Completer<DealListResponse>>; topPickImageId?: Maybe<number>; type?: Maybe<number> }) => Promise<void>;
+  readonly getDealList: (options?: {
+    completer?: Maybe<Completer<DealListResponse>>;
+    topPickImageId?: Maybe<number>;
+    type?: Maybe<number>;
+  }) => Promise<void>;
   /** A shop page of a category; subcategory, brand, voucher category and the overlay choice are left to the action. */
-  readonly getShop: (options?: { category?: Maybe<string>; completer?: Maybe<Completer<PageShopResponse>>; orderBy?: Maybe<string>; page?: Maybe<number> }) => Promise<void>;
+  readonly getShop: (options?: {
+    category?: Maybe<string>;
+    completer?: Maybe<Completer<PageShopResponse>>;
+    orderBy?: Maybe<string>;
+    page?: Maybe<number>;
+  }) => Promise<void>;
 }
 
 export const HomeVM = {

@@ -14,7 +14,13 @@ import type { Maybe } from '../../helper/maybe';
  * was given and returns the action's completion.
  */
 export interface ReviewsVM {
-  readonly getMyReviews: (options?: { type?: Maybe<number>; reviewType?: Maybe<number>; page?: Maybe<number>; showLoading?: Maybe<boolean>; completer?: Maybe<Completer<MyReviewResponse>> }) => Promise<void>;
+  readonly getMyReviews: (options?: {
+    type?: Maybe<number>;
+    reviewType?: Maybe<number>;
+    page?: Maybe<number>;
+    showLoading?: Maybe<boolean>;
+    completer?: Maybe<Completer<MyReviewResponse>>;
+  }) => Promise<void>;
   readonly createReviews: (options?: {
     reviewsList?: Maybe<readonly Reviews[]>;
     commentsList?: Maybe<readonly Comments[]>;
@@ -23,8 +29,18 @@ export interface ReviewsVM {
     posTransactionId?: Maybe<number>;
     completer?: Maybe<Completer<CreateReviewResponse>>;
   }) => Promise<void>;
-  readonly postECommerceReview: (options?: { orderId?: Maybe<number>; review?: Maybe<readonly EcommerceReview[]>; completer?: Maybe<Completer> }) => Promise<void>;
-  readonly getReview: (options?: { type?: Maybe<number>; itemId?: Maybe<number>; filter?: Maybe<number>; page?: Maybe<number>; completer?: Maybe<Completer<ReviewDetailsResponse>> }) => Promise<void>;
+  readonly postECommerceReview: (options?: {
+    orderId?: Maybe<number>;
+    review?: Maybe<readonly EcommerceReview[]>;
+    completer?: Maybe<Completer>;
+  }) => Promise<void>;
+  readonly getReview: (options?: {
+    type?: Maybe<number>;
+    itemId?: Maybe<number>;
+    filter?: Maybe<number>;
+    page?: Maybe<number>;
+    completer?: Maybe<Completer<ReviewDetailsResponse>>;
+  }) => Promise<void>;
   readonly toReviewList: readonly (MyReviewList | null)[] | undefined;
   readonly historyReviewList: readonly (MyReviewList | null)[] | undefined;
 }
@@ -37,7 +53,8 @@ export const ReviewsVM = {
     const { reviewState } = store.getState();
     const { dispatch } = store;
     return {
-      getMyReviews: ({ type, reviewType, page, showLoading, completer } = {}) => dispatch(getMyReviewsAction({ type, reviewType, page, showLoading, completer })),
+      getMyReviews: ({ type, reviewType, page, showLoading, completer } = {}) =>
+        dispatch(getMyReviewsAction({ type, reviewType, page, showLoading, completer })),
       createReviews: ({ reviewsList, commentsList, medias, orderId, posTransactionId, completer } = {}) =>
         dispatch(createReviewsAction({ reviewsList, commentsList, medias, orderId, posTransactionId, completer })),
       postECommerceReview: ({ orderId, review, completer } = {}) => dispatch(postECommerceReviewAction({ orderId, review, completer })),

@@ -13,10 +13,11 @@ const isDefinition = (value: unknown): value is ViewModelDefinition =>
   typeof value === 'object' && value !== null && typeof (value as { fromStore?: unknown }).fromStore === 'function';
 
 /** Every view model of this folder, found by its builder, so a new one is checked without being listed here. */
-const definitions = Object.entries(import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true })).flatMap(([file, module]) =>
-  Object.entries(module)
-    .filter(([, value]) => isDefinition(value))
-    .map(([name, value]) => [`${file.slice(2)} ${name}`, value as ViewModelDefinition] as const),
+const definitions = Object.entries(import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true })).flatMap(
+  ([file, module]) =>
+    Object.entries(module)
+      .filter(([, value]) => isDefinition(value))
+      .map(([name, value]) => [`${file.slice(2)} ${name}`, value as ViewModelDefinition] as const),
 );
 
 /** The state behind a proxy that notes each slice read; taking every key (a spread) counts as reading them all. */
@@ -54,7 +55,17 @@ const trees: readonly (readonly [string, () => AppState])[] = [
 describe('view models read only the slices they list', () => {
   it('finds every view model of the folder', () => {
     expect(definitions.map(([name]) => name.split(' ')[1]).sort()).toEqual(
-      expect.arrayContaining(['AccountVM', 'AgentVM', 'AppointmentVM', 'CommonVM', 'ECommerceVM', 'HomeVM', 'InboxVM', 'LoginViewModel', 'ReviewsVM']),
+      expect.arrayContaining([
+        'AccountVM',
+        'AgentVM',
+        'AppointmentVM',
+        'CommonVM',
+        'ECommerceVM',
+        'HomeVM',
+        'InboxVM',
+        'LoginViewModel',
+        'ReviewsVM',
+      ]),
     );
   });
 

@@ -82,7 +82,12 @@ export function StylistSection({ stylists, selectedStylist, onChanged }: Stylist
       <TitleWithIcon iconPath="hair-stylist-icon.svg" title={texts.hairStylist} />
       <div className="stylist-section__row">
         {stylists.map((stylist, index) => (
-          <StylistIcon key={stylist.id ?? `stylist-${index}`} stylist={stylist} selected={stylist === selectedStylist} onChanged={onChanged} />
+          <StylistIcon
+            key={stylist.id ?? `stylist-${index}`}
+            stylist={stylist}
+            selected={stylist === selectedStylist}
+            onChanged={onChanged}
+          />
         ))}
       </div>
     </section>

@@ -7,7 +7,9 @@ import { defineQuickAction } from '../action-definition';
 /** The search history keeps at most this many entries, newest first. */
 export const SEARCH_HISTORY_LENGTH = 10;
 
-export const LoginSuccess = defineQuickAction('LoginSuccess', 'accountState', { login: LoginResponse }, (state, { login }) => copyWith(state, { login }));
+export const LoginSuccess = defineQuickAction('LoginSuccess', 'accountState', { login: LoginResponse }, (state, { login }) =>
+  copyWith(state, { login }),
+);
 
 export const SignUpSuccess = defineQuickAction(
   'SignUpSuccess',
@@ -16,7 +18,9 @@ export const SignUpSuccess = defineQuickAction(
   (state, { name, email, countryId, mobile, login }) => copyWith(state, { name, email, countryId, mobile, login }),
 );
 
-export const ProfileSuccess = defineQuickAction('ProfileSuccess', 'accountState', { profile: UserProfileB2C }, (state, { profile }) => copyWith(state, { profile }));
+export const ProfileSuccess = defineQuickAction('ProfileSuccess', 'accountState', { profile: UserProfileB2C }, (state, { profile }) =>
+  copyWith(state, { profile }),
+);
 
 /**
  * Puts `keyword` first in the search history, without its earlier occurrences (texts compared
@@ -29,7 +33,14 @@ export const SearchItemSuccess = defineQuickAction('SearchItemSuccess', 'account
   return copyWith(state, { searchItems: [keyword, ...rest.slice(0, SEARCH_HISTORY_LENGTH - 1)] });
 });
 
-export const ClearAllSearchItems = defineQuickAction('ClearAllSearchItems', 'accountState', {}, (state) => copyWith(state, { searchItems: [] }));
+export const ClearAllSearchItems = defineQuickAction('ClearAllSearchItems', 'accountState', {}, (state) =>
+  copyWith(state, { searchItems: [] }),
+);
 
 /** The device's push token, as the push service hands it over (a new one replaces the old). */
-export const UpdateFirebaseToken = defineQuickAction('UpdateFirebaseToken', 'accountState', { firebaseToken: text }, (state, { firebaseToken }) => copyWith(state, { firebaseToken }));
+export const UpdateFirebaseToken = defineQuickAction(
+  'UpdateFirebaseToken',
+  'accountState',
+  { firebaseToken: text },
+  (state, { firebaseToken }) => copyWith(state, { firebaseToken }),
+);

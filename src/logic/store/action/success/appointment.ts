@@ -22,7 +22,8 @@ export const SaveAppointmentDetails = defineQuickAction(
   'SaveAppointmentDetails',
   'appointmentState',
   { storeId: integer, stylistId: integer, stylistName: text, date: text, time: text, serviceIds: list(integer), remarks: text },
-  (state, { storeId, stylistId, stylistName, date, time, serviceIds, remarks }) => copyWith(state, { storeId, stylistId, stylistName, date, time, serviceIds, remarks }),
+  (state, { storeId, stylistId, stylistName, date, time, serviceIds, remarks }) =>
+    copyWith(state, { storeId, stylistId, stylistName, date, time, serviceIds, remarks }),
 );
 
 /**
@@ -30,10 +31,17 @@ export const SaveAppointmentDetails = defineQuickAction(
  * "time", by position ("current" or "history" names the list; null for a booking whose date
  * does not parse): the page is replaced by a copy with them set, so no held record changes.
  */
-export const SetBookDateTimes = defineQuickAction('SetBookDateTimes', 'appointmentState', { list: text, bookDateTimes: list(isoDateTime) }, (state, { list: which, bookDateTimes }) => {
-  const field = which === 'current' ? 'currentAppointmentResponse' : which === 'history' ? 'historyAppointmentResponse' : undefined;
-  const page = field ? state[field] : undefined;
-  if (!field || !page?.booking) return state;
-  const booking = page.booking.map((appointment, index) => (appointment ? { ...appointment, bookDateTime: bookDateTimes?.[index] ?? undefined } : appointment));
-  return { ...state, [field]: { ...page, booking } };
-});
+export const SetBookDateTimes = defineQuickAction(
+  'SetBookDateTimes',
+  'appointmentState',
+  { list: text, bookDateTimes: list(isoDateTime) },
+  (state, { list: which, bookDateTimes }) => {
+    const field = which === 'current' ? 'currentAppointmentResponse' : which === 'history' ? 'historyAppointmentResponse' : undefined;
+    const page = field ? state[field] : undefined;
+    if (!field || !page?.booking) return state;
+    const booking = page.booking.map((appointment, index) =>
+      appointment ? { ...appointment, bookDateTime: bookDateTimes?.[index] ?? undefined } : appointment,
+    );
+    return { ...state, [field]: { ...page, booking } };
+  },
+);

@@ -18,11 +18,20 @@ export const GetCountryListSuccess = defineQuickAction(
   (state, { countryCodeList }) => copyWith(state, { countryCodeList }),
 );
 
-export const UpdateVersion = defineQuickAction('UpdateVersion', 'commonState', { version: text }, (state, { version }) => copyWith(state, { version }));
+export const UpdateVersion = defineQuickAction('UpdateVersion', 'commonState', { version: text }, (state, { version }) =>
+  copyWith(state, { version }),
+);
 
-export const UpdateSmsKey = defineQuickAction('UpdateSmsKey', 'commonState', { smsKey: text }, (state, { smsKey }) => copyWith(state, { smsKey }));
+export const UpdateSmsKey = defineQuickAction('UpdateSmsKey', 'commonState', { smsKey: text }, (state, { smsKey }) =>
+  copyWith(state, { smsKey }),
+);
 
-export const SetLanguageSuccess = defineQuickAction('SetLanguageSuccess', 'commonState', { language: LanguageList }, (state, { language }) => copyWith(state, { language }));
+export const SetLanguageSuccess = defineQuickAction(
+  'SetLanguageSuccess',
+  'commonState',
+  { language: LanguageList },
+  (state, { language }) => copyWith(state, { language }),
+);
 
 export const SaveUserDetails = defineQuickAction(
   'SaveUserDetails',

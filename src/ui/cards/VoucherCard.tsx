@@ -1,0 +1,188 @@
+import type { CSSProperties } from 'react';
+import { cssColor } from '../theme/color';
+import { orange, primaryDarkGreen, primaryGrey, primaryLightGreen, primaryLightGrey, primaryTextColor, white } from '../theme/palette';
+import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../theme/text-styles';
+import { Utils } from '../helper/utils';
+import { useS } from '../../l10n/LocaleProvider';
+import { dw } from '../scale';
+import { boldTextView, mediumTextView, regularTextView } from '../text/text-views';
+import { bodyColor, formatExpiryDate, getColorsIncludeExpress, isSoldOut, stubColor } from './voucher-card-rules';
+import './voucher-card.css';
+
+export interface VoucherCardProps {
+  /** The title; a name containing "Express" switches the accent to blue. */
+  readonly voucherName: string | null | undefined;
+  /** Shown on the stub, and chooses its colour. */
+  readonly voucherCategory: string | null | undefined;
+  readonly voucherValue: string | null | undefined;
+  /** The shop's stock status (compared with "In Stock"), or the history's voucher status. */
+  readonly voucherStatus: string | null | undefined;
+  /** A past voucher: its status is shown; in the shop it counts as sold out. */
+  readonly isPast: boolean;
+  readonly onTapFunction: (() => void) | null | undefined;
+  /** Put after the name while the voucher cannot be used yet. */
+  readonly activeIn?: string;
+  readonly agentPrice?: number | null;
+  readonly canBuy?: boolean;
+  readonly currency?: string | null;
+  readonly discountPercentage?: number | null;
+  readonly discountedPrice?: number | null;
+  /** The card stands in the member's voucher history. */
+  readonly fromProfile?: boolean;
+  /** Design units left and right; 30 unless given. */
+  readonly horizontalMargin?: number;
+  /** The voucher can be used (and tapped) now. */
+  readonly isUseable?: boolean;
+  readonly unitPrice?: number | null;
+  readonly voucherCode?: string | null;
+  /** The expiry as a date-time text. */
+  readonly voucherExpiredDate?: string | null;
+}
+
+/** The ticket's concave corners, cut on the given side (where body and stub meet). */
+function ticketMask(side: 'right' | 'left'): CSSProperties {
+  const x = side === 'right' ? '100%' : '0';
+  const r = dw(12);
+  const mask = [
+    `radial-gradient(circle ${r} at ${x} 0, transparent ${r}, black calc(${r} + 0.5px)) top / 100% 51% no-repeat`,
+    `radial-gradient(circle ${r} at ${x} 100%, transparent ${r}, black calc(${r} + 0.5px)) bottom / 100% 51% no-repeat`,
+  ].join(', ');
+  return { mask, WebkitMask: mask };
+}
+
+/**
+ * A voucher as a ticket: a body with the name, value and prices or expiry, and a coloured stub
+ * with the category, parted by semicircular notches. Shop cards show "Sold Out" when the voucher
+ * cannot be bought; history cards grey out a voucher that cannot be used yet. It reports only a
+ * tap, and only while the voucher is usable.
+ */
+export function VoucherCard({
+  voucherName,
+  voucherCategory,
+  voucherValue,
+  voucherStatus,
+  isPast,
+  onTapFunction,
+  activeIn = '',
+  agentPrice,
+  canBuy = true,
+  currency,
+  discountPercentage,
+  discountedPrice,
+  fromProfile = false,
+  horizontalMargin = 30,
+  isUseable = true,
+  unitPrice,
+  voucherCode,
+  voucherExpiredDate,
+}: VoucherCardProps) {
+  const texts = useS();
+  const soldOut = isSoldOut({ fromProfile, voucherStatus, isPast, canBuy });
+  const accent = getColorsIncludeExpress(voucherName);
+  const label = (text: string, color = primaryLightGrey) => regularTextView(text, { color, fontSize: 13 });
+  const value = (text: string) => mediumTextView(text, { color: primaryGrey, fontSize: 13 });
+  const price = (amount: number | null | undefined) => Utils.formatPrice(currency ?? '', amount ?? 0);
+  const priceStyle = { ...mediumTextStyle({ color: primaryTextColor, fontSize: 13 }), fontFamily: 'Montserrat' };
+
+  const onTap = isUseable ? () => onTapFunction?.() : undefined;
+  return (
+    <div
+      className={`kit-voucher-card${isUseable ? ' kit-voucher-card--tappable' : ''}`}
+      data-sold-out={soldOut}
+      data-useable={isUseable}
+      role={isUseable ? 'button' : undefined}
+      tabIndex={isUseable ? 0 : undefined}
+      onClick={onTap}
+      style={{ margin: `${dw(15)} ${dw(horizontalMargin)}` }}
+    >
+      <div className="kit-voucher-card__part kit-voucher-card__body-part">
+        <div
+          className="kit-voucher-card__body"
+          data-testid="voucher-body"
+          style={{
+            ...ticketMask('right'),
+            background: cssColor(bodyColor(isUseable, soldOut)),
+            height: dw(150),
+            padding: `${dw(20)} ${dw(5)} ${dw(15)} ${dw(18)}`,
+          }}
+        >
+          <div className="kit-voucher-card__title-row">
+            <span className="kit-voucher-card__title">
+              <span style={{ ...boldTextStyle(accent, 18), fontFamily: 'Montserrat' }}>{voucherName ?? ''}</span>
+              {!isUseable && (
+                <span
+                  style={{ ...regularTextStyle({ color: primaryDarkGreen, fontSize: 15 }), fontFamily: 'Montserrat' }}
+                >{` ${activeIn}`}</span>
+              )}
+            </span>
+            {discountPercentage != null && discountPercentage !== 0 && (
+              <span className="kit-voucher-card__badge" style={{ width: dw(44), height: dw(44), background: cssColor(primaryLightGreen) }}>
+                {boldTextView(texts.discountOff(discountPercentage), { color: white, fontSize: 14, textAlign: 'center' })}
+              </span>
+            )}
+          </div>
+          <div className="kit-voucher-card__table">
+            {label(texts.value)}
+            {value(voucherValue ?? '')}
+            {fromProfile ? (
+              <>
+                {label(texts.expiry_date)}
+                {value(formatExpiryDate(voucherExpiredDate))}
+              </>
+            ) : (
+              <>
+                {label(texts.retail_price)}
+                <span style={priceStyle} data-testid="voucher-price">
+                  {discountedPrice == null || discountedPrice === 0 ? (
+                    price(unitPrice)
+                  ) : (
+                    <>
+                      {price(discountedPrice)} <s>{price(unitPrice)}</s>
+                    </>
+                  )}
+                </span>
+                {agentPrice != null && agentPrice !== 0 && (
+                  <>
+                    {label(texts.agent_price, orange)}
+                    {value(price(agentPrice))}
+                  </>
+                )}
+              </>
+            )}
+          </div>
+          <div className="kit-voucher-card__bottom" style={{ marginTop: dw(10) }}>
+            <span style={{ flex: 9 }}>{voucherCode != null && mediumTextView(voucherCode, { color: accent, fontSize: 11 })}</span>
+            <span style={{ flex: 11, textAlign: 'end' }}>
+              {isPast
+                ? regularTextView(voucherStatus ?? '', { fontSize: 14, textAlign: 'end' })
+                : isUseable && mediumTextView(texts.details, { color: accent, fontSize: 11, textAlign: 'end' })}
+            </span>
+          </div>
+          {soldOut && (
+            <div className="kit-voucher-card__sold-out">
+              <span style={{ height: dw(35), padding: `0 ${dw(70)}`, borderRadius: dw(30), background: cssColor(primaryLightGreen) }}>
+                {boldTextView(texts.soldOut, { color: white, fontSize: 15 })}
+              </span>
+            </div>
+          )}
+        </div>
+      </div>
+      <div className="kit-voucher-card__part kit-voucher-card__stub-part">
+        <div
+          className="kit-voucher-card__stub"
+          data-testid="voucher-stub"
+          style={{
+            ...ticketMask('left'),
+            background: cssColor(stubColor(voucherName, voucherCategory)),
+            height: dw(150),
+            padding: `0 ${dw(10)}`,
+          }}
+        >
+          <span className="kit-voucher-card__category">
+            {mediumTextView(voucherCategory ?? '', { color: white, fontSize: 14, textAlign: 'center' })}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { primaryLightGrey, white } from '../theme/palette';
+import { useS } from '../../l10n/LocaleProvider';
+import { dw } from '../scale';
+import { mediumTextView } from '../text/text-views';
+import { checkoutSteps, wordPerLine, type CheckoutStep } from './step-indicators';
+import './checkout-flow.css';
+
+/** One step: the number in a circle (gradient when reached, grey outline when not) over its title. */
+function stepColumn(
+  { number, text, isSelected }: CheckoutStep,
+  { raised, titleWidth }: { readonly raised: boolean; readonly titleWidth?: string },
+) {
+  return (
+    <div
+      key={number}
+      className="kit-checkout-step"
+      data-reached={isSelected}
+      data-testid="checkout-step"
+      style={titleWidth ? { width: titleWidth } : undefined}
+    >
+      <span
+        className={`kit-checkout-step__number${isSelected ? ' kit-checkout-step__number--reached' : ''}${raised ? ' kit-checkout-step__number--raised' : ''}`}
+        style={{ width: dw(30), height: dw(30), borderRadius: dw(15) }}
+      >
+        {mediumTextView(String(number), { color: isSelected ? white : primaryLightGrey })}
+      </span>
+      <span className="kit-checkout-step__title" style={{ marginTop: dw(7) }}>
+        {mediumTextView(text, { fontSize: 15, textAlign: 'center' })}
+      </span>
+    </div>
+  );
+}
+
+export interface CheckOutFlowProps {
+  /** How many leading steps are drawn as reached. */
+  readonly currentStep: number;
+  /** The step titles in order, one step per title. */
+  readonly titles: readonly string[];
+}
+
+/**
+ * Where the member stands in the purchase: numbered steps joined by a line, the first
+ * `currentStep` of them filled with the brand gradient. Long titles wrap at their blanks.
+ */
+export function CheckOutFlow({ currentStep, titles }: CheckOutFlowProps) {
+  return (
+    <div className="kit-checkout-flow" style={{ padding: `0 ${dw(18)}` }}>
+      <div
+        className="kit-checkout-flow__line"
+        style={{ left: `calc(${dw(18)} + ${dw(38)})`, right: `calc(${dw(18)} + ${dw(38)})`, top: dw(14) }}
+      />
+      <div className="kit-checkout-flow__steps">
+        {checkoutSteps(titles, currentStep).map((step) => stepColumn(step, { raised: false, titleWidth: dw(84) }))}
+      </div>
+    </div>
+  );
+}
+
+/** The fixed three steps of an order of vouchers alone, the first reached; each word on its own line. */
+export function CheckOutVoucherFlow() {
+  const texts = useS();
+  const titles = [texts.check_out, texts.select_payment_method, texts.make_payment].map(wordPerLine);
+  return (
+    <div className="kit-checkout-flow kit-checkout-flow--vouchers">
+      <div className="kit-checkout-flow__line" style={{ left: dw(52), right: dw(52), top: dw(14) }} />
+      <div className="kit-checkout-flow__steps kit-checkout-flow__steps--thirds">
+        {checkoutSteps(titles, 1).map((step) => stepColumn(step, { raised: true }))}
+      </div>
+    </div>
+  );
+}

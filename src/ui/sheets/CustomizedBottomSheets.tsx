@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { white } from '../theme/palette';
+import { useS } from '../../l10n/LocaleProvider';
+import { dw } from '../scale';
+import { mediumTextView, regularTextView } from '../text/text-views';
+import './photo-sheets.css';
+
+export interface CustomizedBottomSheetsProps {
+  /** The header; nothing is shown without one. */
+  readonly title?: string | null;
+  /** Runs on a tap of "Done"; the caller closes the sheet there. */
+  readonly buttonFunction: () => void;
+  /** The caller's row of controls. */
+  readonly contents: ReactNode;
+}
+
+/** The frame of the quantity picker: an optional header, the caller's controls and a "Done" button. */
+export function CustomizedBottomSheets({ title, buttonFunction, contents }: CustomizedBottomSheetsProps) {
+  const texts = useS();
+  return (
+    <div
+      className="kit-customized-sheet"
+      style={{ padding: `${dw(20)} ${dw(45)}`, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
+    >
+      {title != null && (
+        <div className="kit-customized-sheet__title" style={{ margin: `${dw(26)} 0` }}>
+          {mediumTextView(title, { fontSize: 19 })}
+        </div>
+      )}
+      {contents}
+      <button
+        type="button"
+        className="kit-customized-sheet__done"
+        style={{ marginTop: dw(30), width: dw(220), height: dw(40), borderRadius: dw(20), padding: `${dw(10)} 0` }}
+        onClick={buttonFunction}
+      >
+        {regularTextView(texts.done, { color: white, fontSize: 15, textAlign: 'center' })}
+      </button>
+    </div>
+  );
+}

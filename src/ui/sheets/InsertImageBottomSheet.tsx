@@ -1,0 +1,89 @@
+import { useRef } from 'react';
+import { primaryDarkGreen, white } from '../theme/palette';
+import type { AppNavigator } from '../../navigation/navigator';
+import { navigatorKey } from '../../navigation/navigator-key';
+import { useNavigator } from '../../navigation/navigator-context';
+import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import { PillShapeButton } from '../buttons/PillShapeButton';
+import { showErrorMessage } from '../dialogs/CustomDialogBox';
+import { dw } from '../scale';
+import { usePhotoPicker, type PhotoFile } from './photo-picker';
+import { useSwipeDown } from './swipe-down';
+import './photo-sheets.css';
+
+/** How many photos a product review or a return request may carry. */
+export const MAX_PHOTOS = 4;
+
+export interface InsertImageBottomSheetProps {
+  /** The photos chosen so far. */
+  readonly files: readonly PhotoFile[];
+}
+
+/**
+ * The photo source sheet: "Camera" or "Photo Library", each adding one photo to the list and
+ * closing the sheet with the new list, at most 4 photos by either path (a fifth shows the error
+ * dialog and keeps the sheet open). A cancelled library pick keeps the sheet open; a cancelled
+ * camera closes it without an answer.
+ */
+export function InsertImageBottomSheet({ files }: InsertImageBottomSheetProps) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const picker = usePhotoPicker();
+  const busy = useRef(false);
+  const swipe = useSwipeDown(() => navigator.pop());
+
+  /** Runs one pick at a time: taps while the picker is open do nothing. */
+  const run = async (pick: () => Promise<PhotoFile | null>, onCancel: () => void) => {
+    if (busy.current) return;
+    if (files.length >= MAX_PHOTOS) {
+      await showErrorMessage(navigator, S.current.add_more_photo_error);
+      return;
+    }
+    busy.current = true;
+    try {
+      const photo = await pick();
+      if (photo) navigator.pop([...files, photo]);
+      else onCancel();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div className="kit-photo-sheet" data-testid="insert-image-sheet" {...swipe}>
+      <div
+        className="kit-photo-sheet__panel"
+        style={{ height: dw(140), padding: '0 16.8vw', borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
+      >
+        <PillShapeButton
+          function={() => void run(picker.takePhoto, () => navigator.pop())}
+          title={texts.camera}
+          buttonColor={white}
+          textColor={primaryDarkGreen}
+        />
+        <PillShapeButton
+          function={() => void run(picker.pickFromGallery, () => undefined)}
+          title={texts.photoLibrary}
+          buttonColor={white}
+          textColor={primaryDarkGreen}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the photo source sheet over the current screen. Answers the new list of photos (the given
+ * ones and the one added; the given list itself is not changed), or nothing when the sheet was
+ * dismissed or the camera gave no photo.
+ */
+InsertImageBottomSheet.showBottomSheet = async function showBottomSheet(
+  context: AppNavigator | null | undefined,
+  files?: readonly PhotoFile[] | null,
+): Promise<PhotoFile[] | undefined> {
+  const navigator = context ?? navigatorKey.currentState;
+  if (navigator === null) throw new Error('No navigator to show the sheet on');
+  const chosen = files ?? [];
+  return navigator.showBottomSheet<PhotoFile[]>(() => <InsertImageBottomSheet files={chosen} />, { barrierDismissible: true });
+};
