@@ -1,10 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { isPlatform } from '@ionic/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
 import type { BookAppointmentResponse } from '../../logic/api/response/appointment';
 import { MakeAppointmentSummaryScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { MakeAppointmentSummaryScreen } from './MakeAppointmentSummaryScreen';
+
+vi.mock('@ionic/react', async (original) => ({ ...(await original<typeof import('@ionic/react')>()), isPlatform: vi.fn(() => false) }));
+afterEach(() => vi.mocked(isPlatform).mockImplementation(() => false));
 
 const confirmed: BookAppointmentResponse = {
   bookingNumber: 'BK-9001',
@@ -35,7 +39,18 @@ describe('MakeAppointmentSummaryScreen', () => {
     expect(['1.', '2.', '3.'].map((number) => screen.getByText(number).textContent)).toEqual(['1.', '2.', '3.']);
     expect(screen.getByText('Quiet please')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'klcc@zelvo.test' })).toHaveAttribute('href', 'mailto:klcc@zelvo.test');
-    expect(screen.getByRole('link', { name: '03-2100 0011' })).toHaveAttribute('href', 'tel:0321000011');
+    expect(screen.getByRole('button', { name: '03-2100 0011' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Android opens the call sheet', ['android'], true],
+    ['a browser does nothing', ['desktop'], false],
+  ])('a tap on the number: %s', async (_case, platforms, sheet) => {
+    vi.mocked(isPlatform).mockImplementation((name) => platforms.includes(name));
+    const page = await open(confirmed);
+    fireEvent.click(screen.getByRole('button', { name: '03-2100 0011' }));
+    await page.settle();
+    expect(page.navigator.entries.some((entry) => entry.kind === 'sheet')).toBe(sheet);
   });
 
   it.each([
@@ -48,9 +63,9 @@ describe('MakeAppointmentSummaryScreen', () => {
     if (!remarksLabel) expect(screen.queryByRole('link')).toBeNull();
   });
 
-  it('a number that is no phone number is shown but not linked', async () => {
-    await open({ ...confirmed, storeContactno: 'call javascript:alert(1)' });
-    expect(screen.getByText('call javascript:alert(1)').closest('a')).toBeNull();
+  it('an address that is no single e-mail address is shown but not linked', async () => {
+    await open({ ...confirmed, storeEmail: 'a@b.test?cc=c@d.test' });
+    expect(screen.getByText('a@b.test?cc=c@d.test').closest('a')).toBeNull();
   });
 
   it('Back to Home returns to the home screen below it', async () => {

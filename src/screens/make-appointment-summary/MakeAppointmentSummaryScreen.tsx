@@ -1,9 +1,12 @@
+import { isPlatform } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { MakeAppointmentSummaryScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
+import type { AppNavigator } from '../../navigation/navigator';
 import { mailtoLink, telLink } from '../../ui/links/link-builders';
+import { MobileBottomSheet, openTelLink } from '../../ui/sheets/MobileBottomSheet';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { boldTextView, regularTextView } from '../../ui/text/text-views';
@@ -22,7 +25,7 @@ function Block({ label, children }: { readonly label: string; readonly children:
 
 const linkStyle = { color: primaryDarkGreen.toCss(), fontSize: `${19}px` };
 
-/** A contact line: a link when the text makes a safe one, the plain text otherwise. */
+/** The e-mail line: a link when the text is one safe address, the plain text otherwise. */
 function ContactLink({ text, href }: { readonly text: string; readonly href: string | null }) {
   return href === null ? (
     <span className="make-appointment-summary-screen__link" style={linkStyle}>
@@ -36,12 +39,26 @@ function ContactLink({ text, href }: { readonly text: string; readonly href: str
 }
 
 /**
+ * The salon's number tapped: the call sheet on Android, the dialler straight away on iOS (when
+ * the number makes a safe link), nothing elsewhere.
+ */
+function callSalon(navigator: AppNavigator, number: string | null | undefined): void {
+  if (isPlatform('android')) {
+    MobileBottomSheet.showBottomSheet(navigator, number);
+  } else if (isPlatform('ios')) {
+    const link = telLink(number);
+    if (link !== null) openTelLink(link);
+  }
+}
+
+/**
  * The booking's last page: the server's confirmation of the booking or the edit, the salon's
  * e-mail address and number as links, and a button back to the home screen.
  */
 export const MakeAppointmentSummaryScreen: BasePage<MakeAppointmentSummaryScreenArguments> = ({ bookAppointment }) => {
   const texts = useS();
   const { navigator } = useBaseState();
+  const call = (number: string | null | undefined) => callSalon(navigator, number);
   const booking = bookAppointment ?? {};
   const value = (text: string | null | undefined) => regularTextView(text ?? '', { fontSize: 19 });
   const services = (booking.services ?? []).filter((name): name is string => name != null);
@@ -79,7 +96,16 @@ export const MakeAppointmentSummaryScreen: BasePage<MakeAppointmentSummaryScreen
             {booking.remarks !== '' && <Block label={texts.remarks}>{value(booking.remarks)}</Block>}
             {regularTextView(texts.contactUs)}
             {booking.storeEmail ? <ContactLink text={booking.storeEmail} href={mailtoLink(booking.storeEmail)} /> : null}
-            {booking.storeContactno ? <ContactLink text={booking.storeContactno} href={telLink(booking.storeContactno)} /> : null}
+            {booking.storeContactno ? (
+              <button
+                type="button"
+                className="make-appointment-summary-screen__link make-appointment-summary-screen__call"
+                style={linkStyle}
+                onClick={() => call(booking.storeContactno)}
+              >
+                {booking.storeContactno}
+              </button>
+            ) : null}
             <div style={{ height: dw(100) }} />
           </div>
         }
