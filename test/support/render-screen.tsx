@@ -17,6 +17,7 @@ import { LoadingLayer } from '../../src/ui/loading/LoadingLayer';
 import { LoadingOverlayController } from '../../src/ui/loading/loading-overlay-controller';
 import { testNavigator, type StubPage, type TestNavigator } from './navigation/test-navigator';
 import { fakeDeviceServices, type FakeDeviceOptions } from './store/fake-device-services';
+import './no-intersection-observer';
 
 /** The route a screen is pushed under unless a test names its own. */
 export const SCREEN_UNDER_TEST = '/screen-under-test';

@@ -9,20 +9,6 @@ import { MakeAppointmentStylistScreenArguments, type MakeAppointmentServiceScree
 import { Routes } from '../../navigation/routes';
 import { MakeAppointmentStylistScreen } from './MakeAppointmentStylistScreen';
 
-// jsdom has no IntersectionObserver, which Ionic's time wheel asks for; nothing is ever seen to intersect.
-globalThis.IntersectionObserver ??= class {
-  readonly root = null;
-  readonly rootMargin = '0px';
-  readonly scrollMargin = '0px';
-  readonly thresholds = [0];
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): IntersectionObserverEntry[] {
-    return [];
-  }
-};
-
 const standIn = withStandInServer({ signedInAs: SEEDED.amy, today: null });
 
 const day = (offset: number) => addDays(new Date(), offset);
