@@ -266,16 +266,32 @@ const ROUTES: readonly (readonly [string, string, string?, Record<string, unknow
   ['/point-transfer-summary-screen', 'PointTransferSummaryScreen'],
 ];
 
+/** The routes whose screens are built (the web-view screen apart), which open no placeholder. */
+const BUILT_SCREENS = new Set([
+  '/make-appointment-brand-screen',
+  '/make-appointment-store-screen',
+  '/make-appointment-stylist-screen',
+  '/make-appointment-service-screen',
+  '/make-appointment-summary-screen',
+]);
+
 describe('the route table in the browser', () => {
   it('opens every one of the 80 paths: its screen, or its placeholder naming the screen', async () => {
     expect(ROUTES).toHaveLength(80);
     const { page } = await openApp();
+    // The built booking steps load the slot check; its fixture names pictures on a host beyond loopback.
+    await harness.fault({ path: '/booking/checkslot', body: '{}', times: 10 });
     const opened: string[] = [];
     for (const [path, screen, record, values] of ROUTES) {
       if (path === '/web-view-screen') continue;
       await push(page, path, record, values);
-      const shown = await visiblePage(page).getByTestId('route-placeholder').getAttribute('data-screen');
-      if (shown === screen) opened.push(path);
+      if (BUILT_SCREENS.has(path)) {
+        // A built screen stands on its route; opened without its record, it may show nothing.
+        if ((await visiblePage(page).getAttribute('data-route')) === path) opened.push(path);
+      } else {
+        const shown = await visiblePage(page).getByTestId('route-placeholder').getAttribute('data-screen');
+        if (shown === screen) opened.push(path);
+      }
       await page.evaluate(() => window.__nav!.pop());
       await expect.poll(() => topRoute(page)).toBe('/');
     }
