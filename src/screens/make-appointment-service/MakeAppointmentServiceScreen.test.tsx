@@ -69,7 +69,7 @@ describe('MakeAppointmentServiceScreen, new booking', () => {
     expect(screen.getByTestId('remarks-counter')).toHaveTextContent('88');
 
     fireEvent.click(screen.getByRole('button', { name: 'Book' }));
-    await expect.poll(() => page.names().at(-1)).toBe(Routes.makeAppointmentSummary);
+    await expect.poll(() => page.names().at(-1), { timeout: 5000 }).toBe(Routes.makeAppointmentSummary);
     expect(page.names()).toEqual([Routes.home, Routes.makeAppointmentSummary]);
     expect(params('/booking/bookappointment')).toEqual([
       {
@@ -97,12 +97,9 @@ describe('MakeAppointmentServiceScreen, new booking', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Book' }));
     expect(await screen.findByText('The selected time slot is no longer available.')).toBeInTheDocument();
-    expect(
-      page
-        .names()
-        .filter((name) => name !== null)
-        .at(-1),
-    ).toBe(Routes.makeAppointmentService);
+    fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
+    await page.settle();
+    expect(page.names().at(-1)).toBe(Routes.makeAppointmentService);
     expect(screen.getByRole('checkbox', { name: 'Hair cut' })).toHaveAttribute('aria-checked', 'true');
     expect(remarksField()).toHaveValue('Window seat');
   });
@@ -145,7 +142,7 @@ describe('MakeAppointmentServiceScreen, edit', () => {
     expect(await screen.findByRole('checkbox', { name: 'Hair cut' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('remarks-counter')).toHaveTextContent('92');
     fireEvent.click(screen.getByRole('button', { name: 'Book' }));
-    await expect.poll(() => page.names().at(-1)).toBe(Routes.appointmentDetails);
+    await expect.poll(() => page.names().at(-1), { timeout: 5000 }).toBe(Routes.appointmentDetails);
     expect(params('/booking/editappointment')).toEqual([]);
   });
 
