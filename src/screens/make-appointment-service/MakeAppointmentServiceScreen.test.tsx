@@ -69,7 +69,9 @@ describe('MakeAppointmentServiceScreen, new booking', () => {
     expect(screen.getByTestId('remarks-counter')).toHaveTextContent('88');
 
     fireEvent.click(screen.getByRole('button', { name: 'Book' }));
-    await expect.poll(() => page.names().at(-1), { timeout: 5000 }).toBe(Routes.makeAppointmentSummary);
+    await expect
+      .poll(() => page.names().at(-1) ?? document.querySelector('.custom-dialog__description')?.textContent, { timeout: 5000 })
+      .toBe(Routes.makeAppointmentSummary);
     expect(page.names()).toEqual([Routes.home, Routes.makeAppointmentSummary]);
     expect(params('/booking/bookappointment')).toEqual([
       {
