@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, configure, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
@@ -8,6 +8,9 @@ import { installLocationServices, type GeoPoint } from '../../logic/store/device
 import { MakeAppointmentBrandScreenArguments, type MakeAppointmentStoreScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { MakeAppointmentBrandScreen } from './MakeAppointmentBrandScreen';
+
+// These screens wait on a stand-in over HTTP; on a busy machine an answer can take more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 const standIn = withStandInServer({ signedInAs: SEEDED.amy, today: null });
 

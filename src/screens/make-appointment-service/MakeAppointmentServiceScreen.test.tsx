@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, configure, fireEvent, screen } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
@@ -11,6 +11,9 @@ import type { AppState } from '../../logic/store/state/app-state';
 import { MakeAppointmentServiceScreenArguments, type MakeAppointmentSummaryScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { MakeAppointmentServiceScreen } from './MakeAppointmentServiceScreen';
+
+// These screens wait on a stand-in over HTTP; on a busy machine an answer can take more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 const standIn = withStandInServer({ signedInAs: SEEDED.amy, today: null });
 

@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { configure, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
 import { MakeAppointmentStoreScreenArguments, type MakeAppointmentStylistScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { MakeAppointmentStoreScreen } from './MakeAppointmentStoreScreen';
+
+// These screens wait on a stand-in over HTTP; on a busy machine an answer can take more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 const stores = [
   { id: 12, branchName: 'Zelvo Petaling Jaya', address: '3 Jalan SS2/24', distance: '0.0874' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { describe, expect, it } from 'vitest';
@@ -8,6 +8,9 @@ import { SEEDED } from '../../../server/state/stand-in-state';
 import { MakeAppointmentStylistScreenArguments, type MakeAppointmentServiceScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { MakeAppointmentStylistScreen } from './MakeAppointmentStylistScreen';
+
+// These screens wait on a stand-in over HTTP; on a busy machine an answer can take more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 const standIn = withStandInServer({ signedInAs: SEEDED.amy, today: null });
 

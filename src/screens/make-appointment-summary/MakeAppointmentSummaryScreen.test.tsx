@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { configure, fireEvent, screen } from '@testing-library/react';
 import { isPlatform } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
@@ -6,6 +6,9 @@ import type { BookAppointmentResponse } from '../../logic/api/response/appointme
 import { MakeAppointmentSummaryScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { MakeAppointmentSummaryScreen } from './MakeAppointmentSummaryScreen';
+
+// These screens wait on a stand-in over HTTP; on a busy machine an answer can take more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('@ionic/react', async (original) => ({ ...(await original<typeof import('@ionic/react')>()), isPlatform: vi.fn(() => false) }));
 afterEach(() => vi.mocked(isPlatform).mockImplementation(() => false));

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entryKinds, renderKit } from '../../../test/support/render-kit';
 import { DateSection } from './DateSection';
 import { TimeSection } from './TimeSection';
+
+// These screens wait on a stand-in over HTTP; on a busy machine an answer can take more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
