@@ -271,6 +271,8 @@ describe('the route table in the browser', () => {
   it('opens every one of the 80 paths: its screen, or its placeholder naming the screen', async () => {
     expect(ROUTES).toHaveLength(80);
     const { page } = await openApp();
+    // The built booking steps load the slot check; its fixture names pictures on a host beyond loopback.
+    await harness.fault({ path: '/booking/checkslot', body: '{}', times: 10 });
     const opened: string[] = [];
     const built: string[] = [];
     for (const [path, screen, record, values] of ROUTES) {
@@ -291,6 +293,11 @@ describe('the route table in the browser', () => {
       '/enter-ot-pScreen',
       '/reset-password-screen',
       '/create-password-screen',
+      '/make-appointment-brand-screen',
+      '/make-appointment-store-screen',
+      '/make-appointment-stylist-screen',
+      '/make-appointment-service-screen',
+      '/make-appointment-summary-screen',
       '/language-screen',
       '/app-launch-select-language-screen',
     ]);

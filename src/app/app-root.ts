@@ -3,6 +3,7 @@ import { createAppStore } from '../logic/store/create-app-store';
 import { installDeviceServices, type DeviceServices } from '../logic/store/device/device-services';
 import { installAccountServices, type AccountServices } from '../logic/store/device/account-services';
 import { deviceAccountServices } from './services/account-services';
+import { installLocationServices } from '../logic/store/device/location-services';
 import { installStartUpServices, type StartUpServices } from '../logic/store/device/start-up-services';
 import { deviceStartUpServices } from './services/start-up-services';
 import { capacitorDeviceServices } from '../platform/device-services';
@@ -14,6 +15,7 @@ import { S } from '../l10n/texts';
 import { showErrorMessage } from '../ui/dialogs/CustomDialogBox';
 import { LoadingOverlayController } from '../ui/loading/loading-overlay-controller';
 import { setStore } from './app-store';
+import { LocationManager } from './services/location/location-manager';
 import { currentFlavor } from './flavor';
 import { LogNavigatorObserver, NAV_LOG_PREFIX } from '../navigation/log-navigator-observer';
 import { AppNavigator } from '../navigation/navigator';
@@ -97,6 +99,11 @@ export function createAppRoot({
   // The set-up actions read the app's version and SMS signature through this layer.
   installDeviceServices(deviceServices);
   installAccountServices(accountServices);
+  // The salon lists' position and distances.
+  installLocationServices({
+    availableGetCurrentLocation: () => LocationManager.availableGetCurrentLocation(),
+    getLocationData: () => LocationManager.getLocationData(),
+  });
   installStartUpServices(startUpServices ?? deviceStartUpServices(log));
   const store = createAppStore({ initialState, services, persistor });
   setStore(store);

@@ -6,26 +6,10 @@ import { NavigatorView } from '../../src/navigation/NavigatorView';
 import { LocaleProvider } from '../../src/l10n/LocaleProvider';
 import { S } from '../../src/l10n/texts';
 import { KitActionsContext, type KitActions } from '../../src/ui/kit-actions';
+import './no-intersection-observer';
 
 export interface RenderedKit extends RenderResult {
   readonly navigator: AppNavigator;
-}
-
-// jsdom has no IntersectionObserver, which Ionic's wheels ask for; nothing is ever seen to intersect.
-class NoIntersectionObserver implements IntersectionObserver {
-  readonly root = null;
-  readonly rootMargin = '0px';
-  readonly scrollMargin = '0px';
-  readonly thresholds = [0];
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): IntersectionObserverEntry[] {
-    return [];
-  }
-}
-if (typeof globalThis.IntersectionObserver === 'undefined') {
-  globalThis.IntersectionObserver = NoIntersectionObserver;
 }
 
 /**

@@ -19,6 +19,7 @@ import { LoadingLayer } from '../../src/ui/loading/LoadingLayer';
 import { LoadingOverlayController } from '../../src/ui/loading/loading-overlay-controller';
 import { testNavigator, type StubPage, type TestNavigator } from './navigation/test-navigator';
 import { fakeDeviceServices, type FakeDeviceOptions } from './store/fake-device-services';
+import './no-intersection-observer';
 
 const NO_KEYBOARD: KeyboardVisibility = { listen: () => () => undefined };
 

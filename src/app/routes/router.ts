@@ -128,13 +128,28 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.productCategory, 'ProductCategoryScreen', A.ProductCategoryScreenArguments, every),
   plain(Routes.checkOut, 'CheckOutScreen'),
   plain(Routes.cart, 'CartScreen'),
-  recordRoute(Routes.makeAppointmentBrand, 'MakeAppointmentBrandScreen', A.MakeAppointmentBrandScreenArguments, every),
-  recordRoute(Routes.makeAppointmentStore, 'MakeAppointmentStoreScreen', A.MakeAppointmentStoreScreenArguments, every),
-  recordRoute(Routes.makeAppointmentStylist, 'MakeAppointmentStylistScreen', A.MakeAppointmentStylistScreenArguments, every),
-  recordRoute(Routes.makeAppointmentService, 'MakeAppointmentServiceScreen', A.MakeAppointmentServiceScreenArguments, (r) => ({
-    appointmentDetails: r.appointmentDetails,
-  })),
-  recordRoute(Routes.makeAppointmentSummary, 'MakeAppointmentSummaryScreen', A.MakeAppointmentSummaryScreenArguments, every),
+  recordRoute(Routes.makeAppointmentBrand, 'MakeAppointmentBrandScreen', A.MakeAppointmentBrandScreenArguments, every, () =>
+    import('../../screens/make-appointment-brand/MakeAppointmentBrandScreen').then((module) => module.MakeAppointmentBrandScreen),
+  ),
+  recordRoute(Routes.makeAppointmentStore, 'MakeAppointmentStoreScreen', A.MakeAppointmentStoreScreenArguments, every, () =>
+    import('../../screens/make-appointment-store/MakeAppointmentStoreScreen').then((module) => module.MakeAppointmentStoreScreen),
+  ),
+  recordRoute(Routes.makeAppointmentStylist, 'MakeAppointmentStylistScreen', A.MakeAppointmentStylistScreenArguments, every, () =>
+    import('../../screens/make-appointment-stylist/MakeAppointmentStylistScreen').then((module) => module.MakeAppointmentStylistScreen),
+  ),
+  recordRoute(
+    Routes.makeAppointmentService,
+    'MakeAppointmentServiceScreen',
+    A.MakeAppointmentServiceScreenArguments,
+    (r) => ({
+      appointmentDetails: r.appointmentDetails,
+    }),
+    () =>
+      import('../../screens/make-appointment-service/MakeAppointmentServiceScreen').then((module) => module.MakeAppointmentServiceScreen),
+  ),
+  recordRoute(Routes.makeAppointmentSummary, 'MakeAppointmentSummaryScreen', A.MakeAppointmentSummaryScreenArguments, every, () =>
+    import('../../screens/make-appointment-summary/MakeAppointmentSummaryScreen').then((module) => module.MakeAppointmentSummaryScreen),
+  ),
   recordRoute(Routes.appointmentDetails, 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every),
   recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every),
   recordRoute(Routes.storeList, 'StoreListScreen', A.StoreListScreenArguments, every),
