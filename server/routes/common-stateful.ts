@@ -1,3 +1,4 @@
+import { validateEmail } from '../../src/logic/helper/account-rules';
 import { StandInRefusal } from '../refusal';
 import { SERVER_MESSAGES, type CodePurpose } from '../state/account-state';
 import type { Salon } from '../state/appointment-state';
@@ -61,6 +62,16 @@ export function stylistJson(stylist: Salon['stylists'][number]) {
 export function commonStatefulRoutes(state: StandInState): [string, RouteHandler][] {
   return [
     [
+      // The platform is 1 Android, 2 iOS or 3 Huawei, and absent from a browser; the version is the app's version name.
+      'POST /common/app_version',
+      guarded((request) => {
+        const platform = textParam(request.query, 'app_platform');
+        if (platform !== undefined && !['1', '2', '3'].includes(platform)) throw refused(422, 'The selected app platform is invalid.');
+        const { forceUpdate, recommendUpdate } = state.appVersion;
+        return json({ force_update: forceUpdate, recommend_update: recommendUpdate });
+      }),
+    ],
+    [
       'POST /common/requestSMSOTP',
       guarded((request) => {
         const { purpose, countryId, mobile, owner } = codeRecipient(state, request);
@@ -103,12 +114,19 @@ export function commonStatefulRoutes(state: StandInState): [string, RouteHandler
     ],
     [
       'POST /common/verify_unique_email',
-      guarded((request) => json({ is_valid: state.accounts.byEmail(requiredText(request.query, 'email')) === undefined, is_agent: false })),
+      guarded((request) => {
+        // The address is judged by the app's own rule, as typed.
+        const email = requiredText(request.query, 'email');
+        if (!validateEmail(email)) throw refused(422, 'The email must be a valid email address.');
+        return json({ is_valid: state.accounts.byEmail(email) === undefined, is_agent: false });
+      }),
     ],
     [
       'POST /common/validate_referral_code',
       guarded((request) => {
-        const owner = state.accounts.byReferralCode(requiredText(request.query, 'referral_code'));
+        // An emptied field is checked too, and no code is a valid one.
+        const code = textParam(request.query, 'referral_code') ?? '';
+        const owner = code === '' ? undefined : state.accounts.byReferralCode(code);
         return json({ is_valid: owner !== undefined, is_agent: owner?.roles === 'Agent' });
       }),
     ],
