@@ -187,8 +187,12 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.writeAComment, 'WriteACommentScreen', A.WriteACommentScreenArguments, every),
   recordRoute(Routes.camera, 'CameraScreen', A.CameraScreenArguments, every),
   plain(Routes.agentTransactionHistory, 'AgentTransactionHistoryScreen'),
-  recordRoute(Routes.inbox, 'InboxScreen', A.InboxScreenArguments, every),
-  recordRoute(Routes.inboxDetails, 'InboxDetailsScreen', A.InboxDetailsScreenArguments, every),
+  recordRoute(Routes.inbox, 'InboxScreen', A.InboxScreenArguments, every, () =>
+    import('../../screens/inbox/InboxScreen').then((module) => module.InboxScreen),
+  ),
+  recordRoute(Routes.inboxDetails, 'InboxDetailsScreen', A.InboxDetailsScreenArguments, every, () =>
+    import('../../screens/inbox-details/InboxDetailsScreen').then((module) => module.InboxDetailsScreen),
+  ),
   // The record is still checked, but the screen is built without values.
   recordRoute(Routes.arrangeDelivery, 'ArrangeDeliveryScreen', A.ArrangeDeliveryScreenArguments, () => ({})),
   recordRoute(Routes.addAddress, 'AddAddressScreen', A.AddAddressScreenArguments, every),
