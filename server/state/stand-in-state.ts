@@ -112,7 +112,7 @@ export class StandInState {
         token: SEEDED.ben.token,
         referralCode: SEEDED.ben.referralCode,
         points: 300,
-        birthday: '1985-11-02',
+        birthday: '02-Nov-1985',
         gender: 'Male',
         agreeOnAgentTnc: true,
         ranking: 'Silver Style',
@@ -133,7 +133,7 @@ export class StandInState {
         token: SEEDED.amy.token,
         referralCode: SEEDED.amy.referralCode,
         points: 0,
-        birthday: '1990-05-14',
+        // No date of birth yet: the details screen offers to set it.
         gender: 'Female',
         wish: 2,
         cart: 2,
