@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { InboxItem } from '../../logic/api/model/account';
@@ -9,6 +9,7 @@ import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { InboxDetailsScreenArguments, type InboxScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { TitleBar } from '../../ui/controls/TitleBar';
+import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { regularTextView } from '../../ui/text/text-views';
@@ -100,13 +101,7 @@ export const InboxScreen: BasePage<InboxScreenArguments> = ({ inboxList }) => {
   return (
     <BasicPage>
       <IonContent className="inbox-screen" scrollY>
-        <IonRefresher
-          slot="fixed"
-          data-testid="inbox-refresher"
-          onIonRefresh={(event) => void refresh(false).finally(() => void event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <AppRefresher onRefresh={() => refresh(false)} />
         <TitleBar title={s.inbox} showBack showCross={false} />
         <div className="inbox-screen__list">
           {messages.length === 0 ? (
