@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
-import { codeSentTo, dialogSays, push, requestsTo, stack, topRoute, typeCode } from './support/code-flows';
+import { codeSentTo, dialogSays, requestsTo, stack, topRoute, typeCode } from './support/code-flows';
 
 /*
  * The member's details and their update screens in the browser against the stateful stand-in:
