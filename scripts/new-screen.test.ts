@@ -26,12 +26,7 @@ describe('new-screen', () => {
       'Routes.orderDetails, args: new OrderDetailsScreenArguments() }',
     ],
     ['cart', 'CartScreen', 'BasePage =', 'Routes.cart }'],
-    [
-      'inbox-details',
-      'InboxDetailsScreen',
-      'BasePage<InboxDetailsScreenArguments>',
-      'Routes.inboxDetails, args: new InboxDetailsScreenArguments() }',
-    ],
+    ['p2-pmy-team', 'P2PMyTeamScreen', 'BasePage<P2PMyTeamScreenArguments>', 'Routes.p2pMyTeam, args: new P2PMyTeamScreenArguments() }'],
   ])('writes %s as %s over what its route hands on, and swaps only its loader', (kebab, name, pageType, push) => {
     const result = newScreen(kebab, table);
     expect(result.folder).toBe(`src/screens/${kebab}`);

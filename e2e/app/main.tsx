@@ -5,6 +5,7 @@
 import { deviceServices, main } from '../../src/app/main-production';
 import { exposeNavigatorForTests } from './navigator-hooks';
 import { exposeShellServicesForTests } from './shell-hooks';
+import { exposeTabsForTests } from './tab-hooks';
 
 const services = deviceServices();
 
@@ -16,7 +17,12 @@ main(
       exposeShellServicesForTests();
     },
   },
-  { onRoot: (root) => exposeNavigatorForTests(root) },
+  {
+    onRoot: (root) => {
+      exposeTabsForTests(root);
+      return exposeNavigatorForTests(root);
+    },
+  },
 ).catch((error: unknown) => {
   console.error('Start-up failed:', error);
 });

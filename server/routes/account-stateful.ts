@@ -155,6 +155,19 @@ function memberListItem(member: Member) {
   return { member_id: member.memberId, name: member.fullName, phone: member.mobile };
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Whether the text is a real calendar date written as the app sends it, "05-Mar-1990". */
+function isBirthDate(text: string): boolean {
+  const match = /^(\d{2})-([A-Z][a-z]{2})-(\d{4})$/.exec(text);
+  if (!match) return false;
+  const month = MONTHS.indexOf(match[2]);
+  if (month < 0) return false;
+  const day = Number(match[1]);
+  const date = new Date(Date.UTC(Number(match[3]), month, day));
+  return day >= 1 && date.getUTCMonth() === month && date.getUTCDate() === day;
+}
+
 /**
  * The account family with memory: sign-up and login by country, mobile number and password,
  * sessions ended by logout, the profile and its edits, passwords, the push switch, the inbox
@@ -217,7 +230,7 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
       if (fullName !== undefined && fullName.trim() === '') throw refused(422, 'The full name field is required.');
       if (mobile !== undefined) requireFreeMobile(state, countryId ?? signedIn.countryId, mobile, signedIn);
       if (email !== undefined) requireFreeEmail(state, email, signedIn);
-      if (birthday !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw refused(422, 'The birthday must be a date (yyyy-MM-dd).');
+      if (birthday !== undefined && !isBirthDate(birthday)) throw refused(422, 'The birthday must be a date (dd-MMM-yyyy).');
       if (gender !== undefined && gender !== 1 && gender !== 2) throw refused(422, 'The gender must be 1 or 2.');
       if (fullName !== undefined) signedIn.fullName = fullName;
       if (countryId !== undefined) signedIn.countryId = countryId;

@@ -28,6 +28,32 @@ export const SEEDED = {
   },
 } as const;
 
+/** The ten link texts an inbox message may carry, each with the params it is sent with. */
+export const INBOX_LINKS: readonly (readonly [link: string, params: number, title: string])[] = [
+  ['/my-order-list-screen', 3, 'Your order is on its way'],
+  ['/appointment-list-screen', 0, 'Appointment confirmed'],
+  ['/zelvo-wallet-screen', 0, 'Points added to your wallet'],
+  ['/agent-status-screen', 0, 'Partner application update'],
+  ['/agent-terms-ncondition-screen', 0, 'Become a partner'],
+  ['/agent-transaction-history-screen', 0, 'Cash back received'],
+  ['/p2-pmy-team-screen', 0, 'A new team member'],
+  ['/zelvo-vouchers-history-screen', 0, 'A voucher for you'],
+  ['/zelvo-points-history-screen', 0, 'Your points history'],
+  ['/landing-screen', 0, 'New in the shop'],
+];
+
+/**
+ * Amy's inbox: 23 messages, newest first. The first page holds one message for each link text;
+ * the next pages repeat them and end with one whose link the app does not know.
+ */
+function seedInbox(accounts: AccountBook, amy: Member): void {
+  accounts.notify(amy, 'Salon news', 'Our salons open later on public holidays.', '/unknown-screen', 0);
+  for (let index = 22; index >= 1; index -= 1) {
+    const [link, params, title] = INBOX_LINKS[(index - 1) % INBOX_LINKS.length];
+    accounts.notify(amy, `${title} (${index})`, `Message ${index}: tap Check it out to see more.`, link, params);
+  }
+}
+
 function banksFromFixture(site: AssetSite): Bank[] {
   const parsed = JSON.parse(fixtureText('agent_bank_list')) as { bank_list: { id: number; bank_name: string; image: string }[] };
   return parsed.bank_list.map((bank) => ({ id: bank.id, bankName: bank.bank_name, image: site.localise(bank.image) }));
@@ -86,7 +112,7 @@ export class StandInState {
         token: SEEDED.ben.token,
         referralCode: SEEDED.ben.referralCode,
         points: 300,
-        birthday: '1985-11-02',
+        birthday: '02-Nov-1985',
         gender: 'Male',
         agreeOnAgentTnc: true,
         ranking: 'Silver Style',
@@ -107,7 +133,7 @@ export class StandInState {
         token: SEEDED.amy.token,
         referralCode: SEEDED.amy.referralCode,
         points: 0,
-        birthday: '1990-05-14',
+        // No date of birth yet: the details screen offers to set it.
         gender: 'Female',
         wish: 2,
         cart: 2,
@@ -140,9 +166,7 @@ export class StandInState {
     });
 
     seedWallet(accounts, amy, today);
-    for (let index = 23; index >= 1; index -= 1) {
-      accounts.notify(amy, `Message ${index}`, `Salon news number ${index}.`, index % 2 === 0 ? 'appointment' : 'home', index);
-    }
+    seedInbox(accounts, amy);
     accounts.notify(ben, 'Welcome, partner', 'Your partner dashboard is ready.', 'home');
 
     partners.earn(ben, 1_250, 'Commission');

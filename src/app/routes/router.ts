@@ -176,16 +176,26 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   plain(Routes.convertToPoint, 'ConvertToPointScreen'),
   plain(Routes.selectBank, 'SelectBankScreen'),
   recordRoute(Routes.bankForm, 'BankFormScreen', A.BankFormScreenArguments, every),
-  plain(Routes.updateCurrentPassword, 'UpdateCurrentPasswordScreen'),
-  recordRoute(Routes.updateNewPassword, 'UpdateNewPasswordScreen', A.UpdateNewPasswordScreenArguments, every),
-  plain(Routes.updateEmail, 'UpdateEmailScreen'),
-  plain(Routes.updateGender, 'UpdateGenderScreen'),
+  plain(Routes.updateCurrentPassword, 'UpdateCurrentPasswordScreen', () =>
+    import('../../screens/update-current-password/UpdateCurrentPasswordScreen').then((module) => module.UpdateCurrentPasswordScreen),
+  ),
+  recordRoute(Routes.updateNewPassword, 'UpdateNewPasswordScreen', A.UpdateNewPasswordScreenArguments, every, () =>
+    import('../../screens/update-new-password/UpdateNewPasswordScreen').then((module) => module.UpdateNewPasswordScreen),
+  ),
+  plain(Routes.updateEmail, 'UpdateEmailScreen', () =>
+    import('../../screens/update-email/UpdateEmailScreen').then((module) => module.UpdateEmailScreen),
+  ),
+  plain(Routes.updateGender, 'UpdateGenderScreen', () =>
+    import('../../screens/update-gender/UpdateGenderScreen').then((module) => module.UpdateGenderScreen),
+  ),
   recordRoute(Routes.transferToBank, 'TransferToBankScreen', A.TransferToBankScreenArguments, every),
   recordRoute(Routes.bankList, 'BankListScreen', A.BankListScreenArguments, every),
   recordRoute(Routes.shareReferralCode, 'ShareReferralCodeScreen', A.ShareReferralCodeScreenArguments, (r) => ({
     referralCode: r.referralCode,
   })),
-  plain(Routes.myDetails, 'MyDetailsScreen'),
+  plain(Routes.myDetails, 'MyDetailsScreen', () =>
+    import('../../screens/my-details/MyDetailsScreen').then((module) => module.MyDetailsScreen),
+  ),
   recordRoute(Routes.myOrderList, 'MyOrderListScreen', A.MyOrderListScreenArguments, every),
   recordRoute(Routes.eCommerceReview, 'ECommerceReviewScreen', A.ECommerceReviewScreenArguments, every),
   recordRoute(Routes.writeAReview, 'WriteAReviewScreen', A.WriteAReviewScreenArguments, every),
@@ -202,8 +212,12 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.writeAComment, 'WriteACommentScreen', A.WriteACommentScreenArguments, every),
   recordRoute(Routes.camera, 'CameraScreen', A.CameraScreenArguments, every),
   plain(Routes.agentTransactionHistory, 'AgentTransactionHistoryScreen'),
-  recordRoute(Routes.inbox, 'InboxScreen', A.InboxScreenArguments, every),
-  recordRoute(Routes.inboxDetails, 'InboxDetailsScreen', A.InboxDetailsScreenArguments, every),
+  recordRoute(Routes.inbox, 'InboxScreen', A.InboxScreenArguments, every, () =>
+    import('../../screens/inbox/InboxScreen').then((module) => module.InboxScreen),
+  ),
+  recordRoute(Routes.inboxDetails, 'InboxDetailsScreen', A.InboxDetailsScreenArguments, every, () =>
+    import('../../screens/inbox-details/InboxDetailsScreen').then((module) => module.InboxDetailsScreen),
+  ),
   // The record is still checked, but the screen is built without values.
   recordRoute(Routes.arrangeDelivery, 'ArrangeDeliveryScreen', A.ArrangeDeliveryScreenArguments, () => ({})),
   recordRoute(Routes.addAddress, 'AddAddressScreen', A.AddAddressScreenArguments, every),
@@ -213,7 +227,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.returnRefund, 'ReturnRefundScreen', A.ReturnRefundScreenArguments, every),
   recordRoute(Routes.selectAddress, 'SelectAddressScreen', A.SelectAddressScreenArguments, every),
   plain(Routes.search, 'SearchScreen'),
-  plain(Routes.updateMobile, 'UpdateMobileScreen'),
+  plain(Routes.updateMobile, 'UpdateMobileScreen', () =>
+    import('../../screens/update-mobile/UpdateMobileScreen').then((module) => module.UpdateMobileScreen),
+  ),
   plain(Routes.agentTermsNCondition, 'AgentTermsNConditionScreen'),
   recordRoute(Routes.paymentWebView, 'PaymentWebViewScreen', A.PaymentWebViewScreenArguments, every),
   requiredRoute(

@@ -26,6 +26,9 @@ export const rightGradient = new HexColor('#0C9A52');
 /** The page background. */
 export const scaffoldColor = new HexColor('#F6F6F6');
 export const secondaryDarkGreen = new HexColor('#055436');
+/** The top and bottom of the gradient that marks an unread message. */
+export const unreadTop = new HexColor('#FFCE00');
+export const unreadBottom = new HexColor('#CC640A');
 /** The colour of error texts and of the toolkit's danger colour. */
 export const errorColor = new Color(0xffb00020);
 
@@ -86,6 +89,8 @@ export const palette = {
   scaffoldColor,
   secondaryDarkGreen,
   errorColor,
+  unreadTop,
+  unreadBottom,
 } as const satisfies Record<string, Color>;
 
 export type PaletteName = keyof typeof palette;

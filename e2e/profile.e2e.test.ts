@@ -1,0 +1,218 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEEDED } from '../server/state/stand-in-state';
+import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+import type { RecordedRequest } from '../server/recorder';
+import { dialogSays, push, requestsTo, stack, topRoute } from './support/code-flows';
+
+/*
+ * The profile tab and the screens it leads to, in the browser against the stateful stand-in:
+ * the inbox and its message links, the settings card, the member's details and their updates,
+ * and the log-out. Until the home shell hosts the tab, the browser-test hook shows it alone.
+ */
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness({ stateful: true });
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+beforeEach(async () => {
+  await harness.reset();
+});
+
+/** Amy logged in, on the home screen, with the profile tab shown and its profile loaded. */
+async function openProfileTab({ landing }: { readonly landing?: Record<string, unknown> } = {}): Promise<Page> {
+  const page = await harness.openApp({ loggedInAs: SEEDED.amy });
+  if (landing) await harness.fault({ path: '/page/landing', body: JSON.stringify(landing), contentType: 'application/json' });
+  await page.waitForFunction(() => window.__nav !== undefined && window.__tabs !== undefined);
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home-screen');
+  await page.evaluate(() => window.__tabs!.profile());
+  await expect.poll(() => tab(page).getByText('Amy Tan').isVisible(), { timeout: 10_000 }).toBe(true);
+  return page;
+}
+
+/** Marks the request record; `since` gives the requests after the mark. (A reset would end the session.) */
+async function mark(): Promise<{
+  since: (path?: string) => Promise<(RecordedRequest & { params: URLSearchParams })[]>;
+  calls: () => Promise<string[]>;
+}> {
+  const start = (await harness.requests()).length;
+  const since = async (path?: string) =>
+    (await harness.requests())
+      .slice(start)
+      .filter((request) => path === undefined || request.url.split('?')[0] === path)
+      .map((request) => ({ ...request, params: new URLSearchParams(request.url.split('?')[1] ?? '') }));
+  return { since, calls: async () => (await since()).map((request) => `${request.method} ${request.url.split('?')[0]}`) };
+}
+
+const tab = (page: Page) => page.getByTestId('e2e-profile-tab');
+const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
+const cards = (page: Page) => visiblePage(page).getByTestId('inbox-card');
+
+async function openInbox(page: Page): Promise<void> {
+  await tab(page).getByRole('button', { name: 'Inbox', exact: true }).click();
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/inbox-screen');
+  await expect.poll(() => cards(page).count()).toBe(10);
+}
+
+describe('inbox', () => {
+  it('shows ten cards, asks for page 2 once at the end of the list, and refreshes without a page or the overlay', async () => {
+    const page = await openProfileTab();
+    await openInbox(page);
+    const [first] = await requestsTo(harness, '/account/inbox');
+    expect(first.params.has('page')).toBe(false);
+
+    // The end of the list comes into sight twice within the wait: one request all the same.
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await cards(page).first().scrollIntoViewIfNeeded();
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(20);
+    await page.waitForTimeout(1_000);
+    expect((await requestsTo(harness, '/account/inbox')).map((request) => request.params.get('page'))).toEqual([null, '2']);
+    await harness.screenshot('inbox-en');
+
+    const refreshing = await mark();
+    await harness.fault({ path: '/account/inbox', delayMs: 1_500, mode: 'apply' });
+    await cards(page).first().scrollIntoViewIfNeeded();
+    await page.evaluate(() => {
+      const refresher = document.querySelector('.app-page:last-of-type ion-refresher') ?? document.querySelector('ion-refresher');
+      refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
+    await expect.poll(async () => (await refreshing.since('/account/inbox')).length).toBe(1);
+    expect(await page.getByTestId('loading-overlay').isVisible()).toBe(false);
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(10);
+    const [refresh] = await refreshing.since('/account/inbox');
+    expect(refresh.params.has('page')).toBe(false);
+  });
+
+  it('logs out with the multi-login message when the inbox answers 401', async () => {
+    const page = await openProfileTab();
+    await harness.fault({ path: '/account/inbox', status: 401 });
+    await tab(page).getByRole('button', { name: 'Inbox', exact: true }).click();
+    await dialogSays(
+      page,
+      'You have already logged in from another browser or device. You will be forced to logout from this session.',
+      'Okay',
+    );
+    // The login screen is the only page; the failed call's own message may still be in front of it.
+    await expect
+      .poll(async () => (await stack(page)).filter((entry) => entry !== 'dialog'), { timeout: 10_000 })
+      .toEqual(['/login-screen']);
+  });
+});
+
+describe('message details', () => {
+  async function openMessage(page: Page, title: string): Promise<void> {
+    await visiblePage(page).getByText(title, { exact: true }).click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/inbox-details-screen');
+  }
+
+  it('opens the order list on the tab of the params, and back returns to the message', async () => {
+    const page = await openProfileTab();
+    await openInbox(page);
+    await openMessage(page, 'Your order is on its way (1)');
+    await harness.screenshot('inbox-details-en');
+    await button(page, 'Check it out').click();
+    await expect.poll(() => topRoute(page)).toBe('/my-order-list-screen');
+    expect(await visiblePage(page).textContent()).toContain('tabId');
+    expect(await visiblePage(page).textContent()).toContain('3');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/inbox-details-screen');
+  });
+
+  it('sends both appointment reads, then opens home on its appointments tab as the only route', async () => {
+    const page = await openProfileTab();
+    await openInbox(page);
+    await openMessage(page, 'Appointment confirmed (2)');
+    const tapped = await mark();
+    await button(page, 'Check it out').click();
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/home-screen']);
+    const reads = await tapped.since('/booking/myappointment');
+    expect(reads.map((request) => request.params.get('type')).sort()).toEqual(['1', '2']);
+  });
+
+  it('opens the partner terms for a member who has not agreed, and an unknown link does nothing', async () => {
+    const page = await openProfileTab();
+    await openInbox(page);
+    await openMessage(page, 'Become a partner (5)');
+    await button(page, 'Check it out').click();
+    await expect.poll(() => topRoute(page)).toBe('/agent-terms-ncondition-screen');
+
+    await push(page, '/inbox-details-screen', 'InboxDetailsScreenArguments', {
+      inboxDetails: { id: 99, title: 'Salon news', description: 'x', link: '/unknown-screen', params: 0 },
+    });
+    const before = await stack(page);
+    const tapped = await mark();
+    await button(page, 'Check it out').click();
+    await page.waitForTimeout(500);
+    expect(await stack(page)).toEqual(before);
+    expect(await tapped.calls()).toEqual([]);
+  });
+});
+
+describe('settings', () => {
+  it('switches push off: enabled_push=0, then the profile, and the switch shows off', async () => {
+    const page = await openProfileTab();
+    const toggle = tab(page).locator('ion-toggle');
+    expect(await toggle.evaluate((element: HTMLIonToggleElement) => element.checked)).toBe(true);
+    const flipped = await mark();
+    await toggle.click();
+    await expect
+      .poll(() => flipped.calls(), { timeout: 10_000 })
+      .toEqual(['POST /account/enable_push_notification', 'GET /account/profile']);
+    const [sent] = await flipped.since('/account/enable_push_notification');
+    expect(sent.params.get('enabled_push')).toBe('0');
+    await expect.poll(() => toggle.evaluate((element: HTMLIonToggleElement) => element.checked)).toBe(false);
+    await harness.screenshot('profile-tab-en');
+  });
+
+  it('offline, shows the error and leaves the switch where it was', async () => {
+    const page = await openProfileTab();
+    const toggle = tab(page).locator('ion-toggle');
+    await page.context().setOffline(true);
+    try {
+      await toggle.click();
+      await expect.poll(() => frontOverlay(page).getByRole('button', { name: 'Okay' }).isVisible(), { timeout: 10_000 }).toBe(true);
+      await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
+    } finally {
+      await page.context().setOffline(false);
+    }
+    expect(await toggle.evaluate((element: HTMLIonToggleElement) => element.checked)).toBe(true);
+  });
+
+  it("runs nothing of the privacy policy's HTML", async () => {
+    const page = await openProfileTab({ landing: { personaldatapolicy: '<p>Our policy</p><img src="x" onerror="window.__ran = true">' } });
+    await page.evaluate(() => {
+      (window as unknown as { __ran?: boolean }).__ran = false;
+    });
+    await tab(page).getByRole('button', { name: 'Privacy Policy', exact: true }).click();
+    await expect.poll(() => page.getByTestId('popup-sheet').isVisible()).toBe(true);
+    expect(await page.getByTestId('popup-sheet').getByText('Our policy').isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBe(false);
+    expect(await page.getByTestId('popup-sheet').locator('img[onerror]').count()).toBe(0);
+  });
+});
+
+describe('log out', () => {
+  it('posts the log-out, leaves the landing screen as the only route and sends no token afterwards', async () => {
+    const page = await openProfileTab();
+    const loggingOut = await mark();
+    await tab(page).getByRole('button', { name: 'Log Out', exact: true }).click();
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/landing-screen']);
+    expect(await loggingOut.calls()).toContain('POST /account/logout');
+    await button(page, 'Log In').click();
+    await expect.poll(() => topRoute(page)).toBe('/login-screen');
+    await visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }).fill(SEEDED.amy.mobile);
+    await visiblePage(page).getByRole('textbox', { name: 'Password', exact: true }).fill('wrong');
+    await button(page, 'Log In').click();
+    await expect.poll(async () => (await loggingOut.since('/account/login')).length, { timeout: 10_000 }).toBe(1);
+    const [next] = await loggingOut.since('/account/login');
+    expect(next.headers.authorization).toBeUndefined();
+  });
+});

@@ -1,0 +1,49 @@
+import { useMemo, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { InboxVM } from '../../logic/store/view-model/inbox-vm';
+import type { InboxDetailsScreenArguments } from '../../navigation/arguments';
+import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { primaryGrey, primaryLightGrey } from '../../ui/theme/palette';
+import { InboxDeepLinkHelper } from './parts/inbox-deep-link-helper';
+import './inbox-details-screen.css';
+
+/**
+ * One whole message, its description as plain text, and "Check it out", which follows the
+ * message's link; an unknown link leaves the button without an action.
+ */
+export const InboxDetailsScreen: BasePage<InboxDetailsScreenArguments> = ({ inboxDetails }) => {
+  const s = useS();
+  const vm = useViewModel(InboxVM);
+  const { navigator } = useBaseState();
+  const [running, setRunning] = useState(false);
+  const action = useMemo(
+    () => InboxDeepLinkHelper.internalDeepLink(navigator, inboxDetails?.params, inboxDetails?.link, vm),
+    [navigator, inboxDetails, vm],
+  );
+  const checkItOut = () => {
+    if (!action || running) return;
+    setRunning(true);
+    void action().finally(() => setRunning(false));
+  };
+  return (
+    <BasicPage>
+      <div className="inbox-details">
+        <TitleBar title="" showBack showCross={false} />
+        <article className="inbox-details__card">
+          {boldTextView(inboxDetails?.title ?? '', { fontSize: 18, color: primaryGrey })}
+          {regularTextView(`${inboxDetails?.date ?? ''} ${inboxDetails?.time ?? ''}`.trim(), { fontSize: 12, color: primaryLightGrey })}
+          <div className="inbox-details__description">
+            {regularTextView(inboxDetails?.description ?? '', { fontSize: 14, color: primaryGrey })}
+          </div>
+          <div className="inbox-details__button">
+            <PillShapeButton title={s.check_it_out} function={running ? null : checkItOut} hasGradient width={200} />
+          </div>
+        </article>
+      </div>
+    </BasicPage>
+  );
+};

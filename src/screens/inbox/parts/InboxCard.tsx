@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import type { InboxItem } from '../../../logic/api/model/account';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { dw } from '../../../ui/scale';
+import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { primaryGrey, primaryLightGrey } from '../../../ui/theme/palette';
+
+export interface InboxCardProps {
+  readonly item: InboxItem;
+  readonly index: number;
+  readonly onOpen: (item: InboxItem) => void;
+  readonly cardRef: (index: number, element: HTMLButtonElement | null) => void;
+}
+
+/** One message teaser: the read or unread mark, the title with its date, the description as plain text. */
+export const InboxCard = memo(function InboxCard({ item, index, onOpen, cardRef }: InboxCardProps) {
+  const read = item.isRead === true;
+  return (
+    <button
+      type="button"
+      className="inbox-card"
+      data-testid="inbox-card"
+      data-read={read}
+      ref={(element) => cardRef(index, element)}
+      onClick={() => onOpen(item)}
+    >
+      <span className={read ? 'inbox-card__mark inbox-card__mark--read' : 'inbox-card__mark inbox-card__mark--unread'} />
+      <span className="inbox-card__text">
+        <span className="inbox-card__head">
+          {boldTextView(item.title ?? '', { fontSize: 14, color: primaryGrey })}
+          {regularTextView(item.date ?? '', { fontSize: 11, color: primaryLightGrey, textAlign: 'right' })}
+        </span>
+        {regularTextView(item.description ?? '', { fontSize: 12, color: primaryGrey })}
+      </span>
+      <SvgPicture src="right_no_line_arrow.svg" width={dw(8)} height={dw(13)} />
+    </button>
+  );
+});

@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useS } from '../../../l10n/LocaleProvider';
+import { dw } from '../../../ui/scale';
+import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { primaryDarkGreen, primaryLightGrey } from '../../../ui/theme/palette';
+
+export interface DetailsRowProps {
+  readonly title: string;
+  readonly description?: string;
+  /** "Edit" as the mark; the arrow otherwise. */
+  readonly showEdit?: boolean;
+  readonly showBorder?: boolean;
+  /** Without it the row has no mark. */
+  readonly onTap?: (() => void) | null;
+  /** While the row's change runs, its mark takes no tap. */
+  readonly busy?: boolean;
+}
+
+/** One row of the member's details: the title, the value under it, and the mark that opens its change. */
+export function DetailsRow({ title, description = '', showEdit = false, showBorder = true, onTap, busy = false }: DetailsRowProps) {
+  const s = useS();
+  return (
+    <div className={showBorder ? 'details-row details-row--border' : 'details-row'} data-testid="details-row">
+      <div className="details-row__text">
+        {boldTextView(title, { fontSize: 17 })}
+        {description !== '' && regularTextView(description, { fontSize: 14, color: primaryLightGrey })}
+      </div>
+      {onTap && (
+        <button
+          type="button"
+          className="details-row__mark"
+          aria-label={showEdit ? `${s.edit} ${title}` : title}
+          disabled={busy}
+          onClick={onTap}
+        >
+          {showEdit ? (
+            regularTextView(s.edit, { fontSize: 14, color: primaryDarkGreen })
+          ) : (
+            <IonIcon icon={chevronForward} style={{ color: primaryDarkGreen.toCss(), width: dw(20), height: dw(20) }} />
+          )}
+        </button>
+      )}
+    </div>
+  );
+}
