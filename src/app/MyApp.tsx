@@ -18,6 +18,8 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { PhotoPickerContext } from '../ui/sheets/photo-picker';
 import { webPhotoPicker } from '../ui/sheets/web-photo-picker';
 import { capacitorPhotoSource, hasDevicePhotoSource } from '../platform/camera';
+import { DeviceLocationContext } from '../ui/location/device-location';
+import { LocationManager } from './services/location/location-manager';
 import './app-shell.css';
 
 /** The photo source of the sheets: the phone's gallery and camera, or the browser's file picker and camera stream. */
@@ -116,7 +118,9 @@ export function MyApp(props: MyAppProps) {
               <PhotoPickerContext.Provider value={photoPicker}>
                 <LoadingLayer controller={loading}>
                   <KitActionsContext.Provider value={appKitActions}>
-                    <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                    <DeviceLocationContext.Provider value={LocationManager}>
+                      <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                    </DeviceLocationContext.Provider>
                   </KitActionsContext.Provider>
                 </LoadingLayer>
               </PhotoPickerContext.Provider>
