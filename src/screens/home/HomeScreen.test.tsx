@@ -59,11 +59,11 @@ describe('HomeScreen', () => {
     const { mounts, settle } = await open(0, loggedIn(token));
     await screen.findByTestId('tab-0');
     standIn.forget();
-    act(() => tap(3));
+    await act(() => tap(3));
     await screen.findByTestId('tab-3');
     expect(shell().dataset.barBackground).toBe('#FFFFFF');
     expect(screen.queryByTestId('tab-0')).toBeNull();
-    act(() => tap(0));
+    await act(() => tap(0));
     await screen.findByTestId('tab-0');
     await settle();
     expect(mounts).toEqual([2, 0, 0, 1, 0]);
