@@ -7,6 +7,8 @@ import { LocaleProvider } from '../l10n/LocaleProvider';
 import { capacitorBackButton, type BackButton } from '../platform/back-button';
 import { browserOrientationLock, type OrientationLock } from '../platform/orientation';
 import { browserStatusBar } from '../platform/status-bar';
+import { deviceKeyboard } from '../platform/keyboard';
+import { KeyboardVisibilityContext, type KeyboardVisibility } from '../ui/screen/keyboard-visibility';
 import { KitActionsContext } from '../ui/kit-actions';
 import { LoadingLayer } from '../ui/loading/LoadingLayer';
 import { StatusBarContext } from '../ui/screen/BasicPage';
@@ -20,10 +22,13 @@ import { webPhotoPicker } from '../ui/sheets/web-photo-picker';
 import { capacitorPhotoSource, hasDevicePhotoSource } from '../platform/camera';
 import { DeviceLocationContext } from '../ui/location/device-location';
 import { LocationManager } from './services/location/location-manager';
+import { appRefreshSettings, RefreshSettingsContext } from '../ui/refresh/refresh-settings';
 import './app-shell.css';
 
 /** The photo source of the sheets: the phone's gallery and camera, or the browser's file picker and camera stream. */
 const photoPicker = hasDevicePhotoSource() ? capacitorPhotoSource : webPhotoPicker;
+/** Every list's pull-to-refresh: triggered at 80, stretching at most over the screen's height. */
+const refreshSettings = appRefreshSettings();
 
 /** The app view's title. */
 export const APP_TITLE = 'ZELVO';
@@ -42,6 +47,7 @@ export interface MyAppProps {
   /** Platform services; the device's unless given (tests). */
   readonly backButton?: BackButton;
   readonly orientation?: OrientationLock;
+  readonly keyboard?: KeyboardVisibility;
   /** Page transitions; off for members who ask for reduced motion. */
   readonly animated?: boolean;
   /** Whether the browser's history follows the navigator; on unless false (tests). */
@@ -81,6 +87,7 @@ export function MyApp(props: MyAppProps) {
   const { navigator, loading, store } = root;
   const { backButton = capacitorBackButton, orientation = browserOrientationLock, syncBrowserHistory = true, onRoot } = props;
   const animated = props.animated ?? !prefersReducedMotion();
+  const [keyboard] = useState<KeyboardVisibility>(() => props.keyboard ?? deviceKeyboard());
 
   // Portrait only, asked again on every build; nothing waits for the answer.
   useEffect(() => {
@@ -116,13 +123,17 @@ export function MyApp(props: MyAppProps) {
           <IonApp>
             <StatusBarContext.Provider value={browserStatusBar}>
               <PhotoPickerContext.Provider value={photoPicker}>
-                <LoadingLayer controller={loading}>
-                  <KitActionsContext.Provider value={appKitActions}>
-                    <DeviceLocationContext.Provider value={LocationManager}>
-                      <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
-                    </DeviceLocationContext.Provider>
-                  </KitActionsContext.Provider>
-                </LoadingLayer>
+                <KeyboardVisibilityContext.Provider value={keyboard}>
+                  <LoadingLayer controller={loading}>
+                    <RefreshSettingsContext.Provider value={refreshSettings}>
+                      <KitActionsContext.Provider value={appKitActions}>
+                        <DeviceLocationContext.Provider value={LocationManager}>
+                          <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                        </DeviceLocationContext.Provider>
+                      </KitActionsContext.Provider>
+                    </RefreshSettingsContext.Provider>
+                  </LoadingLayer>
+                </KeyboardVisibilityContext.Provider>
               </PhotoPickerContext.Provider>
             </StatusBarContext.Provider>
           </IonApp>

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ProductDetailsResponse } from '../../logic/api/response/product';
 import { APICompleter } from '../../logic/store/completion/api-completer';
@@ -10,6 +10,7 @@ import { Routes } from '../../navigation/routes';
 import { ScrollToTopButton } from '../../ui/controls/ScrollToTopButton';
 import { BeOurAgentDialogBox } from '../../ui/dialogs/BeOurAgentDialogBox';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
+import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { SearchBarWidget } from '../../ui/search/SearchBarWidget';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
@@ -64,23 +65,21 @@ export function MainScreen() {
     });
   }, []);
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await readCommon().homeRefresh({ showLoading: false, completer: new APICompleter({ showErrorDialog: true }) });
-      const common = readCommon();
-      for (const product of readShop().lastViewedProduct ?? []) {
-        if (product?.id == null) continue;
-        void common.getProductDetail(
-          product.id,
-          new APICompleter<ProductDetailsResponse>({
-            onSuccess: (details) => {
-              if (details?.product != null) readCommon().addLastViewedProduct(details.product);
-            },
-          }),
-        );
-      }
-    } finally {
-      event.detail.complete();
+  // The indicator closes once the landing page and profile are back, without waiting for the
+  // last-viewed re-reads.
+  const onRefresh = async () => {
+    await readCommon().homeRefresh({ showLoading: false, completer: new APICompleter({ showErrorDialog: true }) });
+    const common = readCommon();
+    for (const product of readShop().lastViewedProduct ?? []) {
+      if (product?.id == null) continue;
+      void common.getProductDetail(
+        product.id,
+        new APICompleter<ProductDetailsResponse>({
+          onSuccess: (details) => {
+            if (details?.product != null) readCommon().addLastViewedProduct(details.product);
+          },
+        }),
+      );
     }
   };
 
@@ -88,9 +87,7 @@ export function MainScreen() {
     <div className="main-screen" data-testid="home-feed">
       <div className="main-screen__list" style={{ top: dw(100) }}>
         <IonContent ref={content} scrollEvents onIonScroll={onScroll} className="main-screen__content">
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)} data-testid="feed-refresher">
-            <IonRefresherContent />
-          </IonRefresher>
+          <AppRefresher onRefresh={onRefresh} />
           <MainBodyWidget />
         </IonContent>
       </div>
