@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, startHarness, visiblePage, type DemoMember, type Harness } from './harness';
+import { stackBecomes } from './support/route-stack';
 
 /** The home screen and its feed over the stateful stand-in, as a logged-in member uses them. */
 let harness: Harness;
@@ -37,11 +38,14 @@ async function openHome(member: DemoMember = SEEDED.amy, tabIndex = 0, locale?: 
   });
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.waitForFunction(() => window.__nav !== undefined);
-
-  await page.evaluate((index) => {
-    // Resolves when the home screen is popped: not waited for.
-    void window.__nav!.pushAndRemoveUntil('/home-screen', null, { record: 'HomeScreenArguments', values: { tabIndex: index } });
-  }, tabIndex);
+  // The splash refreshes the profile and opens the home screen on the feed.
+  await stackBecomes(page, ['/home-screen']);
+  if (tabIndex !== 0) {
+    await page.evaluate((index) => {
+      // Resolves when the home screen is popped: not waited for.
+      void window.__nav!.pushAndRemoveUntil('/home-screen', null, { record: 'HomeScreenArguments', values: { tabIndex: index } });
+    }, tabIndex);
+  }
   await visiblePage(page).locator('.home-screen').waitFor();
   return page;
 }
@@ -194,10 +198,14 @@ describe('failures', () => {
   });
 
   it('a 401 on the profile shows the multi-login message, then the login screen', async () => {
-    await harness.fault({ path: '/account/profile', status: 401, body: '{"message":"Unauthenticated."}' });
     const page = await openHome();
+    await feed(page).locator('[data-testid="flash-deal"]').waitFor();
+    await harness.fault({ path: '/account/profile', status: 401, body: '{"message":"Unauthenticated."}' });
+    // A tap on the home tab refreshes the landing page and the profile.
+    await visiblePage(page).locator('[data-nav-index="0"]').click();
     await expect.poll(() => frontOverlay(page).textContent(), { timeout: 10_000 }).toMatch(/another browser or device/);
     await frontOverlay(page).getByRole('button').first().click();
-    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/login-screen');
+    // The refresh asked for the error dialog, so the server's message follows over the login screen.
+    await stackBecomes(page, ['/login-screen', 'dialog']);
   });
 });
