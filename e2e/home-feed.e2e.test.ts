@@ -210,3 +210,19 @@ describe('failures', () => {
     expect((await routeStack(page)).filter((entry) => entry.startsWith('/'))).toEqual(['/login-screen']);
   });
 });
+
+describe('the magazines', () => {
+  it.each(['en', 'cn'] as const)('More opens the article list and a tile the article (%s)', async (locale) => {
+    const page = await openHome(SEEDED.amy, 0, locale === 'cn' ? 'cn' : undefined);
+    await feed(page).locator('[data-testid="magazines-more"]').click();
+    await stackBecomes(page, ['/home-screen', '/articles-screen']);
+    await visiblePage(page).locator('.kit-article-tile').first().waitFor();
+    await page.waitForTimeout(300);
+    await harness.screenshot(`articles-${locale}`);
+    await visiblePage(page).locator('.kit-article-tile').first().click();
+    await visiblePage(page).locator('[data-testid="article-details"]').waitFor();
+    expect((await harness.requests()).some((request) => request.url.startsWith('/page/articledetails?article_id='))).toBe(true);
+    await page.waitForTimeout(300);
+    await harness.screenshot(`article-details-${locale}`);
+  });
+});
