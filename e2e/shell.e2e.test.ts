@@ -282,7 +282,16 @@ describe('the route table in the browser', () => {
       await page.evaluate(() => window.__nav!.pop());
       await expect.poll(() => topRoute(page)).toBe(BASE);
     }
-    expect(built).toEqual(['/', '/landing-screen', '/login-screen', '/language-screen', '/app-launch-select-language-screen']);
+    expect(built).toEqual([
+      '/',
+      '/landing-screen',
+      '/login-screen',
+      '/home-screen',
+      '/articles-screen',
+      '/articles-details-screen',
+      '/language-screen',
+      '/app-launch-select-language-screen',
+    ]);
     expect(opened).toHaveLength(79 - built.length);
 
     // The web-view screen is built already: it opens with its close button.
