@@ -43,7 +43,7 @@ async function push(page: Page, path: string, record?: string, values?: Record<s
 }
 
 beforeAll(async () => {
-  harness = await startHarness();
+  harness = await startHarness({ stateful: true });
 });
 
 afterAll(async () => {
