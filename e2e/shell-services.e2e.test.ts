@@ -35,12 +35,6 @@ function stack(page: Page): Promise<StackEntry[]> {
   return page.evaluate(() => window.__nav?.stack() ?? []);
 }
 
-/** The value a placeholder screen lists for one of its arguments. */
-async function shownArgument(page: Page, name: string): Promise<string | null> {
-  const row = visiblePage(page).locator('.route-placeholder__value', { has: page.locator(`dt:text-is("${name}")`) });
-  return (await row.count()) === 0 ? null : row.locator('dd').textContent();
-}
-
 describe('app links, notification taps and location in the browser', () => {
   let harness: Harness;
 
@@ -63,8 +57,7 @@ describe('app links, notification taps and location in the browser', () => {
 
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual([{ kind: 'page', name: '/home-screen' }]);
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/home-screen');
-    expect(await visiblePage(page).getByTestId('route-placeholder').getAttribute('data-screen')).toBe('HomeScreen');
-    expect(await shownArgument(page, 'tabIndex')).toBe('3');
+    await expect.poll(() => visiblePage(page).locator('.home-screen').getAttribute('data-selected-tab')).toBe('3');
 
     await page.evaluate(() => window.__shell!.openAppLink('https://zelvo.example/makeAppointment'));
     await expect
@@ -104,7 +97,7 @@ describe('app links, notification taps and location in the browser', () => {
 
     expect(await page.evaluate(() => window.__shell!.tapLastNotification())).toBe(true);
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual([{ kind: 'page', name: '/home-screen' }]);
-    await expect.poll(() => shownArgument(page, 'tabIndex')).toBe('2');
+    await expect.poll(() => visiblePage(page).locator('.home-screen').getAttribute('data-selected-tab')).toBe('2');
   });
 
   it('a notification tap naming a file outside the statement folder opens nothing and navigates nowhere', async () => {

@@ -43,7 +43,7 @@ async function push(page: Page, path: string, record?: string, values?: Record<s
 }
 
 beforeAll(async () => {
-  harness = await startHarness();
+  harness = await startHarness({ stateful: true });
 });
 
 afterAll(async () => {
@@ -286,7 +286,15 @@ describe('the route table in the browser', () => {
       await expect.poll(() => topRoute(page)).toBe(BASE);
     }
     expect(built).toEqual(
-      expect.arrayContaining(['/', '/landing-screen', '/login-screen', '/language-screen', '/app-launch-select-language-screen']),
+      expect.arrayContaining([
+        '/',
+        '/landing-screen',
+        '/login-screen',
+        '/home-screen',
+        '/articles-screen',
+        '/language-screen',
+        '/app-launch-select-language-screen',
+      ]),
     );
     expect(built).toEqual(
       expect.arrayContaining(['/inbox-details-screen', '/my-details-screen', '/update-gender-screen', '/update-mobile-screen']),

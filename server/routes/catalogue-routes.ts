@@ -94,7 +94,15 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
   routes.set(
     'GET /page/landing',
     catalogueRoute((_, account) => {
-      const { slider, topPicks, partner } = banners();
+      const seeded = banners();
+      const { topPicks, partner } = seeded;
+      // A test's banners take the pictures of the seeded ones, in turn.
+      const slider =
+        state.sliderBanners?.map((banner, index) => ({
+          ...seeded.slider[index % seeded.slider.length],
+          sliderImageId: 900 + index,
+          ...banner,
+        })) ?? seeded.slider;
       return json({
         wish: account?.wishlist.length ?? 0,
         cart: account?.cart.length ?? 0,

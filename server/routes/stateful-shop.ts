@@ -14,7 +14,9 @@ import type { RouteHandler } from './route-types';
  * Test-only routes of the shop (served to loopback callers only):
  * - "POST /__test/reset": the shop back to its seed, then the routes beneath reset too;
  * - "POST /__test/order-status" {"po_number": "…", "status": 1…7}: what the payment gateway
- *   and the courier would do to an order (paid: 2, shipped: 3, delivered: 4, completed: 5).
+ *   and the courier would do to an order (paid: 2, shipped: 3, delivered: 4, completed: 5);
+ * - "POST /__test/landing-banners" {"banners": [{"redirect_type": 1, "redirect_id": 0, "url": "…"}]}:
+ *   the home feed's slider banners from now on, in place of the seeded ones (until a reset).
  */
 function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
   const underReset = under.get('POST /__test/reset');
@@ -35,6 +37,25 @@ function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
       } catch {
         return errorAnswer(404, 'No such order', 404);
       }
+      return json({});
+    }),
+  );
+  routes.set(
+    'POST /__test/landing-banners',
+    guarded((request) => {
+      const { banners } = jsonBody(request);
+      const valid =
+        Array.isArray(banners) &&
+        banners.every(
+          (banner: Record<string, unknown>) =>
+            typeof banner?.redirect_type === 'number' && typeof banner.redirect_id === 'number' && typeof banner.url === 'string',
+        );
+      if (!valid) return errorAnswer(400, 'banners must be a list of {redirect_type, redirect_id, url}', 400);
+      routes.state.sliderBanners = (banners as { redirect_type: number; redirect_id: number; url: string }[]).map((banner) => ({
+        redirectType: banner.redirect_type,
+        redirectId: banner.redirect_id,
+        url: banner.url,
+      }));
       return json({});
     }),
   );

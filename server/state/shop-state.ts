@@ -477,6 +477,8 @@ export class ShopState {
   /** The shop accounts by member id. */
   readonly accounts = new Map<number, ShopAccount>();
   readonly reviews: ProductReview[] = [];
+  /** The home feed's slider banners a test put in place of the seeded ones; null for the seed. */
+  sliderBanners: { readonly redirectType: number; readonly redirectId: number; readonly url: string }[] | null = null;
   private readonly counters = new Map<string, number>();
 
   constructor(
@@ -502,6 +504,7 @@ export class ShopState {
     for (const product of seededCatalogue(this.site, this.now())) this.catalogue.set(product.id, product);
     this.accounts.clear();
     this.reviews.length = 0;
+    this.sliderBanners = null;
     this.counters.clear();
   }
 

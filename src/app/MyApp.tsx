@@ -20,6 +20,8 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { PhotoPickerContext } from '../ui/sheets/photo-picker';
 import { webPhotoPicker } from '../ui/sheets/web-photo-picker';
 import { capacitorPhotoSource, hasDevicePhotoSource } from '../platform/camera';
+import { DeviceLocationContext } from '../ui/location/device-location';
+import { LocationManager } from './services/location/location-manager';
 import { appRefreshSettings, RefreshSettingsContext } from '../ui/refresh/refresh-settings';
 import './app-shell.css';
 
@@ -125,7 +127,9 @@ export function MyApp(props: MyAppProps) {
                   <LoadingLayer controller={loading}>
                     <RefreshSettingsContext.Provider value={refreshSettings}>
                       <KitActionsContext.Provider value={appKitActions}>
-                        <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                        <DeviceLocationContext.Provider value={LocationManager}>
+                          <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                        </DeviceLocationContext.Provider>
                       </KitActionsContext.Provider>
                     </RefreshSettingsContext.Provider>
                   </LoadingLayer>

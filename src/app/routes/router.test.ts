@@ -193,7 +193,7 @@ describe('reading the arguments object', () => {
     const page = await router.resolve('/', splash);
     expect(page.settings.arguments).toBe(splash);
     expect((page.build() as ReactElement<object>).props).toEqual({ deepLink: 'inbox' });
-    await expect(open('/home-screen', new A.HomeScreenArguments({ tabIndex: 3 }))).resolves.toMatchObject({ values: { tabIndex: 3 } });
+    await expect(open('/home-screen', new A.HomeScreenArguments({ tabIndex: 3 }))).resolves.toMatchObject({ tabIndex: 3 });
   });
 
   it('ignores whatever a route without a record is given', async () => {

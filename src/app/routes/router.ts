@@ -4,6 +4,7 @@ import type { ArgumentRecordClass } from '../../navigation/argument-record';
 import { readArguments, type ArgumentsRule } from '../../navigation/argument-check';
 import * as A from '../../navigation/arguments';
 import { Routes, type RoutePath, type RouteArgumentMap } from '../../navigation/routes';
+import { homeTabScreens } from './home-tabs';
 
 /** Builds a page's view from the record it keeps and its settings; made once the screen has loaded. */
 export type ScreenFactory = (record: object | null, settings: RouteSettings) => ReactNode;
@@ -123,7 +124,13 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   plain(Routes.createPassword, 'CreatePasswordScreen', () =>
     import('../../screens/create-password/CreatePasswordScreen').then((module) => module.CreatePasswordScreen),
   ),
-  requiredRoute(Routes.home, 'HomeScreen', A.HomeScreenArguments, every),
+  requiredRoute(
+    Routes.home,
+    'HomeScreen',
+    A.HomeScreenArguments,
+    (r) => ({ tabIndex: r.tabIndex, tabs: homeTabScreens }),
+    () => import('../../screens/home/HomeScreen').then((module) => module.HomeScreen),
+  ),
   recordRoute(Routes.productDetails, 'ProductDetailsScreen', A.ProductDetailsScreenArguments, every),
   recordRoute(Routes.productCategory, 'ProductCategoryScreen', A.ProductCategoryScreenArguments, every),
   plain(Routes.checkOut, 'CheckOutScreen'),
@@ -160,8 +167,10 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   })),
   recordRoute(Routes.storeComments, 'StoreCommentsScreen', A.StoreCommentsScreenArguments, every),
   recordRoute(Routes.stylistComments, 'StylistCommentsScreen', A.StylistCommentsScreenArguments, every),
-  plain(Routes.articles, 'ArticlesScreen'),
-  recordRoute(Routes.articlesDetails, 'ArticlesDetailsScreen', A.ArticlesDetailsScreenArguments, every),
+  plain(Routes.articles, 'ArticlesScreen', () => import('../../screens/articles/ArticlesScreen').then((module) => module.ArticlesScreen)),
+  recordRoute(Routes.articlesDetails, 'ArticlesDetailsScreen', A.ArticlesDetailsScreenArguments, every, () =>
+    import('../../screens/articles-details/ArticlesDetailsScreen').then((module) => module.ArticlesDetailsScreen),
+  ),
   plain(Routes.agentForm, 'AgentFormScreen'),
   recordRoute(Routes.thankYou, 'ThankYouScreen', A.ThankYouScreenArguments, every),
   recordRoute(Routes.p2pStatus, 'P2PStatusScreen', A.P2PStatusScreenArguments, every),

@@ -1,5 +1,5 @@
 import type { Color } from '../../ui/theme/color';
-import { white } from '../../ui/theme/palette';
+import { primaryDarkGreen, white } from '../../ui/theme/palette';
 import { sharedOnFirstUse } from './shared-list';
 
 /** The page that a tab of the home screen shows; the home screen maps each to its view. */
@@ -22,15 +22,17 @@ export function tabIcon(asset: string, tint: Color | null = null): TabIcon {
 }
 
 export const TabIconAssets = {
-  homeLogo: 'assets/images/zelvo_small_logo.svg',
-  appointmentActive: 'assets/images/appointment_icon_active.svg',
-  appointment: 'assets/images/appointment_icon.svg',
-  wishlistActive: 'assets/images/wishlist_icon_active.svg',
-  wishlist: 'assets/images/wishlist_icon.svg',
-  cartActive: 'assets/images/cart_icon_active.svg',
-  cart: 'assets/images/cart_icon.svg',
-  profileActive: 'assets/images/profile_icon_active.svg',
-  profile: 'assets/images/profile_icon.svg',
+  homeLogo: 'assets/images/zelvo-small-logo.svg',
+  appointmentActive: 'assets/images/appointment-icon-active.svg',
+  appointment: 'assets/images/appointment-icon.svg',
+  wishlistActive: 'assets/images/wishlist-icon-active.svg',
+  wishlist: 'assets/images/wishlist-icon.svg',
+  cartActive: 'assets/images/cart-icon-active.svg',
+  cart: 'assets/images/cart-icon.svg',
+  cartWithBadgeActive: 'assets/images/cart-with-badge-active.svg',
+  cartWithBadge: 'assets/images/cart-with-badge-inactive.svg',
+  profileActive: 'assets/images/profile-icon-active.svg',
+  profile: 'assets/images/profile-icon.svg',
 } as const;
 
 /** One tab of the home screen. */
@@ -65,3 +67,23 @@ export const bottomNavigationList = sharedOnFirstUse((): BottomNavigationModel[]
   tab('CartScreen', TabIconAssets.cartActive, TabIconAssets.cart),
   tab('ProfileScreen', TabIconAssets.profileActive, TabIconAssets.profile),
 ]);
+
+/**
+ * The tab list of one home screen: its own copy of the five tabs, with the tab `selected`
+ * flagged and the cart tab's icons following the cart (the badge while it holds items), so no
+ * flag or icon of one home screen leaks into the next.
+ */
+export function homeTabList(selected: number, cartNotEmpty: boolean): BottomNavigationModel[] {
+  const tabs = bottomNavigationList().map(
+    (entry, index) => new BottomNavigationModel(entry.screen, index === selected, entry.activeIcon, entry.inactiveIcon),
+  );
+  const cart = tabs[3];
+  if (cartNotEmpty) {
+    cart.activeIcon = tabIcon(TabIconAssets.cartWithBadgeActive);
+    cart.inactiveIcon = tabIcon(TabIconAssets.cartWithBadge);
+  } else {
+    cart.activeIcon = tabIcon(TabIconAssets.cartActive, primaryDarkGreen);
+    cart.inactiveIcon = tabIcon(TabIconAssets.cart, white);
+  }
+  return tabs;
+}

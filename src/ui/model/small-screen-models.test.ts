@@ -106,7 +106,7 @@ describe('shared lists', () => {
     expect(tabs.map((t) => t.screen)).toEqual(['MainScreen', 'AppointmentScreen', 'WishListScreen', 'CartScreen', 'ProfileScreen']);
     expect(tabs.every((t) => !t.isSelected && t.activeIcon.tint === null && t.inactiveIcon.tint === white)).toBe(true);
     expect(tabs[0].activeIcon.asset).toBe(tabs[0].inactiveIcon.asset);
-    expect(tabs[3].activeIcon).toMatchObject({ asset: 'assets/images/cart_icon_active.svg', size: 30, padding: 10 });
+    expect(tabs[3].activeIcon).toMatchObject({ asset: 'assets/images/cart-icon-active.svg', size: 30, padding: 10 });
     expect(bottomNavigationList()).toBe(tabs);
   });
 });

@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../test/support/render-screen';
+import { withStandInServer } from '../../../test/support/store/stand-in-harness';
+import { SEEDED } from '../../../server/state/stand-in-state';
+import { Cart } from '../../logic/api/model/cart';
+import { AccountState } from '../../logic/store/state/account-state';
+import type { AppState } from '../../logic/store/state/app-state';
+import { TabIconAssets } from '../../ui/model/bottom-navigation-model';
+import type { HomeTabScreens } from './home-tab-screens';
+import { HomeScreen } from './HomeScreen';
+
+const standIn = withStandInServer({ signedInAs: SEEDED.amy });
+
+/** Stub tabs that count how often each is built. */
+function countingTabs(mounts: number[]): HomeTabScreens {
+  const tab = (index: number) =>
+    function StubTab() {
+      useEffect(() => {
+        mounts[index] += 1;
+      }, []);
+      return <p data-testid={`tab-${index}`}>tab {index}</p>;
+    };
+  return [tab(0), tab(1), tab(2), tab(3), tab(4)];
+}
+
+const loggedIn = (token: string) => (initial: AppState) => ({
+  ...initial,
+  accountState: AccountState.fromJson({ ...AccountState.toJson(initial.accountState), login: { token, token_type: 'Bearer' } }),
+});
+
+async function open(tabIndex: number, state?: (initial: AppState) => AppState) {
+  const mounts = [0, 0, 0, 0, 0];
+  const rendered = await renderScreen(HomeScreen, {
+    route: '/home-screen',
+    args: { tabIndex, tabs: countingTabs(mounts) },
+    state,
+  });
+  return { ...rendered, mounts };
+}
+
+const shell = () => document.querySelector('.home-screen') as HTMLElement;
+const tap = (index: number) => fireEvent.click(document.querySelector(`[data-nav-index="${index}"]`)!);
+const icons = () => [...document.querySelectorAll('.kit-curved-nav__items [data-icon]')].map((icon) => icon.getAttribute('data-icon'));
+
+describe('HomeScreen', () => {
+  it('opens on the cart tab with the cart item selected and a transparent bar background, building only that tab', async () => {
+    const { mounts } = await open(3);
+    expect(await screen.findByTestId('tab-3')).toBeInTheDocument();
+    expect(shell().dataset.selectedTab).toBe('3');
+    expect(shell().dataset.barBackground).toBe('rgba(0, 0, 0, 0)');
+    expect(mounts).toEqual([0, 0, 0, 1, 0]);
+    expect(icons()[3]).toBe(TabIconAssets.cartActive);
+  });
+
+  it('builds only the target tab on a switch, and rebuilds the feed with a refresh on the way back', async () => {
+    const token = await standIn.signInAs(SEEDED.amy);
+    const { mounts, settle } = await open(0, loggedIn(token));
+    await screen.findByTestId('tab-0');
+    standIn.forget();
+    await act(() => tap(3));
+    await screen.findByTestId('tab-3');
+    expect(shell().dataset.barBackground).toBe('#FFFFFF');
+    expect(screen.queryByTestId('tab-0')).toBeNull();
+    await act(() => tap(0));
+    await screen.findByTestId('tab-0');
+    await settle();
+    expect(mounts).toEqual([2, 0, 0, 1, 0]);
+    // The bar keeps its colour after a tap on the feed.
+    expect(shell().dataset.barBackground).toBe('#FFFFFF');
+    await expect.poll(() => standIn.calls()).toContain('GET /page/landing');
+  });
+
+  it('puts the badge on the cart icon while the cart holds items', async () => {
+    const cart = [Cart.fromJson({ items: [{ id: 1, product_id: 2, quantity: 1 }] })];
+    await open(0, (initial) => ({ ...initial, ecommerceState: { ...initial.ecommerceState, cart } }));
+    expect(icons()[3]).toBe(TabIconAssets.cartWithBadge);
+  });
+
+  it('a second shell selects the tab of its own arguments', async () => {
+    await open(4);
+    expect(shell().dataset.selectedTab).toBe('4');
+    const again = await open(1);
+    expect(again.container.querySelector('.home-screen')?.getAttribute('data-selected-tab')).toBe('1');
+  });
+});

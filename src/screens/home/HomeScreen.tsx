@@ -1,0 +1,85 @@
+import { Suspense, useCallback, useMemo, useState } from 'react';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
+import type { HomeScreenArguments } from '../../navigation/arguments';
+import { CurvedBottomNavigation } from '../../ui/bottom-navigation/CurvedBottomNavigation';
+import { SvgPicture } from '../../ui/controls/SvgPicture';
+import { homeTabList, type TabIcon } from '../../ui/model/bottom-navigation-model';
+import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModelReader, useViewModelValue } from '../../ui/screen/use-view-model-value';
+import { dw } from '../../ui/scale';
+import type { Color } from '../../ui/theme/color';
+import { leftGradient, rightGradient, transparent, white } from '../../ui/theme/palette';
+import { initialTab, type HomeTabScreens } from './home-tab-screens';
+import './home-screen.css';
+
+export interface HomeScreenProps extends Pick<HomeScreenArguments, 'tabIndex'> {
+  /** The five tabs' views, from the route table. */
+  readonly tabs: HomeTabScreens;
+}
+
+function TabIconView({ icon }: { readonly icon: TabIcon }) {
+  return (
+    <span className="home-screen__tab-icon" style={{ padding: dw(icon.padding) }} data-icon={icon.asset}>
+      <SvgPicture src={icon.asset} width={dw(icon.size)} height={dw(icon.size)} tint={icon.tint} />
+    </span>
+  );
+}
+
+const isCartNotEmpty = (vm: ECommerceVM) => vm.isCartNotEmpty();
+
+/**
+ * The home screen: the tab the member chose above the curved bar. Only the shown tab is
+ * mounted: it is built when shown and released when left, so its first-load requests run again
+ * on every return. A tap on the home tab also refreshes the home data; the cart tab's icon
+ * carries a badge while the cart holds items.
+ */
+export const HomeScreen: BasePage<HomeScreenProps> = ({ tabIndex, tabs }) => {
+  const [selected, setSelected] = useState(() => initialTab(tabIndex));
+  // A tap on the tab already shown plays its entrance again.
+  const [tapCount, setTapCount] = useState(0);
+  const [barBackground, setBarBackground] = useState<Color>(transparent);
+  const cartNotEmpty = useViewModelValue(ECommerceVM, isCartNotEmpty);
+  const readShop = useViewModelReader(ECommerceVM);
+  const tabList = useMemo(() => homeTabList(selected, cartNotEmpty), [selected, cartNotEmpty]);
+
+  const onTap = useCallback(
+    (index: number) => {
+      setSelected(index);
+      setTapCount((count) => count + 1);
+      if (index !== 0) {
+        setBarBackground(index === 3 ? white : transparent);
+        return;
+      }
+      void readShop().homeRefresh({ showLoading: true, completer: new APICompleter({ showErrorDialog: true }) });
+    },
+    [readShop],
+  );
+
+  const Tab = tabs[selected];
+  const bar = (
+    <CurvedBottomNavigation
+      items={tabList.map((tab, index) => (
+        <TabIconView key={index} icon={tab.isSelected ? tab.activeIcon : tab.inactiveIcon} />
+      ))}
+      index={selected}
+      backgroundColor={barBackground}
+      leftColor={leftGradient}
+      rightColor={rightGradient}
+      color={white}
+      height={75}
+      onTap={onTap}
+    />
+  );
+  return (
+    <BasicPage bottomNavigationBar={bar}>
+      <div className="home-screen" data-selected-tab={selected} data-bar-background={barBackground.toCss()}>
+        <div key={`${selected}`} className="home-screen__page" data-tab={selected} data-entrance={tapCount}>
+          <Suspense fallback={null}>
+            <Tab />
+          </Suspense>
+        </div>
+      </div>
+    </BasicPage>
+  );
+};

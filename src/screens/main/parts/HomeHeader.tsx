@@ -1,0 +1,152 @@
+import type { StoreListResponse } from '../../../logic/api/response/appointment';
+import { APICompleter } from '../../../logic/store/completion/api-completer';
+import { AccountVM } from '../../../logic/store/view-model/account-vm';
+import { useS } from '../../../l10n/LocaleProvider';
+import { MakeAppointmentBrandScreenArguments, ZelvoWalletScreenArguments } from '../../../navigation/arguments';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { Routes } from '../../../navigation/routes';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { useViewModel } from '../../../ui/screen/use-view-model';
+import { dw } from '../../../ui/scale';
+import { HexColor } from '../../../ui/theme/color';
+import { primaryDarkGrey, white } from '../../../ui/theme/palette';
+import { boldTextView, lightTextView, mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { BannerCarousel } from './BannerCarousel';
+import { BannerNavigationHelper } from './banner-navigation';
+
+const nameYellow = new HexColor('#FFDE59');
+const gradientTop = new HexColor('#74CE00');
+const gradientBottom = new HexColor('#0C9A52');
+
+function rowContainer(icon: string, title: string, amount: string) {
+  return (
+    <div className="main-wallet__cell">
+      <SvgPicture src={icon} width={dw(30)} height={dw(28)} />
+      <div className="main-wallet__texts" style={{ marginLeft: dw(15) }}>
+        {regularTextView(title, { color: white, fontSize: 14 })}
+        {regularTextView(amount, { color: white, fontSize: 14 })}
+      </div>
+    </div>
+  );
+}
+
+export interface ZelvoWalletProps {
+  readonly points: string;
+  readonly vouchers: string;
+  readonly showVouchers: boolean;
+}
+
+/** The wallet summary: the points and, where the member's country has them, the vouchers. */
+export function ZelvoWallet({ points, vouchers, showVouchers }: ZelvoWalletProps) {
+  const s = useS();
+  return (
+    <div className="main-wallet" data-testid="wallet-summary">
+      <div className={`main-wallet__column${showVouchers ? ' main-wallet__column--divided' : ''}`} data-testid="wallet-points">
+        {rowContainer('zelvo-points.svg', s.my_points, points)}
+      </div>
+      {showVouchers && (
+        <div className="main-wallet__column" data-testid="wallet-vouchers">
+          {rowContainer('zelvo-voucher.svg', s.my_vouchers, vouchers)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The feed's green header: the banner carousel, the greeting with the member's name, the next
+ * appointment with the button to book one, and the wallet summary that opens the wallet.
+ */
+export function HomeHeader() {
+  const s = useS();
+  const navigator = useNavigator();
+  const vm = useViewModel(AccountVM);
+  const profile = vm.profile;
+  const banners = (vm.landingScreenResponse?.banner ?? []).filter((banner) => banner != null);
+  const showAppointments = profile != null && profile.countryId !== 1;
+  const nextAppointment = profile?.nextAppointmentDate ?? '';
+
+  const makeAppointment = () => {
+    void vm.getStoreList({
+      completer: new APICompleter<StoreListResponse>({
+        showErrorDialog: true,
+        onSuccess: (storeList) => {
+          if (storeList != null && typeof storeList === 'object')
+            void navigator.pushNamed(Routes.makeAppointmentBrand, new MakeAppointmentBrandScreenArguments({ storeList }));
+        },
+      }),
+    });
+  };
+  const openWallet = () => {
+    void navigator.pushNamed(Routes.zelvoWallet, new ZelvoWalletScreenArguments({ profile: profile ?? null }));
+  };
+
+  return (
+    <div
+      className="main-header"
+      data-testid="home-header"
+      style={{
+        paddingTop: dw(20),
+        paddingBottom: dw(24),
+        borderBottomLeftRadius: dw(50),
+        borderBottomRightRadius: dw(50),
+        background: `linear-gradient(to bottom, ${gradientTop.toCss()}, ${gradientTop.toCss()}, ${gradientBottom.toCss()})`,
+      }}
+    >
+      <div className="main-header__carousel" style={{ margin: `0 ${dw(18)}` }}>
+        <BannerCarousel
+          testId="banner-carousel"
+          banners={banners}
+          onTap={(index) => {
+            const banner = banners[index];
+            BannerNavigationHelper.bannerNavigation(navigator, banner.redirectType, banner.redirectId, banner.url, vm.eCommerceVM);
+          }}
+        />
+      </div>
+      <div className="main-header__greeting" style={{ marginTop: dw(20) }}>
+        <span className="main-header__hello" style={{ color: white.toCss(), fontSize: dw(26) }}>
+          {s.hello}
+        </span>
+      </div>
+      <div className="main-header__centre" data-testid="member-name">
+        {boldTextView(profile?.fullName ?? '', { color: nameYellow, fontSize: 20, textAlign: 'center' })}
+      </div>
+      {showAppointments && nextAppointment !== '' && (
+        <div className="main-header__centre" data-testid="next-appointment" style={{ marginTop: dw(8) }}>
+          {mediumTextView(s.upcoming_appointment, { color: white, fontSize: 14, textAlign: 'center' })}
+          {regularTextView(nextAppointment, { color: white, fontSize: 14, textAlign: 'center' })}
+        </div>
+      )}
+      {showAppointments && (
+        <div className="main-header__centre" style={{ marginTop: dw(10) }}>
+          <button
+            type="button"
+            className="main-header__pill"
+            style={{ padding: `${dw(7)} ${dw(24)}`, background: white.toCss() }}
+            onClick={makeAppointment}
+          >
+            {regularTextView(s.makeAppointment, { color: primaryDarkGrey, fontSize: 14 })}
+          </button>
+        </div>
+      )}
+      <div
+        className="main-header__wallet"
+        role="link"
+        tabIndex={0}
+        data-testid="wallet"
+        style={{ marginTop: dw(17), padding: `0 ${dw(18)}` }}
+        onClick={openWallet}
+      >
+        <div className="main-header__wallet-title" style={{ marginBottom: dw(10) }}>
+          <span style={{ fontFamily: 'Montserrat, sans-serif' }}>{boldTextView(s.zelvo_wallet, { color: white, fontSize: 16 })}</span>
+          {lightTextView('  >', { color: white, fontSize: 16 })}
+        </div>
+        <ZelvoWallet
+          points={String(profile?.point ?? 0)}
+          vouchers={String(profile?.voucherCount ?? 0)}
+          showVouchers={profile?.countryId !== 1}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { HexColor } from '../theme/color';
+import { dw } from '../scale';
+import { SvgPicture } from './SvgPicture';
+import './scroll-to-top-button.css';
+
+const circleGreen = new HexColor('#109A50');
+
+export interface ScrollToTopButtonProps {
+  readonly onTap: () => void;
+}
+
+/** The round button at the bottom right of a long list that takes it back to its top. */
+export function ScrollToTopButton({ onTap }: ScrollToTopButtonProps) {
+  return (
+    <div className="kit-scroll-top" style={{ margin: `${dw(32)} ${dw(18)} ${dw(20)} 0` }}>
+      <button
+        type="button"
+        className="kit-scroll-top__button"
+        data-testid="scroll-to-top"
+        style={{ width: dw(40), height: dw(40), background: circleGreen.toCss() }}
+        onClick={onTap}
+      >
+        <SvgPicture src="arrow-up.svg" width={dw(18)} height={dw(18)} />
+      </button>
+    </div>
+  );
+}

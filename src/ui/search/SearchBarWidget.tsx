@@ -1,0 +1,104 @@
+import { useS } from '../../l10n/LocaleProvider';
+import { SvgPicture } from '../controls/SvgPicture';
+import { useControllerText, useTextEditingController, type TextEditingController } from '../fields/text-editing-controller';
+import { dw } from '../scale';
+import { primaryLightGreen, white } from '../theme/palette';
+import { regularTextView } from '../text/text-views';
+import './search-bar-widget.css';
+
+/**
+ * The field's hint: product and brand names, the same in every language, so it is not a
+ * catalogue message.
+ */
+export const SEARCH_HINT = 'Hair, Beauty, Pelmo…';
+
+export interface SearchBarWidgetProps {
+  /** True on the search screen: an editable field followed by Done or Cancel; false: a band that opens the search. */
+  readonly isSearchScreen: boolean;
+  readonly controller?: TextEditingController | null;
+  readonly onChanged?: (text: string) => void;
+  readonly onFocusChange?: (focused: boolean) => void;
+  readonly onDone?: () => void;
+  /** True: the clear icon instead of the search icon, and Done instead of Cancel. */
+  readonly showClear: boolean;
+  /** A tap on the read-only band (the home feed opens the search screen). */
+  readonly onOpen?: () => void;
+  /** Cancel on the search screen (it closes the screen). */
+  readonly onCancel?: () => void;
+}
+
+/**
+ * The green search band at the top of the home feed and the search screen: a white field with a
+ * search (or clear) icon and, on the search screen, a Done or Cancel button.
+ */
+export function SearchBarWidget({
+  isSearchScreen,
+  controller,
+  onChanged,
+  onFocusChange,
+  onDone,
+  showClear,
+  onOpen,
+  onCancel,
+}: SearchBarWidgetProps) {
+  const s = useS();
+  const own = useTextEditingController();
+  const field = controller ?? own;
+  const text = useControllerText(field);
+  const onRowTap = () => {
+    if (!isSearchScreen) onOpen?.();
+  };
+  return (
+    <div
+      className="kit-search-bar"
+      style={{ background: primaryLightGreen.toCss(), padding: `${dw(40)} ${dw(18)} ${dw(15)}` }}
+      data-testid="search-bar"
+    >
+      <div className="kit-search-bar__row" style={{ height: dw(60) }} onClick={onRowTap}>
+        <div className="kit-search-bar__box" style={{ height: dw(50), background: white.toCss() }}>
+          <input
+            className="kit-search-bar__input"
+            style={{ paddingLeft: dw(20), fontSize: dw(15) }}
+            placeholder={SEARCH_HINT}
+            disabled={!isSearchScreen}
+            autoFocus={isSearchScreen}
+            value={isSearchScreen ? text : ''}
+            onChange={(event) => {
+              field.setText(event.target.value);
+              onChanged?.(event.target.value);
+            }}
+            onFocus={() => onFocusChange?.(true)}
+            onBlur={() => onFocusChange?.(false)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') onDone?.();
+            }}
+            enterKeyHint="done"
+          />
+          <span
+            className="kit-search-bar__icon"
+            style={{ marginRight: dw(20) }}
+            data-testid={showClear ? 'search-clear' : 'search-icon'}
+            onClick={(event) => {
+              event.stopPropagation();
+              if (!showClear) return;
+              field.clear();
+              onChanged?.('');
+            }}
+          >
+            <SvgPicture src={showClear ? 'search-clear.svg' : 'search-icon.svg'} width={dw(16)} height={dw(16)} />
+          </span>
+        </div>
+        {isSearchScreen && (
+          <button
+            type="button"
+            className="kit-search-bar__action"
+            style={{ width: dw(50), marginLeft: dw(13) }}
+            onClick={() => (showClear ? onDone?.() : onCancel?.())}
+          >
+            {regularTextView(showClear ? s.done : s.cancel, { color: white })}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
