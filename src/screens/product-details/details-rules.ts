@@ -75,7 +75,8 @@ export interface AddToCartInput {
 export function remainingPurchase(input: AddToCartInput): number {
   if (input.categoryId !== VOUCHER_CATEGORY_ID) return NO_LIMIT;
   if (input.isSoldOut) return 0;
-  const limit = input.product.voucherLimitUsePerCustomer ?? input.cartProduct.voucherLimitUsePerCustomer ?? NO_LIMIT;
+  const limit = input.product.voucherLimitUsePerCustomer ?? input.cartProduct.voucherLimitUsePerCustomer;
+  if (limit == null) return NO_LIMIT;
   return Math.max(0, limit - input.currentCartQuantity);
 }
 

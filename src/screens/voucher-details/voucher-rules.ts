@@ -21,5 +21,7 @@ export function purchasedCount(product: Product, cart: readonly (Cart | null)[] 
 export function remainingVoucherPurchase(product: Product, isSoldOut: boolean, purchased: number): number {
   if (product.productCategoryId !== VOUCHER_CATEGORY_ID) return NO_LIMIT;
   if (isSoldOut) return 0;
-  return Math.max(0, (product.voucherLimitUsePerCustomer ?? NO_LIMIT) - purchased);
+  const limit = product.voucherLimitUsePerCustomer;
+  if (limit == null) return NO_LIMIT;
+  return Math.max(0, limit - purchased);
 }
