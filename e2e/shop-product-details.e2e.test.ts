@@ -70,8 +70,10 @@ describe('variations, stock and adding to the cart', () => {
 
     await frontDialog(page).getByRole('button', { name: 'Go to Cart' }).click();
     await expect
-      .poll(() => page.evaluate(() => window.__nav!.pageRecords()))
-      .toEqual([{ name: '/home-screen', args: expect.objectContaining({ tabIndex: 3 }) }]);
+      .poll(() =>
+        page.evaluate(() => window.__nav!.pageRecords().map((entry) => [entry.name, (entry.args as { tabIndex?: number }).tabIndex])),
+      )
+      .toEqual([['/home-screen', 3]]);
   });
 
   it('refuses a further addition beyond the stock with the stock message and sends nothing', async () => {

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
 import type { Product, ProductBrand, ProductSubCategory } from '../../logic/api/model/product';
 import type { DealListResponse, PageShopResponse } from '../../logic/api/response/shop';
 import { APICompleter } from '../../logic/store/completion/api-completer';
@@ -20,6 +12,7 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { VOUCHER_CATEGORY_ID } from '../../ui/helper/utils';
 import { NetworkImage } from '../../ui/images/NetworkImage';
 import { ProductGrid } from '../../ui/products/ProductGrid';
+import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { dw } from '../../ui/scale';
@@ -120,13 +113,12 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
       setLastPage(answer);
     });
 
-  const onRefresh = async (event: RefresherCustomEvent) => {
+  const onRefresh = async () => {
     void vm.getCart({ showLoading: false });
     await shop({ subcategory, brand, showLoading: false }, (answer) => {
       setProducts(answer.products ?? []);
       setLastPage(answer);
     });
-    void event.detail.complete();
   };
 
   const nextPage = lastPage?.hasMorePages === true ? (lastPage.currentPage ?? 1) + 1 : null;
@@ -148,11 +140,7 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
     <BasicPage>
       <div className="product-category" data-testid="product-category">
         <IonContent ref={content} scrollEvents className="product-category__content">
-          {enablePullDown && (
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
-          )}
+          {enablePullDown && <AppRefresher onRefresh={onRefresh} />}
           <TitleBar title={title || texts.categories} showBack showCross={false} />
           <FilterChips
             subcategories={subcategories}

@@ -41,8 +41,8 @@ describe('QuantityBottomSheets', () => {
 
 describe('QuantityDropdown', () => {
   it.each([
-    [null, '-', true],
-    [3, '3', false],
+    [null, '-'],
+    [3, '3'],
   ])('shows %s as "%s"', async (quantity, text) => {
     await renderScreen(QuantityDropdown, { args: { quantity, highlight: true, onTap: () => undefined } });
     expect(screen.getByRole('button')).toHaveTextContent(text);
