@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { frontOverlay, guardLoopback, startHarness, visiblePage, type Harness } from './harness';
+import { frontOverlay, guardLoopback, startHarness, takeBlockedRequests, visiblePage, type Harness } from './harness';
 
 interface Opened {
   readonly page: Page;
@@ -266,6 +266,15 @@ const ROUTES: readonly (readonly [string, string, string?, Record<string, unknow
   ['/point-transfer-summary-screen', 'PointTransferSummaryScreen'],
 ];
 
+/** The routes whose screens are built: they open without the placeholder. */
+const BUILT_SCREENS = new Set([
+  '/product-details-screen',
+  '/product-category-screen',
+  '/product-reviews-screen',
+  '/voucher-details-screen',
+  '/search-screen',
+]);
+
 describe('the route table in the browser', () => {
   it('opens every one of the 80 paths: its screen, or its placeholder naming the screen', async () => {
     expect(ROUTES).toHaveLength(80);
@@ -274,12 +283,17 @@ describe('the route table in the browser', () => {
     for (const [path, screen, record, values] of ROUTES) {
       if (path === '/web-view-screen') continue;
       await push(page, path, record, values);
-      const shown = await visiblePage(page).getByTestId('route-placeholder').getAttribute('data-screen');
-      if (shown === screen) opened.push(path);
+      const placeholder = visiblePage(page).getByTestId('route-placeholder');
+      // A built screen shows itself instead of the placeholder; it must not be the fallback page.
+      const built = BUILT_SCREENS.has(path) && (await visiblePage(page).getByTestId('unknown-route-page').count()) === 0;
+      if (built || (await placeholder.getAttribute('data-screen')) === screen) opened.push(path);
       await page.evaluate(() => window.__nav!.pop());
       await expect.poll(() => topRoute(page)).toBe('/');
     }
     expect(opened).toHaveLength(79);
+    // The fixtures' answers name pictures on their own made-up host, which the built screens show;
+    // those are aborted like anything beyond loopback, and nothing else may be.
+    expect(takeBlockedRequests().filter((request) => !request.startsWith('GET https://cdn.stand-in.test/'))).toEqual([]);
 
     // The web-view screen is built already: it opens with its close button.
     await push(page, '/web-view-screen', 'WebViewScreenArguments', { url: `${harness.appUrl}/api/common/country_list` });
