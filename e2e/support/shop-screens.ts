@@ -42,6 +42,10 @@ export async function openShop(
       : '';
   const page = await harness.openApp({ before: keepProfile + language });
   await page.waitForFunction(() => window.__nav !== undefined);
+  // The splash hands over to the start page (home for a member, landing for a guest) by replacing
+  // itself; the shop's screens are pushed over that page, as the home feed would push them.
+  await expect.poll(() => page.evaluate(() => window.__nav!.stack().map((entry) => entry.name)), { timeout: 15_000 }).not.toEqual(['/']);
+  await expect.poll(() => page.locator('.app-loading-layer').count(), { timeout: 10_000 }).toBe(0);
   return { page, token };
 }
 
