@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { frontOverlay, guardLoopback, startHarness, visiblePage, type Harness } from './harness';
+import { frontOverlay, guardLoopback, startHarness, takeBlockedRequests, visiblePage, type Harness } from './harness';
 
 interface Opened {
   readonly page: Page;
@@ -292,6 +292,8 @@ describe('the route table in the browser', () => {
         '/login-screen',
         '/home-screen',
         '/articles-screen',
+        '/product-details-screen',
+        '/search-screen',
         '/language-screen',
         '/app-launch-select-language-screen',
       ]),

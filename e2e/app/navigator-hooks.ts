@@ -4,8 +4,15 @@ import * as records from '../../src/navigation/arguments';
 import { loginAction } from '../../src/logic/store/action/login-action';
 import { APICompleter } from '../../src/logic/store/completion/api-completer';
 import { showErrorMessage } from '../../src/ui/dialogs/CustomDialogBox';
+import { ProductDetailsResponse } from '../../src/logic/api/response/product';
+import { ReviewDetailsResponse } from '../../src/logic/api/response/review';
+import { PageShopResponse } from '../../src/logic/api/response/shop';
 
-/** An arguments object described in plain data, so that a browser test can hand one over. */
+/**
+ * An arguments object described in plain data, so that a browser test can hand one over. A value
+ * written `{ "$response": "PageShopResponse", "json": … }` is read as that server answer first,
+ * as the screen that opens the route would have read it.
+ */
 export type TestArguments =
   { readonly record: string; readonly values?: Readonly<Record<string, unknown>> } | { readonly plain: unknown } | null | undefined;
 
@@ -21,6 +28,8 @@ export interface NavigatorTestHooks {
   login(options?: { readonly showErrorDialog?: boolean }): Promise<void>;
   /** The stack, bottom first: each entry's kind and name. */
   stack(): { kind: string; name: string | null }[];
+  /** The pages of the stack, bottom first: each one's route and its arguments record as plain data. */
+  pageRecords(): { name: string | null; args: unknown }[];
 }
 
 declare global {
@@ -36,12 +45,27 @@ const recordClasses = new Map<string, ArgumentRecordClass>(
     .map((record) => [record.recordName, record]),
 );
 
+const responses: Readonly<Record<string, { fromJson(json: unknown): unknown }>> = {
+  PageShopResponse,
+  ProductDetailsResponse,
+  ReviewDetailsResponse,
+};
+
+function valueOf(value: unknown): unknown {
+  if (value === null || typeof value !== 'object' || !('$response' in value)) return value;
+  const { $response, json } = value as { $response: string; json: unknown };
+  const response = responses[$response];
+  if (!response) throw new Error(`No server answer named ${$response}`);
+  return response.fromJson(json);
+}
+
 function argumentsOf(args: TestArguments): unknown {
   if (args === null || args === undefined) return undefined;
   if ('plain' in args) return args.plain;
   const record = recordClasses.get(args.record);
   if (!record) throw new Error(`No argument record named ${args.record}`);
-  return new record(args.values ?? {});
+  const values = Object.fromEntries(Object.entries(args.values ?? {}).map(([key, value]) => [key, valueOf(value)]));
+  return new record(values);
 }
 
 /**
@@ -64,6 +88,10 @@ export function exposeNavigatorForTests({ navigator, loading, store }: AppRoot, 
         loginAction({ completer: new APICompleter({ showErrorDialog }), countryId: 1, mobile: '123456789', password: 'e2e-password' }),
       ),
     stack: () => navigator.entries.map((entry) => ({ kind: entry.kind, name: entry.settings.name })),
+    pageRecords: () =>
+      navigator.entries
+        .filter((entry) => entry.kind === 'page')
+        .map((entry) => ({ name: entry.settings.name, args: JSON.parse(JSON.stringify(entry.settings.arguments ?? null)) as unknown })),
   };
   win.__nav = hooks;
   return () => {

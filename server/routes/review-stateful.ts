@@ -4,6 +4,10 @@ import { type ShopOrder, type ShopState } from '../state/shop-state';
 import { type ShopRoutes } from './shop-routes';
 import { intMember, intParam, json, jsonParam, listMember, objectElement, requiredIntMember, textList } from './request-helpers';
 import type { RouteRequest } from './route-types';
+import { pageOf } from '../state/paging';
+
+/** Reviews per page of a product's reviews. */
+const REVIEW_PAGE = 10;
 
 /** The text fields and the file names of a multipart body. */
 export function readMultipart(request: RouteRequest): {
@@ -140,15 +144,18 @@ export function registerReviewRoutes(routes: ShopRoutes): void {
       if (!product) return routes.fallback(request);
       const reviews = reviewsOf(state, productId);
       const average = reviews.length === 0 ? 0 : reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length;
+      // Filter 2 keeps the reviews with pictures; the list comes a page at a time.
+      const shown = intParam(query, 'filter') === 2 ? reviews.filter((review) => review.images.length > 0) : reviews;
+      const page = pageOf(shown, intParam(query, 'page'), REVIEW_PAGE);
       return json({
         type: 'product',
         name: product.name,
         rate_number: average,
         total_reviews: reviews.length,
-        current_page: 1,
-        last_page: 1,
-        has_more_pages: false,
-        review: reviews.map((review) => ({
+        current_page: page.currentPage,
+        last_page: page.lastPage,
+        has_more_pages: page.hasMorePages,
+        review: page.items.map((review) => ({
           id: review.reviewId,
           user_id: review.userId,
           full_name: review.memberName,

@@ -163,7 +163,10 @@ function cartLineJson(account: ShopAccount, priced: PricedLine): Json {
     currency: 'RM',
     is_exist: true,
     voucher_limit_use_per_customer: product.voucherLimitPerCustomer ?? 0,
-    voucher_user_purchase: account.voucherPurchases.get(product.id) ?? 0,
+    // What the per-customer limit is measured against: the vouchers bought and those in the cart.
+    voucher_user_purchase:
+      (account.voucherPurchases.get(product.id) ?? 0) +
+      account.cart.filter((other) => other.productId === product.id).reduce((sum, other) => sum + other.quantity, 0),
     ...stockFields(unit),
     product_volume_variation_id: line.variationId,
     product_volume_variation_name: line.variationId === null ? null : unit.name,

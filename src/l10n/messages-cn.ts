@@ -406,6 +406,7 @@ export const messages: ChineseMessages = {
   save: '保存',
   saveAddress: '保存地址',
   saveBeforeSelecting: '请在选择前保存您的地址',
+  searchBarHint: '头发、美容、Pelmo…',
   searchHistory: '搜索记录',
   seeHistory: '查看记录',
   seeMore: '查看更多',

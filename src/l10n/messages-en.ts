@@ -406,6 +406,7 @@ export const messages = {
   save: 'Save',
   saveAddress: 'Save Address',
   saveBeforeSelecting: 'Please save your address before selecting',
+  searchBarHint: 'Hair, Beauty, Pelmo…',
   searchHistory: 'Search History',
   seeHistory: 'See History',
   seeMore: 'See More',

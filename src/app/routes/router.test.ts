@@ -182,9 +182,8 @@ describe('reading the arguments object', () => {
       values: { title: '', message: '', buttonTitle: null, showEmail: true },
     });
     await expect(open('/e-commerce-review-screen')).resolves.toMatchObject({ values: { isToReview: true } });
-    await expect(open('/product-category-screen')).resolves.toMatchObject({
-      values: { title: null, pageShop: null, enablePullDown: false },
-    });
+    // The listing is a real screen: it receives the record's fields themselves.
+    await expect(open('/product-category-screen')).resolves.toMatchObject({ title: null, pageShop: null, enablePullDown: false });
     await expect(open('/add-address-screen', null)).resolves.toMatchObject({ values: { fromCheckout: false } });
   });
 

@@ -131,8 +131,12 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     (r) => ({ tabIndex: r.tabIndex, tabs: homeTabScreens }),
     () => import('../../screens/home/HomeScreen').then((module) => module.HomeScreen),
   ),
-  recordRoute(Routes.productDetails, 'ProductDetailsScreen', A.ProductDetailsScreenArguments, every),
-  recordRoute(Routes.productCategory, 'ProductCategoryScreen', A.ProductCategoryScreenArguments, every),
+  recordRoute(Routes.productDetails, 'ProductDetailsScreen', A.ProductDetailsScreenArguments, every, () =>
+    import('../../screens/product-details/ProductDetailsScreen').then((module) => module.ProductDetailsScreen),
+  ),
+  recordRoute(Routes.productCategory, 'ProductCategoryScreen', A.ProductCategoryScreenArguments, every, () =>
+    import('../../screens/product-category/ProductCategoryScreen').then((module) => module.ProductCategoryScreen),
+  ),
   plain(Routes.checkOut, 'CheckOutScreen'),
   plain(Routes.cart, 'CartScreen'),
   recordRoute(Routes.makeAppointmentBrand, 'MakeAppointmentBrandScreen', A.MakeAppointmentBrandScreenArguments, every, () =>
@@ -175,11 +179,15 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.thankYou, 'ThankYouScreen', A.ThankYouScreenArguments, every),
   recordRoute(Routes.p2pStatus, 'P2PStatusScreen', A.P2PStatusScreenArguments, every),
   recordRoute(Routes.p2pMyTeam, 'P2PMyTeamScreen', A.P2PMyTeamScreenArguments, every),
-  recordRoute(Routes.productReviews, 'ProductReviewsScreen', A.ProductReviewsScreenArguments, every),
+  recordRoute(Routes.productReviews, 'ProductReviewsScreen', A.ProductReviewsScreenArguments, every, () =>
+    import('../../screens/product-reviews/ProductReviewsScreen').then((module) => module.ProductReviewsScreen),
+  ),
   recordRoute(Routes.zelvoWallet, 'ZelvoWalletScreen', A.ZelvoWalletScreenArguments, every),
   plain(Routes.zelvoPointsHistory, 'ZelvoPointsHistoryScreen'),
   plain(Routes.zelvoVouchersHistory, 'ZelvoVouchersHistoryScreen'),
-  recordRoute(Routes.voucherDetails, 'VoucherDetailsScreen', A.VoucherDetailsScreenArguments, every),
+  recordRoute(Routes.voucherDetails, 'VoucherDetailsScreen', A.VoucherDetailsScreenArguments, every, () =>
+    import('../../screens/voucher-details/VoucherDetailsScreen').then((module) => module.VoucherDetailsScreen),
+  ),
   plain(Routes.agentStatus, 'AgentStatusScreen'),
   recordRoute(Routes.zelvoVouchersDetails, 'ZelvoVouchersDetailsScreen', A.ZelvoVouchersDetailsScreenArguments, every),
   plain(Routes.convertToPoint, 'ConvertToPointScreen'),
@@ -235,7 +243,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.cancellation, 'CancellationScreen', A.CancellationScreenArguments, every),
   recordRoute(Routes.returnRefund, 'ReturnRefundScreen', A.ReturnRefundScreenArguments, every),
   recordRoute(Routes.selectAddress, 'SelectAddressScreen', A.SelectAddressScreenArguments, every),
-  plain(Routes.search, 'SearchScreen'),
+  plain(Routes.search, 'SearchScreen', () => import('../../screens/search/SearchScreen').then((module) => module.SearchScreen)),
   plain(Routes.updateMobile, 'UpdateMobileScreen', () =>
     import('../../screens/update-mobile/UpdateMobileScreen').then((module) => module.UpdateMobileScreen),
   ),

@@ -1,0 +1,65 @@
+import type { ProductBrand, ProductSubCategory } from '../../../logic/api/model/product';
+import { dw } from '../../../ui/scale';
+import { boldTextView } from '../../../ui/text/text-views';
+import { primaryDarkGreen, primaryLightGreen, primaryLightGrey, white } from '../../../ui/theme/palette';
+
+export interface FilterChipsProps {
+  readonly subcategories: readonly (ProductSubCategory | null)[];
+  readonly brands: readonly (ProductBrand | null)[];
+  /** Selection compares names: two chips of one name are highlighted together. */
+  readonly selectedSubcategory: string;
+  readonly selectedBrand: string;
+  readonly onSubcategory: (name: string) => void;
+  readonly onBrand: (name: string) => void;
+}
+
+/** The sub-category row (bold names) and the brand row (pills), each shown when it has entries. */
+export function FilterChips({ subcategories, brands, selectedSubcategory, selectedBrand, onSubcategory, onBrand }: FilterChipsProps) {
+  return (
+    <>
+      {subcategories.length > 0 && (
+        <div className="product-category__chips" data-testid="subcategory-chips" style={{ gap: dw(20), padding: `${dw(10)} ${dw(20)}` }}>
+          {subcategories.map((entry, index) => {
+            const name = entry?.name ?? '';
+            const selected = name === selectedSubcategory;
+            return (
+              <button
+                key={`${entry?.id ?? ''}:${index}`}
+                type="button"
+                className="product-category__chip"
+                aria-pressed={selected}
+                onClick={() => onSubcategory(name)}
+              >
+                {boldTextView(name, { fontSize: 15, color: selected ? primaryDarkGreen : primaryLightGrey })}
+              </button>
+            );
+          })}
+        </div>
+      )}
+      {brands.length > 0 && (
+        <div className="product-category__chips" data-testid="brand-chips" style={{ gap: dw(10), padding: `${dw(6)} ${dw(20)}` }}>
+          {brands.map((entry, index) => {
+            const name = entry?.name ?? '';
+            const selected = name === selectedBrand;
+            return (
+              <button
+                key={`${entry?.id ?? ''}:${index}`}
+                type="button"
+                className="product-category__brand"
+                aria-pressed={selected}
+                onClick={() => onBrand(name)}
+                style={{
+                  padding: `${dw(6)} ${dw(16)}`,
+                  borderRadius: dw(20),
+                  background: selected ? primaryLightGreen.toCss() : white.toCss(),
+                }}
+              >
+                {boldTextView(name, { fontSize: 13, color: selected ? white : primaryDarkGreen })}
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </>
+  );
+}

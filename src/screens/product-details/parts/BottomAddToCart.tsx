@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { APICompleter } from '../../../logic/store/completion/api-completer';
+import { ECommerceVM } from '../../../logic/store/view-model/ecommerce-vm';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { useS } from '../../../l10n/LocaleProvider';
+import { S } from '../../../l10n/texts';
+import { BeOurAgentDialogBox } from '../../../ui/dialogs/BeOurAgentDialogBox';
+import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
+import { VOUCHER_CATEGORY_ID } from '../../../ui/helper/utils';
+import { showAddedToCart } from '../../../ui/products/cart-confirmation';
+import { QuantityBottomSheets } from '../../../ui/quantity/QuantityBottomSheets';
+import { QuantityDropdown } from '../../../ui/quantity/QuantityDropdown';
+import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
+import { dw } from '../../../ui/scale';
+import { regularTextView } from '../../../ui/text/text-views';
+import { borderColor, brandGradientCss, white } from '../../../ui/theme/palette';
+import {
+  acceptsPicked,
+  AGENT_ROLE,
+  canAddQuantity,
+  isBarDisabled,
+  limitMessage,
+  PARTNER_ONLY_CATEGORY_ID,
+  remainingPurchase,
+  type AddToCartInput,
+} from '../details-rules';
+
+/**
+ * The add-to-cart bar of the product page. The chosen quantity starts at the minimum (none while
+ * nothing is in stock); the screen gives the bar a new identity when the variation or the
+ * in-cart quantity changes, which is when it starts over, so a picked quantity outlives other
+ * store changes. The stock, per-order, voucher and partner-only rules refuse before anything
+ * is sent; the button is disabled while an addition runs.
+ */
+export function BottomAddToCart({ input }: { readonly input: AddToCartInput }) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const readShop = useViewModelReader(ECommerceVM);
+  const [quantity, setQuantity] = useState<number | null>(input.maximum === 0 ? null : input.minimum);
+  const [adding, setAdding] = useState(false);
+  const disabled = isBarDisabled(input, quantity);
+  const isVoucher = input.categoryId === VOUCHER_CATEGORY_ID;
+
+  const showLimitMessage = () => {
+    const message = limitMessage(input);
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      description:
+        message.kind === 'remaining'
+          ? S.current.maxQuantityYouCanAdd(message.amount)
+          : S.current.yourCartHasReachedStockAmount(message.amount),
+      okTitle: S.current.okay,
+      okFunction: () => navigator.pop(),
+    });
+  };
+
+  const chooseQuantity = async () => {
+    if (quantity === null) return;
+    const picked = await QuantityBottomSheets.show(navigator, {
+      minimum: input.minimum,
+      maximum: input.maximum,
+      initialQuantity: quantity,
+    });
+    if (picked === undefined) return;
+    if (acceptsPicked(input, picked)) setQuantity(picked);
+    else showLimitMessage();
+  };
+
+  const addToCart = async (q: number) => {
+    setAdding(true);
+    await readShop().addCart(
+      input.cartProduct,
+      input.productVolumeVariationId,
+      q,
+      new APICompleter({ showErrorDialog: true, onSuccess: () => void showAddedToCart(navigator, q) }),
+    );
+    setAdding(false);
+  };
+
+  const onAdd = () => {
+    if (disabled || adding) return;
+    if (quantity === null || !canAddQuantity(input, quantity)) {
+      showLimitMessage();
+      return;
+    }
+    if (input.categoryId === PARTNER_ONLY_CATEGORY_ID && readShop().profile?.roles !== AGENT_ROLE) {
+      void CustomDialogBox.showCustomDialogBox(navigator, {
+        description: S.current.desc_partner_deal_disable_normal_user_msg,
+        okTitle: S.current.join_now,
+        okFunction: () => {
+          navigator.pop();
+          void BeOurAgentDialogBox.showAgentDialogBox(navigator);
+        },
+      });
+      return;
+    }
+    void addToCart(quantity);
+  };
+
+  return (
+    <div className="product-details__bar" data-testid="add-to-cart-bar">
+      {isVoucher && (
+        <div className="product-details__band" style={{ padding: `${dw(8)} 0` }}>
+          {regularTextView(texts.remainingPurchaseAmount(remainingPurchase(input)), { fontSize: 13, textAlign: 'center' })}
+        </div>
+      )}
+      <div
+        className="product-details__panel"
+        style={{ padding: `${dw(15)} ${dw(41)}`, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
+      >
+        <QuantityDropdown quantity={quantity} highlight onTap={quantity === null ? null : () => void chooseQuantity()} margin="0" />
+        <button
+          type="button"
+          className="product-details__add"
+          data-testid="add-to-cart"
+          aria-disabled={disabled}
+          disabled={adding}
+          onClick={onAdd}
+          style={{
+            marginLeft: dw(30),
+            height: dw(40),
+            borderRadius: dw(20),
+            background: disabled ? borderColor.toCss() : brandGradientCss,
+          }}
+        >
+          {regularTextView(texts.add_to_cart, { color: white, fontSize: 15, textAlign: 'center' })}
+        </button>
+      </div>
+    </div>
+  );
+}

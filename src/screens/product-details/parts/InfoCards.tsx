@@ -1,0 +1,35 @@
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { Product } from '../../../logic/api/model/product';
+import { useS } from '../../../l10n/LocaleProvider';
+import { CustomScrollbar } from '../../../ui/controls/CustomScrollbar';
+import { generateProductCardList } from '../../../ui/model/product-card-model';
+import { dw } from '../../../ui/scale';
+import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { primaryGrey } from '../../../ui/theme/palette';
+
+/** How to use, benefits and key ingredients: a sideways carousel, one card at a time with its neighbours smaller. */
+export function InfoCards({ product }: { readonly product: Product }) {
+  useS();
+  const cards = generateProductCardList(product);
+  return (
+    <div className="product-details__cards" style={{ height: dw(300) }}>
+      <Swiper slidesPerView={1.15} centeredSlides spaceBetween={0} className="product-details__cards-swiper">
+        {cards.map((card) => (
+          <SwiperSlide key={card.title} className="product-details__card-slide">
+            {({ isActive }) => (
+              <div className="product-details__card-item" style={{ transform: isActive ? 'none' : 'scale(0.95)' }}>
+                <div style={{ margin: `${dw(20)} 0 ${dw(10)}` }}>
+                  {boldTextView(card.title, { fontSize: 17, color: primaryGrey, textAlign: 'center' })}
+                </div>
+                <div className="product-details__card" style={{ height: dw(160), borderRadius: dw(11), padding: dw(15) }}>
+                  <CustomScrollbar>{regularTextView(card.content ?? '', { fontSize: 13, color: primaryGrey })}</CustomScrollbar>
+                </div>
+              </div>
+            )}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import type { Product } from '../../../logic/api/model/product';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { useS } from '../../../l10n/LocaleProvider';
+import { BeOurAgentDialogBox } from '../../../ui/dialogs/BeOurAgentDialogBox';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { sellingPrice, struckPrice } from '../../../ui/products/product-pricing';
+import { Utils } from '../../../ui/helper/utils';
+import { dw } from '../../../ui/scale';
+import { boldTextView, mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { orange, primaryDarkGreen, primaryGrey, primaryLightGrey, white } from '../../../ui/theme/palette';
+import { AGENT_ROLE } from '../details-rules';
+
+export interface PricingSectionProps {
+  /** The product, or its selected variation. */
+  readonly shown: Product;
+  /** Always the product's own currency. */
+  readonly currency: string;
+  readonly role: string | null | undefined;
+}
+
+/** Retail and partner prices of the shown product, the points to redeem and, for non-partners, the partner invitation. */
+export function PricingSection({ shown, currency, role }: PricingSectionProps) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const struck = struckPrice(shown);
+  const selling = sellingPrice(shown);
+  const agentPrice = shown.agent_price;
+  const points = shown.pointsToRedeem;
+  const price = (amount: number) => Utils.formatPrice(currency, amount);
+  return (
+    <div className="product-details__pricing">
+      <div className="product-details__price-row">
+        <div className="product-details__price-column" data-testid="retail-price">
+          {regularTextView(texts.retail_price, { fontSize: 13, color: primaryLightGrey, textAlign: 'center' })}
+          {struck !== null && (
+            <span className="product-details__struck">{regularTextView(price(struck), { fontSize: 13, color: primaryLightGrey })}</span>
+          )}
+          {selling !== null && boldTextView(price(selling), { fontSize: 25, color: primaryGrey, textAlign: 'center' })}
+        </div>
+        {agentPrice != null && (
+          <div className="product-details__price-column" data-testid="partner-price" style={{ marginLeft: '8vw' }}>
+            {regularTextView(texts.agent_price, { fontSize: 13, color: orange, textAlign: 'center' })}
+            {boldTextView(price(agentPrice), { fontSize: 25, color: orange, textAlign: 'center' })}
+          </div>
+        )}
+      </div>
+      <div className="product-details__points" style={{ marginTop: dw(10) }} data-testid="points-to-redeem">
+        {regularTextView(`${texts.pointsNeededToRedeem}\n${points ? points : 'N/A'}`, {
+          fontSize: 13,
+          color: primaryLightGrey,
+          textAlign: 'center',
+        })}
+      </div>
+      {role !== AGENT_ROLE && agentPrice != null && (
+        <div
+          className="product-details__invite"
+          data-testid="join-as-agent"
+          style={{ height: dw(120), margin: `${dw(15)} 6vw 0`, borderRadius: dw(11) }}
+        >
+          <div className="product-details__invite-text" style={{ flex: 8, padding: dw(10) }}>
+            {boldTextView(texts.joinUsAsAgent, { color: white, fontSize: 15, textAlign: 'center' })}
+            <button
+              type="button"
+              className="product-details__join"
+              onClick={() => void BeOurAgentDialogBox.showAgentDialogBox(navigator)}
+              style={{ width: dw(180), height: dw(30), borderRadius: dw(15), marginTop: dw(8) }}
+            >
+              {mediumTextView(texts.join_now, { color: primaryDarkGreen, fontSize: 13, textAlign: 'center' })}
+            </button>
+          </div>
+          <div style={{ flex: 3, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', height: '100%' }}>
+            <SvgPicture src="p2p-lady-icon.svg" width={dw(70)} height={dw(100)} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import type { ReviewDetailsResponse } from '../../../logic/api/response/review';
+import { APICompleter } from '../../../logic/store/completion/api-completer';
+import { ReviewsVM } from '../../../logic/store/view-model/reviews-vm';
+import { ProductReviewsScreenArguments } from '../../../navigation/arguments';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { Routes } from '../../../navigation/routes';
+import { useS } from '../../../l10n/LocaleProvider';
+import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
+import { dw } from '../../../ui/scale';
+import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { primaryGrey, primaryLightGreen, primaryLightGrey, white } from '../../../ui/theme/palette';
+
+/** The rating and review-count boxes: empty until the first review page arrives; a tap opens the reviews. */
+export function RatingBox({ productId }: { readonly productId: number | null | undefined }) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const readReviews = useViewModelReader(ReviewsVM);
+  const [page, setPage] = useState<ReviewDetailsResponse | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void readReviews().getReview({
+      type: 1,
+      itemId: productId,
+      filter: 1,
+      completer: new APICompleter<ReviewDetailsResponse>({
+        showErrorDialog: true,
+        onSuccess: (answer) => {
+          if (live && answer && typeof answer === 'object') setPage(answer);
+        },
+      }),
+    });
+    return () => {
+      live = false;
+    };
+    // The page is asked for once, when the box first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (page === null) return null;
+  const open = () => void navigator.pushNamed(Routes.productReviews, new ProductReviewsScreenArguments({ productId, reviewDetails: page }));
+  return (
+    <div className="product-details__rating" data-testid="rating-box">
+      <button type="button" className="product-details__rating-item" onClick={open}>
+        {regularTextView(texts.rating, { fontSize: 13, color: primaryGrey, textAlign: 'center' })}
+        <span
+          className="product-details__rating-box"
+          data-testid="rate-number"
+          style={{
+            width: dw(50),
+            height: dw(50),
+            borderRadius: dw(11),
+            border: `1px solid ${primaryLightGrey.toCss()}`,
+            background: white.toCss(),
+          }}
+        >
+          {boldTextView(page.rateNumber != null ? String(page.rateNumber) : '-', { fontSize: 17, color: primaryGrey })}
+        </span>
+      </button>
+      <button type="button" className="product-details__rating-item" onClick={open} style={{ marginLeft: dw(15) }}>
+        {regularTextView(texts.review, { fontSize: 13, color: primaryGrey, textAlign: 'center' })}
+        <span
+          className="product-details__rating-box"
+          data-testid="total-reviews"
+          style={{ width: dw(50), height: dw(50), borderRadius: dw(11), background: primaryLightGreen.toCss() }}
+        >
+          {boldTextView(String(page.totalReviews ?? 0), { fontSize: 17, color: white })}
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { useEffect, useRef, type MouseEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import type { Product } from '../../../logic/api/model/product';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { NetworkImage } from '../../../ui/images/NetworkImage';
+import { dw } from '../../../ui/scale';
+import { mediumTextView } from '../../../ui/text/text-views';
+import { borderColor, lightGrey, primaryDarkGreen, primaryLightGreen, primaryTextColor, white } from '../../../ui/theme/palette';
+import { stockAmount } from '../details-rules';
+import { EnlargedPicture } from './EnlargedPicture';
+
+export interface VolumeSelectorProps {
+  readonly variations: readonly Product[];
+  readonly selectedIndex: number;
+  /** `scroll`: whether the list brings the new tile to its start (the arrows do, a tap does not). */
+  readonly onSelect: (index: number, scroll: boolean) => void;
+  /** Bumped when the list should bring the selected tile to its start. */
+  readonly scrollRequest: number;
+}
+
+/** The variation chooser: arrows either side of a sideways list of tiles, each with its picture, enlarge icon and name. */
+export function VolumeSelector({ variations, selectedIndex, onSelect, scrollRequest }: VolumeSelectorProps) {
+  const navigator = useNavigator();
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const tile = list.current?.children[selectedIndex] as HTMLElement | undefined;
+    if (tile && list.current) list.current.scrollTo?.({ left: tile.offsetLeft - list.current.offsetLeft, behavior: 'smooth' });
+    // Only a scroll request moves the list; a tap on a tile leaves it where it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scrollRequest]);
+
+  const enlarge = (event: MouseEvent, image: string | null | undefined) => {
+    event.stopPropagation();
+    void CustomDialogBox.showCustomDialogBox(navigator, { shouldShowOK: false, content: <EnlargedPicture image={image} /> });
+  };
+
+  return (
+    <div className="product-details__volumes" style={{ height: dw(110) }}>
+      <button
+        type="button"
+        className="product-details__arrow"
+        data-testid="variation-left"
+        onClick={() => onSelect(selectedIndex - 1, true)}
+      >
+        <IonIcon icon={chevronBack} style={{ color: primaryDarkGreen.toCss(), fontSize: dw(22) }} />
+      </button>
+      <div className="product-details__volume-list" ref={list} style={{ gap: dw(15) }}>
+        {variations.map((variation, index) => {
+          const selected = index === selectedIndex;
+          const background = selected ? (stockAmount(variation) !== 0 ? primaryLightGreen : borderColor) : lightGrey;
+          return (
+            <div
+              key={variation.id ?? index}
+              className="product-details__volume"
+              role="button"
+              tabIndex={0}
+              aria-pressed={selected}
+              data-variation-id={variation.id ?? ''}
+              onClick={() => onSelect(index, false)}
+              style={{ width: dw(80), borderRadius: dw(20), background: background.toCss() }}
+            >
+              <div
+                className="product-details__volume-picture"
+                style={{ height: dw(70), borderTopLeftRadius: dw(20), borderTopRightRadius: dw(20) }}
+              >
+                <NetworkImage src={variation.image} className="product-details__volume-image" />
+                <button
+                  type="button"
+                  className="product-details__enlarge"
+                  data-testid="enlarge"
+                  onClick={(event) => enlarge(event, variation.image)}
+                >
+                  <SvgPicture src="enlarge-arrow-icon.svg" width={dw(20)} height={dw(20)} tint={background} />
+                </button>
+              </div>
+              <div className="product-details__volume-name" style={{ padding: `${dw(6)} ${dw(4)}` }}>
+                {mediumTextView(variation.volumeVariationName ?? '', {
+                  fontSize: 13,
+                  color: selected ? white : primaryTextColor,
+                  textAlign: 'center',
+                })}
+              </div>
+            </div>
+          );
+        })}
+      </div>
+      <button
+        type="button"
+        className="product-details__arrow"
+        data-testid="variation-right"
+        onClick={() => onSelect(selectedIndex + 1, true)}
+      >
+        <IonIcon icon={chevronForward} style={{ color: primaryDarkGreen.toCss(), fontSize: dw(22) }} />
+      </button>
+    </div>
+  );
+}

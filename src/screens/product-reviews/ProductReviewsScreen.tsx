@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { IonContent } from '@ionic/react';
+import type { ProductReviewsScreenArguments } from '../../navigation/arguments';
+import { useS } from '../../l10n/LocaleProvider';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { GradientSmoothStarRating } from '../../ui/rating/GradientSmoothStarRating';
+import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
+import { dw } from '../../ui/scale';
+import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { primaryDarkGreen, primaryGrey, primaryLightGreen, transparent, white } from '../../ui/theme/palette';
+import { ReviewList, type ReviewFilter } from './parts/ReviewList';
+import { ratingText } from './review-format';
+import './product-reviews-screen.css';
+
+/**
+ * The reviews of one product: the summary the product page handed on, the "All" and "With
+ * Media" chips, and the chosen list, which loads its pages as the member scrolls.
+ */
+export const ProductReviewsScreen: BasePage<ProductReviewsScreenArguments> = ({ productId, reviewDetails }) => {
+  const texts = useS();
+  const [filter, setFilter] = useState<ReviewFilter>(1);
+  const rate = reviewDetails?.rateNumber ?? null;
+  const chip = (value: ReviewFilter, label: string) => {
+    const selected = filter === value;
+    return (
+      <button
+        type="button"
+        className="product-reviews__chip"
+        aria-pressed={selected}
+        onClick={() => !selected && setFilter(value)}
+        style={{
+          padding: `${dw(6)} ${dw(20)}`,
+          borderRadius: dw(20),
+          border: `1px solid ${primaryLightGreen.toCss()}`,
+          background: (selected ? primaryLightGreen : transparent).toCss(),
+        }}
+      >
+        {boldTextView(label, { fontSize: 13, color: selected ? white : primaryLightGreen })}
+      </button>
+    );
+  };
+  return (
+    <BasicPage>
+      <IonContent className="product-reviews" data-testid="product-reviews">
+        <TitleBar title={texts.allReviews} showBack showCross={false} />
+        <div className="product-reviews__summary" style={{ padding: `${dw(10)} ${dw(20)}` }}>
+          <div data-testid="rating-number">{boldTextView(ratingText(rate), { fontSize: 40, color: primaryDarkGreen })}</div>
+          <div className="product-reviews__stars" style={{ gap: dw(8) }}>
+            <GradientSmoothStarRating rating={rate ?? 0} spacing={2} isReadOnly size={20} />
+            {regularTextView(`(${reviewDetails?.totalReviews ?? 0})`, { fontSize: 13, color: primaryGrey })}
+          </div>
+        </div>
+        <div className="product-reviews__chips" style={{ gap: dw(10), padding: `0 ${dw(20)}` }}>
+          {chip(1, texts.all)}
+          {chip(2, texts.withMedia)}
+        </div>
+        <div style={{ padding: `0 ${dw(20)}` }}>
+          <ReviewList key={filter} productId={productId} filter={filter} />
+        </div>
+      </IonContent>
+    </BasicPage>
+  );
+};

@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import type { ReviewResponse } from '../../../logic/api/model/review';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { useS } from '../../../l10n/LocaleProvider';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
+import { NetworkImage } from '../../../ui/images/NetworkImage';
+import { dw } from '../../../ui/scale';
+import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { primaryGrey, primaryLightGrey, transparent, white } from '../../../ui/theme/palette';
+import { ratingText, reviewDateText } from '../review-format';
+import { ImageSwiper } from './ImageSwiper';
+
+/** One review: the star badge, the name and date, the variation, the pictures (each opening the swiper) and the comment. */
+export const ReviewCard = memo(function ReviewCard({ review, index }: { readonly review: ReviewResponse; readonly index: number }) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const images = review.images ?? [];
+  const variation = review.productVolumeVariationName;
+  const open = (startIndex: number) =>
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      shouldShowOK: false,
+      borderRadius: 0,
+      padding: 0,
+      backgroundColor: transparent,
+      content: <ImageSwiper startIndex={startIndex} review={review} />,
+    });
+  return (
+    <div
+      className="product-reviews__card"
+      data-review-index={index}
+      data-testid="review-card"
+      style={{ gap: dw(12), padding: `${dw(15)} 0` }}
+    >
+      <span className="product-reviews__badge" style={{ width: dw(44), height: dw(44) }}>
+        <SvgPicture src="star-light-green.svg" width={dw(44)} height={dw(44)} className="product-reviews__badge-star" />
+        <span className="product-reviews__badge-text">{boldTextView(ratingText(review.star), { color: white, fontSize: 11 })}</span>
+      </span>
+      <div className="product-reviews__body">
+        <div className="product-reviews__head">
+          {boldTextView(review.fullName ?? '', { fontSize: 14, color: primaryGrey })}
+          {regularTextView(reviewDateText(review.date), { fontSize: 12, color: primaryLightGrey })}
+        </div>
+        {variation ? regularTextView(texts.variation(variation), { fontSize: 12, color: primaryGrey }) : null}
+        {images.length > 0 && (
+          <div className="product-reviews__pictures" data-testid="review-pictures" style={{ gap: dw(8), margin: `${dw(8)} 0` }}>
+            {images.map((image, position) => (
+              <button
+                key={image?.id ?? position}
+                type="button"
+                className="product-reviews__picture"
+                style={{ borderRadius: dw(11) }}
+                onClick={() => open(position)}
+              >
+                {image?.path ? <NetworkImage src={image.path} className="product-reviews__picture-image" /> : null}
+              </button>
+            ))}
+          </div>
+        )}
+        {regularTextView(review.comment ?? '', { fontSize: 13, color: primaryLightGrey })}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,130 @@
+import { useRef, useState } from 'react';
+import type { Product } from '../../logic/api/model/product';
+import type { SearchShopResponse } from '../../logic/api/response/shop';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { AccountVM } from '../../logic/store/view-model/account-vm';
+import { useS } from '../../l10n/LocaleProvider';
+import { ListedVoucherCard } from '../../ui/cards/ListedVoucherCard';
+import { useOpenVoucher } from '../../ui/cards/listed-voucher';
+import { SvgPicture } from '../../ui/controls/SvgPicture';
+import { Utils, VOUCHER_CATEGORY_ID } from '../../ui/helper/utils';
+import { ProductGrid } from '../../ui/products/ProductGrid';
+import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { dw } from '../../ui/scale';
+import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { primaryGrey } from '../../ui/theme/palette';
+import { SearchBar } from './parts/SearchBar';
+import './search-screen.css';
+
+/**
+ * The product search: the editable search band, the recent searches as chips to search again or
+ * clear, and the first page of what was found (vouchers as voucher cards). Only the answer to the
+ * latest search is shown.
+ */
+export const SearchScreen: BasePage = () => {
+  const texts = useS();
+  const vm = useViewModel(AccountVM);
+  const openVoucher = useOpenVoucher();
+  const [fieldText, setFieldText] = useState('');
+  const [focused, setFocused] = useState(true);
+  const [searchText, setSearchText] = useState('');
+  const [results, setResults] = useState<readonly Product[]>([]);
+  const latest = useRef(0);
+  const history = (vm.searchItems ?? []).filter((item): item is string => !!item);
+
+  const runSearch = (text: string) => {
+    const ticket = ++latest.current;
+    void vm.getSearchItems({
+      searchItem: text,
+      completer: new APICompleter<SearchShopResponse>({
+        showErrorDialog: true,
+        onSuccess: (answer) => {
+          if (ticket !== latest.current || !answer || typeof answer !== 'object') return;
+          setResults((answer.products ?? []).filter((product): product is Product => product != null));
+        },
+      }),
+    });
+  };
+
+  const onDone = () => {
+    if (fieldText !== '') runSearch(searchText);
+    Utils.hideKeyboard();
+  };
+
+  return (
+    <BasicPage>
+      <div
+        className="search-screen"
+        data-testid="search-screen"
+        onClick={(event) => event.target === event.currentTarget && Utils.hideKeyboard()}
+      >
+        <SearchBar
+          value={fieldText}
+          showClear={focused}
+          onChanged={(text) => {
+            setFieldText(text);
+            setSearchText(text);
+          }}
+          onFocusChange={setFocused}
+          onDone={onDone}
+        />
+        <div
+          className="search-screen__list"
+          onClick={(event) => !(event.target as Element).closest('button, a, [role]') && Utils.hideKeyboard()}
+        >
+          {history.length > 0 && (
+            <div className="search-screen__history" data-testid="search-history" style={{ padding: `${dw(20)} ${dw(20)} 0` }}>
+              <div className="search-screen__history-head">
+                {boldTextView(texts.searchHistory, { fontSize: 17, color: primaryGrey })}
+                <button
+                  type="button"
+                  className="search-screen__dustbin"
+                  data-testid="clear-history"
+                  onClick={() => vm.clearAllSearchItems()}
+                >
+                  <SvgPicture src="dustbin-icon.svg" width={dw(20)} height={dw(20)} />
+                </button>
+              </div>
+              <div className="search-screen__chips" style={{ gap: dw(10), marginTop: dw(10) }}>
+                {history.map((item) => (
+                  <button
+                    key={item}
+                    type="button"
+                    className="search-screen__chip"
+                    style={{ padding: `${dw(6)} ${dw(14)}`, borderRadius: dw(15) }}
+                    onClick={() => {
+                      setSearchText(item);
+                      runSearch(item);
+                    }}
+                  >
+                    {regularTextView(item, { fontSize: 13, color: primaryGrey })}
+                  </button>
+                ))}
+              </div>
+            </div>
+          )}
+          {results.length === 0 ? (
+            <div className="search-screen__empty" data-testid="no-results" style={{ marginTop: dw(40) }}>
+              {regularTextView(texts.noSearchResults, { fontSize: 15, color: primaryGrey, textAlign: 'center' })}
+            </div>
+          ) : (
+            <div className="search-screen__results" data-testid="search-results" style={{ rowGap: dw(10), padding: `${dw(20)}` }}>
+              {results.map((product, index) =>
+                product.productCategoryId === VOUCHER_CATEGORY_ID ? (
+                  <div key={product.id ?? `at-${index}`} className="search-screen__wide">
+                    <ListedVoucherCard product={product} onTap={openVoucher} horizontalMargin={0} />
+                  </div>
+                ) : (
+                  <div key={product.id ?? `at-${index}`} className="search-screen__cell">
+                    <ProductGrid product={product} />
+                  </div>
+                ),
+              )}
+            </div>
+          )}
+        </div>
+      </div>
+    </BasicPage>
+  );
+};

@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'react';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
+import type { VoucherDetailsScreenArguments } from '../../navigation/arguments';
+import { useS } from '../../l10n/LocaleProvider';
+import { SanitizedHtml } from '../../ui/html/SanitizedHtml';
+import { Utils } from '../../ui/helper/utils';
+import { TopContent } from '../../ui/product-header/TopContent';
+import { showAddedToCart } from '../../ui/products/cart-confirmation';
+import { sellingPrice, struckPrice } from '../../ui/products/product-pricing';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { dw } from '../../ui/scale';
+import { boldTextView, mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { borderColor, brandGradientCss, orange, primaryDarkGreen, primaryGrey, primaryLightGrey, white } from '../../ui/theme/palette';
+import { purchasedCount, remainingVoucherPurchase } from './voucher-rules';
+import './voucher-details-screen.css';
+
+/** Links in voucher terms lead nowhere: the terms are read, not followed. */
+const ignoreLink = () => undefined;
+
+/**
+ * One voucher: its name under the heart, expiry, value, prices and terms, and a bar that adds one
+ * voucher at a time while the member's per-customer limit allows.
+ */
+export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ productDetails, isSoldOut }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const vm = useViewModel(ECommerceVM);
+  const [adding, setAdding] = useState(false);
+  const heartBusy = useRef(false);
+  const product = productDetails?.product ?? null;
+
+  useEffect(() => {
+    void vm.getCart();
+    // The cart is fetched once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!product) return <BasicPage>{null}</BasicPage>;
+
+  const purchased = purchasedCount(product, vm.cart, vm.isCartNotEmpty());
+  const remaining = remainingVoucherPurchase(product, isSoldOut, purchased);
+  const disabled = remaining < 1 || isSoldOut;
+  const isInWishList = vm.hasInWishList(product.id);
+  const expiry = Utils.formatDateToDDMMMYYYY(product.voucherExpiredDate);
+  const currency = product.currency ?? '';
+  const struck = struckPrice(product);
+  const selling = sellingPrice(product);
+
+  const onHeart = () => {
+    if (heartBusy.current) return;
+    heartBusy.current = true;
+    const settle = () => {
+      heartBusy.current = false;
+    };
+    // A failed removal already raises the app-wide error dialog; a failed addition says so here.
+    if (isInWishList) void vm.deleteWishListByProduct(product.id, new APICompleter({ onSuccess: settle, onError: settle }));
+    else void vm.createWishList(product.id, null, new APICompleter({ showErrorDialog: true, onSuccess: settle, onError: settle }));
+  };
+
+  const onAdd = async () => {
+    if (disabled || adding) return;
+    setAdding(true);
+    await vm.addCart(product, null, 1, new APICompleter({ showErrorDialog: true, onSuccess: () => void showAddedToCart(navigator, 1) }));
+    setAdding(false);
+  };
+
+  return (
+    <BasicPage>
+      <div className="voucher-details" data-testid="voucher-details">
+        <div className="voucher-details__scroll">
+          <TopContent
+            isInWishList={isInWishList}
+            isSoldOut={false}
+            discountPercentage={0}
+            heartBottomMargin={30}
+            onHeart={onHeart}
+            picture={
+              <div className="voucher-details__picture" style={{ height: '20vh' }}>
+                <div style={{ maxWidth: dw(250) }}>
+                  {boldTextView(product.productName ?? '', { fontSize: 22, color: primaryDarkGreen, textAlign: 'center' })}
+                </div>
+              </div>
+            }
+          />
+          <div
+            className="voucher-details__expiry"
+            data-testid="expiry"
+            style={{ width: dw(249), height: dw(40), marginTop: dw(-18), borderRadius: dw(20) }}
+          >
+            {mediumTextView(`${texts.expiry_date} : ${expiry ?? ' - '}`, { color: white, fontSize: 14, textAlign: 'center' })}
+          </div>
+          <div className="voucher-details__content" style={{ padding: dw(35) }}>
+            {regularTextView(texts.value, { fontSize: 13, color: primaryLightGrey })}
+            <div style={{ marginTop: dw(5) }}>
+              {product.voucherValue ? boldTextView(product.voucherValue, { fontSize: 17, color: primaryGrey }) : null}
+            </div>
+            <div style={{ marginTop: dw(10) }} data-testid="voucher-price">
+              {regularTextView(texts.retail_price, { fontSize: 13, color: primaryLightGrey })}
+              {struck !== null && (
+                <span className="voucher-details__struck">
+                  {regularTextView(Utils.formatPrice(currency, struck), { fontSize: 13, color: primaryLightGrey })}
+                </span>
+              )}
+              {selling !== null && mediumTextView(Utils.formatPrice(currency, selling), { fontSize: 13, color: primaryGrey })}
+              {product.agent_price != null && (
+                <div style={{ marginTop: dw(10) }}>
+                  {regularTextView(texts.agent_price, { fontSize: 13, color: orange })}
+                  {mediumTextView(Utils.formatPrice(currency, product.agent_price), { fontSize: 13, color: orange })}
+                </div>
+              )}
+            </div>
+            <hr className="voucher-details__divider" style={{ borderColor: primaryLightGrey.toCss(), margin: `${dw(15)} 0` }} />
+            {regularTextView(texts.terms_and_condition, { fontSize: 13, color: primaryLightGrey })}
+            <div className="voucher-details__terms" style={{ marginTop: dw(5) }} data-testid="terms">
+              <SanitizedHtml html={product.description} onOpenLink={ignoreLink} />
+            </div>
+            <div style={{ height: dw(70) }} />
+          </div>
+        </div>
+        <div className="voucher-details__bar">
+          <div className="voucher-details__band" style={{ padding: `${dw(8)} 0` }} data-testid="remaining-purchase">
+            {regularTextView(texts.remainingPurchaseAmount(remaining), { fontSize: 13, textAlign: 'center' })}
+          </div>
+          <div
+            className="voucher-details__panel"
+            style={{ padding: `${dw(15)} ${dw(41)}`, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
+          >
+            <button
+              type="button"
+              className="voucher-details__add"
+              data-testid="add-to-cart"
+              aria-disabled={disabled}
+              disabled={adding}
+              onClick={() => void onAdd()}
+              style={{ height: dw(40), borderRadius: dw(20), background: disabled ? borderColor.toCss() : brandGradientCss }}
+            >
+              {regularTextView(texts.add_to_cart, { color: white, fontSize: 15, textAlign: 'center' })}
+            </button>
+          </div>
+        </div>
+      </div>
+    </BasicPage>
+  );
+};

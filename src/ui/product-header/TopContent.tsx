@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../navigation/navigator-context';
+import { useS } from '../../l10n/LocaleProvider';
+import { primaryDarkGreen, primaryLightGreen, white } from '../theme/palette';
+import { SvgPicture } from '../controls/SvgPicture';
+import { dw } from '../scale';
+import { boldTextView } from '../text/text-views';
+import './top-content.css';
+
+/** The back button and, unless the text is absent or "0", the discount badge, at the top corners. */
+export function TopNavigationWidget({ discountText }: { readonly discountText?: string | null }) {
+  const texts = useS();
+  const navigator = useNavigator();
+  return (
+    <div className="kit-top-navigation">
+      <button
+        type="button"
+        className="kit-top-navigation__back"
+        data-testid="back-button"
+        onClick={() => navigator.pop()}
+        style={{ width: dw(35), height: dw(35), marginLeft: dw(12), marginTop: dw(38) }}
+      >
+        <SvgPicture src="back-button-icon.svg" width={dw(16)} height={dw(12)} tint={primaryDarkGreen} />
+      </button>
+      {discountText != null && discountText !== '0' && (
+        <div
+          className="kit-top-navigation__badge"
+          data-testid="discount-badge"
+          style={{ width: dw(90), height: dw(90), margin: dw(13), background: primaryLightGreen.toCss() }}
+        >
+          {boldTextView(texts.discountOff(discountText), { color: white, fontSize: 17, textAlign: 'center' })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface TopContentProps {
+  readonly isInWishList: boolean;
+  readonly isSoldOut: boolean;
+  /** Absent: neither back button nor badge. */
+  readonly discountPercentage?: number | null;
+  /** The heart's distance from the bottom; 60 unless given. */
+  readonly heartBottomMargin?: number | null;
+  readonly picture: ReactNode;
+  readonly onHeart: () => void;
+}
+
+/** The top of a product page: the screen's pictures with back button, discount badge, heart and sold-out label over them. */
+export function TopContent({ isInWishList, isSoldOut, discountPercentage, heartBottomMargin, picture, onHeart }: TopContentProps) {
+  const texts = useS();
+  return (
+    <div className="kit-top-content">
+      {picture}
+      {discountPercentage != null && (
+        <div className="kit-top-content__top">
+          <TopNavigationWidget discountText={String(discountPercentage)} />
+        </div>
+      )}
+      {isSoldOut && (
+        <div
+          className="kit-top-content__sold-out"
+          data-testid="sold-out"
+          style={{ width: dw(143), height: dw(60), background: primaryLightGreen.toCss() }}
+        >
+          {boldTextView(texts.soldOut, { color: white, fontSize: 25, textAlign: 'center' })}
+        </div>
+      )}
+      <button
+        type="button"
+        className="kit-top-content__heart"
+        aria-label={texts.wishlist}
+        aria-pressed={isInWishList}
+        onClick={onHeart}
+        style={{ width: dw(40), height: dw(40), right: dw(30), bottom: dw(heartBottomMargin ?? 60) }}
+      >
+        <SvgPicture
+          src={isInWishList ? 'wishlist-icon-filled.svg' : 'wishlist-icon.svg'}
+          width={dw(18)}
+          height={dw(16)}
+          tint={primaryLightGreen}
+        />
+      </button>
+    </div>
+  );
+}

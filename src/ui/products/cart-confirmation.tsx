@@ -1,0 +1,25 @@
+import { HomeScreenArguments, HomeTab } from '../../navigation/arguments';
+import type { AppNavigator } from '../../navigation/navigator';
+import { Routes } from '../../navigation/routes';
+import { S } from '../../l10n/texts';
+import { CustomDialogBox } from '../dialogs/CustomDialogBox';
+import { dw } from '../scale';
+import { mediumTextView } from '../text/text-views';
+
+/**
+ * The confirmation after an addition to the cart: "q item(s) added to cart" with "Go to Cart",
+ * which leaves everything for the home screen on its cart tab; the cross keeps the member here.
+ */
+export function showAddedToCart(navigator: AppNavigator, quantity: number): Promise<void> {
+  return CustomDialogBox.showCustomDialogBox(navigator, {
+    content: (
+      <div style={{ height: dw(150), display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="added-to-cart">
+        {mediumTextView(S.current.itemsAddedToCart(quantity), { fontSize: 17, textAlign: 'center' })}
+      </div>
+    ),
+    okTitle: S.current.goToCart,
+    okFunction: () => {
+      void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart }));
+    },
+  });
+}

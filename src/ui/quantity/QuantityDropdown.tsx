@@ -1,0 +1,51 @@
+import { HexColor } from '../theme/color';
+import { primaryDarkGreen, primaryLightGreen, primaryLightGrey, transparent } from '../theme/palette';
+import { SvgPicture } from '../controls/SvgPicture';
+import { dw } from '../scale';
+import { boldTextView } from '../text/text-views';
+import './quantity.css';
+
+/** The grey of a field that has no quantity yet. */
+const emptyGrey = new HexColor('#D3D2D2');
+
+export interface QuantityDropdownProps {
+  /** Runs on a tap; without one the field ignores taps. */
+  readonly onTap?: (() => void) | null;
+  /** Absent while nothing is chosen: the field then shows "-". */
+  readonly quantity?: number | null;
+  /** Without it the field has no visible border. */
+  readonly highlight: boolean;
+  /** CSS margin; 10 above the field and nothing elsewhere unless given. */
+  readonly margin?: string;
+}
+
+/** The small quantity field with its drop-down arrow that opens the quantity sheet. */
+export function QuantityDropdown({ onTap, quantity, highlight, margin }: QuantityDropdownProps) {
+  const chosen = quantity != null;
+  const border = !highlight ? transparent : chosen ? primaryLightGreen : emptyGrey;
+  return (
+    <button
+      type="button"
+      className="kit-quantity-dropdown"
+      data-quantity={chosen ? quantity : ''}
+      disabled={!onTap}
+      onClick={() => onTap?.()}
+      style={{
+        width: dw(70),
+        height: dw(35),
+        margin: margin ?? `${dw(10)} 0 0 0`,
+        padding: `0 ${dw(10)}`,
+        border: `1px solid ${border.toCss()}`,
+      }}
+    >
+      <span className="kit-quantity-dropdown__value">
+        {boldTextView(chosen ? String(quantity) : '-', {
+          fontSize: 17,
+          color: chosen ? primaryDarkGreen : primaryLightGrey,
+          textAlign: 'center',
+        })}
+      </span>
+      <SvgPicture src="dropdown-icon.svg" width={dw(10)} height={dw(7)} tint={chosen ? primaryLightGreen : emptyGrey} />
+    </button>
+  );
+}
