@@ -316,3 +316,31 @@ describe('test routes that seed a case', () => {
     expect(response.status).toBe(400);
   });
 });
+
+describe('salon bookings', () => {
+  const checkSlot = async (token: string, query: string) => (await call('POST', `/booking/checkslot?${query}`, { token })).json() as { date: string[]; time: string[] };
+  const book = (token: string, query: Record<string, string>) => call('POST', `/booking/bookappointment?${new URLSearchParams(query)}`, { token });
+
+  it.each([
+    ['in the morning, today with its later times', '2031-07-09T10:30:00Z', '2031-07-09', ['11:00am', '12:00pm', '02:00pm', '03:00pm', '04:00pm', '05:00pm']],
+    ['after the last time, from tomorrow', '2031-07-09T17:30:00Z', '2031-07-10', ['10:00am', '11:00am', '12:00pm', '02:00pm', '03:00pm', '04:00pm', '05:00pm']],
+  ])('offers the days %s', async (_case, now, first, times) => {
+    await call('POST', '/__test/reset', { body: { now } });
+    const token = await logIn(SEEDED.amy);
+    const offered = await checkSlot(token, 'store_id=11&stylist_id=111');
+    expect(offered.date[0]).toBe(first);
+    expect((await checkSlot(token, `store_id=11&stylist_id=111&date=${first}`)).time).toEqual(times);
+    expect((await book(token, { store_id: '11', stylist_id: '111', date: '2031-07-09', time: '10:00am', status: '1' })).status).toBe(422);
+  });
+
+  it('an edit that sends only the remarks keeps the slot and the services', async () => {
+    await call('POST', '/__test/reset', { body: { now: '2031-07-09T03:00:00Z' } });
+    const token = await logIn(SEEDED.amy);
+    const slot = { store_id: '11', stylist_id: '111', date: '2031-07-10', time: '10:00am' };
+    await book(token, { ...slot, status: '1' });
+    const booked = (await book(token, { ...slot, status: '2', service_ids: '{"service_ids":[2,3]}' })).json();
+    const edited = await call('PUT', `/booking/editappointment?store_id=11&booking_id=${String(booked.booking_id)}&remarks=Window`, { token });
+    expect(edited.status).toBe(200);
+    expect(edited.json()).toMatchObject({ date: '10 Jul 2031', time: '10:00am', stylist: 'Mei Ling', services: ['Scalp treatment', 'Hair cut'], remarks: 'Window' });
+  });
+});

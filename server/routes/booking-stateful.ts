@@ -147,15 +147,18 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
     }),
     member('PUT /booking/editappointment', (request, signedIn) => {
       const booking = state.appointments.upcoming(signedIn.id, intParam(request.query, 'booking_id'));
+      // An edit sends only what changed: an absent stylist, day, time, services or remarks stays as booked.
+      const storeId = intParam(request.query, 'store_id') ?? booking.storeId;
+      const stylistId = intParam(request.query, 'stylist_id') ?? (storeId === booking.storeId ? booking.stylistId : undefined);
       const slot = state.appointments.requireOpenSlot(
-        intParam(request.query, 'store_id'),
-        intParam(request.query, 'stylist_id'),
-        textParam(request.query, 'date'),
-        textParam(request.query, 'time'),
+        storeId,
+        stylistId,
+        textParam(request.query, 'date') ?? booking.date,
+        textParam(request.query, 'time') ?? booking.time,
         signedIn.id,
         booking.bookingId,
       );
-      const serviceIds = serviceIdsOf(request);
+      const serviceIds = request.query.has('service_ids') ? serviceIdsOf(request) : booking.serviceIds;
       state.appointments.requireServices(serviceIds);
       booking.storeId = slot.salon.id;
       booking.stylistId = slot.stylist.id;

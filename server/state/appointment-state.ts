@@ -152,10 +152,22 @@ export class AppointmentBook {
     return SERVICES.find((candidate) => candidate.id === id);
   }
 
-  /** The days that can be booked: tomorrow and the `BOOKING_DAYS - 1` days after it. */
+  /**
+   * The days that can be booked: today while one of its times is still ahead, then tomorrow
+   * and the `BOOKING_DAYS - 1` days after it.
+   */
   bookableDates(): string[] {
-    const today = this.now();
-    return Array.from({ length: BOOKING_DAYS }, (_, index) => dateText(today, index + 1));
+    const now = this.now();
+    const later = Array.from({ length: BOOKING_DAYS }, (_, index) => dateText(now, index + 1));
+    return this.timesAhead(dateText(now)).length > 0 ? [dateText(now), ...later] : later;
+  }
+
+  /** The slot times of `date` that have not begun: every time on a later day, the later ones today. */
+  private timesAhead(date: string): readonly string[] {
+    const now = this.now();
+    if (date !== dateText(now)) return SLOT_TIMES;
+    const clock = now.toISOString().slice(11, 16);
+    return SLOT_TIMES.filter((time) => to24(time) > clock);
   }
 
   today(): string {
@@ -164,7 +176,7 @@ export class AppointmentBook {
 
   /** The times still open on a day for `memberId` (the member's own hold counts as open). */
   freeTimes(storeId: number, stylistId: number, date: string, memberId: number, except?: number): string[] {
-    return SLOT_TIMES.filter((time) => !this.taken(storeId, stylistId, date, time, memberId, except));
+    return this.timesAhead(date).filter((time) => !this.taken(storeId, stylistId, date, time, memberId, except));
   }
 
   private taken(storeId: number, stylistId: number, date: string, time: string, memberId: number, except?: number): boolean {
@@ -193,7 +205,7 @@ export class AppointmentBook {
     const stylist = this.stylist(salon, stylistId);
     if (date === undefined || !this.bookableDates().includes(date))
       throw new StandInRefusal(422, 'The selected date is not available.', 422);
-    if (time === undefined || !(SLOT_TIMES as readonly string[]).includes(time))
+    if (time === undefined || !this.timesAhead(date).includes(time))
       throw new StandInRefusal(422, 'The selected time is not available.', 422);
     if (this.taken(salon.id, stylist.id, date, time, memberId, except))
       throw new StandInRefusal(409, 'The selected time slot is no longer available.', 409);

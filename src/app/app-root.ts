@@ -1,6 +1,7 @@
 import { ECommerceAPI } from '../logic/api/ecommerce-api';
 import { createAppStore } from '../logic/store/create-app-store';
 import { installDeviceServices, type DeviceServices } from '../logic/store/device/device-services';
+import { installLocationServices } from '../logic/store/device/location-services';
 import { capacitorDeviceServices } from '../platform/device-services';
 import type { StateSaver } from '../logic/store/middleware/persistor-middleware';
 import type { StoreNavigator, StoreServices } from '../logic/store/services';
@@ -10,6 +11,7 @@ import { S } from '../l10n/texts';
 import { showErrorMessage } from '../ui/dialogs/CustomDialogBox';
 import { LoadingOverlayController } from '../ui/loading/loading-overlay-controller';
 import { setStore } from './app-store';
+import { LocationManager } from './services/location/location-manager';
 import { currentFlavor } from './flavor';
 import { LogNavigatorObserver, NAV_LOG_PREFIX } from '../navigation/log-navigator-observer';
 import { AppNavigator } from '../navigation/navigator';
@@ -86,6 +88,11 @@ export function createAppRoot({
   const services = shellStoreServices({ navigator, loading, log });
   // The set-up actions read the app's version and SMS signature through this layer.
   installDeviceServices(deviceServices);
+  // The salon lists' position and distances.
+  installLocationServices({
+    availableGetCurrentLocation: () => LocationManager.availableGetCurrentLocation(),
+    getLocationData: () => LocationManager.getLocationData(),
+  });
   const store = createAppStore({ initialState, services, persistor });
   setStore(store);
 

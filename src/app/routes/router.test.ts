@@ -244,7 +244,6 @@ describe('what the screens receive', () => {
       new A.OrderDetailsScreenArguments({ poNumbers: ['PO1'], canCancel: true, onBack: () => undefined }),
       { poNumbers: ['PO1'], isVoucherOnly: false },
     ],
-    ['/make-appointment-service-screen', new A.MakeAppointmentServiceScreenArguments({ storeId: 4 }), { appointmentDetails: null }],
     [
       '/share-referral-code-screen',
       new A.ShareReferralCodeScreenArguments({ referralCode: 'AB12', fullName: 'Ann', roles: 'agent' }),
@@ -264,6 +263,12 @@ describe('what the screens receive', () => {
       new A.ReviewStylistScreenArguments({ branchId: 2, posTransactionId: 5, hasReviewedSalon: false }),
     );
     expect(values).toEqual({ posTransactionId: 5, hasReviewedSalon: false, reviews: null, comments: null, items: null });
+  });
+
+  it('/make-appointment-service-screen: the services step itself, with the booking alone', async () => {
+    const page = await router.resolve('/make-appointment-service-screen', new A.MakeAppointmentServiceScreenArguments({ storeId: 4 }));
+    const element = page.build() as ReactElement<Record<string, unknown>>;
+    expect(element.props).toEqual({ appointmentDetails: null });
   });
 
   it('/web-view-screen: the web-view screen itself, with the address', async () => {

@@ -1,0 +1,161 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { ServiceResponse } from '../../logic/api/model/appointment';
+import type { BookAppointmentResponse, CheckSlotResponse } from '../../logic/api/response/appointment';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { AppointmentVM } from '../../logic/store/view-model/appointment-vm';
+import { MakeAppointmentSummaryScreenArguments, type MakeAppointmentServiceScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { TitleWithIcon } from '../../ui/controls/TitleWithIcon';
+import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
+import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { dw } from '../../ui/scale';
+import { PricingTable } from './parts/PricingTable';
+import { ServiceRow } from './parts/ServiceRow';
+import './make-appointment-service-screen.css';
+
+/** The most characters the remarks take. */
+export const REMARKS_MAX_LENGTH = 100;
+
+const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, index) => id === b[index]);
+
+/**
+ * The booking's fourth step and the last page of an edit: the member ticks services, may read
+ * their prices and write remarks, and books. A new booking is confirmed with status 2; an edit
+ * sends only what changed (the services always go out whole, so an edit never empties them) and
+ * sends nothing when nothing changed. Success opens the summary above the home screen.
+ */
+export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceScreenArguments, 'appointmentDetails'>> = ({ appointmentDetails: booking }) => {
+  const texts = useS();
+  const vm = useViewModel(AppointmentVM);
+  const { navigator } = useBaseState();
+  const bookedServiceIds = useMemo(
+    () => (booking?.services ?? []).map((service) => service?.id).filter((id): id is number => id != null),
+    [booking],
+  );
+  const [selectedServiceIds, setSelectedServiceIds] = useState<number[]>(bookedServiceIds);
+  const [remarks, setRemarks] = useState(booking?.remarks ?? '');
+  const [checkSlotResponse, setCheckSlotResponse] = useState<CheckSlotResponse | null>(null);
+  const [remarksFocused, setRemarksFocused] = useState(false);
+  const remarksField = useRef<HTMLTextAreaElement>(null);
+  const sending = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { storeId, stylistId, date } = vm.appointmentState;
+    void vm.checkSlot({
+      storeId,
+      stylistId,
+      date,
+      completer: new APICompleter<CheckSlotResponse>({ showErrorDialog: true, onSuccess: (response) => response != null && setCheckSlotResponse(response) }),
+    });
+  }, [vm]);
+
+  const toggle = (id: number) =>
+    setSelectedServiceIds((ids) => {
+      const at = ids.indexOf(id);
+      return at < 0 ? [...ids, id] : [...ids.slice(0, at), ...ids.slice(at + 1)];
+    });
+
+  const openSummary = (response?: BookAppointmentResponse) => {
+    void navigator.pushNamedAndRemoveUntil(Routes.makeAppointmentSummary, Routes.home, new MakeAppointmentSummaryScreenArguments({ bookAppointment: response }));
+  };
+
+  const book = async () => {
+    if (sending.current) return;
+    const s = vm.appointmentState;
+    vm.saveAppointmentDetails({ service: selectedServiceIds, remarks });
+    const completer = new APICompleter<BookAppointmentResponse>({ showErrorDialog: true, onSuccess: openSummary });
+    if (!booking) {
+      sending.current = true;
+      await vm.bookAppointment({ storeId: s.storeId, stylistId: s.stylistId, date: s.date, time: s.time, service: selectedServiceIds, remarks, status: 2, completer });
+      sending.current = false;
+      return;
+    }
+    const stylistSame = s.stylistId === booking.stylistId;
+    const dateSame = s.date === booking.bookDate;
+    const timeSame = s.time === booking.time;
+    const servicesSame = sameIds(selectedServiceIds, bookedServiceIds);
+    const remarksSame = remarks === (booking.remarks ?? '');
+    if (stylistSame && dateSame && timeSame && servicesSame && remarksSame) {
+      navigator.popUntil(Routes.appointmentDetails);
+      return;
+    }
+    sending.current = true;
+    await vm.editAppointment({
+      bookingId: booking.bookingId,
+      storeId: s.storeId,
+      stylistId: stylistSame ? null : s.stylistId,
+      date: dateSame ? null : s.date,
+      time: timeSame ? null : s.time,
+      // Unchanged services still go out: an absent list would reach the server as an empty one.
+      service: servicesSame ? bookedServiceIds : selectedServiceIds,
+      remarks: remarksSame ? null : remarks,
+      completer,
+    });
+    sending.current = false;
+  };
+
+  const openPricing = (response: CheckSlotResponse) =>
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      borderRadius: 11,
+      shouldShowOK: false,
+      content: <PricingTable services={(response.service ?? []).filter((service): service is ServiceResponse => service != null)} currency={response.currency ?? ''} />,
+    });
+
+  const services = (checkSlotResponse?.service ?? []).filter((service): service is ServiceResponse => service != null);
+  return (
+    <BasicPage>
+      {/* A tap outside the remarks closes the keyboard. */}
+      <div
+        className="make-appointment-service-screen__frame"
+        onClick={(event) => {
+          if (event.target !== remarksField.current) remarksField.current?.blur();
+        }}
+      >
+        <GreenTopWhiteCurvedBackgroundTemplate
+          showBack
+          showCross
+          buttonTitle={texts.book}
+          hideButton={remarksFocused}
+          onButton={selectedServiceIds.length === 0 ? null : () => void book()}
+          content={
+            checkSlotResponse === null ? null : (
+              <div className="make-appointment-service-screen" data-testid="make-appointment-service-screen">
+                <div className="make-appointment-service-screen__heading">
+                  <TitleWithIcon iconPath="hair-dryer-icon.svg" title={texts.services} />
+                  <button type="button" className="make-appointment-service-screen__pricing" onClick={() => openPricing(checkSlotResponse)}>
+                    {boldTextView(texts.pricing, { textAlign: 'right' })}
+                  </button>
+                </div>
+                {services.map((service, index) => (
+                  <ServiceRow key={service.id ?? `service-${index}`} service={service} ticked={service.id != null && selectedServiceIds.includes(service.id)} onToggle={toggle} />
+                ))}
+                <label className="make-appointment-service-screen__remarks" style={{ height: dw(206), borderRadius: dw(11), marginTop: dw(10) }}>
+                  {boldTextView(texts.remarks)}
+                  <textarea
+                    ref={remarksField}
+                    value={remarks}
+                    rows={7}
+                    maxLength={REMARKS_MAX_LENGTH}
+                    onChange={(event) => setRemarks(event.target.value.slice(0, REMARKS_MAX_LENGTH))}
+                    onFocus={() => setRemarksFocused(true)}
+                    onBlur={() => setRemarksFocused(false)}
+                  />
+                </label>
+                <div className="make-appointment-service-screen__counter" data-testid="remarks-counter">
+                  {regularTextView(String(REMARKS_MAX_LENGTH - remarks.length), { fontSize: 14, textAlign: 'right' })}
+                </div>
+              </div>
+            )
+          }
+        />
+      </div>
+    </BasicPage>
+  );
+};

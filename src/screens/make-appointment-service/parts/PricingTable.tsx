@@ -1,0 +1,36 @@
+import type { ServiceResponse } from '../../../logic/api/model/appointment';
+import { useS } from '../../../l10n/LocaleProvider';
+import { Utils } from '../../../ui/helper/utils';
+import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { primaryDarkGreen } from '../../../ui/theme/palette';
+import { dw } from '../../../ui/scale';
+
+/** The price as the list shows it, without a currency: grouped by thousands, two decimals ("1,234.50"). */
+export function priceText(price: number | null | undefined): string {
+  return Utils.formatPrice('', price ?? 0).trim();
+}
+
+/** The pricing dialog's content: the note, a header row and one row per service with its currency and price. */
+export function PricingTable({ services, currency }: { readonly services: readonly ServiceResponse[]; readonly currency: string }) {
+  const texts = useS();
+  return (
+    <div className="pricing-table">
+      {regularTextView(texts.allSuggestedPrices, { fontSize: 14, fontStyle: 'italic' })}
+      <div className="pricing-table__row pricing-table__row--head" style={{ marginTop: dw(14) }}>
+        <span className="pricing-table__name">{boldTextView(texts.services, { fontSize: 23, color: primaryDarkGreen })}</span>
+        <span className="pricing-table__price">{regularTextView(texts.from, { fontStyle: 'italic' })}</span>
+      </div>
+      <div className="pricing-table__list" style={{ height: 315 }}>
+        {services.map((service, index) => (
+          <div key={service.id ?? `service-${index}`} className="pricing-table__row">
+            <span className="pricing-table__name">{regularTextView(service.name ?? '')}</span>
+            <span className="pricing-table__price">
+              {regularTextView(currency)}
+              {regularTextView(priceText(service.price))}
+            </span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

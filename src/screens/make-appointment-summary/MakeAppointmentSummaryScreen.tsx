@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { MakeAppointmentSummaryScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { SvgPicture } from '../../ui/controls/SvgPicture';
+import { mailtoLink, telLink } from '../../ui/links/link-builders';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
+import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { primaryDarkGreen } from '../../ui/theme/palette';
+import { dw } from '../../ui/scale';
+import './make-appointment-summary-screen.css';
+
+function Block({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+  return (
+    <div className="make-appointment-summary-screen__block" style={{ marginBottom: dw(18) }}>
+      {boldTextView(label, { color: primaryDarkGreen })}
+      {children}
+    </div>
+  );
+}
+
+const linkStyle = { color: primaryDarkGreen.toCss(), fontSize: `${19}px` };
+
+/** A contact line: a link when the text makes a safe one, the plain text otherwise. */
+function ContactLink({ text, href }: { readonly text: string; readonly href: string | null }) {
+  return href === null ? (
+    <span className="make-appointment-summary-screen__link" style={linkStyle}>
+      {text}
+    </span>
+  ) : (
+    <a className="make-appointment-summary-screen__link" href={href} style={linkStyle}>
+      {text}
+    </a>
+  );
+}
+
+/**
+ * The booking's last page: the server's confirmation of the booking or the edit, the salon's
+ * e-mail address and number as links, and a button back to the home screen.
+ */
+export const MakeAppointmentSummaryScreen: BasePage<MakeAppointmentSummaryScreenArguments> = ({ bookAppointment }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const booking = bookAppointment ?? {};
+  const value = (text: string | null | undefined) => regularTextView(text ?? '', { fontSize: 19 });
+  const services = (booking.services ?? []).filter((name): name is string => name != null);
+  return (
+    <BasicPage>
+      <GreenTopWhiteCurvedBackgroundTemplate
+        title={texts.summary}
+        buttonTitle={texts.backToHome}
+        onButton={() => navigator.popUntil(Routes.home)}
+        showBack={false}
+        showCross={false}
+        content={
+          <div className="make-appointment-summary-screen" data-testid="make-appointment-summary-screen">
+            <div className="make-appointment-summary-screen__header" style={{ marginBottom: dw(24) }}>
+              <SvgPicture src="done-icon.svg" width={dw(80)} height={dw(80)} />
+              {boldTextView(texts.seeYouSoon, { color: primaryDarkGreen, fontSize: 25 })}
+            </div>
+            <Block label={texts.bookingNo}>{value(booking.bookingNumber)}</Block>
+            <Block label={texts.dateAndTime}>
+              {/* The five blanks between date and time are kept as they are. */}
+              <span style={{ whiteSpace: 'pre' }}>{value(`${booking.date ?? ''}     ${booking.time ?? ''}`)}</span>
+            </Block>
+            <Block label={texts.store}>{value(booking.store)}</Block>
+            <Block label={texts.hairStylist}>{value(booking.stylist)}</Block>
+            <Block label={texts.services}>
+              <div className="make-appointment-summary-screen__services">
+                {services.map((name, index) => (
+                  <div key={`${index}:${name}`} className="make-appointment-summary-screen__service">
+                    <span className="make-appointment-summary-screen__number">{value(`${index + 1}.`)}</span>
+                    <span className="make-appointment-summary-screen__name">{value(name)}</span>
+                  </div>
+                ))}
+              </div>
+            </Block>
+            {booking.remarks !== '' && <Block label={texts.remarks}>{value(booking.remarks)}</Block>}
+            {regularTextView(texts.contactUs)}
+            {booking.storeEmail ? <ContactLink text={booking.storeEmail} href={mailtoLink(booking.storeEmail)} /> : null}
+            {booking.storeContactno ? <ContactLink text={booking.storeContactno} href={telLink(booking.storeContactno)} /> : null}
+            <div style={{ height: dw(100) }} />
+          </div>
+        }
+      />
+    </BasicPage>
+  );
+};
