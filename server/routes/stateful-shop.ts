@@ -4,6 +4,7 @@ import { registerCartRoutes } from './cart-stateful';
 import { registerCatalogueRoutes } from './catalogue-routes';
 import { registerCheckoutRoutes } from './checkout-stateful';
 import { registerOrderRoutes } from './order-stateful';
+import { registerPaymentGateway } from './payment-gateway';
 import { registerReviewRoutes } from './review-stateful';
 import { ShopRoutes, type StandInRoutes } from './shop-routes';
 import { registerWishlistRoutes } from './wishlist-stateful';
@@ -14,7 +15,9 @@ import type { RouteHandler } from './route-types';
  * Test-only routes of the shop (served to loopback callers only):
  * - "POST /__test/reset": the shop back to its seed, then the routes beneath reset too;
  * - "POST /__test/order-status" {"po_number": "…", "status": 1…7}: what the payment gateway
- *   and the courier would do to an order (paid: 2, shipped: 3, delivered: 4, completed: 5).
+ *   and the courier would do to an order (paid: 2, shipped: 3, delivered: 4, completed: 5);
+ * - "POST /__test/stock" {"product_id": 201, "variation_id": 2, "stock": 0}: the units on hand of
+ *   a product (or of one of its variations; null stock keeps no count).
  */
 function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
   const underReset = under.get('POST /__test/reset');
@@ -22,6 +25,19 @@ function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
     routes.state.reset();
     return underReset ? underReset(request) : json({});
   });
+  routes.set(
+    'POST /__test/stock',
+    guarded((request) => {
+      const { product_id: productId, variation_id: variationId, stock } = jsonBody(request);
+      const product = typeof productId === 'number' ? routes.state.catalogue.get(productId) : undefined;
+      const unit = variationId == null ? product : product?.variations.find((variation) => variation.id === variationId);
+      if (!unit || !(stock === null || (typeof stock === 'number' && Number.isSafeInteger(stock) && stock >= 0))) {
+        return errorAnswer(400, 'product_id must name a product (variation_id one of its variations) and stock be a count or null', 400);
+      }
+      unit.stock = stock;
+      return json({});
+    }),
+  );
   routes.set(
     'POST /__test/order-status',
     guarded((request) => {
@@ -76,6 +92,7 @@ export function withShopState(
     registerCheckoutRoutes,
     registerOrderRoutes,
     registerReviewRoutes,
+    registerPaymentGateway,
   ]) {
     register(routes);
   }

@@ -125,17 +125,30 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   requiredRoute(Routes.home, 'HomeScreen', A.HomeScreenArguments, every),
   recordRoute(Routes.productDetails, 'ProductDetailsScreen', A.ProductDetailsScreenArguments, every),
   recordRoute(Routes.productCategory, 'ProductCategoryScreen', A.ProductCategoryScreenArguments, every),
-  plain(Routes.checkOut, 'CheckOutScreen'),
-  plain(Routes.cart, 'CartScreen'),
-  recordRoute(Routes.makeAppointmentBrand, 'MakeAppointmentBrandScreen', A.MakeAppointmentBrandScreenArguments, every, () => import('../../screens/make-appointment-brand/MakeAppointmentBrandScreen').then((module) => module.MakeAppointmentBrandScreen)),
-  recordRoute(Routes.makeAppointmentStore, 'MakeAppointmentStoreScreen', A.MakeAppointmentStoreScreenArguments, every, () => import('../../screens/make-appointment-store/MakeAppointmentStoreScreen').then((module) => module.MakeAppointmentStoreScreen)),
-  recordRoute(Routes.makeAppointmentStylist, 'MakeAppointmentStylistScreen', A.MakeAppointmentStylistScreenArguments, every, () => import('../../screens/make-appointment-stylist/MakeAppointmentStylistScreen').then((module) => module.MakeAppointmentStylistScreen)),
-  recordRoute(Routes.makeAppointmentService, 'MakeAppointmentServiceScreen', A.MakeAppointmentServiceScreenArguments, (r) => ({
-    appointmentDetails: r.appointmentDetails,
-  }),
-    () => import('../../screens/make-appointment-service/MakeAppointmentServiceScreen').then((module) => module.MakeAppointmentServiceScreen),
+  plain(Routes.checkOut, 'CheckOutScreen', () => import('../../screens/check-out/CheckOutScreen').then((module) => module.CheckOutScreen)),
+  plain(Routes.cart, 'CartScreen', () => import('../../screens/cart/CartScreen').then((module) => module.CartScreen)),
+  recordRoute(Routes.makeAppointmentBrand, 'MakeAppointmentBrandScreen', A.MakeAppointmentBrandScreenArguments, every, () =>
+    import('../../screens/make-appointment-brand/MakeAppointmentBrandScreen').then((module) => module.MakeAppointmentBrandScreen),
   ),
-  recordRoute(Routes.makeAppointmentSummary, 'MakeAppointmentSummaryScreen', A.MakeAppointmentSummaryScreenArguments, every, () => import('../../screens/make-appointment-summary/MakeAppointmentSummaryScreen').then((module) => module.MakeAppointmentSummaryScreen)),
+  recordRoute(Routes.makeAppointmentStore, 'MakeAppointmentStoreScreen', A.MakeAppointmentStoreScreenArguments, every, () =>
+    import('../../screens/make-appointment-store/MakeAppointmentStoreScreen').then((module) => module.MakeAppointmentStoreScreen),
+  ),
+  recordRoute(Routes.makeAppointmentStylist, 'MakeAppointmentStylistScreen', A.MakeAppointmentStylistScreenArguments, every, () =>
+    import('../../screens/make-appointment-stylist/MakeAppointmentStylistScreen').then((module) => module.MakeAppointmentStylistScreen),
+  ),
+  recordRoute(
+    Routes.makeAppointmentService,
+    'MakeAppointmentServiceScreen',
+    A.MakeAppointmentServiceScreenArguments,
+    (r) => ({
+      appointmentDetails: r.appointmentDetails,
+    }),
+    () =>
+      import('../../screens/make-appointment-service/MakeAppointmentServiceScreen').then((module) => module.MakeAppointmentServiceScreen),
+  ),
+  recordRoute(Routes.makeAppointmentSummary, 'MakeAppointmentSummaryScreen', A.MakeAppointmentSummaryScreenArguments, every, () =>
+    import('../../screens/make-appointment-summary/MakeAppointmentSummaryScreen').then((module) => module.MakeAppointmentSummaryScreen),
+  ),
   recordRoute(Routes.appointmentDetails, 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every),
   recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every),
   recordRoute(Routes.storeList, 'StoreListScreen', A.StoreListScreenArguments, every),
@@ -191,7 +204,13 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.inbox, 'InboxScreen', A.InboxScreenArguments, every),
   recordRoute(Routes.inboxDetails, 'InboxDetailsScreen', A.InboxDetailsScreenArguments, every),
   // The record is still checked, but the screen is built without values.
-  recordRoute(Routes.arrangeDelivery, 'ArrangeDeliveryScreen', A.ArrangeDeliveryScreenArguments, () => ({})),
+  recordRoute(
+    Routes.arrangeDelivery,
+    'ArrangeDeliveryScreen',
+    A.ArrangeDeliveryScreenArguments,
+    () => ({}),
+    () => import('../../screens/arrange-delivery/ArrangeDeliveryScreen').then((module) => module.ArrangeDeliveryScreen),
+  ),
   recordRoute(Routes.addAddress, 'AddAddressScreen', A.AddAddressScreenArguments, every),
   recordRoute(Routes.reschedule, 'RescheduleScreen', A.RescheduleScreenArguments, every),
   recordRoute(Routes.pickUpProduct, 'PickUpProductScreen', A.PickUpProductScreenArguments, every),
@@ -201,7 +220,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   plain(Routes.search, 'SearchScreen'),
   plain(Routes.updateMobile, 'UpdateMobileScreen'),
   plain(Routes.agentTermsNCondition, 'AgentTermsNConditionScreen'),
-  recordRoute(Routes.paymentWebView, 'PaymentWebViewScreen', A.PaymentWebViewScreenArguments, every),
+  recordRoute(Routes.paymentWebView, 'PaymentWebViewScreen', A.PaymentWebViewScreenArguments, every, () =>
+    import('../../screens/payment-web-view/PaymentWebViewScreen').then((module) => module.PaymentWebViewScreen),
+  ),
   requiredRoute(
     Routes.webView,
     'WebViewScreen',
@@ -212,7 +233,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.teamTransactionHistory, 'TeamTransactionHistoryScreen', A.TeamTransactionHistoryScreenArguments, every),
   plain(Routes.language, 'LanguageScreen'),
   plain(Routes.appLaunchSelectLanguage, 'AppLaunchSelectLanguageScreen'),
-  recordRoute(Routes.selectPaymentMethod, 'SelectPaymentMethodScreen', A.SelectPaymentMethodScreenArguments, every),
+  recordRoute(Routes.selectPaymentMethod, 'SelectPaymentMethodScreen', A.SelectPaymentMethodScreenArguments, every, () =>
+    import('../../screens/select-payment-method/SelectPaymentMethodScreen').then((module) => module.SelectPaymentMethodScreen),
+  ),
   plain(Routes.pointTransferTeamList, 'PointTransferTeamListScreen'),
   recordRoute(Routes.pointTransfer, 'PointTransferScreen', A.PointTransferScreenArguments, every),
   recordRoute(Routes.pointTransferSummary, 'PointTransferSummaryScreen', A.PointTransferSummaryScreenArguments, (r) => ({
