@@ -25,10 +25,12 @@ export function stockFields(line: CartDetails): StockFields {
   return { ...line, volumeVariations: variations ?? null };
 }
 
+/** An empty variation list is a product without variations, not a chosen variation gone. */
 function variationFields(line: CartDetails) {
+  const variations = line.volumeVariations?.filter((variation) => variation != null) ?? [];
   return {
     productVolumeVariationId: line.productVolumeVariationId,
-    volumeVariations: line.volumeVariations?.filter((variation) => variation != null) ?? null,
+    volumeVariations: variations.length === 0 ? null : variations,
   };
 }
 

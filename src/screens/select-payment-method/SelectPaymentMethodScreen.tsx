@@ -4,12 +4,14 @@ import type { PlaceOrderResponse } from '../../logic/api/response/cart';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import {
+  HomeScreenArguments,
   MyOrderListScreenArguments,
   OrderDetailsScreenArguments,
   PaymentWebViewScreenArguments,
   type SelectPaymentMethodScreenArguments,
 } from '../../navigation/arguments';
-import { Routes } from '../../navigation/routes';
+import type { AppNavigator } from '../../navigation/navigator';
+import { Routes, type RouteArgumentMap } from '../../navigation/routes';
 import { CheckOutFlow } from '../../ui/checkout/CheckOutFlow';
 import { PlaceOrderWidget } from '../../ui/checkout/PlaceOrderWidget';
 import { CustomRadioWidget } from '../../ui/controls/CustomRadioWidget';
@@ -24,6 +26,22 @@ import { dw } from '../../ui/scale';
 import { paymentMethodItemList, supportsAmount, type PaymentMethodsItem } from './payment-methods';
 import '../check-out/check-out-screen.css';
 import './select-payment-method-screen.css';
+
+type EndRoute = typeof Routes.orderDetails | typeof Routes.myOrderList;
+
+/**
+ * Ends the checkout on `path` over the home screen: every page above home goes; a stack without
+ * home (the cart opened on its own) gets home under the new page.
+ */
+function endOverHome<R extends EndRoute>(navigator: AppNavigator, path: R, args: RouteArgumentMap[R]): void {
+  if (navigator.entries.some((entry) => entry.routePath === Routes.home)) {
+    void navigator.untyped.pushNamedAndRemoveUntil(path, Routes.home, args);
+    return;
+  }
+  // Pushes run in the order asked for, so home is in place before the page above it.
+  void navigator.replaceAll(Routes.home, new HomeScreenArguments({}));
+  void navigator.untyped.pushNamed(path, args);
+}
 
 /** The orders' tabs the flow ends on. */
 const TO_PAY = 1;
@@ -70,16 +88,16 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
       canBack: false,
       okFunction: () => {
         navigator.pop();
-        void navigator.pushNamedAndRemoveUntil(Routes.myOrderList, Routes.home, new MyOrderListScreenArguments({ tabId: TO_PAY }));
+        endOverHome(navigator, Routes.myOrderList, new MyOrderListScreenArguments({ tabId: TO_PAY }));
       },
     });
 
   const payNew = async (numbers: string[], method: PaymentMethodsItem) => {
     const paid = await pay(numbers, method);
     if (paid === true) {
-      void navigator.pushNamedAndRemoveUntil(
+      endOverHome(
+        navigator,
         Routes.orderDetails,
-        Routes.home,
         new OrderDetailsScreenArguments({ poNumbers: numbers, canCancel: true, isVoucherOnly: false }),
       );
     } else failed();
