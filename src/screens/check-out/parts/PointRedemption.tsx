@@ -65,7 +65,9 @@ export function PointRedemption({ availablePoints, redemptionRateText, conversio
           </span>
         </div>
         <div className="point-redemption__right" style={{ flex: 6, padding: dw(10), borderBottom: `1px solid ${cssColor(borderColor)}` }}>
-          <span style={mediumTextStyle({ color: primaryLightGreen, fontSize: 17 })}>{` ${texts.points}`}</span>
+          <span
+            style={mediumTextStyle({ color: primaryLightGreen, fontSize: 17 })}
+          >{` ${texts.points.charAt(0).toLocaleUpperCase('en')}${texts.points.slice(1)}`}</span>
           <input
             className="point-redemption__field"
             inputMode="numeric"
