@@ -35,7 +35,8 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
   const texts = useS();
   const vm = useViewModel(ECommerceVM);
   const readSession = useViewModelReader(PaymentSessionVM);
-  const { navigator } = useBaseState();
+  const { navigator, settings } = useBaseState();
+  const [ownKey] = useState(() => ({}));
   const numbers = useMemo(() => (poNumbers ?? []).filter((number): number is string => typeof number === 'string'), [poNumbers]);
   const method = paymentMethod ?? '';
   const isAtome = method === 'atome';
@@ -134,7 +135,12 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
           <h1 style={{ ...mediumTextStyle({ color: primaryTextColor, fontSize: 18 }), margin: `0 0 0 ${dw(16)}` }}>{texts.payment}</h1>
         </header>
         {gateway !== null && (isAtome || fields !== null) && (
-          <PaymentFrame url={gateway} fields={fields} onPageStarted={(address) => (currentUrl.current = address)} />
+          <PaymentFrame
+            postKey={settings ?? ownKey}
+            url={gateway}
+            fields={fields}
+            onPageStarted={(address) => (currentUrl.current = address)}
+          />
         )}
       </div>
     </BasicPage>

@@ -1,7 +1,12 @@
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import './payment-frame.css';
 
+/** The keys whose form was posted: a frame built again for the same page (a remount) does not pay twice. */
+const postedFor = new WeakSet<object>();
+
 export interface PaymentFrameProps {
+  /** Stands for the page that shows the frame; its form is posted once per key. */
+  readonly postKey: object;
   /** The gateway's page. */
   readonly url: URL;
   /** Posted as form fields (the values a phone's web view sends as headers); none loads the page plainly. */
@@ -15,7 +20,7 @@ export interface PaymentFrameProps {
  * so the values go as a form posted into it; the gateway's pages tell their addresses by
  * `postMessage`, taken only from this frame and from the gateway's origin.
  */
-export function PaymentFrame({ url, fields, onPageStarted }: PaymentFrameProps) {
+export function PaymentFrame({ postKey, url, fields, onPageStarted }: PaymentFrameProps) {
   const name = `payment-${useId().replace(/[^\w-]/g, '')}`;
   const frame = useRef<HTMLIFrameElement>(null);
   const form = useRef<HTMLFormElement>(null);
@@ -23,7 +28,6 @@ export function PaymentFrame({ url, fields, onPageStarted }: PaymentFrameProps) 
   useLayoutEffect(() => {
     report.current = onPageStarted;
   });
-  const posted = useRef(false);
 
   useEffect(() => {
     const listen = (event: MessageEvent) => {
@@ -38,10 +42,10 @@ export function PaymentFrame({ url, fields, onPageStarted }: PaymentFrameProps) 
   }, [url]);
 
   useEffect(() => {
-    if (!fields || posted.current) return;
-    posted.current = true;
+    if (!fields || postedFor.has(postKey)) return;
+    postedFor.add(postKey);
     form.current?.submit();
-  }, [fields]);
+  }, [fields, postKey]);
 
   return (
     <div className="kit-payment-frame">
