@@ -52,8 +52,11 @@ async function addAddress(token: string) {
   expect(response.ok, await response.clone().text()).toBe(true);
 }
 
-async function openCart(member = SEEDED.ben): Promise<Page> {
-  const page = await harness.openApp({ loggedInAs: member });
+/** Makes the browser prefer Chinese, which the app follows. */
+const CHINESE = `Object.defineProperty(navigator, 'languages', { get: () => ['cn'] }); Object.defineProperty(navigator, 'language', { get: () => 'cn' });`;
+
+async function openCart(member = SEEDED.ben, before?: string): Promise<Page> {
+  const page = await harness.openApp({ loggedInAs: member, before });
   await page.waitForFunction(() => window.__nav !== undefined);
   void page.evaluate(() => window.__nav!.push('/cart-screen'));
   await visiblePage(page).getByTestId('cart-screen').waitFor();
@@ -292,4 +295,33 @@ describe('errors', () => {
     await visiblePage(page).getByRole('button', { name: 'Retry' }).click();
     await visiblePage(page).locator('.kit-date-chip__card:not([disabled])').first().waitFor();
   });
+});
+
+describe('in Chinese', () => {
+  it('shows the cart, the checkout, arrange delivery and the payment methods', async () => {
+    const token = await harness.logInAs(SEEDED.ben);
+    await addToCart(token, [
+      { product_id: Products.scalpTonic, quantity: 2 },
+      { product_id: Products.silkShampoo, quantity: 1 },
+    ]);
+    await addAddress(token);
+    const page = await openCart(SEEDED.ben, CHINESE);
+    const top = () => visiblePage(page);
+    await top().getByText('购物车').first().waitFor();
+    await harness.screenshot('cart-cn');
+    await top().locator('.cart-checkout button').click();
+    await top().getByTestId('check-out-screen').waitFor();
+    await harness.screenshot('checkout-cn');
+    await top().locator('.kit-place-order__button').click();
+    await top().getByTestId('delivery-address').waitFor();
+    await top().locator('.kit-date-chip__card:not([disabled])').first().click();
+    await top().locator('.kit-time-dropdown').click();
+    await frontOverlay(page).getByRole('button', { name: '设定时间' }).click();
+    await expect.poll(() => top().getByTestId('place-order-bar').getAttribute('aria-hidden')).toBe('false');
+    await harness.screenshot('arrange-delivery-cn');
+    await top().locator('.kit-place-order__button').click();
+    await top().getByTestId('select-payment-method-screen').waitFor();
+    await top().locator('.payment-methods__item[data-method="1"] [role="radio"]').click();
+    await harness.screenshot('payment-method-cn');
+  }, 60_000);
 });
