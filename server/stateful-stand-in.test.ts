@@ -318,12 +318,24 @@ describe('test routes that seed a case', () => {
 });
 
 describe('salon bookings', () => {
-  const checkSlot = async (token: string, query: string) => (await call('POST', `/booking/checkslot?${query}`, { token })).json() as { date: string[]; time: string[] };
-  const book = (token: string, query: Record<string, string>) => call('POST', `/booking/bookappointment?${new URLSearchParams(query)}`, { token });
+  const checkSlot = async (token: string, query: string) =>
+    (await call('POST', `/booking/checkslot?${query}`, { token })).json() as { date: string[]; time: string[] };
+  const book = (token: string, query: Record<string, string>) =>
+    call('POST', `/booking/bookappointment?${new URLSearchParams(query)}`, { token });
 
   it.each([
-    ['in the morning, today with its later times', '2031-07-09T10:30:00Z', '2031-07-09', ['11:00am', '12:00pm', '02:00pm', '03:00pm', '04:00pm', '05:00pm']],
-    ['after the last time, from tomorrow', '2031-07-09T17:30:00Z', '2031-07-10', ['10:00am', '11:00am', '12:00pm', '02:00pm', '03:00pm', '04:00pm', '05:00pm']],
+    [
+      'in the morning, today with its later times',
+      '2031-07-09T10:30:00Z',
+      '2031-07-09',
+      ['11:00am', '12:00pm', '02:00pm', '03:00pm', '04:00pm', '05:00pm'],
+    ],
+    [
+      'after the last time, from tomorrow',
+      '2031-07-09T17:30:00Z',
+      '2031-07-10',
+      ['10:00am', '11:00am', '12:00pm', '02:00pm', '03:00pm', '04:00pm', '05:00pm'],
+    ],
   ])('offers the days %s', async (_case, now, first, times) => {
     await call('POST', '/__test/reset', { body: { now } });
     const token = await logIn(SEEDED.amy);
@@ -339,8 +351,39 @@ describe('salon bookings', () => {
     const slot = { store_id: '11', stylist_id: '111', date: '2031-07-10', time: '10:00am' };
     await book(token, { ...slot, status: '1' });
     const booked = (await book(token, { ...slot, status: '2', service_ids: '{"service_ids":[2,3]}' })).json();
-    const edited = await call('PUT', `/booking/editappointment?store_id=11&booking_id=${String(booked.booking_id)}&remarks=Window`, { token });
+    const edited = await call('PUT', `/booking/editappointment?store_id=11&booking_id=${String(booked.booking_id)}&remarks=Window`, {
+      token,
+    });
     expect(edited.status).toBe(200);
-    expect(edited.json()).toMatchObject({ date: '10 Jul 2031', time: '10:00am', stylist: 'Mei Ling', services: ['Scalp treatment', 'Hair cut'], remarks: 'Window' });
+    expect(edited.json()).toMatchObject({
+      date: '10 Jul 2031',
+      time: '10:00am',
+      stylist: 'Mei Ling',
+      services: ['Scalp treatment', 'Hair cut'],
+      remarks: 'Window',
+    });
+  });
+});
+
+describe('the version check', () => {
+  it('answers no update until a test asks for a forced one, and again after a reset', async () => {
+    const check = () => call('POST', '/common/app_version?app_platform=1&version_code=2.3.1');
+    expect((await check()).json()).toEqual({ force_update: false, recommend_update: false });
+    expect((await call('POST', '/__test/app-version', { body: { force_update: true } })).status).toBe(200);
+    expect((await check()).json()).toEqual({ force_update: true, recommend_update: false });
+    await call('POST', '/__test/reset', { body: {} });
+    expect((await check()).json()).toEqual({ force_update: false, recommend_update: false });
+  });
+
+  it.each([
+    ['without a platform, as a browser asks', '/common/app_version?version_code=1.0.0', 200],
+    ['with the Huawei platform', '/common/app_version?app_platform=3&version_code=1.0.0', 200],
+    ['with a platform it does not know', '/common/app_version?app_platform=7&version_code=1.0.0', 422],
+  ])('%s answers %i', async (_, path, status) => {
+    expect((await call('POST', path)).status).toBe(status);
+  });
+
+  it('refuses a verdict that is not true or false', async () => {
+    expect((await call('POST', '/__test/app-version', { body: { force_update: 'yes' } })).status).toBe(400);
   });
 });

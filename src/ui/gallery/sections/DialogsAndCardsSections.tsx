@@ -28,7 +28,7 @@ import type { PhotoFile } from '../../sheets/photo-picker';
 import { mediumTextView, regularTextView } from '../../text/text-views';
 
 /** The stand-in's seeded member (the gallery talks to the stand-in under /api). */
-const DEMO_MEMBER = { countryId: 60, mobile: '0123456789', password: 'secret' } as const;
+const DEMO_MEMBER = { countryId: 1, mobile: '0123456789', password: 'secret' } as const;
 /** Products of the stand-in's catalogue, wished before "Remove All". */
 const WISHED_PRODUCTS = [201, 203, 204] as const;
 

@@ -19,7 +19,7 @@ import { ProductGridBench } from './ProductGridBench';
 import { galleryPicture, GallerySection } from './GallerySection';
 
 /** The stand-in's seeded member, for the heart's flows (the gallery talks to the stand-in under /api). */
-const DEMO_MEMBER = { countryId: 60, mobile: '0123456789', password: 'secret' } as const;
+const DEMO_MEMBER = { countryId: 1, mobile: '0123456789', password: 'secret' } as const;
 
 /** Products of the stand-in's catalogue (so the heart's requests are taken), drawn in the gallery's pictures. */
 export const galleryProducts: readonly Product[] = [
