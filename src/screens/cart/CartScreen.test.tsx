@@ -107,6 +107,8 @@ describe('CartScreen', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     await standIn.fault('/purchase/editcart', { status: 422 });
     await chooseQuantity(rows()[0], 1);
-    await waitFor(() => expect(within(rows()[0]).getByRole('button', { name: 'Quantity' })).toHaveTextContent('2'));
+    // The refusal's error dialog now covers the page, which leaves it out of the accessible tree.
+    await screen.findByRole('dialog');
+    await waitFor(() => expect(within(rows()[0]).getByRole('button', { name: 'Quantity', hidden: true })).toHaveTextContent('2'));
   });
 });
