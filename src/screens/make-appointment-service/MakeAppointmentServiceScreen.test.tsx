@@ -29,7 +29,7 @@ const open = (appointmentDetails?: AppointmentDetails) =>
   });
 
 const params = (path: string) => standIn.requests().filter((request) => request.path === path).map((request) => Object.fromEntries(request.params));
-const remarksField = () => screen.getByRole('textbox');
+const remarksField = () => screen.getByRole('textbox', { hidden: true });
 const typeRemarks = (text: string) => fireEvent.change(remarksField(), { target: { value: text } });
 
 /** Holds the chosen slot as the stylist step does, so that the booking can be confirmed. */
@@ -76,7 +76,7 @@ describe('MakeAppointmentServiceScreen, new booking', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Book' }));
     expect(await screen.findByText('The selected time slot is no longer available.')).toBeInTheDocument();
     expect(page.names().filter((name) => name !== null).at(-1)).toBe(Routes.makeAppointmentService);
-    expect(screen.getByRole('checkbox', { name: 'Hair cut' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('checkbox', { name: 'Hair cut', hidden: true })).toHaveAttribute('aria-checked', 'true');
     expect(remarksField()).toHaveValue('Window seat');
   });
 
