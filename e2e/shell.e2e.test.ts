@@ -282,7 +282,24 @@ describe('the route table in the browser', () => {
       await page.evaluate(() => window.__nav!.pop());
       await expect.poll(() => topRoute(page)).toBe(BASE);
     }
-    expect(built).toEqual(['/', '/landing-screen', '/login-screen', '/language-screen', '/app-launch-select-language-screen']);
+    const builtScreens = new Set([
+      '/',
+      '/landing-screen',
+      '/login-screen',
+      '/language-screen',
+      '/app-launch-select-language-screen',
+      '/check-out-screen',
+      '/cart-screen',
+      '/make-appointment-brand-screen',
+      '/make-appointment-store-screen',
+      '/make-appointment-stylist-screen',
+      '/make-appointment-service-screen',
+      '/make-appointment-summary-screen',
+      '/arrange-delivery-screen',
+      '/payment-web-view-screen',
+      '/select-payment-method-screen',
+    ]);
+    expect(built).toEqual(ROUTES.map(([path]) => path).filter((path) => builtScreens.has(path)));
     expect(opened).toHaveLength(79 - built.length);
 
     // The web-view screen is built already: it opens with its close button.
