@@ -294,6 +294,8 @@ describe('the route table in the browser', () => {
         '/articles-screen',
         '/product-details-screen',
         '/search-screen',
+        '/cart-screen',
+        '/check-out-screen',
         '/language-screen',
         '/app-launch-select-language-screen',
       ]),
@@ -302,6 +304,9 @@ describe('the route table in the browser', () => {
       expect.arrayContaining(['/inbox-details-screen', '/my-details-screen', '/update-gender-screen', '/update-mobile-screen']),
     );
     expect(opened).toHaveLength(78 - built.length);
+    // The fixtures' answers name pictures on their own made-up host, which the built screens show;
+    // those are aborted like anything beyond loopback, and nothing else may be.
+    expect(takeBlockedRequests().filter((request) => !request.startsWith('GET https://cdn.stand-in.test/'))).toEqual([]);
 
     // The web-view screen is built already: it opens with its close button.
     await push(page, '/web-view-screen', 'WebViewScreenArguments', { url: `${harness.appUrl}/api/common/country_list` });

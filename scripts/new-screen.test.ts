@@ -25,7 +25,6 @@ describe('new-screen', () => {
       "BasePage<Pick<OrderDetailsScreenArguments, 'poNumbers' | 'isVoucherOnly'>>",
       'Routes.orderDetails, args: new OrderDetailsScreenArguments() }',
     ],
-    ['cart', 'CartScreen', 'BasePage =', 'Routes.cart }'],
     ['p2-pmy-team', 'P2PMyTeamScreen', 'BasePage<P2PMyTeamScreenArguments>', 'Routes.p2pMyTeam, args: new P2PMyTeamScreenArguments() }'],
   ])('writes %s as %s over what its route hands on, and swaps only its loader', (kebab, name, pageType, push) => {
     const result = newScreen(kebab, table);
@@ -64,10 +63,14 @@ describe('new-screen', () => {
       root = mkdtempSync(join(tmpdir(), 'new-screen-'));
       mkdirSync(join(root, 'src/app/routes'), { recursive: true });
       writeFileSync(join(root, 'src/app/routes/router.ts'), table);
-      writeNewScreen(root, 'cart');
-      expect(readFileSync(join(root, 'src/screens/cart/CartScreen.tsx'), 'utf8')).toContain('export const CartScreen');
-      expect(readFileSync(join(root, 'src/app/routes/router.ts'), 'utf8')).toContain("import('../../screens/cart/CartScreen')");
-      expect(() => writeNewScreen(root, 'cart')).toThrow('CartScreen is built already');
+      writeNewScreen(root, 'point-transfer-team-list');
+      expect(readFileSync(join(root, 'src/screens/point-transfer-team-list/PointTransferTeamListScreen.tsx'), 'utf8')).toContain(
+        'export const PointTransferTeamListScreen',
+      );
+      expect(readFileSync(join(root, 'src/app/routes/router.ts'), 'utf8')).toContain(
+        "import('../../screens/point-transfer-team-list/PointTransferTeamListScreen')",
+      );
+      expect(() => writeNewScreen(root, 'point-transfer-team-list')).toThrow('PointTransferTeamListScreen is built already');
     });
   });
 });

@@ -22,7 +22,8 @@ export function registerCheckoutRoutes(routes: ShopRoutes): void {
         point_redeemed: account.redeemedPoints,
         point_redemption_rate: `${100 / CENTS_PER_POINT} points = RM1.00`,
         total_point_earn: Math.floor(figures.subtotalCents / 100),
-        point_redemption_conversion_rate: String(CENTS_PER_POINT / 100),
+        // Points per currency unit, as the app reads it.
+        point_redemption_conversion_rate: String(100 / CENTS_PER_POINT),
         order_completed_day: 7,
       });
     }),

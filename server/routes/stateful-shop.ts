@@ -4,6 +4,7 @@ import { registerCartRoutes } from './cart-stateful';
 import { registerCatalogueRoutes } from './catalogue-routes';
 import { registerCheckoutRoutes } from './checkout-stateful';
 import { registerOrderRoutes } from './order-stateful';
+import { registerPaymentGateway } from './payment-gateway';
 import { registerReviewRoutes } from './review-stateful';
 import { ShopRoutes, type StandInRoutes } from './shop-routes';
 import { registerWishlistRoutes } from './wishlist-stateful';
@@ -17,6 +18,8 @@ import type { RouteHandler } from './route-types';
  *   and the courier would do to an order (paid: 2, shipped: 3, delivered: 4, completed: 5);
  * - "POST /__test/landing-banners" {"banners": [{"redirect_type": 1, "redirect_id": 0, "url": "…"}]}:
  *   the home feed's slider banners from now on, in place of the seeded ones (until a reset).
+ * - "POST /__test/stock" {"product_id": 201, "variation_id": 2, "stock": 0}: the units on hand of
+ *   a product (or of one of its variations; null stock keeps no count).
  */
 function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
   const underReset = under.get('POST /__test/reset');
@@ -24,6 +27,19 @@ function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
     routes.state.reset();
     return underReset ? underReset(request) : json({});
   });
+  routes.set(
+    'POST /__test/stock',
+    guarded((request) => {
+      const { product_id: productId, variation_id: variationId, stock } = jsonBody(request);
+      const product = typeof productId === 'number' ? routes.state.catalogue.get(productId) : undefined;
+      const unit = variationId == null ? product : product?.variations.find((variation) => variation.id === variationId);
+      if (!unit || !(stock === null || (typeof stock === 'number' && Number.isSafeInteger(stock) && stock >= 0))) {
+        return errorAnswer(400, 'product_id must name a product (variation_id one of its variations) and stock be a count or null', 400);
+      }
+      unit.stock = stock;
+      return json({});
+    }),
+  );
   routes.set(
     'POST /__test/order-status',
     guarded((request) => {
@@ -97,6 +113,7 @@ export function withShopState(
     registerCheckoutRoutes,
     registerOrderRoutes,
     registerReviewRoutes,
+    registerPaymentGateway,
   ]) {
     register(routes);
   }

@@ -167,6 +167,11 @@ function cartLineJson(account: ShopAccount, priced: PricedLine): Json {
     voucher_user_purchase:
       (account.voucherPurchases.get(product.id) ?? 0) +
       account.cart.filter((other) => other.productId === product.id).reduce((sum, other) => sum + other.quantity, 0),
+    // The cart tells a voucher line that may still be bought from one that may not.
+    voucher_category: product.voucher?.category ?? '',
+    voucher_can_buy:
+      product.voucherLimitPerCustomer === undefined || (account.voucherPurchases.get(product.id) ?? 0) < product.voucherLimitPerCustomer,
+    product_subcategory: product.subcategory,
     ...stockFields(unit),
     product_volume_variation_id: line.variationId,
     product_volume_variation_name: line.variationId === null ? null : unit.name,

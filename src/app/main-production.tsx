@@ -17,6 +17,7 @@ import { indexedDbAsideStore } from '../platform/indexed-db-aside-store';
 import { capacitorPreferences } from '../platform/preferences';
 import { MyApp, type MyAppProps } from './MyApp';
 import { createFlavorConfig, productionFlavor } from './flavor';
+import { setPaymentPageAddress } from '../ui/payment/payment-address';
 import { installScreenScale } from '../ui/theme/screen-scale';
 import { installKeyboardInset } from '../ui/screen/keyboard-inset';
 import { installUiErrorReporting, reportUiError } from './crash/ui-error-reporting';
@@ -74,6 +75,7 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
     log: services.log,
   });
   const flavor = createFlavorConfig(productionFlavor);
+  setPaymentPageAddress(flavor.variables.payment_url);
   const starting = AppState.initial({ urlLink: flavor.variables.base_url });
   const initialState = await restoreState(persistor, starting, services.log);
   const stopErrorReporting = installUiErrorReporting(services.crashlytics);

@@ -15,6 +15,6 @@ export const homeTabScreens: HomeTabScreens = [
   tab(() => import('../../screens/main/MainScreen').then((module) => module.MainScreen)),
   tabPlaceholder('AppointmentScreen'),
   tabPlaceholder('WishListScreen'),
-  tabPlaceholder('CartScreen'),
+  tab(() => import('../../screens/cart/CartScreen').then((module) => module.CartScreen)),
   tab(() => import('../../screens/profile/ProfileScreen').then((module) => module.ProfileScreen)),
 ];

@@ -248,7 +248,6 @@ describe('what the screens receive', () => {
       { referralCode: 'AB12' },
     ],
     ['/point-transfer-summary-screen', new A.PointTransferSummaryScreenArguments({ transferPoint: {} }), { transferPoint: {} }],
-    ['/arrange-delivery-screen', new A.ArrangeDeliveryScreenArguments(), {}],
     ['/cancellation-screen', new A.CancellationScreenArguments({ orderId: 9 }), { orderId: 9, cancelFlag: false }],
   ])('%s', async (path, args, values) => {
     await expect(open(path, args)).resolves.toMatchObject({ values });

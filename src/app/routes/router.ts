@@ -137,8 +137,8 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.productCategory, 'ProductCategoryScreen', A.ProductCategoryScreenArguments, every, () =>
     import('../../screens/product-category/ProductCategoryScreen').then((module) => module.ProductCategoryScreen),
   ),
-  plain(Routes.checkOut, 'CheckOutScreen'),
-  plain(Routes.cart, 'CartScreen'),
+  plain(Routes.checkOut, 'CheckOutScreen', () => import('../../screens/check-out/CheckOutScreen').then((module) => module.CheckOutScreen)),
+  plain(Routes.cart, 'CartScreen', () => import('../../screens/cart/CartScreen').then((module) => module.CartScreen)),
   recordRoute(Routes.makeAppointmentBrand, 'MakeAppointmentBrandScreen', A.MakeAppointmentBrandScreenArguments, every, () =>
     import('../../screens/make-appointment-brand/MakeAppointmentBrandScreen').then((module) => module.MakeAppointmentBrandScreen),
   ),
@@ -236,7 +236,13 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     import('../../screens/inbox-details/InboxDetailsScreen').then((module) => module.InboxDetailsScreen),
   ),
   // The record is still checked, but the screen is built without values.
-  recordRoute(Routes.arrangeDelivery, 'ArrangeDeliveryScreen', A.ArrangeDeliveryScreenArguments, () => ({})),
+  recordRoute(
+    Routes.arrangeDelivery,
+    'ArrangeDeliveryScreen',
+    A.ArrangeDeliveryScreenArguments,
+    () => ({}),
+    () => import('../../screens/arrange-delivery/ArrangeDeliveryScreen').then((module) => module.ArrangeDeliveryScreen),
+  ),
   recordRoute(Routes.addAddress, 'AddAddressScreen', A.AddAddressScreenArguments, every),
   recordRoute(Routes.reschedule, 'RescheduleScreen', A.RescheduleScreenArguments, every),
   recordRoute(Routes.pickUpProduct, 'PickUpProductScreen', A.PickUpProductScreenArguments, every),
@@ -248,7 +254,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     import('../../screens/update-mobile/UpdateMobileScreen').then((module) => module.UpdateMobileScreen),
   ),
   plain(Routes.agentTermsNCondition, 'AgentTermsNConditionScreen'),
-  recordRoute(Routes.paymentWebView, 'PaymentWebViewScreen', A.PaymentWebViewScreenArguments, every),
+  recordRoute(Routes.paymentWebView, 'PaymentWebViewScreen', A.PaymentWebViewScreenArguments, every, () =>
+    import('../../screens/payment-web-view/PaymentWebViewScreen').then((module) => module.PaymentWebViewScreen),
+  ),
   requiredRoute(
     Routes.webView,
     'WebViewScreen',
@@ -261,7 +269,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   plain(Routes.appLaunchSelectLanguage, 'AppLaunchSelectLanguageScreen', () =>
     import('../../screens/app-launch-select-language/AppLaunchSelectLanguageScreen').then((module) => module.AppLaunchSelectLanguageScreen),
   ),
-  recordRoute(Routes.selectPaymentMethod, 'SelectPaymentMethodScreen', A.SelectPaymentMethodScreenArguments, every),
+  recordRoute(Routes.selectPaymentMethod, 'SelectPaymentMethodScreen', A.SelectPaymentMethodScreenArguments, every, () =>
+    import('../../screens/select-payment-method/SelectPaymentMethodScreen').then((module) => module.SelectPaymentMethodScreen),
+  ),
   plain(Routes.pointTransferTeamList, 'PointTransferTeamListScreen'),
   recordRoute(Routes.pointTransfer, 'PointTransferScreen', A.PointTransferScreenArguments, every),
   recordRoute(Routes.pointTransferSummary, 'PointTransferSummaryScreen', A.PointTransferSummaryScreenArguments, (r) => ({

@@ -85,7 +85,7 @@ describe('MakeAppointmentBrandScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
     await page.settle();
     expect(page.names().filter((name) => name !== null)).toEqual([Routes.makeAppointmentBrand]);
-    expect(screen.getByRole('radio', { name: 'Zelvo Scalp Lab' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: 'Zelvo Scalp Lab', hidden: true })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('a tap on a brand picture enlarges it and leaves the choice alone', async () => {

@@ -1,0 +1,192 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { Cart, CartDetails } from '../../logic/api/model/cart';
+import type { EditCartResponse } from '../../logic/api/response/cart';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
+import { Routes } from '../../navigation/routes';
+import { CircleCheckBox } from '../../ui/controls/CircleCheckBox';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
+import { RemoveItemDialogBox } from '../../ui/dialogs/RemoveItemDialogBox';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { primaryDarkGreen, primaryTextColor } from '../../ui/theme/palette';
+import { mediumTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
+import { dw } from '../../ui/scale';
+import { allLines, buyable, linesToUncheck, splitCart } from './cart-lines';
+import { CheckOutButton } from './parts/CheckOutButton';
+import { ProductListTile } from './parts/ProductListTile';
+import './cart-screen.css';
+
+/**
+ * The cart tab (also "/cart-screen"): the lines of every supplier as the server holds them,
+ * available first and out of stock below; lines are checked and unchecked, all at once or one
+ * by one, removed, and checked out. Every change goes to the server and comes back through the
+ * store.
+ */
+export const CartScreen: BasePage = () => {
+  const texts = useS();
+  const vm = useViewModel(ECommerceVM);
+  const { navigator } = useBaseState();
+  const [refreshing, setRefreshing] = useState(false);
+  const split = useMemo(() => splitCart(vm.cart), [vm.cart]);
+  const uncheckedSnapshot = useRef<readonly (Cart | null)[] | undefined>(undefined);
+  const unchecking = useRef(false);
+  const selecting = useRef(false);
+
+  useEffect(() => {
+    void vm.getCart();
+    // The cart is fetched once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Lines gone out of stock are unchecked in one batch per cart snapshot, never while one is on its way.
+  useEffect(() => {
+    if (unchecking.current || uncheckedSnapshot.current === vm.cart) return;
+    uncheckedSnapshot.current = vm.cart;
+    const lines = linesToUncheck(split.outOfStock);
+    if (lines.length === 0) return;
+    unchecking.current = true;
+    void vm
+      .editAllCartItems(
+        lines.map((line) => ({
+          productId: line.productId,
+          quantity: line.cartQuantity,
+          isChecked: 0,
+          productVolumeVariationId: line.productVolumeVariationId,
+        })),
+      )
+      .finally(() => (unchecking.current = false));
+  }, [vm, vm.cart, split.outOfStock]);
+
+  const message = useCallback(
+    (description: string) =>
+      void CustomDialogBox.showCustomDialogBox(navigator, {
+        description,
+        okTitle: texts.okay,
+        shouldShowCrossButton: false,
+        okFunction: () => navigator.pop(),
+      }),
+    [navigator, texts],
+  );
+
+  const toggle = useCallback(
+    (line: CartDetails) => {
+      if (line.isChecked === 1) void vm.editCart(line.productId, line.cartQuantity, line.productVolumeVariationId, 0);
+      else if ((line.cartQuantity ?? 0) <= buyable(line))
+        void vm.editCart(line.productId, line.cartQuantity, line.productVolumeVariationId, 1);
+      else message(texts.maxQuantityPerOrder(line.productName ?? '', String(buyable(line))));
+    },
+    [vm, message, texts],
+  );
+
+  const selectAll = async () => {
+    if (selecting.current) return;
+    selecting.current = true;
+    const isChecked = split.selectAll ? 0 : 1;
+    await vm.editAllCartItems(
+      split.available.map((line) => ({
+        productId: line.productId,
+        quantity: line.cartQuantity,
+        isChecked,
+        productVolumeVariationId: line.productVolumeVariationId,
+      })),
+    );
+    selecting.current = false;
+  };
+
+  const remove = () => {
+    if (!split.available.some((line) => line.isChecked === 1)) return;
+    void RemoveItemDialogBox.show(navigator, false, vm, { fromCart: true, cartDetailsList: split.available });
+  };
+
+  const checkOut = () =>
+    vm.getCart({
+      completer: new APICompleter<EditCartResponse>({
+        showErrorDialog: true,
+        onSuccess: (response) => {
+          if (!response?.mycart) return;
+          const ready = allLines(response.mycart).some((line) => line.isChecked === 1 && (line.cartQuantity ?? 0) <= buyable(line));
+          if (ready) void navigator.pushNamed(Routes.checkOut);
+          else message(texts.someInformationInCartIsUpdated);
+        },
+      }),
+    });
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    setRefreshing(true);
+    await vm.getCart({ showLoading: false });
+    event.detail.complete();
+    setRefreshing(false);
+  };
+
+  const showEmpty = split.available.length === 0 || refreshing;
+  return (
+    <BasicPage>
+      <div className="cart-screen" data-testid="cart-screen">
+        <IonContent className="cart-screen__content">
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <TitleBar title={texts.cart} showBack={false} showCross={false} />
+          <div className="cart-screen__select-row" style={{ padding: `${dw(10)} ${dw(16)}` }}>
+            <button type="button" className="cart-screen__select-all" aria-pressed={split.selectAll} onClick={() => void selectAll()}>
+              <CircleCheckBox value={split.selectAll} />
+              <span style={{ ...regularTextStyle({ color: primaryTextColor, fontSize: 15 }), marginLeft: dw(8) }}>{texts.select_all}</span>
+            </button>
+            <button
+              type="button"
+              className="cart-screen__remove"
+              onClick={remove}
+              style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}
+            >
+              {texts.remove}
+            </button>
+          </div>
+          {showEmpty ? (
+            <p className="cart-screen__empty" style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}>
+              {texts.cart_is_empty}
+            </p>
+          ) : (
+            split.available.map((line) => (
+              <ProductListTile
+                key={line.cartDetailId ?? line.productId}
+                line={line}
+                vm={vm}
+                onTap={toggle}
+                showCheckBox
+                outOfStock={false}
+              />
+            ))
+          )}
+          {split.outOfStock.length > 0 && (
+            <>
+              <h2
+                className="cart-screen__heading"
+                style={{ ...mediumTextStyle({ color: primaryDarkGreen, fontSize: 17 }), margin: `${dw(20)} ${dw(16)} ${dw(10)}` }}
+              >
+                {texts.out_of_stock}
+              </h2>
+              <div className="cart-screen__out-of-stock" data-testid="out-of-stock">
+                {split.outOfStock.map((line) => (
+                  <ProductListTile
+                    key={line.cartDetailId ?? line.productId}
+                    line={line}
+                    vm={vm}
+                    onTap={null}
+                    showCheckBox={false}
+                    outOfStock
+                  />
+                ))}
+              </div>
+            </>
+          )}
+          <div style={{ height: dw(200) }} />
+        </IonContent>
+        {split.anyChecked && <CheckOutButton orderSummary={vm.orderSummary} onCheckOut={() => void checkOut()} />}
+      </div>
+    </BasicPage>
+  );
+};

@@ -1,0 +1,193 @@
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { chevronDown, heartOutline, trashOutline } from 'ionicons/icons';
+import { memo, useRef } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import type { CartDetails } from '../../../logic/api/model/cart';
+import type { Product } from '../../../logic/api/model/product';
+import { APICompleter } from '../../../logic/store/completion/api-completer';
+import type { ECommerceVM } from '../../../logic/store/view-model/ecommerce-vm';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { CircleCheckBox } from '../../../ui/controls/CircleCheckBox';
+import { CustomDialogBox, showErrorMessage } from '../../../ui/dialogs/CustomDialogBox';
+import { RemoveItemDialogBox } from '../../../ui/dialogs/RemoveItemDialogBox';
+import { Utils } from '../../../ui/helper/utils';
+import { NetworkImage } from '../../../ui/images/NetworkImage';
+import { QuantityBottomSheets } from '../../../ui/quantity/QuantityBottomSheets';
+import { QuantityDropdown } from '../../../ui/quantity/QuantityDropdown';
+import { errorColor, orange, primaryDarkGrey, primaryLightGrey, primaryTextColor } from '../../../ui/theme/palette';
+import { mediumTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
+import { dw } from '../../../ui/scale';
+import { buyable, quantityRefusal, stockFields, VOUCHER_CATEGORY } from '../cart-lines';
+import { useQuantityEdit } from './use-quantity-edit';
+import { VolumeItem } from './VolumeItem';
+
+export interface ProductListTileProps {
+  readonly line: CartDetails;
+  readonly vm: ECommerceVM;
+  readonly onTap: ((line: CartDetails) => void) | null;
+  readonly showCheckBox: boolean;
+  readonly outOfStock: boolean;
+}
+
+const present = (value: number | null | undefined): value is number => value != null && value !== 0;
+
+/** The price block: the partner price, or the retail price with the unit price struck through when discounted. */
+function PriceBlock({ line }: { readonly line: CartDetails }) {
+  const texts = useS();
+  const currency = line.currency ?? '';
+  if (present(line.agentPrice)) {
+    const partner = regularTextStyle({ color: orange, fontSize: 14 });
+    return (
+      <div className="cart-row__price">
+        <span style={partner}>{texts.agent_price}</span>
+        <span style={mediumTextStyle({ color: orange, fontSize: 15 })}>{Utils.formatPrice(currency, line.finalPrice ?? 0)}</span>
+      </div>
+    );
+  }
+  const price =
+    line.finalPrice === line.agentPrice
+      ? present(line.discountedPrice)
+        ? line.discountedPrice
+        : (line.unitPrice ?? 0)
+      : (line.finalPrice ?? 0);
+  return (
+    <div className="cart-row__price">
+      <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 14 })}>{texts.retail_price}</span>
+      <span>
+        {present(line.discountedPrice) && (
+          <s style={{ ...regularTextStyle({ color: primaryLightGrey, fontSize: 13 }), marginRight: dw(6) }} data-testid="struck-price">
+            {Utils.formatPrice(currency, line.unitPrice ?? 0)}
+          </s>
+        )}
+        <span style={mediumTextStyle({ color: primaryTextColor, fontSize: 15 })}>{Utils.formatPrice(currency, price)}</span>
+      </span>
+    </div>
+  );
+}
+
+/**
+ * One cart line: check box, picture, brand, name, variation, price and quantity; sliding it left
+ * offers add to wishlist and remove. Quantity changes show at once and are sent one at a time.
+ */
+export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, showCheckBox, outOfStock }: ProductListTileProps) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const { pending, choose } = useQuantityEdit((quantity, completer) =>
+    vm.editCart(line.productId, quantity, line.productVolumeVariationId, line.isChecked, completer),
+  );
+  const quantity = pending ?? line.cartQuantity ?? 0;
+  const isVoucher = line.productCategoryId === VOUCHER_CATEGORY;
+  const amount = buyable(line);
+
+  const message = (description: string) =>
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      description,
+      okTitle: texts.okay,
+      shouldShowCrossButton: false,
+      okFunction: () => navigator.pop(),
+    });
+
+  const chooseQuantity = async () => {
+    const chosen = await QuantityBottomSheets.show(navigator, {
+      minimum: line.minimum ?? 1,
+      maximum: Utils.getStockAmount(stockFields(line)),
+      initialQuantity: quantity,
+    });
+    if (chosen === undefined) return;
+    const most = quantityRefusal(line, chosen);
+    if (most !== null) {
+      message(texts.maxQuantityPerOrder(line.productName ?? '', String(most)));
+      return;
+    }
+    if (chosen !== quantity) choose(chosen);
+  };
+
+  const changeVariation = async () => {
+    const variations = (line.volumeVariations ?? []).filter((variation): variation is Product => variation != null);
+    if (line.volumeVariations == null) return;
+    const current = variations.find((variation) => variation.id === line.productVolumeVariationId) ?? null;
+    const answer = await navigator.showDialog<Product>(() => <VolumeItem variations={variations} given={current} />);
+    if (answer == null || answer.id === line.productVolumeVariationId) return;
+    await vm.putChangeVolumeVariation({
+      cartDetailId: line.cartDetailId,
+      productId: line.productId,
+      variationId: answer.id,
+      completer: new APICompleter({ onError: () => void showErrorMessage(navigator, texts.something_went_wrong) }),
+    });
+  };
+
+  const close = () => void sliding.current?.close();
+  const addToWishlist = () => {
+    close();
+    void vm.createWishList(line.productId, line.productVolumeVariationId, new APICompleter({ showErrorDialog: true }));
+  };
+  const remove = () => {
+    close();
+    void RemoveItemDialogBox.show(navigator, true, vm, { fromCart: true, cartDetails: line });
+  };
+
+  return (
+    <IonItemSliding ref={sliding} className="cart-row" data-testid="cart-row" data-product={line.productId ?? undefined}>
+      <IonItem lines="none" className={`cart-row__item${outOfStock ? ' cart-row__item--out' : ''}`} detail={false}>
+        <div
+          className="cart-row__content"
+          role="group"
+          aria-label={line.productName ?? ''}
+          onClick={() => onTap?.(line)}
+          style={{ padding: `${dw(12)} ${dw(16)}` }}
+        >
+          {showCheckBox && (
+            <span className="cart-row__check" data-testid="row-check" data-checked={line.isChecked === 1} style={{ marginRight: dw(10) }}>
+              <CircleCheckBox value={line.isChecked === 1} />
+            </span>
+          )}
+          <div className="cart-row__picture" style={{ width: '30vw', height: '30vw', marginRight: dw(12) }}>
+            <NetworkImage src={line.image} className="cart-row__image" />
+          </div>
+          <div className="cart-row__column">
+            <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 13 })}>
+              {(isVoucher ? line.voucherCategory : line.productSubcategory) ?? ''}
+            </span>
+            <span style={mediumTextStyle({ color: primaryDarkGrey, fontSize: 15 })}>{line.productName ?? ''}</span>
+            {present(line.productVolumeVariationId) && (
+              <button
+                type="button"
+                className="cart-row__variation"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  void changeVariation();
+                }}
+                style={regularTextStyle({ color: primaryDarkGrey, fontSize: 14 })}
+              >
+                {line.productVolumeVariationName ?? ''}
+                <IonIcon icon={chevronDown} />
+              </button>
+            )}
+            <PriceBlock line={line} />
+            <div className="cart-row__quantity">
+              <QuantityDropdown
+                highlight={false}
+                quantity={outOfStock ? 0 : quantity}
+                onTap={outOfStock ? null : () => void chooseQuantity()}
+              />
+              {!outOfStock && amount < quantity && (
+                <span style={{ ...regularTextStyle({ color: errorColor, fontSize: 13 }), marginLeft: dw(8) }}>
+                  {texts.maxCanBuy(String(amount))}
+                </span>
+              )}
+            </div>
+          </div>
+        </div>
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption className="cart-row__wish" onClick={addToWishlist} aria-label={texts.wishlist}>
+          <IonIcon icon={heartOutline} />
+        </IonItemOption>
+        <IonItemOption className="cart-row__remove" onClick={remove} aria-label={texts.remove}>
+          <IonIcon icon={trashOutline} />
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+});

@@ -1,0 +1,110 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward, expandOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import type { Product } from '../../../logic/api/model/product';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
+import { Utils } from '../../../ui/helper/utils';
+import { NetworkImage } from '../../../ui/images/NetworkImage';
+import { cssColor } from '../../../ui/theme/color';
+import { borderColor, lightGrey, primaryLightGreen, white } from '../../../ui/theme/palette';
+import { regularTextStyle } from '../../../ui/theme/text-styles';
+import { dw } from '../../../ui/scale';
+
+export interface VolumeItemProps {
+  readonly variations: readonly Product[];
+  readonly given: Product | null;
+}
+
+const hasStock = (variation: Product) => Utils.getStockAmount({ ...variation, volumeVariations: null }) !== 0;
+
+/** The variation picker: tiles to choose from, Update answers the chosen one (when in stock), Cancel nothing. */
+export function VolumeItem({ variations, given }: VolumeItemProps) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState<Product | undefined>(given ?? variations[0]);
+  const list = useRef<HTMLDivElement>(null);
+  const index = selected ? variations.indexOf(selected) : -1;
+  const select = (next: number) => {
+    const variation = variations[next];
+    if (!variation) return;
+    setSelected(variation);
+    list.current?.children[next]?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
+  };
+  const inStock = selected !== undefined && hasStock(selected);
+  const enlarge = (variation: Product) =>
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      shouldShowOK: false,
+      content: <NetworkImage src={variation.image} style={{ width: '100%', height: dw(300) }} />,
+    });
+  const button = (label: string, gradient: boolean, onClick: () => void) => (
+    <button
+      type="button"
+      className="cart-volume__button"
+      onClick={onClick}
+      style={{
+        width: dw(100),
+        height: dw(40),
+        background: gradient ? 'var(--app-brand-gradient)' : cssColor(borderColor),
+        ...regularTextStyle({ color: white, fontSize: 15 }),
+      }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className="cart-volume" data-testid="volume-picker" style={{ height: dw(220), padding: dw(20) }}>
+      <div className="cart-volume__upper" style={{ height: dw(110) }}>
+        <button type="button" className="cart-volume__arrow" aria-label="<" onClick={() => select(Math.max(0, index - 1))}>
+          <IonIcon icon={chevronBack} />
+        </button>
+        <div className="cart-volume__list" ref={list} style={{ gap: dw(15) }}>
+          {variations.map((variation) => {
+            const chosen = variation === selected;
+            const fill = chosen ? (hasStock(variation) ? primaryLightGreen : borderColor) : lightGrey;
+            return (
+              <div
+                key={variation.id ?? variation.volumeVariationName}
+                className="cart-volume__tile"
+                role="button"
+                aria-pressed={chosen}
+                onClick={() => setSelected(variation)}
+                style={{ width: dw(80), padding: dw(3), background: cssColor(fill) }}
+              >
+                <div className="cart-volume__picture" style={{ height: dw(70), borderTopLeftRadius: dw(20), borderTopRightRadius: dw(20) }}>
+                  <NetworkImage src={variation.image} className="cart-volume__image" />
+                  <button
+                    type="button"
+                    className="cart-volume__enlarge"
+                    aria-label="+"
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      enlarge(variation);
+                    }}
+                    style={{ top: dw(4), right: dw(4), color: cssColor(chosen ? primaryLightGreen : lightGrey) }}
+                  >
+                    <IonIcon icon={expandOutline} />
+                  </button>
+                </div>
+                <span style={regularTextStyle({ fontSize: 12 })}>{variation.volumeVariationName ?? ''}</span>
+              </div>
+            );
+          })}
+        </div>
+        <button
+          type="button"
+          className="cart-volume__arrow"
+          aria-label=">"
+          onClick={() => index + 1 !== variations.length && select(index + 1)}
+        >
+          <IonIcon icon={chevronForward} />
+        </button>
+      </div>
+      <div className="cart-volume__buttons" style={{ gap: dw(30), marginTop: dw(20) }}>
+        {button(texts.update, inStock, () => inStock && navigator.pop(selected))}
+        {button(texts.cancel, true, () => navigator.pop())}
+      </div>
+    </div>
+  );
+}

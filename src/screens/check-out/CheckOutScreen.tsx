@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { ShippingResponse } from '../../logic/api/response/cart';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
+import { SelectPaymentMethodScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { CheckOutFlow, CheckOutVoucherFlow } from '../../ui/checkout/CheckOutFlow';
+import { CheckOutItem } from '../../ui/checkout/CheckOutItem';
+import { PlaceOrderWidget } from '../../ui/checkout/PlaceOrderWidget';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { Utils } from '../../ui/helper/utils';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { cssColor } from '../../ui/theme/color';
+import { primaryLightGreen, primaryTextColor, white } from '../../ui/theme/palette';
+import { boldTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
+import { dw } from '../../ui/scale';
+import { isVoucherOnly as voucherOnlyQuote, quoteItems, twoDecimals } from './checkout-quote';
+import { PaymentDetailsTable } from './parts/PaymentDetailsTable';
+import { PointRedemption } from './parts/PointRedemption';
+import './check-out-screen.css';
+
+/**
+ * The first checkout step: the quote of the checked lines of every supplier, the point
+ * redemption, the payment details and the points earned; goods go on to arrange delivery, an
+ * order of vouchers alone straight to the payment method. Entering resets the redemption to 0,
+ * and so does the back arrow before leaving.
+ */
+export const CheckOutScreen: BasePage = () => {
+  const texts = useS();
+  const vm = useViewModel(ECommerceVM);
+  const { navigator } = useBaseState();
+  const [quote, setQuote] = useState<ShippingResponse | null>(null);
+  const [voucherOnly, setVoucherOnly] = useState<boolean | null>(null);
+  const started = useRef(false);
+  const leaving = useRef(false);
+
+  const loadQuote = (decide: boolean) =>
+    vm.getShipping({
+      completer: new APICompleter<ShippingResponse>({
+        showErrorDialog: true,
+        onSuccess: (response) => {
+          if (!response) return;
+          setQuote(response);
+          // The kind of order is decided once, on the first quote.
+          if (decide && quoteItems(response).length > 0) setVoucherOnly((held) => held ?? voucherOnlyQuote(response));
+        },
+      }),
+    });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      await vm.redeemPoint({ points: 0, completer: new APICompleter({ showErrorDialog: true }) });
+      await loadQuote(true);
+    })();
+    // The quote is asked for once, when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const apply = async (points: number) => {
+    let redeemed = false;
+    await vm.redeemPoint({ points, completer: new APICompleter({ showErrorDialog: true, onSuccess: () => (redeemed = true) }) });
+    if (redeemed) await loadQuote(false);
+  };
+
+  const back = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void vm
+      .redeemPoint({ points: 0, completer: new APICompleter({ showErrorDialog: true, onSuccess: () => navigator.pop() }) })
+      .finally(() => (leaving.current = false));
+  };
+
+  const summary = vm.orderSummary;
+  const vouchers = voucherOnly === true;
+  const next = () => {
+    if (!vouchers) {
+      void navigator.pushNamed(Routes.arrangeDelivery);
+      return;
+    }
+    void navigator.pushNamed(
+      Routes.selectPaymentMethod,
+      new SelectPaymentMethodScreenArguments({
+        currency: summary?.currency ?? '',
+        total: summary?.total ?? 0,
+        schedule: null,
+        step: 2,
+        stepTitles: [texts.check_out, texts.select_payment_method, texts.make_payment],
+        poNumbers: null,
+      }),
+    );
+  };
+
+  if (quote === null) return <BasicPage>{null}</BasicPage>;
+  const items = quoteItems(quote);
+  return (
+    <BasicPage>
+      <div className="check-out-screen" data-testid="check-out-screen" onClick={() => Utils.hideKeyboard()}>
+        <div className="check-out-screen__scroll">
+          <TitleBar title={texts.check_out} showBack showCross={false} onBack={back} />
+          <div style={{ padding: `${dw(20)} ${dw(16)} ${dw(180)}` }}>
+            {vouchers ? (
+              <CheckOutVoucherFlow />
+            ) : (
+              <CheckOutFlow
+                currentStep={1}
+                titles={[texts.check_out, texts.arrange_delivery, texts.select_payment_method, texts.make_payment]}
+              />
+            )}
+            <h2 style={{ ...boldTextStyle(primaryTextColor, 17), margin: `${dw(30)} 0 ${dw(20)}` }} data-testid="check-out-count">
+              {`${texts.check_out} (${items.length})`}
+            </h2>
+            {items.map((item, index) => (
+              <CheckOutItem
+                key={item.cartDetailId ?? index}
+                currency={item.currency}
+                image={item.image}
+                price={item.finalPrice}
+                productName={item.productName}
+                productSubcategory={item.productSubcategory}
+                quantity={item.cartQuantity}
+                volumeVariationName={item.productVolumeVariationName ?? ''}
+                discount={item.discountPercentage}
+              />
+            ))}
+            <PointRedemption
+              availablePoints={quote.pointAvailable ?? 0}
+              redemptionRateText={quote.pointRedemptionRate ?? ''}
+              conversionRate={Number(quote.pointRedemptionConversionRate ?? '')}
+              currency={summary?.currency ?? ''}
+              onApply={apply}
+            />
+            <PaymentDetailsTable orderSummary={summary} isVoucherOnly={vouchers} />
+            <div
+              className="check-out-screen__earn"
+              style={{ background: cssColor(primaryLightGreen), borderRadius: dw(11), padding: dw(16) }}
+            >
+              <div className="check-out-screen__earn-row">
+                <span style={boldTextStyle(white, 17)}>{texts.totalCoinEarn}</span>
+                <span style={boldTextStyle(white, 17)} data-testid="points-earned">
+                  {String(quote.totalPointEarn ?? 0)}
+                </span>
+              </div>
+              <span
+                style={regularTextStyle({ color: white, fontSize: 14 })}
+              >{`* ${texts.coinEarnWillReflect(String(quote.orderCompletedDay ?? 0))}`}</span>
+            </div>
+          </div>
+        </div>
+        <PlaceOrderWidget
+          buttonText={vouchers ? texts.select_payment_method : texts.arrange_delivery}
+          totalAmount={twoDecimals(summary?.total)}
+          currency={summary?.currency}
+          onPressed={next}
+        />
+      </div>
+    </BasicPage>
+  );
+};

@@ -1,0 +1,111 @@
+import { IonIcon } from '@ionic/react';
+import { starOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import { cssColor } from '../../../ui/theme/color';
+import { borderColor, primaryLightGreen, primaryTextColor, white } from '../../../ui/theme/palette';
+import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
+import { dw } from '../../../ui/scale';
+
+/** The longest number of points the field takes: more than any balance, within a safe integer. */
+export const MAX_POINT_DIGITS = 9;
+
+export interface PointRedemptionProps {
+  readonly availablePoints: number;
+  readonly redemptionRateText: string;
+  /** Points that make one currency unit. */
+  readonly conversionRate: number;
+  /** The order's currency, for the approximate value. */
+  readonly currency: string;
+  /** Redeems the points and reloads the quote; completes when both are done. */
+  readonly onApply: (points: number) => Promise<void>;
+}
+
+/** The approximate worth of `points` as a whole number; 0 when the rate is unusable. */
+export function approximateValue(points: number, conversionRate: number): number {
+  if (!Number.isFinite(conversionRate) || conversionRate <= 0) return 0;
+  return Math.round(points / conversionRate);
+}
+
+/** The server's rate sentence with each "points" in this language, first letter upper-cased. */
+function rateText(text: string, points: string): string {
+  const word = points.charAt(0).toLocaleUpperCase('en') + points.slice(1);
+  return text.split('points').join(word);
+}
+
+/**
+ * The checkout's point block: the points available, a digits-only field for the points to
+ * redeem with their approximate worth, and Apply, which waits for the new quote (a second tap
+ * meanwhile sends nothing).
+ */
+export function PointRedemption({ availablePoints, redemptionRateText, conversionRate, currency, onApply }: PointRedemptionProps) {
+  const texts = useS();
+  const [entered, setEntered] = useState('');
+  const [applying, setApplying] = useState(false);
+  const points = entered === '' ? 0 : Number(entered);
+  const apply = async () => {
+    setApplying(true);
+    try {
+      await onApply(points);
+    } finally {
+      setApplying(false);
+    }
+  };
+  return (
+    <section className="point-redemption" style={{ marginBottom: dw(30) }}>
+      <h3 style={{ ...boldTextStyle(primaryTextColor, 17), margin: `0 0 ${dw(10)}` }}>{texts.coin_redemption}</h3>
+      <div className="point-redemption__card" style={{ borderRadius: dw(11) }}>
+        <div className="point-redemption__left" style={{ flex: 3, background: cssColor(primaryLightGreen), padding: dw(10) }}>
+          <IonIcon icon={starOutline} style={{ width: dw(34), height: dw(34), color: cssColor(white) }} />
+          <span
+            style={{ ...regularTextStyle({ color: white, fontSize: 17 }), whiteSpace: 'pre-line', textAlign: 'center' }}
+            data-testid="points-available"
+          >
+            {texts.points_amount(String(availablePoints))}
+          </span>
+        </div>
+        <div className="point-redemption__right" style={{ flex: 6, padding: dw(10), borderBottom: `1px solid ${cssColor(borderColor)}` }}>
+          <span
+            style={mediumTextStyle({ color: primaryLightGreen, fontSize: 17 })}
+          >{` ${texts.points.charAt(0).toLocaleUpperCase('en')}${texts.points.slice(1)}`}</span>
+          <input
+            className="point-redemption__field"
+            inputMode="numeric"
+            aria-label={texts.coin_redemption}
+            placeholder="0"
+            maxLength={MAX_POINT_DIGITS}
+            value={entered}
+            onChange={(event) => setEntered(event.target.value.replace(/[^0-9]/g, '').slice(0, MAX_POINT_DIGITS))}
+            style={{ ...regularTextStyle({ color: primaryLightGreen, fontSize: 19 }) }}
+          />
+          <div className="point-redemption__apply-row">
+            <span
+              className="point-redemption__value"
+              data-testid="points-value"
+              style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}
+            >
+              {`≈ ${currency} ${approximateValue(points, conversionRate)}`}
+            </span>
+            <button
+              type="button"
+              className="point-redemption__apply"
+              disabled={applying}
+              onClick={() => void apply()}
+              style={{
+                borderRadius: dw(20),
+                background: cssColor(primaryLightGreen),
+                padding: `${dw(6)} ${dw(18)}`,
+                ...regularTextStyle({ color: white, fontSize: 15 }),
+              }}
+            >
+              {texts.apply}
+            </button>
+          </div>
+        </div>
+      </div>
+      <p style={{ ...regularTextStyle({ color: primaryTextColor, fontSize: 17 }), marginTop: dw(10) }}>
+        {rateText(redemptionRateText, texts.points)}
+      </p>
+    </section>
+  );
+}

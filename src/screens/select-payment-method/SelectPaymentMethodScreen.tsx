@@ -1,0 +1,189 @@
+import { useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { PlaceOrderResponse } from '../../logic/api/response/cart';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
+import {
+  HomeScreenArguments,
+  MyOrderListScreenArguments,
+  OrderDetailsScreenArguments,
+  PaymentWebViewScreenArguments,
+  type SelectPaymentMethodScreenArguments,
+} from '../../navigation/arguments';
+import type { AppNavigator } from '../../navigation/navigator';
+import { Routes, type RouteArgumentMap } from '../../navigation/routes';
+import { CheckOutFlow } from '../../ui/checkout/CheckOutFlow';
+import { PlaceOrderWidget } from '../../ui/checkout/PlaceOrderWidget';
+import { CustomRadioWidget } from '../../ui/controls/CustomRadioWidget';
+import { assetImage, SvgPicture } from '../../ui/controls/SvgPicture';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { primaryDarkGreen } from '../../ui/theme/palette';
+import { boldTextStyle } from '../../ui/theme/text-styles';
+import { dw } from '../../ui/scale';
+import { paymentMethodItemList, supportsAmount, type PaymentMethodsItem } from './payment-methods';
+import '../check-out/check-out-screen.css';
+import './select-payment-method-screen.css';
+
+type EndRoute = typeof Routes.orderDetails | typeof Routes.myOrderList;
+
+/**
+ * Ends the checkout on `path` over the home screen: every page above home goes; a stack without
+ * home (the cart opened on its own) gets home under the new page.
+ */
+function endOverHome<R extends EndRoute>(navigator: AppNavigator, path: R, args: RouteArgumentMap[R]): void {
+  if (navigator.entries.some((entry) => entry.routePath === Routes.home)) {
+    void navigator.untyped.pushNamedAndRemoveUntil(path, Routes.home, args);
+    return;
+  }
+  // Pushes run in the order asked for, so home is in place before the page above it.
+  void navigator.replaceAll(Routes.home, new HomeScreenArguments({}));
+  void navigator.untyped.pushNamed(path, args);
+}
+
+/** The orders' tabs the flow ends on. */
+const TO_PAY = 1;
+const TO_SHIP = 2;
+
+/**
+ * The payment method step: a new order is placed (with the delivery day and time when there is
+ * one) and paid on the payment page; a repayment pays the given PO numbers. Orders placed here
+ * whose payment did not start are paid by their PO numbers on the next press, never placed again.
+ */
+export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArguments> = ({
+  currency,
+  total,
+  schedule,
+  step,
+  stepTitles,
+  poNumbers,
+}) => {
+  const texts = useS();
+  const vm = useViewModel(ECommerceVM);
+  const { navigator } = useBaseState();
+  const [selected, setSelected] = useState<PaymentMethodsItem | null>(null);
+  const [busy, setBusy] = useState(false);
+  const placed = useRef<string[] | null>(null);
+  const amount = total ?? 0;
+
+  const choose = (method: PaymentMethodsItem) => {
+    if (supportsAmount(method, amount)) setSelected(method);
+    else void showErrorMessage(navigator, texts.not_support_payment_method_err_msg);
+  };
+
+  const pay = (numbers: string[], method: PaymentMethodsItem) =>
+    navigator.pushNamed<typeof Routes.paymentWebView, boolean>(
+      Routes.paymentWebView,
+      new PaymentWebViewScreenArguments({ poNumbers: numbers, paymentMethod: method.key }),
+    );
+
+  const failed = () =>
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      description: texts.payment_fail_description,
+      okTitle: texts.okay,
+      shouldShowCrossButton: false,
+      barrierDismissible: false,
+      canBack: false,
+      okFunction: () => {
+        navigator.pop();
+        endOverHome(navigator, Routes.myOrderList, new MyOrderListScreenArguments({ tabId: TO_PAY }));
+      },
+    });
+
+  const payNew = async (numbers: string[], method: PaymentMethodsItem) => {
+    const paid = await pay(numbers, method);
+    if (paid === true) {
+      endOverHome(
+        navigator,
+        Routes.orderDetails,
+        new OrderDetailsScreenArguments({ poNumbers: numbers, canCancel: true, isVoucherOnly: false }),
+      );
+    } else failed();
+  };
+
+  const next = async (method: PaymentMethodsItem) => {
+    const repay = poNumbers != null && poNumbers.length > 0 ? poNumbers : null;
+    if (repay) {
+      const paid = await pay(repay, method);
+      if (paid === true)
+        void navigator.pushNamedAndRemoveUntil(Routes.myOrderList, Routes.home, new MyOrderListScreenArguments({ tabId: TO_SHIP }));
+      return;
+    }
+    if (placed.current) {
+      await payNew(placed.current, method);
+      return;
+    }
+    let numbers: string[] | null = null;
+    await vm.placeOrder({
+      date: schedule?.date ?? null,
+      time: schedule?.time ?? null,
+      completer: new APICompleter<PlaceOrderResponse>({
+        showErrorDialog: true,
+        onSuccess: (response) => {
+          numbers = (response?.poNumber ?? []).filter((number): number is string => number != null);
+        },
+      }),
+    });
+    if (numbers === null) return;
+    placed.current = numbers;
+    await payNew(numbers, method);
+  };
+
+  const press = () => {
+    if (busy || selected === null) return;
+    setBusy(true);
+    void next(selected).finally(() => setBusy(false));
+  };
+
+  return (
+    <BasicPage>
+      <div className="check-out-screen" data-testid="select-payment-method-screen">
+        <div className="check-out-screen__scroll">
+          <TitleBar title={texts.select_payment_method} showBack showCross={false} />
+          <div style={{ padding: `${dw(20)} ${dw(16)} ${dw(180)}` }}>
+            <CheckOutFlow currentStep={step ?? 1} titles={stepTitles ?? []} />
+            <h2 className="payment-methods__heading" style={{ ...boldTextStyle(primaryDarkGreen, 20), margin: `${dw(30)} 0 ${dw(20)}` }}>
+              <SvgPicture src={assetImage('credit-card-icon.svg')} width={dw(24)} height={dw(24)} />
+              <span style={{ marginLeft: dw(10) }}>{texts.payment_methods}</span>
+            </h2>
+            <div className="payment-methods" role="radiogroup" style={{ gap: dw(20) }}>
+              {paymentMethodItemList.map((item) => (
+                <div
+                  key={item.id}
+                  className="payment-methods__item"
+                  data-method={item.id}
+                  style={{ borderRadius: dw(5), padding: `0 ${dw(13)}` }}
+                >
+                  <CustomRadioWidget<PaymentMethodsItem | null>
+                    value={item}
+                    groupValue={selected}
+                    onChanged={(method) => method && choose(method)}
+                    content={
+                      <span className="payment-methods__icon" style={{ height: dw(100) }}>
+                        <img
+                          src={assetImage(item.icon)}
+                          alt={item.key.trim()}
+                          style={{ maxWidth: dw(item.id === 1 ? 300 : 200), maxHeight: dw(80) }}
+                        />
+                      </span>
+                    }
+                  />
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+        {selected !== null && (
+          <PlaceOrderWidget
+            buttonText={texts.make_payment}
+            totalAmount={String(amount)}
+            currency={currency}
+            onPressed={busy ? null : press}
+          />
+        )}
+      </div>
+    </BasicPage>
+  );
+};

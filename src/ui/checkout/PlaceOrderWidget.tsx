@@ -1,0 +1,58 @@
+import { useS } from '../../l10n/LocaleProvider';
+import { Utils } from '../helper/utils';
+import { primaryDarkGreen, white } from '../theme/palette';
+import { boldTextStyle, mediumTextStyle } from '../theme/text-styles';
+import { dw } from '../scale';
+import './checkout-bars.css';
+
+export interface PlaceOrderWidgetProps {
+  readonly buttonText: string;
+  /** A decimal number as text; the empty text hides the total row. */
+  readonly totalAmount: string;
+  readonly currency: string | null | undefined;
+  /** Without an action the bar slides out of view and its button is disabled. */
+  readonly onPressed: (() => void) | null | undefined;
+}
+
+/**
+ * The bar at the foot of a checkout step: the total payment and the button to the next step. It
+ * slides in (500 ms) while it has an action and out while it has none.
+ */
+export function PlaceOrderWidget({ buttonText, totalAmount, currency, onPressed }: PlaceOrderWidgetProps) {
+  const texts = useS();
+  const amount = Number(totalAmount);
+  const shown = onPressed != null;
+  const bold = boldTextStyle(white, 17);
+  return (
+    <div
+      className={`kit-place-order${shown ? ' kit-place-order--shown' : ''}`}
+      data-testid="place-order-bar"
+      aria-hidden={!shown}
+      style={{ padding: `0 ${dw(43)}`, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
+    >
+      {totalAmount !== '' && (
+        <div className="kit-place-order__total" style={{ paddingTop: dw(25) }}>
+          <span style={{ ...bold, flex: 6 }}>{texts.total_payment}</span>
+          <span style={{ ...bold, flex: 2 }}>{currency ?? ''}</span>
+          <span style={{ ...bold, flex: 4, textAlign: 'right' }} data-testid="place-order-total">
+            {Utils.formatPrice('', Number.isFinite(amount) ? amount : 0).trim()}
+          </span>
+        </div>
+      )}
+      <button
+        type="button"
+        className="kit-place-order__button"
+        disabled={!shown}
+        onClick={() => onPressed?.()}
+        style={{
+          margin: `${dw(20)} 0`,
+          padding: `${dw(12)} 0`,
+          borderRadius: dw(20),
+          ...mediumTextStyle({ color: primaryDarkGreen, fontSize: 16 }),
+        }}
+      >
+        {buttonText}
+      </button>
+    </div>
+  );
+}
