@@ -151,12 +151,20 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.p2pStatus, 'P2PStatusScreen', A.P2PStatusScreenArguments, every),
   recordRoute(Routes.p2pMyTeam, 'P2PMyTeamScreen', A.P2PMyTeamScreenArguments, every),
   recordRoute(Routes.productReviews, 'ProductReviewsScreen', A.ProductReviewsScreenArguments, every),
-  recordRoute(Routes.zelvoWallet, 'ZelvoWalletScreen', A.ZelvoWalletScreenArguments, every),
-  plain(Routes.zelvoPointsHistory, 'ZelvoPointsHistoryScreen'),
-  plain(Routes.zelvoVouchersHistory, 'ZelvoVouchersHistoryScreen'),
+  recordRoute(Routes.zelvoWallet, 'ZelvoWalletScreen', A.ZelvoWalletScreenArguments, every, () =>
+    import('../../screens/zelvo-wallet/ZelvoWalletScreen').then((module) => module.ZelvoWalletScreen),
+  ),
+  plain(Routes.zelvoPointsHistory, 'ZelvoPointsHistoryScreen', () =>
+    import('../../screens/zelvo-points-history/ZelvoPointsHistoryScreen').then((module) => module.ZelvoPointsHistoryScreen),
+  ),
+  plain(Routes.zelvoVouchersHistory, 'ZelvoVouchersHistoryScreen', () =>
+    import('../../screens/zelvo-vouchers-history/ZelvoVouchersHistoryScreen').then((module) => module.ZelvoVouchersHistoryScreen),
+  ),
   recordRoute(Routes.voucherDetails, 'VoucherDetailsScreen', A.VoucherDetailsScreenArguments, every),
   plain(Routes.agentStatus, 'AgentStatusScreen'),
-  recordRoute(Routes.zelvoVouchersDetails, 'ZelvoVouchersDetailsScreen', A.ZelvoVouchersDetailsScreenArguments, every),
+  recordRoute(Routes.zelvoVouchersDetails, 'ZelvoVouchersDetailsScreen', A.ZelvoVouchersDetailsScreenArguments, every, () =>
+    import('../../screens/zelvo-vouchers-details/ZelvoVouchersDetailsScreen').then((module) => module.ZelvoVouchersDetailsScreen),
+  ),
   plain(Routes.convertToPoint, 'ConvertToPointScreen'),
   plain(Routes.selectBank, 'SelectBankScreen'),
   recordRoute(Routes.bankForm, 'BankFormScreen', A.BankFormScreenArguments, every),
@@ -185,7 +193,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   })),
   recordRoute(Routes.writeAComment, 'WriteACommentScreen', A.WriteACommentScreenArguments, every),
   recordRoute(Routes.camera, 'CameraScreen', A.CameraScreenArguments, every),
-  plain(Routes.agentTransactionHistory, 'AgentTransactionHistoryScreen'),
+  plain(Routes.agentTransactionHistory, 'AgentTransactionHistoryScreen', () =>
+    import('../../screens/agent-transaction-history/AgentTransactionHistoryScreen').then((module) => module.AgentTransactionHistoryScreen),
+  ),
   recordRoute(Routes.inbox, 'InboxScreen', A.InboxScreenArguments, every),
   recordRoute(Routes.inboxDetails, 'InboxDetailsScreen', A.InboxDetailsScreenArguments, every),
   // The record is still checked, but the screen is built without values.
@@ -211,11 +221,19 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   plain(Routes.language, 'LanguageScreen'),
   plain(Routes.appLaunchSelectLanguage, 'AppLaunchSelectLanguageScreen'),
   recordRoute(Routes.selectPaymentMethod, 'SelectPaymentMethodScreen', A.SelectPaymentMethodScreenArguments, every),
-  plain(Routes.pointTransferTeamList, 'PointTransferTeamListScreen'),
-  recordRoute(Routes.pointTransfer, 'PointTransferScreen', A.PointTransferScreenArguments, every),
-  recordRoute(Routes.pointTransferSummary, 'PointTransferSummaryScreen', A.PointTransferSummaryScreenArguments, (r) => ({
-    transferPoint: r.transferPoint,
-  })),
+  plain(Routes.pointTransferTeamList, 'PointTransferTeamListScreen', () =>
+    import('../../screens/point-transfer-team-list/PointTransferTeamListScreen').then((module) => module.PointTransferTeamListScreen),
+  ),
+  recordRoute(Routes.pointTransfer, 'PointTransferScreen', A.PointTransferScreenArguments, every, () =>
+    import('../../screens/point-transfer/PointTransferScreen').then((module) => module.PointTransferScreen),
+  ),
+  recordRoute(
+    Routes.pointTransferSummary,
+    'PointTransferSummaryScreen',
+    A.PointTransferSummaryScreenArguments,
+    (r) => ({ transferPoint: r.transferPoint }),
+    () => import('../../screens/point-transfer-summary/PointTransferSummaryScreen').then((module) => module.PointTransferSummaryScreen),
+  ),
 ];
 
 /** The path part of a requested name: a query string and a fragment take no part in the match. */

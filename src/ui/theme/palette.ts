@@ -26,6 +26,8 @@ export const rightGradient = new HexColor('#0C9A52');
 /** The page background. */
 export const scaffoldColor = new HexColor('#F6F6F6');
 export const secondaryDarkGreen = new HexColor('#055436');
+/** The fill of the wallet's history links. */
+export const paleGrey = new HexColor('#EFEFEF');
 /** The colour of error texts and of the toolkit's danger colour. */
 export const errorColor = new Color(0xffb00020);
 

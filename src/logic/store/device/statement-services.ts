@@ -50,6 +50,7 @@ export async function downloadStatement(request: StatementRequest): Promise<Down
     return failure(error);
   }
   const result = await ECommerceAPI.downloadFile({ ...request, directory });
-  if (result.isSuccess) await services.announce(result).catch((error: unknown) => console.log(`Statement notification failed: ${String(error)}`));
+  if (result.isSuccess)
+    await services.announce(result).catch((error: unknown) => console.log(`Statement notification failed: ${String(error)}`));
   return result;
 }
