@@ -10,11 +10,14 @@ import { openChineseApp, profileOf, pushRoute } from './support/wallet-pages';
  * vouchers with their expiry and a voucher's QR code.
  */
 
+/** The clock of the stand-in and the page: the history's movements fall in January, February and March 2030. */
+const NOW = new Date('2030-03-15T04:00:00Z');
+
 let harness: Harness;
 let token: string;
 
 beforeAll(async () => {
-  harness = await startHarness({ stateful: true });
+  harness = await startHarness({ stateful: true, now: NOW });
 });
 
 afterAll(async () => {
@@ -25,7 +28,7 @@ afterAll(async () => {
 const EVA = { countryId: 2, mobile: '81234567' };
 
 async function openWallet(member: { countryId: number; mobile: string } = SEEDED.amy): Promise<Page> {
-  await harness.reset();
+  await harness.reset({ now: NOW });
   token = await harness.logInAs(member);
   const page = await harness.openApp();
   await pushRoute(page, '/zelvo-wallet-screen', { record: 'ZelvoWalletScreenArguments', values: { profile: await profileOf(harness, token) } });
@@ -66,20 +69,67 @@ describe('the wallet', () => {
   });
 });
 
+/** Turns one wheel of the open range dialog ("From" or "To", "month" or "year") to `value`. */
+async function turnWheel(page: Page, which: 'From' | 'To', wheel: 'month' | 'year', value: number): Promise<void> {
+  const column = frontOverlay(page).locator(`ion-picker-column[aria-label="${which}"][data-wheel="${wheel}"]`);
+  await column.evaluate((element, chosen) => {
+    element.dispatchEvent(new CustomEvent('ionChange', { detail: { value: chosen }, bubbles: true }));
+  }, value);
+}
+
+/** Statement requests the stand-in received, as sent (path and query). */
+async function statementUrls(path: string): Promise<string[]> {
+  return (await harness.requests()).map((request) => request.url).filter((url) => url.startsWith(`${path}?`) && url.includes('export=pdf'));
+}
+
 describe('the points history', () => {
-  it('lists received and used points; a range filters and the statement carries it, a notification opens the file', async () => {
+  it('lists received and used points; a range filters and its statement carries it; the notification opens the file', async () => {
     const page = await openWallet();
+    await harness.context.grantPermissions(['notifications']);
     await visiblePage(page).getByTestId('wallet-points-history').click();
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/zelvo-points-history-screen');
     const history = visiblePage(page);
-    await expect.poll(() => history.getByTestId('history-group').count()).toBeGreaterThan(0);
-    expect(await history.getByTestId('history-row').count()).toBe(4);
+    await expect.poll(() => history.getByTestId('history-row').count()).toBe(4);
+    expect(await history.getByTestId('history-range').textContent()).toBe('Jan 2030 - Mar 2030');
     await harness.screenshot('points-history-en');
 
     await history.getByRole('tab', { name: 'Points Used' }).click();
     await expect.poll(() => history.getByTestId('points-list-2').getByTestId('history-row').count()).toBe(1);
-    expect(await history.getByTestId('history-row').first().textContent()).toContain('-100');
+    expect(await history.getByTestId('history-amount').first().textContent()).toBe('-100');
     await history.getByRole('tab', { name: 'Points Received' }).click();
     await expect.poll(() => history.getByTestId('points-list-1').getByTestId('history-row').count()).toBe(4);
+
+    // March 2030 alone: the two movements of March are left.
+    await history.getByTestId('history-range').click();
+    await frontOverlay(page).getByTestId('date-range-dialog').waitFor();
+    await harness.screenshot('points-range-dialog-en');
+    await turnWheel(page, 'From', 'month', 3);
+    await frontOverlay(page).getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => history.getByTestId('history-row').count()).toBe(2);
+    expect(await history.getByTestId('history-range').textContent()).toBe('Mar 2030 - Mar 2030');
+    const reload = (await harness.requests()).map((request) => request.url).filter((url) => url.startsWith('/account/point?'));
+    expect(reload.at(-1)).toBe('/account/point?start_date=2030-3+&end_date=+2030-3&type=1');
+
+    const popup = page.waitForEvent('popup');
+    await history.getByTestId('history-download').click();
+    await expect.poll(() => statementUrls('/account/point')).toEqual(['/account/point?type=1&start_date=2030-3+&end_date=+2030-3&export=pdf']);
+    await expect.poll(() => page.evaluate(() => window.__shell!.lastNotification()?.title ?? null)).toBe('Success');
+    const shown = await page.evaluate(() => window.__shell!.lastNotification()!);
+    expect(shown.body).toBe('File has been downloaded successfully!');
+    expect(JSON.parse(shown.payload!)).toMatchObject({ isSuccess: true, filePath: expect.stringMatching(/\.pdf$/) });
+    expect(await page.evaluate(() => window.__shell!.tapLastNotification())).toBe(true);
+    const tab = await popup;
+    expect(tab.url()).toMatch(/^blob:/);
+  });
+
+  it('a statement the server fails to give shows the failure message and no notification', async () => {
+    const page = await openWallet();
+    await pushRoute(page, '/zelvo-points-history-screen');
+    await expect.poll(() => visiblePage(page).getByTestId('history-row').count()).toBe(4);
+    await harness.fault({ path: '/account/point', status: 500, times: 1 });
+    await visiblePage(page).getByTestId('history-download').click();
+    await expect.poll(() => frontOverlay(page).textContent()).toContain('The file could not be downloaded. Please try again.');
+    expect(await page.evaluate(() => window.__shell!.lastNotification())).toBeNull();
+    expect(await statementUrls('/account/point')).toEqual(['/account/point?type=1&start_date&end_date&export=pdf']);
   });
 });

@@ -22,7 +22,7 @@ export async function profileOf(harness: Harness, token: string): Promise<Record
 /** Pushes `path` through the browser-test hooks and waits until its page is the one in front. */
 export async function pushRoute(page: Page, path: string, args?: { record: string; values?: Record<string, unknown> }): Promise<void> {
   await page.waitForFunction(() => window.__nav !== undefined);
-  void page.evaluate(({ path, args }) => window.__nav!.push(path, args), { path, args });
+  void page.evaluate(({ path, args }) => window.__nav!.push(path, args), { path, args }).catch(() => undefined);
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe(path);
 }
 

@@ -37,7 +37,7 @@ export function PillTabs<Id extends string | number>({ tabs, selected, onSelect,
             className="kit-pill-tabs__tab"
             style={{
               width: pillWidth === undefined ? undefined : dw(pillWidth),
-              padding: `${dw(7)} ${dw(14)}`,
+              padding: `${dw(7)} ${dw(pillWidth === undefined ? 14 : 4)}`,
               borderRadius: dw(20),
               background: isSelected ? cssColor(primaryDarkGreen) : 'transparent',
             }}
