@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loggedInDocument, startHarness, visiblePage, frontOverlay, type Harness } from './harness';
 import { SEEDED } from '../server/state/stand-in-state';
+import { JSDOM } from 'jsdom';
+import { decodeQrSvg } from '../test/support/qr-svg';
 import { openChineseApp, profileOf, pushRoute } from './support/wallet-pages';
+
+/** The text of a QR code's SVG markup as the page drew it. */
+function decodeQrMarkup(markup: string): string | null {
+  const document = new JSDOM(markup).window.document;
+  return decodeQrSvg(document.querySelector('svg')!);
+}
 
 /*
  * The wallet and its histories against the stateful stand-in, for the member Amy (Malaysia):
@@ -31,7 +39,10 @@ async function openWallet(member: { countryId: number; mobile: string } = SEEDED
   await harness.reset({ now: NOW });
   token = await harness.logInAs(member);
   const page = await harness.openApp();
-  await pushRoute(page, '/zelvo-wallet-screen', { record: 'ZelvoWalletScreenArguments', values: { profile: await profileOf(harness, token) } });
+  await pushRoute(page, '/zelvo-wallet-screen', {
+    record: 'ZelvoWalletScreenArguments',
+    values: { profile: await profileOf(harness, token) },
+  });
   return page;
 }
 
@@ -112,7 +123,9 @@ describe('the points history', () => {
 
     const popup = page.waitForEvent('popup');
     await history.getByTestId('history-download').click();
-    await expect.poll(() => statementUrls('/account/point')).toEqual(['/account/point?type=1&start_date=2030-3+&end_date=+2030-3&export=pdf']);
+    await expect
+      .poll(() => statementUrls('/account/point'))
+      .toEqual(['/account/point?type=1&start_date=2030-3+&end_date=+2030-3&export=pdf']);
     await expect.poll(() => page.evaluate(() => window.__shell!.lastNotification()?.title ?? null)).toBe('Success');
     const shown = await page.evaluate(() => window.__shell!.lastNotification()!);
     expect(shown.body).toBe('File has been downloaded successfully!');
@@ -131,5 +144,42 @@ describe('the points history', () => {
     await expect.poll(() => frontOverlay(page).textContent()).toContain('The file could not be downloaded. Please try again.');
     expect(await page.evaluate(() => window.__shell!.lastNotification())).toBeNull();
     expect(await statementUrls('/account/point')).toEqual(['/account/point?type=1&start_date&end_date&export=pdf']);
+  });
+});
+
+describe('the vouchers history', () => {
+  it("lists received vouchers with the server's expiry date in Kuala Lumpur; a usable card opens its QR code, one not yet started does not", async () => {
+    const page = await openWallet(EVA);
+    await visiblePage(page).getByTestId('wallet-vouchers-history').click();
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/zelvo-vouchers-history-screen');
+    const history = visiblePage(page);
+    await expect.poll(() => history.locator('.kit-voucher-card').count()).toBe(3);
+    expect(await history.getByTestId('history-range').textContent()).toBe('Select');
+    // TREAT20 ends 25 days after 15 March 2030, at "2030-04-09T23:59:59.000Z": 9 April, though it is 10 April in Kuala Lumpur.
+    const treat = history.locator('.kit-voucher-card', { hasText: 'TREAT20' });
+    expect(await treat.textContent()).toContain('09 Apr 2030');
+    const soon = history.locator('.kit-voucher-card', { hasText: 'SOON15' });
+    expect(await soon.getAttribute('data-useable')).toBe('false');
+    expect(await soon.textContent()).toContain('(Active in 20hrs)');
+    await harness.screenshot('vouchers-history-en');
+    await soon.click();
+    await page.waitForTimeout(300);
+    expect(await visiblePage(page).getAttribute('data-route')).toBe('/zelvo-vouchers-history-screen');
+
+    await treat.click();
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/zelvo-vouchers-details-screen');
+    const details = visiblePage(page);
+    const svg = details.getByTestId('voucher-qr').locator('svg');
+    await svg.waitFor();
+    expect(await details.getByTestId('voucher-code').textContent()).toBe('TREAT20');
+    const markup = await svg.evaluate((element) => element.outerHTML);
+    expect(decodeQrMarkup(markup)).toBe('TREAT20');
+    await harness.screenshot('voucher-details-en');
+
+    await details.getByTestId('title-bar-back').click();
+    await history.getByRole('tab', { name: 'Voucher Used' }).click();
+    await expect.poll(() => history.getByTestId('vouchers-list-2').locator('.kit-voucher-card').count()).toBe(1);
+    expect(await history.getByTestId('history-range').textContent()).toBe('Feb 2030 - Mar 2030');
+    expect(await history.locator('.kit-voucher-card').textContent()).toContain('Used');
   });
 });

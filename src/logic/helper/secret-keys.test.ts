@@ -30,7 +30,12 @@ describe('the secret keys', () => {
     ]) {
       expect(SECRET_KEYS.has(key), key).toBe(true);
     }
-    expect([...SECRET_KEYS].filter(([, form]) => form === 'lastFour').map(([key]) => key)).toEqual(['account_no', 'ic_number', 'ic_no', 'search']);
+    expect([...SECRET_KEYS].filter(([, form]) => form === 'lastFour').map(([key]) => key)).toEqual([
+      'account_no',
+      'ic_number',
+      'ic_no',
+      'search',
+    ]);
   });
 
   it('cover every secret-looking key that an endpoint sends', () => {

@@ -17,6 +17,11 @@ import './zelvo-vouchers-details-screen.css';
 /** The QR code's side and its logo's, in design units. */
 const QR_SIZE = 160;
 const QR_LOGO = 55;
+/**
+ * The smallest symbol drawn: a short code would fit a version-2 symbol, whose modules are so
+ * large that the logo's cut-out takes more than level H can recover, and the code no longer scans.
+ */
+const QR_MIN_VERSION = 4;
 
 /**
  * One voucher of the member's history: its name, a QR code of exactly its code (error
@@ -42,6 +47,7 @@ export const ZelvoVouchersDetailsScreen: BasePage<ZelvoVouchersDetailsScreenArgu
               <QRCodeSVG
                 value={voucher.code ?? ''}
                 level="H"
+                minVersion={QR_MIN_VERSION}
                 size={QR_SIZE}
                 marginSize={0}
                 title={texts.voucherCode}
