@@ -46,7 +46,8 @@ export async function openChineseApp(harness: Harness, document: string): Promis
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
-      locale: 'zh-CN',
+      // The app's Chinese texts are its "cn" locale.
+      locale: 'cn',
       timezoneId: 'Asia/Kuala_Lumpur',
     }),
   );
