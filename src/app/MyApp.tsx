@@ -18,10 +18,13 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { PhotoPickerContext } from '../ui/sheets/photo-picker';
 import { webPhotoPicker } from '../ui/sheets/web-photo-picker';
 import { capacitorPhotoSource, hasDevicePhotoSource } from '../platform/camera';
+import { appRefreshSettings, RefreshSettingsContext } from '../ui/refresh/refresh-settings';
 import './app-shell.css';
 
 /** The photo source of the sheets: the phone's gallery and camera, or the browser's file picker and camera stream. */
 const photoPicker = hasDevicePhotoSource() ? capacitorPhotoSource : webPhotoPicker;
+/** Every list's pull-to-refresh: triggered at 80, stretching at most over the screen's height. */
+const refreshSettings = appRefreshSettings();
 
 /** The app view's title. */
 export const APP_TITLE = 'ZELVO';
@@ -115,9 +118,11 @@ export function MyApp(props: MyAppProps) {
             <StatusBarContext.Provider value={browserStatusBar}>
               <PhotoPickerContext.Provider value={photoPicker}>
                 <LoadingLayer controller={loading}>
-                  <KitActionsContext.Provider value={appKitActions}>
-                    <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
-                  </KitActionsContext.Provider>
+                  <RefreshSettingsContext.Provider value={refreshSettings}>
+                    <KitActionsContext.Provider value={appKitActions}>
+                      <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                    </KitActionsContext.Provider>
+                  </RefreshSettingsContext.Provider>
                 </LoadingLayer>
               </PhotoPickerContext.Provider>
             </StatusBarContext.Provider>

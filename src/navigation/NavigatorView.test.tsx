@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/support/render-screen';
 import type { StubPage } from '../../test/support/navigation/test-navigator';
 import { Router } from '../app/routes/router';
@@ -54,6 +54,34 @@ describe('NavigatorView', () => {
     });
     expect(screen.getByRole('button', { name: '/ 1' })).toBeInTheDocument();
     expect(container.querySelector('.app-page')).not.toHaveClass('app-entry--covered');
+  });
+
+  it('shuts everything below the top dialog for keyboard and assistive focus, and moves focus into it', async () => {
+    const { navigator, container, settle } = await renderScreen(Counter, { route: '/', args: { name: '/' }, otherwise: counterPage });
+    const lowerOk = vi.fn();
+    act(() => {
+      void navigator.showDialog(() => (
+        <button type="button" onClick={lowerOk}>
+          lower OK
+        </button>
+      ));
+    });
+    act(() => {
+      void navigator.showDialog(() => <p>front dialog</p>);
+    });
+    await settle();
+    const page = container.querySelector<HTMLElement>('.app-page')!;
+    const [lower, front] = container.querySelectorAll<HTMLElement>('.app-overlay');
+    expect(page).not.toHaveClass('app-entry--covered');
+    expect([page, lower].map((entry) => entry.hasAttribute('inert'))).toEqual([true, true]);
+    expect([page, lower].map((entry) => entry.getAttribute('aria-hidden'))).toEqual(['true', 'true']);
+    expect(front).not.toHaveAttribute('inert');
+    expect(front.querySelector('[role="dialog"]')).toHaveFocus();
+
+    act(() => navigator.pop());
+    expect(lower).not.toHaveAttribute('inert');
+    expect(lower.querySelector('[role="dialog"]')).toHaveFocus();
+    expect(page).toHaveAttribute('inert');
   });
 
   it('lets a page refuse the back button until it allows it', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, NavEntry } from './navigator';
 import { EntryContext, NavigatorContext, type EntryPlacement } from './navigator-context';
 import './navigator.css';
@@ -86,6 +86,15 @@ const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, 
   }, [entry, onLeft]);
 
   const leaving = onLeft !== undefined;
+  // Only the top entry takes focus and input: the page under a dialog and lower dialogs are
+  // shut for the keyboard and assistive technology too, so Enter never reaches a covered OK.
+  const shut = covered || leaving || !isCurrent;
+  const dialogContent = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (entry.kind !== 'page' && isCurrent && !leaving && !dialogContent.current?.contains(document.activeElement)) {
+      dialogContent.current?.focus({ preventScroll: true });
+    }
+  }, [entry.kind, isCurrent, leaving]);
   const content = <EntryContext.Provider value={placement}>{wrapEntry(entry.build())}</EntryContext.Provider>;
 
   const state = [covered ? 'app-entry--covered' : '', leaving ? 'app-entry--leaving' : ''].filter(Boolean).join(' ');
@@ -96,8 +105,8 @@ const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, 
         className={`ion-page app-entry app-page ${state}`}
         data-route={entry.settings.name ?? undefined}
         data-entry-id={entry.id}
-        aria-hidden={covered || leaving || undefined}
-        inert={covered || leaving}
+        aria-hidden={shut || undefined}
+        inert={shut}
         style={{ zIndex: index + 1 }}
       >
         {content}
@@ -110,13 +119,13 @@ const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, 
       ref={element}
       className={`app-entry app-overlay app-overlay--${entry.kind} ${state}`}
       data-entry-id={entry.id}
-      aria-hidden={covered || leaving || undefined}
-      inert={covered || leaving}
+      aria-hidden={shut || undefined}
+      inert={shut}
       style={{ zIndex: index + 1 }}
     >
       <div className="app-overlay__barrier" data-testid="overlay-barrier" onClick={closeOnBarrier} />
       <div className="app-overlay__frame">
-        <div className="app-overlay__content" role="dialog" aria-modal="true">
+        <div ref={dialogContent} className="app-overlay__content" role="dialog" aria-modal="true" tabIndex={-1}>
           {content}
         </div>
       </div>

@@ -39,8 +39,10 @@ describe('showErrorMessage', () => {
       void showErrorMessage(navigator, 'Second failure');
     });
     expect(kinds(navigator)).toEqual(['page', 'dialog', 'dialog']);
+    // The lower dialog is shut while the second covers it: only the front OK can be reached.
     const okButtons = screen.getAllByRole('button', { name: 'Okay' });
-    fireEvent.click(okButtons[1]);
+    expect(okButtons).toHaveLength(1);
+    fireEvent.click(okButtons[0]);
     expect(screen.queryByText('Second failure')).toBeNull();
     expect(screen.getByText('First failure')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
