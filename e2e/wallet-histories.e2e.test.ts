@@ -2,15 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loggedInDocument, startHarness, visiblePage, frontOverlay, type Harness } from './harness';
 import { SEEDED } from '../server/state/stand-in-state';
-import { JSDOM } from 'jsdom';
 import { decodeQrSvg } from '../test/support/qr-svg';
 import { openChineseApp, profileOf, pushRoute } from './support/wallet-pages';
 
-/** The text of a QR code's SVG markup as the page drew it. */
-function decodeQrMarkup(markup: string): string | null {
-  const document = new JSDOM(markup).window.document;
-  return decodeQrSvg(document.querySelector('svg')!);
-}
 
 /*
  * The wallet and its histories against the stateful stand-in, for the member Amy (Malaysia):
@@ -173,7 +167,7 @@ describe('the vouchers history', () => {
     await svg.waitFor();
     expect(await details.getByTestId('voucher-code').textContent()).toBe('TREAT20');
     const markup = await svg.evaluate((element) => element.outerHTML);
-    expect(decodeQrMarkup(markup)).toBe('TREAT20');
+    expect(decodeQrSvg(markup)).toBe('TREAT20');
     await harness.screenshot('voucher-details-en');
 
     await details.getByTestId('title-bar-back').click();

@@ -1,14 +1,15 @@
 import jsQR from 'jsqr';
 
 /**
- * Reads back the text of a QR code drawn by qrcode.react as SVG: the dark modules are the runs
+ * Reads back the text of a QR code drawn by qrcode.react as SVG (the element or its markup): the dark modules are the runs
  * of its path ("M{x} {y}h{n}v1H{x}z"), painted at `scale` pixels a module inside a white quiet
  * zone, then decoded by jsQR. Null when it does not decode.
  */
-export function decodeQrSvg(svg: Element): string | null {
-  const viewBox = (svg.getAttribute('viewBox') ?? '').split(/\s+/).map(Number);
+export function decodeQrSvg(svg: Element | string): string | null {
+  const markup = typeof svg === 'string' ? svg : svg.outerHTML;
+  const viewBox = (/viewBox="([^"]*)"/.exec(markup)?.[1] ?? '').split(/\s+/).map(Number);
   const modules = viewBox[2];
-  const paths = [...svg.querySelectorAll('path')].map((path) => path.getAttribute('d') ?? '');
+  const paths = [...markup.matchAll(/<path[^>]*\sd="([^"]*)"/g)].map((path) => path[1]);
   const dark = paths.find((d) => /h\d+v1H/.test(d)) ?? '';
   const scale = 4;
   const quiet = 4;

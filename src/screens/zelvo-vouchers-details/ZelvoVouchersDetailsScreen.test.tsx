@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { decodeQrSvg } from '../../../test/support/qr-svg';
-import { renderScreen } from '../../../test/support/render-screen';
+import { renderScreen, type RenderScreenOptions } from '../../../test/support/render-screen';
 import { ZelvoVouchersDetailsScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { ZelvoVouchersDetailsScreen } from './ZelvoVouchersDetailsScreen';
@@ -15,7 +15,7 @@ const voucher = {
   redeemEndDate: '2030-03-31T23:59:59.000Z',
 };
 
-const open = (args: ZelvoVouchersDetailsScreenArguments, state?: Parameters<typeof renderScreen>[1]['state']) =>
+const open = (args: ZelvoVouchersDetailsScreenArguments, state?: RenderScreenOptions<ZelvoVouchersDetailsScreenArguments>['state']) =>
   renderScreen(ZelvoVouchersDetailsScreen, { route: Routes.zelvoVouchersDetails, args, state });
 
 describe('ZelvoVouchersDetailsScreen', () => {
@@ -39,7 +39,7 @@ describe('ZelvoVouchersDetailsScreen', () => {
   });
 
   it('without landing content shows "Contact us:" with no address; without an end date the pill ends after ": "', async () => {
-    await open(new ZelvoVouchersDetailsScreenArguments({ voucher: { ...voucher, redeemEndDate: null } }));
+    await open(new ZelvoVouchersDetailsScreenArguments({ voucher: { ...voucher, redeemEndDate: undefined } }));
     expect(screen.getByText('Contact us:')).toBeInTheDocument();
     expect(screen.queryByRole('link')).toBeNull();
     expect(screen.getByRole('button', { name: 'Expiry Date:' })).toBeInTheDocument();

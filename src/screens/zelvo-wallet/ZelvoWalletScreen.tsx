@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { UserProfileB2C } from '../../logic/api/model/account';
@@ -8,6 +8,7 @@ import { AccountVM } from '../../logic/store/view-model/account-vm';
 import type { ZelvoWalletScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { TitleBar } from '../../ui/controls/TitleBar';
+import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -28,28 +29,21 @@ export const ZelvoWalletScreen: BasePage<ZelvoWalletScreenArguments> = ({ profil
   const vm = useViewModel(AccountVM);
   const [profile, setProfile] = useState<UserProfileB2C | undefined>(opened ?? undefined);
 
-  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await vm.getProfile({
-        showLoading: false,
-        completer: new APICompleter<ProfileResponse>({
-          showErrorDialog: true,
-          onSuccess: (value) => {
-            if (value?.profile) setProfile(value.profile);
-          },
-        }),
-      });
-    } finally {
-      event.detail.complete();
-    }
-  };
+  const onRefresh = () =>
+    vm.getProfile({
+      showLoading: false,
+      completer: new APICompleter<ProfileResponse>({
+        showErrorDialog: true,
+        onSuccess: (value) => {
+          if (value?.profile) setProfile(value.profile);
+        },
+      }),
+    });
 
   return (
     <BasicPage>
       <IonContent className="zelvo-wallet" data-testid="zelvo-wallet-screen">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <AppRefresher onRefresh={onRefresh} />
         <TitleBar title={texts.zelvo_wallet} showBack showCross={false} />
         {profile && (
           <div style={{ paddingTop: dw(42) }}>
