@@ -5,7 +5,6 @@ import { SEEDED } from '../server/state/stand-in-state';
 import { decodeQrSvg } from '../test/support/qr-svg';
 import { openChineseApp, profileOf, pushRoute } from './support/wallet-pages';
 
-
 /*
  * The wallet and its histories against the stateful stand-in, for the member Amy (Malaysia):
  * the balances and a pull to refresh, the points lists with a range and their statements, the
