@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loggedInDocument, startHarness, visiblePage, frontOverlay, type Harness } from './harness';
+import { startHarness, visiblePage, frontOverlay, type Harness } from './harness';
 import { SEEDED } from '../server/state/stand-in-state';
 import { decodeQrSvg } from '../test/support/qr-svg';
-import { openChineseApp, profileOf, pushRoute } from './support/wallet-pages';
+import { profileOf, pushRoute } from './support/wallet-pages';
 
 /*
  * The wallet and its histories against the stateful stand-in, for the member Amy (Malaysia):
@@ -122,7 +122,9 @@ describe('the points history', () => {
     await expect.poll(() => page.evaluate(() => window.__shell!.lastNotification()?.title ?? null)).toBe('Success');
     const shown = await page.evaluate(() => window.__shell!.lastNotification()!);
     expect(shown.body).toBe('File has been downloaded successfully!');
-    expect(JSON.parse(shown.payload!)).toMatchObject({ isSuccess: true, filePath: expect.stringMatching(/\.pdf$/) });
+    const payload = JSON.parse(shown.payload!) as { isSuccess: boolean; filePath: string };
+    expect(payload.isSuccess).toBe(true);
+    expect(payload.filePath).toMatch(/\.pdf$/);
     expect(await page.evaluate(() => window.__shell!.tapLastNotification())).toBe(true);
     const tab = await popup;
     expect(tab.url()).toMatch(/^blob:/);

@@ -50,7 +50,8 @@ describe('ZelvoPointsHistoryScreen', () => {
     await expect.poll(() => screen.queryAllByTestId('history-row').length).toBe(4);
     fireEvent.click(screen.getByTestId('history-download'));
     await expect.poll(() => announced.length).toBe(1);
-    expect(announced[0]).toMatchObject({ isSuccess: true, filePath: expect.stringMatching(/^\/statements\/.*\.pdf$/) });
+    expect(announced[0].isSuccess).toBe(true);
+    expect(announced[0].filePath).toMatch(/^\/statements\/.*\.pdf$/);
     expect(urls('/account/point').at(-1)).toBe('type=1&start_date=&end_date=&export=pdf');
 
     await standIn.fault('/account/point', { status: 500, times: 1 });
