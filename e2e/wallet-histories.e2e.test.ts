@@ -68,8 +68,13 @@ describe('the wallet', () => {
     const before = (await harness.requests()).length;
     await harness.testRoute('POST', '/__test/fault', { path: '/account/profile', delayMs: 400, mode: 'apply' });
     await pullDown(page);
-    await expect.poll(() => page.locator('.loading-overlay, [data-testid="loading-overlay"]').count(), { timeout: 300 }).toBe(0);
+    // The profile answer is held back 400 ms: the overlay never shows meanwhile.
+    for (let look = 0; look < 6; look++) {
+      expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+      await page.waitForTimeout(60);
+    }
     await expect.poll(async () => (await harness.requests()).slice(before).map((request) => request.url)).toContain('/account/profile');
+    await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
   });
 });
 
