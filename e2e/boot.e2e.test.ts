@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, visiblePage, type Harness } from './harness';
+import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
 
 describe('the production build boots in a phone browser', () => {
   let harness: Harness;
@@ -16,24 +16,26 @@ describe('the production build boots in a phone browser', () => {
     await harness.reset();
   });
 
-  it('shows the first screen with the country list fetched from the server', async () => {
+  it('shows the splash, checks the version and sets up with the country list, then the landing screen', async () => {
     const { page } = harness;
     await page.goto(`${harness.appUrl}/`);
-
-    const status = visiblePage(page).getByTestId('placeholder-status');
-    await expect.poll(() => status.textContent(), { timeout: 15_000 }).toBe('Connected: 3 countries');
-    expect(await status.isVisible()).toBe(true);
-
+    await visiblePage(page).getByTestId('splash-screen').waitFor({ timeout: 15_000 });
+    await visiblePage(page).getByTestId('landing-screen').waitFor({ timeout: 15_000 });
     const requests = await harness.requests();
-    expect(requests.map((request) => `${request.method} ${request.url}`)).toContain('GET /common/country_list');
+    expect(requests.map((request) => `${request.method} ${request.url.split('?')[0]}`)).toEqual([
+      'POST /common/app_version',
+      'GET /common/country_list',
+    ]);
   });
 
-  it('says so when the server fails, instead of claiming a connection', async () => {
-    await harness.fault({ path: '/common/country_list', status: 503, times: 1 });
+  it('says so when the server fails, with a retry, instead of going on', async () => {
+    await harness.fault({ path: '/common/app_version', status: 503, times: 1 });
     const page = await harness.freshPage();
     await page.goto(`${harness.appUrl}/`);
-
-    const status = visiblePage(page).getByTestId('placeholder-status');
-    await expect.poll(() => status.textContent(), { timeout: 15_000 }).toContain('Could not reach the server');
+    const dialog = frontOverlay(page);
+    await dialog.getByRole('button', { name: 'Okay' }).waitFor({ timeout: 15_000 });
+    expect(await visiblePage(page).getByTestId('splash-screen').count()).toBe(1);
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    await visiblePage(page).getByTestId('landing-screen').waitFor({ timeout: 15_000 });
   });
 });

@@ -38,6 +38,10 @@ describe('the browser-test harness', () => {
   it('seeds the login once per page: a reload starts from what the app keeps, still logged in', async () => {
     const token = await harness.logInAs();
     const page = await harness.openApp();
+    // Once the splash has handed over, the app saves nothing more until it is told something new.
+    await expect
+      .poll(() => page.evaluate(() => window.__nav!.stack().map((entry) => entry.name)), { timeout: 15_000 })
+      .toEqual(['/home-screen']);
     await page.evaluate(
       (key) => localStorage.setItem(key, localStorage.getItem(key)!.replace('"searchItems":[]', '"searchItems":["kept"]')),
       STORED_DOCUMENT_KEY,

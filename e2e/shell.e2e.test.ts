@@ -9,7 +9,10 @@ interface Opened {
 
 let harness: Harness;
 
-/** A fresh phone (empty storage) on the app's "/", once the first screen shows. */
+/** Where the splash leaves a fresh start: the page the navigation tests build on. */
+const BASE = '/landing-screen';
+
+/** A fresh phone (empty storage) on the app's "/", once the splash has handed over to the landing screen. */
 async function openApp(options: { readonly before?: string } = {}): Promise<Opened> {
   const page = await harness.freshPage();
   const console: string[] = [];
@@ -19,6 +22,7 @@ async function openApp(options: { readonly before?: string } = {}): Promise<Open
   await page.goto(`${harness.appUrl}/`);
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/');
   await page.waitForFunction(() => window.__nav !== undefined);
+  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual([BASE]);
   return { page, console };
 }
 
@@ -51,13 +55,10 @@ beforeEach(async () => {
 });
 
 describe('start-up', () => {
-  it('with empty storage reaches the splash placeholder, made without a record, in the Montserrat font', async () => {
+  it('with empty storage starts at the splash, made without a record, which hands over to the landing screen, in the Montserrat font', async () => {
     const { page, console } = await openApp();
-    const splash = visiblePage(page);
-    await expect.poll(() => splash.getByRole('heading').textContent()).toBe('SplashScreen');
-    expect(await splash.getByTestId('placeholder-values').textContent()).toContain('deepLinknull');
     expect(console).toContain('NavLog:  didPush - / | null');
-    expect(await stack(page)).toEqual(['/']);
+    expect(await stack(page)).toEqual([BASE]);
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Montserrat');
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--design-w'))).toBe(`${412 / 460}px`);
   });
@@ -65,7 +66,7 @@ describe('start-up', () => {
   it('starts clean, without a message, from a stored document that is not JSON, and keeps the text aside', async () => {
     const corrupt = '{"accountState": {"login": ';
     const { page } = await openApp({ before: `localStorage.setItem('CapacitorStorage.app', ${JSON.stringify(corrupt)});` });
-    expect(await stack(page)).toEqual(['/']);
+    expect(await stack(page)).toEqual([BASE]);
     expect(await frontOverlay(page).count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.app.unreadable'))).toBe(corrupt);
   });
@@ -126,7 +127,7 @@ describe('navigation', () => {
     await push(page, '/my-order-list-screen', 'MyOrderListScreenArguments', { tabId: 2 });
     await push(page, '/order-details-screen', 'OrderDetailsScreenArguments', { poNumbers: ['PO-1'] });
     await page.evaluate(() => window.__nav!.popUntil('/home-screen'));
-    expect(await stack(page)).toEqual(['/', '/home-screen']);
+    expect(await stack(page)).toEqual([BASE, '/home-screen']);
 
     await push(page, '/product-details-screen');
     await push(page, '/check-out-screen');
@@ -136,7 +137,7 @@ describe('navigation', () => {
         values: { title: 'Done' },
       });
     });
-    await expect.poll(() => stack(page)).toEqual(['/', '/home-screen', '/thank-you-screen']);
+    await expect.poll(() => stack(page)).toEqual([BASE, '/home-screen', '/thank-you-screen']);
     expect(console).toContain('NavLog:  didRemove - /check-out-screen | /home-screen');
 
     await page.evaluate(() => {
@@ -158,13 +159,13 @@ describe('navigation', () => {
 
     await page.goBack();
     await expect.poll(() => frontOverlay(page).count()).toBe(0);
-    expect(await stack(page)).toEqual(['/', '/landing-screen', '/login-screen']);
+    expect(await stack(page)).toEqual([BASE, '/landing-screen', '/login-screen']);
     await page.goBack();
-    await expect.poll(() => stack(page)).toEqual(['/', '/landing-screen']);
+    await expect.poll(() => stack(page)).toEqual([BASE, '/landing-screen']);
     expect(await pathname(page)).toBe('/landing-screen');
     await page.goBack();
-    await expect.poll(() => stack(page)).toEqual(['/']);
-    expect(await pathname(page)).toBe('/');
+    await expect.poll(() => stack(page)).toEqual([BASE]);
+    expect(await pathname(page)).toBe(BASE);
   });
 
   it('stacks error dialogs; each OK closes the one in front', async () => {
@@ -173,12 +174,12 @@ describe('navigation', () => {
       void window.__nav!.showErrorMessage('First failure');
       void window.__nav!.showErrorMessage('Second failure');
     });
-    await expect.poll(() => stack(page)).toEqual(['/', 'dialog', 'dialog']);
+    await expect.poll(() => stack(page)).toEqual([BASE, 'dialog', 'dialog']);
     await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
-    await expect.poll(() => stack(page)).toEqual(['/', 'dialog']);
+    await expect.poll(() => stack(page)).toEqual([BASE, 'dialog']);
     expect(await frontOverlay(page).textContent()).toContain('First failure');
     await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
-    await expect.poll(() => stack(page)).toEqual(['/']);
+    await expect.poll(() => stack(page)).toEqual([BASE]);
   });
 });
 
@@ -271,15 +272,18 @@ describe('the route table in the browser', () => {
     expect(ROUTES).toHaveLength(80);
     const { page } = await openApp();
     const opened: string[] = [];
+    const built: string[] = [];
     for (const [path, screen, record, values] of ROUTES) {
       if (path === '/web-view-screen') continue;
       await push(page, path, record, values);
-      const shown = await visiblePage(page).getByTestId('route-placeholder').getAttribute('data-screen');
-      if (shown === screen) opened.push(path);
+      const placeholder = visiblePage(page).getByTestId('route-placeholder');
+      if ((await placeholder.count()) === 0) built.push(path);
+      else if ((await placeholder.getAttribute('data-screen')) === screen) opened.push(path);
       await page.evaluate(() => window.__nav!.pop());
-      await expect.poll(() => topRoute(page)).toBe('/');
+      await expect.poll(() => topRoute(page)).toBe(BASE);
     }
-    expect(opened).toHaveLength(79);
+    expect(built).toEqual(['/', '/landing-screen', '/login-screen', '/language-screen', '/app-launch-select-language-screen']);
+    expect(opened).toHaveLength(79 - built.length);
 
     // The web-view screen is built already: it opens with its close button.
     await push(page, '/web-view-screen', 'WebViewScreenArguments', { url: `${harness.appUrl}/api/common/country_list` });
@@ -294,7 +298,7 @@ describe('the route table in the browser', () => {
       const fallback = visiblePage(page).getByTestId('unknown-route-page');
       expect(await fallback.textContent()).toContain(`Route name ${path} is not found!`);
       await fallback.getByText('Back').click();
-      await expect.poll(() => stack(page)).toEqual(['/']);
+      await expect.poll(() => stack(page)).toEqual([BASE]);
     },
   );
 
@@ -307,7 +311,7 @@ describe('the route table in the browser', () => {
       ),
     );
     expect(refusal).toBe('Expected [HomeScreenArguments],  found [null]');
-    expect(await stack(page)).toEqual(['/']);
+    expect(await stack(page)).toEqual([BASE]);
   });
 });
 
@@ -334,7 +338,10 @@ describe('the web-view screen', () => {
 
 describe('with the store', () => {
   it('shows the overlay once while two requests overlap, and takes it away when the second ends', async () => {
-    const { page, console } = await openApp();
+    const { page, console: all } = await openApp();
+    // The lines from here on: the splash's own requests have ended.
+    const from = all.length;
+    const console = { filter: (keep: (line: string) => boolean) => all.slice(from).filter(keep) };
     await harness.fault({ path: '/account/login', delayMs: 400, times: 1 });
     await harness.fault({ path: '/account/login', delayMs: 1200, times: 1 });
     await page.evaluate(() => {

@@ -316,3 +316,26 @@ describe('test routes that seed a case', () => {
     expect(response.status).toBe(400);
   });
 });
+
+describe('the version check', () => {
+  it('answers no update until a test asks for a forced one, and again after a reset', async () => {
+    const check = () => call('POST', '/common/app_version?app_platform=1&version_code=2.3.1');
+    expect((await check()).json()).toEqual({ force_update: false, recommend_update: false });
+    expect((await call('POST', '/__test/app-version', { body: { force_update: true } })).status).toBe(200);
+    expect((await check()).json()).toEqual({ force_update: true, recommend_update: false });
+    await call('POST', '/__test/reset', { body: {} });
+    expect((await check()).json()).toEqual({ force_update: false, recommend_update: false });
+  });
+
+  it.each([
+    ['without a platform, as a browser asks', '/common/app_version?version_code=1.0.0', 200],
+    ['with the Huawei platform', '/common/app_version?app_platform=3&version_code=1.0.0', 200],
+    ['with a platform it does not know', '/common/app_version?app_platform=7&version_code=1.0.0', 422],
+  ])('%s answers %i', async (_, path, status) => {
+    expect((await call('POST', path)).status).toBe(status);
+  });
+
+  it('refuses a verdict that is not true or false', async () => {
+    expect((await call('POST', '/__test/app-version', { body: { force_update: 'yes' } })).status).toBe(400);
+  });
+});

@@ -61,6 +61,16 @@ export function stylistJson(stylist: Salon['stylists'][number]) {
 export function commonStatefulRoutes(state: StandInState): [string, RouteHandler][] {
   return [
     [
+      // The platform is 1 Android, 2 iOS or 3 Huawei, and absent from a browser; the version is the app's version name.
+      'POST /common/app_version',
+      guarded((request) => {
+        const platform = textParam(request.query, 'app_platform');
+        if (platform !== undefined && !['1', '2', '3'].includes(platform)) throw refused(422, 'The selected app platform is invalid.');
+        const { forceUpdate, recommendUpdate } = state.appVersion;
+        return json({ force_update: forceUpdate, recommend_update: recommendUpdate });
+      }),
+    ],
+    [
       'POST /common/requestSMSOTP',
       guarded((request) => {
         const { purpose, countryId, mobile, owner } = codeRecipient(state, request);

@@ -19,10 +19,22 @@ import type { RouteHandler } from './route-types';
  *   decides a member's pending partner application;
  * - "POST /__test/session" {"mobile": "…", "country_id": 1}: signs the member in as a login
  *   would (without a request in the record), answering the login's {"token", "token_type",
- *   "expires_in"}, for a test that starts logged in.
+ *   "expires_in"}, for a test that starts logged in;
+ * - "POST /__test/app-version" {"force_update": true, "recommend_update": false}: what the
+ *   version check answers from now on (neither until a reset).
  */
 function testRoutes(state: StandInState): [string, RouteHandler][] {
   return [
+    [
+      'POST /__test/app-version',
+      guarded((request) => {
+        const { force_update: forceUpdate = false, recommend_update: recommendUpdate = false } = jsonBody(request);
+        if (typeof forceUpdate !== 'boolean' || typeof recommendUpdate !== 'boolean')
+          throw new StandInRefusal(400, 'force_update and recommend_update must be true or false', 400);
+        state.appVersion = { forceUpdate, recommendUpdate };
+        return json({});
+      }),
+    ],
     [
       'POST /__test/reset',
       () => {

@@ -43,10 +43,18 @@ function minWithdrawalFromFixture(): number {
  * Everything the stand-in server remembers between requests: members and their sessions and
  * codes, bookings, and the partner programme. `reset` goes back to the seeded data.
  */
+/** What the version check answers: whether the installed version must, or should, be updated. */
+export interface AppVersionVerdict {
+  forceUpdate: boolean;
+  recommendUpdate: boolean;
+}
+
 export class StandInState {
   accounts!: AccountBook;
   appointments!: AppointmentBook;
   partners!: PartnerBook;
+  /** The version check's answer for every platform and version, until a test sets another. */
+  appVersion!: AppVersionVerdict;
 
   constructor(
     readonly now: () => Date = () => new Date(),
@@ -56,6 +64,7 @@ export class StandInState {
   }
 
   reset(): void {
+    this.appVersion = { forceUpdate: false, recommendUpdate: false };
     this.accounts = new AccountBook(this.now);
     this.appointments = new AppointmentBook(this.now);
     this.partners = new PartnerBook(this.accounts, banksFromFixture(this.site), minWithdrawalFromFixture(), this.now);

@@ -7,6 +7,8 @@ import { LocaleProvider } from '../l10n/LocaleProvider';
 import { capacitorBackButton, type BackButton } from '../platform/back-button';
 import { browserOrientationLock, type OrientationLock } from '../platform/orientation';
 import { browserStatusBar } from '../platform/status-bar';
+import { deviceKeyboard } from '../platform/keyboard';
+import { KeyboardVisibilityContext, type KeyboardVisibility } from '../ui/screen/keyboard-visibility';
 import { KitActionsContext } from '../ui/kit-actions';
 import { LoadingLayer } from '../ui/loading/LoadingLayer';
 import { StatusBarContext } from '../ui/screen/BasicPage';
@@ -43,6 +45,7 @@ export interface MyAppProps {
   /** Platform services; the device's unless given (tests). */
   readonly backButton?: BackButton;
   readonly orientation?: OrientationLock;
+  readonly keyboard?: KeyboardVisibility;
   /** Page transitions; off for members who ask for reduced motion. */
   readonly animated?: boolean;
   /** Whether the browser's history follows the navigator; on unless false (tests). */
@@ -82,6 +85,7 @@ export function MyApp(props: MyAppProps) {
   const { navigator, loading, store } = root;
   const { backButton = capacitorBackButton, orientation = browserOrientationLock, syncBrowserHistory = true, onRoot } = props;
   const animated = props.animated ?? !prefersReducedMotion();
+  const [keyboard] = useState<KeyboardVisibility>(() => props.keyboard ?? deviceKeyboard());
 
   // Portrait only, asked again on every build; nothing waits for the answer.
   useEffect(() => {
@@ -117,13 +121,15 @@ export function MyApp(props: MyAppProps) {
           <IonApp>
             <StatusBarContext.Provider value={browserStatusBar}>
               <PhotoPickerContext.Provider value={photoPicker}>
-                <LoadingLayer controller={loading}>
-                  <RefreshSettingsContext.Provider value={refreshSettings}>
-                    <KitActionsContext.Provider value={appKitActions}>
-                      <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
-                    </KitActionsContext.Provider>
-                  </RefreshSettingsContext.Provider>
-                </LoadingLayer>
+                <KeyboardVisibilityContext.Provider value={keyboard}>
+                  <LoadingLayer controller={loading}>
+                    <RefreshSettingsContext.Provider value={refreshSettings}>
+                      <KitActionsContext.Provider value={appKitActions}>
+                        <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                      </KitActionsContext.Provider>
+                    </RefreshSettingsContext.Provider>
+                  </LoadingLayer>
+                </KeyboardVisibilityContext.Provider>
               </PhotoPickerContext.Provider>
             </StatusBarContext.Provider>
           </IonApp>

@@ -6,6 +6,7 @@ import { APICompleter } from '../logic/store/completion/api-completer';
 import { AppState } from '../logic/store/state/app-state';
 import { apiError } from '../../test/support/store/api-errors';
 import { FakeBackButton } from '../../test/support/platform/fake-back-button';
+import { capacitorDeviceServices } from '../platform/device-services';
 import { MyApp } from './MyApp';
 import { appStore } from './app-store';
 import { productionFlavor } from './flavor';
@@ -15,6 +16,8 @@ const names = () => Utils.navigatorKey.currentState!.entries.map((entry) => entr
 
 function start(initialState = AppState.initial({ urlLink: productionFlavor.variables.base_url })) {
   const lines: string[] = [];
+  // The splash waits for the device's answer, so its version check never leaves the test.
+  vi.spyOn(capacitorDeviceServices, 'isHmsAvailable').mockReturnValue(new Promise(() => undefined));
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
   const backButton = new FakeBackButton();
   render(
@@ -32,7 +35,7 @@ function start(initialState = AppState.initial({ urlLink: productionFlavor.varia
 describe('the root view', () => {
   it('starts the navigator at the splash screen, made without a record, and logs the push', async () => {
     const { lines } = start();
-    expect(await screen.findByText('SplashScreen')).toBeInTheDocument();
+    expect(await screen.findByTestId('splash-screen')).toBeInTheDocument();
     expect(names()).toEqual(['/']);
     expect(Utils.navigatorKey.currentState!.entries[0].settings.arguments).toBeUndefined();
     expect(lines).toContain('NavLog:  didPush - / | null');
@@ -44,14 +47,14 @@ describe('the root view', () => {
     const withLogin = AppState.copyWith(starting, { accountState: { ...starting.accountState, login: { token: 'tok-123' } } });
     const updateToken = vi.spyOn(ECommerceAPI, 'updateToken');
     start(withLogin);
-    await screen.findByText('SplashScreen');
+    await screen.findByTestId('splash-screen');
     expect(ECommerceAPI.baseUrl).toBe(productionFlavor.variables.base_url);
     expect(updateToken).toHaveBeenCalledWith('tok-123');
   });
 
   it('shows one overlay over everything while requests overlap, gone when the last one ends', async () => {
     start();
-    await screen.findByText('SplashScreen');
+    await screen.findByTestId('splash-screen');
     const store = appStore();
     act(() => {
       store.dispatch(StartLoading());
@@ -67,10 +70,10 @@ describe('the root view', () => {
 
   it('on a 401 tells the member, then logs out and leaves the login screen alone on the stack', async () => {
     start();
-    await screen.findByText('SplashScreen');
+    await screen.findByTestId('splash-screen');
     const navigator = Utils.navigatorKey.currentState!;
     void navigator.pushNamed('/landing-screen');
-    await screen.findByText('LandingScreen');
+    await screen.findByTestId('landing-screen');
     let done = false;
     act(() => {
       void new APICompleter({ showErrorDialog: true })
@@ -79,7 +82,7 @@ describe('the root view', () => {
     });
     expect(screen.getByText(/You have already logged in from another browser or device/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
-    await screen.findByText('LoginScreen');
+    await screen.findByTestId('login-screen');
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(done).toBe(true);
     // The completer asked for the error dialog too: it follows, over the login screen.
@@ -89,9 +92,9 @@ describe('the root view', () => {
 
   it('pops on the Android back button and closes the app when there is nothing left to pop', async () => {
     const { backButton } = start();
-    await screen.findByText('SplashScreen');
+    await screen.findByTestId('splash-screen');
     void Utils.navigatorKey.currentState!.pushNamed('/login-screen');
-    await screen.findByText('LoginScreen');
+    await screen.findByTestId('login-screen');
     act(() => backButton.press());
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(names()).toEqual(['/']);

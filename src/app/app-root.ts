@@ -1,6 +1,8 @@
 import { ECommerceAPI } from '../logic/api/ecommerce-api';
 import { createAppStore } from '../logic/store/create-app-store';
 import { installDeviceServices, type DeviceServices } from '../logic/store/device/device-services';
+import { installStartUpServices, type StartUpServices } from '../logic/store/device/start-up-services';
+import { deviceStartUpServices } from './services/start-up-services';
 import { capacitorDeviceServices } from '../platform/device-services';
 import type { StateSaver } from '../logic/store/middleware/persistor-middleware';
 import type { StoreNavigator, StoreServices } from '../logic/store/services';
@@ -33,6 +35,8 @@ export interface AppRootOptions {
   readonly log?: (line: string) => void;
   /** The device's package information, SMS signature and push token; the platform's unless given. */
   readonly deviceServices?: DeviceServices;
+  /** The app links, push service and app exit that the splash screen starts; the device's unless given. */
+  readonly startUpServices?: StartUpServices;
 }
 
 /**
@@ -78,6 +82,7 @@ export function createAppRoot({
   persistor,
   log = (line) => console.log(line),
   deviceServices = capacitorDeviceServices,
+  startUpServices,
 }: AppRootOptions): AppRoot {
   const navigator = new AppNavigator(new Router());
   navigator.addObserver(new LogNavigatorObserver(NAV_LOG_PREFIX, log));
@@ -86,6 +91,7 @@ export function createAppRoot({
   const services = shellStoreServices({ navigator, loading, log });
   // The set-up actions read the app's version and SMS signature through this layer.
   installDeviceServices(deviceServices);
+  installStartUpServices(startUpServices ?? deviceStartUpServices(log));
   const store = createAppStore({ initialState, services, persistor });
   setStore(store);
 

@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import type { DeviceData, DeviceServices, PackageInfo } from '../logic/store/device/device-services';
+import { Device, type DeviceInfo as CapacitorDeviceInfo } from '@capacitor/device';
+import type { DeviceInfo, DeviceServices, DeviceSystem, PackageInfo } from '../logic/store/device/device-services';
+import { deviceHmsAvailability, type HmsAvailability } from './hms-availability';
 
 /**
  * The version name when the app runs in a browser, where the package information plugin is
@@ -13,22 +14,46 @@ export function webPackageInfo(env: Record<string, unknown> = import.meta.env): 
   return { version: typeof version === 'string' ? version : '', buildNumber: '' };
 }
 
+/** Capacitor's platform name as the system the app runs on. */
+export function systemOf(platform: string): DeviceSystem {
+  if (platform === 'android') return 'android';
+  if (platform === 'ios') return 'ios';
+  return 'other';
+}
+
+/**
+ * The device information in the form the app reads, from what Capacitor's device plugin offers.
+ * The plugin tells neither Android's build type nor iOS's system name as such: the build type
+ * stays absent, and the system name is the one iOS gives its phones ("iOS"). The brand is the
+ * manufacturer and the localised model the model.
+ */
+export function deviceInfoOf(info: CapacitorDeviceInfo): DeviceInfo {
+  if (info.platform === 'android') return { type: null, brand: info.manufacturer || null, release: info.osVersion || null };
+  if (info.platform === 'ios') return { systemName: 'iOS', systemVersion: info.osVersion || null, localizedModel: info.model || null };
+  return {};
+}
+
 /**
  * The device services on a phone and in the browser. The app has no SMS code retriever plugin
- * and no push plugin here, so it answers as a phone without them: the empty signature (the
- * server then sends a plain SMS) and no push token (the push service writes the token into
- * the state itself when it gets one).
+ * here, so it answers as a phone without one: the empty signature (the server then sends a
+ * plain SMS). In the browser there is no device information to send.
  */
-export const capacitorDeviceServices: DeviceServices = {
-  async packageInfo() {
-    if (!Capacitor.isNativePlatform()) return webPackageInfo();
-    const info = await App.getInfo();
-    return { version: info.version, buildNumber: info.build };
-  },
-  smsAppSignature: () => Promise.resolve(''),
-  async deviceData(): Promise<DeviceData> {
-    const info = await Device.getInfo();
-    return { model: info.model, osType: info.platform, osVersion: info.osVersion };
-  },
-  pushToken: () => Promise.resolve(null),
-};
+export function platformDeviceServices(hms: HmsAvailability = deviceHmsAvailability()): DeviceServices {
+  return {
+    async packageInfo() {
+      if (!Capacitor.isNativePlatform()) return webPackageInfo();
+      const info = await App.getInfo();
+      return { version: info.version, buildNumber: info.build };
+    },
+    smsAppSignature: () => Promise.resolve(''),
+    system: () => (Capacitor.isNativePlatform() ? systemOf(Capacitor.getPlatform()) : 'other'),
+    isHmsAvailable: () => hms.isHmsAvailable(),
+    async deviceInfo() {
+      if (!Capacitor.isNativePlatform()) return {};
+      return deviceInfoOf(await Device.getInfo());
+    },
+  };
+}
+
+/** The device services of this device. */
+export const capacitorDeviceServices: DeviceServices = platformDeviceServices();

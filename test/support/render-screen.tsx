@@ -11,12 +11,16 @@ import { NavigatorView } from '../../src/navigation/NavigatorView';
 import { S } from '../../src/l10n/texts';
 import { createAppStore } from '../../src/logic/store/create-app-store';
 import { installDeviceServices } from '../../src/logic/store/device/device-services';
+import { installStartUpServices, type StartUpServices } from '../../src/logic/store/device/start-up-services';
+import { KeyboardVisibilityContext, type KeyboardVisibility } from '../../src/ui/screen/keyboard-visibility';
 import { AppState } from '../../src/logic/store/state/app-state';
 import type { AppStore } from '../../src/logic/store/store-types';
 import { LoadingLayer } from '../../src/ui/loading/LoadingLayer';
 import { LoadingOverlayController } from '../../src/ui/loading/loading-overlay-controller';
 import { testNavigator, type StubPage, type TestNavigator } from './navigation/test-navigator';
 import { fakeDeviceServices, type FakeDeviceOptions } from './store/fake-device-services';
+
+const NO_KEYBOARD: KeyboardVisibility = { listen: () => () => undefined };
 
 /** The route a screen is pushed under unless a test names its own. */
 export const SCREEN_UNDER_TEST = '/screen-under-test';
@@ -36,8 +40,12 @@ export interface RenderScreenOptions<P extends object> {
   readonly below?: readonly (string | { readonly route: string; readonly args?: unknown })[];
   /** The language of the texts: English unless given. */
   readonly locale?: 'en' | 'cn';
-  /** The device's answers (version, SMS signature, push token). */
+  /** The device's answers (version, SMS signature, system, Huawei services, device information). */
   readonly device?: FakeDeviceOptions;
+  /** The app links, push service and app exit the splash starts; ones that do nothing unless given. */
+  readonly startUp?: StartUpServices;
+  /** The keyboard the screen's forms listen to; one that never changes unless given. */
+  readonly keyboard?: KeyboardVisibility;
 }
 
 export interface RenderedScreen extends RenderResult, Omit<TestNavigator, 'navigator'> {
@@ -78,6 +86,7 @@ export async function renderScreen<P extends object>(
   const loading = new LoadingOverlayController();
   const lines: string[] = [];
   installDeviceServices(fakeDeviceServices(options.device).services);
+  if (options.startUp) onTestFinished(installStartUpServices(options.startUp));
   const store = createAppStore({
     initialState: state,
     services: shellStoreServices({ navigator, loading, log: (line) => lines.push(line) }),
@@ -88,9 +97,11 @@ export async function renderScreen<P extends object>(
   const view = render(
     <Provider store={store}>
       <IonApp>
-        <LoadingLayer controller={loading}>
-          <NavigatorView navigator={navigator} animated={false} />
-        </LoadingLayer>
+        <KeyboardVisibilityContext.Provider value={options.keyboard ?? NO_KEYBOARD}>
+          <LoadingLayer controller={loading}>
+            <NavigatorView navigator={navigator} animated={false} />
+          </LoadingLayer>
+        </KeyboardVisibilityContext.Provider>
       </IonApp>
     </Provider>,
   );

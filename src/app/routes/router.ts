@@ -1,5 +1,4 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { ECommerceAPI } from '../../logic/api/ecommerce-api';
 import type { PageResolver, NewPage, RouteSettings } from '../../navigation/navigator';
 import type { ArgumentRecordClass } from '../../navigation/argument-record';
 import { readArguments, type ArgumentsRule } from '../../navigation/argument-check';
@@ -31,13 +30,6 @@ type RecordClassOf<R extends RoutePath, F extends object> = ArgumentRecordClass<
   readonly prototype: Exclude<RouteArgumentMap[R], undefined>;
 };
 
-/**
- * The first page's check that the server answers, through the app's own HTTP client, so the
- * request carries what every request carries (the flavour's base URL, the login token).
- */
-const countServerCountries = (): Promise<number> =>
-  ECommerceAPI.instance.getCountryList().then((response) => response.country?.length ?? 0);
-
 const loadPlaceholder = () => import('../../screens/placeholder/RoutePlaceholder').then((module) => module.RoutePlaceholder);
 
 function factory<P extends object>(
@@ -58,7 +50,6 @@ function factory<P extends object>(
         screen,
         settings,
         values: receives(record) as Readonly<Record<string, unknown>>,
-        serverCheck: screen === 'SplashScreen' ? countServerCountries : undefined,
       });
   };
 }
@@ -114,9 +105,11 @@ const every = <F extends object>(record: Readonly<F>): Readonly<F> => ({ ...reco
 
 /** The app's routes, in the order they are matched. */
 export const routeDefinitions: readonly RouteDefinition[] = [
-  recordRoute(Routes.splash, 'SplashScreen', A.SplashScreenArguments, every),
-  plain(Routes.landing, 'LandingScreen'),
-  plain(Routes.login, 'LoginScreen'),
+  recordRoute(Routes.splash, 'SplashScreen', A.SplashScreenArguments, every, () =>
+    import('../../screens/splash/SplashScreen').then((module) => module.SplashScreen),
+  ),
+  plain(Routes.landing, 'LandingScreen', () => import('../../screens/landing/LandingScreen').then((module) => module.LandingScreen)),
+  plain(Routes.login, 'LoginScreen', () => import('../../screens/login/LoginScreen').then((module) => module.LoginScreen)),
   plain(Routes.signUp, 'SignUpScreen'),
   plain(Routes.forgotPassword, 'ForgotPasswordScreen'),
   recordRoute(Routes.enterOTP, 'EnterOTPScreen', A.EnterOTPScreenArguments, every),
@@ -218,8 +211,10 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     () => import('../../screens/web-view/WebViewScreen').then((module) => module.WebViewScreen),
   ),
   recordRoute(Routes.teamTransactionHistory, 'TeamTransactionHistoryScreen', A.TeamTransactionHistoryScreenArguments, every),
-  plain(Routes.language, 'LanguageScreen'),
-  plain(Routes.appLaunchSelectLanguage, 'AppLaunchSelectLanguageScreen'),
+  plain(Routes.language, 'LanguageScreen', () => import('../../screens/language/LanguageScreen').then((module) => module.LanguageScreen)),
+  plain(Routes.appLaunchSelectLanguage, 'AppLaunchSelectLanguageScreen', () =>
+    import('../../screens/app-launch-select-language/AppLaunchSelectLanguageScreen').then((module) => module.AppLaunchSelectLanguageScreen),
+  ),
   recordRoute(Routes.selectPaymentMethod, 'SelectPaymentMethodScreen', A.SelectPaymentMethodScreenArguments, every),
   plain(Routes.pointTransferTeamList, 'PointTransferTeamListScreen', () =>
     import('../../screens/point-transfer-team-list/PointTransferTeamListScreen').then((module) => module.PointTransferTeamListScreen),

@@ -27,6 +27,10 @@ describe('appSetupAction', () => {
       smsKey: 'FA+9qCX9VSu',
       countryCodeList: expect.arrayContaining([expect.objectContaining({ id: expect.any(Number) as unknown })]) as unknown,
     });
+    expect(store.getState().commonState.languageList).toEqual([
+      { id: 1, name: 'English', code: 'en' },
+      { id: 2, name: '中文', code: 'cn' },
+    ]);
     expect(standIn.calls()).toEqual(['GET /common/country_list']);
     expect(heard).toEqual([{ success: undefined }]);
     // The set-up's own bracket, the country list's and the version's are open together.

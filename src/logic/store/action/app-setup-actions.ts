@@ -4,7 +4,8 @@ import type { AppVersionResponse } from '../../api/response/account';
 import { deviceServices } from '../device/device-services';
 import type { AsyncAction } from '../store-types';
 import { asyncAction, type Completer } from './async-action';
-import { GetCountryListSuccess, SetLanguageSuccess, UpdateSmsKey, UpdateVersion } from './success/common';
+import { APP_LANGUAGES } from '../../model/app-languages';
+import { GetCountryListSuccess, SetLanguageSuccess, UpdateLanguageList, UpdateSmsKey, UpdateVersion } from './success/common';
 import type { Maybe } from '../../helper/maybe';
 
 /**
@@ -20,7 +21,8 @@ export interface AppSetupArguments {
 
 /**
  * Starts, all at once, a pause of `delay` seconds, the country list, the version and the SMS
- * app signature, and completes the completer once all four have ended. The country list and
+ * app signature, and completes the completer once all four have ended; the app's languages go
+ * into the common slice first. The country list and
  * the version report their own failures, so only a signature that cannot be read fails the
  * set-up (and only after all four have ended).
  */
@@ -29,6 +31,7 @@ export function appSetupAction({ completer, delay }: AppSetupArguments): AsyncAc
     completer,
     async run({ dispatch, settleAll, delay: pause }) {
       if (delay === null || delay === undefined) throw new ArgumentError('delay');
+      dispatch(UpdateLanguageList({ languageList: [...APP_LANGUAGES] }));
       await settleAll([pause(delay * 1000), dispatch(getCountryListAction()), dispatch(updateVersionAction()), dispatch(updateSmsKey())]);
     },
   });

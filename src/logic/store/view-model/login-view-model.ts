@@ -1,5 +1,8 @@
 import type { Completer } from '../action/async-action';
 import { loginAction } from '../action/login-action';
+import { deviceDataOf, deviceServices, type DeviceData } from '../device/device-services';
+import { logOf } from '../services';
+import { currentStoreEnvironment } from '../store-environment';
 import type { SliceKey } from '../state/app-state';
 import type { AppStore } from '../store-types';
 import type { Maybe } from '../../helper/maybe';
@@ -19,6 +22,8 @@ export interface LoginViewModel {
   }) => Promise<void>;
   /** The device's push token, sent with the login. */
   readonly firebaseToken: string | undefined;
+  /** The OS type, OS version and model sent with the login; none where the device gives none or its information fails. */
+  readonly deviceData: () => Promise<DeviceData>;
 }
 
 export const LoginViewModel = {
@@ -31,6 +36,7 @@ export const LoginViewModel = {
       login: ({ completer, countryId, deviceToken, mobile, model, osType, osVersion, password } = {}) =>
         dispatch(loginAction({ completer, countryId, deviceToken, mobile, model, osType, osVersion, password })),
       firebaseToken: accountState.firebaseToken,
+      deviceData: () => deviceDataOf(deviceServices(), logOf(currentStoreEnvironment()?.services ?? {})),
     };
   },
 };

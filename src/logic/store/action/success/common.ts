@@ -39,3 +39,11 @@ export const SaveUserDetails = defineQuickAction(
   { name: text, email: text, countryCode: CountryResponse, mobile: text, isAgentCode: flag },
   (state, { name, email, countryCode, mobile, isAgentCode }) => copyWith(state, { name, email, countryCode, mobile, isAgentCode }),
 );
+
+/** The languages the member can choose among. */
+export const UpdateLanguageList = defineQuickAction(
+  'UpdateLanguageList',
+  'commonState',
+  { languageList: list(LanguageList) },
+  (state, { languageList }) => copyWith(state, { languageList }),
+);

@@ -1,0 +1,35 @@
+import { useS } from '../../l10n/LocaleProvider';
+import { Routes } from '../../navigation/routes';
+import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useOneNavigation } from '../../ui/screen/use-one-navigation';
+import { onBoardingBackground } from '../../ui/templates/onboarding-templates';
+import { transparentButtonColor } from '../../ui/theme/palette';
+import './landing-screen.css';
+
+/** Where a visitor who is not logged in arrives: the two ways in, login and sign-up, over the brand picture. */
+export const LandingScreen: BasePage = () => {
+  const s = useS();
+  const { navigator } = useBaseState();
+  const go = useOneNavigation();
+  const buttons = (
+    <div className="landing-screen__buttons" data-testid="landing-screen">
+      <PillShapeButton
+        function={() => go(() => navigator.pushNamed(Routes.login))}
+        title={s.log_in}
+        buttonColor={transparentButtonColor}
+        iconTextAlignment="start"
+      />
+      <div style={{ height: dw(30) }} />
+      <PillShapeButton
+        function={() => go(() => navigator.pushNamed(Routes.signUp))}
+        title={s.sign_up}
+        hasOutline
+        iconTextAlignment="start"
+      />
+      <div style={{ height: dw(50) }} />
+    </div>
+  );
+  return <BasicPage>{onBoardingBackground(null, buttons)}</BasicPage>;
+};

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import type { LanguageList } from '../../logic/api/model/account';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { CommonVM } from '../../logic/store/view-model/common-vm';
+import { useEntry } from '../../navigation/navigator-context';
+import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
+import { useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
+import { primaryDarkGreen, primaryLightGreen, primaryLightGrey } from '../../ui/theme/palette';
+import './language-screen.css';
+
+/**
+ * The language setting: the stored language in a dropdown; Save stores the choice, switches the
+ * texts to it and writes it into the member's profile, then closes the screen. A choice not
+ * saved is forgotten whenever the store changes. Save does nothing while no language is chosen
+ * and while the choice is being saved.
+ */
+export const LanguageScreen: BasePage = () => {
+  const s = useS();
+  const vm = useViewModel(CommonVM);
+  const { navigator } = useBaseState();
+  const entryId = useEntry()?.entry.id;
+  // Closes this screen, unless something has come over it meanwhile.
+  const close = () => {
+    if (entryId !== undefined) navigator.popIfTop(entryId);
+  };
+  const field = useTextEditingController();
+  // A choice belongs to the view model it was made under: a new one brings back the stored language.
+  const [choice, setChoice] = useState<{ readonly vm: CommonVM; readonly language: LanguageList } | null>(null);
+  const chosen = choice !== null && choice.vm === vm ? choice.language : (vm.commonState.language ?? null);
+  const [saving, setSaving] = useState(false);
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    field.setText(chosen?.name ?? '');
+  }, [field, chosen]);
+
+  const save = async (language: LanguageList) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSaving(true);
+    try {
+      let update: Promise<void> | undefined;
+      await vm.setLanguage({
+        language,
+        completer: new APICompleter<LanguageList>({
+          showErrorDialog: true,
+          onSuccess: (stored) => {
+            if (typeof stored !== 'object' || stored === null) return;
+            if (stored.code) void S.load(stored.code);
+            update = vm.updateProfile({
+              languageId: stored.id,
+              completer: new APICompleter({ showErrorDialog: true, onSuccess: close }),
+            });
+          },
+        }),
+      });
+      await update;
+    } finally {
+      inFlight.current = false;
+      setSaving(false);
+    }
+  };
+
+  const dropdown = (
+    <div className="language-screen__dropdown" data-testid="language-screen" style={{ margin: `0 calc(16.8vw - ${dw(60)})` }}>
+      <ThemeDropDown<LanguageList>
+        label={s.language}
+        borderColor={primaryLightGrey}
+        textColor={primaryLightGreen}
+        iconColor={primaryLightGreen}
+        controller={field}
+        items={(vm.commonState.languageList ?? []).filter((entry): entry is LanguageList => entry !== null)}
+        selectedItem={chosen}
+        onChanged={(language) => setChoice({ vm, language })}
+      />
+    </div>
+  );
+  return (
+    <BasicPage>
+      <LanguagePage onSave={chosen !== null && !saving ? () => void save(chosen) : null} content={dropdown} />
+    </BasicPage>
+  );
+};
+
+/** The white onboarding page with the language title, `content` and Save. */
+function LanguagePage({ onSave, content }: { readonly onSave: (() => void) | null; readonly content: ReactNode }) {
+  const s = useS();
+  return onBoardingWhiteBackground(onSave, s.save, content, s.language, primaryDarkGreen);
+}

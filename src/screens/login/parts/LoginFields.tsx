@@ -1,0 +1,83 @@
+import { useState, type RefObject } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import type { CountryResponse } from '../../../logic/api/model/account';
+import { DisabledBorderTextField } from '../../../ui/fields/DisabledBorderTextField';
+import { MobileNumberTextField, type MobileNumberTextFieldState } from '../../../ui/fields/MobileNumberTextField';
+import { useFocusNode, type FocusNode, type TextEditingController } from '../../../ui/fields/text-editing-controller';
+import { dw } from '../../../ui/scale';
+import { regularTextView, titleTextView } from '../../../ui/text/text-views';
+import { primaryDarkGreen, secondaryDarkGreen, transparent, transparentButtonColor, white } from '../../../ui/theme/palette';
+
+export interface LoginFieldsProps {
+  readonly countries: readonly CountryResponse[];
+  readonly mobileField: RefObject<MobileNumberTextFieldState | null>;
+  readonly password: TextEditingController;
+  readonly passwordFocus: FocusNode;
+  /** Either field's text changed. */
+  readonly onChanged: () => void;
+  /** The password's action key. */
+  readonly onPasswordDone: () => void;
+  readonly onForgotPassword: () => void;
+}
+
+/** The login's title, its two fields and the forgotten-password link, over the picture block. */
+export function LoginFields({
+  countries,
+  mobileField,
+  password,
+  passwordFocus,
+  onChanged,
+  onPasswordDone,
+  onForgotPassword,
+}: LoginFieldsProps) {
+  const s = useS();
+  const mobileFocus = useFocusNode();
+  const [hidden, setHidden] = useState(true);
+  // The mobile field follows its focus: focused a white outline and no fill, else no outline and a veil.
+  const [mobileFocused, setMobileFocused] = useState(false);
+  const toggle = (
+    <button
+      type="button"
+      className="kit-password__toggle"
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={() => setHidden((value) => !value)}
+    >
+      {regularTextView(hidden ? s.show : s.hide, { color: white, fontSize: 14 })}
+    </button>
+  );
+  return (
+    <div className="login-screen__fields" data-testid="login-screen">
+      {titleTextView(s.log_in)}
+      <MobileNumberTextField
+        ref={mobileField}
+        countries={countries}
+        label={s.mobile_no}
+        inputColor={white}
+        dropdownTextColor={primaryDarkGreen}
+        borderColor={mobileFocused ? white : transparent}
+        fillColor={mobileFocused ? transparent : transparentButtonColor}
+        focusNode={mobileFocus}
+        onFocus={setMobileFocused}
+        shouldShowDone={false}
+        onChanged={onChanged}
+        onDoneFunction={() => passwordFocus.requestFocus()}
+      />
+      <div style={{ height: dw(25) }} />
+      <DisabledBorderTextField
+        controller={password}
+        focus={passwordFocus}
+        labelColor={white}
+        labelText={s.password}
+        isHidden={hidden}
+        suffix={toggle}
+        onChanged={onChanged}
+        onEditingComplete={onPasswordDone}
+        autoComplete="current-password"
+      />
+      <button type="button" className="login-screen__forgot" style={{ marginTop: dw(15) }} onClick={onForgotPassword}>
+        {regularTextView(`${s.forgot_password}?`, { color: secondaryDarkGreen, fontSize: 14, textAlign: 'center' })}
+      </button>
+      <div style={{ height: dw(50) }} />
+    </div>
+  );
+}
