@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { startHarness, visiblePage, type Harness } from './harness';
-import { pushRoute } from './support/wallet-pages';
+import { homeReached, pushRoute } from './support/wallet-pages';
 
 /* The partner's transaction history for the demo partner Ben, against the stateful stand-in. */
 
@@ -21,6 +21,7 @@ describe('the partner transaction history', () => {
     await harness.logInAs(SEEDED.ben);
     const page = await harness.openApp();
     await harness.context.grantPermissions(['notifications']);
+    await homeReached(page);
     await pushRoute(page, '/agent-transaction-history-screen');
     const history = visiblePage(page);
     await expect.poll(() => history.getByTestId('transactions-point').textContent()).toContain('No Records Found');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
-import { profileOf, pushRoute } from './support/wallet-pages';
+import { homeReached, profileOf, pushRoute } from './support/wallet-pages';
 
 /*
  * A point transfer against the stateful stand-in: Amy (1200 points, no team of her own) finds
@@ -54,7 +54,7 @@ describe('a point transfer', () => {
       profile: unknown;
     };
     const page = await harness.openApp({ before: withCountriesAndProfile(raw.profile) });
-    await pushRoute(page, '/home-screen', { record: 'HomeScreenArguments', values: { tabIndex: 0 } });
+    await homeReached(page);
     await pushRoute(page, '/zelvo-wallet-screen', {
       record: 'ZelvoWalletScreenArguments',
       values: { profile: await profileOf(harness, token) },
@@ -100,14 +100,15 @@ describe('a point transfer', () => {
 
     await harness.context.setOffline(true);
     await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
-    await expect.poll(async () => (await stack(page)).length).toBe(7);
+    // The error dialog over the confirmation, over the pages home, wallet, receiver and amount.
+    await expect.poll(async () => (await stack(page)).length).toBe(6);
     await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
     expect(await dialogText(page)).toBe('Are you sure to transfer 100 points to Ben Lim?');
     await harness.context.setOffline(false);
     await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
 
     await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/point-transfer-summary-screen');
-    expect((await stack(page)).map((entry) => entry.name)).toEqual(['/', '/home-screen', '/point-transfer-summary-screen']);
+    expect((await stack(page)).map((entry) => entry.name)).toEqual(['/home-screen', '/point-transfer-summary-screen']);
     const summary = visiblePage(page);
     expect(await summary.textContent()).toContain('Ben Lim');
     expect(await summary.textContent()).toContain('100 Points');
@@ -120,7 +121,7 @@ describe('a point transfer', () => {
     await harness.screenshot('point-transfer-summary-en');
 
     await summary.getByRole('button', { name: 'Back to Home' }).click();
-    await expect.poll(async () => (await stack(page)).map((entry) => entry.name)).toEqual(['/', '/home-screen']);
+    await expect.poll(async () => (await stack(page)).map((entry) => entry.name)).toEqual(['/home-screen']);
     await pushRoute(page, '/zelvo-wallet-screen', {
       record: 'ZelvoWalletScreenArguments',
       values: { profile: await profileOf(harness, token) },

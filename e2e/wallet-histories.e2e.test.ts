@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, visiblePage, frontOverlay, type Harness } from './harness';
 import { SEEDED } from '../server/state/stand-in-state';
 import { decodeQrSvg } from '../test/support/qr-svg';
-import { profileOf, pushRoute } from './support/wallet-pages';
+import { homeReached, profileOf, pushRoute } from './support/wallet-pages';
 
 /*
  * The wallet and its histories against the stateful stand-in, for the member Amy (Malaysia):
@@ -32,6 +32,7 @@ async function openWallet(member: { countryId: number; mobile: string } = SEEDED
   await harness.reset({ now: NOW });
   token = await harness.logInAs(member);
   const page = await harness.openApp();
+  await homeReached(page);
   await pushRoute(page, '/zelvo-wallet-screen', {
     record: 'ZelvoWalletScreenArguments',
     values: { profile: await profileOf(harness, token) },

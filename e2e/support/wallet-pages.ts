@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Harness } from '../harness';
+import { stackBecomes } from './route-stack';
 import { guardLoopback, screenshotViewport, STORED_DOCUMENT_KEY, visiblePage } from '../harness';
 
 /** A JSON record with its keys in the app's camelCase form, as the argument records carry it. */
@@ -20,6 +21,11 @@ export async function profileOf(harness: Harness, token: string): Promise<Record
   const response = await fetch(`${harness.standIn.url}/account/profile`, { headers: { authorization: `Bearer ${token}` } });
   const body = (await response.json()) as { profile: unknown };
   return camelCased(body.profile) as Record<string, unknown>;
+}
+
+/** Waits until the splash screen has handed a logged-in member over to the home screen. */
+export function homeReached(page: Page): Promise<void> {
+  return stackBecomes(page, ['/home-screen']);
 }
 
 /** Pushes `path` through the browser-test hooks and waits until its page is the one in front. */
@@ -64,5 +70,7 @@ export async function openChineseApp(harness: Harness, document: string): Promis
   );
   await page.goto(`${harness.appUrl}/`);
   await page.locator('.app-nav-stack > .app-page').first().waitFor({ timeout: 15_000 });
+  await page.waitForFunction(() => window.__nav !== undefined);
+  await homeReached(page);
   return page;
 }
