@@ -4,13 +4,14 @@ import type { AgentTransactionHistoryResponse } from '../../../logic/api/respons
 import { AgentVM } from '../../../logic/store/view-model/agent-vm';
 import { StatementVM } from '../../../logic/store/view-model/statement-vm';
 import { HistoryGroupCard } from '../../../ui/history/HistoryGroupCard';
+import { NoRecordsFound } from '../../../ui/history/NoRecordsFound';
 import { HistoryRangeHeader } from '../../../ui/history/HistoryRangeHeader';
 import { useHistoryList, useStatementDownload } from '../../../ui/history/use-history-list';
 import { dw } from '../../../ui/scale';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
-import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { regularTextView } from '../../../ui/text/text-views';
 import { cssColor } from '../../../ui/theme/color';
-import { primaryDarkGrey, primaryLightGreen, primaryLightGrey, white } from '../../../ui/theme/palette';
+import { primaryLightGreen, primaryLightGrey, white } from '../../../ui/theme/palette';
 import { agentTransactionStatusTranslate, agentTransactionTypeTranslate, amountColor, isSuccessful } from '../transaction-texts';
 
 /** The "Point" (coins, type 1) or "Cash" (cash back, type 2) list of the partner's transactions, with its range and statement. */
@@ -41,9 +42,7 @@ export function TransactionList({ list: kind }: { readonly list: 'point' | 'cash
         onDownload={onDownload}
       />
       {groups.length === 0 ? (
-        <div style={{ marginTop: dw(150), textAlign: 'center' }}>
-          {mediumTextView(texts.no_record_found, { color: primaryDarkGrey, textAlign: 'center' })}
-        </div>
+        <NoRecordsFound />
       ) : (
         groups.map((group, index) => (
           <HistoryGroupCard

@@ -3,12 +3,12 @@ import type { PointVoucherResponse } from '../../../logic/api/response/partner';
 import { AccountVM } from '../../../logic/store/view-model/account-vm';
 import { StatementVM } from '../../../logic/store/view-model/statement-vm';
 import { HistoryGroupCard } from '../../../ui/history/HistoryGroupCard';
+import { NoRecordsFound } from '../../../ui/history/NoRecordsFound';
 import { HistoryRangeHeader } from '../../../ui/history/HistoryRangeHeader';
 import { useHistoryList, useStatementDownload } from '../../../ui/history/use-history-list';
-import { dw } from '../../../ui/scale';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
-import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
-import { primaryDarkGreen, primaryDarkGrey, primaryLightGrey } from '../../../ui/theme/palette';
+import { regularTextView } from '../../../ui/text/text-views';
+import { primaryDarkGreen, primaryLightGrey } from '../../../ui/theme/palette';
 import { statusLine, transactionTranslate } from '../point-texts';
 
 /** One list of the points history: `type` 1 points received, 2 points used, with its range header and statement. */
@@ -36,9 +36,7 @@ export function PointsHistoryList({ type }: { readonly type: 1 | 2 }) {
         onDownload={onDownload}
       />
       {groups.length === 0 ? (
-        <div style={{ marginTop: dw(150), textAlign: 'center' }}>
-          {mediumTextView(texts.no_record_found, { color: primaryDarkGrey, textAlign: 'center' })}
-        </div>
+        <NoRecordsFound />
       ) : (
         groups.map((group, index) => (
           <HistoryGroupCard

@@ -7,13 +7,12 @@ import { Routes } from '../../../navigation/routes';
 import { VoucherCard } from '../../../ui/cards/VoucherCard';
 import { isVoucherUseable } from '../../../ui/cards/voucher-card-rules';
 import { Utils } from '../../../ui/helper/utils';
+import { NoRecordsFound } from '../../../ui/history/NoRecordsFound';
 import { HistoryRangeHeader } from '../../../ui/history/HistoryRangeHeader';
 import { useHistoryList } from '../../../ui/history/use-history-list';
 import { localIsoDate } from '../../../ui/pickers/local-date';
 import { dw } from '../../../ui/scale';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
-import { mediumTextView } from '../../../ui/text/text-views';
-import { primaryDarkGrey } from '../../../ui/theme/palette';
 
 /**
  * One list of the vouchers history: `type` 1 received, 2 used. A received voucher opens only
@@ -44,9 +43,7 @@ export function VouchersHistoryList({ type }: { readonly type: 1 | 2 }) {
         />
       </div>
       {vouchers.length === 0 ? (
-        <div style={{ marginTop: dw(150), textAlign: 'center' }}>
-          {mediumTextView(texts.no_record_found, { color: primaryDarkGrey, textAlign: 'center' })}
-        </div>
+        <NoRecordsFound />
       ) : (
         vouchers.map((voucher, index) => {
           const useable = isVoucherUseable(voucher.redeemStartDate, isPast);
