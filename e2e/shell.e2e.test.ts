@@ -282,7 +282,21 @@ describe('the route table in the browser', () => {
       await page.evaluate(() => window.__nav!.pop());
       await expect.poll(() => topRoute(page)).toBe(BASE);
     }
-    expect(built).toEqual(['/', '/landing-screen', '/login-screen', '/language-screen', '/app-launch-select-language-screen']);
+    expect(built).toEqual([
+      '/',
+      '/landing-screen',
+      '/login-screen',
+      '/zelvo-wallet-screen',
+      '/zelvo-points-history-screen',
+      '/zelvo-vouchers-history-screen',
+      '/zelvo-vouchers-details-screen',
+      '/agent-transaction-history-screen',
+      '/language-screen',
+      '/app-launch-select-language-screen',
+      '/point-transfer-team-list-screen',
+      '/point-transfer-screen',
+      '/point-transfer-summary-screen',
+    ]);
     expect(opened).toHaveLength(79 - built.length);
 
     // The web-view screen is built already: it opens with its close button.
