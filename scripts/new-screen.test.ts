@@ -26,7 +26,12 @@ describe('new-screen', () => {
       'Routes.orderDetails, args: new OrderDetailsScreenArguments() }',
     ],
     ['cart', 'CartScreen', 'BasePage =', 'Routes.cart }'],
-    ['enter-otp', 'EnterOTPScreen', 'BasePage<EnterOTPScreenArguments>', 'Routes.enterOTP, args: new EnterOTPScreenArguments() }'],
+    [
+      'inbox-details',
+      'InboxDetailsScreen',
+      'BasePage<InboxDetailsScreenArguments>',
+      'Routes.inboxDetails, args: new InboxDetailsScreenArguments() }',
+    ],
   ])('writes %s as %s over what its route hands on, and swaps only its loader', (kebab, name, pageType, push) => {
     const result = newScreen(kebab, table);
     expect(result.folder).toBe(`src/screens/${kebab}`);

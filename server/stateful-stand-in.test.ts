@@ -317,6 +317,41 @@ describe('test routes that seed a case', () => {
   });
 });
 
+describe("the stand-in's sign-up checks", () => {
+  const codeFor = async (mobile: string) => (await call('GET', `/__test/otp?mobile=${mobile}`)).json().code as string;
+
+  it('compares one-time codes as the integers the wire carries', async () => {
+    const mobile = '0111222333';
+    expect((await call('POST', `/common/requestSMSOTP?type=1&country_id=1&mobile=${mobile}`)).status).toBe(200);
+    const code = await codeFor(mobile);
+    const verify = (otp: string) => call('POST', `/common/verify_otp?type=1&country_id=1&mobile=${mobile}&otp=${otp}`);
+    expect((await verify(`00${code}`)).status).toBe(200);
+    expect((await verify('12ab56')).json().error_message).toBe('This token is invalid.');
+  });
+
+  it.each([
+    ['dana@example.com', 200, true],
+    ['AMY.TAN@example.test', 200, false],
+    ['dana@ex-ample.com', 422, undefined],
+    ['dana', 422, undefined],
+  ])('judges the address %s as the app does: %i', async (email, status, free) => {
+    const answer = await call('POST', `/common/verify_unique_email?email=${encodeURIComponent(email)}`);
+    expect(answer.status).toBe(status);
+    if (free !== undefined) expect(answer.json().is_valid).toBe(free);
+  });
+
+  it.each([
+    ['BEN2024', true, true],
+    ['SALON88', true, false],
+    ['NOPE42', false, false],
+    ['', false, false],
+  ])("answers the referral check for %j: valid %s, a partner's %s", async (code, valid, agent) => {
+    const answer = await call('POST', `/common/validate_referral_code?referral_code=${code}`);
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toEqual({ is_valid: valid, is_agent: agent });
+  });
+});
+
 describe('the version check', () => {
   it('answers no update until a test asks for a forced one, and again after a reset', async () => {
     const check = () => call('POST', '/common/app_version?app_platform=1&version_code=2.3.1');

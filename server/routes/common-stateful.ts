@@ -1,3 +1,4 @@
+import { validateEmail } from '../../src/logic/helper/account-rules';
 import { StandInRefusal } from '../refusal';
 import { SERVER_MESSAGES, type CodePurpose } from '../state/account-state';
 import type { Salon } from '../state/appointment-state';
@@ -113,12 +114,19 @@ export function commonStatefulRoutes(state: StandInState): [string, RouteHandler
     ],
     [
       'POST /common/verify_unique_email',
-      guarded((request) => json({ is_valid: state.accounts.byEmail(requiredText(request.query, 'email')) === undefined, is_agent: false })),
+      guarded((request) => {
+        // The address is judged by the app's own rule, as typed.
+        const email = requiredText(request.query, 'email');
+        if (!validateEmail(email)) throw refused(422, 'The email must be a valid email address.');
+        return json({ is_valid: state.accounts.byEmail(email) === undefined, is_agent: false });
+      }),
     ],
     [
       'POST /common/validate_referral_code',
       guarded((request) => {
-        const owner = state.accounts.byReferralCode(requiredText(request.query, 'referral_code'));
+        // An emptied field is checked too, and no code is a valid one.
+        const code = textParam(request.query, 'referral_code') ?? '';
+        const owner = code === '' ? undefined : state.accounts.byReferralCode(code);
         return json({ is_valid: owner !== undefined, is_agent: owner?.roles === 'Agent' });
       }),
     ],

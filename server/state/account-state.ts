@@ -286,7 +286,10 @@ export class AccountBook {
         candidate.mobile === mobile &&
         (countryId === undefined || candidate.countryId === undefined || candidate.countryId === countryId),
     );
-    if (!issued || issued.code !== code) throw new StandInRefusal(400, SERVER_MESSAGES.invalidCode, 1004);
+    // The wire carries the code as an integer (a code sent as 012345 arrives as 12345), so the
+    // two are compared as numbers.
+    if (!issued || !/^\d+$/.test(code) || Number(issued.code) !== Number(code))
+      throw new StandInRefusal(400, SERVER_MESSAGES.invalidCode, 1004);
     if (issued.expiresAt < this.now().getTime()) throw new StandInRefusal(400, SERVER_MESSAGES.expiredCode, 1005);
     issued.verified = true;
   }

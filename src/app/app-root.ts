@@ -1,6 +1,8 @@
 import { ECommerceAPI } from '../logic/api/ecommerce-api';
 import { createAppStore } from '../logic/store/create-app-store';
 import { installDeviceServices, type DeviceServices } from '../logic/store/device/device-services';
+import { installAccountServices, type AccountServices } from '../logic/store/device/account-services';
+import { deviceAccountServices } from './services/account-services';
 import { installStartUpServices, type StartUpServices } from '../logic/store/device/start-up-services';
 import { deviceStartUpServices } from './services/start-up-services';
 import { capacitorDeviceServices } from '../platform/device-services';
@@ -35,6 +37,8 @@ export interface AppRootOptions {
   readonly log?: (line: string) => void;
   /** The device's package information, SMS signature and push token; the platform's unless given. */
   readonly deviceServices?: DeviceServices;
+  /** The device data, countdown, SMS codes and app links of the account screens; the platform's unless given. */
+  readonly accountServices?: AccountServices;
   /** The app links, push service and app exit that the splash screen starts; the device's unless given. */
   readonly startUpServices?: StartUpServices;
 }
@@ -83,6 +87,7 @@ export function createAppRoot({
   log = (line) => console.log(line),
   deviceServices = capacitorDeviceServices,
   startUpServices,
+  accountServices = deviceAccountServices(),
 }: AppRootOptions): AppRoot {
   const navigator = new AppNavigator(new Router());
   navigator.addObserver(new LogNavigatorObserver(NAV_LOG_PREFIX, log));
@@ -91,6 +96,7 @@ export function createAppRoot({
   const services = shellStoreServices({ navigator, loading, log });
   // The set-up actions read the app's version and SMS signature through this layer.
   installDeviceServices(deviceServices);
+  installAccountServices(accountServices);
   installStartUpServices(startUpServices ?? deviceStartUpServices(log));
   const store = createAppStore({ initialState, services, persistor });
   setStore(store);

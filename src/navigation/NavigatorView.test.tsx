@@ -78,7 +78,9 @@ describe('NavigatorView', () => {
     expect(front).not.toHaveAttribute('inert');
     expect(front.querySelector('[role="dialog"]')).toHaveFocus();
 
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     expect(lower).not.toHaveAttribute('inert');
     expect(lower.querySelector('[role="dialog"]')).toHaveFocus();
     expect(page).toHaveAttribute('inert');

@@ -110,11 +110,19 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   ),
   plain(Routes.landing, 'LandingScreen', () => import('../../screens/landing/LandingScreen').then((module) => module.LandingScreen)),
   plain(Routes.login, 'LoginScreen', () => import('../../screens/login/LoginScreen').then((module) => module.LoginScreen)),
-  plain(Routes.signUp, 'SignUpScreen'),
-  plain(Routes.forgotPassword, 'ForgotPasswordScreen'),
-  recordRoute(Routes.enterOTP, 'EnterOTPScreen', A.EnterOTPScreenArguments, every),
-  recordRoute(Routes.resetPassword, 'ResetPasswordScreen', A.ResetPasswordScreenArguments, every),
-  plain(Routes.createPassword, 'CreatePasswordScreen'),
+  plain(Routes.signUp, 'SignUpScreen', () => import('../../screens/sign-up/SignUpScreen').then((module) => module.SignUpScreen)),
+  plain(Routes.forgotPassword, 'ForgotPasswordScreen', () =>
+    import('../../screens/forgot-password/ForgotPasswordScreen').then((module) => module.ForgotPasswordScreen),
+  ),
+  recordRoute(Routes.enterOTP, 'EnterOTPScreen', A.EnterOTPScreenArguments, every, () =>
+    import('../../screens/enter-otp/EnterOTPScreen').then((module) => module.EnterOTPScreen),
+  ),
+  recordRoute(Routes.resetPassword, 'ResetPasswordScreen', A.ResetPasswordScreenArguments, every, () =>
+    import('../../screens/reset-password/ResetPasswordScreen').then((module) => module.ResetPasswordScreen),
+  ),
+  plain(Routes.createPassword, 'CreatePasswordScreen', () =>
+    import('../../screens/create-password/CreatePasswordScreen').then((module) => module.CreatePasswordScreen),
+  ),
   requiredRoute(Routes.home, 'HomeScreen', A.HomeScreenArguments, every),
   recordRoute(Routes.productDetails, 'ProductDetailsScreen', A.ProductDetailsScreenArguments, every),
   recordRoute(Routes.productCategory, 'ProductCategoryScreen', A.ProductCategoryScreenArguments, every),

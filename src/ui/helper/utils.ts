@@ -1,5 +1,6 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { validateEmail } from '../../logic/helper/account-rules';
 import { navigatorKey } from '../../navigation/navigator-key';
 
 /** The stock amount that stands for "no limit". */
@@ -60,10 +61,6 @@ const DAY_MS = 24 * HOUR_MS;
  * date-field symbols of date-fns.
  */
 export const DEFAULT_DATE_TIME_FORMAT = 'yyyy-MM-dd hh:mma';
-
-// Starts the e-mail check. It has no end anchor, so anything may follow a valid address; inside
-// the character class before the "@", "+-/" is a range ("+", ",", "-", "." and "/").
-const EMAIL_PATTERN = new RegExp(String.raw`^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_${'`'}{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+`);
 
 const priceNumberFormat = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,
@@ -207,7 +204,7 @@ export class Utils {
 
   /** True when a non-empty text starts with an e-mail address (anything may follow it). */
   static validateEmail(text: string | null | undefined): boolean {
-    return text != null && text.length > 0 && EMAIL_PATTERN.test(text);
+    return validateEmail(text);
   }
 
   /** True when the text is present, not empty, and the pattern matches somewhere in it. */

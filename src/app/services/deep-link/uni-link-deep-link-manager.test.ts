@@ -109,6 +109,21 @@ describe('UniLinkDeepLinkManager: links', () => {
     expect(nav.stack().map((entry) => entry.name)).toEqual(['/landing-screen']);
   });
 
+  it('leaves a referral link to the sign-up form while nobody is logged in, and follows it for a member', async () => {
+    const { links, nav, manager, session } = setUp({ loggedIn: false });
+    await manager.init();
+    void nav.navigator.untyped.pushNamed('/sign-up-screen');
+    await nav.settle();
+    links.open('https://zelvo.example/home?referral=BEN2024');
+    await nav.settle();
+    expect(nav.stack().map((entry) => entry.name)).toEqual(['/', '/sign-up-screen']);
+
+    session.loggedIn = true;
+    links.open('https://zelvo.example/home?referral=BEN2024');
+    await nav.settle();
+    expect(nav.stack().map((entry) => entry.name)).toEqual(['/home-screen']);
+  });
+
   it('names the page of a link with a query by its first path segment, and only prints the query values', async () => {
     const { links, nav, manager, lines } = setUp();
     await manager.init();

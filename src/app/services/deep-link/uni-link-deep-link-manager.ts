@@ -3,6 +3,7 @@ import type { Subscription } from '../../../platform/event-stream';
 import { HomeScreenArguments, HomeTab } from '../../../navigation/arguments';
 import { isMemberLoggedIn, printable, rootNavigator, type ShellNavigator } from '../shell-navigator';
 import { cutLink } from './link-parts';
+import { isReferralLink } from '../../../logic/helper/account-rules';
 import { Routes } from '../../../navigation/routes';
 
 /** The home tab that each page key opens, with the whole route stack replaced. */
@@ -108,6 +109,12 @@ export class DeepLinkManager {
   }
 
   private follow(link: string): void {
+    // A referral link is for the sign-up form, which reads its code itself; sending a guest to
+    // the landing screen for it would throw away the form being filled in.
+    if (!this.isLogin && isReferralLink(link)) {
+      this.deps.log('referral link: left to the sign-up form');
+      return;
+    }
     const { page, serviceName, serviceUrl } = cutLink(link);
     this.deps.log(`page : ${page} \n serviceName : ${serviceName} \n serviceUrl : ${serviceUrl}`);
     if (page !== null) this.navigateToPage(page);

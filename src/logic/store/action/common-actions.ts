@@ -95,15 +95,24 @@ export function resetPasswordAction({
   });
 }
 
-/** Asks whether a referral code is valid (and a partner's); a "not valid" answer is a success. */
+/**
+ * Asks whether a referral code is valid (and a partner's); a "not valid" answer is a success.
+ * With `showLoading` false no overlay covers the screen, so a field being typed in keeps its focus.
+ */
 export function getValidateReferralCodeAction({
   completer,
   referralCode,
+  showLoading,
 }: {
   readonly completer?: Maybe<Completer<CheckValidityResponse>>;
   readonly referralCode?: Maybe<string>;
+  readonly showLoading?: Maybe<boolean>;
 }): AsyncAction {
-  return asyncAction<CheckValidityResponse>({ completer, run: ({ api }) => api.validateReferralCode({ referralCode }) });
+  return asyncAction<CheckValidityResponse>({
+    completer,
+    loading: { showLoading },
+    run: ({ api }) => api.validateReferralCode({ referralCode }),
+  });
 }
 
 /** Asks whether an e-mail address is still free. */

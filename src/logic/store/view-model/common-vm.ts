@@ -20,6 +20,11 @@ import {
   verifyOTPAction,
 } from '../action/common-actions';
 import { homeRefreshAction } from '../action/home-actions';
+import { accountServices, type Stop } from '../device/account-services';
+import { deviceDataOf, deviceServices, type DeviceData } from '../device/device-services';
+import { logOf } from '../services';
+import { currentStoreEnvironment } from '../store-environment';
+import { referralCodeOfLink } from '../../helper/account-rules';
 import { AddLastViewedProductAction } from '../action/success/ecommerce';
 import { getProductDetailAction } from '../action/shop-actions';
 import type { SliceKey } from '../state/app-state';
@@ -93,9 +98,11 @@ export interface CommonVM {
   }) => void;
   readonly getStoreList: (options?: { brandId?: Maybe<number>; completer?: Maybe<Completer<StoreListResponse>> }) => Promise<void>;
   readonly getStoreDetails: (options?: { completer?: Maybe<Completer<StoreDetailsResponse>>; storeId?: Maybe<number> }) => Promise<void>;
+  /** With the overlay unless `showLoading` is false. */
   readonly validateReferralCode: (options?: {
     completer?: Maybe<Completer<CheckValidityResponse>>;
     referralCode?: Maybe<string>;
+    showLoading?: Maybe<boolean>;
   }) => Promise<void>;
   readonly verifyUniqueEmail: (options?: { completer?: Maybe<Completer<CheckValidityResponse>>; email?: Maybe<string> }) => Promise<void>;
   readonly firebaseToken: string | undefined;
@@ -133,6 +140,17 @@ export interface CommonVM {
   readonly addLastViewedProduct: (product?: Maybe<Product>) => unknown;
   /** Loads a product's details without the overlay. */
   readonly getProductDetail: (id?: Maybe<number>, completer?: Maybe<Completer<ProductDetailsResponse>>) => Promise<void>;
+  /** The device data a registration sends (none in a browser), as the login gathers them. */
+  readonly deviceData: () => Promise<DeviceData>;
+  /** Starts the one-time code countdown over `totalMs`; the function returned stops it. */
+  readonly startCountdown: (totalMs: number, onTick: (timeLeftMs: number) => void) => Stop;
+  /** Listens for one-time codes read from incoming SMS messages, where the platform can. */
+  readonly listenForSmsCodes: (onCode: (code: string) => void) => Stop;
+  /**
+   * Hands on the referral code of the link that opened the app, then of each app link that
+   * arrives; links without a usable code are passed over.
+   */
+  readonly listenForReferralCodes: (onCode: (code: string) => void, onError: (error: unknown) => void) => Stop;
 }
 
 export const CommonVM = {
@@ -193,7 +211,8 @@ export const CommonVM = {
       },
       getStoreList: ({ brandId, completer } = {}) => dispatch(getStoreListAction({ brandId, completer })),
       getStoreDetails: ({ completer, storeId } = {}) => dispatch(getStoreDetailsAction({ completer, storeId })),
-      validateReferralCode: ({ completer, referralCode } = {}) => dispatch(getValidateReferralCodeAction({ completer, referralCode })),
+      validateReferralCode: ({ completer, referralCode, showLoading } = {}) =>
+        dispatch(getValidateReferralCodeAction({ completer, referralCode, showLoading })),
       verifyUniqueEmail: ({ completer, email } = {}) => dispatch(getVerifyUniqueEmailAction({ completer, email })),
       firebaseToken: accountState.firebaseToken,
       landingScreenResponse: commonState.landingScreenResponse,
@@ -208,6 +227,14 @@ export const CommonVM = {
       lastViewedProduct: ecommerceState.lastViewedProduct,
       addLastViewedProduct: (product) => dispatch(AddLastViewedProductAction({ product: product ?? undefined })),
       getProductDetail: (id, completer) => dispatch(getProductDetailAction({ id, completer, showLoading: false })),
+      deviceData: () => deviceDataOf(deviceServices(), logOf(currentStoreEnvironment()?.services ?? {})),
+      startCountdown: (totalMs, onTick) => accountServices().startCountdown(totalMs, onTick),
+      listenForSmsCodes: (onCode) => accountServices().listenForSmsCodes(onCode),
+      listenForReferralCodes: (onCode, onError) =>
+        accountServices().listenForAppLinks((link) => {
+          const code = referralCodeOfLink(link);
+          if (code !== null) onCode(code);
+        }, onError),
     };
   },
 };

@@ -50,24 +50,33 @@ export function runSplashSequence(deps: SplashSequenceDeps): Promise<void> {
     return completer;
   };
 
-  const openFirstScreen = () => {
-    if (!deps.isShown()) {
-      log('splash: another screen has replaced the splash, its own routing is skipped');
-      return;
-    }
-    if (deps.pageKey !== '') {
-      void navigator.pushNamedAndRemoveUntil(Routes.inbox, Routes.home);
-    } else if (vm.accountState.login == null) {
-      void navigator.replaceAll(Routes.landing);
-    } else {
-      void vm.getProfile({
-        completer: completerFor<ProfileResponse>((profile) => {
-          if (isProfileAnswer(profile) && deps.isShown())
-            void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home }));
-        }),
-      });
-    }
+  /**
+   * Runs `route` once every navigation asked for so far has landed, unless the splash has left
+   * the stack meanwhile: an app link or a notification tap that is still loading its screen
+   * counts as having replaced the splash.
+   */
+  const whileShown = (route: () => void) => {
+    void navigator.settled().then(() => {
+      if (deps.isShown()) route();
+      else log('splash: another screen has replaced the splash, its own routing is skipped');
+    });
   };
+
+  const openFirstScreen = () =>
+    whileShown(() => {
+      if (deps.pageKey !== '') {
+        void navigator.pushNamedAndRemoveUntil(Routes.inbox, Routes.home);
+      } else if (vm.accountState.login == null) {
+        void navigator.replaceAll(Routes.landing);
+      } else {
+        void vm.getProfile({
+          completer: completerFor<ProfileResponse>((profile) => {
+            if (isProfileAnswer(profile))
+              whileShown(() => void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home })));
+          }),
+        });
+      }
+    });
 
   const afterVersionCheck = (answer?: AppVersionResponse) => {
     if (!isVersionAnswer(answer)) return;

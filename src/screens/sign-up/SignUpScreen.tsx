@@ -1,0 +1,170 @@
+import { useEffect, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import type { CountryResponse } from '../../logic/api/model/account';
+import type { CheckValidityResponse } from '../../logic/api/response/account';
+import { validateEmail } from '../../logic/helper/account-rules';
+import { OTPType } from '../../logic/model/otp-type';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { CommonVM } from '../../logic/store/view-model/common-vm';
+import { EnterOTPScreenArguments, WebViewScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { DisabledBorderTextField } from '../../ui/fields/DisabledBorderTextField';
+import { MobileNumberTextField } from '../../ui/fields/MobileNumberTextField';
+import { useControllerText, useFocusNode, useHasFocus, useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { PopUpBottomSheets } from '../../ui/sheets/PopUpBottomSheets';
+import { bottomButtons, onBoardingBackground } from '../../ui/templates/onboarding-templates';
+import { titleTextView } from '../../ui/text/text-views';
+import { primaryDarkGreen, transparentButtonColor, white } from '../../ui/theme/palette';
+import { AcceptanceLine } from './parts/AcceptanceLine';
+import './sign-up-screen.css';
+
+/**
+ * The first step of registration: name, e-mail address and mobile number. Next checks that the
+ * address is free, keeps the details in the common slice, asks for the sign-up code by SMS and
+ * opens the one-time code screen. Next stays disabled while those requests run.
+ */
+export const SignUpScreen: BasePage = () => {
+  const s = useS();
+  const vm = useViewModel(CommonVM);
+  const { navigator } = useBaseState();
+  const name = useTextEditingController();
+  const email = useTextEditingController();
+  const nameFocus = useFocusNode();
+  const emailFocus = useFocusNode();
+  const mobileFocus = useFocusNode();
+  const mobileFocused = useHasFocus(mobileFocus);
+  const [mobile, setMobile] = useState('');
+  const [country, setCountry] = useState<CountryResponse | null>(null);
+  const nameText = useControllerText(name);
+  const emailText = useControllerText(email);
+  const [busy, setBusy] = useState(false);
+
+  const countries = (vm.countryCodeList ?? []).filter((entry): entry is CountryResponse => entry != null);
+  const valid = nameText !== '' && emailText !== '' && mobile !== '' && country !== null && validateEmail(emailText);
+
+  const done = () => setBusy(false);
+
+  const requestOTP = (chosen: CountryResponse, number: string) => {
+    vm.saveUserDetails({ name: name.text, email: email.text, countryCode: chosen, mobile: number });
+    vm.requestSMSOTP({
+      type: OTPType.SIGN_UP,
+      signature: vm.commonState.smsKey,
+      countryId: chosen.id,
+      mobile: number,
+      completer: new APICompleter<void>({
+        showErrorDialog: true,
+        onSuccess: () => {
+          done();
+          void navigator.pushNamed(Routes.enterOTP, new EnterOTPScreenArguments({ otpType: OTPType.SIGN_UP }));
+        },
+        onError: done,
+      }),
+    });
+  };
+
+  const goOn = () => {
+    const chosen = country;
+    if (busy || chosen === null || !valid) return;
+    setBusy(true);
+    const number = mobile;
+    void vm.verifyUniqueEmail({
+      email: email.text,
+      completer: new APICompleter<CheckValidityResponse>({
+        showErrorDialog: true,
+        onSuccess: (answer) => {
+          if (answer?.isValid === true) {
+            requestOTP(chosen, number);
+            return;
+          }
+          done();
+          if (answer?.isValid === false) {
+            void CustomDialogBox.showCustomDialogBox(navigator, {
+              description: S.current.emailHasBeenTaken,
+              okTitle: S.current.okay,
+              okFunction: () => navigator.pop(),
+            });
+          }
+        },
+        onError: done,
+      }),
+    });
+  };
+
+  // Leaving the e-mail field checks the address's form.
+  useEffect(
+    () =>
+      emailFocus.addListener((hasFocus) => {
+        if (!hasFocus && !validateEmail(email.text)) void showErrorMessage(navigator, S.current.invalid_email);
+      }),
+    [emailFocus, email, navigator],
+  );
+
+  const openSheet = (title: string, content: string | undefined) =>
+    void PopUpBottomSheets.show(navigator, {
+      title,
+      content: content ?? '',
+      onOpenLink: (url) => void navigator.pushNamed(Routes.webView, new WebViewScreenArguments({ url })),
+    });
+  const landing = vm.landingScreenResponse;
+
+  const form = (
+    <div className="sign-up__form">
+      {titleTextView(s.sign_up)}
+      <DisabledBorderTextField
+        controller={name}
+        focus={nameFocus}
+        labelColor={white}
+        labelText={s.name}
+        shouldShowDone={false}
+        autoComplete="name"
+        onEditingComplete={() => emailFocus.requestFocus()}
+      />
+      <div style={{ margin: `${dw(25)} 0` }}>
+        <DisabledBorderTextField
+          controller={email}
+          focus={emailFocus}
+          labelColor={white}
+          labelText={s.email}
+          keyboardType="email"
+          shouldShowDone={false}
+          autoComplete="email"
+          onEditingComplete={() => mobileFocus.requestFocus()}
+        />
+      </div>
+      <MobileNumberTextField
+        countries={countries}
+        inputColor={white}
+        dropdownTextColor={primaryDarkGreen}
+        focusNode={mobileFocus}
+        borderColor={mobileFocused ? white : 'transparent'}
+        fillColor={mobileFocused ? 'transparent' : transparentButtonColor}
+        shouldShowDone
+        onChanged={setMobile}
+        onCountryChanged={setCountry}
+        onDoneFunction={() => (valid ? goOn() : mobileFocus.unfocus())}
+      />
+      <AcceptanceLine
+        onPrivacyPolicy={() => openSheet(s.privacy_Policy, landing?.personaldatapolicy ?? undefined)}
+        onTermsOfUse={() => openSheet(s.terms_of_use, landing?.membertermsandconditions ?? undefined)}
+      />
+    </div>
+  );
+
+  return (
+    <BasicPage>
+      {onBoardingBackground(
+        bottomButtons(valid && !busy ? goOn : null, s.next, {
+          bottomText: s.already_have_an_account,
+          underlinedText: s.log_in,
+          underlinedButtonFunction: () => void navigator.pushReplacementNamed(Routes.login),
+        }),
+        form,
+      )}
+    </BasicPage>
+  );
+};

@@ -1,0 +1,50 @@
+import { useS } from '../../l10n/LocaleProvider';
+import { PasswordEditTextValidator } from './PasswordEditTextValidator';
+import { useControllerText, type FocusNode, type TextEditingController } from './text-editing-controller';
+
+export interface PasswordPairFieldsProps {
+  readonly password: TextEditingController;
+  readonly confirmation: TextEditingController;
+  /** The confirmation field's focus, which the password's action key moves to. */
+  readonly confirmationFocus: FocusNode;
+  /** The confirmation's action key. */
+  readonly onConfirmationDone: () => void;
+  /** The confirmation's action key reads "done" (it ends the form). */
+  readonly confirmationEndsForm?: boolean;
+}
+
+/**
+ * A new password and its confirmation, each with its rule hints: "Create Password" and
+ * "Confirm Password", the second matched only while the first is not empty and equal to it.
+ */
+export function PasswordPairFields({
+  password,
+  confirmation,
+  confirmationFocus,
+  onConfirmationDone,
+  confirmationEndsForm = false,
+}: PasswordPairFieldsProps) {
+  const s = useS();
+  const passwordText = useControllerText(password);
+  const confirmationText = useControllerText(confirmation);
+  return (
+    <>
+      <PasswordEditTextValidator
+        labelText={s.create_password}
+        textEditingController={password}
+        onChanged={null}
+        onEditingComplete={() => confirmationFocus.requestFocus()}
+      />
+      <PasswordEditTextValidator
+        labelText={s.confirm_password}
+        textEditingController={confirmation}
+        focusNode={confirmationFocus}
+        isConfirmPassword
+        shouldShowDone={confirmationEndsForm}
+        isMatched={passwordText === '' ? false : passwordText === confirmationText}
+        onChanged={null}
+        onEditingComplete={onConfirmationDone}
+      />
+    </>
+  );
+}
