@@ -296,6 +296,8 @@ describe('the route table in the browser', () => {
         '/search-screen',
         '/cart-screen',
         '/check-out-screen',
+        '/zelvo-wallet-screen',
+        '/point-transfer-screen',
         '/language-screen',
         '/app-launch-select-language-screen',
       ]),

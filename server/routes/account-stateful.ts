@@ -319,8 +319,8 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
       if (point === undefined || !Number.isInteger(point) || point <= 0)
         throw refused(422, 'The point must be a whole number more than 0.');
       if (point > signedIn.points) throw refused(400, 'Insufficient points.');
-      state.accounts.movePoints(signedIn, -point, `Transfer to ${to.fullName}`);
-      state.accounts.movePoints(to, point, `Transfer from ${signedIn.fullName}`);
+      state.accounts.movePoints(signedIn, -point, 'E-commerce Point Transfer', { status: `Transferred to ${to.fullName}` });
+      state.accounts.movePoints(to, point, 'E-commerce Point Transfer', { status: `Transferred from ${signedIn.fullName}` });
       return json({
         message: 'Points transferred.',
         point_available: `${signedIn.points}`,

@@ -136,16 +136,37 @@ export function listType(query: URLSearchParams): 1 | 2 {
   return type;
 }
 
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
 /**
- * The date range a history was asked for ("start_date", "end_date"), each end the whole
- * history's (of `dates`) where not given, and whether a date lies within it.
+ * One end of a history's range as the app sends it: a month of the range dialog, "2021-3" (the
+ * Chinese texts write "2021-3-1"), with the blank the split at " : " leaves, or a plain
+ * "yyyy-MM-dd". A month stands for its first day at the start and its last day at the end.
+ * Absent or blank reads as undefined; anything else is refused.
+ */
+export function rangeEnd(query: URLSearchParams, key: 'start_date' | 'end_date'): string | undefined {
+  const text = query.get(key)?.trim();
+  if (text === undefined || text === '') return undefined;
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (day && !/^\d{4}-\d{1,2}-1$/.test(text)) return text;
+  const month = /^(\d{4})-(\d{1,2})(?:-1)?$/.exec(text);
+  const monthNumber = month ? Number(month[2]) : 0;
+  if (!month || monthNumber < 1 || monthNumber > 12) throw malformed(key, 'a month (yyyy-M) or a date (yyyy-MM-dd)');
+  const year = Number(month[1]);
+  const last = new Date(Date.UTC(year, monthNumber, 0)).getUTCDate();
+  return `${year}-${pad2(monthNumber)}-${key === 'start_date' ? '01' : pad2(last)}`;
+}
+
+/**
+ * The date range a history was asked for ("start_date", "end_date", see `rangeEnd`), each end
+ * the whole history's (of `dates`) where not given, and whether a date lies within it.
  */
 export function dateRange(query: URLSearchParams, dates: readonly string[]) {
   const sorted = [...dates].sort();
   const minDate = sorted[0] ?? null;
   const maxDate = sorted[sorted.length - 1] ?? null;
-  const startDate = textParam(query, 'start_date') ?? minDate;
-  const endDate = textParam(query, 'end_date') ?? maxDate;
+  const startDate = rangeEnd(query, 'start_date') ?? minDate;
+  const endDate = rangeEnd(query, 'end_date') ?? maxDate;
   const within = (date: string) => (startDate === null || date >= startDate) && (endDate === null || date <= endDate);
   return { minDate, maxDate, startDate, endDate, within };
 }

@@ -206,18 +206,19 @@ export class AccountBook {
     return message;
   }
 
-  /** Records a point movement and changes the balance by it. */
-  movePoints(member: Member, points: number, transactionType: string): void {
-    const at = this.now();
+  /** Records a point movement (now, unless it happened `daysAgo`) and changes the balance by it. */
+  movePoints(member: Member, points: number, transactionType: string, { status = 'Successful', daysAgo = 0 } = {}): void {
+    const at = new Date(this.now().getTime() - daysAgo * 86_400_000);
     member.points += points;
     member.pointHistory.unshift({
       date: dateText(at),
       time: timeText(at),
       transactionType,
       points,
-      status: 'Successful',
+      status,
       type: points >= 0 ? 1 : 2,
     });
+    member.pointHistory.sort((a, b) => (a.date === b.date ? 0 : a.date < b.date ? 1 : -1));
   }
 
   // Sessions

@@ -156,7 +156,7 @@ export class StandInState {
       password: 'secret',
       referredBy: ben,
     });
-    accounts.add({
+    const eva = accounts.add({
       fullName: 'Eva Ong',
       countryId: Countries.singapore,
       mobile: '81234567',
@@ -167,6 +167,8 @@ export class StandInState {
 
     seedWallet(accounts, amy, today);
     seedInbox(accounts, amy);
+    // A member outside Malaysia: her wallet shows the vouchers card too.
+    seedWallet(accounts, eva, today);
     accounts.notify(ben, 'Welcome, partner', 'Your partner dashboard is ready.', 'home');
 
     partners.earn(ben, 1_250, 'Commission');
@@ -191,14 +193,15 @@ export class StandInState {
 }
 
 function seedWallet(accounts: AccountBook, member: Member, today: Date): void {
-  const movements: [number, string][] = [
-    [500, 'Sign-up reward'],
-    [250, 'Purchase'],
-    [-100, 'Redeemed at checkout'],
-    [300, 'Purchase'],
-    [250, 'Appointment reward'],
+  // Spread over three months, so that a range of months leaves some out.
+  const movements: [number, string, number][] = [
+    [500, 'Referral Rewards', 70],
+    [250, 'E-commerce Purchases', 40],
+    [-100, 'E-commerce Purchases', 40],
+    [300, 'Salon Purchases', 2],
+    [250, 'Salon Purchases', 0],
   ];
-  movements.forEach(([points, type]) => accounts.movePoints(member, points, type));
+  movements.forEach(([points, type, daysAgo]) => accounts.movePoints(member, points, type, { daysAgo }));
   member.vouchers.push(
     {
       voucherId: 301,
@@ -227,6 +230,15 @@ function seedWallet(accounts: AccountBook, member: Member, today: Date): void {
       redeemEndDate: dateText(today, -1),
       redeemedDate: dateText(today, -12),
       type: 2,
+    },
+    {
+      voucherId: 304,
+      code: 'SOON15',
+      name: 'RM15 Birthday Voucher',
+      value: 15,
+      receivedDate: dateText(today, 1),
+      redeemEndDate: dateText(today, 60),
+      type: 1,
     },
   );
 }

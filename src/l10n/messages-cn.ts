@@ -145,6 +145,8 @@ export const messages: ChineseMessages = {
   doItLater: '稍后再说',
   done: '完成',
   dont_have_an_account: '还没有账户？',
+  download_failed_msg: '文件下载失败，请稍后再试。',
+  download_statement: '下载对账单',
   drop_by_our_store: '欢迎光临我们的门店',
   e_commerce_point_transfer: 'E-Commerce Point Transfer CN',
   e_commerce_purchases: 'E-Commerce Purchases CN',

@@ -142,6 +142,8 @@ export const messages = {
   doItLater: 'Do It Later',
   done: 'Done',
   dont_have_an_account: "Don't have an account?",
+  download_failed_msg: 'The file could not be downloaded. Please try again.',
+  download_statement: 'Download statement',
   drop_by_our_store: 'Drop by our store',
   e_commerce_point_transfer: 'E-Commerce Point Transfer',
   e_commerce_purchases: 'E-Commerce Purchases',

@@ -1,10 +1,11 @@
+import { FileOpener } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
 import { deviceFiles } from './filesystem';
 
 /**
  * Opens a saved file in the device's viewer for its type (the PDF statements). The browser
- * opens it from its bytes in a new tab; the phone apps need a file-opener plugin here (see the
- * README), and until one is installed they report that the file cannot be opened.
+ * opens it from its bytes in a new tab; the phone apps hand it to the system's chooser through
+ * the file-opener plugin.
  */
 export interface FileViewer {
   open(path: string, mimeType: string): Promise<void>;
@@ -17,7 +18,10 @@ export function mimeTypeOf(path: string): string {
 
 export class DeviceFileViewer implements FileViewer {
   async open(path: string, mimeType: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) throw new Error('No file viewer is installed in this build');
+    if (Capacitor.isNativePlatform()) {
+      await FileOpener.open({ filePath: path, contentType: mimeType, openWithDefault: true });
+      return;
+    }
     const bytes = await deviceFiles.read(path);
     const address = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: mimeType }));
     const opened = window.open(address, '_blank');

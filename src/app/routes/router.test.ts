@@ -247,11 +247,19 @@ describe('what the screens receive', () => {
       new A.ShareReferralCodeScreenArguments({ referralCode: 'AB12', fullName: 'Ann', roles: 'agent' }),
       { referralCode: 'AB12' },
     ],
-    ['/point-transfer-summary-screen', new A.PointTransferSummaryScreenArguments({ transferPoint: {} }), { transferPoint: {} }],
     ['/cancellation-screen', new A.CancellationScreenArguments({ orderId: 9 }), { orderId: 9, cancelFlag: false }],
   ])('%s', async (path, args, values) => {
     await expect(open(path, args)).resolves.toMatchObject({ values });
     expect(Object.keys((await open(path, args)).values).sort()).toEqual(Object.keys(values).sort());
+  });
+
+  it('/point-transfer-summary-screen: the summary itself, with the transfer alone', async () => {
+    const page = await router.resolve(
+      '/point-transfer-summary-screen',
+      new A.PointTransferSummaryScreenArguments({ member: { name: 'Amy' }, transferPoint: {} }),
+    );
+    const element = page.build() as ReactElement<Record<string, unknown>>;
+    expect(element.props).toEqual({ transferPoint: {} });
   });
 
   it('/review-stylist-screen: every field but the salon id', async () => {

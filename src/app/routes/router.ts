@@ -182,14 +182,23 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.productReviews, 'ProductReviewsScreen', A.ProductReviewsScreenArguments, every, () =>
     import('../../screens/product-reviews/ProductReviewsScreen').then((module) => module.ProductReviewsScreen),
   ),
-  recordRoute(Routes.zelvoWallet, 'ZelvoWalletScreen', A.ZelvoWalletScreenArguments, every),
-  plain(Routes.zelvoPointsHistory, 'ZelvoPointsHistoryScreen'),
-  plain(Routes.zelvoVouchersHistory, 'ZelvoVouchersHistoryScreen'),
+  recordRoute(Routes.zelvoWallet, 'ZelvoWalletScreen', A.ZelvoWalletScreenArguments, every, () =>
+    import('../../screens/zelvo-wallet/ZelvoWalletScreen').then((module) => module.ZelvoWalletScreen),
+  ),
+  plain(Routes.zelvoPointsHistory, 'ZelvoPointsHistoryScreen', () =>
+    import('../../screens/zelvo-points-history/ZelvoPointsHistoryScreen').then((module) => module.ZelvoPointsHistoryScreen),
+  ),
+  plain(Routes.zelvoVouchersHistory, 'ZelvoVouchersHistoryScreen', () =>
+    import('../../screens/zelvo-vouchers-history/ZelvoVouchersHistoryScreen').then((module) => module.ZelvoVouchersHistoryScreen),
+  ),
   recordRoute(Routes.voucherDetails, 'VoucherDetailsScreen', A.VoucherDetailsScreenArguments, every, () =>
     import('../../screens/voucher-details/VoucherDetailsScreen').then((module) => module.VoucherDetailsScreen),
   ),
+
   plain(Routes.agentStatus, 'AgentStatusScreen'),
-  recordRoute(Routes.zelvoVouchersDetails, 'ZelvoVouchersDetailsScreen', A.ZelvoVouchersDetailsScreenArguments, every),
+  recordRoute(Routes.zelvoVouchersDetails, 'ZelvoVouchersDetailsScreen', A.ZelvoVouchersDetailsScreenArguments, every, () =>
+    import('../../screens/zelvo-vouchers-details/ZelvoVouchersDetailsScreen').then((module) => module.ZelvoVouchersDetailsScreen),
+  ),
   plain(Routes.convertToPoint, 'ConvertToPointScreen'),
   plain(Routes.selectBank, 'SelectBankScreen'),
   recordRoute(Routes.bankForm, 'BankFormScreen', A.BankFormScreenArguments, every),
@@ -228,13 +237,16 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   })),
   recordRoute(Routes.writeAComment, 'WriteACommentScreen', A.WriteACommentScreenArguments, every),
   recordRoute(Routes.camera, 'CameraScreen', A.CameraScreenArguments, every),
-  plain(Routes.agentTransactionHistory, 'AgentTransactionHistoryScreen'),
+  plain(Routes.agentTransactionHistory, 'AgentTransactionHistoryScreen', () =>
+    import('../../screens/agent-transaction-history/AgentTransactionHistoryScreen').then((module) => module.AgentTransactionHistoryScreen),
+  ),
   recordRoute(Routes.inbox, 'InboxScreen', A.InboxScreenArguments, every, () =>
     import('../../screens/inbox/InboxScreen').then((module) => module.InboxScreen),
   ),
   recordRoute(Routes.inboxDetails, 'InboxDetailsScreen', A.InboxDetailsScreenArguments, every, () =>
     import('../../screens/inbox-details/InboxDetailsScreen').then((module) => module.InboxDetailsScreen),
   ),
+
   // The record is still checked, but the screen is built without values.
   recordRoute(
     Routes.arrangeDelivery,
@@ -272,11 +284,19 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.selectPaymentMethod, 'SelectPaymentMethodScreen', A.SelectPaymentMethodScreenArguments, every, () =>
     import('../../screens/select-payment-method/SelectPaymentMethodScreen').then((module) => module.SelectPaymentMethodScreen),
   ),
-  plain(Routes.pointTransferTeamList, 'PointTransferTeamListScreen'),
-  recordRoute(Routes.pointTransfer, 'PointTransferScreen', A.PointTransferScreenArguments, every),
-  recordRoute(Routes.pointTransferSummary, 'PointTransferSummaryScreen', A.PointTransferSummaryScreenArguments, (r) => ({
-    transferPoint: r.transferPoint,
-  })),
+  plain(Routes.pointTransferTeamList, 'PointTransferTeamListScreen', () =>
+    import('../../screens/point-transfer-team-list/PointTransferTeamListScreen').then((module) => module.PointTransferTeamListScreen),
+  ),
+  recordRoute(Routes.pointTransfer, 'PointTransferScreen', A.PointTransferScreenArguments, every, () =>
+    import('../../screens/point-transfer/PointTransferScreen').then((module) => module.PointTransferScreen),
+  ),
+  recordRoute(
+    Routes.pointTransferSummary,
+    'PointTransferSummaryScreen',
+    A.PointTransferSummaryScreenArguments,
+    (r) => ({ transferPoint: r.transferPoint }),
+    () => import('../../screens/point-transfer-summary/PointTransferSummaryScreen').then((module) => module.PointTransferSummaryScreen),
+  ),
 ];
 
 /** The path part of a requested name: a query string and a fragment take no part in the match. */

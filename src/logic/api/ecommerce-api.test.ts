@@ -304,12 +304,14 @@ describe('downloadFile', () => {
     expect(received()[0].url).toBe('/account/point?type=2&start_date=2024-01-01&end_date=2024-01-31&export=pdf');
   });
 
-  it('a success status other than 200 gives isSuccess false with the file path and no error', async () => {
+  it('a success status other than 200 gives isSuccess false with the file path and no error, and leaves no file', async () => {
+    files.files.clear();
     fault({ path: '/account/point', status: 201 });
     expect(await ECommerceAPI.downloadFile({ path: '/account/point', directory: '/tmp', type: 1 })).toEqual({
       isSuccess: false,
       filePath: '/tmp/2024-03-05 14:07:09.120.pdf',
     });
+    expect(files.files.has('/tmp/2024-03-05 14:07:09.120.pdf')).toBe(false);
   });
 
   it.each<[string, () => void, RegExp]>([

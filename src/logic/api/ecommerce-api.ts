@@ -124,7 +124,8 @@ export class ECommerceAPI {
 
   /**
    * Downloads a PDF statement into a file named after the current local time. Never fails:
-   * the result says whether the status was 200 and where the file is, or what went wrong.
+   * the result says whether the status was 200 and where the file is, or what went wrong; only
+   * a 200 answer leaves a file behind.
    * A missing date goes out as its bare key.
    */
   static async downloadFile(request: DownloadRequest): Promise<DownloadResult> {
@@ -144,7 +145,10 @@ export class ECommerceAPI {
         ],
         responseType: 'bytes',
       });
-      await files.write(filePath, typeof response.body === 'string' ? new TextEncoder().encode(response.body) : response.body);
+      // Only a 200 answer is a statement: any other body (an error page, an empty 204) is never saved.
+      if (response.statusCode === 200) {
+        await files.write(filePath, typeof response.body === 'string' ? new TextEncoder().encode(response.body) : response.body);
+      }
       result.isSuccess = response.statusCode === 200;
       result.filePath = filePath;
     } catch (error) {

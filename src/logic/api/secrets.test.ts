@@ -45,3 +45,9 @@ describe('masking', () => {
     );
   });
 });
+
+describe('the member search', () => {
+  it('keeps only the last four characters of the searched number in what is shown', () => {
+    expect(maskUrl('/account/memberlist?country_code=1&search=0198765432')).toBe('/account/memberlist?country_code=1&search=******5432');
+  });
+});

@@ -14,7 +14,7 @@ const TAIL = '6789';
 const cases = [...SECRET_KEYS].map(([key, form]) => ({ key, camel: camelCase(key), shown: form === 'lastFour' ? `${MASK}${TAIL}` : MASK }));
 
 describe('the secret keys', () => {
-  it('name the push token, the bank account, the identity card, every code and password', () => {
+  it('name the push token, the bank account, the identity card, every code and password, the member search', () => {
     for (const key of [
       'device_token',
       'ic_number',
@@ -30,7 +30,12 @@ describe('the secret keys', () => {
     ]) {
       expect(SECRET_KEYS.has(key), key).toBe(true);
     }
-    expect([...SECRET_KEYS].filter(([, form]) => form === 'lastFour').map(([key]) => key)).toEqual(['account_no', 'ic_number', 'ic_no']);
+    expect([...SECRET_KEYS].filter(([, form]) => form === 'lastFour').map(([key]) => key)).toEqual([
+      'account_no',
+      'ic_number',
+      'ic_no',
+      'search',
+    ]);
   });
 
   it('cover every secret-looking key that an endpoint sends', () => {

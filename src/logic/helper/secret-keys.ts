@@ -32,6 +32,8 @@ export const SECRET_KEYS: ReadonlyMap<string, SecretForm> = new Map<string, Secr
   ['account_holder_name', 'hidden'],
   ['ic_number', 'lastFour'],
   ['ic_no', 'lastFour'],
+  // The member search of a point transfer: another member's mobile number or user name.
+  ['search', 'lastFour'],
 ]);
 
 /**

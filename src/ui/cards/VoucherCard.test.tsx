@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { borderColor, orange, primaryDarkGreen, primaryLightGreen, primaryZoomBlue, white } from '../theme/palette';
 import { renderKit } from '../../../test/support/render-kit';
 import { VoucherCard, type VoucherCardProps } from './VoucherCard';
-import { formatExpiryDate, getColors, isSoldOut, stubColor } from './voucher-card-rules';
+import { formatExpiryDate, getColors, isSoldOut, isVoucherUseable, stubColor } from './voucher-card-rules';
 
 describe('the sold-out rule', () => {
   it.each([
@@ -38,12 +38,27 @@ describe('the stub colour', () => {
   });
 });
 
+describe('whether a history voucher can be used', () => {
+  const now = new Date('2024-03-05T10:00:00Z');
+  it.each([
+    ['a received voucher whose start has passed', '2024-03-05T09:59:00Z', false, true],
+    ['a received voucher that starts later', '2024-03-06T00:00:00Z', false, false],
+    ['a received voucher without a start', null, false, true],
+    ['a used voucher that starts later', '2024-03-06T00:00:00Z', true, true],
+  ])('%s: %j', (_, start, isPast, useable) => {
+    expect(isVoucherUseable(start, isPast, now)).toBe(useable);
+  });
+});
+
 describe('the expiry date', () => {
   it.each([
     ['2024-03-05 10:00:00', '05 Mar 2024'],
     [null, ''],
     ['not a date', ''],
     ['2024-13-45 99:00:00', ''],
+    // The server's calendar date, whatever the device's zone (a UTC end is the next day east of UTC).
+    ['2024-03-31T23:59:59.000Z', '31 Mar 2024'],
+    ['2024-03-31T23:59:59+08:00', '31 Mar 2024'],
   ])('%j shows as %j', (text, shown) => {
     expect(formatExpiryDate(text)).toBe(shown);
   });

@@ -1,6 +1,9 @@
 import type { Color } from '../theme/color';
 import { borderColor, orange, primaryDarkGreen, primaryLightGreen, primaryZoomBlue, white } from '../theme/palette';
-import { Utils } from '../helper/utils';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { parseServerDate } from '../helper/utils';
+import { parseCalendarDate } from '../pickers/local-date';
 
 /** The stock status of a voucher product that can be bought. */
 export const IN_STOCK = 'In Stock';
@@ -54,7 +57,21 @@ export function bodyColor(isUseable: boolean, soldOut: boolean): Color {
   return !isUseable || soldOut ? borderColor : white;
 }
 
-/** The expiry date as "05 Mar 2024" (English month names); empty for none or an unreadable text. */
+/**
+ * The expiry date as "05 Mar 2024" (English month names): the calendar date the server wrote, so
+ * an end at "…T23:59:59.000Z" shows that day in every zone. Empty for none or an unreadable text.
+ */
 export function formatExpiryDate(text: string | null | undefined): string {
-  return Utils.formatDateToDDMMMYYYY(text) ?? '';
+  const date = parseCalendarDate(text);
+  return date === null ? '' : format(date, 'dd MMM yyyy', { locale: enUS });
+}
+
+/**
+ * Whether a voucher of the member's history can be used now: a used voucher always opens; a
+ * received one once its start has come (one without a start date counts as started).
+ */
+export function isVoucherUseable(redeemStartDate: string | null | undefined, isPast: boolean, now: Date = new Date()): boolean {
+  if (isPast || redeemStartDate == null || redeemStartDate === '') return true;
+  const start = parseServerDate(redeemStartDate);
+  return start === null || start.getTime() < now.getTime();
 }

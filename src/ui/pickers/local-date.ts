@@ -31,3 +31,15 @@ export function parseBirthDate(text: string | null | undefined): Date | null {
   const date = parse(text.trim(), BIRTH_DATE_PATTERN, new Date(2000, 0, 1), { locale: enUS });
   return isValid(date) ? date : null;
 }
+
+/**
+ * The calendar date a server's date text names: its "yyyy-MM-dd" part as local midnight,
+ * whatever time and zone follow it, so "2024-03-31T23:59:59.000Z" is 31 March in every zone.
+ * Null for text that does not start with such a date.
+ */
+export function parseCalendarDate(text: string | null | undefined): Date | null {
+  const match = text == null ? null : /^\s*(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (match === null) return null;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return date.getMonth() === Number(match[2]) - 1 ? date : null;
+}

@@ -29,6 +29,8 @@ export const secondaryDarkGreen = new HexColor('#055436');
 /** The top and bottom of the gradient that marks an unread message. */
 export const unreadTop = new HexColor('#FFCE00');
 export const unreadBottom = new HexColor('#CC640A');
+/** The fill of the wallet's history links. */
+export const paleGrey = new HexColor('#EFEFEF');
 /** The colour of error texts and of the toolkit's danger colour. */
 export const errorColor = new Color(0xffb00020);
 

@@ -443,7 +443,8 @@ describe('inbox, points and vouchers', () => {
     await store.dispatch(getPointAction({ completer, type: 1 }));
     await store.dispatch(getVoucherAction({ completer, type: 1 }));
     expect(answers[0].point?.flatMap((day) => day.list)).toHaveLength(4);
-    expect(answers[1].voucher).toHaveLength(2);
+    // Two started vouchers and one that starts tomorrow.
+    expect(answers[1].voucher).toHaveLength(3);
   });
 });
 

@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEEDED } from '../server/state/stand-in-state';
+import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+import { homeReached, profileOf, pushRoute } from './support/wallet-pages';
+
+/*
+ * A point transfer against the stateful stand-in: Amy (1200 points, no team of her own) finds
+ * Ben by part of his number and gives him 100 points.
+ */
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness({ stateful: true });
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+/** The stored document gains the countries and the member's profile, as after the splash and home screens. */
+const withCountriesAndProfile = (profile: unknown) => `{
+  const key = 'CapacitorStorage.app';
+  const document = JSON.parse(localStorage.getItem(key) ?? '{}');
+  document.accountState = { ...(document.accountState ?? {}), profile: ${JSON.stringify(profile)} };
+  document.commonState = { ...(document.commonState ?? {}), countryCodeList: [
+    { id: 1, name: 'Malaysia', abbreviation: 'MY', sort_order: 1, phone_code: '+60' },
+    { id: 2, name: 'Singapore', abbreviation: 'SG', sort_order: 2, phone_code: '+65' },
+  ] };
+  localStorage.setItem(key, JSON.stringify(document));
+}`;
+
+const transfers = async () => (await harness.requests()).filter((request) => request.url.startsWith('/account/transferpoint'));
+
+function stack(page: Page) {
+  return page.evaluate(() => window.__nav!.stack());
+}
+
+/** The text of the dialog in front, once one is. */
+async function dialogText(page: Page): Promise<string> {
+  await expect.poll(() => frontOverlay(page).count()).toBe(1);
+  return (await frontOverlay(page).locator('.custom-dialog__description').textContent()) ?? '';
+}
+
+describe('a point transfer', () => {
+  it('finds a member by part of the number, refuses letters, fractions and too much, and sends one transfer through an offline try', async () => {
+    await harness.reset();
+    const token = await harness.logInAs(SEEDED.amy);
+    // The splash and home screens load the countries and the profile before the member gets here.
+    const raw = (await (
+      await fetch(`${harness.standIn.url}/account/profile`, { headers: { authorization: `Bearer ${token}` } })
+    ).json()) as {
+      profile: unknown;
+    };
+    const page = await harness.openApp({ before: withCountriesAndProfile(raw.profile) });
+    await homeReached(page);
+    await pushRoute(page, '/zelvo-wallet-screen', {
+      record: 'ZelvoWalletScreenArguments',
+      values: { profile: await profileOf(harness, token) },
+    });
+    await visiblePage(page).getByTestId('wallet-transfer').click();
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/point-transfer-team-list-screen');
+    const receiver = visiblePage(page);
+    await expect.poll(() => receiver.getByTestId('team-list').textContent()).toContain('No team record');
+    expect((await harness.requests()).map((request) => request.url).filter((url) => url.startsWith('/account/memberlist'))).toEqual([
+      '/account/memberlist',
+    ]);
+    await harness.screenshot('point-transfer-team-list-en');
+
+    await receiver.locator('input').last().pressSequentially('01987', { delay: 40 });
+    await expect.poll(() => receiver.getByTestId('found-member').textContent()).toContain('019***5432');
+    const searches = (await harness.requests()).map((request) => request.url).filter((url) => url.startsWith('/account/memberlist?'));
+    // One search after the pause in typing, the number masked in every log.
+    expect(searches).toEqual(['/account/memberlist?country_code=1&search=01987']);
+    await harness.screenshot('point-transfer-search-en');
+    await receiver.getByRole('button', { name: 'Select' }).click();
+    expect(await dialogText(page)).toBe('Are you sure to proceed transfer to Ben Lim (019***5432)?');
+    await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/point-transfer-screen');
+
+    const amount = visiblePage(page);
+    const field = amount.getByTestId('points-field');
+    await field.fill('abc');
+    expect(await field.inputValue()).toBe('');
+    await field.fill('10.55');
+    await amount.getByRole('button', { name: 'Transfer Now' }).click();
+    expect(await dialogText(page)).toBe('Please enter valid amount before proceeding');
+    await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
+    await field.fill('5000');
+    await amount.getByRole('button', { name: 'Transfer Now' }).click();
+    expect(await dialogText(page)).toBe('Not enough points balance');
+    await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
+    await amount.getByRole('button', { name: '100 Points' }).click();
+    expect(await field.inputValue()).toBe('100');
+    await harness.screenshot('point-transfer-amount-en');
+    await amount.getByRole('button', { name: 'Transfer Now' }).click();
+    expect(await dialogText(page)).toBe('Are you sure to transfer 100 points to Ben Lim?');
+    expect(await transfers()).toEqual([]);
+
+    await harness.context.setOffline(true);
+    await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
+    // The error dialog over the confirmation, over the pages home, wallet, receiver and amount.
+    await expect.poll(async () => (await stack(page)).length).toBe(6);
+    await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
+    expect(await dialogText(page)).toBe('Are you sure to transfer 100 points to Ben Lim?');
+    await harness.context.setOffline(false);
+    await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
+
+    await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/point-transfer-summary-screen');
+    expect((await stack(page)).map((entry) => entry.name)).toEqual(['/home-screen', '/point-transfer-summary-screen']);
+    const summary = visiblePage(page);
+    expect(await summary.textContent()).toContain('Ben Lim');
+    expect(await summary.textContent()).toContain('100 Points');
+    const sent = await transfers();
+    expect(sent.map((request) => request.url)).toHaveLength(1);
+    expect(sent[0].url).toMatch(/^\/account\/transferpoint\?to_member=[^&]+&point=100(\.0)?$/);
+    await expect
+      .poll(async () => (await harness.requests()).filter((request) => request.url === '/account/profile').length)
+      .toBeGreaterThan(0);
+    await harness.screenshot('point-transfer-summary-en');
+
+    await summary.getByRole('button', { name: 'Back to Home' }).click();
+    await expect.poll(async () => (await stack(page)).map((entry) => entry.name)).toEqual(['/home-screen']);
+    await pushRoute(page, '/zelvo-wallet-screen', {
+      record: 'ZelvoWalletScreenArguments',
+      values: { profile: await profileOf(harness, token) },
+    });
+    await expect.poll(() => visiblePage(page).getByTestId('wallet-balance').first().textContent()).toBe('1100 points');
+  });
+});

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { PointTransferSummaryScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { SvgPicture } from '../../ui/controls/SvgPicture';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
+import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { primaryDarkGreen } from '../../ui/theme/palette';
+import './point-transfer-summary-screen.css';
+
+function Pair({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+  return (
+    <div className="point-transfer-summary__pair" style={{ marginBottom: dw(24) }}>
+      {boldTextView(label, { color: primaryDarkGreen })}
+      <div style={{ marginTop: dw(3) }}>{children}</div>
+    </div>
+  );
+}
+
+/** The result of a point transfer, as the server answered it, over the home screen; Back to Home leaves it. */
+export const PointTransferSummaryScreen: BasePage<Pick<PointTransferSummaryScreenArguments, 'transferPoint'>> = ({ transferPoint }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const value = (text: string) => regularTextView(text, { fontSize: 19 });
+  const points = transferPoint?.transferredPoints;
+  return (
+    <BasicPage>
+      <GreenTopWhiteCurvedBackgroundTemplate
+        title={texts.summary}
+        buttonTitle={texts.backToHome}
+        onButton={() => navigator.popUntil(Routes.home)}
+        showBack={false}
+        showCross={false}
+        content={
+          <div className="point-transfer-summary" data-testid="point-transfer-summary-screen" style={{ padding: `0 ${dw(18)}` }}>
+            <div className="point-transfer-summary__header" style={{ marginBottom: dw(40) }}>
+              <SvgPicture src="done-icon.svg" width={dw(80)} height={dw(80)} />
+              <div style={{ marginTop: dw(16) }}>
+                {boldTextView(texts.points_transferred, { color: primaryDarkGreen, fontSize: 25, textAlign: 'center' })}
+              </div>
+            </div>
+            <Pair label={texts.transfer_to}>{value(transferPoint?.toMember ?? '')}</Pair>
+            <Pair label={texts.transferAmount}>{value(points == null ? '' : `${points} ${texts.capital_points}`)}</Pair>
+            <Pair label={texts.transfer_date}>{value(transferPoint?.transferDate ?? '')}</Pair>
+            <div style={{ height: dw(100) }} />
+          </div>
+        }
+      />
+    </BasicPage>
+  );
+};

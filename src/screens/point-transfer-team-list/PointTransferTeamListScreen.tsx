@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import type { CountryResponse, Data } from '../../logic/api/model/account';
+import type { MemberListResponse } from '../../logic/api/response/account';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { AccountVM } from '../../logic/store/view-model/account-vm';
+import { CommonVM } from '../../logic/store/view-model/common-vm';
+import { PointTransferScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
+import { MobileNumberTextField, type MobileNumberTextFieldState } from '../../ui/fields/MobileNumberTextField';
+import { Utils } from '../../ui/helper/utils';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { useViewModelReader } from '../../ui/screen/use-view-model-value';
+import { boldTextView } from '../../ui/text/text-views';
+import { brandGradientCss, primaryDarkGreen, transparent, white } from '../../ui/theme/palette';
+import { MemberRows } from './parts/MemberRows';
+import './point-transfer-team-list-screen.css';
+
+/** How long the search waits after the last keystroke before it asks the server. */
+export const SEARCH_PAUSE_MS = 300;
+
+/**
+ * The first step of a point transfer: the member's own team at first, then the members found
+ * by the mobile number or user name typed (after a short pause in typing; only the answer to
+ * the latest search is shown). A team member opens the amount step at once; a member found by
+ * search after a confirmation.
+ */
+export const PointTransferTeamListScreen: BasePage = () => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const account = useViewModelReader(AccountVM);
+  const common = useViewModel(CommonVM);
+  const countries = (common.countryCodeList ?? []).filter((country): country is CountryResponse => country != null);
+  const field = useRef<MobileNumberTextFieldState>(null);
+  const [memberListResponse, setMemberListResponse] = useState<MemberListResponse | undefined>(undefined);
+  const latest = useRef(0);
+  const shown = useRef(false);
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const search = useCallback(
+    (countryCode: number | undefined, text: string | undefined) => {
+      latest.current += 1;
+      const ticket = latest.current;
+      void account().getMemberList({
+        countryCode,
+        search: text,
+        completer: new APICompleter<MemberListResponse>({
+          showErrorDialog: true,
+          onSuccess: (value) => {
+            if (shown.current && ticket === latest.current && value) setMemberListResponse(value);
+          },
+        }),
+      });
+    },
+    [account],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    search(undefined, undefined);
+    return () => {
+      shown.current = false;
+      if (pause.current) clearTimeout(pause.current);
+    };
+  }, [search]);
+
+  const onChanged = (text: string) => {
+    if (pause.current) clearTimeout(pause.current);
+    pause.current = setTimeout(() => {
+      pause.current = null;
+      search(field.current?.selectedCountry?.id ?? undefined, text);
+    }, SEARCH_PAUSE_MS);
+  };
+
+  const open = (member: Data) => void navigator.pushNamed(Routes.pointTransfer, new PointTransferScreenArguments({ member }));
+  const confirm = (member: Data) => {
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      description: S.current.transfer_point_to_not_team_confirmation_desc(member.name ?? '', Utils.maskHalfPhoneNumber(member.phone ?? '')),
+      okTitle: S.current.yes,
+      dismissTitle: S.current.no,
+      shouldShowOK: true,
+      shouldShowDismiss: true,
+      okFunction: () => {
+        navigator.pop();
+        open(member);
+      },
+    });
+  };
+
+  return (
+    <BasicPage>
+      <div className="point-transfer-team" data-testid="point-transfer-team-list-screen" onClick={onBackgroundTap}>
+        <TitleBar title={texts.point_transfer} showBack showCross={false} />
+        <div
+          className="point-transfer-team__search"
+          style={{ background: brandGradientCss, margin: `${dw(20)} ${dw(18)} 0`, padding: dw(20) }}
+        >
+          {boldTextView(texts.transfer_to, { color: white, fontSize: 20 })}
+          <div style={{ marginTop: dw(14) }}>
+            <MobileNumberTextField
+              ref={field}
+              countries={countries}
+              label={texts.mobile_no_username}
+              keyboardType="text"
+              fillColor={transparent}
+              inputColor={white}
+              dropdownTextColor={primaryDarkGreen}
+              shouldShowDone={false}
+              onDoneFunction={() => undefined}
+              onChanged={onChanged}
+            />
+          </div>
+        </div>
+        {memberListResponse && (
+          <div className="point-transfer-team__panel" style={{ margin: `0 ${dw(18)} ${dw(30)}`, padding: dw(20) }}>
+            <MemberRows response={memberListResponse} onTeamMember={open} onSelect={confirm} />
+          </div>
+        )}
+      </div>
+    </BasicPage>
+  );
+};
+
+/** A tap outside the fields closes the keyboard. */
+function onBackgroundTap(event: { target: EventTarget }) {
+  if (!(event.target instanceof HTMLInputElement)) Utils.hideKeyboard();
+}

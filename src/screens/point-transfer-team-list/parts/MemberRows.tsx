@@ -1,0 +1,66 @@
+import { useS } from '../../../l10n/LocaleProvider';
+import type { Data } from '../../../logic/api/model/account';
+import type { MemberListResponse } from '../../../logic/api/response/account';
+import { Utils } from '../../../ui/helper/utils';
+import { dw } from '../../../ui/scale';
+import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { black, brandGradientCss, primaryLightGrey, white } from '../../../ui/theme/palette';
+
+export interface MemberRowsProps {
+  readonly response: MemberListResponse;
+  readonly onTeamMember: (member: Data) => void;
+  readonly onSelect: (member: Data) => void;
+}
+
+/** The members of an answer: the own team (name over masked number, each a tap target) or the search's rows (masked number and Select). */
+export function MemberRows({ response, onTeamMember, onSelect }: MemberRowsProps) {
+  const texts = useS();
+  const members = (response.list ?? []).filter((member): member is Data => member != null);
+  const empty = (text: string) => <div className="point-transfer-team__empty">{mediumTextView(text, { textAlign: 'center' })}</div>;
+  if (response.fromTeam === true) {
+    return (
+      <div data-testid="team-list">
+        {mediumTextView(texts.my_team_list, { color: primaryLightGrey, fontSize: 18 })}
+        {members.length === 0
+          ? empty(texts.no_team_record)
+          : members.map((member, index) => (
+              <button
+                key={`${member.memberId ?? ''}:${index}`}
+                type="button"
+                className="point-transfer-team__entry"
+                data-testid="team-member"
+                style={{ marginTop: dw(20) }}
+                onClick={() => onTeamMember(member)}
+              >
+                {mediumTextView(member.name ?? '', { color: black })}
+                {mediumTextView(Utils.maskHalfPhoneNumber(member.phone ?? ''), { color: primaryLightGrey })}
+              </button>
+            ))}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="search-list">
+      {members.length === 0
+        ? empty(texts.no_user_record)
+        : members.map((member, index) => (
+            <div
+              key={`${member.memberId ?? ''}:${index}`}
+              className="point-transfer-team__row"
+              data-testid="found-member"
+              style={{ marginTop: index === 0 ? 0 : dw(20) }}
+            >
+              {mediumTextView(Utils.maskHalfPhoneNumber(member.phone ?? ''), { color: black })}
+              <button
+                type="button"
+                className="point-transfer-team__select"
+                style={{ background: brandGradientCss, padding: `${dw(5)} ${dw(16)}` }}
+                onClick={() => onSelect(member)}
+              >
+                {regularTextView(texts.select, { color: white, fontSize: 14 })}
+              </button>
+            </div>
+          ))}
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+import { useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import type { TransferPointResponse } from '../../logic/api/response/account';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { AccountVM } from '../../logic/store/view-model/account-vm';
+import { PointTransferSummaryScreenArguments, type PointTransferScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { Utils } from '../../ui/helper/utils';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { boldTextView, mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { brandGradientCss, primaryDarkGreen, primaryLightGreen, white } from '../../ui/theme/palette';
+import { regularTextStyle } from '../../ui/theme/text-styles';
+import { checkPointAmount, filterPointInput } from './point-amount';
+import './point-transfer-screen.css';
+
+const POINT_OPTIONS = ['100', '500', '1000', '2000'] as const;
+
+/**
+ * The amount step of a point transfer: the receiver, the points field (whole points; letters
+ * never get in), the balance and the presets. Transfer Now checks the amount, asks for a
+ * confirmation and sends the transfer with the dialog open; a failure leaves the dialog for
+ * another try, and a tap while the transfer runs sends nothing.
+ */
+export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ member }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const vm = useViewModel(AccountVM);
+  const [points, setPoints] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const sending = useRef(false);
+  const balance = vm.profile?.point;
+
+  const send = async (amount: number) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await vm.postTransferPoint({
+        toMember: member?.memberId,
+        point: amount,
+        completer: new APICompleter<TransferPointResponse>({
+          showErrorDialog: true,
+          onSuccess: (value) => {
+            void vm.getProfile();
+            if (value == null) return;
+            void navigator.pushNamedAndRemoveUntil(
+              Routes.pointTransferSummary,
+              Routes.home,
+              new PointTransferSummaryScreenArguments({ member, transferPoint: value }),
+            );
+          },
+        }),
+      });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const transferNow = () => {
+    const check = checkPointAmount(points, balance);
+    if (check.kind === 'invalid') return void showErrorMessage(navigator, S.current.invalid_amount_chosen);
+    if (check.kind === 'notEnough') return void showErrorMessage(navigator, S.current.not_enough_points_balance_err_msg);
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      description: S.current.points_transfer_confirmation_desc(points, member?.name ?? ''),
+      okTitle: S.current.yes,
+      dismissTitle: S.current.no,
+      shouldShowOK: true,
+      shouldShowDismiss: true,
+      okFunction: () => void send(check.points),
+    });
+  };
+
+  const preset = (value: string) => {
+    setPoints(value);
+    requestAnimationFrame(() => {
+      input.current?.focus();
+      input.current?.setSelectionRange(value.length, value.length);
+    });
+  };
+
+  const fieldStyle = { ...regularTextStyle({ color: primaryLightGreen, fontSize: 40 }), fontFamily: 'Montserrat' };
+  return (
+    <BasicPage>
+      <div
+        className="point-transfer"
+        data-testid="point-transfer-screen"
+        onClick={(event) => {
+          if (!(event.target instanceof HTMLInputElement)) Utils.hideKeyboard();
+        }}
+      >
+        <TitleBar title={texts.point_transfer} showBack showCross={false} />
+        <div className="point-transfer__card" style={{ margin: `${dw(20)} ${dw(18)} ${dw(30)}`, borderRadius: dw(11) }}>
+          <div className="point-transfer__receiver" style={{ padding: dw(20) }} data-testid="transfer-receiver">
+            {mediumTextView(texts.transfer_to, { color: white })}
+            {boldTextView(member?.name ?? '', { color: white, fontSize: 20 })}
+            {mediumTextView(Utils.maskHalfPhoneNumber(member?.phone ?? ''), { color: white })}
+          </div>
+          <div style={{ padding: `${dw(24)} ${dw(20)}` }}>
+            <label className="point-transfer__field">
+              <input
+                ref={input}
+                data-testid="points-field"
+                inputMode="numeric"
+                value={points}
+                placeholder="0"
+                aria-label={texts.capital_points}
+                style={fieldStyle}
+                onChange={(event) => setPoints(filterPointInput(event.target.value))}
+              />
+              {regularTextView(texts.capital_points, { fontSize: 18 })}
+            </label>
+            <div style={{ marginTop: dw(12), textAlign: 'center' }} data-testid="available-balance">
+              {regularTextView(texts.available_points_balance(String(balance ?? 0)), { fontSize: 14, textAlign: 'center' })}
+            </div>
+            <div className="point-transfer__presets" style={{ marginTop: dw(20), gap: dw(12) }}>
+              {POINT_OPTIONS.map((option) => (
+                <button
+                  key={option}
+                  type="button"
+                  className="point-transfer__preset"
+                  style={{ padding: `${dw(10)} ${dw(12)}` }}
+                  onClick={() => preset(option)}
+                >
+                  {boldTextView(`${option} ${texts.capital_points}`, { color: primaryDarkGreen, fontSize: 17 })}
+                </button>
+              ))}
+            </div>
+            <button
+              type="button"
+              className="point-transfer__now"
+              style={{ background: brandGradientCss, marginTop: dw(30), height: dw(50) }}
+              onClick={transferNow}
+            >
+              {mediumTextView(texts.transfer_now, { color: white, textAlign: 'center' })}
+            </button>
+          </div>
+        </div>
+      </div>
+    </BasicPage>
+  );
+};

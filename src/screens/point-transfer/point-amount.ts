@@ -1,0 +1,19 @@
+/** What the points field keeps of an edit: the leading number with at most two decimals; anything else is dropped. */
+export function filterPointInput(text: string): string {
+  return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
+}
+
+export type PointAmountCheck =
+  { readonly kind: 'invalid' } | { readonly kind: 'notEnough' } | { readonly kind: 'ok'; readonly points: number };
+
+/**
+ * The check of Transfer Now: an empty field, zero or a fraction of a point is no valid amount
+ * (points move whole); more than the balance is not enough. The balance itself may go.
+ */
+export function checkPointAmount(text: string, balance: number | null | undefined): PointAmountCheck {
+  if (text === '') return { kind: 'invalid' };
+  const points = Number(text);
+  if (!Number.isFinite(points) || points === 0 || !Number.isInteger(points)) return { kind: 'invalid' };
+  if (points > (balance ?? 0)) return { kind: 'notEnough' };
+  return { kind: 'ok', points };
+}

@@ -1,0 +1,79 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { UserProfileB2C } from '../../logic/api/model/account';
+import type { ProfileResponse } from '../../logic/api/response/account';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { AccountVM } from '../../logic/store/view-model/account-vm';
+import type { ZelvoWalletScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { AppRefresher } from '../../ui/refresh/AppRefresher';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { PointsVouchersCard } from './parts/PointsVouchersCard';
+import './zelvo-wallet-screen.css';
+
+/** The country whose members hold no vouchers: the page shows the points card alone. */
+const NO_VOUCHERS_COUNTRY = 1;
+
+/**
+ * The member's wallet: the points and the vouchers balances of the profile it was opened with,
+ * what expires and what is pending, the way to the histories and to a point transfer. A pull
+ * reads the profile again, without the loading overlay; a failed pull keeps the figures.
+ */
+export const ZelvoWalletScreen: BasePage<ZelvoWalletScreenArguments> = ({ profile: opened }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const vm = useViewModel(AccountVM);
+  const [profile, setProfile] = useState<UserProfileB2C | undefined>(opened ?? undefined);
+
+  const onRefresh = () =>
+    vm.getProfile({
+      showLoading: false,
+      completer: new APICompleter<ProfileResponse>({
+        showErrorDialog: true,
+        onSuccess: (value) => {
+          if (value?.profile) setProfile(value.profile);
+        },
+      }),
+    });
+
+  return (
+    <BasicPage>
+      <IonContent className="zelvo-wallet" data-testid="zelvo-wallet-screen">
+        <AppRefresher onRefresh={onRefresh} />
+        <TitleBar title={texts.zelvo_wallet} showBack showCross={false} />
+        {profile && (
+          <div style={{ paddingTop: dw(42) }}>
+            <PointsVouchersCard
+              testId="wallet-points"
+              image={{ src: 'zelvo-points.svg', width: 58, height: 58 }}
+              amount={profile.point}
+              itemType={texts.points}
+              expireAmount={profile.pointExpiring}
+              expiryDate={profile.pointExpiringDate}
+              pendingPoints={profile.pointPending}
+              pointTransfer
+              onTransfer={() => void navigator.pushNamed(Routes.pointTransferTeamList)}
+              onTap={() => void navigator.pushNamed(Routes.zelvoPointsHistory)}
+            />
+            {profile.countryId !== NO_VOUCHERS_COUNTRY && (
+              <PointsVouchersCard
+                testId="wallet-vouchers"
+                image={{ src: 'zelvo-voucher.svg', width: 58, height: 38 }}
+                amount={profile.voucherCount}
+                itemType={texts.vouchers}
+                expireAmount={profile.voucherExpiringCount}
+                expiryDate={profile.voucherExpiringDate}
+                pointTransfer={false}
+                onTap={() => void navigator.pushNamed(Routes.zelvoVouchersHistory)}
+              />
+            )}
+          </div>
+        )}
+      </IonContent>
+    </BasicPage>
+  );
+};

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { cssColor } from '../theme/color';
+import type { ColorLike } from '../theme/color';
+import { primaryDarkGreen, primaryLightGrey } from '../theme/palette';
+import { dw } from '../scale';
+import { mediumTextView, regularTextView } from '../text/text-views';
+import './history.css';
+
+export interface HistoryRow {
+  readonly key: string;
+  readonly time: string;
+  readonly type: string;
+  /** The status line or pill under the type. */
+  readonly status: ReactNode;
+  readonly amount: string;
+  readonly amountColor: ColorLike;
+}
+
+export interface HistoryGroupCardProps {
+  /** The group's date, as the server sent it. */
+  readonly date: string;
+  readonly rows: readonly HistoryRow[];
+  /** The list position, for scrolling to a group. */
+  readonly index: number;
+  /** The date's weight: medium unless given. */
+  readonly dateWeight?: 'medium' | 'regular';
+}
+
+/** One date of a history list: a white card with the date and its movements, each with time, type, status and amount. */
+export function HistoryGroupCard({ date, rows, index, dateWeight = 'medium' }: HistoryGroupCardProps) {
+  const dateText = dateWeight === 'medium' ? mediumTextView : regularTextView;
+  return (
+    <div
+      className="kit-history-card"
+      data-index={index}
+      data-testid="history-group"
+      style={{ borderRadius: dw(11), padding: dw(16), marginBottom: dw(14) }}
+    >
+      {dateText(date, { color: primaryDarkGreen })}
+      {rows.map((row) => (
+        <div key={row.key} className="kit-history-card__row" data-testid="history-row" style={{ marginTop: dw(20) }}>
+          <div className="kit-history-card__left">
+            {regularTextView(row.time, { color: primaryLightGrey, fontSize: 14 })}
+            {mediumTextView(row.type)}
+            {row.status}
+          </div>
+          <div className="kit-history-card__amount" data-testid="history-amount" data-color={cssColor(row.amountColor)}>
+            {mediumTextView(row.amount, { color: row.amountColor })}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import { useS } from '../../l10n/LocaleProvider';
+import { dw } from '../scale';
+import { mediumTextView } from '../text/text-views';
+import { primaryDarkGrey } from '../theme/palette';
+
+/** What an empty history list shows: "No Records Found", centred, 150 below its header. */
+export function NoRecordsFound() {
+  const texts = useS();
+  return (
+    <div style={{ marginTop: dw(150), textAlign: 'center' }} data-testid="no-records">
+      {mediumTextView(texts.no_record_found, { color: primaryDarkGrey, textAlign: 'center' })}
+    </div>
+  );
+}
