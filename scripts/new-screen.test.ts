@@ -63,14 +63,14 @@ describe('new-screen', () => {
       root = mkdtempSync(join(tmpdir(), 'new-screen-'));
       mkdirSync(join(root, 'src/app/routes'), { recursive: true });
       writeFileSync(join(root, 'src/app/routes/router.ts'), table);
-      writeNewScreen(root, 'point-transfer-team-list');
-      expect(readFileSync(join(root, 'src/screens/point-transfer-team-list/PointTransferTeamListScreen.tsx'), 'utf8')).toContain(
-        'export const PointTransferTeamListScreen',
+      writeNewScreen(root, 'cancellation');
+      expect(readFileSync(join(root, 'src/screens/cancellation/CancellationScreen.tsx'), 'utf8')).toContain(
+        'export const CancellationScreen',
       );
       expect(readFileSync(join(root, 'src/app/routes/router.ts'), 'utf8')).toContain(
-        "import('../../screens/point-transfer-team-list/PointTransferTeamListScreen')",
+        "import('../../screens/cancellation/CancellationScreen')",
       );
-      expect(() => writeNewScreen(root, 'point-transfer-team-list')).toThrow('PointTransferTeamListScreen is built already');
+      expect(() => writeNewScreen(root, 'cancellation')).toThrow('CancellationScreen is built already');
     });
   });
 });

@@ -1,3 +1,4 @@
+import { useS } from '../../l10n/LocaleProvider';
 import { HexColor } from '../theme/color';
 import { primaryDarkGreen, primaryLightGreen, primaryLightGrey, transparent } from '../theme/palette';
 import { SvgPicture } from '../controls/SvgPicture';
@@ -21,15 +22,21 @@ export interface QuantityDropdownProps {
 
 /** The small quantity field with its drop-down arrow that opens the quantity sheet. */
 export function QuantityDropdown({ onTap, quantity, highlight, margin }: QuantityDropdownProps) {
+  const texts = useS();
   const chosen = quantity != null;
   const border = !highlight ? transparent : chosen ? primaryLightGreen : emptyGrey;
   return (
     <button
       type="button"
       className="kit-quantity-dropdown"
+      aria-label={texts.quantity}
       data-quantity={chosen ? quantity : ''}
       disabled={!onTap}
-      onClick={() => onTap?.()}
+      onClick={(event) => {
+        // The field sits inside tappable rows: its tap is its own.
+        event.stopPropagation();
+        onTap?.();
+      }}
       style={{
         width: dw(70),
         height: dw(35),
