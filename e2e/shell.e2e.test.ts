@@ -349,7 +349,7 @@ describe('the web-view screen', () => {
     await expect.poll(() => dialog.textContent()).toContain('Something went wrong');
     await dialog.getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home-screen']);
-    expect(await visiblePage(page).getByTestId('placeholder-values').textContent()).toContain('tabIndex3');
+    await expect.poll(() => visiblePage(page).locator('.home-screen__page').getAttribute('data-tab')).toBe('3');
     expect(console).toEqual(expect.arrayContaining(['START__URL', url]));
   });
 
