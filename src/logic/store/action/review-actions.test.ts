@@ -146,6 +146,26 @@ describe("reviewing an order's products", () => {
     expect(again.successes).toEqual([undefined]);
   });
 
+  it('with the uploads kept, an attempt after a refused publication reuses the photo addresses', async () => {
+    const { store } = await standIn.storeFor('amy');
+    const reviews = [review(Products.scalpTonic, undefined, 5, 'Great', [PHOTOS.review])];
+    const uploads = new Map();
+    await standIn.fault('/review/create', { status: 500 });
+    await store.dispatch(postECommerceReviewAction({ orderId: SeededOrders.completed.orderId, review: reviews, uploads }));
+    const again = recording();
+    await store.dispatch(
+      postECommerceReviewAction({ orderId: SeededOrders.completed.orderId, review: reviews, uploads, completer: again.completer }),
+    );
+    expect(standIn.calls()).toEqual(['POST /common/upload', 'POST /review/create', 'POST /review/create']);
+    expect(standIn.requests()[2].params.get('medias')).toBe(standIn.requests()[1].params.get('medias'));
+    expect(again.successes).toEqual([undefined]);
+
+    // Photos changed since: they go up again.
+    reviews[0].images = [PHOTOS.review, PHOTOS.review];
+    await store.dispatch(postECommerceReviewAction({ orderId: SeededOrders.delivered.orderId, review: reviews, uploads }));
+    expect(standIn.calls().filter((call) => call === 'POST /common/upload')).toHaveLength(2);
+  });
+
   it.each([
     [
       'an order reviewed before',
