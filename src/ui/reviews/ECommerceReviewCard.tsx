@@ -12,7 +12,7 @@ import { InsertImageBottomSheet, MAX_PHOTOS } from '../sheets/InsertImageBottomS
 import type { PhotoFile } from '../sheets/photo-file';
 import { boldTextView, mediumTextView, regularTextView } from '../text/text-views';
 import { borderColor, brandGradientCss, lightGrey, primaryDarkGreen, primaryGrey, primaryLightGrey, white } from '../theme/palette';
-import { NewPhotosGrid, StoredPhotosGrid } from './review-photos';
+import { NewPhotosGrid, StoredPhotosGrid } from './NewPhotosGrid';
 import './review-card.css';
 
 /** The most characters a review's comment may hold. */

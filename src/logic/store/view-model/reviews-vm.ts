@@ -11,6 +11,8 @@ import {
   type ReviewUploads,
 } from '../action/review-actions';
 import type { SliceKey } from '../state/app-state';
+
+export type { ReviewUploads } from '../action/review-actions';
 import type { AppStore } from '../store-types';
 import type { Maybe } from '../../helper/maybe';
 
