@@ -83,12 +83,7 @@ export const WishlistItem = memo(function WishlistItem({ entry, vm, outOfStock, 
 
   return (
     <IonItemSliding ref={sliding} className="wish-item" data-testid="wish-item" data-product={entry.id ?? undefined}>
-      <IonItem
-        lines="none"
-        className="wish-item__row"
-        detail={false}
-        style={{ '--background': (outOfStock ? paleGrey : white).toCss() }}
-      >
+      <IonItem lines="none" className="wish-item__row" detail={false} style={{ '--background': (outOfStock ? paleGrey : white).toCss() }}>
         <div className="wish-item__content" role="group" aria-label={entry.productName ?? ''} style={{ padding: `${dw(12)} ${dw(16)}` }}>
           <div className="wish-item__picture" style={{ width: '30vw', height: '30vw', marginRight: dw(12) }}>
             <NetworkImage
