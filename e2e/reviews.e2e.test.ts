@@ -26,6 +26,9 @@ beforeEach(async () => {
   await harness.reset();
 });
 
+/** A small green picture, as a photo from the library. */
+const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
 /** A tap on the stars that gives `score` (the card draws stars 28 wide, 4 apart). */
 async function rate(page: Page, stars: Locator, score: number) {
   const box = (await stars.boundingBox())!;
@@ -46,7 +49,11 @@ async function openToReview(language: 'en' | 'cn' = 'en'): Promise<{ page: Page;
 /** Opens the write screen of the To Review card that shows `productName`. */
 async function writeReviewOf(page: Page, productName: string) {
   const card = visiblePage(page).getByTestId('review-card').filter({ hasText: productName }).first();
-  await card.getByRole('button').filter({ hasText: /Write A Review|写评价|撰写评论/ }).first().click();
+  await card
+    .getByRole('button')
+    .filter({ hasText: /Write A Review|写评价|撰写评论/ })
+    .first()
+    .click();
   await expect.poll(() => topRoute(page)).toBe('/write-areview-screen');
 }
 
@@ -71,8 +78,9 @@ describe('product reviews', () => {
     const chooser = page.waitForEvent('filechooser');
     await card.getByRole('button', { name: 'Photo' }).click();
     await frontOverlay(page).getByRole('button', { name: 'Photo Library' }).click();
-    await (await chooser).setFiles({ name: 'shampoo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
+    await (await chooser).setFiles({ name: 'shampoo.png', mimeType: 'image/png', buffer: PHOTO });
     await expect.poll(() => card.getByTestId('review-photos').locator('img').count()).toBe(1);
+    await expect.poll(() => frontOverlay(page).count()).toBe(0);
     await harness.screenshot('reviews-write-en');
 
     const before = (await harness.requests()).length;

@@ -148,7 +148,8 @@ export function ECommerceReviewCard({
               style={{ marginTop: dw(12), fontSize: dw(14), color: primaryGrey.toCss() }}
             />
             <div
-              style={{ borderTop: `1px solid ${borderColor.toCss()}`, textAlign: 'right', paddingTop: dw(4) }}
+              className="kit-review-card__remaining"
+              style={{ borderTop: `1px solid ${borderColor.toCss()}`, paddingTop: dw(4) }}
               data-testid="review-remaining"
             >
               {regularTextView(String(REVIEW_COMMENT_LIMIT - current.comment.length), { color: primaryLightGrey, fontSize: 12 })}
