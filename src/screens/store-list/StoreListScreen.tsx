@@ -43,7 +43,8 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
   const swiper = useRef<SwiperInstance | null>(null);
   // Only the answer to the latest choice of brand is shown.
   const sequence = useRef(0);
-  const brands = useRef((storeList?.brand ?? []).filter((brand): brand is Brand => brand != null)).current;
+  // The brands of the list handed over; later answers' brand lists are not used.
+  const [brands] = useState(() => (storeList?.brand ?? []).filter((brand): brand is Brand => brand != null));
 
   const loadBrand = useCallback(
     (brand: Brand) => {
