@@ -273,6 +273,9 @@ describe('the route table in the browser', () => {
     const { page } = await openApp();
     // The built booking steps load the slot check; its fixture names pictures on a host beyond loopback.
     await harness.fault({ path: '/booking/checkslot', body: '{}', times: 10 });
+    // The salon pages opened without a salon get an empty salon and empty review pages, not a refusal.
+    await harness.fault({ path: '/common/storedetails', status: 200, body: '{}', times: 10 });
+    await harness.fault({ path: '/review/reviews', status: 200, body: '{}', times: 10 });
     const opened: string[] = [];
     const built: string[] = [];
     for (const [path, screen, record, values] of ROUTES) {
@@ -304,6 +307,9 @@ describe('the route table in the browser', () => {
     );
     expect(built).toEqual(
       expect.arrayContaining(['/inbox-details-screen', '/my-details-screen', '/update-gender-screen', '/update-mobile-screen']),
+    );
+    expect(built).toEqual(
+      expect.arrayContaining(['/store-list-screen', '/store-details-screen', '/store-comments-screen', '/stylist-comments-screen']),
     );
     expect(opened).toHaveLength(78 - built.length);
     // The fixtures' answers name pictures on their own made-up host, which the built screens show;
