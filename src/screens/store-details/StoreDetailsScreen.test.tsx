@@ -83,7 +83,7 @@ describe('StoreDetailsScreen', () => {
     expect(card.querySelector('[data-rating]')).toHaveAttribute('data-rating', '5');
   });
 
-  it('opens the other hours, the reviews, a stylist and the booking at this salon', async () => {
+  it('opens the other hours, the reviews, a stylist and the booking at this salon (once on a double tap)', async () => {
     const page = await open();
     await screen.findByTestId('store-details');
     fireEvent.click(screen.getByRole('button', { name: 'Other Operating Hours' }));
@@ -107,7 +107,9 @@ describe('StoreDetailsScreen', () => {
     await page.settle();
 
     fireEvent.click(screen.getByRole('button', { name: 'Make An Appointment' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Make An Appointment' }));
     await expect.poll(() => page.names().at(-1)).toBe(Routes.makeAppointmentStylist);
+    expect(page.names().filter((name) => name === Routes.makeAppointmentStylist)).toHaveLength(1);
     const booking = page.stack().at(-1)!.args as MakeAppointmentStylistScreenArguments;
     expect([booking.storeId, booking.appointmentDetails ?? null]).toEqual([11, null]);
   });

@@ -42,7 +42,7 @@ function positionNearPetalingJaya() {
 }
 
 describe('StoreListScreen', () => {
-  it("loads the first brand's salons, shows the one in view by name and opens its details on a tap", async () => {
+  it("loads the first brand's salons, shows the one in view by name and opens its details once on a double tap", async () => {
     const page = await open({ brand: brands, store: [] });
     expect(screen.getByText('Our Store')).toBeInTheDocument();
     await waitFor(() => expect(cardNames()).toEqual(['Zelvo KLCC', 'Zelvo Petaling Jaya']));
@@ -50,8 +50,11 @@ describe('StoreListScreen', () => {
     expect(within(screen.getByTestId('store-list-name')).getByText('Zelvo KLCC')).toBeInTheDocument();
     // Without a position and with none from the server, each card offers "More Details".
     expect(screen.getAllByText('More Details')).toHaveLength(2);
+    // A double tap opens the salon once.
+    fireEvent.click(screen.getByRole('button', { name: 'Zelvo Petaling Jaya' }));
     fireEvent.click(screen.getByRole('button', { name: 'Zelvo Petaling Jaya' }));
     await expect.poll(() => page.names().at(-1)).toBe(Routes.storeDetails);
+    expect(page.names().filter((name) => name === Routes.storeDetails)).toHaveLength(1);
     expect((page.stack().at(-1)!.args as StoreDetailsScreenArguments).storeId).toBe(12);
   });
 

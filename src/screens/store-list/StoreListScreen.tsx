@@ -14,6 +14,7 @@ import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
 import { useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { NoRecordsFound } from '../../ui/history/NoRecordsFound';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useOneNavigation } from '../../ui/screen/use-one-navigation';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { boldTextView } from '../../ui/text/text-views';
@@ -84,9 +85,11 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
     void loadBrand(brand);
   };
 
+  // A double tap on a card opens the salon once.
+  const go = useOneNavigation();
   const openSalon = useCallback(
-    (store: StoreResponse) => void navigator.pushNamed(Routes.storeDetails, new StoreDetailsScreenArguments({ storeId: store.id })),
-    [navigator],
+    (store: StoreResponse) => go(() => navigator.pushNamed(Routes.storeDetails, new StoreDetailsScreenArguments({ storeId: store.id }))),
+    [go, navigator],
   );
 
   const inView = shown[selectedIndex] ?? null;
