@@ -153,11 +153,19 @@ describe('the salons', () => {
     expect(await screen('store-list-name').innerText()).toBe('Zelvo Petaling Jaya');
     await shot('list-en');
 
+    // Swiped to the second card, the name follows it; a brand change brings the first card back.
+    const row = (await visiblePage(page).locator('.store-list-screen__row').boundingBox())!;
+    await page.mouse.move(row.x + row.width * 0.8, row.y + 150);
+    await page.mouse.down();
+    await page.mouse.move(row.x + row.width * 0.15, row.y + 150, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => screen('store-list-name').innerText()).toBe('Zelvo KLCC');
     await chooseBrand('Zelvo Scalp Lab');
     await expect.poll(cardNames).toEqual(['Zelvo Scalp Lab Penang']);
     expect(await screen('store-list-name').innerText()).toBe('Zelvo Scalp Lab Penang');
     await chooseBrand('Zelvo Hair Spa');
     await expect.poll(cardNames).toEqual(['Zelvo Petaling Jaya', 'Zelvo KLCC']);
+    expect(await screen('store-list-name').innerText()).toBe('Zelvo Petaling Jaya');
     expect((await recorded('/common/storelist')).map((query) => query.get('brand_id'))).toEqual([null, '1', '2', '1']);
 
     await openKlcc();
