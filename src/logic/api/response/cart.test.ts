@@ -190,7 +190,7 @@ describe('records kept in the persisted document', () => {
     [
       'UserAddress',
       UserAddress,
-      '{"id":5,"receiver_name":"Aisha","address_name":"Home","floor_unit_number":"3A","address":"1 Jalan","postcode":50450,"city":"KL",' +
+      '{"id":5,"receiver_name":"Aisha","address_name":"Home","floor_unit_number":"3A","address":"1 Jalan","postcode":"50450","city":"KL",' +
         '"state":"WP","country":"Malaysia","country_id":1,"contact_no":"0123","email":null,"default_billing_address":true,' +
         '"default_delivery_address":false,"isSelected":true}',
     ],
