@@ -168,6 +168,40 @@ describe('product reviews', () => {
     expect(await creates()).toHaveLength(2);
   });
 
+  it('offline, Submit reports the error and keeps the review; a 401 on the list logs the member out', async () => {
+    const { page } = await openToReview();
+    await writeReviewOf(page, 'Scalp Tonic');
+    const write = visiblePage(page);
+    const card = write.getByTestId('review-card');
+    await rate(page, card.getByRole('slider'), 4);
+    await card.getByRole('textbox').fill('Fine');
+    await page.context().setOffline(true);
+    await write.getByRole('button', { name: 'Submit' }).click();
+    await frontOverlay(page).getByRole('button', { name: 'Okay' }).waitFor();
+    await page.context().setOffline(false);
+    await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
+    expect(await topRoute(page)).toBe('/write-areview-screen');
+    expect(await card.getByRole('textbox').inputValue()).toBe('Fine');
+    expect(await creates()).toEqual([]);
+
+    await harness.fault({ path: '/review/myreviews', status: 401, times: 1 });
+    await pushRoute(page, '/e-commerce-review-screen');
+    await frontOverlay(page)
+      .getByText(/You have already logged in from another browser or device/)
+      .waitFor();
+    await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window
+            .__nav!.stack()
+            .filter((entry) => entry.kind === 'page')
+            .map((entry) => entry.name),
+        ),
+      )
+      .toEqual(['/login-screen']);
+  });
+
   it('in Chinese', async () => {
     const { page } = await openToReview('cn');
     await expect.poll(() => visiblePage(page).getByTestId('review-card').count()).toBe(2);
