@@ -53,6 +53,16 @@ describe('WishListScreen', () => {
     expect(out.map((row) => row.dataset.product).sort()).toEqual([String(Products.soldOutSerum), String(Products.treatmentVoucher)].sort());
   });
 
+  it('an entry on offer shows its discount badge; one without a discount shows none', async () => {
+    await wish(Products.herbalConditioner);
+    await wish(Products.scalpTonic);
+    await open();
+    const offer = await screen.findByRole('group', { name: /Herbal/ });
+    expect(within(offer).getByTestId('wish-discount').textContent).toMatch(/^\d+%\nOFF$/);
+    const plain = screen.getByRole('group', { name: 'Scalp Tonic' });
+    expect(within(plain).queryByTestId('wish-discount')).toBeNull();
+  });
+
   it('Remove All confirms, then deletes every entry by its wish id in one request', async () => {
     await wish(Products.scalpTonic);
     await wish(Products.massageBrush);
