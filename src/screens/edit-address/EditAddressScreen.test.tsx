@@ -107,6 +107,19 @@ describe('EditAddressScreen', () => {
     ]);
   });
 
+  it('back from "Add" takes both ids from the cart’s order summary', async () => {
+    const page = await open();
+    await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2));
+    expect(ticked(SEEDED_ADDRESS_ID)).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    await expect.poll(() => page.names().at(-1)).toBe(Routes.addAddress);
+    page.navigator.pop();
+    // The cart falls back to the default address for both, which the screen now ticks.
+    await waitFor(() => expect(ticked(SEEDED_ADDRESS_ID)).toBe(true));
+    expect(document.querySelector('.kit-animated-button')?.getAttribute('data-shown')).toBe('true');
+    expect(standIn.calls()).toContain('POST /purchase/editcart');
+  });
+
   it('a tick while editing asks to save first and changes nothing', async () => {
     await open();
     await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2));
