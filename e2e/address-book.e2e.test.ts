@@ -143,6 +143,9 @@ describe('the address book', () => {
     });
     await expect.poll(() => visiblePage(page).getByTestId('address-card').count()).toBe(2);
     await harness.screenshot('address-book-cn');
+    await card(page, SEEDED_ADDRESS_ID).getByRole('button', { name: '编辑' }).click();
+    await expect.poll(() => card(page, SEEDED_ADDRESS_ID).getByTestId('address-more').isVisible()).toBe(true);
+    await harness.screenshot('address-card-editing-cn');
     await pushRoute(page, '/add-address-screen');
     await harness.screenshot('add-address-cn');
     await pushRoute(page, '/select-address-screen');

@@ -129,6 +129,8 @@ describe('product reviews', () => {
     await pushRoute(page, '/e-commerce-review-screen');
     const list = visiblePage(page);
     await expect.poll(() => list.getByText('View all items (2)').count()).toBe(1);
+    await list.getByText('View all items (2)').click();
+    await harness.screenshot('reviews-grouped-open-en');
     await writeReviewOf(page, 'Massage Brush');
     const both = visiblePage(page);
     expect(await both.getByTestId('review-po-number').textContent()).toBe(poNumber);
