@@ -184,7 +184,8 @@ export function ECommerceReviewCard({
           <div
             className={`kit-review-card__more${expanded ? ' kit-review-card__more--open' : ''}`}
             data-testid="review-more"
-            hidden={!expanded}
+            inert={!expanded}
+            aria-hidden={!expanded}
           >
             {others.map((item, index) => (
               <div key={`${item.productId ?? index}-${item.productVolumeVariationId ?? ''}`} style={{ marginTop: dw(16) }}>
