@@ -53,7 +53,7 @@ async function removals(): Promise<unknown[]> {
   const sent = (await harness.requests()).filter(
     (request) => request.method === 'DELETE' && request.url.startsWith('/purchase/deleteitems'),
   );
-  return sent.map((request) => JSON.parse(new URL(request.url, 'http://stand-in').searchParams.get('product_id') ?? 'null'));
+  return sent.map((request): unknown => JSON.parse(new URL(request.url, 'http://stand-in').searchParams.get('product_id') ?? 'null'));
 }
 
 describe('removing checked lines from the cart', () => {
