@@ -68,13 +68,11 @@ describe('CapacitorPaymentBrowser', () => {
       { url: 'https://pay.example.com/payment', headers: { 'po-number': '[A]', Authorization: 'Bearer t', payment_method: 'asiapay ' } },
       listener,
     );
-    expect(plugin.opened).toEqual([
-      {
-        url: 'https://pay.example.com/payment',
-        options: expect.objectContaining({ mediaPlaybackRequiresUserAction: true }),
-        customHeaders: { 'po-number': '[A]', Authorization: 'Bearer t', payment_method: 'asiapay ' },
-      },
-    ]);
+    expect(plugin.opened).toHaveLength(1);
+    const [opened] = plugin.opened as { url: string; options: { mediaPlaybackRequiresUserAction: boolean }; customHeaders: unknown }[];
+    expect(opened.url).toBe('https://pay.example.com/payment');
+    expect(opened.options.mediaPlaybackRequiresUserAction).toBe(true);
+    expect(opened.customHeaders).toEqual({ 'po-number': '[A]', Authorization: 'Bearer t', payment_method: 'asiapay ' });
     fire('browserPageNavigationCompleted', { url: 'https://pay.example.com/payComp' });
     fire('browserPageNavigationCompleted', {});
     fire('browserClosed');
