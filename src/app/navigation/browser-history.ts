@@ -75,8 +75,9 @@ export class BrowserHistorySync {
     if (index < 0) {
       // A step the app does not know: read it as a back press, as before.
       this.at = Math.max(0, from - 1);
-    } else if (index > from) {
-      // Forward onto a guard entry: nothing to pop, only the address to bring up to date.
+    } else if (index >= from) {
+      // Forward onto a guard entry (or back onto where the app already stands): nothing to pop,
+      // only the address to bring up to date.
       this.at = index;
       this.sync();
       return;
