@@ -10,6 +10,7 @@ import type { PaymentBrowser, PaymentBrowserListener, PaymentBrowserRequest, Pay
  * on phones. One browser at a time: opening a second closes the first.
  */
 export class CapacitorPaymentBrowser implements PaymentBrowser {
+  readonly prefersAppPaymentUrl = Capacitor.getPlatform() === 'android';
   private current: { readonly handles: Promise<PluginListenerHandle>[]; closedByApp: boolean } | null = null;
 
   async open(request: PaymentBrowserRequest, listener: PaymentBrowserListener): Promise<PaymentBrowserSession> {

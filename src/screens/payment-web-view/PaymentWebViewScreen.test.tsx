@@ -149,11 +149,12 @@ describe('PaymentWebViewScreen in the browser', () => {
 });
 
 /** A phone's in-app browser that the test drives. */
-function fakeBrowser() {
+function fakeBrowser(prefersAppPaymentUrl = false) {
   const opened: PaymentBrowserRequest[] = [];
   const closed: string[] = [];
   let listener: PaymentBrowserListener | undefined;
   const browser: PaymentBrowser = {
+    prefersAppPaymentUrl,
     open: (request, events) => {
       opened.push(request);
       listener = events;
@@ -180,8 +181,11 @@ describe('PaymentWebViewScreen on a phone', () => {
     expect(phone.closed).toHaveLength(1);
   });
 
-  it('the atome method opens the address the server gave, without headers', async () => {
-    const phone = fakeBrowser();
+  it.each([
+    ['iOS', false, 'redirect_url'],
+    ['Android', true, 'app_payment_url'],
+  ])('the atome method opens the address the server gave for %s, without headers', async (_, android, key) => {
+    const phone = fakeBrowser(android);
     const poNumber = SeededOrders.delivered.poNumber;
     await standIn.setOrderStatus(poNumber, OrderStatus.toPay);
     await open([poNumber], 'atome', phone.browser);
@@ -191,5 +195,11 @@ describe('PaymentWebViewScreen on a phone', () => {
     expect(asked.map((request) => [request.params.get('payment_method'), request.headers['po-number']])).toEqual([
       ['atome', `[${poNumber}]`],
     ]);
+    const answer = (await (
+      await fetch(`${standIn.server.url}/payment/makePayment?payment_method=atome`, {
+        headers: { authorization: `Bearer ${token}`, 'po-number': `[${poNumber}]` },
+      })
+    ).json()) as Record<string, string>;
+    expect(phone.opened[0].url).toBe(new URL(answer[key], standIn.server.url).href);
   });
 });

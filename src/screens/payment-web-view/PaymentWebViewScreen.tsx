@@ -78,7 +78,13 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
       poNumber: numbers,
       completer: new APICompleter<MakePaymentResponse>({
         showErrorDialog: true,
-        onSuccess: (response) => setAtomeAddress(response?.redirectUrl ?? response?.appPaymentUrl ?? null),
+        // Android's in-app browser loads the provider's app address when there is one; elsewhere the redirect address.
+        onSuccess: (response) =>
+          setAtomeAddress(
+            (browser?.prefersAppPaymentUrl
+              ? (response?.appPaymentUrl ?? response?.redirectUrl)
+              : (response?.redirectUrl ?? response?.appPaymentUrl)) ?? null,
+          ),
       }),
     });
     // The payment addresses are asked for once.

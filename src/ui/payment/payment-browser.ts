@@ -29,6 +29,8 @@ export interface PaymentBrowserSession {
  * gateway in a frame of its own.
  */
 export interface PaymentBrowser {
+  /** True where the instalment provider's app address is the one to load (Android). */
+  readonly prefersAppPaymentUrl: boolean;
   open(request: PaymentBrowserRequest, listener: PaymentBrowserListener): Promise<PaymentBrowserSession>;
 }
 
