@@ -458,7 +458,8 @@ export const messages: ChineseMessages = {
   take: '拍摄',
   take_more_photo: '拍摄更多照片',
   take_photo: (count: string) => '拍照 (' + count + '/4)',
-  tax: (percentage: string) => '税(' + percentage + '%)',
+  // The server sends the rate with its sign ("6%"): the sign is added only when it is missing.
+  tax: (percentage: string) => '税(' + percentage + (percentage.trimEnd().endsWith('%') ? '' : '%') + ')',
   teamMembersNumber: (count: string) => count + ' 团队成员',
   team_grand: (count: string) => count + ' 大名',
   tell_us_more: '告诉我们更多...',

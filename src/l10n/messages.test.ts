@@ -733,6 +733,7 @@ describe('templates', () => {
     ['store_name', (s) => s.store_name('Bangsar'), 'Bangsar >', 'Bangsar >'],
     ['take_photo', (s) => s.take_photo(2), 'Take Photo (2/4)', '拍照 (2/4)'],
     ['tax', (s) => s.tax(6), 'Tax(6)', '税(6%)'],
+    ['tax', (s) => s.tax('6%'), 'Tax(6%)', '税(6%)'],
     ['teamMembersNumber', (s) => s.teamMembersNumber(8), '8 Team members', '8 团队成员'],
     ['today_operating_hours', (s) => s.today_operating_hours('10:00 - 20:00'), 'Today 10:00 - 20:00', '今日 10:00 - 20:00'],
     ['totalCashBack', (s) => s.totalCashBack('RM 5.00'), 'Total : RM 5.00', '总计 : RM 5.00'],
