@@ -176,7 +176,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     import('../../screens/articles-details/ArticlesDetailsScreen').then((module) => module.ArticlesDetailsScreen),
   ),
   plain(Routes.agentForm, 'AgentFormScreen'),
-  recordRoute(Routes.thankYou, 'ThankYouScreen', A.ThankYouScreenArguments, every),
+  recordRoute(Routes.thankYou, 'ThankYouScreen', A.ThankYouScreenArguments, every, () =>
+    import('../../screens/thank-you/ThankYouScreen').then((module) => module.ThankYouScreen),
+  ),
   recordRoute(Routes.p2pStatus, 'P2PStatusScreen', A.P2PStatusScreenArguments, every),
   recordRoute(Routes.p2pMyTeam, 'P2PMyTeamScreen', A.P2PMyTeamScreenArguments, every),
   recordRoute(Routes.productReviews, 'ProductReviewsScreen', A.ProductReviewsScreenArguments, every, () =>
