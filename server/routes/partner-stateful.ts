@@ -94,6 +94,18 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
   };
 
   return [
+    member('GET /account/shareandrewards', (_, signedIn) =>
+      json({
+        image: state.site.url('images/share-and-rewards.svg'),
+        title1: 'Invite your friends',
+        description1: 'Share your referral code with friends and family.',
+        title2: 'They sign up',
+        description2: 'Your friends sign up with your code and get a welcome voucher.',
+        title3: 'You earn rewards',
+        description3: 'Earn points and cash back on every purchase your team makes.',
+        referral_message: `Join me at Zelvo! Sign up with my referral code ${signedIn.referralCode} and get rewards.`,
+      }),
+    ),
     member('POST /agent/application', (request, signedIn) => {
       state.partners.apply(
         signedIn,

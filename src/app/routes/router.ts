@@ -197,7 +197,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     import('../../screens/voucher-details/VoucherDetailsScreen').then((module) => module.VoucherDetailsScreen),
   ),
 
-  plain(Routes.agentStatus, 'AgentStatusScreen'),
+  plain(Routes.agentStatus, 'AgentStatusScreen', () =>
+    import('../../screens/agent-status/AgentStatusScreen').then((module) => module.AgentStatusScreen),
+  ),
   recordRoute(Routes.zelvoVouchersDetails, 'ZelvoVouchersDetailsScreen', A.ZelvoVouchersDetailsScreenArguments, every, () =>
     import('../../screens/zelvo-vouchers-details/ZelvoVouchersDetailsScreen').then((module) => module.ZelvoVouchersDetailsScreen),
   ),
@@ -218,9 +220,15 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   ),
   recordRoute(Routes.transferToBank, 'TransferToBankScreen', A.TransferToBankScreenArguments, every),
   recordRoute(Routes.bankList, 'BankListScreen', A.BankListScreenArguments, every),
-  recordRoute(Routes.shareReferralCode, 'ShareReferralCodeScreen', A.ShareReferralCodeScreenArguments, (r) => ({
-    referralCode: r.referralCode,
-  })),
+  recordRoute(
+    Routes.shareReferralCode,
+    'ShareReferralCodeScreen',
+    A.ShareReferralCodeScreenArguments,
+    (r) => ({
+      referralCode: r.referralCode,
+    }),
+    () => import('../../screens/share-referral-code/ShareReferralCodeScreen').then((module) => module.ShareReferralCodeScreen),
+  ),
   plain(Routes.myDetails, 'MyDetailsScreen', () =>
     import('../../screens/my-details/MyDetailsScreen').then((module) => module.MyDetailsScreen),
   ),
