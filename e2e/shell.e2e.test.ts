@@ -305,7 +305,9 @@ describe('the route table in the browser', () => {
     expect(built).toEqual(
       expect.arrayContaining(['/inbox-details-screen', '/my-details-screen', '/update-gender-screen', '/update-mobile-screen']),
     );
-    expect(built).toEqual(expect.arrayContaining(['/thank-you-screen', '/agent-status-screen', '/share-referral-code-screen']));
+    expect(built).toEqual(
+      expect.arrayContaining(['/thank-you-screen', '/agent-status-screen', '/share-referral-code-screen', '/p2-pstatus-screen']),
+    );
     expect(opened).toHaveLength(78 - built.length);
     // The fixtures' answers name pictures on their own made-up host, which the built screens show;
     // those are aborted like anything beyond loopback, and nothing else may be.

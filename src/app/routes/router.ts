@@ -179,7 +179,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.thankYou, 'ThankYouScreen', A.ThankYouScreenArguments, every, () =>
     import('../../screens/thank-you/ThankYouScreen').then((module) => module.ThankYouScreen),
   ),
-  recordRoute(Routes.p2pStatus, 'P2PStatusScreen', A.P2PStatusScreenArguments, every),
+  recordRoute(Routes.p2pStatus, 'P2PStatusScreen', A.P2PStatusScreenArguments, every, () =>
+    import('../../screens/p2p-status/P2PStatusScreen').then((module) => module.P2PStatusScreen),
+  ),
   recordRoute(Routes.p2pMyTeam, 'P2PMyTeamScreen', A.P2PMyTeamScreenArguments, every),
   recordRoute(Routes.productReviews, 'ProductReviewsScreen', A.ProductReviewsScreenArguments, every, () =>
     import('../../screens/product-reviews/ProductReviewsScreen').then((module) => module.ProductReviewsScreen),
