@@ -306,7 +306,14 @@ describe('the route table in the browser', () => {
       expect.arrayContaining(['/inbox-details-screen', '/my-details-screen', '/update-gender-screen', '/update-mobile-screen']),
     );
     expect(built).toEqual(
-      expect.arrayContaining(['/thank-you-screen', '/agent-status-screen', '/share-referral-code-screen', '/p2-pstatus-screen']),
+      expect.arrayContaining([
+        '/thank-you-screen',
+        '/agent-status-screen',
+        '/share-referral-code-screen',
+        '/p2-pstatus-screen',
+        '/p2-pmy-team-screen',
+        '/team-transaction-history-screen',
+      ]),
     );
     expect(opened).toHaveLength(78 - built.length);
     // The fixtures' answers name pictures on their own made-up host, which the built screens show;

@@ -182,7 +182,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.p2pStatus, 'P2PStatusScreen', A.P2PStatusScreenArguments, every, () =>
     import('../../screens/p2p-status/P2PStatusScreen').then((module) => module.P2PStatusScreen),
   ),
-  recordRoute(Routes.p2pMyTeam, 'P2PMyTeamScreen', A.P2PMyTeamScreenArguments, every),
+  recordRoute(Routes.p2pMyTeam, 'P2PMyTeamScreen', A.P2PMyTeamScreenArguments, every, () =>
+    import('../../screens/p2p-my-team/P2PMyTeamScreen').then((module) => module.P2PMyTeamScreen),
+  ),
   recordRoute(Routes.productReviews, 'ProductReviewsScreen', A.ProductReviewsScreenArguments, every, () =>
     import('../../screens/product-reviews/ProductReviewsScreen').then((module) => module.ProductReviewsScreen),
   ),
@@ -288,7 +290,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     (r) => ({ url: r.url ?? '' }),
     () => import('../../screens/web-view/WebViewScreen').then((module) => module.WebViewScreen),
   ),
-  recordRoute(Routes.teamTransactionHistory, 'TeamTransactionHistoryScreen', A.TeamTransactionHistoryScreenArguments, every),
+  recordRoute(Routes.teamTransactionHistory, 'TeamTransactionHistoryScreen', A.TeamTransactionHistoryScreenArguments, every, () =>
+    import('../../screens/team-transaction-history/TeamTransactionHistoryScreen').then((module) => module.TeamTransactionHistoryScreen),
+  ),
   plain(Routes.language, 'LanguageScreen', () => import('../../screens/language/LanguageScreen').then((module) => module.LanguageScreen)),
   plain(Routes.appLaunchSelectLanguage, 'AppLaunchSelectLanguageScreen', () =>
     import('../../screens/app-launch-select-language/AppLaunchSelectLanguageScreen').then((module) => module.AppLaunchSelectLanguageScreen),

@@ -1,0 +1,50 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { P2PMyTeamScreenArguments } from '../../navigation/arguments';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { PillTabs } from '../../ui/history/PillTabs';
+import { p2pMyTeamTabsList } from '../../ui/model/p2p-my-team-tabs';
+import { dw } from '../../ui/scale';
+import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
+import { TeamList } from './parts/TeamList';
+import './p2p-my-team-screen.css';
+
+/**
+ * The partner's team in two tabs, "By me" and "By friend", each labelled with the total the
+ * page was opened with; the page always opens on "By me", and each change of tab loads that
+ * tab's list from page 1.
+ */
+export const P2PMyTeamScreen: BasePage<P2PMyTeamScreenArguments> = ({ directTotal, indirectTotal }) => {
+  const s = useS();
+  const [tabs] = useState(() => {
+    const shared = p2pMyTeamTabsList();
+    for (const tab of shared) tab.selected = false;
+    shared[0].selected = true;
+    return shared;
+  });
+  const [selected, setSelected] = useState(tabs[0].id);
+  const getTotal = (name: string) => `${name} (${name === tabs[0].name ? (directTotal ?? 0) : (indirectTotal ?? 0)})`;
+  const buttonTapped = (id: number) => {
+    for (const tab of tabs) tab.selected = tab.id === id;
+    setSelected(id);
+  };
+  return (
+    <BasicPage>
+      <IonContent className="p2p-my-team" data-testid="p2p-my-team-screen">
+        <TitleBar title={s.myTeam} showBack showCross={false} />
+        <div style={{ margin: `${dw(10)} ${dw(18)} ${dw(20)}` }}>
+          <PillTabs
+            tabs={tabs.map((tab) => ({ id: tab.id, label: getTotal(tab.name) }))}
+            selected={selected}
+            onSelect={buttonTapped}
+            fontSize={16}
+          />
+        </div>
+        <div style={{ padding: `0 ${dw(18)}` }}>
+          <TeamList key={selected} isDirect={selected === tabs[0].id} />
+        </div>
+      </IonContent>
+    </BasicPage>
+  );
+};
