@@ -10,6 +10,12 @@ import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { TeamList } from './parts/TeamList';
 import './p2p-my-team-screen.css';
 
+/** Sets the shared records' flags so that only the tab `id` is selected; answers `id`. */
+function markSelected(id: number): number {
+  for (const tab of p2pMyTeamTabsList()) tab.selected = tab.id === id;
+  return id;
+}
+
 /**
  * The partner's team in two tabs, "By me" and "By friend", each labelled with the total the
  * page was opened with; the page always opens on "By me", and each change of tab loads that
@@ -17,17 +23,12 @@ import './p2p-my-team-screen.css';
  */
 export const P2PMyTeamScreen: BasePage<P2PMyTeamScreenArguments> = ({ directTotal, indirectTotal }) => {
   const s = useS();
-  const [tabs] = useState(() => {
-    const shared = p2pMyTeamTabsList();
-    for (const tab of shared) tab.selected = false;
-    shared[0].selected = true;
-    return shared;
-  });
-  const [selected, setSelected] = useState(tabs[0].id);
+  // The shared tab records keep their flags between visits; every visit starts on the first.
+  const [selected, setSelected] = useState(() => markSelected(p2pMyTeamTabsList()[0].id));
+  const tabs = p2pMyTeamTabsList();
   const getTotal = (name: string) => `${name} (${name === tabs[0].name ? (directTotal ?? 0) : (indirectTotal ?? 0)})`;
   const buttonTapped = (id: number) => {
-    for (const tab of tabs) tab.selected = tab.id === id;
-    setSelected(id);
+    setSelected(markSelected(id));
   };
   return (
     <BasicPage>
