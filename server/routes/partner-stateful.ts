@@ -121,11 +121,8 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
       return json({ status, title, message });
     }),
     member('PUT /agent/tnc', (request, signedIn) => {
-      state.partners.answerTerms(signedIn, intParam(request.query, 'agree_on_agenttnc'));
-      return json({
-        agree_on_agenttnc: signedIn.agreeOnAgentTnc,
-        message: signedIn.agreeOnAgentTnc ? 'Terms accepted.' : 'Terms declined.',
-      });
+      const { agreed, message } = state.partners.answerTerms(signedIn, intParam(request.query, 'agree_on_agenttnc'));
+      return json({ agree_on_agenttnc: agreed, message });
     }),
     member('GET /agent/status', (_, signedIn) => {
       const account = state.partners.account(signedIn);

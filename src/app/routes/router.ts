@@ -175,7 +175,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.articlesDetails, 'ArticlesDetailsScreen', A.ArticlesDetailsScreenArguments, every, () =>
     import('../../screens/articles-details/ArticlesDetailsScreen').then((module) => module.ArticlesDetailsScreen),
   ),
-  plain(Routes.agentForm, 'AgentFormScreen'),
+  plain(Routes.agentForm, 'AgentFormScreen', () =>
+    import('../../screens/agent-form/AgentFormScreen').then((module) => module.AgentFormScreen),
+  ),
   recordRoute(Routes.thankYou, 'ThankYouScreen', A.ThankYouScreenArguments, every, () =>
     import('../../screens/thank-you/ThankYouScreen').then((module) => module.ThankYouScreen),
   ),
@@ -279,7 +281,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   plain(Routes.updateMobile, 'UpdateMobileScreen', () =>
     import('../../screens/update-mobile/UpdateMobileScreen').then((module) => module.UpdateMobileScreen),
   ),
-  plain(Routes.agentTermsNCondition, 'AgentTermsNConditionScreen'),
+  plain(Routes.agentTermsNCondition, 'AgentTermsNConditionScreen', () =>
+    import('../../screens/agent-terms-n-condition/AgentTermsNConditionScreen').then((module) => module.AgentTermsNConditionScreen),
+  ),
   recordRoute(Routes.paymentWebView, 'PaymentWebViewScreen', A.PaymentWebViewScreenArguments, every, () =>
     import('../../screens/payment-web-view/PaymentWebViewScreen').then((module) => module.PaymentWebViewScreen),
   ),
