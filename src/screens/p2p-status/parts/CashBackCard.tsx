@@ -28,7 +28,7 @@ export function CashBackCard({ cashBackAmount }: { readonly cashBackAmount: stri
     </button>
   );
   return (
-    <div className="p2p-status__stack" data-testid="cash-back-card" style={{ marginTop: dw(20) }}>
+    <div className="p2p-status__stack" data-testid="cash-back-card" style={{ marginTop: dw(40) }}>
       <div className="p2p-status__card" style={{ borderRadius: dw(11), padding: `${dw(36)} ${dw(18)} ${dw(18)}` }}>
         <div data-testid="total-cash-back">{boldTextView(s.totalCashBack(cashBackAmount), { fontSize: 17, textAlign: 'center' })}</div>
         <div className="p2p-status__tiles" style={{ gap: dw(24), marginTop: dw(16) }}>
