@@ -160,7 +160,8 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
           full_name: teamMember.fullName,
           rank: teamMember.ranking ?? 'Member',
           total_purchases: state.partners.ordersOf(teamMember).length,
-          last_active: null,
+          // The day of the member's latest order, as the server words it; none before a first order.
+          last_active: state.partners.ordersOf(teamMember).at(-1)?.date ?? null,
         })),
       });
     }),
