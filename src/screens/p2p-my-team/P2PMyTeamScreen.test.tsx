@@ -40,7 +40,7 @@ describe('P2PMyTeamScreen', () => {
     expect(p2pMyTeamTabsList().map((tab) => tab.selected)).toEqual([true, false]);
   });
 
-  // Reaching the end of the list is driven in the browser (e2e/partner-team.e2e.test.ts): jsdom cannot scroll Ionic's list.
+  // Reaching the end of the list is driven in the browser (e2e/partner.e2e.test.ts): jsdom cannot scroll Ionic's list.
   it('a failed first page says "No Members Yet"', async () => {
     await standIn.fault('/agent/myteam', { status: 500 });
     await open();
@@ -62,5 +62,7 @@ describe('appending a page', () => {
   it('keeps arrival order and leaves out repeated user ids and empty entries', () => {
     const shown = appendMembers([], [{ userId: 1 }, null, { userId: 2 }]);
     expect(appendMembers(shown, [{ userId: 2 }, { userId: 3 }, { userId: 3 }]).map((entry) => entry.userId)).toEqual([1, 2, 3]);
+    // An empty later page keeps every member already shown.
+    expect(appendMembers(shown, [])).toEqual(shown);
   });
 });
