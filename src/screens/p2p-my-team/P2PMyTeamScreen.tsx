@@ -26,7 +26,8 @@ export const P2PMyTeamScreen: BasePage<P2PMyTeamScreenArguments> = ({ directTota
   // The shared tab records keep their flags between visits; every visit starts on the first.
   const [selected, setSelected] = useState(() => markSelected(p2pMyTeamTabsList()[0].id));
   const tabs = p2pMyTeamTabsList();
-  const getTotal = (name: string) => `${name} (${name === tabs[0].name ? (directTotal ?? 0) : (indirectTotal ?? 0)})`;
+  // The shared records keep the names of the language they were made in: the label takes today's.
+  const getTotal = (id: number) => (id === tabs[0].id ? `${s.byMe} (${directTotal ?? 0})` : `${s.byFriend} (${indirectTotal ?? 0})`);
   const buttonTapped = (id: number) => {
     setSelected(markSelected(id));
   };
@@ -36,7 +37,7 @@ export const P2PMyTeamScreen: BasePage<P2PMyTeamScreenArguments> = ({ directTota
         <TitleBar title={s.myTeam} showBack showCross={false} />
         <div style={{ margin: `${dw(10)} ${dw(18)} ${dw(20)}` }}>
           <PillTabs
-            tabs={tabs.map((tab) => ({ id: tab.id, label: getTotal(tab.name) }))}
+            tabs={tabs.map((tab) => ({ id: tab.id, label: getTotal(tab.id) }))}
             selected={selected}
             onSelect={buttonTapped}
             fontSize={16}
