@@ -6,6 +6,8 @@ import { deviceAccountServices } from './services/account-services';
 import { installLocationServices } from '../logic/store/device/location-services';
 import { installShareServices } from '../logic/store/device/share-services';
 import { deviceShareServices } from './services/share-services';
+import { installMapServices } from '../logic/store/device/map-services';
+import { deviceMapServices } from '../platform/map-launcher';
 import { installStartUpServices, type StartUpServices } from '../logic/store/device/start-up-services';
 import { deviceStartUpServices } from './services/start-up-services';
 import { capacitorDeviceServices } from '../platform/device-services';
@@ -108,6 +110,8 @@ export function createAppRoot({
   });
   // The referral page's share sheet and clipboard.
   installShareServices(deviceShareServices());
+  // The salon details' map apps.
+  installMapServices(deviceMapServices());
   installStartUpServices(startUpServices ?? deviceStartUpServices(log));
   const store = createAppStore({ initialState, services, persistor });
   setStore(store);
