@@ -57,6 +57,18 @@ const top = (page: Page) => visiblePage(page);
 const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
 const topRoute = (page: Page) => top(page).getAttribute('data-route');
 
+/** Drags the page down from its top, as a finger does, until the refresher lets go. */
+async function pullDown(page: Page): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 200, y, id: 1 }];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) });
+  for (let y = 160; y <= 450; y += 15) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** The requests of `path` the stand-in received, as "METHOD path?query". */
 async function sent(path: string): Promise<string[]> {
   return (await harness.requests()).filter((request) => request.url.split('?')[0] === path).map((request) => request.url);
@@ -169,21 +181,21 @@ describe("the partner's pages", () => {
     await harness.screenshot('partner-dashboard-en');
 
     const before = await sent('/agent/status');
-    await harness.testRoute('POST', '/__test/fault', { path: '/agent/status', delayMs: 400, mode: 'apply' });
-    const client = await page.context().newCDPSession(page);
-    const point = (y: number) => [{ x: 200, y, id: 1 }];
-    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) });
-    for (let y = 160; y <= 450; y += 15) {
-      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-      await page.waitForTimeout(16);
-    }
-    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await harness.testRoute('POST', '/__test/fault', { path: '/agent/status', delayMs: 400, mode: 'apply', times: 1 });
+    await pullDown(page);
     for (let look = 0; look < 6; look++) {
       expect(await page.getByTestId('loading-overlay').count()).toBe(0);
       await page.waitForTimeout(60);
     }
     await expect.poll(async () => (await sent('/agent/status')).length).toBe(before.length + 1);
     await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
+
+    // A refused pull: the error dialog, the indicator closed, the figures kept.
+    await harness.fault({ path: '/agent/status', status: 500, body: JSON.stringify({ error_message: 'Status unavailable' }), times: 1 });
+    await pullDown(page);
+    await expect.poll(() => frontOverlay(page).textContent()).toContain('Status unavailable');
+    await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
+    expect(await page.locator('[data-testid="total-cash-back"]').last().textContent()).toBe('Total : RM 267.50');
   });
 
   it("4. the team: both counts, page 2 asked once for a long team, a member's purchases in the server's currency, a failure", async () => {
