@@ -262,4 +262,18 @@ describe('sharing the referral code', () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('SALON88');
     await expect.poll(() => top(page).getByRole('status').count(), { timeout: 4000 }).toBe(0);
   });
+
+  it('a session ended elsewhere: the member is told, and the login screen becomes the only route', async () => {
+    await harness.reset({ now: NOW });
+    const page = await openHome(SEEDED.amy);
+    await harness.fault({ path: '/account/shareandrewards', status: 401, times: 1 });
+    await pushRoute(page, '/share-referral-code-screen', {
+      record: 'ShareReferralCodeScreenArguments',
+      values: { referralCode: 'SALON88' },
+    });
+    await expect.poll(() => frontOverlay(page).count()).toBe(1);
+    await frontOverlay(page).getByRole('button').last().click();
+    // The page asked for the error dialog: it follows over the login screen, the only route.
+    await stackBecomes(page, ['/login-screen', 'dialog']);
+  });
 });
