@@ -178,12 +178,11 @@ describe('argument records', () => {
 describe('reading the arguments object', () => {
   it('builds the default record for a route with defaults pushed without one', async () => {
     expect(((await router.resolve('/', undefined)).build() as ReactElement<object>).props).toEqual({ deepLink: null });
-    // The thank-you page is a real screen: it receives the default record's fields themselves.
+    // Real screens receive the record's fields themselves.
     await expect(open('/thank-you-screen')).resolves.toMatchObject({ title: '', message: '', buttonTitle: null, showEmail: true });
-    await expect(open('/e-commerce-review-screen')).resolves.toMatchObject({ values: { isToReview: true } });
-    // The listing is a real screen: it receives the record's fields themselves.
+    await expect(open('/e-commerce-review-screen')).resolves.toMatchObject({ isToReview: true });
     await expect(open('/product-category-screen')).resolves.toMatchObject({ title: null, pageShop: null, enablePullDown: false });
-    await expect(open('/add-address-screen', null)).resolves.toMatchObject({ values: { fromCheckout: false } });
+    await expect(open('/add-address-screen', null)).resolves.toMatchObject({ fromCheckout: false });
   });
 
   it('uses a record of the route class unchanged', async () => {
