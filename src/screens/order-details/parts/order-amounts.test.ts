@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Order, OrderDetails } from '../../../logic/api/model/order';
+import type { OrderDetails } from '../../../logic/api/model/order';
 import { amountText, deliveryFeeText, isVoucherOrder } from './order-amounts';
 
 const line = (productCategoryId: number): OrderDetails => ({ productCategoryId });
@@ -19,7 +19,7 @@ describe('order amounts', () => {
     [{ shippingCharge: 8, minCharge: 2 }, false, ' 10.00'],
     [{ shippingCharge: 8, minCharge: 2 }, true, '-'],
   ])('the delivery fee of %j (vouchers %s) reads "%s"', (charges, voucher, text) => {
-    expect(deliveryFeeText(charges as Order, voucher, 'FREE')).toBe(text);
+    expect(deliveryFeeText(charges, voucher, 'FREE')).toBe(text);
   });
 
   it('amounts read as a blank and two decimals with separators', () => {
