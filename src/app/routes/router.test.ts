@@ -238,19 +238,26 @@ describe('reading the arguments object', () => {
 describe('what the screens receive', () => {
   it.each([
     [
-      '/order-details-screen',
-      new A.OrderDetailsScreenArguments({ poNumbers: ['PO1'], canCancel: true, onBack: () => undefined }),
-      { poNumbers: ['PO1'], isVoucherOnly: false },
-    ],
-    [
       '/share-referral-code-screen',
       new A.ShareReferralCodeScreenArguments({ referralCode: 'AB12', fullName: 'Ann', roles: 'agent' }),
       { referralCode: 'AB12' },
     ],
-    ['/cancellation-screen', new A.CancellationScreenArguments({ orderId: 9 }), { orderId: 9, cancelFlag: false }],
   ])('%s', async (path, args, values) => {
     await expect(open(path, args)).resolves.toMatchObject({ values });
     expect(Object.keys((await open(path, args)).values).sort()).toEqual(Object.keys(values).sort());
+  });
+
+  it.each([
+    [
+      '/order-details-screen',
+      new A.OrderDetailsScreenArguments({ poNumbers: ['PO1'], canCancel: true, onBack: () => undefined }),
+      { poNumbers: ['PO1'], isVoucherOnly: false },
+    ],
+    ['/cancellation-screen', new A.CancellationScreenArguments({ orderId: 9 }), { orderId: 9, cancelFlag: false }],
+  ])('%s: the screen itself, with its part of the record', async (path, args, props) => {
+    const page = await router.resolve(path, args);
+    const element = page.build() as ReactElement<Record<string, unknown>>;
+    expect(element.props).toEqual(props);
   });
 
   it('/point-transfer-summary-screen: the summary itself, with the transfer alone', async () => {
