@@ -302,7 +302,10 @@ describe('return and refund', () => {
     const first = recording();
     await store.dispatch(returnRefundAction({ returnRefund: request, completer: first.completer }));
     expect(first.errors.map((handler) => handler.statusCode)).toEqual([500]);
-    const sent = standIn.requests().find((received) => received.path === '/order/return_refund')?.params.get('medias');
+    const sent = standIn
+      .requests()
+      .find((received) => received.path === '/order/return_refund')
+      ?.params.get('medias');
 
     standIn.forget();
     const second = recording();
