@@ -57,6 +57,7 @@ export function tabIndexOf(tabId: number | null | undefined, ids: readonly (numb
  * The member's orders by status: seven tabs with their counts over the cards of the chosen
  * one. All seven load when the screen opens; a pull reloads the chosen tab's first page without
  * the overlay, and scrolling to the end of a tab asks once for its next page while there is one.
+ * A failed first load shows its error once and keeps the pages the store held.
  */
 export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId }) => {
   const texts = useS();
@@ -107,7 +108,8 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
   const cardDetails = buildOrderCardDetailsList(actions);
 
   useEffect(() => {
-    void vm.getAllOrders();
+    // One dialog for the first failure once all seven have ended; a 401 ends the session.
+    void vm.getAllOrders({ completer: new APICompleter({ showErrorDialog: true }) });
     // Loads once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
