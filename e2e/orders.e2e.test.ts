@@ -120,6 +120,7 @@ describe('return and refund', () => {
     await harness.screenshot('camera-en');
     await visiblePage(page).getByRole('button', { name: 'Submit' }).click();
     await visiblePage(page).getByTestId('return-photo').waitFor();
+    await expect.poll(() => page.getByTestId('camera-screen').count()).toBe(0);
     expect(await visiblePage(page).getByTestId('comment-left').textContent()).toBe(String(250 - 'The pump is broken'.length));
     await harness.screenshot('return-refund-en');
 

@@ -16,7 +16,8 @@ import { useTextEditingController } from '../../ui/fields/text-editing-controlle
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { borderColor, primaryDarkGreen, primaryGrey, white } from '../../ui/theme/palette';
+import { primaryDarkGreen, primaryGrey, white } from '../../ui/theme/palette';
+import { assetImage } from '../../ui/controls/SvgPicture';
 import { showBusyConfirm } from './parts/BusyConfirmDialog';
 import { showText } from '../return-refund/return-request';
 import './cancellation-screen.css';
@@ -81,34 +82,22 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
     <BasicPage>
       <IonContent className="cancellation" data-testid="cancellation-screen">
         <TitleBar title={texts.cancelOrder} showBack showCross={false} />
-        <div className="cancellation__card">
-          <PillShapedTextField
-            color={primaryDarkGreen}
-            controller={name}
-            labelText={texts.name}
-            readOnly
-            disabledBorderColor={borderColor}
-          />
-          <PillShapedTextField
-            color={primaryDarkGreen}
-            controller={email}
-            labelText={texts.email}
-            readOnly
-            disabledBorderColor={borderColor}
-          />
+        <div className="cancellation__card" style={{ backgroundImage: `url("${assetImage('salon-background.svg')}")` }}>
+          <PillShapedTextField color={primaryDarkGreen} controller={name} labelText={texts.name} readOnly inputColor={primaryGrey} />
+          <PillShapedTextField color={primaryDarkGreen} controller={email} labelText={texts.email} readOnly inputColor={primaryGrey} />
           <div className="cancellation__reason" onClick={() => setSheetOpen(true)}>
             <PillShapedTextField
               color={primaryDarkGreen}
               controller={reasonText}
               labelText={texts.reason_of_cancellation}
               readOnly
-              disabledBorderColor={borderColor}
+              inputColor={primaryGrey}
               suffixIcon={<IonIcon icon={chevronDown} style={{ color: primaryGrey.toCss(), fontSize: dw(18) }} aria-hidden="true" />}
             />
           </div>
         </div>
         <div className="cancellation__submit">
-          <PillShapeButton function={submit} title={texts.make_cancellation} hasGradient width={210} textColor={white} />
+          <PillShapeButton function={submit} title={texts.make_cancellation} hasGradient width={240} fontSize={15} textColor={white} />
         </div>
         <IonActionSheet
           isOpen={sheetOpen}

@@ -5,6 +5,7 @@ import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import type { PickUpProductScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { dw } from '../../ui/scale';
+import { paleGrey } from '../../ui/theme/palette';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
@@ -59,7 +60,7 @@ export const PickUpProductScreen: BasePage<PickUpProductScreenArguments> = ({ re
         topWidget={
           <div
             className="pick-up-product__note"
-            style={{ background: 'var(--app-pale-grey)', padding: `${dw(14)} ${dw(18)}`, margin: `0 0 ${dw(20)}` }}
+            style={{ background: paleGrey.toCss(), padding: `${dw(14)} ${dw(18)}`, margin: `0 0 ${dw(20)}` }}
           >
             {regularTextView(texts.onceYourReturn, { fontSize: 13 })}
           </div>

@@ -9,7 +9,7 @@ import { Utils } from '../../../ui/helper/utils';
 import type { OrderCardDetails } from '../../../ui/model/order-card-details';
 import { dw } from '../../../ui/scale';
 import { useBaseState } from '../../../ui/screen/BasicPage';
-import { primaryGrey, primaryLightGreen, transparent, white } from '../../../ui/theme/palette';
+import { paleGrey, primaryGrey, primaryLightGreen, transparent, white } from '../../../ui/theme/palette';
 import { OrderItem } from './OrderItem';
 
 export interface OrderItemContainerProps {
@@ -73,7 +73,7 @@ export function OrderItemContainer({ status, order, cardDetails }: OrderItemCont
           </div>
         </div>
       )}
-      <div className="order-card__footer">
+      <div className="order-card__footer" style={{ background: paleGrey.toCss() }}>
         <div className="order-card__total-row">
           <span className="order-card__total">{texts.order_total(Utils.formatPrice(order.currency ?? '', order.finalAmount ?? 0))}</span>
           {showButton && (
