@@ -37,15 +37,19 @@ export async function chooseSlot(page: Page): Promise<void> {
 export async function takePhoto(page: Page): Promise<void> {
   const camera = visiblePage(page).getByTestId('camera-screen');
   const before = await camera.getByTestId('photo-count').textContent();
-  const take = camera.getByRole('button', { name: /^(Take|Take More Photo)$/ });
-  if ((await take.textContent()) === 'Take More Photo') await take.click();
-  await camera.getByRole('button', { name: 'Take' }).click();
+  const more = camera.getByRole('button', { name: 'Take More Photo', exact: true });
+  if ((await more.count()) > 0) {
+    await more.click();
+    await expect.poll(() => camera.getAttribute('data-mode')).toBe('preview');
+  }
+  await camera.getByRole('button', { name: 'Take', exact: true }).click();
   await expect.poll(() => camera.getByTestId('photo-count').textContent(), { timeout: 10_000 }).not.toBe(before);
+  await expect.poll(() => camera.getAttribute('data-mode')).toBe('review');
 }
 
 /** Opens the camera screen from the return screen's photo tile and its sheet. */
 export async function openCamera(page: Page): Promise<void> {
   await visiblePage(page).getByTestId('add-photo').click();
   await frontOverlay(page).getByRole('button', { name: 'Camera' }).click();
-  await visiblePage(page).getByTestId('camera-screen').getByRole('button', { name: 'Take' }).waitFor({ timeout: 10_000 });
+  await visiblePage(page).getByTestId('camera-screen').getByRole('button', { name: 'Take', exact: true }).waitFor({ timeout: 10_000 });
 }
