@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
 import { SEEDED_ADDRESS_ID, SeededOrders, Products } from '../server/state/shop-state';
+import { SEEDED } from '../server/state/stand-in-state';
 import { routeStack } from './support/route-stack';
 import { ORDERS_DAY, apiCalls, chooseSlot, openCamera, openOrders, takePhoto } from './support/order-screens';
 
@@ -151,5 +152,75 @@ describe('return and refund', () => {
       .click();
     const returned = card(SeededOrders.delivered.poNumber)(page);
     expect(await returned.getByTestId('line-status').textContent()).toBe('Pending');
+  });
+});
+
+describe('the return’s pick-up', () => {
+  it('once the shop approves a return, its card tells when the courier comes', async () => {
+    const token = await harness.logInAs(SEEDED.amy);
+    // The return as the pick-up screen sends it: a photo uploaded for it, a slot and the order's address.
+    const form = new FormData();
+    form.append('name', 'refund');
+    form.append('media[]', new Blob(['photo']), 'front.jpg');
+    const upload = (await (
+      await fetch(`${harness.standIn.url}/common/upload`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form })
+    ).json()) as { url: string[] };
+    const query = new URLSearchParams({
+      order_id: String(SeededOrders.delivered.orderId),
+      product_id: String(Products.scalpTonic),
+      reason: '1',
+      comment: 'Leaking',
+      pickup_date: '2024-03-05',
+      pickup_time: '10:00 - 12:00',
+      pickup_delivery_address_id: String(SEEDED_ADDRESS_ID),
+      medias: JSON.stringify({ medias: upload.url }),
+    });
+    const sent = await fetch(`${harness.standIn.url}/order/return_refund?${query}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(sent.ok, await sent.clone().text()).toBe(true);
+    await harness.testRoute('POST', '/__test/return-approval', {
+      po_number: SeededOrders.delivered.poNumber,
+      product_id: Products.scalpTonic,
+    });
+
+    const page = await openOrders(harness, 7);
+    const returned = card(SeededOrders.delivered.poNumber)(page);
+    expect(await returned.getByTestId('line-status').textContent()).toBe('Approved Return');
+    expect(await returned.getByTestId('pick-up-banner').textContent()).toBe(
+      'Zelvo will come and pick up the product on 05 Mar 2024 10:00am-12:00pm',
+    );
+    await harness.screenshot('my-order-list-pick-up-en');
+  });
+});
+
+describe('the order screens in Chinese', () => {
+  it('draws cancellation, rescheduling, details, return and camera in Chinese', async () => {
+    const page = await openOrders(harness, 2, { language: 'cn' });
+    await toShipCard(page).locator('.order-card__delivery-row button').last().click();
+    await visiblePage(page).getByTestId('cancellation-screen').waitFor();
+    await expect.poll(() => visiblePage(page).locator('input').last().inputValue()).not.toBe('');
+    await harness.screenshot('cancellation-cn');
+    await page.evaluate(() => window.__nav!.pop());
+
+    await toShipCard(page).locator('.order-card__delivery-row button').first().click();
+    await visiblePage(page).getByTestId('delivery-template').waitFor();
+    await harness.screenshot('reschedule-cn');
+    await page.evaluate(() => window.__nav!.pop());
+
+    await toShipCard(page).locator('.order-card__header').click();
+    await visiblePage(page).getByTestId('order-details-order').waitFor();
+    await harness.screenshot('order-details-cn');
+    await page.evaluate(() => window.__nav!.pop());
+
+    await visiblePage(page).getByRole('tab').nth(3).click();
+    await card(SeededOrders.delivered.poNumber)(page).locator('.order-item__return button').first().click();
+    await visiblePage(page).getByTestId('return-refund-screen').waitFor();
+    await harness.screenshot('return-refund-cn');
+    await visiblePage(page).getByTestId('add-photo').click();
+    await frontOverlay(page).locator('button').first().click();
+    await visiblePage(page).getByTestId('camera-screen').locator('.camera-screen__panel button').first().waitFor({ timeout: 10_000 });
+    await harness.screenshot('camera-cn');
   });
 });
