@@ -16,7 +16,7 @@ import { useTextEditingController } from '../../ui/fields/text-editing-controlle
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { primaryDarkGreen, primaryGrey, white } from '../../ui/theme/palette';
+import { white } from '../../ui/theme/palette';
 import { assetImage } from '../../ui/controls/SvgPicture';
 import { showBusyConfirm } from './parts/BusyConfirmDialog';
 import { showText } from '../return-refund/return-request';
@@ -83,16 +83,15 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
       <IonContent className="cancellation" data-testid="cancellation-screen">
         <TitleBar title={texts.cancelOrder} showBack showCross={false} />
         <div className="cancellation__card" style={{ backgroundImage: `url("${assetImage('salon-background.svg')}")` }}>
-          <PillShapedTextField color={primaryDarkGreen} controller={name} labelText={texts.name} readOnly inputColor={primaryGrey} />
-          <PillShapedTextField color={primaryDarkGreen} controller={email} labelText={texts.email} readOnly inputColor={primaryGrey} />
+          <PillShapedTextField color={white} controller={name} labelText={texts.name} readOnly />
+          <PillShapedTextField color={white} controller={email} labelText={texts.email} readOnly />
           <div className="cancellation__reason" onClick={() => setSheetOpen(true)}>
             <PillShapedTextField
-              color={primaryDarkGreen}
+              color={white}
               controller={reasonText}
               labelText={texts.reason_of_cancellation}
               readOnly
-              inputColor={primaryGrey}
-              suffixIcon={<IonIcon icon={chevronDown} style={{ color: primaryGrey.toCss(), fontSize: dw(18) }} aria-hidden="true" />}
+              suffixIcon={<IonIcon icon={chevronDown} style={{ color: white.toCss(), fontSize: dw(18) }} aria-hidden="true" />}
             />
           </div>
         </div>
