@@ -61,4 +61,43 @@ describe('MyOrderListScreen', () => {
     expect(within(card).getByRole('button', { name: 'Write A Review' })).toBeInTheDocument();
     expect(within(card).getByRole('button', { name: 'Return Refund' })).toBeInTheDocument();
   });
+
+  it('a card of three lines unfolds the two further ones; a cancelled unpaid order shows its status name at each line', async () => {
+    const line = (id: number, status: string | null) => ({
+      order_detail_id: id,
+      order_id: 77,
+      product_id: id,
+      product_name: `Product ${id}`,
+      quantity: 1,
+      unit_price: 10,
+      currency: 'RM',
+      product_category_id: 1,
+      request_return_status: status,
+    });
+    const order = {
+      order_id: 77,
+      po_number: 'PO-77',
+      currency: 'RM',
+      final_amount: 59.9,
+      payment_status: 0,
+      status_name: 'Cancelled by member',
+      cancel_refund_status: 'Refunded',
+      items: [line(1, null), line(2, 'pending'), line(3, 'Rejected')],
+    };
+    await standIn.fault('/order/index', {
+      body: JSON.stringify({ current_page: 1, last_page: 1, has_more_pages: false, total_order: 1, order: [order] }),
+      times: 7,
+    });
+    await open(6);
+    const card = await screen.findByTestId('order-card');
+    expect(within(card).getByText('Total: RM 59.90')).toBeInTheDocument();
+    const toggle = within(card).getByRole('button', { name: /View all items \(3\)/ });
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    const statuses = within(card).getAllByTestId('line-status');
+    expect(statuses.map((status) => status.textContent)).toEqual(Array(3).fill('Cancelled by member'));
+    expect(statuses.map((status) => status.style.color)).toEqual(['rgb(116, 206, 0)', 'rgb(255, 147, 0)', 'rgb(100, 100, 100)']);
+  });
 });
+
