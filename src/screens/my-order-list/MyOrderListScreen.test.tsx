@@ -100,4 +100,3 @@ describe('MyOrderListScreen', () => {
     expect(statuses.map((status) => status.style.color)).toEqual(['rgb(116, 206, 0)', 'rgb(255, 147, 0)', 'rgb(100, 100, 100)']);
   });
 });
-
