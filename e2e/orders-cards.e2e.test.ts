@@ -103,6 +103,28 @@ describe('the camera', () => {
   });
 });
 
+describe('further pages', () => {
+  it('asks once for the next page of a tab that has more, and lists its orders after the first page', async () => {
+    const order = (id: number, po: string) => ({ order_id: id, po_number: po, currency: 'RM', final_amount: 10, items: [] });
+    const page1 = { current_page: 1, last_page: 2, has_more_pages: true, total_order: 2, order: [order(501, 'PO-FIRST')] };
+    await harness.fault({ path: '/order/index', body: JSON.stringify(page1), times: 7 });
+    const page2 = { current_page: 2, last_page: 2, has_more_pages: false, total_order: 2, order: [order(502, 'PO-SECOND')] };
+    await harness.fault({ path: '/order/index', body: JSON.stringify(page2), times: 1 });
+    const list = await openOrders(harness, 2);
+    await visiblePage(list)
+      .locator('ion-content')
+      .evaluate((content: HTMLElement & { scrollToBottom?: () => Promise<void> }) => content.scrollToBottom?.());
+    await cardOf(list, 'PO-SECOND').waitFor({ timeout: 10_000 });
+    expect(
+      await visiblePage(list)
+        .getByTestId('order-card')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-po'))),
+    ).toEqual(['PO-FIRST', 'PO-SECOND']);
+    const further = (await harness.requests()).filter((request) => request.url.startsWith('/order/index') && request.url.includes('page='));
+    expect(further.map((request) => new URL(request.url, 'http://stand-in').searchParams.toString())).toEqual(['page=2&type=2']);
+  });
+});
+
 describe('failures of the list', () => {
   it('a 401 on the order list ends the session on the login screen', async () => {
     await harness.fault({ path: '/order/index', status: 401, times: 7 });

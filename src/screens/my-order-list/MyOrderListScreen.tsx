@@ -1,4 +1,4 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { OrderResponse } from '../../logic/api/response/order';
@@ -18,6 +18,7 @@ import { orderListTabs } from '../../ui/model/profile-setting';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
+import { ListEnd } from './parts/ListEnd';
 import { OrderItemContainer } from './parts/OrderItemContainer';
 import { openMailLink } from './parts/open-mail-link';
 import './my-order-list-screen.css';
@@ -72,7 +73,7 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
   );
   const strip = useRef<HTMLDivElement>(null);
   const [buying] = useState(() => new OneAtATime());
-  const loadingMore = useRef<number | null>(null);
+  const [loadingMore, setLoadingMore] = useState<number | null>(null);
 
   const actions: OrderCardActions = {
     payNow: ({ currency, totalPrice, poNumber }) => {
@@ -133,23 +134,20 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
       completer: new APICompleter<OrderResponse>({ showErrorDialog: true }),
     });
 
-  const onEnd = async (event: InfiniteScrollCustomEvent) => {
+  /** The next page of the shown tab, asked for once at a time. */
+  const onEnd = () => {
     const index = selected;
-    if (shown?.hasMorePages === true && loadingMore.current !== index) {
-      loadingMore.current = index;
-      try {
-        await vm.getOrderList({
-          category: index + 1,
-          index,
-          page: (shown.currentPage ?? 1) + 1,
-          showLoading: false,
-          completer: new APICompleter<OrderResponse>({ showErrorDialog: true }),
-        });
-      } finally {
-        loadingMore.current = null;
-      }
-    }
-    void event.target.complete();
+    if (shown?.hasMorePages !== true || loadingMore !== null) return;
+    setLoadingMore(index);
+    void vm
+      .getOrderList({
+        category: index + 1,
+        index,
+        page: (shown.currentPage ?? 1) + 1,
+        showLoading: false,
+        completer: new APICompleter<OrderResponse>({ showErrorDialog: true }),
+      })
+      .finally(() => setLoadingMore(null));
   };
 
   return (
@@ -191,9 +189,12 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
             />
           ))
         )}
-        <IonInfiniteScroll disabled={shown?.hasMorePages !== true} onIonInfinite={(event) => void onEnd(event)}>
-          <IonInfiniteScrollContent />
-        </IonInfiniteScroll>
+        <ListEnd
+          hasMore={shown?.hasMorePages === true && loadingMore === null}
+          loading={loadingMore !== null}
+          onEnd={onEnd}
+          version={drawing}
+        />
       </IonContent>
     </BasicPage>
   );
