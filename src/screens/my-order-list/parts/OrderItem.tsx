@@ -75,7 +75,7 @@ export const OrderItem = memo(function OrderItem({ status, showStatus, line, ord
                 title={texts.return_refund}
                 hasGradient
                 height={30}
-                width={150}
+                width={170}
                 fontSize={12}
                 textColor={white}
               />

@@ -83,7 +83,7 @@ export function OrderItemContainer({ status, order, cardDetails }: OrderItemCont
               hasGradient
               textColor={white}
               height={32}
-              width={140}
+              width={160}
               fontSize={12}
             />
           )}
@@ -97,7 +97,7 @@ export function OrderItemContainer({ status, order, cardDetails }: OrderItemCont
                 hasGradient
                 textColor={white}
                 height={32}
-                width={140}
+                width={160}
                 fontSize={12}
               />
             )}
@@ -109,6 +109,7 @@ export function OrderItemContainer({ status, order, cardDetails }: OrderItemCont
                 hasOutline
                 textColor={primaryLightGreen}
                 height={32}
+                width={160}
                 fontSize={12}
               />
             )}
@@ -126,7 +127,7 @@ export function OrderItemContainer({ status, order, cardDetails }: OrderItemCont
               hasGradient
               textColor={white}
               height={32}
-              width={140}
+              width={160}
               fontSize={12}
             />
           </div>
