@@ -357,6 +357,11 @@ describe('the route table in the browser', () => {
         '/return-refund-screen',
         '/pick-up-product-screen',
         '/camera-screen',
+        '/e-commerce-review-screen',
+        '/write-areview-screen',
+        '/edit-address-screen',
+        '/add-address-screen',
+        '/select-address-screen',
       ]),
     );
     expect(opened).toHaveLength(79 - built.length);
