@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { frontOverlay, visiblePage } from './harness';
+import { statefulHarnessPerFile } from './support/stateful-harness';
 import { SEEDED } from '../server/state/stand-in-state';
 import { SEEDED_ADDRESS_ID } from '../server/state/shop-state';
 import { openShop, pushRoute, topRoute } from './support/shop-screens';
@@ -12,19 +13,7 @@ import { asMember } from './support/review-orders';
  * removing the ticked address, and the select-address screen of an empty book.
  */
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ stateful: true });
-}, 120_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.reset();
-});
+const harness = statefulHarnessPerFile();
 
 const calls = async () => (await harness.requests()).map((request) => `${request.method} ${request.url.split('?')[0]}`);
 const queryOf = async (start: string) => {

@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { frontOverlay, visiblePage } from './harness';
+import { statefulHarnessPerFile } from './support/stateful-harness';
 import { OrderStatus, SeededOrders } from '../server/state/shop-state';
 import { routeStack } from './support/route-stack';
 import { ORDERS_DAY, apiCalls, openCamera, openOrders, takePhoto } from './support/order-screens';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ stateful: true, now: ORDERS_DAY });
-}, 120_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.reset({ now: ORDERS_DAY });
-});
+const harness = statefulHarnessPerFile({ now: ORDERS_DAY });
 
 const setStatus = (poNumber: string, status: number) => harness.testRoute('POST', '/__test/order-status', { po_number: poNumber, status });
 const cardOf = (page: Awaited<ReturnType<typeof openOrders>>, po: string) =>

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { frontOverlay, visiblePage } from './harness';
+import { statefulHarnessPerFile } from './support/stateful-harness';
 import { SEEDED_ADDRESS_ID, SeededOrders, Products } from '../server/state/shop-state';
 import { SEEDED } from '../server/state/stand-in-state';
 import { routeStack } from './support/route-stack';
 import { ORDERS_DAY, apiCalls, chooseSlot, openCamera, openOrders, takePhoto } from './support/order-screens';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ stateful: true, now: ORDERS_DAY });
-}, 120_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.reset({ now: ORDERS_DAY });
-});
+const harness = statefulHarnessPerFile({ now: ORDERS_DAY });
 
 const card = (po: string) => (page: Awaited<ReturnType<typeof openOrders>>) =>
   visiblePage(page).locator(`[data-testid="order-card"][data-po="${po}"]`);

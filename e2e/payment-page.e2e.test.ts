@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+import { frontOverlay, visiblePage } from './harness';
+import { statefulHarnessPerFile } from './support/stateful-harness';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 import { gatewayPageHtml } from '../server/routes/payment-gateway';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ stateful: true });
-}, 120_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.reset();
-});
+const harness = statefulHarnessPerFile();
 
 const stack = (page: Page) =>
   page.evaluate(() =>

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { frontOverlay, visiblePage } from './harness';
+import { statefulHarnessPerFile } from './support/stateful-harness';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 import { openShop, pushRoute, topRoute } from './support/shop-screens';
@@ -12,19 +13,7 @@ import { deliveredOrder } from './support/review-orders';
  * photo is uploaded and published, and History shows it. Incomplete reviews are held back.
  */
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ stateful: true });
-}, 120_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.reset();
-});
+const harness = statefulHarnessPerFile();
 
 /** A small green picture, as a photo from the library. */
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { frontOverlay, visiblePage } from './harness';
+import { statefulHarnessPerFile } from './support/stateful-harness';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 import { openShop, topRoute } from './support/shop-screens';
@@ -12,19 +13,7 @@ import { asMember } from './support/review-orders';
  * the cart icon that opens an entry's details.
  */
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ stateful: true });
-}, 120_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.reset();
-});
+const harness = statefulHarnessPerFile();
 
 async function openWishlist(language: 'en' | 'cn' = 'en'): Promise<{ page: Page; token: string }> {
   const token = await harness.logInAs(SEEDED.amy);
