@@ -1,11 +1,12 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chooseDeliverySlot } from '../../../test/support/delivery-slot';
 import { renderScreen } from '../../../test/support/render-screen';
+import { loggedInWith } from '../../../test/support/store/logged-in';
 import { PHOTOS, withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { Products, SEEDED_ADDRESS_ID, SeededOrders } from '../../../server/state/shop-state';
 import { ReturnRefund } from '../../logic/model/order';
-import type { AppState } from '../../logic/store/state/app-state';
 import { PickUpProductScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { PickUpProductScreen } from './PickUpProductScreen';
@@ -16,8 +17,7 @@ configure({ asyncUtilTimeout: 5000 });
 const standIn = withStandInServer({ signedInAs: SEEDED.amy, photos: true });
 let token = '';
 
-const loggedIn = (initial: AppState): AppState =>
-  ({ ...initial, accountState: { ...initial.accountState, login: { token, token_type: 'Bearer', tokenType: 'Bearer' } } }) as AppState;
+const loggedIn = loggedInWith(() => token);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -46,13 +46,7 @@ const open = (record: ReturnRefund) =>
   });
 
 async function confirmSlot() {
-  fireEvent.click(await screen.findByRole('button', { name: 'Wed 6 Mar' }));
-  fireEvent.click(await screen.findByRole('button', { name: 'Select' }));
-  const dialog = await screen.findByRole('dialog');
-  await act(async () => {
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Set Time' }));
-    await Promise.resolve();
-  });
+  await chooseDeliverySlot('Wed 6 Mar');
   fireEvent.click(await screen.findByRole('button', { name: 'Submit' }));
   expect(await screen.findByText('Are you confirm you want to make return?')).toBeInTheDocument();
 }

@@ -1,10 +1,11 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chooseDeliverySlot } from '../../../test/support/delivery-slot';
 import { renderScreen } from '../../../test/support/render-screen';
+import { loggedInWith } from '../../../test/support/store/logged-in';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { SEEDED_ADDRESS_ID, SeededOrders } from '../../../server/state/shop-state';
-import type { AppState } from '../../logic/store/state/app-state';
 import { RescheduleScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { RescheduleScreen } from './RescheduleScreen';
@@ -15,8 +16,7 @@ configure({ asyncUtilTimeout: 5000 });
 const standIn = withStandInServer({ signedInAs: SEEDED.amy });
 let token = '';
 
-const loggedIn = (initial: AppState): AppState =>
-  ({ ...initial, accountState: { ...initial.accountState, login: { token, token_type: 'Bearer', tokenType: 'Bearer' } } }) as AppState;
+const loggedIn = loggedInWith(() => token);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -38,15 +38,7 @@ const open = () =>
     }),
   });
 
-async function chooseSlot() {
-  fireEvent.click(await screen.findByRole('button', { name: 'Wed 6 Mar' }));
-  fireEvent.click(await screen.findByRole('button', { name: 'Select' }));
-  const dialog = await screen.findByRole('dialog');
-  await act(async () => {
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Set Time' }));
-    await Promise.resolve();
-  });
-}
+const chooseSlot = () => chooseDeliverySlot('Wed 6 Mar');
 
 const reschedules = () => standIn.requests().filter((request) => request.path === '/order/reschedule');
 
