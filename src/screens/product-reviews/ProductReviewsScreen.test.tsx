@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
+import { reviewPagesAsked } from '../../../test/support/review-pages';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { Products } from '../../../server/state/shop-state';
@@ -54,11 +55,7 @@ const open = () =>
     below: [Routes.productDetails],
   });
 
-const asked = () =>
-  standIn
-    .requests()
-    .filter((request) => request.path === '/review/reviews')
-    .map((request) => Object.fromEntries(request.params));
+const asked = () => reviewPagesAsked(standIn);
 
 describe('ProductReviewsScreen', () => {
   it("shows the product page's summary and the first page of all reviews", async () => {

@@ -2,6 +2,7 @@ import { configure, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withEndOfListObserver } from '../../../test/support/end-of-list';
 import { renderScreen } from '../../../test/support/render-screen';
+import { reviewEntries, reviewPagesAsked } from '../../../test/support/review-pages';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { StoreCommentsScreenArguments } from '../../navigation/arguments';
@@ -17,12 +18,8 @@ const endOfList = withEndOfListObserver();
 const open = (storeId: number) =>
   renderScreen(StoreCommentsScreen, { route: Routes.storeComments, args: new StoreCommentsScreenArguments({ storeId }) });
 
-const pagesAsked = () =>
-  standIn
-    .requests()
-    .filter((request) => request.path === '/review/reviews')
-    .map((request) => Object.fromEntries(request.params));
-const entries = () => screen.queryAllByTestId('review-entry');
+const pagesAsked = () => reviewPagesAsked(standIn);
+const entries = reviewEntries;
 
 describe('StoreCommentsScreen', () => {
   it('shows nothing before the answer, then the name, the stars and the first page of reviews', async () => {

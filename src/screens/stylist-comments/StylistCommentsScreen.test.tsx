@@ -2,6 +2,7 @@ import { configure, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withEndOfListObserver } from '../../../test/support/end-of-list';
 import { renderScreen } from '../../../test/support/render-screen';
+import { reviewEntries, reviewPagesAsked } from '../../../test/support/review-pages';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import type { Stylist } from '../../logic/api/model/appointment';
@@ -33,12 +34,8 @@ const meiLing: Stylist = {
 const open = (stylist: Stylist) =>
   renderScreen(StylistCommentsScreen, { route: Routes.stylistComments, args: new StylistCommentsScreenArguments({ stylist }) });
 
-const pagesAsked = () =>
-  standIn
-    .requests()
-    .filter((request) => request.path === '/review/reviews')
-    .map((request) => Object.fromEntries(request.params));
-const entries = () => screen.queryAllByTestId('review-entry');
+const pagesAsked = () => reviewPagesAsked(standIn);
+const entries = reviewEntries;
 
 describe('StylistCommentsScreen', () => {
   it("shows the stylist's own page at once (commented reviews only, stars clamped), then the server's", async () => {
