@@ -1,19 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppointmentResponse, StoreListResponse } from '../src/logic/api/response/appointment';
 import { SEEDED } from '../server/state/stand-in-state';
-import {
-  artifactsDir,
-  frontOverlay,
-  guardLoopback,
-  phoneViewport,
-  screenshotViewport,
-  startHarness,
-  visiblePage,
-  type Harness,
-} from './harness';
+import { artifactsDir, frontOverlay, phoneViewport, screenshotViewport, visiblePage } from './harness';
+import { chineseContextPage } from './support/chinese-phone';
+import { statefulHarnessPerFile } from './support/stateful-harness';
 
 /**
  * The salon booking, step by step, against the stateful stand-in: brand, salon (nearest first,
@@ -24,19 +17,7 @@ import {
  * and opens the brand step over the home screen itself.
  */
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness({ stateful: true });
-}, 60_000);
-
-afterAll(async () => {
-  await h?.close();
-});
-
-beforeEach(async () => {
-  await h.reset();
-});
+const h = statefulHarnessPerFile();
 
 /** Near the Petaling Jaya salon, some 10 km from the one in the city centre. */
 const NEAR_PJ = { latitude: 3.1179, longitude: 101.6235 };
@@ -77,7 +58,7 @@ let page: Page;
 async function openBooking({ locale = 'en-US' }: { readonly locale?: string } = {}): Promise<Page> {
   const token = await h.logInAs(SEEDED.amy);
   // The harness's page carries the seeded login; a Chinese run needs a context of its own.
-  page = locale === 'en-US' ? await h.freshPage() : await chineseContextPage();
+  page = locale === 'en-US' ? await h.freshPage() : await chineseContextPage(h, await tokenOf(SEEDED.amy));
   page.setDefaultTimeout(10_000);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(NEAR_PJ);
@@ -96,34 +77,6 @@ async function openBooking({ locale = 'en-US' }: { readonly locale?: string } = 
   await screen('make-appointment-brand-screen').waitFor({ timeout: 15_000 });
   await h.apiCalls();
   return page;
-}
-
-async function chineseContextPage(): Promise<Page> {
-  const context = await guardLoopback(
-    await h.browser.newContext({
-      viewport: phoneViewport,
-      screen: phoneViewport,
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Kuala_Lumpur',
-    }),
-  );
-  const opened = await context.newPage();
-  // The app's Chinese is the language code "cn", which no browser reports of itself.
-  await opened.addInitScript({ content: "Object.defineProperty(navigator, 'languages', { get: () => ['cn'] });" });
-  const token = await tokenOf(SEEDED.amy);
-  await opened.addInitScript(
-    ({ document }) => {
-      if (sessionStorage.getItem('e2e.seeded') === null) {
-        localStorage.setItem('CapacitorStorage.app', document);
-        sessionStorage.setItem('e2e.seeded', '1');
-      }
-    },
-    { document: JSON.stringify({ accountState: { login: { token, token_type: 'Bearer', expires_in: 31_536_000 }, searchItems: [] } }) },
-  );
-  return opened;
 }
 
 const screen = (testId: string): Locator => visiblePage(page).getByTestId(testId);

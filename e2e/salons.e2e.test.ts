@@ -1,17 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  artifactsDir,
-  frontOverlay,
-  guardLoopback,
-  phoneViewport,
-  screenshotViewport,
-  startHarness,
-  visiblePage,
-  type Harness,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { artifactsDir, frontOverlay, phoneViewport, screenshotViewport, visiblePage } from './harness';
+import { chineseContextPage } from './support/chinese-phone';
+import { statefulHarnessPerFile } from './support/stateful-harness';
 
 /**
  * The salons, against the stateful stand-in: from the home feed's salon button to the list
@@ -26,52 +19,13 @@ const EVA = { countryId: 2, mobile: '81234567' };
 const NEAR_PJ = { latitude: 3.1179, longitude: 101.6235 };
 const MAP_HOST = 'https://www.google.com/maps/';
 
-let h: Harness;
+const h = statefulHarnessPerFile();
 let page: Page;
-
-beforeAll(async () => {
-  h = await startHarness({ stateful: true });
-}, 60_000);
-
-afterAll(async () => {
-  await h?.close();
-});
-
-beforeEach(async () => {
-  await h.reset();
-});
-
-async function chineseContextPage(token: string): Promise<Page> {
-  const context = await guardLoopback(
-    await h.browser.newContext({
-      viewport: phoneViewport,
-      screen: phoneViewport,
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Kuala_Lumpur',
-    }),
-  );
-  const opened = await context.newPage();
-  // The app's Chinese is the language code "cn", which no browser reports of itself.
-  await opened.addInitScript({ content: "Object.defineProperty(navigator, 'languages', { get: () => ['cn'] });" });
-  await opened.addInitScript(
-    ({ document }) => {
-      if (sessionStorage.getItem('e2e.seeded') === null) {
-        localStorage.setItem('CapacitorStorage.app', document);
-        sessionStorage.setItem('e2e.seeded', '1');
-      }
-    },
-    { document: JSON.stringify({ accountState: { login: { token, token_type: 'Bearer', expires_in: 31_536_000 }, searchItems: [] } }) },
-  );
-  return opened;
-}
 
 /** The app on Eva's home feed, the position near Petaling Jaya granted; the map site answered on loopback's behalf. */
 async function openHome({ chinese = false }: { readonly chinese?: boolean } = {}): Promise<Page> {
   const token = await h.logInAs(EVA);
-  page = chinese ? await chineseContextPage(token) : await h.freshPage();
+  page = chinese ? await chineseContextPage(h, token) : await h.freshPage();
   page.setDefaultTimeout(10_000);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(NEAR_PJ);
