@@ -1,36 +1,20 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
-import { artifactsDir, loggedInDocument, startHarness, visiblePage, type Harness } from './harness';
+import { loggedInDocument, visiblePage } from './harness';
+import { statefulHarnessPerFile } from './support/stateful-harness';
 import { homeSettles } from './support/route-stack';
-import { openChineseApp, pushRoute } from './support/wallet-pages';
+import { openChineseApp, pushRoute, shot } from './support/wallet-pages';
 
 /* The partner programme's screens in Chinese (and the two not shot in the flows, in English), for the screenshots. */
 
 const NOW = new Date('2030-03-15T04:00:00Z');
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ stateful: true, now: NOW });
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(artifactsDir, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
-}
+const harness = statefulHarnessPerFile({ now: NOW });
 
 const top = (page: Page) => visiblePage(page);
 
 describe('the partner screens in Chinese', () => {
   it('show the Chinese texts on every screen', async () => {
-    await harness.reset({ now: NOW });
     const amy = await openChineseApp(harness, loggedInDocument({ token: await harness.logInAs(SEEDED.amy) }));
     await pushRoute(amy, '/agent-form-screen');
     await expect.poll(() => top(amy).getByTestId('referral-validity').count()).toBe(1);
@@ -63,7 +47,6 @@ describe('the partner screens in Chinese', () => {
   });
 
   it('the application-in-process page and the review thank-you page in English', async () => {
-    await harness.reset({ now: NOW });
     const page = await harness.openApp({ loggedInAs: SEEDED.amy });
     await homeSettles(page);
     await pushRoute(page, '/agent-status-screen');

@@ -1,29 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
-import { artifactsDir, loggedInDocument, startHarness, visiblePage, type Harness } from './harness';
-import { openChineseApp, profileOf, pushRoute } from './support/wallet-pages';
+import { loggedInDocument, visiblePage } from './harness';
+import { statefulHarnessPerFile } from './support/stateful-harness';
+import { openChineseApp, profileOf, pushRoute, shot } from './support/wallet-pages';
 
 /* The wallet's screens in Chinese, for the screenshots (the texts come from the Chinese catalogue). */
 
 const NOW = new Date('2030-03-15T04:00:00Z');
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ stateful: true, now: NOW });
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(artifactsDir, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
-}
+const harness = statefulHarnessPerFile({ now: NOW });
 
 async function open(member: { countryId: number; mobile: string }): Promise<{ page: Page; token: string }> {
   const token = await harness.logInAs(member);
@@ -34,7 +19,6 @@ async function open(member: { countryId: number; mobile: string }): Promise<{ pa
 
 describe('the wallet screens in Chinese', () => {
   it('show the Chinese texts on every screen', async () => {
-    await harness.reset({ now: NOW });
     const { page, token } = await open({ countryId: 2, mobile: '81234567' });
     await pushRoute(page, '/zelvo-wallet-screen', {
       record: 'ZelvoWalletScreenArguments',

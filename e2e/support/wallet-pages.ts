@@ -1,8 +1,10 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Harness } from '../harness';
 import { stackBecomes } from './route-stack';
-import { guardLoopback, screenshotViewport, STORED_DOCUMENT_KEY, visiblePage } from '../harness';
+import { artifactsDir, guardLoopback, screenshotViewport, STORED_DOCUMENT_KEY, visiblePage } from '../harness';
 
 /** A JSON record with its keys in the app's camelCase form, as the argument records carry it. */
 export function camelCased(value: unknown): unknown {
@@ -73,4 +75,11 @@ export async function openChineseApp(harness: Harness, document: string): Promis
   await page.waitForFunction(() => window.__nav !== undefined);
   await homeReached(page);
   return page;
+}
+
+/** Saves a screenshot of `page` (a page of its own, not the harness's) under e2e/.artifacts, once its transitions have ended. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
 }
