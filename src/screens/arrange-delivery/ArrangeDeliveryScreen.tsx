@@ -1,20 +1,13 @@
-import { useMemo } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
-import type { UserAddress } from '../../logic/api/model/cart';
 import type { ScheduleModel } from '../../logic/model/schedule-model';
-import { AccountVM } from '../../logic/store/view-model/account-vm';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
-import {
-  AddAddressScreenArguments,
-  EditAddressScreenArguments,
-  SelectAddressScreenArguments,
-  SelectPaymentMethodScreenArguments,
-} from '../../navigation/arguments';
+import { SelectPaymentMethodScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { CheckOutFlow } from '../../ui/checkout/CheckOutFlow';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { CheckOutDeliveryTemplate, type AddressFlows, type DeliveryOperations } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
+import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
+import { useDeliveryChoices } from '../../ui/templates/delivery/use-delivery-choices';
 import { dw } from '../../ui/scale';
 import { twoDecimals } from '../check-out/checkout-quote';
 
@@ -25,35 +18,11 @@ import { twoDecimals } from '../check-out/checkout-quote';
 export const ArrangeDeliveryScreen: BasePage = () => {
   const texts = useS();
   const vm = useViewModel(ECommerceVM);
-  const account = useViewModel(AccountVM);
   const { navigator } = useBaseState();
   const summary = vm.orderSummary;
   const titles = [texts.check_out, texts.arrange_delivery, texts.select_payment_method, texts.make_payment];
 
-  const operations: DeliveryOperations = useMemo(
-    () => ({
-      getAddressDetails: vm.getAddressDetails,
-      getAddressList: vm.getAddressList,
-      getSchedule: vm.getSchedule,
-      getCart: vm.getCart,
-      addAddress: account.addAddress,
-      editAddress: account.editAddress,
-    }),
-    [vm.getAddressDetails, vm.getAddressList, vm.getSchedule, vm.getCart, account.addAddress, account.editAddress],
-  );
-  const flows: AddressFlows = useMemo(
-    () => ({
-      addAddress: async (useThis) => {
-        await navigator.pushNamed(Routes.addAddress, useThis ? new AddAddressScreenArguments({ fromCheckout: true }) : undefined);
-      },
-      editAddresses: async (deliveryAddressId, billingAddressId) => {
-        await navigator.pushNamed(Routes.editAddress, new EditAddressScreenArguments({ deliveryAddressId, billingAddressId }));
-      },
-      selectAddress: (address) =>
-        navigator.pushNamed<typeof Routes.selectAddress, UserAddress>(Routes.selectAddress, new SelectAddressScreenArguments({ address })),
-    }),
-    [navigator],
-  );
+  const { operations, flows } = useDeliveryChoices(navigator);
 
   const next = (schedule: ScheduleModel) =>
     void navigator.pushNamed(

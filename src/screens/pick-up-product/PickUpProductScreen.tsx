@@ -11,7 +11,7 @@ import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
 import { mediumTextView, regularTextView } from '../../ui/text/text-views';
 import { showBusyConfirm } from '../cancellation/parts/BusyConfirmDialog';
-import { useDeliveryChoices } from '../reschedule/use-delivery-choices';
+import { useDeliveryChoices } from '../../ui/templates/delivery/use-delivery-choices';
 import { fillReturn } from '../return-refund/return-request';
 
 /**

@@ -11,7 +11,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
 import { mediumTextView } from '../../ui/text/text-views';
-import { useDeliveryChoices } from './use-delivery-choices';
+import { useDeliveryChoices } from '../../ui/templates/delivery/use-delivery-choices';
 
 /**
  * A new delivery day, time and address for an order to ship or whose delivery failed. After

@@ -1,16 +1,17 @@
 import { useMemo } from 'react';
-import type { UserAddress } from '../../logic/api/model/cart';
-import { AccountVM } from '../../logic/store/view-model/account-vm';
-import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
-import { AddAddressScreenArguments, EditAddressScreenArguments, SelectAddressScreenArguments } from '../../navigation/arguments';
-import type { AppNavigator } from '../../navigation/navigator';
-import { Routes } from '../../navigation/routes';
-import { useViewModel } from '../../ui/screen/use-view-model';
-import type { AddressFlows, DeliveryOperations } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
+import type { UserAddress } from '../../../logic/api/model/cart';
+import { AccountVM } from '../../../logic/store/view-model/account-vm';
+import { ECommerceVM } from '../../../logic/store/view-model/ecommerce-vm';
+import { AddAddressScreenArguments, EditAddressScreenArguments, SelectAddressScreenArguments } from '../../../navigation/arguments';
+import type { AppNavigator } from '../../../navigation/navigator';
+import { Routes } from '../../../navigation/routes';
+import { useViewModel } from '../../screen/use-view-model';
+import type { AddressFlows, DeliveryOperations } from './CheckOutDeliveryTemplate';
 
 /**
  * What the delivery template needs from a screen that picks a day, a time and one of the
- * member's addresses for an existing order (a new delivery or a pick-up).
+ * member's addresses: the shop's address, schedule and cart calls, and the address book's
+ * screens. The cart's delivery step, a new delivery and a pick-up for an order all use it.
  */
 export function useDeliveryChoices(navigator: AppNavigator): { operations: DeliveryOperations; flows: AddressFlows } {
   const vm = useViewModel(ECommerceVM);
