@@ -12,6 +12,14 @@ import { useBaseState } from '../../../ui/screen/BasicPage';
 import { paleGrey, primaryGrey, primaryLightGreen, transparent, white } from '../../../ui/theme/palette';
 import { OrderItem } from './OrderItem';
 
+/** Every button of a card has one size. */
+const CARD_BUTTON_SIZE = { height: 32, width: 160, fontSize: 12 } as const;
+
+/** A card's button filled with the theme's gradient: the status's action and rescheduling. */
+function FilledCardButton({ title, onTap }: { readonly title: string; readonly onTap: () => void }) {
+  return <PillShapeButton function={onTap} title={title} hasGradient textColor={white} {...CARD_BUTTON_SIZE} />;
+}
+
 export interface OrderItemContainerProps {
   /** The status of the tab listing the order (its title). */
   readonly status: string;
@@ -76,31 +84,11 @@ export function OrderItemContainer({ status, order, cardDetails }: OrderItemCont
       <div className="order-card__footer" style={{ background: paleGrey.toCss() }}>
         <div className="order-card__total-row">
           <span className="order-card__total">{texts.order_total(Utils.formatPrice(order.currency ?? '', order.finalAmount ?? 0))}</span>
-          {showButton && (
-            <PillShapeButton
-              function={act}
-              title={cardDetails.buttonTitle}
-              hasGradient
-              textColor={white}
-              height={32}
-              width={160}
-              fontSize={12}
-            />
-          )}
+          {showButton && <FilledCardButton onTap={act} title={cardDetails.buttonTitle} />}
         </div>
         {toShip && (order.canReschedule === true || order.canCancel === true) && (
           <div className="order-card__delivery-row" style={{ gap: dw(40) }}>
-            {order.canReschedule === true && (
-              <PillShapeButton
-                function={openReschedule}
-                title={texts.reschedule}
-                hasGradient
-                textColor={white}
-                height={32}
-                width={160}
-                fontSize={12}
-              />
-            )}
+            {order.canReschedule === true && <FilledCardButton onTap={openReschedule} title={texts.reschedule} />}
             {order.canCancel === true && (
               <PillShapeButton
                 function={openCancellation}
@@ -108,9 +96,7 @@ export function OrderItemContainer({ status, order, cardDetails }: OrderItemCont
                 buttonColor={transparent}
                 hasOutline
                 textColor={primaryLightGreen}
-                height={32}
-                width={160}
-                fontSize={12}
+                {...CARD_BUTTON_SIZE}
               />
             )}
           </div>
@@ -121,15 +107,7 @@ export function OrderItemContainer({ status, order, cardDetails }: OrderItemCont
               <SvgPicture src="alert_icon.svg" width={dw(22)} height={dw(22)} />
               <span>{texts.delivery_fail_message}</span>
             </div>
-            <PillShapeButton
-              function={openReschedule}
-              title={texts.reschedule}
-              hasGradient
-              textColor={white}
-              height={32}
-              width={160}
-              fontSize={12}
-            />
+            <FilledCardButton onTap={openReschedule} title={texts.reschedule} />
           </div>
         )}
       </div>
