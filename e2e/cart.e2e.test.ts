@@ -2,20 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { frontOverlay, visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
+import { addToCart } from './support/cart-lines';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 
 const harness = statefulHarnessPerFile();
-
-/** Puts lines in the member's cart through the server's own cart route, as the product page would. */
-async function addToCart(token: string, products: readonly { product_id: number; quantity: number }[]) {
-  const query = new URLSearchParams({ product: JSON.stringify({ products }) });
-  const response = await fetch(`${harness.standIn.url}/order/addcart?${query}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(response.ok, await response.clone().text()).toBe(true);
-}
 
 async function openCart(): Promise<Page> {
   const page = await harness.openApp({ loggedInAs: SEEDED.ben });
@@ -48,7 +39,7 @@ async function removals(): Promise<unknown[]> {
 describe('removing checked lines from the cart', () => {
   it('Remove, confirmed, sends the checked lines only; the unchecked one stays, on the server and the screen', async () => {
     const token = await harness.logInAs(SEEDED.ben);
-    await addToCart(token, [
+    await addToCart(harness, token, [
       { product_id: Products.scalpTonic, quantity: 2 },
       { product_id: Products.silkShampoo, quantity: 1 },
       { product_id: Products.massageBrush, quantity: 1 },
@@ -78,7 +69,7 @@ describe('removing checked lines from the cart', () => {
 
   it('the dialog closed by its cross removes nothing', async () => {
     const token = await harness.logInAs(SEEDED.ben);
-    await addToCart(token, [{ product_id: Products.scalpTonic, quantity: 1 }]);
+    await addToCart(harness, token, [{ product_id: Products.scalpTonic, quantity: 1 }]);
     const page = await openCart();
     await expect.poll(() => shownProducts(page)).toHaveLength(1);
     await visiblePage(page).getByRole('button', { name: 'Remove', exact: true }).click();

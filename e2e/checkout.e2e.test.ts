@@ -2,24 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { frontOverlay, visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
+import { addToCart, type CartLine } from './support/cart-lines';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
-import { homeSettles } from './support/route-stack';
+import { homeSettles, pageStack } from './support/route-stack';
 
 const harness = statefulHarnessPerFile();
-
-/** Puts lines in the member's cart through the server's own cart route, as the product page would. */
-async function addToCart(
-  token: string,
-  products: readonly { product_id: number; quantity: number; product_volume_variation_id?: number | null }[],
-) {
-  const query = new URLSearchParams({ product: JSON.stringify({ products }) });
-  const response = await fetch(`${harness.standIn.url}/order/addcart?${query}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(response.ok, await response.clone().text()).toBe(true);
-}
 
 /** Gives the member a default delivery and billing address through the address book's route. */
 async function addAddress(token: string) {
@@ -62,7 +50,7 @@ const calls = async () => (await harness.apiCalls()).filter((call) => !call.star
 describe('a goods order, placed and paid', () => {
   it('checks out two units, redeems points, arranges delivery, places the order and pays it on the gateway', async () => {
     const token = await harness.logInAs(SEEDED.ben);
-    await addToCart(token, [{ product_id: Products.scalpTonic, quantity: 2 }]);
+    await addToCart(harness, token, [{ product_id: Products.scalpTonic, quantity: 2 }]);
     await addAddress(token);
     const page = await openCart();
     const top = () => visiblePage(page);
@@ -118,20 +106,15 @@ describe('a goods order, placed and paid', () => {
     await expect.poll(() => top().getAttribute('data-route')).toBe('/order-details-screen');
     const details = (await harness.requests()).filter((request) => request.url.startsWith('/order/details'));
     expect(details.length).toBeGreaterThan(0);
-    const stack = await page.evaluate(() =>
-      window
-        .__nav!.stack()
-        .filter((entry) => entry.kind === 'page')
-        .map((entry) => entry.name),
-    );
+    const stack = await pageStack(page);
     expect(stack).toEqual(['/home-screen', '/order-details-screen']);
   }, 90_000);
 });
 
 /** Cart → Check Out → the checkout screen, for a member with these lines and an address. */
-async function toCheckout(products: Parameters<typeof addToCart>[1]): Promise<Page> {
+async function toCheckout(products: readonly CartLine[]): Promise<Page> {
   const token = await harness.logInAs(SEEDED.ben);
-  await addToCart(token, products);
+  await addToCart(harness, token, products);
   await addAddress(token);
   const page = await openCart();
   await visiblePage(page).getByRole('button', { name: 'Check Out' }).click();
@@ -261,23 +244,14 @@ describe('errors', () => {
 
   it('a 401 on the quote logs the member out', async () => {
     const token = await harness.logInAs(SEEDED.ben);
-    await addToCart(token, [{ product_id: Products.scalpTonic, quantity: 1 }]);
+    await addToCart(harness, token, [{ product_id: Products.scalpTonic, quantity: 1 }]);
     const page = await openCart();
     await harness.fault({ path: '/purchase/shipping', status: 401, times: 1 });
     await visiblePage(page).getByRole('button', { name: 'Check Out' }).click();
     const dialog = frontOverlay(page);
     await dialog.getByText(/You have already logged in from another browser or device/).waitFor();
     await dialog.getByRole('button', { name: 'Okay' }).click();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          window
-            .__nav!.stack()
-            .filter((entry) => entry.kind === 'page')
-            .map((entry) => entry.name),
-        ),
-      )
-      .toEqual(['/login-screen']);
+    await expect.poll(() => pageStack(page)).toEqual(['/login-screen']);
   });
 
   it('a 500 on the first schedule offers a retry that loads the days', async () => {
@@ -293,7 +267,7 @@ describe('errors', () => {
 describe('in Chinese', () => {
   it('shows the cart, the checkout, arrange delivery and the payment methods', async () => {
     const token = await harness.logInAs(SEEDED.ben);
-    await addToCart(token, [
+    await addToCart(harness, token, [
       { product_id: Products.scalpTonic, quantity: 2 },
       { product_id: Products.silkShampoo, quantity: 1 },
     ]);

@@ -2,29 +2,20 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { frontOverlay, visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
+import { addToCart } from './support/cart-lines';
+import { pageStack } from './support/route-stack';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 import { gatewayPageHtml } from '../server/routes/payment-gateway';
 
 const harness = statefulHarnessPerFile();
 
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    window
-      .__nav!.stack()
-      .filter((entry) => entry.kind === 'page')
-      .map((entry) => entry.name),
-  );
+const stack = pageStack;
 
 /** A voucher in the cart, the payment method step over home, the first method chosen and Make Payment pressed. */
 async function openPaymentPage(): Promise<Page> {
   const token = await harness.logInAs(SEEDED.ben);
-  const query = new URLSearchParams({ product: JSON.stringify({ products: [{ product_id: Products.treatmentVoucher, quantity: 1 }] }) });
-  const added = await fetch(`${harness.standIn.url}/order/addcart?${query}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(added.ok).toBe(true);
+  await addToCart(harness, token, [{ product_id: Products.treatmentVoucher, quantity: 1 }]);
   const page = await harness.openApp({ loggedInAs: SEEDED.ben });
   await page.waitForFunction(() => window.__nav !== undefined);
   await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/home-screen']);

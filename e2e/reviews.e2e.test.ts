@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { frontOverlay, visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
+import { pageStack } from './support/route-stack';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 import { openShop, pushRoute, topRoute } from './support/shop-screens';
@@ -181,16 +182,7 @@ describe('product reviews', () => {
       .getByText(/You have already logged in from another browser or device/)
       .waitFor();
     await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          window
-            .__nav!.stack()
-            .filter((entry) => entry.kind === 'page')
-            .map((entry) => entry.name),
-        ),
-      )
-      .toEqual(['/login-screen']);
+    await expect.poll(() => pageStack(page)).toEqual(['/login-screen']);
   });
 
   it('in Chinese', async () => {

@@ -28,3 +28,12 @@ export async function openHomeTab(page: Page, index: number): Promise<void> {
   await expect.poll(() => visiblePage(page).locator('.home-screen').getAttribute('data-selected-tab')).toBe(String(index));
   await expect.poll(() => page.locator('.app-loading-layer').count(), { timeout: 15_000 }).toBe(0);
 }
+
+/** The navigator's pages, bottom first, without its dialogs and sheets. */
+export const pageStack = (page: Page): Promise<(string | null)[]> =>
+  page.evaluate(() =>
+    window
+      .__nav!.stack()
+      .filter((entry) => entry.kind === 'page')
+      .map((entry) => entry.name),
+  );
