@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
+import { loggedInWith } from '../../../test/support/store/logged-in';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { Products } from '../../../server/state/shop-state';
-import type { AppState } from '../../logic/store/state/app-state';
 import type { SelectPaymentMethodScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { useNavigator } from '../../navigation/navigator-context';
@@ -45,8 +45,7 @@ beforeEach(async () => {
   standIn.forget();
 });
 
-const loggedIn = (initial: AppState): AppState =>
-  ({ ...initial, accountState: { ...initial.accountState, login: { token, token_type: 'Bearer', tokenType: 'Bearer' } } }) as AppState;
+const loggedIn = loggedInWith(() => token);
 
 /** The checkout as far as this step needs it: it reads the cart (and so its summary), then opens arrange delivery. */
 function CheckOutStub() {

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
+import { loggedInWith } from '../../../test/support/store/logged-in';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { SeededOrders } from '../../../server/state/shop-state';
-import type { AppState } from '../../logic/store/state/app-state';
 import { MyOrderListScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { MyOrderListScreen } from './MyOrderListScreen';
@@ -12,8 +12,7 @@ import { MyOrderListScreen } from './MyOrderListScreen';
 const standIn = withStandInServer({ signedInAs: SEEDED.amy });
 let token = '';
 
-const loggedIn = (initial: AppState): AppState =>
-  ({ ...initial, accountState: { ...initial.accountState, login: { token, token_type: 'Bearer', tokenType: 'Bearer' } } }) as AppState;
+const loggedIn = loggedInWith(() => token);
 
 const open = (tabId: number) =>
   renderScreen(MyOrderListScreen, { route: Routes.myOrderList, state: loggedIn, args: new MyOrderListScreenArguments({ tabId }) });

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
+import { loggedInWith } from '../../../test/support/store/logged-in';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { OrderStatus, SeededOrders } from '../../../server/state/shop-state';
-import type { AppState } from '../../logic/store/state/app-state';
 import { HomeScreenArguments, HomeTab, PaymentWebViewScreenArguments } from '../../navigation/arguments';
 import { useNavigator } from '../../navigation/navigator-context';
 import { Routes } from '../../navigation/routes';
@@ -29,8 +29,7 @@ beforeEach(async () => {
 });
 afterEach(() => setPaymentPageAddress(configured));
 
-const loggedIn = (initial: AppState): AppState =>
-  ({ ...initial, accountState: { ...initial.accountState, login: { token, token_type: 'Bearer', tokenType: 'Bearer' } } }) as AppState;
+const loggedIn = loggedInWith(() => token);
 
 /** The page under the payment page: it opens it and shows the result it was closed with. */
 function Opener({ poNumbers, paymentMethod }: { readonly poNumbers: string[]; readonly paymentMethod: string }) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
+import { loggedInWith } from '../../../test/support/store/logged-in';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { PageShopResponse } from '../../logic/api/response/shop';
-import type { AppState } from '../../logic/store/state/app-state';
 import { ProductCategoryScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { ProductCategoryScreen } from './ProductCategoryScreen';
@@ -16,8 +16,7 @@ beforeEach(async () => {
   token = await standIn.signInAs(SEEDED.amy);
 });
 
-const loggedIn = (initial: AppState): AppState =>
-  ({ ...initial, accountState: { ...initial.accountState, login: { token, token_type: 'Bearer', tokenType: 'Bearer' } } }) as AppState;
+const loggedIn = loggedInWith(() => token);
 
 async function hairCare(): Promise<PageShopResponse> {
   const answer = await fetch(`${standIn.server.url}/page/shop?category=Hair+Care`, { headers: { authorization: `Bearer ${token}` } });

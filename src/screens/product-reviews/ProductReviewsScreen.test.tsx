@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
 import { reviewPagesAsked } from '../../../test/support/review-pages';
+import { loggedInWith } from '../../../test/support/store/logged-in';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { Products } from '../../../server/state/shop-state';
 import { ReviewDetailsResponse } from '../../logic/api/response/review';
-import type { AppState } from '../../logic/store/state/app-state';
 import { ProductReviewsScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { ProductReviewsScreen } from './ProductReviewsScreen';
@@ -19,8 +19,7 @@ beforeEach(async () => {
   standIn.forget();
 });
 
-const loggedIn = (initial: AppState): AppState =>
-  ({ ...initial, accountState: { ...initial.accountState, login: { token, token_type: 'Bearer', tokenType: 'Bearer' } } }) as AppState;
+const loggedIn = loggedInWith(() => token);
 
 /** A page of reviews as the server sends it. */
 const reviewPage = (names: string[], hasMore = false) =>

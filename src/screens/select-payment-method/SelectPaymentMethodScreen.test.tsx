@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
+import { loggedInWith } from '../../../test/support/store/logged-in';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { Products } from '../../../server/state/shop-state';
-import type { AppState } from '../../logic/store/state/app-state';
 import {
   MyOrderListScreenArguments,
   OrderDetailsScreenArguments,
@@ -29,8 +29,7 @@ beforeEach(async () => {
   standIn.forget();
 });
 
-const loggedIn = (initial: AppState): AppState =>
-  ({ ...initial, accountState: { ...initial.accountState, login: { token, token_type: 'Bearer', tokenType: 'Bearer' } } }) as AppState;
+const loggedIn = loggedInWith(() => token);
 
 /** The payment page as a stand-in: it shows what it was opened with and closes with the member's outcome. */
 function PaymentStub({ poNumbers, paymentMethod }: PaymentWebViewScreenArguments) {
