@@ -33,8 +33,11 @@ export function InsertImageBottomSheet({ files }: InsertImageBottomSheetProps) {
   const busy = useRef(false);
   const swipe = useSwipeDown(() => navigator.pop());
 
-  /** Runs one pick at a time: taps while the picker is open do nothing. */
-  const run = async (pick: () => Promise<PhotoFile | null>, onCancel: () => void) => {
+  /**
+   * Runs one pick at a time (taps while a picker or the camera is open do nothing), and none once
+   * the photos are full: that gets the error instead.
+   */
+  const oneAtATime = async (work: () => Promise<void>) => {
     if (busy.current) return;
     if (files.length >= MAX_PHOTOS) {
       await showErrorMessage(navigator, S.current.add_more_photo_error);
@@ -42,29 +45,26 @@ export function InsertImageBottomSheet({ files }: InsertImageBottomSheetProps) {
     }
     busy.current = true;
     try {
-      const photo = await pick();
-      if (photo) navigator.pop([...files, photo]);
-      else onCancel();
+      await work();
     } finally {
       busy.current = false;
     }
   };
 
+  /** A pick of the system's picker; the sheet closes with the photo added, or `onCancel` runs. */
+  const run = (pick: () => Promise<PhotoFile | null>, onCancel: () => void) =>
+    oneAtATime(async () => {
+      const photo = await pick();
+      if (photo) navigator.pop([...files, photo]);
+      else onCancel();
+    });
+
   /** The camera screen over the sheet; the sheet then closes with its answer (none after its back button). */
-  const openCamera = async (open: NonNullable<typeof picker.openCamera>) => {
-    if (busy.current) return;
-    if (files.length >= MAX_PHOTOS) {
-      await showErrorMessage(navigator, S.current.add_more_photo_error);
-      return;
-    }
-    busy.current = true;
-    try {
+  const openCamera = (open: NonNullable<typeof picker.openCamera>) =>
+    oneAtATime(async () => {
       const answer = await open(navigator, files);
       navigator.pop(answer);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
     <div className="kit-photo-sheet" data-testid="insert-image-sheet" {...swipe}>
