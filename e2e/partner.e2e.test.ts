@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
-import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+import { frontOverlay, visiblePage } from './harness';
+import { statefulHarnessPerFile } from './support/stateful-harness';
 import { homeSettles, stackBecomes } from './support/route-stack';
 import { pushRoute, stackNames } from './support/wallet-pages';
+import { pullDown } from './support/gestures';
 
 /*
  * The partner programme against the stateful stand-in: a member applies and accepts the terms,
@@ -12,15 +14,7 @@ import { pushRoute, stackNames } from './support/wallet-pages';
  */
 
 const NOW = new Date('2030-03-15T04:00:00Z');
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ stateful: true, now: NOW });
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = statefulHarnessPerFile({ now: NOW });
 
 let registered = 0;
 
@@ -57,18 +51,6 @@ const top = (page: Page) => visiblePage(page);
 const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
 const topRoute = (page: Page) => top(page).getAttribute('data-route');
 
-/** Drags the page down from its top, as a finger does, until the refresher lets go. */
-async function pullDown(page: Page): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 200, y, id: 1 }];
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) });
-  for (let y = 160; y <= 450; y += 15) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-    await page.waitForTimeout(16);
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** The requests of `path` the stand-in received, as "METHOD path?query". */
 async function sent(path: string): Promise<string[]> {
   return (await harness.requests()).filter((request) => request.url.split('?')[0] === path).map((request) => request.url);
@@ -76,7 +58,6 @@ async function sent(path: string): Promise<string[]> {
 
 describe('applying to be a partner', () => {
   it('1. invitation, form prefilled and checked, Apply, the sanitised terms, Accept, the result page with back refused, Back to Home', async () => {
-    await harness.reset({ now: NOW });
     const kim = await register(SEEDED.ben.referralCode, 2);
     const page = await openHome(kim);
     await top(page).getByTestId('exclusive-partner').click();
@@ -121,7 +102,6 @@ describe('applying to be a partner', () => {
   });
 
   it("2. the member's own code is refused; offline Apply shows the network's message; a second Apply shows the server's", async () => {
-    await harness.reset({ now: NOW });
     const kim = await register(SEEDED.ben.referralCode, 1);
     const page = await openHome(kim);
     await pushRoute(page, '/agent-form-screen');
@@ -169,7 +149,6 @@ describe('applying to be a partner', () => {
 
 describe("the partner's pages", () => {
   it("3. the dashboard shows the rank, the cash back in the server's currency and the next rank; a pull reloads without the overlay", async () => {
-    await harness.reset({ now: NOW });
     const page = await openHome(SEEDED.ben);
     await top(page).getByTestId('rank-card').click();
     await expect.poll(() => topRoute(page)).toBe('/p2-pstatus-screen');
@@ -199,7 +178,6 @@ describe("the partner's pages", () => {
   });
 
   it("4. the team: both counts, page 2 asked once for a long team, a member's purchases in the server's currency, a failure", async () => {
-    await harness.reset({ now: NOW });
     for (let index = 0; index < 12; index++) await register(SEEDED.ben.referralCode);
     const page = await openHome(SEEDED.ben);
     await top(page).getByTestId('rank-card').click();
@@ -240,7 +218,6 @@ describe("the partner's pages", () => {
 
 describe('sharing the referral code', () => {
   it('5. Send offers the message (copied where the browser cannot share); the copy icon copies the code and says so', async () => {
-    await harness.reset({ now: NOW });
     const page = await openHome(SEEDED.amy);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(harness.appUrl).origin });
     await pushRoute(page, '/share-referral-code-screen', {
@@ -264,7 +241,6 @@ describe('sharing the referral code', () => {
   });
 
   it('a session ended elsewhere: the member is told, and the login screen becomes the only route', async () => {
-    await harness.reset({ now: NOW });
     const page = await openHome(SEEDED.amy);
     await harness.fault({ path: '/account/shareandrewards', status: 401, times: 1 });
     await pushRoute(page, '/share-referral-code-screen', {

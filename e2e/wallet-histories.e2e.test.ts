@@ -4,6 +4,7 @@ import { startHarness, visiblePage, frontOverlay, type Harness } from './harness
 import { SEEDED } from '../server/state/stand-in-state';
 import { decodeQrSvg } from '../test/support/qr-svg';
 import { homeReached, profileOf, pushRoute } from './support/wallet-pages';
+import { pullDown } from './support/gestures';
 
 /*
  * The wallet and its histories against the stateful stand-in, for the member Amy (Malaysia):
@@ -38,18 +39,6 @@ async function openWallet(member: { countryId: number; mobile: string } = SEEDED
     values: { profile: await profileOf(harness, token) },
   });
   return page;
-}
-
-/** Drags the page down from its top, as a finger does, until the refresher lets go. */
-async function pullDown(page: Page): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 200, y, id: 1 }];
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) });
-  for (let y = 160; y <= 450; y += 15) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-    await page.waitForTimeout(16);
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 describe('the wallet', () => {
