@@ -7,6 +7,7 @@ import { SEEDED } from '../server/state/stand-in-state';
 import { artifactsDir, frontOverlay, phoneViewport, screenshotViewport, visiblePage } from './harness';
 import { chineseContextPage } from './support/chinese-phone';
 import { statefulHarnessPerFile } from './support/stateful-harness';
+import { routeStack } from './support/route-stack';
 
 /**
  * The salon booking, step by step, against the stateful stand-in: brand, salon (nearest first,
@@ -80,7 +81,7 @@ async function openBooking({ locale = 'en-US' }: { readonly locale?: string } = 
 }
 
 const screen = (testId: string): Locator => visiblePage(page).getByTestId(testId);
-const stack = () => page.evaluate(() => window.__nav!.stack().map((entry) => entry.name ?? entry.kind));
+const stack = () => routeStack(page);
 const button = (name: string | RegExp) => visiblePage(page).getByRole('button', { name, exact: typeof name === 'string' });
 
 async function shot(name: string): Promise<void> {

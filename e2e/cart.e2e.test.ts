@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { frontOverlay, visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
+import { stackBecomes } from './support/route-stack';
 import { addToCart } from './support/cart-lines';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
@@ -12,9 +13,7 @@ async function openCart(): Promise<Page> {
   const page = await harness.openApp({ loggedInAs: SEEDED.ben });
   await page.waitForFunction(() => window.__nav !== undefined);
   // The start-up routing has handed over to the home screen: the cart opens over it.
-  await expect
-    .poll(() => page.evaluate(() => window.__nav!.stack().map((entry) => entry.name ?? entry.kind)), { timeout: 15_000 })
-    .toEqual(['/home-screen']);
+  await stackBecomes(page, ['/home-screen']);
   await page.evaluate(() => {
     void window.__nav!.push('/cart-screen').catch(() => undefined);
   });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { artifactsDir, frontOverlay, phoneViewport, screenshotViewport, visiblePage } from './harness';
 import { chineseContextPage } from './support/chinese-phone';
 import { statefulHarnessPerFile } from './support/stateful-harness';
+import { routeStack } from './support/route-stack';
 
 /**
  * The salons, against the stateful stand-in: from the home feed's salon button to the list
@@ -39,7 +40,7 @@ async function openHome({ chinese = false }: { readonly chinese?: boolean } = {}
 }
 
 const screen = (testId: string): Locator => visiblePage(page).getByTestId(testId);
-const stack = () => page.evaluate(() => window.__nav!.stack().map((entry) => entry.name ?? entry.kind));
+const stack = () => routeStack(page);
 const button = (name: string | RegExp) => visiblePage(page).getByRole('button', { name, exact: typeof name === 'string' });
 const cardNames = () =>
   visiblePage(page)

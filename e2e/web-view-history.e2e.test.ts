@@ -1,22 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, visiblePage, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { visiblePage } from './harness';
+import { statefulHarnessPerFile } from './support/stateful-harness';
+import { routeStack } from './support/route-stack';
 
-let harness: Harness;
+const harness = statefulHarnessPerFile();
 
-beforeAll(async () => {
-  harness = await startHarness({ stateful: true });
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.reset();
-});
-
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack().map((entry) => entry.name ?? entry.kind));
+const stack = routeStack;
 const topRoute = (page: Page) => visiblePage(page).getAttribute('data-route');
 
 /** A fresh phone on the landing screen, with a small site of linked pages on this machine. */
