@@ -1,14 +1,16 @@
 import type { WithdrawalsBankRequest } from '../../logic/api/request/partner';
 
+/** One e-mail address, the whole text: the form's check (see `isWithdrawalEmail`). */
+const EMAIL =
+  /^[A-Za-z0-9.!#$%&'*+,/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+
 /**
  * The e-mail check of the withdrawal account form: the whole text (once outer blanks are
- * trimmed) must be one address: a local part, "@", and dot-separated domain labels of letters,
+ * trimmed) must be one address: a local part (commas allowed, as the app has always let
+ * them through), "@", and dot-separated domain labels of letters,
  * digits and inner hyphens ending in a top-level name of at least two letters. Trailing words
  * after an address are refused, and "billing@my-bank.com" passes.
  */
-const EMAIL =
-  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
-
 export function isWithdrawalEmail(text: string): boolean {
   return EMAIL.test(text.trim());
 }
