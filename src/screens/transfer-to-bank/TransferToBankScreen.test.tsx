@@ -29,7 +29,7 @@ const withStatus =
 async function bensAccount(): Promise<WithdrawalsBankResponse> {
   const [account] = await ECommerceAPI.instance.getWithdrawalsBank();
   standIn.forget();
-  return account!;
+  return account;
 }
 const open = async (minimum?: number, account?: WithdrawalsBankResponse) =>
   renderScreen(TransferToBankScreen, {
