@@ -59,7 +59,7 @@ describe('BankFormScreen', () => {
     expect(saves()).toHaveLength(0);
   });
 
-  it('saves a company account with an empty IC number and opens a fresh account choice over home', async () => {
+  it('saves a company account with an empty IC number, masked in the log, and opens a fresh account choice over home', async () => {
     const page = await open();
     fireEvent.click(screen.getByRole('radio', { name: 'Company' }));
     type('Bank Account No', '9988776655');
@@ -78,6 +78,10 @@ describe('BankFormScreen', () => {
         email: 'accounts@ben-lim.test',
       },
     ]);
+    // The HTTP log shows the new account's number by its last four digits only.
+    const log = standIn.httpLog.join('\n');
+    expect(log).toContain('******6655');
+    expect(log).not.toContain('9988776655');
   });
 
   it('a refused save keeps the form and its input', async () => {

@@ -77,7 +77,7 @@ describe('TransferToBankScreen', () => {
       title: 'Your transaction is in the process',
       showEmail: true,
     });
-    const log = standIn.httpLog.join('\n');
+    const log = [...standIn.httpLog, ...page.lines].join('\n');
     expect(log).toContain('/agent/cash_out');
     expect(log).not.toMatch(/1122334455|850101-10-1234/);
     expect(log).toContain('******4455');
