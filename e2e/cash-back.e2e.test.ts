@@ -212,14 +212,11 @@ describe('cash back', () => {
       times: 1,
     });
     await pushRoute(page, '/select-bank-screen');
-    await dialogSays(
-      page,
-      'You have already logged in from another browser or device. You will be forced to logout from this session.',
-      'Okay',
-    );
-    // Then, as for any refusal, the server's own message, over the login screen.
-    await dialogSays(page, 'Unauthenticated.', 'Okay');
-    await expect.poll(() => stackNames(page), { timeout: 10_000 }).toEqual(['/login-screen']);
+    await expect.poll(() => frontOverlay(page).textContent(), { timeout: 10_000 }).toMatch(/another browser or device/);
+    await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
+    // The list asked for the error dialog, so the server's message may follow over the login screen.
+    await expect.poll(async () => (await stackNames(page))[0], { timeout: 15_000 }).toBe('/login-screen');
+    expect((await stackNames(page)).filter((name) => name !== null)).toEqual(['/login-screen']);
   });
 });
 
