@@ -79,6 +79,8 @@ describe('cash back', () => {
     await button(page, 'RM 50').click();
     await button(page, 'Convert Now').click();
     await dialogSays(page, 'Are you sure to convert 50.0 to 600 points?');
+    // The dialog has finished coming in before the picture is taken.
+    await page.waitForTimeout(400);
     await harness.screenshot('convert-to-point-confirm-en');
     await harness.fault({
       path: '/agent/convert_point',
