@@ -199,9 +199,15 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.zelvoVouchersDetails, 'ZelvoVouchersDetailsScreen', A.ZelvoVouchersDetailsScreenArguments, every, () =>
     import('../../screens/zelvo-vouchers-details/ZelvoVouchersDetailsScreen').then((module) => module.ZelvoVouchersDetailsScreen),
   ),
-  plain(Routes.convertToPoint, 'ConvertToPointScreen', () => import('../../screens/convert-to-point/ConvertToPointScreen').then((module) => module.ConvertToPointScreen)),
-  plain(Routes.selectBank, 'SelectBankScreen', () => import('../../screens/select-bank/SelectBankScreen').then((module) => module.SelectBankScreen)),
-  recordRoute(Routes.bankForm, 'BankFormScreen', A.BankFormScreenArguments, every, () => import('../../screens/bank-form/BankFormScreen').then((module) => module.BankFormScreen)),
+  plain(Routes.convertToPoint, 'ConvertToPointScreen', () =>
+    import('../../screens/convert-to-point/ConvertToPointScreen').then((module) => module.ConvertToPointScreen),
+  ),
+  plain(Routes.selectBank, 'SelectBankScreen', () =>
+    import('../../screens/select-bank/SelectBankScreen').then((module) => module.SelectBankScreen),
+  ),
+  recordRoute(Routes.bankForm, 'BankFormScreen', A.BankFormScreenArguments, every, () =>
+    import('../../screens/bank-form/BankFormScreen').then((module) => module.BankFormScreen),
+  ),
   plain(Routes.updateCurrentPassword, 'UpdateCurrentPasswordScreen', () =>
     import('../../screens/update-current-password/UpdateCurrentPasswordScreen').then((module) => module.UpdateCurrentPasswordScreen),
   ),
@@ -214,8 +220,12 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   plain(Routes.updateGender, 'UpdateGenderScreen', () =>
     import('../../screens/update-gender/UpdateGenderScreen').then((module) => module.UpdateGenderScreen),
   ),
-  recordRoute(Routes.transferToBank, 'TransferToBankScreen', A.TransferToBankScreenArguments, every, () => import('../../screens/transfer-to-bank/TransferToBankScreen').then((module) => module.TransferToBankScreen)),
-  recordRoute(Routes.bankList, 'BankListScreen', A.BankListScreenArguments, every, () => import('../../screens/bank-list/BankListScreen').then((module) => module.BankListScreen)),
+  recordRoute(Routes.transferToBank, 'TransferToBankScreen', A.TransferToBankScreenArguments, every, () =>
+    import('../../screens/transfer-to-bank/TransferToBankScreen').then((module) => module.TransferToBankScreen),
+  ),
+  recordRoute(Routes.bankList, 'BankListScreen', A.BankListScreenArguments, every, () =>
+    import('../../screens/bank-list/BankListScreen').then((module) => module.BankListScreen),
+  ),
   recordRoute(Routes.shareReferralCode, 'ShareReferralCodeScreen', A.ShareReferralCodeScreenArguments, (r) => ({
     referralCode: r.referralCode,
   })),
