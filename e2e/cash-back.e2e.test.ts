@@ -93,6 +93,8 @@ describe('cash back', () => {
     // The question is still open beneath the refusal: Yes sends the conversion again.
     await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
     await stackBecomes(page, ['/home-screen', '/agent-status-screen', '/convert-to-point-screen', '/thank-you-screen']);
+    // The thank-you page (or, until it is built, its stand-in listing what it was given) names the result.
+    await expect.poll(() => visiblePage(page).innerText()).toContain('Your conversion has been made');
     expect((await requestsTo(harness, '/agent/convert_point')).map((request) => request.params.toString())).toEqual([
       'cash=50.0&coin=600',
       'cash=50.0&coin=600',
@@ -132,6 +134,7 @@ describe('cash back', () => {
 
     await button(page, 'Transfer Now').click();
     await stackBecomes(page, ['/home-screen', '/agent-status-screen', '/select-bank-screen', '/thank-you-screen']);
+    await expect.poll(() => visiblePage(page).innerText()).toContain('Your transaction is in the process');
     const [cashOut] = await requestsTo(harness, '/agent/cash_out');
     expect(Object.fromEntries(cashOut.params)).toEqual({
       bank_id: '101',
