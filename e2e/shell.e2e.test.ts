@@ -347,6 +347,15 @@ describe('the route table in the browser', () => {
     );
     expect(built).toEqual(
       expect.arrayContaining([
+        '/e-commerce-review-screen',
+        '/write-areview-screen',
+        '/edit-address-screen',
+        '/add-address-screen',
+        '/select-address-screen',
+      ]),
+    );
+    expect(built).toEqual(
+      expect.arrayContaining([
         '/convert-to-point-screen',
         '/select-bank-screen',
         '/transfer-to-bank-screen',

@@ -162,7 +162,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     import('../../screens/make-appointment-summary/MakeAppointmentSummaryScreen').then((module) => module.MakeAppointmentSummaryScreen),
   ),
   recordRoute(Routes.appointmentDetails, 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every),
-  recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every),
+  recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every, () =>
+    import('../../screens/edit-address/EditAddressScreen').then((module) => module.EditAddressScreen),
+  ),
   recordRoute(Routes.storeList, 'StoreListScreen', A.StoreListScreenArguments, every, () =>
     import('../../screens/store-list/StoreListScreen').then((module) => module.StoreListScreen),
   ),
@@ -241,8 +243,12 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     import('../../screens/my-details/MyDetailsScreen').then((module) => module.MyDetailsScreen),
   ),
   recordRoute(Routes.myOrderList, 'MyOrderListScreen', A.MyOrderListScreenArguments, every),
-  recordRoute(Routes.eCommerceReview, 'ECommerceReviewScreen', A.ECommerceReviewScreenArguments, every),
-  recordRoute(Routes.writeAReview, 'WriteAReviewScreen', A.WriteAReviewScreenArguments, every),
+  recordRoute(Routes.eCommerceReview, 'ECommerceReviewScreen', A.ECommerceReviewScreenArguments, every, () =>
+    import('../../screens/e-commerce-review/ECommerceReviewScreen').then((module) => module.ECommerceReviewScreen),
+  ),
+  recordRoute(Routes.writeAReview, 'WriteAReviewScreen', A.WriteAReviewScreenArguments, every, () =>
+    import('../../screens/write-a-review/WriteAReviewScreen').then((module) => module.WriteAReviewScreen),
+  ),
   plain(Routes.salonStylistReview, 'SalonStylistReviewScreen'),
   recordRoute(Routes.reviewUs, 'ReviewUsScreen', A.ReviewUsScreenArguments, every),
   recordRoute(Routes.reviewSalon, 'ReviewSalonScreen', A.ReviewSalonScreenArguments, every),
@@ -273,12 +279,16 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     () => ({}),
     () => import('../../screens/arrange-delivery/ArrangeDeliveryScreen').then((module) => module.ArrangeDeliveryScreen),
   ),
-  recordRoute(Routes.addAddress, 'AddAddressScreen', A.AddAddressScreenArguments, every),
+  recordRoute(Routes.addAddress, 'AddAddressScreen', A.AddAddressScreenArguments, every, () =>
+    import('../../screens/add-address/AddAddressScreen').then((module) => module.AddAddressScreen),
+  ),
   recordRoute(Routes.reschedule, 'RescheduleScreen', A.RescheduleScreenArguments, every),
   recordRoute(Routes.pickUpProduct, 'PickUpProductScreen', A.PickUpProductScreenArguments, every),
   recordRoute(Routes.cancellation, 'CancellationScreen', A.CancellationScreenArguments, every),
   recordRoute(Routes.returnRefund, 'ReturnRefundScreen', A.ReturnRefundScreenArguments, every),
-  recordRoute(Routes.selectAddress, 'SelectAddressScreen', A.SelectAddressScreenArguments, every),
+  recordRoute(Routes.selectAddress, 'SelectAddressScreen', A.SelectAddressScreenArguments, every, () =>
+    import('../../screens/select-address/SelectAddressScreen').then((module) => module.SelectAddressScreen),
+  ),
   plain(Routes.search, 'SearchScreen', () => import('../../screens/search/SearchScreen').then((module) => module.SearchScreen)),
   plain(Routes.updateMobile, 'UpdateMobileScreen', () =>
     import('../../screens/update-mobile/UpdateMobileScreen').then((module) => module.UpdateMobileScreen),
