@@ -343,6 +343,18 @@ describe('the route table in the browser', () => {
       expect.arrayContaining(['/inbox-details-screen', '/my-details-screen', '/update-gender-screen', '/update-mobile-screen']),
     );
     expect(built).toEqual(
+      expect.arrayContaining([
+        '/thank-you-screen',
+        '/agent-status-screen',
+        '/share-referral-code-screen',
+        '/p2-pstatus-screen',
+        '/p2-pmy-team-screen',
+        '/team-transaction-history-screen',
+        '/agent-form-screen',
+        '/agent-terms-ncondition-screen',
+      ]),
+    );
+    expect(built).toEqual(
       expect.arrayContaining(['/store-list-screen', '/store-details-screen', '/store-comments-screen', '/stylist-comments-screen']),
     );
     expect(built).toEqual(
