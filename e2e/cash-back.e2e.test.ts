@@ -5,13 +5,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { artifactsDir, frontOverlay, loggedInDocument, startHarness, visiblePage, type Harness } from './harness';
 import { dialogSays, requestsTo } from './support/code-flows';
-import { stackBecomes } from './support/route-stack';
-import { homeReached, openChineseApp, pushRoute, stackNames } from './support/wallet-pages';
+import { homeSettles, stackBecomes } from './support/route-stack';
+import { openChineseApp, pushRoute, stackNames } from './support/wallet-pages';
 
 /*
  * Cash back against the stateful stand-in, as Ben the demo partner (RM 267.50 of cash back, one
  * saved account at Harbour Bank): converting to points, withdrawing to the saved account, adding
- * a second account and removing one. The dashboard and the thank-you page are reached by route.
+ * a second account and removing one, each from the dashboard's cash back tiles.
  */
 
 let harness: Harness;
@@ -25,16 +25,31 @@ afterAll(async () => {
   await harness?.close();
 });
 
-/** Ben's app on the home screen (which has loaded the home page's content, the withdrawal minimum among it), then the dashboard's route. */
-async function openAsPartner(): Promise<Page> {
+/** Ben's app on the home screen (which has loaded the home page's content, the withdrawal minimum among it), then his dashboard. */
+async function openDashboard(): Promise<Page> {
   await harness.reset();
   await harness.logInAs(SEEDED.ben);
   const page = await harness.openApp();
   consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  await homeReached(page);
-  await pushRoute(page, '/agent-status-screen');
+  await homeSettles(page);
+  await visiblePage(page).getByTestId('rank-card').click({ timeout: 10_000 });
+  await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/p2-pstatus-screen');
+  await expect.poll(() => visiblePage(page).getByTestId('total-cash-back').textContent()).toBe('Total : RM 267.50');
   return page;
+}
+
+/** Taps one of the dashboard's cash back tiles and waits for the page it opens. */
+async function openTile(page: Page, tile: 'convert-to-points' | 'transfer-to-bank', route: string): Promise<void> {
+  await visiblePage(page).getByTestId(tile).click({ timeout: 10_000 });
+  await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe(route);
+}
+
+/** Done on the thank-you page leads to a fresh dashboard over home, showing what is left. */
+async function doneToDashboard(page: Page, total: string): Promise<void> {
+  await button(page, 'Done').click();
+  await stackBecomes(page, ['/home-screen', '/p2-pstatus-screen']);
+  await expect.poll(() => visiblePage(page).getByTestId('total-cash-back').textContent()).toBe(`Total : ${total}`);
 }
 
 const amountField = (page: Page) => visiblePage(page).getByRole('textbox', { name: 'Available Cash Balance' });
@@ -59,8 +74,8 @@ async function partnerStatus(): Promise<{ total_cashback: number }> {
 
 describe('cash back', () => {
   it('converts cash to points: the first 50, the filter, the refusals, a server refusal over the question and its retry', async () => {
-    const page = await openAsPartner();
-    await pushRoute(page, '/convert-to-point-screen');
+    const page = await openDashboard();
+    await openTile(page, 'convert-to-points', '/convert-to-point-screen');
     await expect.poll(() => amountField(page).inputValue()).toBe('50');
     await expect.poll(() => visiblePage(page).getByTestId('conversion-points').innerText()).toBe('600\nPoints');
     expect(await visiblePage(page).innerText()).toContain('RM 267.50');
@@ -92,7 +107,7 @@ describe('cash back', () => {
     await dialogSays(page, 'Please try again.', 'Okay');
     // The question is still open beneath the refusal: Yes sends the conversion again.
     await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
-    await stackBecomes(page, ['/home-screen', '/agent-status-screen', '/convert-to-point-screen', '/thank-you-screen']);
+    await stackBecomes(page, ['/home-screen', '/p2-pstatus-screen', '/convert-to-point-screen', '/thank-you-screen']);
     // The thank-you page (or, until it is built, its stand-in listing what it was given) names the result.
     await expect.poll(() => visiblePage(page).innerText()).toContain('Your conversion has been made');
     expect((await requestsTo(harness, '/agent/convert_point')).map((request) => request.params.toString())).toEqual([
@@ -100,11 +115,12 @@ describe('cash back', () => {
       'cash=50.0&coin=600',
     ]);
     expect((await partnerStatus()).total_cashback).toBe(217.5);
+    await doneToDashboard(page, 'RM 217.50');
   });
 
   it('withdraws to the saved account: the choice, the minimum, the refusals, the wire and a log without the numbers', async () => {
-    const page = await openAsPartner();
-    await pushRoute(page, '/select-bank-screen');
+    const page = await openDashboard();
+    await openTile(page, 'transfer-to-bank', '/select-bank-screen');
     const card = visiblePage(page).getByTestId('bank-card-301');
     await expect.poll(() => card.innerText()).toContain('Harbour Bank');
     await harness.screenshot('select-bank-en');
@@ -133,7 +149,7 @@ describe('cash back', () => {
     expect(await requestsTo(harness, '/agent/cash_out')).toHaveLength(0);
 
     await button(page, 'Transfer Now').click();
-    await stackBecomes(page, ['/home-screen', '/agent-status-screen', '/select-bank-screen', '/thank-you-screen']);
+    await stackBecomes(page, ['/home-screen', '/p2-pstatus-screen', '/select-bank-screen', '/thank-you-screen']);
     await expect.poll(() => visiblePage(page).innerText()).toContain('Your transaction is in the process');
     const [cashOut] = await requestsTo(harness, '/agent/cash_out');
     expect(Object.fromEntries(cashOut.params)).toEqual({
@@ -150,11 +166,12 @@ describe('cash back', () => {
     expect(log).toContain('/agent/cash_out');
     expect(log).toContain('******4455');
     expect(log).not.toMatch(/1122334455|850101-10-1234/);
+    await doneToDashboard(page, 'RM 167.50');
   });
 
   it('adds an account: the bank picker, the empty form, a bad address, then a fresh account choice over home with two accounts', async () => {
-    const page = await openAsPartner();
-    await pushRoute(page, '/select-bank-screen');
+    const page = await openDashboard();
+    await openTile(page, 'transfer-to-bank', '/select-bank-screen');
     await expect.poll(() => visiblePage(page).getByTestId('bank-card-301').count()).toBe(1);
     await visiblePage(page).getByTestId('add-bank-account').click();
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/bank-list-screen');
@@ -192,8 +209,8 @@ describe('cash back', () => {
   });
 
   it('removes the selected card: DELETE, then the list reloads with nothing marked', async () => {
-    const page = await openAsPartner();
-    await pushRoute(page, '/select-bank-screen');
+    const page = await openDashboard();
+    await openTile(page, 'transfer-to-bank', '/select-bank-screen');
     const card = visiblePage(page).getByTestId('bank-card-301');
     await card.click();
     await expect.poll(() => card.getAttribute('aria-checked')).toBe('true');
@@ -209,14 +226,14 @@ describe('cash back', () => {
   });
 
   it('a 401 on the account list shows the logged-in-elsewhere message and ends on the login screen', async () => {
-    const page = await openAsPartner();
+    const page = await openDashboard();
     await harness.fault({
       path: '/agent/withdrawalsbank',
       status: 401,
       body: JSON.stringify({ error_message: 'Unauthenticated.' }),
       times: 1,
     });
-    await pushRoute(page, '/select-bank-screen');
+    await visiblePage(page).getByTestId('transfer-to-bank').click();
     await expect.poll(() => frontOverlay(page).textContent(), { timeout: 10_000 }).toMatch(/another browser or device/);
     await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
     // The list asked for the error dialog, so the server's message may follow over the login screen.
