@@ -13,7 +13,7 @@ const open = () =>
   renderScreen(BankFormScreen, {
     route: Routes.bankForm,
     args: new BankFormScreenArguments({ bank: { id: 102, bankName: 'Orchid Savings Bank', image: '' } }),
-    below: [Routes.home, Routes.agentStatus, Routes.selectBank, Routes.bankList],
+    below: [Routes.home, Routes.p2pStatus, Routes.selectBank, Routes.bankList],
   });
 const type = (name: string, value: string) => fireEvent.change(screen.getByRole('textbox', { name }), { target: { value } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));

@@ -19,7 +19,7 @@ const withStatus = (initial: AppState): AppState => ({
   },
 });
 const open = (state?: (initial: AppState) => AppState) =>
-  renderScreen(ConvertToPointScreen, { route: Routes.convertToPoint, state, below: [Routes.home, Routes.agentStatus] });
+  renderScreen(ConvertToPointScreen, { route: Routes.convertToPoint, state, below: [Routes.home, Routes.p2pStatus] });
 const conversions = () => standIn.requests().filter((request) => request.path === '/agent/convert_point');
 const field = () => screen.getByRole('textbox', { name: 'Available Cash Balance' });
 const convertNow = () => fireEvent.click(screen.getByRole('button', { name: 'Convert Now' }));
@@ -65,7 +65,7 @@ describe('ConvertToPointScreen', () => {
     fireEvent.click(yes);
     await expect
       .poll(() => page.names(), { timeout: 3000 })
-      .toEqual([Routes.home, Routes.agentStatus, Routes.convertToPoint, Routes.thankYou]);
+      .toEqual([Routes.home, Routes.p2pStatus, Routes.convertToPoint, Routes.thankYou]);
     expect(conversions().map((request) => request.params.toString())).toEqual(['cash=50.0&coin=600']);
     expect(standIn.calls()).toEqual(expect.arrayContaining(['GET /agent/status', 'GET /account/profile']));
     expect(page.stack().at(-1)!.args as ThankYouScreenArguments).toMatchObject({
@@ -92,6 +92,6 @@ describe('ConvertToPointScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('The coin amount does not match the conversion rate.')).toBeInTheDocument();
     expect(conversions()).toHaveLength(2);
-    expect(page.names().slice(0, 3)).toEqual([Routes.home, Routes.agentStatus, Routes.convertToPoint]);
+    expect(page.names().slice(0, 3)).toEqual([Routes.home, Routes.p2pStatus, Routes.convertToPoint]);
   });
 });

@@ -9,7 +9,7 @@ import { Routes } from '../../navigation/routes';
 import { SelectBankScreen } from './SelectBankScreen';
 
 const standIn = withStandInServer({ signedInAs: SEEDED.ben });
-const open = () => renderScreen(SelectBankScreen, { route: Routes.selectBank, below: [Routes.home, Routes.agentStatus] });
+const open = () => renderScreen(SelectBankScreen, { route: Routes.selectBank, below: [Routes.home, Routes.p2pStatus] });
 const cards = () => screen.queryAllByRole('radio');
 const marked = () => cards().filter((card) => card.getAttribute('aria-checked') === 'true');
 

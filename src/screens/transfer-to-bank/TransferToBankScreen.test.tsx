@@ -36,7 +36,7 @@ const open = async (minimum?: number, account?: WithdrawalsBankResponse) =>
     route: Routes.transferToBank,
     args: new TransferToBankScreenArguments({ bankAccount: account ?? (await bensAccount()) }),
     state: withStatus(minimum),
-    below: [Routes.home, Routes.agentStatus, Routes.selectBank],
+    below: [Routes.home, Routes.p2pStatus, Routes.selectBank],
   });
 const field = () => screen.getByRole('textbox', { name: 'Available Cash Balance' });
 const transferNow = () => fireEvent.click(screen.getByRole('button', { name: 'Transfer Now' }));
@@ -59,7 +59,7 @@ describe('TransferToBankScreen', () => {
     await standIn.fault('/agent/cash_out', { delayMs: 200, mode: 'apply' });
     transferNow();
     transferNow();
-    await expect.poll(() => page.names(), { timeout: 3000 }).toEqual([Routes.home, Routes.agentStatus, Routes.selectBank, Routes.thankYou]);
+    await expect.poll(() => page.names(), { timeout: 3000 }).toEqual([Routes.home, Routes.p2pStatus, Routes.selectBank, Routes.thankYou]);
     expect(cashOuts().map((request) => request.query)).toEqual([
       [
         ['bank_id', '101'],
