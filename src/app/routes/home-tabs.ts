@@ -13,7 +13,7 @@ function tab(load: () => Promise<ComponentType>): ComponentType {
  */
 export const homeTabScreens: HomeTabScreens = [
   tab(() => import('../../screens/main/MainScreen').then((module) => module.MainScreen)),
-  tabPlaceholder('AppointmentScreen'),
+  tab(() => import('../../screens/appointment/AppointmentScreen').then((module) => module.AppointmentScreen)),
   tabPlaceholder('WishListScreen'),
   tab(() => import('../../screens/cart/CartScreen').then((module) => module.CartScreen)),
   tab(() => import('../../screens/profile/ProfileScreen').then((module) => module.ProfileScreen)),
