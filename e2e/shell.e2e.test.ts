@@ -305,6 +305,16 @@ describe('the route table in the browser', () => {
     expect(built).toEqual(
       expect.arrayContaining(['/inbox-details-screen', '/my-details-screen', '/update-gender-screen', '/update-mobile-screen']),
     );
+    expect(built).toEqual(
+      expect.arrayContaining([
+        '/appointment-details-screen',
+        '/salon-stylist-review-screen',
+        '/review-us-screen',
+        '/review-salon-screen',
+        '/review-stylist-screen',
+        '/write-acomment-screen',
+      ]),
+    );
     expect(opened).toHaveLength(78 - built.length);
     // The fixtures' answers name pictures on their own made-up host, which the built screens show;
     // those are aborted like anything beyond loopback, and nothing else may be.
