@@ -15,7 +15,7 @@ async function open(comment: string | null) {
   return view;
 }
 
-const field = () => screen.getByTestId('comment-field') as HTMLTextAreaElement;
+const field = () => screen.getByTestId<HTMLTextAreaElement>('comment-field');
 const remaining = () => screen.getByTestId('comment-remaining').textContent;
 
 describe('WriteACommentScreen', () => {
