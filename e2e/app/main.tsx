@@ -5,7 +5,6 @@
 import { deviceServices, main } from '../../src/app/main-production';
 import { exposeNavigatorForTests } from './navigator-hooks';
 import { exposeShellServicesForTests } from './shell-hooks';
-import { exposeTabsForTests } from './tab-hooks';
 
 const services = deviceServices();
 
@@ -18,10 +17,7 @@ main(
     },
   },
   {
-    onRoot: (root) => {
-      exposeTabsForTests(root);
-      return exposeNavigatorForTests(root);
-    },
+    onRoot: (root) => exposeNavigatorForTests(root),
   },
 ).catch((error: unknown) => {
   console.error('Start-up failed:', error);
