@@ -7,6 +7,7 @@ import { HistoryRangeHeader } from '../../../ui/history/HistoryRangeHeader';
 import { splitRangeText } from '../../../ui/history/history-range';
 import type { DateRangeAnswer } from '../../../ui/pickers/date-range-text';
 import { parseCalendarDate } from '../../../ui/pickers/local-date';
+import { dw } from '../../../ui/scale';
 import { orderedAppointments } from '../appointment-order';
 import { AppointmentCard } from './AppointmentCard';
 import { MakeAppointmentButton } from './MakeAppointmentButton';
@@ -98,13 +99,15 @@ export function HistoryAppointmentList({ vm, refreshRef }: HistoryAppointmentLis
   return (
     <div className="appointment-screen__list" data-testid="history-appointments">
       {headerStart != null && headerStart !== '' && readable(headerStart, headerEnd) && (
-        <HistoryRangeHeader
-          startDate={headerStart}
-          endDate={headerEnd}
-          latestDate={shown.maxDate ?? stored?.maxDate ?? headerEnd}
-          initialStart={readable(shown.startDate, shown.endDate) ? shown.startDate : headerStart}
-          onRangeChosen={chooseRange}
-        />
+        <div className="appointment-screen__range" style={{ padding: `0 ${dw(25)} ${dw(14)}` }}>
+          <HistoryRangeHeader
+            startDate={headerStart}
+            endDate={headerEnd}
+            latestDate={shown.maxDate ?? stored?.maxDate ?? headerEnd}
+            initialStart={readable(shown.startDate, shown.endDate) ? shown.startDate : headerStart}
+            onRangeChosen={chooseRange}
+          />
+        </div>
       )}
       {shown.list.length === 0 ? (
         <MakeAppointmentButton vm={vm} />
