@@ -104,6 +104,27 @@ describe('AppointmentDetailsScreen', () => {
     await expect.poll(() => view.names()).toEqual([Routes.home]);
   });
 
+  it('Make a new appointment, after the cancellation, opens the salon step over the home screen with every salon', async () => {
+    const made = (await standIn.post('/__test/booking', {
+      mobile: SEEDED.eva.mobile,
+      store_id: 12,
+      stylist_id: 121,
+      days_ahead: 3,
+      time: '11:00am',
+      service_ids: [1],
+    })) as { booking_id: number };
+    const view = await open(booking({ bookingId: made.booking_id }));
+    fireEvent.click(screen.getByTestId('appointment-cancel'));
+    await expect.poll(() => screen.queryByRole('button', { name: 'Yes, cancel appointment' })).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes, cancel appointment' }));
+    await expect.poll(() => screen.queryByRole('button', { name: 'Make a new appointment' })).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Make a new appointment' }));
+    await expect.poll(() => view.names()).toEqual([Routes.home, Routes.makeAppointmentStore]);
+    const args = view.stack().at(-1)!.args as { stores: { id: number }[]; brandName?: string | null };
+    expect(args.stores.map((store) => store.id)).toEqual([11, 12, 21]);
+    expect(args.brandName ?? null).toBeNull();
+  });
+
   it('a refused cancellation shows the error alone and keeps the page with its actions', async () => {
     await standIn.fault('/booking/cancelappointment', { status: 500 });
     const view = await open(booking());
