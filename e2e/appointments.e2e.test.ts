@@ -411,10 +411,18 @@ describe('rating a salon visit', () => {
     await harness.screenshot('salon-reviews-history-en');
   });
 
-  it('both steps skipped go back to the list without a request; the pages in Chinese', async () => {
+  it('both steps skipped go back to the list without a request; a pull reloads the list without the overlay; the pages in Chinese', async () => {
     const page = await openVisits({ chinese: true });
     const list = visiblePage(page).getByTestId('to-review-list');
     await expect.poll(() => list.getByTestId('salon-review-card').count()).toBe(2);
+    await harness.fault({ path: '/review/myreviews', delayMs: 500, mode: 'apply', times: 1 });
+    await pullDown(page);
+    expect(await overlaySeenWithin(page, 400)).toBe(false);
+    await expect
+      .poll(() => urls('/review/myreviews'))
+      .toEqual(['/review/myreviews?type=2&review_type=1', '/review/myreviews?type=2&review_type=1']);
+    await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
+    expect(await list.getByTestId('salon-review-card').count()).toBe(2);
     await harness.screenshot('salon-reviews-to-review-cn');
     await list.getByTestId('write-a-review').first().getByRole('button').click();
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/review-us-screen');
