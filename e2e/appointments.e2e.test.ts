@@ -196,13 +196,22 @@ describe('the appointment details', () => {
     expect(await details(page).getByTestId('appointment-edit').textContent()).toBe('Edit');
     await harness.screenshot('appointment-details-en');
 
+    // Edit re-enters the booking at the stylist step, this page staying below.
+    await details(page).getByTestId('appointment-edit').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home-screen', '/appointment-details-screen', '/make-appointment-stylist-screen']);
+    await page.evaluate(() => window.__nav!.pop());
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/appointment-details-screen');
+
     const before = (await harness.requests()).length;
     await details(page).getByTestId('appointment-cancel').click();
     await expect.poll(() => frontOverlay(page).textContent()).toContain('Are you confirm to cancel the appointment?');
     await frontOverlay(page).getByRole('button', { name: 'Yes, cancel appointment' }).click();
     await expect.poll(() => frontOverlay(page).textContent()).toContain('Your appointment has been cancelled');
     await harness.screenshot('appointment-cancelled-en');
-    const calls = (await harness.requests()).slice(before).map((request) => `${request.method} ${request.url}`);
+    const calls = (await harness.requests())
+      .slice(before)
+      .map((request) => `${request.method} ${request.url}`)
+      .filter((call) => !call.includes('/booking/checkslot'));
     expect(calls[0]).toMatch(/^PUT \/booking\/cancelappointment\?booking_id=\d+$/);
     expect(calls[1]).toBe('GET /booking/myappointment?type=1');
 
