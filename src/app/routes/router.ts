@@ -165,14 +165,22 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     import('../../screens/appointment-details/AppointmentDetailsScreen').then((module) => module.AppointmentDetailsScreen),
   ),
   recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every),
-  recordRoute(Routes.storeList, 'StoreListScreen', A.StoreListScreenArguments, every),
-  recordRoute(Routes.storeDetails, 'StoreDetailsScreen', A.StoreDetailsScreenArguments, every),
+  recordRoute(Routes.storeList, 'StoreListScreen', A.StoreListScreenArguments, every, () =>
+    import('../../screens/store-list/StoreListScreen').then((module) => module.StoreListScreen),
+  ),
+  recordRoute(Routes.storeDetails, 'StoreDetailsScreen', A.StoreDetailsScreenArguments, every, () =>
+    import('../../screens/store-details/StoreDetailsScreen').then((module) => module.StoreDetailsScreen),
+  ),
   recordRoute(Routes.orderDetails, 'OrderDetailsScreen', A.OrderDetailsScreenArguments, (r) => ({
     poNumbers: r.poNumbers,
     isVoucherOnly: r.isVoucherOnly,
   })),
-  recordRoute(Routes.storeComments, 'StoreCommentsScreen', A.StoreCommentsScreenArguments, every),
-  recordRoute(Routes.stylistComments, 'StylistCommentsScreen', A.StylistCommentsScreenArguments, every),
+  recordRoute(Routes.storeComments, 'StoreCommentsScreen', A.StoreCommentsScreenArguments, every, () =>
+    import('../../screens/store-comments/StoreCommentsScreen').then((module) => module.StoreCommentsScreen),
+  ),
+  recordRoute(Routes.stylistComments, 'StylistCommentsScreen', A.StylistCommentsScreenArguments, every, () =>
+    import('../../screens/stylist-comments/StylistCommentsScreen').then((module) => module.StylistCommentsScreen),
+  ),
   plain(Routes.articles, 'ArticlesScreen', () => import('../../screens/articles/ArticlesScreen').then((module) => module.ArticlesScreen)),
   recordRoute(Routes.articlesDetails, 'ArticlesDetailsScreen', A.ArticlesDetailsScreenArguments, every, () =>
     import('../../screens/articles-details/ArticlesDetailsScreen').then((module) => module.ArticlesDetailsScreen),
