@@ -65,6 +65,9 @@ async function urls(path: string): Promise<string[]> {
 
 /** Drags the page down from its top, as a finger does, until the refresher lets go. */
 async function pullDown(page: Page): Promise<void> {
+  // The refresher hooks itself to the page's scroll area once the page has settled.
+  await visiblePage(page).locator('ion-refresher.hydrated').waitFor({ state: 'attached' });
+  await page.waitForTimeout(300);
   const client = await page.context().newCDPSession(page);
   const point = (y: number) => [{ x: 200, y, id: 1 }];
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(150) });

@@ -11,7 +11,7 @@ import { dw } from '../../../ui/scale';
 import { useOneNavigation } from '../../../ui/screen/use-one-navigation';
 import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
 import { primaryDarkGrey, primaryGrey, primaryLightGrey } from '../../../ui/theme/palette';
-import { shownRating } from './shown-rating';
+import { displayedRating } from '../../../ui/rating/displayed-rating';
 
 export interface SalonStylistReviewCardProps {
   /** The visit as the server sent it. */
@@ -23,7 +23,7 @@ export interface SalonStylistReviewCardProps {
 function Stars({ rating }: { readonly rating: number | null | undefined }) {
   return (
     <div className="salon-review-card__stars">
-      <GradientSmoothStarRating rating={shownRating(rating)} spacing={-7} size={30} isReadOnly />
+      <GradientSmoothStarRating rating={displayedRating(rating)} spacing={-7} size={30} isReadOnly />
     </div>
   );
 }
