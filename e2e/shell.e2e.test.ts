@@ -355,6 +355,15 @@ describe('the route table in the browser', () => {
     expect(built).toEqual(
       expect.arrayContaining(['/store-list-screen', '/store-details-screen', '/store-comments-screen', '/stylist-comments-screen']),
     );
+    expect(built).toEqual(
+      expect.arrayContaining([
+        '/e-commerce-review-screen',
+        '/write-areview-screen',
+        '/edit-address-screen',
+        '/add-address-screen',
+        '/select-address-screen',
+      ]),
+    );
     expect(opened).toHaveLength(79 - built.length);
     // The fixtures' answers name pictures on their own made-up host, which the built screens show;
     // those are aborted like anything beyond loopback, and nothing else may be.

@@ -1,6 +1,5 @@
 import { lazy, type ComponentType } from 'react';
 import type { HomeTabScreens } from '../../screens/home/home-tab-screens';
-import { tabPlaceholder } from '../../screens/home/parts/tab-placeholder';
 
 /** A tab's view, loaded (in its own chunk) the first time the tab is shown. */
 function tab(load: () => Promise<ComponentType>): ComponentType {
@@ -14,7 +13,7 @@ function tab(load: () => Promise<ComponentType>): ComponentType {
 export const homeTabScreens: HomeTabScreens = [
   tab(() => import('../../screens/main/MainScreen').then((module) => module.MainScreen)),
   tab(() => import('../../screens/appointment/AppointmentScreen').then((module) => module.AppointmentScreen)),
-  tabPlaceholder('WishListScreen'),
+  tab(() => import('../../screens/wish-list/WishListScreen').then((module) => module.WishListScreen)),
   tab(() => import('../../screens/cart/CartScreen').then((module) => module.CartScreen)),
   tab(() => import('../../screens/profile/ProfileScreen').then((module) => module.ProfileScreen)),
 ];

@@ -164,7 +164,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.appointmentDetails, 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every, () =>
     import('../../screens/appointment-details/AppointmentDetailsScreen').then((module) => module.AppointmentDetailsScreen),
   ),
-  recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every),
+  recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every, () =>
+    import('../../screens/edit-address/EditAddressScreen').then((module) => module.EditAddressScreen),
+  ),
   recordRoute(Routes.storeList, 'StoreListScreen', A.StoreListScreenArguments, every, () =>
     import('../../screens/store-list/StoreListScreen').then((module) => module.StoreListScreen),
   ),
@@ -233,8 +235,12 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     import('../../screens/my-details/MyDetailsScreen').then((module) => module.MyDetailsScreen),
   ),
   recordRoute(Routes.myOrderList, 'MyOrderListScreen', A.MyOrderListScreenArguments, every),
-  recordRoute(Routes.eCommerceReview, 'ECommerceReviewScreen', A.ECommerceReviewScreenArguments, every),
-  recordRoute(Routes.writeAReview, 'WriteAReviewScreen', A.WriteAReviewScreenArguments, every),
+  recordRoute(Routes.eCommerceReview, 'ECommerceReviewScreen', A.ECommerceReviewScreenArguments, every, () =>
+    import('../../screens/e-commerce-review/ECommerceReviewScreen').then((module) => module.ECommerceReviewScreen),
+  ),
+  recordRoute(Routes.writeAReview, 'WriteAReviewScreen', A.WriteAReviewScreenArguments, every, () =>
+    import('../../screens/write-a-review/WriteAReviewScreen').then((module) => module.WriteAReviewScreen),
+  ),
   plain(Routes.salonStylistReview, 'SalonStylistReviewScreen', () =>
     import('../../screens/salon-stylist-review/SalonStylistReviewScreen').then((module) => module.SalonStylistReviewScreen),
   ),
@@ -279,12 +285,16 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     () => ({}),
     () => import('../../screens/arrange-delivery/ArrangeDeliveryScreen').then((module) => module.ArrangeDeliveryScreen),
   ),
-  recordRoute(Routes.addAddress, 'AddAddressScreen', A.AddAddressScreenArguments, every),
+  recordRoute(Routes.addAddress, 'AddAddressScreen', A.AddAddressScreenArguments, every, () =>
+    import('../../screens/add-address/AddAddressScreen').then((module) => module.AddAddressScreen),
+  ),
   recordRoute(Routes.reschedule, 'RescheduleScreen', A.RescheduleScreenArguments, every),
   recordRoute(Routes.pickUpProduct, 'PickUpProductScreen', A.PickUpProductScreenArguments, every),
   recordRoute(Routes.cancellation, 'CancellationScreen', A.CancellationScreenArguments, every),
   recordRoute(Routes.returnRefund, 'ReturnRefundScreen', A.ReturnRefundScreenArguments, every),
-  recordRoute(Routes.selectAddress, 'SelectAddressScreen', A.SelectAddressScreenArguments, every),
+  recordRoute(Routes.selectAddress, 'SelectAddressScreen', A.SelectAddressScreenArguments, every, () =>
+    import('../../screens/select-address/SelectAddressScreen').then((module) => module.SelectAddressScreen),
+  ),
   plain(Routes.search, 'SearchScreen', () => import('../../screens/search/SearchScreen').then((module) => module.SearchScreen)),
   plain(Routes.updateMobile, 'UpdateMobileScreen', () =>
     import('../../screens/update-mobile/UpdateMobileScreen').then((module) => module.UpdateMobileScreen),
