@@ -6,10 +6,7 @@ function tab(load: () => Promise<ComponentType>): ComponentType {
   return lazy(async () => ({ default: await load() }));
 }
 
-/**
- * The home screen's tabs, by index. A tab whose screen is not built yet shows a placeholder;
- * its branch swaps that one line for a loader of its screen.
- */
+/** The home screen's tabs, by index, each loaded when it is first shown. */
 export const homeTabScreens: HomeTabScreens = [
   tab(() => import('../../screens/main/MainScreen').then((module) => module.MainScreen)),
   tab(() => import('../../screens/appointment/AppointmentScreen').then((module) => module.AppointmentScreen)),
