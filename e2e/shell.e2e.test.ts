@@ -350,6 +350,14 @@ describe('the route table in the browser', () => {
         '/review-salon-screen',
         '/review-stylist-screen',
         '/write-acomment-screen',
+        '/thank-you-screen',
+        '/agent-status-screen',
+        '/share-referral-code-screen',
+        '/p2-pstatus-screen',
+        '/p2-pmy-team-screen',
+        '/team-transaction-history-screen',
+        '/agent-form-screen',
+        '/agent-terms-ncondition-screen',
       ]),
     );
     expect(built).toEqual(

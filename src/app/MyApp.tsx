@@ -23,12 +23,16 @@ import { capacitorPhotoSource, hasDevicePhotoSource } from '../platform/camera';
 import { DeviceLocationContext } from '../ui/location/device-location';
 import { LocationManager } from './services/location/location-manager';
 import { appRefreshSettings, RefreshSettingsContext } from '../ui/refresh/refresh-settings';
+import { PaymentBrowserContext } from '../ui/payment/payment-browser';
+import { devicePaymentBrowser } from '../platform/payment-browser';
 import './app-shell.css';
 
 /** The photo source of the sheets: the phone's gallery and camera, or the browser's file picker and camera stream. */
 const photoPicker = hasDevicePhotoSource() ? capacitorPhotoSource : webPhotoPicker;
 /** Every list's pull-to-refresh: triggered at 80, stretching at most over the screen's height. */
 const refreshSettings = appRefreshSettings();
+/** The payment provider's pages: the phone's in-app browser, or none (the payment page's own frame). */
+const paymentBrowser = devicePaymentBrowser();
 
 /** The app view's title. */
 export const APP_TITLE = 'ZELVO';
@@ -128,7 +132,9 @@ export function MyApp(props: MyAppProps) {
                     <RefreshSettingsContext.Provider value={refreshSettings}>
                       <KitActionsContext.Provider value={appKitActions}>
                         <DeviceLocationContext.Provider value={LocationManager}>
-                          <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                          <PaymentBrowserContext.Provider value={paymentBrowser}>
+                            <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                          </PaymentBrowserContext.Provider>
                         </DeviceLocationContext.Provider>
                       </KitActionsContext.Provider>
                     </RefreshSettingsContext.Provider>

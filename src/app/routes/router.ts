@@ -187,10 +187,18 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.articlesDetails, 'ArticlesDetailsScreen', A.ArticlesDetailsScreenArguments, every, () =>
     import('../../screens/articles-details/ArticlesDetailsScreen').then((module) => module.ArticlesDetailsScreen),
   ),
-  plain(Routes.agentForm, 'AgentFormScreen'),
-  recordRoute(Routes.thankYou, 'ThankYouScreen', A.ThankYouScreenArguments, every),
-  recordRoute(Routes.p2pStatus, 'P2PStatusScreen', A.P2PStatusScreenArguments, every),
-  recordRoute(Routes.p2pMyTeam, 'P2PMyTeamScreen', A.P2PMyTeamScreenArguments, every),
+  plain(Routes.agentForm, 'AgentFormScreen', () =>
+    import('../../screens/agent-form/AgentFormScreen').then((module) => module.AgentFormScreen),
+  ),
+  recordRoute(Routes.thankYou, 'ThankYouScreen', A.ThankYouScreenArguments, every, () =>
+    import('../../screens/thank-you/ThankYouScreen').then((module) => module.ThankYouScreen),
+  ),
+  recordRoute(Routes.p2pStatus, 'P2PStatusScreen', A.P2PStatusScreenArguments, every, () =>
+    import('../../screens/p2p-status/P2PStatusScreen').then((module) => module.P2PStatusScreen),
+  ),
+  recordRoute(Routes.p2pMyTeam, 'P2PMyTeamScreen', A.P2PMyTeamScreenArguments, every, () =>
+    import('../../screens/p2p-my-team/P2PMyTeamScreen').then((module) => module.P2PMyTeamScreen),
+  ),
   recordRoute(Routes.productReviews, 'ProductReviewsScreen', A.ProductReviewsScreenArguments, every, () =>
     import('../../screens/product-reviews/ProductReviewsScreen').then((module) => module.ProductReviewsScreen),
   ),
@@ -207,7 +215,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     import('../../screens/voucher-details/VoucherDetailsScreen').then((module) => module.VoucherDetailsScreen),
   ),
 
-  plain(Routes.agentStatus, 'AgentStatusScreen'),
+  plain(Routes.agentStatus, 'AgentStatusScreen', () =>
+    import('../../screens/agent-status/AgentStatusScreen').then((module) => module.AgentStatusScreen),
+  ),
   recordRoute(Routes.zelvoVouchersDetails, 'ZelvoVouchersDetailsScreen', A.ZelvoVouchersDetailsScreenArguments, every, () =>
     import('../../screens/zelvo-vouchers-details/ZelvoVouchersDetailsScreen').then((module) => module.ZelvoVouchersDetailsScreen),
   ),
@@ -228,9 +238,15 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   ),
   recordRoute(Routes.transferToBank, 'TransferToBankScreen', A.TransferToBankScreenArguments, every),
   recordRoute(Routes.bankList, 'BankListScreen', A.BankListScreenArguments, every),
-  recordRoute(Routes.shareReferralCode, 'ShareReferralCodeScreen', A.ShareReferralCodeScreenArguments, (r) => ({
-    referralCode: r.referralCode,
-  })),
+  recordRoute(
+    Routes.shareReferralCode,
+    'ShareReferralCodeScreen',
+    A.ShareReferralCodeScreenArguments,
+    (r) => ({
+      referralCode: r.referralCode,
+    }),
+    () => import('../../screens/share-referral-code/ShareReferralCodeScreen').then((module) => module.ShareReferralCodeScreen),
+  ),
   plain(Routes.myDetails, 'MyDetailsScreen', () =>
     import('../../screens/my-details/MyDetailsScreen').then((module) => module.MyDetailsScreen),
   ),
@@ -299,7 +315,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   plain(Routes.updateMobile, 'UpdateMobileScreen', () =>
     import('../../screens/update-mobile/UpdateMobileScreen').then((module) => module.UpdateMobileScreen),
   ),
-  plain(Routes.agentTermsNCondition, 'AgentTermsNConditionScreen'),
+  plain(Routes.agentTermsNCondition, 'AgentTermsNConditionScreen', () =>
+    import('../../screens/agent-terms-n-condition/AgentTermsNConditionScreen').then((module) => module.AgentTermsNConditionScreen),
+  ),
   recordRoute(Routes.paymentWebView, 'PaymentWebViewScreen', A.PaymentWebViewScreenArguments, every, () =>
     import('../../screens/payment-web-view/PaymentWebViewScreen').then((module) => module.PaymentWebViewScreen),
   ),
@@ -310,7 +328,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     (r) => ({ url: r.url ?? '' }),
     () => import('../../screens/web-view/WebViewScreen').then((module) => module.WebViewScreen),
   ),
-  recordRoute(Routes.teamTransactionHistory, 'TeamTransactionHistoryScreen', A.TeamTransactionHistoryScreenArguments, every),
+  recordRoute(Routes.teamTransactionHistory, 'TeamTransactionHistoryScreen', A.TeamTransactionHistoryScreenArguments, every, () =>
+    import('../../screens/team-transaction-history/TeamTransactionHistoryScreen').then((module) => module.TeamTransactionHistoryScreen),
+  ),
   plain(Routes.language, 'LanguageScreen', () => import('../../screens/language/LanguageScreen').then((module) => module.LanguageScreen)),
   plain(Routes.appLaunchSelectLanguage, 'AppLaunchSelectLanguageScreen', () =>
     import('../../screens/app-launch-select-language/AppLaunchSelectLanguageScreen').then((module) => module.AppLaunchSelectLanguageScreen),
