@@ -380,6 +380,9 @@ describe('rating a salon visit', () => {
 
     await visiblePage(page).getByTestId('stylist-submit').getByRole('button').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home-screen', '/thank-you-screen']);
+    // The thank-you page knows this flow by its title.
+    await expect.poll(() => visiblePage(page).getByTestId('thank-you-title').textContent()).toBe('Thank you for\nyour comments');
+    expect(await visiblePage(page).getByTestId('enquiry-email').count()).toBe(0);
     const calls = await createCalls();
     expect(calls).toHaveLength(2);
     const sent = calls[1].url.searchParams;
