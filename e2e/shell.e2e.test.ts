@@ -345,6 +345,12 @@ describe('the route table in the browser', () => {
     );
     expect(built).toEqual(
       expect.arrayContaining([
+        '/appointment-details-screen',
+        '/salon-stylist-review-screen',
+        '/review-us-screen',
+        '/review-salon-screen',
+        '/review-stylist-screen',
+        '/write-acomment-screen',
         '/thank-you-screen',
         '/agent-status-screen',
         '/share-referral-code-screen',

@@ -161,7 +161,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.makeAppointmentSummary, 'MakeAppointmentSummaryScreen', A.MakeAppointmentSummaryScreenArguments, every, () =>
     import('../../screens/make-appointment-summary/MakeAppointmentSummaryScreen').then((module) => module.MakeAppointmentSummaryScreen),
   ),
-  recordRoute(Routes.appointmentDetails, 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every),
+  recordRoute(Routes.appointmentDetails, 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every, () =>
+    import('../../screens/appointment-details/AppointmentDetailsScreen').then((module) => module.AppointmentDetailsScreen),
+  ),
   recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every, () =>
     import('../../screens/edit-address/EditAddressScreen').then((module) => module.EditAddressScreen),
   ),
@@ -263,17 +265,31 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.writeAReview, 'WriteAReviewScreen', A.WriteAReviewScreenArguments, every, () =>
     import('../../screens/write-a-review/WriteAReviewScreen').then((module) => module.WriteAReviewScreen),
   ),
-  plain(Routes.salonStylistReview, 'SalonStylistReviewScreen'),
-  recordRoute(Routes.reviewUs, 'ReviewUsScreen', A.ReviewUsScreenArguments, every),
-  recordRoute(Routes.reviewSalon, 'ReviewSalonScreen', A.ReviewSalonScreenArguments, every),
-  recordRoute(Routes.reviewStylist, 'ReviewStylistScreen', A.ReviewStylistScreenArguments, (r) => ({
-    posTransactionId: r.posTransactionId,
-    hasReviewedSalon: r.hasReviewedSalon,
-    reviews: r.reviews,
-    comments: r.comments,
-    items: r.items,
-  })),
-  recordRoute(Routes.writeAComment, 'WriteACommentScreen', A.WriteACommentScreenArguments, every),
+  plain(Routes.salonStylistReview, 'SalonStylistReviewScreen', () =>
+    import('../../screens/salon-stylist-review/SalonStylistReviewScreen').then((module) => module.SalonStylistReviewScreen),
+  ),
+  recordRoute(Routes.reviewUs, 'ReviewUsScreen', A.ReviewUsScreenArguments, every, () =>
+    import('../../screens/review-us/ReviewUsScreen').then((module) => module.ReviewUsScreen),
+  ),
+  recordRoute(Routes.reviewSalon, 'ReviewSalonScreen', A.ReviewSalonScreenArguments, every, () =>
+    import('../../screens/review-salon/ReviewSalonScreen').then((module) => module.ReviewSalonScreen),
+  ),
+  recordRoute(
+    Routes.reviewStylist,
+    'ReviewStylistScreen',
+    A.ReviewStylistScreenArguments,
+    (r) => ({
+      posTransactionId: r.posTransactionId,
+      hasReviewedSalon: r.hasReviewedSalon,
+      reviews: r.reviews,
+      comments: r.comments,
+      items: r.items,
+    }),
+    () => import('../../screens/review-stylist/ReviewStylistScreen').then((module) => module.ReviewStylistScreen),
+  ),
+  recordRoute(Routes.writeAComment, 'WriteACommentScreen', A.WriteACommentScreenArguments, every, () =>
+    import('../../screens/write-a-comment/WriteACommentScreen').then((module) => module.WriteACommentScreen),
+  ),
   recordRoute(Routes.camera, 'CameraScreen', A.CameraScreenArguments, every, () =>
     import('../../screens/camera/CameraScreen').then((module) => module.CameraScreen),
   ),
