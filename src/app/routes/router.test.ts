@@ -233,18 +233,6 @@ describe('reading the arguments object', () => {
 });
 
 describe('what the screens receive', () => {
-  it.each([
-    [
-      '/order-details-screen',
-      new A.OrderDetailsScreenArguments({ poNumbers: ['PO1'], canCancel: true, onBack: () => undefined }),
-      { poNumbers: ['PO1'], isVoucherOnly: false },
-    ],
-    ['/cancellation-screen', new A.CancellationScreenArguments({ orderId: 9 }), { orderId: 9, cancelFlag: false }],
-  ])('%s', async (path, args, values) => {
-    await expect(open(path, args)).resolves.toMatchObject({ values });
-    expect(Object.keys((await open(path, args)).values).sort()).toEqual(Object.keys(values).sort());
-  });
-
   it('/share-referral-code-screen: the page itself, with the referral code alone', async () => {
     const { name, routePath, ...props } = await open(
       '/share-referral-code-screen',
@@ -252,6 +240,19 @@ describe('what the screens receive', () => {
     );
     expect([name, routePath]).toEqual(['/share-referral-code-screen', '/share-referral-code-screen']);
     expect(props).toEqual({ referralCode: 'AB12' });
+  });
+
+  it.each([
+    [
+      '/order-details-screen',
+      new A.OrderDetailsScreenArguments({ poNumbers: ['PO1'], canCancel: true, onBack: () => undefined }),
+      { poNumbers: ['PO1'], isVoucherOnly: false },
+    ],
+    ['/cancellation-screen', new A.CancellationScreenArguments({ orderId: 9 }), { orderId: 9, cancelFlag: false }],
+  ])('%s: the screen itself, with its part of the record', async (path, args, props) => {
+    const page = await router.resolve(path, args);
+    const element = page.build() as ReactElement<Record<string, unknown>>;
+    expect(element.props).toEqual(props);
   });
 
   it('/point-transfer-summary-screen: the summary itself, with the transfer alone', async () => {
@@ -264,11 +265,12 @@ describe('what the screens receive', () => {
   });
 
   it('/review-stylist-screen: every field but the salon id', async () => {
-    const { values } = await open(
+    const page = await router.resolve(
       '/review-stylist-screen',
       new A.ReviewStylistScreenArguments({ branchId: 2, posTransactionId: 5, hasReviewedSalon: false }),
     );
-    expect(values).toEqual({ posTransactionId: 5, hasReviewedSalon: false, reviews: null, comments: null, items: null });
+    const element = page.build() as ReactElement<Record<string, unknown>>;
+    expect(element.props).toEqual({ posTransactionId: 5, hasReviewedSalon: false, reviews: null, comments: null, items: null });
   });
 
   it('/make-appointment-service-screen: the services step itself, with the booking alone', async () => {

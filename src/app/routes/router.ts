@@ -161,7 +161,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.makeAppointmentSummary, 'MakeAppointmentSummaryScreen', A.MakeAppointmentSummaryScreenArguments, every, () =>
     import('../../screens/make-appointment-summary/MakeAppointmentSummaryScreen').then((module) => module.MakeAppointmentSummaryScreen),
   ),
-  recordRoute(Routes.appointmentDetails, 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every),
+  recordRoute(Routes.appointmentDetails, 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every, () =>
+    import('../../screens/appointment-details/AppointmentDetailsScreen').then((module) => module.AppointmentDetailsScreen),
+  ),
   recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every, () =>
     import('../../screens/edit-address/EditAddressScreen').then((module) => module.EditAddressScreen),
   ),
@@ -171,10 +173,16 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.storeDetails, 'StoreDetailsScreen', A.StoreDetailsScreenArguments, every, () =>
     import('../../screens/store-details/StoreDetailsScreen').then((module) => module.StoreDetailsScreen),
   ),
-  recordRoute(Routes.orderDetails, 'OrderDetailsScreen', A.OrderDetailsScreenArguments, (r) => ({
-    poNumbers: r.poNumbers,
-    isVoucherOnly: r.isVoucherOnly,
-  })),
+  recordRoute(
+    Routes.orderDetails,
+    'OrderDetailsScreen',
+    A.OrderDetailsScreenArguments,
+    (r) => ({
+      poNumbers: r.poNumbers,
+      isVoucherOnly: r.isVoucherOnly,
+    }),
+    () => import('../../screens/order-details/OrderDetailsScreen').then((module) => module.OrderDetailsScreen),
+  ),
   recordRoute(Routes.storeComments, 'StoreCommentsScreen', A.StoreCommentsScreenArguments, every, () =>
     import('../../screens/store-comments/StoreCommentsScreen').then((module) => module.StoreCommentsScreen),
   ),
@@ -258,25 +266,43 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   plain(Routes.myDetails, 'MyDetailsScreen', () =>
     import('../../screens/my-details/MyDetailsScreen').then((module) => module.MyDetailsScreen),
   ),
-  recordRoute(Routes.myOrderList, 'MyOrderListScreen', A.MyOrderListScreenArguments, every),
+  recordRoute(Routes.myOrderList, 'MyOrderListScreen', A.MyOrderListScreenArguments, every, () =>
+    import('../../screens/my-order-list/MyOrderListScreen').then((module) => module.MyOrderListScreen),
+  ),
   recordRoute(Routes.eCommerceReview, 'ECommerceReviewScreen', A.ECommerceReviewScreenArguments, every, () =>
     import('../../screens/e-commerce-review/ECommerceReviewScreen').then((module) => module.ECommerceReviewScreen),
   ),
   recordRoute(Routes.writeAReview, 'WriteAReviewScreen', A.WriteAReviewScreenArguments, every, () =>
     import('../../screens/write-a-review/WriteAReviewScreen').then((module) => module.WriteAReviewScreen),
   ),
-  plain(Routes.salonStylistReview, 'SalonStylistReviewScreen'),
-  recordRoute(Routes.reviewUs, 'ReviewUsScreen', A.ReviewUsScreenArguments, every),
-  recordRoute(Routes.reviewSalon, 'ReviewSalonScreen', A.ReviewSalonScreenArguments, every),
-  recordRoute(Routes.reviewStylist, 'ReviewStylistScreen', A.ReviewStylistScreenArguments, (r) => ({
-    posTransactionId: r.posTransactionId,
-    hasReviewedSalon: r.hasReviewedSalon,
-    reviews: r.reviews,
-    comments: r.comments,
-    items: r.items,
-  })),
-  recordRoute(Routes.writeAComment, 'WriteACommentScreen', A.WriteACommentScreenArguments, every),
-  recordRoute(Routes.camera, 'CameraScreen', A.CameraScreenArguments, every),
+  plain(Routes.salonStylistReview, 'SalonStylistReviewScreen', () =>
+    import('../../screens/salon-stylist-review/SalonStylistReviewScreen').then((module) => module.SalonStylistReviewScreen),
+  ),
+  recordRoute(Routes.reviewUs, 'ReviewUsScreen', A.ReviewUsScreenArguments, every, () =>
+    import('../../screens/review-us/ReviewUsScreen').then((module) => module.ReviewUsScreen),
+  ),
+  recordRoute(Routes.reviewSalon, 'ReviewSalonScreen', A.ReviewSalonScreenArguments, every, () =>
+    import('../../screens/review-salon/ReviewSalonScreen').then((module) => module.ReviewSalonScreen),
+  ),
+  recordRoute(
+    Routes.reviewStylist,
+    'ReviewStylistScreen',
+    A.ReviewStylistScreenArguments,
+    (r) => ({
+      posTransactionId: r.posTransactionId,
+      hasReviewedSalon: r.hasReviewedSalon,
+      reviews: r.reviews,
+      comments: r.comments,
+      items: r.items,
+    }),
+    () => import('../../screens/review-stylist/ReviewStylistScreen').then((module) => module.ReviewStylistScreen),
+  ),
+  recordRoute(Routes.writeAComment, 'WriteACommentScreen', A.WriteACommentScreenArguments, every, () =>
+    import('../../screens/write-a-comment/WriteACommentScreen').then((module) => module.WriteACommentScreen),
+  ),
+  recordRoute(Routes.camera, 'CameraScreen', A.CameraScreenArguments, every, () =>
+    import('../../screens/camera/CameraScreen').then((module) => module.CameraScreen),
+  ),
   plain(Routes.agentTransactionHistory, 'AgentTransactionHistoryScreen', () =>
     import('../../screens/agent-transaction-history/AgentTransactionHistoryScreen').then((module) => module.AgentTransactionHistoryScreen),
   ),
@@ -298,10 +324,18 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.addAddress, 'AddAddressScreen', A.AddAddressScreenArguments, every, () =>
     import('../../screens/add-address/AddAddressScreen').then((module) => module.AddAddressScreen),
   ),
-  recordRoute(Routes.reschedule, 'RescheduleScreen', A.RescheduleScreenArguments, every),
-  recordRoute(Routes.pickUpProduct, 'PickUpProductScreen', A.PickUpProductScreenArguments, every),
-  recordRoute(Routes.cancellation, 'CancellationScreen', A.CancellationScreenArguments, every),
-  recordRoute(Routes.returnRefund, 'ReturnRefundScreen', A.ReturnRefundScreenArguments, every),
+  recordRoute(Routes.reschedule, 'RescheduleScreen', A.RescheduleScreenArguments, every, () =>
+    import('../../screens/reschedule/RescheduleScreen').then((module) => module.RescheduleScreen),
+  ),
+  recordRoute(Routes.pickUpProduct, 'PickUpProductScreen', A.PickUpProductScreenArguments, every, () =>
+    import('../../screens/pick-up-product/PickUpProductScreen').then((module) => module.PickUpProductScreen),
+  ),
+  recordRoute(Routes.cancellation, 'CancellationScreen', A.CancellationScreenArguments, every, () =>
+    import('../../screens/cancellation/CancellationScreen').then((module) => module.CancellationScreen),
+  ),
+  recordRoute(Routes.returnRefund, 'ReturnRefundScreen', A.ReturnRefundScreenArguments, every, () =>
+    import('../../screens/return-refund/ReturnRefundScreen').then((module) => module.ReturnRefundScreen),
+  ),
   recordRoute(Routes.selectAddress, 'SelectAddressScreen', A.SelectAddressScreenArguments, every, () =>
     import('../../screens/select-address/SelectAddressScreen').then((module) => module.SelectAddressScreen),
   ),
