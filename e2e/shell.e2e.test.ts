@@ -345,6 +345,12 @@ describe('the route table in the browser', () => {
     );
     expect(built).toEqual(
       expect.arrayContaining([
+        '/appointment-details-screen',
+        '/salon-stylist-review-screen',
+        '/review-us-screen',
+        '/review-salon-screen',
+        '/review-stylist-screen',
+        '/write-acomment-screen',
         '/thank-you-screen',
         '/agent-status-screen',
         '/share-referral-code-screen',
@@ -372,6 +378,15 @@ describe('the route table in the browser', () => {
         '/edit-address-screen',
         '/add-address-screen',
         '/select-address-screen',
+      ]),
+    );
+    expect(built).toEqual(
+      expect.arrayContaining([
+        '/convert-to-point-screen',
+        '/select-bank-screen',
+        '/transfer-to-bank-screen',
+        '/bank-list-screen',
+        '/bank-form-screen',
       ]),
     );
     expect(opened).toHaveLength(79 - built.length);
