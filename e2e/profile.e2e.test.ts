@@ -119,8 +119,8 @@ describe('message details', () => {
     await harness.screenshot('inbox-details-en');
     await button(page, 'Check it out').click();
     await expect.poll(() => topRoute(page)).toBe('/my-order-list-screen');
-    expect(await visiblePage(page).textContent()).toContain('tabId');
-    expect(await visiblePage(page).textContent()).toContain('3');
+    // The message's params name tab 3 of the seven (counted from 1).
+    await expect.poll(() => visiblePage(page).getByRole('tab').nth(2).getAttribute('aria-selected')).toBe('true');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/inbox-details-screen');
   });

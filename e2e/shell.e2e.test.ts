@@ -124,26 +124,24 @@ describe('navigation', () => {
   });
 
   it('pops until a path, and pushes removing until a path or everything', async () => {
+    // Screens that load nothing of a guest's: a member's screen would be refused with a 401 and log out.
     const { page, console } = await openApp();
-    // The order screens load a guest's orders: empty answers keep the session as it is.
-    await harness.fault({ path: '/order/index', body: '{}', times: 7 });
-    await harness.fault({ path: '/order/details', body: '{}', times: 1 });
-    await push(page, '/home-screen', 'HomeScreenArguments', { tabIndex: 4 });
-    await push(page, '/my-order-list-screen', 'MyOrderListScreenArguments', { tabId: 2 });
-    await push(page, '/order-details-screen', 'OrderDetailsScreenArguments', { poNumbers: ['PO-1'] });
-    await page.evaluate(() => window.__nav!.popUntil('/home-screen'));
-    expect(await stack(page)).toEqual([BASE, '/home-screen']);
+    await push(page, '/login-screen');
+    await push(page, '/forgot-password-screen');
+    await push(page, '/language-screen');
+    await page.evaluate(() => window.__nav!.popUntil('/login-screen'));
+    expect(await stack(page)).toEqual([BASE, '/login-screen']);
 
-    await push(page, '/product-details-screen');
-    await push(page, '/check-out-screen');
+    await push(page, '/app-launch-select-language-screen');
+    await push(page, '/language-screen');
     await page.evaluate(() => {
-      void window.__nav!.pushAndRemoveUntil('/thank-you-screen', '/home-screen', {
+      void window.__nav!.pushAndRemoveUntil('/thank-you-screen', '/login-screen', {
         record: 'ThankYouScreenArguments',
         values: { title: 'Done' },
       });
     });
-    await expect.poll(() => stack(page)).toEqual([BASE, '/home-screen', '/thank-you-screen']);
-    expect(console).toContain('NavLog:  didRemove - /check-out-screen | /home-screen');
+    await expect.poll(() => stack(page)).toEqual([BASE, '/login-screen', '/thank-you-screen']);
+    expect(console).toContain('NavLog:  didRemove - /language-screen | /login-screen');
 
     await page.evaluate(() => {
       void window.__nav!.pushAndRemoveUntil('/login-screen', null);
@@ -347,6 +345,12 @@ describe('the route table in the browser', () => {
     );
     expect(built).toEqual(
       expect.arrayContaining([
+        '/appointment-details-screen',
+        '/salon-stylist-review-screen',
+        '/review-us-screen',
+        '/review-salon-screen',
+        '/review-stylist-screen',
+        '/write-acomment-screen',
         '/thank-you-screen',
         '/agent-status-screen',
         '/share-referral-code-screen',
@@ -374,6 +378,15 @@ describe('the route table in the browser', () => {
         '/edit-address-screen',
         '/add-address-screen',
         '/select-address-screen',
+      ]),
+    );
+    expect(built).toEqual(
+      expect.arrayContaining([
+        '/convert-to-point-screen',
+        '/select-bank-screen',
+        '/transfer-to-bank-screen',
+        '/bank-list-screen',
+        '/bank-form-screen',
       ]),
     );
     expect(opened).toHaveLength(79 - built.length);

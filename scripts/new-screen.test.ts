@@ -5,7 +5,23 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { newScreen, routeRows, writeNewScreen } from './new-screen';
 
-const table = readFileSync(join(import.meta.dirname, '../src/app/routes/router.ts'), 'utf8');
+/**
+ * The app's route table with the loaders of `screens` taken out, as before those screens were
+ * built: the generator's cases stay the same however many screens the app has since gained.
+ */
+function unbuilt(text: string, screens: readonly string[]): string {
+  let result = text;
+  for (const row of routeRows(text).filter((candidate) => screens.includes(candidate.screen))) {
+    result = result.replace(row.text, row.text.replace(/,\s*\(\)\s*=>[\s\S]*$/, ')'));
+  }
+  return result;
+}
+
+const table = unbuilt(readFileSync(join(import.meta.dirname, '../src/app/routes/router.ts'), 'utf8'), [
+  'OrderDetailsScreen',
+  'P2PMyTeamScreen',
+  'CancellationScreen',
+]);
 
 /** The table's rows but the one of `screen`, which the generator must leave alone. */
 const otherRows = (text: string, screen: string) =>

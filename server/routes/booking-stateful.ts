@@ -4,7 +4,7 @@ import { SLOT_TIMES, type Booking } from '../state/appointment-state';
 import { pageOf } from '../state/paging';
 import type { StandInState } from '../state/stand-in-state';
 import { salonJson, stylistJson } from './common-stateful';
-import { dateRange, intParam, json, listType, memberRoute, textParam } from './request-helpers';
+import { dateRange, guarded, intParam, json, jsonBody, listType, memberRoute, textParam } from './request-helpers';
 import type { RouteHandler, RouteRequest } from './route-types';
 
 const BOOKING_PAGE = 10;
@@ -77,7 +77,7 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
       status_title: title,
       status_button: button,
       store_address: salon.address,
-      confirmed_booking: booking.status === 'confirmed',
+      confirmed_booking: booking.salonConfirmed,
       store_email: salon.email,
       store_contactno: salon.contactNo,
     };
@@ -147,6 +147,7 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
     }),
     member('PUT /booking/editappointment', (request, signedIn) => {
       const booking = state.appointments.upcoming(signedIn.id, intParam(request.query, 'booking_id'));
+      if (booking.salonConfirmed) throw refused(422, 'The salon has confirmed this booking; it can no longer be changed.');
       // An edit sends only what changed: an absent stylist, day, time, services or remarks stays as booked.
       const storeId = intParam(request.query, 'store_id') ?? booking.storeId;
       const stylistId = intParam(request.query, 'stylist_id') ?? (storeId === booking.storeId ? booking.stylistId : undefined);
@@ -199,5 +200,55 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
         has_more_pages: page.hasMorePages,
       });
     }),
+  ];
+}
+
+/**
+ * Test routes of the bookings (loopback only):
+ * - "POST /__test/booking" {"mobile", "country_id"?, "store_id", "stylist_id", "days_ahead", "time",
+ *   "service_ids", "remarks"?}: books an open slot for the member, as the booking flow would, and
+ *   answers {"booking_id", "booking_number"}; the salon has not confirmed it yet;
+ * - "POST /__test/booking-confirm" {"booking_number"}: the salon confirms the booking, which from
+ *   then on can be cancelled but not edited.
+ */
+export function bookingTestRoutes(state: StandInState): [string, RouteHandler][] {
+  const bad = (message: string) => new StandInRefusal(400, message, 400);
+  const whole = (value: unknown, key: string) => {
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw bad(`${key} must be a whole number`);
+    return value;
+  };
+  return [
+    [
+      'POST /__test/booking',
+      guarded((request) => {
+        const body = jsonBody(request);
+        const mobile = body.mobile;
+        const member =
+          typeof mobile === 'string'
+            ? state.accounts.find(typeof body.country_id === 'number' ? body.country_id : undefined, mobile)
+            : undefined;
+        if (!member) throw new StandInRefusal(404, 'No such member', 404);
+        if (typeof body.time !== 'string') throw bad('time must be a text such as 10:00am');
+        const serviceIds = Array.isArray(body.service_ids) ? body.service_ids.map((id) => whole(id, 'service_ids')) : [1];
+        const booking = state.appointments.addUpcoming(member.id, {
+          storeId: whole(body.store_id, 'store_id'),
+          stylistId: whole(body.stylist_id, 'stylist_id'),
+          daysAhead: whole(body.days_ahead, 'days_ahead'),
+          time: body.time,
+          serviceIds,
+          remarks: typeof body.remarks === 'string' ? body.remarks : '',
+        });
+        return json({ booking_id: booking.bookingId, booking_number: booking.bookingNumber });
+      }),
+    ],
+    [
+      'POST /__test/booking-confirm',
+      guarded((request) => {
+        const { booking_number: bookingNumber } = jsonBody(request);
+        if (typeof bookingNumber !== 'string') throw bad('booking_number must be a text');
+        state.appointments.salonConfirms(bookingNumber);
+        return json({});
+      }),
+    ],
   ];
 }

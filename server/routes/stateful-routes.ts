@@ -2,7 +2,8 @@ import { StandInRefusal } from '../refusal';
 import { type CodeMode } from '../state/account-state';
 import { StandInState } from '../state/stand-in-state';
 import { accountStatefulRoutes, loginAnswer } from './account-stateful';
-import { bookingStatefulRoutes } from './booking-stateful';
+import { bookingStatefulRoutes, bookingTestRoutes } from './booking-stateful';
+import { salonReviewStatefulRoutes } from './salon-review-stateful';
 import { commonStatefulRoutes } from './common-stateful';
 import { partnerStatefulRoutes, removeBankAccountRoute } from './partner-stateful';
 import { RouteTable } from './route-table';
@@ -101,6 +102,8 @@ export class StatefulRoutes extends RouteTable {
       ...accountStatefulRoutes(state, base),
       ...commonStatefulRoutes(state),
       ...bookingStatefulRoutes(state),
+      ...bookingTestRoutes(state),
+      ...salonReviewStatefulRoutes(state, base),
       ...partnerStatefulRoutes(state, base),
       ...testRoutes(state),
     ]) {

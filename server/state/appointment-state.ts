@@ -46,6 +46,11 @@ export interface Booking {
   serviceIds: readonly number[];
   remarks: string;
   status: BookingStatus;
+  /**
+   * Whether the salon has confirmed the booking (the member can no longer edit it). A new booking
+   * waits for the salon; a test route confirms it.
+   */
+  salonConfirmed: boolean;
   /** When a hold ends (held bookings only). */
   holdEndsAt?: number;
 }
@@ -266,6 +271,7 @@ export class AppointmentBook {
       serviceIds: [...serviceIds],
       remarks,
       status,
+      salonConfirmed: false,
       holdEndsAt: status === 'held' ? this.now().getTime() + HOLD_LIFETIME_MS : undefined,
     };
     this.bookings.push(booking);
@@ -294,16 +300,35 @@ export class AppointmentBook {
     return own.filter((booking) => booking.status === 'cancelled' || booking.date < today).sort((a, b) => order(b).localeCompare(order(a)));
   }
 
-  /** Adds a past, completed booking (seeding). */
+  /** Adds a past, completed booking (seeding); the salon had confirmed it. */
   addPast(memberId: number, storeId: number, stylistId: number, daysAgo: number, time: string, serviceIds: readonly number[]): void {
     const salon = this.salon(storeId);
-    this.create(
+    const booking = this.create(
       memberId,
       { salon, stylist: this.stylist(salon, stylistId), date: dateText(this.now(), -daysAgo), time },
       serviceIds,
       '',
       'confirmed',
     );
+    booking.salonConfirmed = true;
+  }
+
+  /** Books an open slot `daysAhead` days from today for the member (seeding a case), not yet confirmed by the salon. */
+  addUpcoming(
+    memberId: number,
+    booking: { storeId: number; stylistId: number; daysAhead: number; time: string; serviceIds: readonly number[]; remarks?: string },
+  ): Booking {
+    const slot = this.requireOpenSlot(booking.storeId, booking.stylistId, dateText(this.now(), booking.daysAhead), booking.time, memberId);
+    this.requireServices(booking.serviceIds);
+    return this.create(memberId, slot, booking.serviceIds, booking.remarks ?? '', 'confirmed');
+  }
+
+  /** The salon confirms a booking: from now on it can be cancelled but not edited. */
+  salonConfirms(bookingNumber: string): Booking {
+    const booking = this.bookings.find((candidate) => candidate.bookingNumber === bookingNumber);
+    if (!booking) throw notFound('Booking');
+    booking.salonConfirmed = true;
+    return booking;
   }
 }
 

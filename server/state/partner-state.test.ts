@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SEEDED, StandInState } from './stand-in-state';
-import { isApplicationDate } from './partner-state';
+import { coinsFor, isApplicationDate } from './partner-state';
 
 const fresh = (state: StandInState) =>
   state.accounts.add({ fullName: 'Kim Ng', countryId: 1, mobile: '0170000001', email: 'kim@example.test', password: 'secret' });
@@ -33,5 +33,19 @@ describe('the partner application and terms', () => {
     ['', false],
   ])('takes %j as a date of birth: %s', (text, accepted) => {
     expect(isApplicationDate(text)).toBe(accepted);
+  });
+});
+
+describe('coinsFor', () => {
+  // The stand-in's rate is 10 points per unit with 20 % extra: 0.12 coins per cent.
+  it.each([
+    [50, 600],
+    [0.01, 0],
+    [0.04, 0],
+    [0.05, 1],
+    [12.34, 148],
+    [0.5, 6],
+  ])('converts %d into %d coins, halves rounded up as the app rounds them', (cash, coins) => {
+    expect(coinsFor(cash)).toBe(coins);
   });
 });

@@ -65,9 +65,12 @@ const INDIRECT_FOR_NEXT = [10, 40, 120];
 
 const refused = (status: number, message: string) => new StandInRefusal(status, message, status);
 
-/** The largest number of coins that `cash` may be converted into. */
+/**
+ * The coins that `cash` converts into, by the app's rule: cash × (1 + extra / 100) × rate,
+ * rounded to the nearest whole coin with halves up, worked out in whole cents.
+ */
 export function coinsFor(cash: number): number {
-  return Math.floor((Math.round(cash * 100) * POINT_CONVERSION_RATE * (100 + PARTNER_EXTRA_PERCENT)) / 10_000);
+  return Math.floor((Math.round(cash * 100) * POINT_CONVERSION_RATE * (100 + PARTNER_EXTRA_PERCENT) + 5_000) / 10_000);
 }
 
 /**
@@ -199,7 +202,7 @@ export class PartnerBook {
     this.record(account, 2, transactionType, cents, 'Successful');
   }
 
-  /** Turns cash back into points: at most `coinsFor(cash)` coins, never more cash than there is. */
+  /** Turns cash back into points: exactly `coinsFor(cash)` coins, never more cash than there is. */
   convert(member: Member, cash: number | undefined, coin: number | undefined): void {
     const account = this.account(member);
     if (cash === undefined || !(cash > 0)) throw refused(422, 'The cash amount must be more than 0.');
@@ -207,7 +210,7 @@ export class PartnerBook {
       throw refused(422, 'The coin amount must be a whole number more than 0.');
     const cents = Math.round(cash * 100);
     if (cents > account.cashbackCents) throw refused(400, 'Insufficient cash back.');
-    if (coin > coinsFor(cash)) throw refused(400, 'The coin amount does not match the conversion rate.');
+    if (coin !== coinsFor(cash)) throw refused(400, 'The coin amount does not match the conversion rate.');
     account.cashbackCents -= cents;
     this.record(account, 2, 'Convert to Coins', -cents, 'Successful');
     this.record(account, 1, 'Convert to Coins', coin, 'Successful');
@@ -228,8 +231,6 @@ export class PartnerBook {
     if (accountType !== 1 && accountType !== 2) throw refused(422, 'The account type must be 1 or 2.');
     if (typeof accountNo !== 'string' || !/^\d{6,20}$/.test(accountNo)) throw refused(422, 'The account number must be 6 to 20 digits.');
     if (typeof holder !== 'string' || holder.trim() === '') throw refused(422, 'The account holder name is required.');
-    if (accountType === 1 && (typeof icNumber !== 'string' || icNumber.trim() === ''))
-      throw refused(422, 'The IC number is required for an individual account.');
     if (account.bankAccounts.some((saved) => saved.bankId === bankId && saved.accountNo === accountNo))
       throw refused(400, 'This bank account has already been saved.');
     const saved: SavedBankAccount = {

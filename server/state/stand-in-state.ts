@@ -4,6 +4,7 @@ import { AccountBook, type Member } from './account-state';
 import { AppointmentBook } from './appointment-state';
 import { dateText } from './paging';
 import { PartnerBook, type Bank } from './partner-state';
+import { SalonVisitBook } from './salon-visit-state';
 
 /** The country ids the app knows: 1 for Malaysia ("+60"), 2 for Singapore ("+65"). */
 export const Countries = { malaysia: 1, singapore: 2 } as const;
@@ -25,6 +26,12 @@ export const SEEDED = {
     password: 'secret',
     token: 'stand-in-token-partner-fedcba987654',
     referralCode: 'BEN2024',
+  },
+  /** A member in Singapore, where salon appointments are offered: her bookings and salon visits are seeded. */
+  eva: {
+    countryId: Countries.singapore,
+    mobile: '81234567',
+    password: 'secret',
   },
 } as const;
 
@@ -79,6 +86,8 @@ export class StandInState {
   accounts!: AccountBook;
   appointments!: AppointmentBook;
   partners!: PartnerBook;
+  /** The members' salon visits and their reviews. */
+  salonVisits!: SalonVisitBook;
   /** The version check's answer for every platform and version, until a test sets another. */
   appVersion!: AppVersionVerdict;
 
@@ -93,6 +102,7 @@ export class StandInState {
     this.appVersion = { forceUpdate: false, recommendUpdate: false };
     this.accounts = new AccountBook(this.now);
     this.appointments = new AppointmentBook(this.now);
+    this.salonVisits = new SalonVisitBook(this.appointments, this.now);
     this.partners = new PartnerBook(this.accounts, banksFromFixture(this.site), minWithdrawalFromFixture(), this.now);
     this.seed();
   }
@@ -160,10 +170,10 @@ export class StandInState {
     });
     const eva = accounts.add({
       fullName: 'Eva Ong',
-      countryId: Countries.singapore,
-      mobile: '81234567',
+      countryId: SEEDED.eva.countryId,
+      mobile: SEEDED.eva.mobile,
       email: 'eva.ong@example.test',
-      password: 'secret',
+      password: SEEDED.eva.password,
       referredBy: chen,
     });
 
@@ -191,6 +201,10 @@ export class StandInState {
     });
 
     appointments.addPast(amy.id, 11, 111, 10, '11:00am', [2]);
+    // Eva's salon life: a past visit in the history, two visits to review (one with two stylists).
+    appointments.addPast(eva.id, 12, 121, 20, '02:00pm', [1, 3]);
+    this.salonVisits.add(eva.id, 11, [111, 112], 3);
+    this.salonVisits.add(eva.id, 12, [121], 20);
   }
 }
 

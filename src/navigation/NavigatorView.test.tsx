@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/support/render-screen';
 import type { StubPage } from '../../test/support/navigation/test-navigator';
 import { Router } from '../app/routes/router';
-import { AppNavigator } from './navigator';
+import { AppNavigator, type PageResolver } from './navigator';
 import type { AnyRoutes } from './routes';
 import { useWillPop } from './navigator-context';
 import { NavigatorView } from './NavigatorView';
@@ -106,5 +106,47 @@ describe('NavigatorView', () => {
     expect(await screen.findByText('Route name /login-screen/ is not found!')).toBeVisible();
     fireEvent.click(screen.getByText('Back'));
     expect(navigator.entries.map((entry) => entry.settings.name)).toEqual(['/Home-screen']);
+  });
+
+  it.each([
+    ['without an animation to play', undefined],
+    ['while its way out plays', () => ({ finished: new Promise<never>(() => {}), cancel: () => {} })],
+  ])('mounts a page once for its whole visit, a pop included (%s)', async (_case, animate) => {
+    const original = HTMLElement.prototype.animate;
+    if (animate) HTMLElement.prototype.animate = animate as unknown as typeof original;
+    try {
+      const mounts: string[] = [];
+      function Mounted({ name }: { readonly name: string }) {
+        useEffect(() => {
+          mounts.push(name);
+        }, [name]);
+        return <p>{name}</p>;
+      }
+      const resolver: PageResolver = {
+        resolve: (name) =>
+          Promise.resolve({ settings: { name, arguments: undefined }, routePath: name, build: () => <Mounted name={name} /> }),
+      };
+      const navigator = new AppNavigator<AnyRoutes>(resolver);
+      render(<NavigatorView navigator={navigator} animated />);
+      for (const name of ['/first', '/second'])
+        await act(async () => {
+          void navigator.pushNamed(name);
+          await navigator.settled();
+        });
+      expect(mounts).toEqual(['/first', '/second']);
+
+      act(() => {
+        navigator.pop();
+      });
+      act(() => {
+        void navigator.showDialog(() => <Mounted name="dialog" />);
+      });
+      act(() => {
+        navigator.pop();
+      });
+      expect(mounts).toEqual(['/first', '/second', 'dialog']);
+    } finally {
+      HTMLElement.prototype.animate = original;
+    }
   });
 });

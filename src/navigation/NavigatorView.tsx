@@ -199,33 +199,40 @@ export function NavigatorView({ navigator, animated = true, wrapEntry = unwrappe
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="app-nav-stack">
-        {entries.map((entry, index) => (
-          <EntryView
-            key={entry.id}
-            navigator={navigator}
-            entry={entry}
-            index={index}
-            isCurrent={index === top}
-            covered={index < topPage}
-            animateIn={animated && view.hadEntries && view.fresh.has(entry.id)}
-            wrapEntry={wrapEntry}
-          />
-        ))}
-        {view.leaving
-          .filter((item) => !entries.includes(item.entry))
-          .map((item) => (
+        {/*
+         * One keyed list for the stack and the entries playing their way out: a popped entry keeps
+         * its place in the same list, so React moves it rather than mounting it afresh (which would
+         * run its screen's start-up again, e.g. a second load of its records, while it leaves).
+         */}
+        {[
+          ...entries.map((entry, index) => (
             <EntryView
-              key={item.entry.id}
+              key={entry.id}
               navigator={navigator}
-              entry={item.entry}
-              index={Math.max(item.index, entries.length)}
-              isCurrent={false}
-              covered={false}
-              animateIn={false}
-              onLeft={finishLeaving}
+              entry={entry}
+              index={index}
+              isCurrent={index === top}
+              covered={index < topPage}
+              animateIn={animated && view.hadEntries && view.fresh.has(entry.id)}
               wrapEntry={wrapEntry}
             />
-          ))}
+          )),
+          ...view.leaving
+            .filter((item) => !entries.includes(item.entry))
+            .map((item) => (
+              <EntryView
+                key={item.entry.id}
+                navigator={navigator}
+                entry={item.entry}
+                index={Math.max(item.index, entries.length)}
+                isCurrent={false}
+                covered={false}
+                animateIn={false}
+                onLeft={finishLeaving}
+                wrapEntry={wrapEntry}
+              />
+            )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

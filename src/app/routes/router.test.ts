@@ -265,11 +265,12 @@ describe('what the screens receive', () => {
   });
 
   it('/review-stylist-screen: every field but the salon id', async () => {
-    const { values } = await open(
+    const page = await router.resolve(
       '/review-stylist-screen',
       new A.ReviewStylistScreenArguments({ branchId: 2, posTransactionId: 5, hasReviewedSalon: false }),
     );
-    expect(values).toEqual({ posTransactionId: 5, hasReviewedSalon: false, reviews: null, comments: null, items: null });
+    const element = page.build() as ReactElement<Record<string, unknown>>;
+    expect(element.props).toEqual({ posTransactionId: 5, hasReviewedSalon: false, reviews: null, comments: null, items: null });
   });
 
   it('/make-appointment-service-screen: the services step itself, with the booking alone', async () => {

@@ -161,7 +161,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.makeAppointmentSummary, 'MakeAppointmentSummaryScreen', A.MakeAppointmentSummaryScreenArguments, every, () =>
     import('../../screens/make-appointment-summary/MakeAppointmentSummaryScreen').then((module) => module.MakeAppointmentSummaryScreen),
   ),
-  recordRoute(Routes.appointmentDetails, 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every),
+  recordRoute(Routes.appointmentDetails, 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every, () =>
+    import('../../screens/appointment-details/AppointmentDetailsScreen').then((module) => module.AppointmentDetailsScreen),
+  ),
   recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every, () =>
     import('../../screens/edit-address/EditAddressScreen').then((module) => module.EditAddressScreen),
   ),
@@ -225,9 +227,15 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.zelvoVouchersDetails, 'ZelvoVouchersDetailsScreen', A.ZelvoVouchersDetailsScreenArguments, every, () =>
     import('../../screens/zelvo-vouchers-details/ZelvoVouchersDetailsScreen').then((module) => module.ZelvoVouchersDetailsScreen),
   ),
-  plain(Routes.convertToPoint, 'ConvertToPointScreen'),
-  plain(Routes.selectBank, 'SelectBankScreen'),
-  recordRoute(Routes.bankForm, 'BankFormScreen', A.BankFormScreenArguments, every),
+  plain(Routes.convertToPoint, 'ConvertToPointScreen', () =>
+    import('../../screens/convert-to-point/ConvertToPointScreen').then((module) => module.ConvertToPointScreen),
+  ),
+  plain(Routes.selectBank, 'SelectBankScreen', () =>
+    import('../../screens/select-bank/SelectBankScreen').then((module) => module.SelectBankScreen),
+  ),
+  recordRoute(Routes.bankForm, 'BankFormScreen', A.BankFormScreenArguments, every, () =>
+    import('../../screens/bank-form/BankFormScreen').then((module) => module.BankFormScreen),
+  ),
   plain(Routes.updateCurrentPassword, 'UpdateCurrentPasswordScreen', () =>
     import('../../screens/update-current-password/UpdateCurrentPasswordScreen').then((module) => module.UpdateCurrentPasswordScreen),
   ),
@@ -240,8 +248,12 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   plain(Routes.updateGender, 'UpdateGenderScreen', () =>
     import('../../screens/update-gender/UpdateGenderScreen').then((module) => module.UpdateGenderScreen),
   ),
-  recordRoute(Routes.transferToBank, 'TransferToBankScreen', A.TransferToBankScreenArguments, every),
-  recordRoute(Routes.bankList, 'BankListScreen', A.BankListScreenArguments, every),
+  recordRoute(Routes.transferToBank, 'TransferToBankScreen', A.TransferToBankScreenArguments, every, () =>
+    import('../../screens/transfer-to-bank/TransferToBankScreen').then((module) => module.TransferToBankScreen),
+  ),
+  recordRoute(Routes.bankList, 'BankListScreen', A.BankListScreenArguments, every, () =>
+    import('../../screens/bank-list/BankListScreen').then((module) => module.BankListScreen),
+  ),
   recordRoute(
     Routes.shareReferralCode,
     'ShareReferralCodeScreen',
@@ -263,17 +275,31 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.writeAReview, 'WriteAReviewScreen', A.WriteAReviewScreenArguments, every, () =>
     import('../../screens/write-a-review/WriteAReviewScreen').then((module) => module.WriteAReviewScreen),
   ),
-  plain(Routes.salonStylistReview, 'SalonStylistReviewScreen'),
-  recordRoute(Routes.reviewUs, 'ReviewUsScreen', A.ReviewUsScreenArguments, every),
-  recordRoute(Routes.reviewSalon, 'ReviewSalonScreen', A.ReviewSalonScreenArguments, every),
-  recordRoute(Routes.reviewStylist, 'ReviewStylistScreen', A.ReviewStylistScreenArguments, (r) => ({
-    posTransactionId: r.posTransactionId,
-    hasReviewedSalon: r.hasReviewedSalon,
-    reviews: r.reviews,
-    comments: r.comments,
-    items: r.items,
-  })),
-  recordRoute(Routes.writeAComment, 'WriteACommentScreen', A.WriteACommentScreenArguments, every),
+  plain(Routes.salonStylistReview, 'SalonStylistReviewScreen', () =>
+    import('../../screens/salon-stylist-review/SalonStylistReviewScreen').then((module) => module.SalonStylistReviewScreen),
+  ),
+  recordRoute(Routes.reviewUs, 'ReviewUsScreen', A.ReviewUsScreenArguments, every, () =>
+    import('../../screens/review-us/ReviewUsScreen').then((module) => module.ReviewUsScreen),
+  ),
+  recordRoute(Routes.reviewSalon, 'ReviewSalonScreen', A.ReviewSalonScreenArguments, every, () =>
+    import('../../screens/review-salon/ReviewSalonScreen').then((module) => module.ReviewSalonScreen),
+  ),
+  recordRoute(
+    Routes.reviewStylist,
+    'ReviewStylistScreen',
+    A.ReviewStylistScreenArguments,
+    (r) => ({
+      posTransactionId: r.posTransactionId,
+      hasReviewedSalon: r.hasReviewedSalon,
+      reviews: r.reviews,
+      comments: r.comments,
+      items: r.items,
+    }),
+    () => import('../../screens/review-stylist/ReviewStylistScreen').then((module) => module.ReviewStylistScreen),
+  ),
+  recordRoute(Routes.writeAComment, 'WriteACommentScreen', A.WriteACommentScreenArguments, every, () =>
+    import('../../screens/write-a-comment/WriteACommentScreen').then((module) => module.WriteACommentScreen),
+  ),
   recordRoute(Routes.camera, 'CameraScreen', A.CameraScreenArguments, every, () =>
     import('../../screens/camera/CameraScreen').then((module) => module.CameraScreen),
   ),

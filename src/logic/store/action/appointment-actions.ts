@@ -48,6 +48,8 @@ export interface GetHistoryAppointmentListArguments {
   readonly page?: Maybe<number>;
   readonly startDate?: Maybe<string>;
   readonly endDate?: Maybe<string>;
+  /** False for a pull to refresh, which shows its own indicator instead of the overlay. */
+  readonly showLoading?: Maybe<boolean>;
   readonly completer?: Maybe<Completer<AppointmentResponse>>;
 }
 
@@ -57,10 +59,12 @@ export function getHistoryAppointmentListAction({
   page,
   startDate,
   endDate,
+  showLoading,
   completer,
 }: GetHistoryAppointmentListArguments): AsyncAction {
   return asyncAction<AppointmentResponse>({
     completer,
+    loading: { showLoading },
     async run({ api, dispatch, log }) {
       const response = await api.getAppointmentList({ type, page, startDate, endDate });
       log(AppointmentResponse.toText(response));

@@ -197,7 +197,7 @@ describe('bank accounts and the withdrawal', () => {
       account_holder_name: 'Ben Lim Sdn Bhd',
       email: 'accounts@benlim.test',
     });
-    expect(valueOf<{ bankList: unknown[] }>(banks.heard).bankList).toHaveLength(2);
+    expect(valueOf<{ bankList: unknown[] }>(banks.heard).bankList).toHaveLength(3);
     expect(added.heard).toEqual([{ success: undefined }]);
     expect(saved.map((account) => account.accountNo)).toEqual(['1122334455', '9988776655']);
     expect(standIn.requests()[3].path).toBe(`/agent/withdrawalsbank/${saved[1].id}`);
@@ -205,17 +205,14 @@ describe('bank accounts and the withdrawal', () => {
     expect(await savedAccounts(store)).toHaveLength(1);
   });
 
-  it('refuses an individual’s account without an IC number', async () => {
+  it('saves an individual’s account sent with the empty IC number, as the form sends it', async () => {
     const { store } = testStore();
     const { completer, heard } = recording();
-    await store.dispatch(addBankAccountAction({ withdrawalsBankRequest: { ...company, accountType: 1 }, completer }));
-    expect(heard).toEqual([
-      {
-        error: expect.objectContaining({
-          statusCode: 422,
-          errorMessage: 'The IC number is required for an individual account.',
-        }) as unknown,
-      },
+    await store.dispatch(addBankAccountAction({ withdrawalsBankRequest: { ...company, accountType: 1, icNumber: '' }, completer }));
+    expect(heard).toEqual([{ success: undefined }]);
+    expect((await savedAccounts(store)).map((account) => [account.accountType, account.icNo ?? null])).toEqual([
+      [1, '850101-10-1234'],
+      [1, null],
     ]);
   });
 

@@ -234,18 +234,19 @@ describe("reviewing an order's products", () => {
 
 describe('a salon visit’s review', () => {
   it('always sends all three lists; one not given goes as null inside its object', async () => {
-    const { store } = await standIn.storeFor('amy');
+    // Eva's latest visit to review: the KLCC salon (11).
+    const { store } = await standIn.storeFor('eva');
     const outcome = recording<CreateReviewResponse>();
     await store.dispatch(
       createReviewsAction({
         reviewsList: [{ type: 2, itemId: 11, reviewType: 1, rating: 5 }],
         commentsList: [{ type: 2, itemId: 11, rating: 0, comment: '' }],
-        posTransactionId: 77,
+        posTransactionId: 7001,
         completer: outcome.completer,
       }),
     );
     expect([...standIn.requests()[0].params]).toEqual([
-      ['pos_transaction_id', '77'],
+      ['pos_transaction_id', '7001'],
       ['reviews', '{"reviews":[{"type":2,"item_id":11,"review_type":1,"rating":5.0}]}'],
       ['comments', '{"comments":[{"type":2,"item_id":11,"rating":0.0,"comment":"","product_volume_variation_id":null}]}'],
       ['medias', '{"medias":null}'],

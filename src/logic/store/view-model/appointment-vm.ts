@@ -32,6 +32,7 @@ export interface AppointmentVM {
     completer?: Maybe<Completer<AppointmentResponse>>;
     endDate?: Maybe<string>;
     page?: Maybe<number>;
+    showLoading?: Maybe<boolean>;
     startDate?: Maybe<string>;
     type?: Maybe<number>;
   }) => Promise<void>;
@@ -89,8 +90,8 @@ export const AppointmentVM = {
       profile: accountState.profile,
       getCurrentAppointmentList: ({ completer, page, showLoading, type } = {}) =>
         dispatch(getCurrentAppointmentListAction({ completer, page, showLoading, type })),
-      getHistoryAppointmentList: ({ completer, endDate, page, startDate, type } = {}) =>
-        dispatch(getHistoryAppointmentListAction({ completer, endDate, page, startDate, type })),
+      getHistoryAppointmentList: ({ completer, endDate, page, showLoading, startDate, type } = {}) =>
+        dispatch(getHistoryAppointmentListAction({ completer, endDate, page, showLoading, startDate, type })),
       currentAppointmentResponse: appointmentState.currentAppointmentResponse,
       historyAppointmentResponse: appointmentState.historyAppointmentResponse,
       checkSlot: ({ completer, date, storeId, stylistId } = {}) => dispatch(checkSlotAction({ completer, date, storeId, stylistId })),

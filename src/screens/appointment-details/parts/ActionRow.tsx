@@ -1,0 +1,121 @@
+import { useRef } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import { S } from '../../../l10n/texts';
+import type { AppointmentDetails } from '../../../logic/api/model/appointment';
+import type { StoreListResponse } from '../../../logic/api/response/appointment';
+import { APICompleter } from '../../../logic/store/completion/api-completer';
+import { AppointmentVM } from '../../../logic/store/view-model/appointment-vm';
+import { SalonLocationVM } from '../../../logic/store/view-model/salon-location-vm';
+import { MakeAppointmentStoreScreenArguments, MakeAppointmentStylistScreenArguments } from '../../../navigation/arguments';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { Routes } from '../../../navigation/routes';
+import { isNotBookedToday } from '../../../ui/appointments/appointment-status';
+import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
+import { dw } from '../../../ui/scale';
+import { useOneNavigation } from '../../../ui/screen/use-one-navigation';
+import { useViewModel } from '../../../ui/screen/use-view-model';
+import { regularTextView } from '../../../ui/text/text-views';
+import { primaryLightGrey } from '../../../ui/theme/palette';
+import { orderByDistance } from '../../make-appointment-brand/order-by-distance';
+
+function OutlinedButton({ label, margin, onTap, testId }: { label: string; margin: number; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      className="appointment-details__action"
+      data-testid={testId}
+      style={{ height: dw(40), borderRadius: dw(20), margin: `0 ${dw(margin)}` }}
+      onClick={onTap}
+    >
+      {regularTextView(label, { color: primaryLightGrey, fontSize: 13, textAlign: 'center' })}
+    </button>
+  );
+}
+
+/**
+ * Cancel and, for a booking the salon has not confirmed and that is not today on the device's
+ * calendar, Edit. Cancel asks first, cancels on the server and then offers to book again; Edit
+ * re-enters the booking at the stylist step with this booking.
+ */
+export function ActionRow({ appointmentDetails }: { readonly appointmentDetails: AppointmentDetails }) {
+  const texts = useS();
+  const vm = useViewModel(AppointmentVM);
+  const location = useViewModel(SalonLocationVM);
+  const navigator = useNavigator();
+  const openOnce = useOneNavigation();
+  const busy = useRef(false);
+  const notToday = isNotBookedToday(appointmentDetails.bookDate);
+  const showEdit = appointmentDetails.confirmedBooking !== true && notToday;
+
+  const makeNewAppointment = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const position = await location.locate();
+      await vm.getStoreList({
+        completer: new APICompleter<StoreListResponse>({
+          showErrorDialog: true,
+          onSuccess: (response) => {
+            if (response == null) return;
+            const stores = orderByDistance(response.store ?? [], position);
+            void navigator.pushNamedAndRemoveUntil(
+              Routes.makeAppointmentStore,
+              Routes.home,
+              new MakeAppointmentStoreScreenArguments({ stores }),
+            );
+          },
+        }),
+      });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const showCancelled = () =>
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      description: S.current.yourAppointmentHasBeenCancelled,
+      okTitle: S.current.makeANewAppointment,
+      shouldShowDismiss: true,
+      dismissTitle: S.current.done,
+      shouldShowCrossButton: false,
+      barrierDismissible: false,
+      canBack: false,
+      okFunction: () => void makeNewAppointment(),
+      dismissFunction: () => navigator.popUntil(Routes.home),
+    });
+
+  const cancel = () =>
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      description: S.current.confirmToCancelAppointment,
+      okTitle: S.current.yesCancelAppointment,
+      shouldShowDismiss: true,
+      dismissTitle: S.current.noKeepAppointment,
+      okFunction: () => {
+        if (busy.current) return;
+        busy.current = true;
+        navigator.pop();
+        void vm
+          .cancelAppointment({
+            bookingId: appointmentDetails.bookingId,
+            // Success once the server has cancelled, even when the reload of the list then failed.
+            completer: new APICompleter({ showErrorDialog: true, onSuccess: showCancelled }),
+          })
+          .finally(() => (busy.current = false));
+      },
+    });
+
+  const edit = () =>
+    openOnce(() => navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ appointmentDetails })));
+
+  return (
+    <div className="appointment-details__actions" style={{ marginTop: dw(40) }} data-testid="appointment-actions">
+      <OutlinedButton
+        testId="appointment-cancel"
+        label={notToday ? texts.cancel : texts.cancel_appointment}
+        margin={notToday ? 20 : 45}
+        onTap={cancel}
+      />
+      {showEdit && <OutlinedButton testId="appointment-edit" label={texts.edit} margin={20} onTap={edit} />}
+    </div>
+  );
+}

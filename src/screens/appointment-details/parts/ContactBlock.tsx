@@ -1,0 +1,63 @@
+import { isPlatform } from '@ionic/react';
+import { useS } from '../../../l10n/LocaleProvider';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { mailtoLink, telLink } from '../../../ui/links/link-builders';
+import { dw } from '../../../ui/scale';
+import { MobileBottomSheet, openTelLink } from '../../../ui/sheets/MobileBottomSheet';
+import { regularTextView } from '../../../ui/text/text-views';
+import { cssColor } from '../../../ui/theme/color';
+import { primaryDarkGreen, primaryDarkGrey } from '../../../ui/theme/palette';
+import { mediumTextStyle } from '../../../ui/theme/text-styles';
+
+const linkStyle = () => ({ ...mediumTextStyle({ color: primaryDarkGreen, fontSize: 13 }), color: cssColor(primaryDarkGreen) });
+
+/**
+ * "Contact us:" with the salon's e-mail address and number as links, each only when present. The
+ * address opens a mail link (only a safe one: otherwise it shows as plain text); the number opens
+ * the call sheet on Android and the dialler on iOS.
+ */
+export function ContactBlock({
+  email,
+  contactNo,
+}: {
+  readonly email: string | null | undefined;
+  readonly contactNo: string | null | undefined;
+}) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const mail = email ? mailtoLink(email) : null;
+  const call = () => {
+    if (isPlatform('android')) MobileBottomSheet.showBottomSheet(navigator, contactNo);
+    else if (isPlatform('ios')) {
+      const link = telLink(contactNo);
+      if (link !== null) openTelLink(link);
+    }
+  };
+  return (
+    <div className="appointment-details__contact" style={{ paddingTop: dw(18) }} data-testid="appointment-contact">
+      {regularTextView(texts.contactUs, { color: primaryDarkGrey, fontSize: 13 })}
+      {email ? (
+        mail === null ? (
+          <span className="appointment-details__link" style={linkStyle()}>
+            {email}
+          </span>
+        ) : (
+          <a className="appointment-details__link" href={mail} style={linkStyle()} data-testid="appointment-email">
+            {email}
+          </a>
+        )
+      ) : null}
+      {contactNo ? (
+        <button
+          type="button"
+          className="appointment-details__link appointment-details__call"
+          style={linkStyle()}
+          onClick={call}
+          data-testid="appointment-number"
+        >
+          {contactNo}
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import type { AppointmentDetails } from '../../../logic/api/model/appointment';
+import { AppointmentDetailsScreenArguments } from '../../../navigation/arguments';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { Routes } from '../../../navigation/routes';
+import { StatusPill } from '../../../ui/appointments/StatusPill';
+import { dw } from '../../../ui/scale';
+import { useOneNavigation } from '../../../ui/screen/use-one-navigation';
+import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { cssColor } from '../../../ui/theme/color';
+import { paleGrey, primaryDarkGrey, primaryGrey } from '../../../ui/theme/palette';
+
+export interface AppointmentCardProps {
+  readonly appointmentDetails: AppointmentDetails;
+  /** Current appointments: the details page offers Cancel and Edit. */
+  readonly showActions: boolean;
+}
+
+/**
+ * One appointment of the list: its status title and booking number, the status pill across the
+ * card, the date and time, and the details button, the card's one tap target.
+ */
+export const AppointmentCard = memo(function AppointmentCard({ appointmentDetails, showActions }: AppointmentCardProps) {
+  const texts = useS();
+  const openOnce = useOneNavigation();
+  const details = appointmentDetails;
+  const navigator = useNavigator();
+  const open = () =>
+    openOnce(() =>
+      navigator.pushNamed(
+        Routes.appointmentDetails,
+        new AppointmentDetailsScreenArguments({ appointmentDetails: details, isCurrent: showActions }),
+      ),
+    );
+  return (
+    <div
+      className="appointment-card"
+      data-testid="appointment-card"
+      data-booking={details.bookingNumber ?? ''}
+      style={{ width: dw(340), height: dw(250), borderRadius: dw(11), marginBottom: dw(20) }}
+    >
+      <div className="appointment-card__band appointment-card__band--title" style={{ flex: 3 }}>
+        {mediumTextView(details.statusTitle ?? '', { color: primaryDarkGrey, fontSize: 18, textAlign: 'center' })}
+        {regularTextView(texts.booking_no_placeholder(details.bookingNumber ?? ''), { color: primaryDarkGrey, fontSize: 11 })}
+      </div>
+      <div className="appointment-card__band appointment-card__band--status" style={{ flex: 2 }}>
+        <StatusPill status={details.statusButton} bookingNumber={details.bookingNumber} />
+      </div>
+      <div className="appointment-card__band appointment-card__band--when" style={{ flex: 5, paddingBottom: dw(18) }}>
+        {regularTextView(texts.dateAndTime, { color: primaryGrey, fontSize: 14 })}
+        <div className="appointment-card__date-time" style={{ gap: dw(20), marginTop: dw(6) }}>
+          {mediumTextView(details.date ?? '', { color: primaryDarkGrey, fontSize: 13 })}
+          {mediumTextView(details.time ?? '', { color: primaryDarkGrey, fontSize: 13 })}
+        </div>
+        <button
+          type="button"
+          className="appointment-card__details"
+          data-testid="appointment-details-button"
+          style={{ width: dw(144), height: dw(24), borderRadius: dw(25), background: cssColor(paleGrey) }}
+          onClick={open}
+        >
+          {regularTextView(texts.details, { color: primaryDarkGrey, fontSize: 11, textAlign: 'center' })}
+        </button>
+      </div>
+    </div>
+  );
+});

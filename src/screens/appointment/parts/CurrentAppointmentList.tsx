@@ -1,0 +1,28 @@
+import { useEffect, useMemo } from 'react';
+import { APICompleter } from '../../../logic/store/completion/api-completer';
+import type { AppointmentVM } from '../../../logic/store/view-model/appointment-vm';
+import { orderedAppointments } from '../appointment-order';
+import { AppointmentCard } from './AppointmentCard';
+import { MakeAppointmentButton } from './MakeAppointmentButton';
+
+/**
+ * The current appointments, soonest first, as the application state holds them (a cancellation
+ * or a new booking elsewhere shows here at once). The list is asked for when it first shows.
+ */
+export function CurrentAppointmentList({ vm }: { readonly vm: AppointmentVM }) {
+  useEffect(() => {
+    // The app-wide failure dialog already reports a failure of this list; the completer only ends it.
+    void vm.getCurrentAppointmentList({ type: 1, completer: new APICompleter() });
+    // Asked for once, when the tab comes into view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const list = useMemo(() => orderedAppointments(vm.currentAppointmentResponse?.booking), [vm.currentAppointmentResponse]);
+  if (list.length === 0) return <MakeAppointmentButton vm={vm} />;
+  return (
+    <div className="appointment-screen__list" data-testid="current-appointments">
+      {list.map((appointment, index) => (
+        <AppointmentCard key={appointment.bookingId ?? `at-${index}`} appointmentDetails={appointment} showActions />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { useRef } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import type { StoreListResponse } from '../../../logic/api/response/appointment';
+import { APICompleter } from '../../../logic/store/completion/api-completer';
+import type { AppointmentVM } from '../../../logic/store/view-model/appointment-vm';
+import { MakeAppointmentBrandScreenArguments } from '../../../navigation/arguments';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { Routes } from '../../../navigation/routes';
+import { PillShapeButton } from '../../../ui/buttons/PillShapeButton';
+import { dw } from '../../../ui/scale';
+import { mediumTextView } from '../../../ui/text/text-views';
+
+/** What an empty list shows: "Make Appointment", which loads every salon and opens the brand step; a second tap meanwhile does nothing. */
+export function MakeAppointmentButton({ vm }: { readonly vm: AppointmentVM }) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const loading = useRef(false);
+  const tap = async () => {
+    if (loading.current) return;
+    loading.current = true;
+    await vm.getStoreList({
+      completer: new APICompleter<StoreListResponse>({
+        showErrorDialog: true,
+        onSuccess: (storeList) => {
+          if (storeList != null)
+            void navigator.pushNamed(Routes.makeAppointmentBrand, new MakeAppointmentBrandScreenArguments({ storeList }));
+        },
+      }),
+    });
+    loading.current = false;
+  };
+  return (
+    <div style={{ margin: `${dw(150)} ${dw(50)} 0` }} data-testid="make-appointment">
+      <PillShapeButton function={() => void tap()} hasGradient title={texts.makeAppointment} />
+    </div>
+  );
+}
+
+/** The notice that replaces both lists for members in a country without salon appointments. */
+export function CountryNotice() {
+  const texts = useS();
+  return (
+    <div style={{ margin: `${dw(150)} ${dw(50)} 0`, textAlign: 'center' }} data-testid="appointment-not-available">
+      {mediumTextView(texts.appointment_not_available, { fontSize: 14, textAlign: 'center' })}
+    </div>
+  );
+}

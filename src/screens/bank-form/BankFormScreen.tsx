@@ -1,0 +1,154 @@
+import { useRef, useState, type KeyboardEvent } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { AgentVM } from '../../logic/store/view-model/agent-vm';
+import type { BankFormScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { CustomRadioWidget } from '../../ui/controls/CustomRadioWidget';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { Utils } from '../../ui/helper/utils';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { primaryLightGrey } from '../../ui/theme/palette';
+import { mediumTextStyle } from '../../ui/theme/text-styles';
+import { accountNumberDigits, formProblem, withdrawalsBankRequestOf } from './withdrawal-account-form';
+import './bank-form-screen.css';
+
+/** The account types in radio order; an option's value is its position plus 1. */
+const ACCOUNT_TYPES = ['individual', 'company'] as const;
+
+/**
+ * The new withdrawal account's details: the chosen bank, individual or company, the account
+ * number (digits only), the holder and an e-mail address. Save checks that all three are filled
+ * and that the e-mail address is one whole address, saves the account, and opens a fresh account
+ * choice over the home screen. A second tap while the save runs sends nothing.
+ */
+export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const vm = useViewModel(AgentVM);
+  const [accountType, setAccountType] = useState(1);
+  const [accountNo, setAccountNo] = useState('');
+  const [accountHolderName, setAccountHolderName] = useState('');
+  const [email, setEmail] = useState('');
+  const holderField = useRef<HTMLInputElement>(null);
+  const emailField = useRef<HTMLInputElement>(null);
+  const saving = useRef(false);
+
+  const save = async () => {
+    const form = { bankId: bank?.id, accountType, accountNo, accountHolderName, email };
+    const problem = formProblem(form);
+    if (problem === 'empty') return void showErrorMessage(navigator, S.current.please_fill_up_form_before_saving);
+    if (problem === 'email') return void showErrorMessage(navigator, S.current.invalid_email);
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await vm.addBankAccount({
+        withdrawalsBankRequest: withdrawalsBankRequestOf(form),
+        completer: new APICompleter<void>({
+          showErrorDialog: true,
+          onSuccess: () => void navigator.pushNamedAndRemoveUntil(Routes.selectBank, Routes.home),
+        }),
+      });
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  /** The keyboard's action key moves on to `next`, or closes the keyboard after the last field. */
+  const onEnter = (event: KeyboardEvent<HTMLInputElement>, next: HTMLInputElement | null) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    if (next) next.focus();
+    else Utils.hideKeyboard();
+  };
+  const fieldStyle = mediumTextStyle({ fontSize: 15 });
+  const label = (text: string) => (
+    <div style={{ marginTop: dw(18) }}>{regularTextView(text, { color: primaryLightGrey, fontSize: 13 })}</div>
+  );
+
+  return (
+    <BasicPage>
+      <div
+        className="bank-form"
+        data-testid="bank-form-screen"
+        onClick={(event) => {
+          if (!(event.target instanceof HTMLInputElement)) Utils.hideKeyboard();
+        }}
+      >
+        <TitleBar title={texts.bank_account_details} showBack showCross={false} />
+        <div
+          className="bank-form__card"
+          style={{ margin: `${dw(42)} ${dw(18)} 0`, borderRadius: dw(11), padding: `${dw(6)} ${dw(18)} ${dw(24)}` }}
+        >
+          {label(texts.bankName)}
+          <div style={{ marginTop: dw(7) }} data-testid="bank-name">
+            {mediumTextView(bank?.bankName ?? '', { fontSize: 16 })}
+          </div>
+          {label(texts.bankType)}
+          <div className="bank-form__types" role="radiogroup" aria-label={texts.bankType} style={{ padding: `${dw(10)} 0`, gap: dw(30) }}>
+            {ACCOUNT_TYPES.map((key, index) => (
+              <CustomRadioWidget
+                key={key}
+                value={index + 1}
+                groupValue={accountType}
+                height={15}
+                width={15}
+                onChanged={setAccountType}
+                content={<span style={{ marginLeft: dw(12) }}>{regularTextView(texts[key], { fontSize: 16 })}</span>}
+              />
+            ))}
+          </div>
+          {label(texts.bankAccountNo)}
+          <input
+            className="bank-form__field"
+            style={fieldStyle}
+            type="text"
+            inputMode="numeric"
+            autoComplete="off"
+            enterKeyHint="next"
+            aria-label={texts.bankAccountNo}
+            value={accountNo}
+            onChange={(event) => setAccountNo(accountNumberDigits(event.target.value))}
+            onKeyDown={(event) => onEnter(event, holderField.current)}
+          />
+          {label(texts.bankAccHolderName)}
+          <input
+            ref={holderField}
+            className="bank-form__field"
+            style={fieldStyle}
+            type="text"
+            autoComplete="name"
+            enterKeyHint="next"
+            aria-label={texts.bankAccHolderName}
+            value={accountHolderName}
+            onChange={(event) => setAccountHolderName(event.target.value)}
+            onKeyDown={(event) => onEnter(event, emailField.current)}
+          />
+          {label(texts.emailAddress)}
+          <input
+            ref={emailField}
+            className="bank-form__field"
+            style={fieldStyle}
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            enterKeyHint="done"
+            aria-label={texts.emailAddress}
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+            onKeyDown={(event) => onEnter(event, null)}
+          />
+        </div>
+        <div className="bank-form__bottom" style={{ padding: `${dw(24)} ${dw(77)} ${dw(32)}` }}>
+          <PillShapeButton function={() => void save()} title={texts.save} hasGradient height={48} />
+        </div>
+      </div>
+    </BasicPage>
+  );
+};

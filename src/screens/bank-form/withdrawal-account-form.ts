@@ -1,0 +1,53 @@
+import type { WithdrawalsBankRequest } from '../../logic/api/request/partner';
+
+/** One e-mail address, the whole text: the form's check (see `isWithdrawalEmail`). */
+const EMAIL =
+  /^[A-Za-z0-9.!#$%&'*+,/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+
+/**
+ * The e-mail check of the withdrawal account form: the whole text (once outer blanks are
+ * trimmed) must be one address: a local part (commas allowed, as the app has always let
+ * them through), "@", and dot-separated domain labels of letters,
+ * digits and inner hyphens ending in a top-level name of at least two letters. Trailing words
+ * after an address are refused, and "billing@my-bank.com" passes.
+ */
+export function isWithdrawalEmail(text: string): boolean {
+  return EMAIL.test(text.trim());
+}
+
+/** What the account number field keeps of a typed text: its digits only. */
+export function accountNumberDigits(text: string): string {
+  return text.replace(/\D+/g, '');
+}
+
+/** The form's values as the member typed them. */
+export interface WithdrawalAccountForm {
+  readonly bankId: number | null | undefined;
+  readonly accountType: number;
+  readonly accountNo: string;
+  readonly accountHolderName: string;
+  readonly email: string;
+}
+
+/** What Save finds wrong with the form, first problem first, or null when it may be sent. */
+export function formProblem(form: WithdrawalAccountForm): 'empty' | 'email' | null {
+  // A field of blanks counts as filled; the server judges the holder name itself.
+  if (form.accountNo === '' || form.accountHolderName === '' || form.email === '') return 'empty';
+  if (!isWithdrawalEmail(form.email)) return 'email';
+  return null;
+}
+
+/**
+ * The new-account request: every key, `ic_number` always the empty text (the form has no field
+ * for it), the e-mail address without the outer blanks the check ignored.
+ */
+export function withdrawalsBankRequestOf(form: WithdrawalAccountForm): WithdrawalsBankRequest {
+  return {
+    bankId: form.bankId ?? undefined,
+    accountType: form.accountType,
+    accountNo: form.accountNo,
+    accountHolderName: form.accountHolderName,
+    icNumber: '',
+    email: form.email.trim(),
+  };
+}

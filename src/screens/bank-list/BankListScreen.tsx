@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { Bank_listBean } from '../../logic/api/model/partner';
+import { BankFormScreenArguments, type BankListScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { NoRecordsFound } from '../../ui/history/NoRecordsFound';
+import { NetworkImage } from '../../ui/images/NetworkImage';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { mediumTextView } from '../../ui/text/text-views';
+import { cssColor } from '../../ui/theme/color';
+import { primaryDarkGreen, white } from '../../ui/theme/palette';
+import './bank-list-screen.css';
+
+/**
+ * The bank picker of a new withdrawal account: the banks the server supports as tiles, the first
+ * one marked at the start; a tap marks another, Next opens the form for the marked bank. An
+ * empty list shows that there is nothing to choose, and Next then does nothing.
+ */
+export const BankListScreen: BasePage<BankListScreenArguments> = ({ bankResponse }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const banks = (bankResponse?.bankList ?? []).filter((bank): bank is Bank_listBean => bank != null);
+  const [selectedBank, setSelectedBank] = useState<Bank_listBean | undefined>(banks[0]);
+
+  const next = () => {
+    if (!selectedBank) return;
+    void navigator.pushNamed(Routes.bankForm, new BankFormScreenArguments({ bank: selectedBank }));
+  };
+
+  return (
+    <BasicPage>
+      <div className="bank-list" data-testid="bank-list-screen">
+        <TitleBar title={texts.add_bank_account} showBack showCross={false} />
+        {banks.length === 0 ? (
+          <NoRecordsFound />
+        ) : (
+          <div
+            className="bank-list__tiles"
+            role="radiogroup"
+            aria-label={texts.add_bank_account}
+            style={{ margin: `${dw(42)} ${dw(18)} ${dw(44)}` }}
+          >
+            {banks.map((bank, index) => {
+              const selected = selectedBank === bank;
+              return (
+                <div key={bank.id ?? `bank-${index}`} className="bank-list__tile" style={{ width: `calc(50% - ${dw(8)})` }}>
+                  <button
+                    type="button"
+                    role="radio"
+                    aria-checked={selected}
+                    aria-label={bank.bankName ?? ''}
+                    data-testid={`bank-tile-${bank.id}`}
+                    className="bank-list__card"
+                    style={{
+                      borderRadius: dw(11),
+                      border: `1px solid ${cssColor(selected ? primaryDarkGreen : white)}`,
+                      padding: `${dw(10)} ${dw(20)}`,
+                    }}
+                    onClick={() => setSelectedBank(bank)}
+                  >
+                    <NetworkImage
+                      src={bank.image}
+                      className="bank-list__logo"
+                      style={{ width: dw(160), maxWidth: '100%', height: dw(90) }}
+                    />
+                  </button>
+                  <div style={{ marginTop: dw(10), marginBottom: dw(15), width: dw(160), maxWidth: '100%' }}>
+                    {mediumTextView(bank.bankName ?? '', { fontSize: 11, textAlign: 'center' })}
+                  </div>
+                </div>
+              );
+            })}
+          </div>
+        )}
+        <div className="bank-list__bottom" style={{ padding: `0 ${dw(18)} ${dw(32)}` }}>
+          <PillShapeButton function={next} title={texts.next} hasGradient height={48} />
+        </div>
+      </div>
+    </BasicPage>
+  );
+};

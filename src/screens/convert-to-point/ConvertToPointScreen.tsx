@@ -1,0 +1,112 @@
+import { useEffect, useRef } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { AgentVM } from '../../logic/store/view-model/agent-vm';
+import { ThankYouScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { ConversionCard, type ConversionChoice } from '../../ui/cards/ConversionCard';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { Utils } from '../../ui/helper/utils';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { ConversionRateRow } from './parts/ConversionRateRow';
+import './convert-to-point-screen.css';
+
+/** The amount the field starts with. */
+const FIRST_AMOUNT = '50';
+
+/**
+ * Turns cash back into points: the balance and the partner's rate, an amount field (starting at
+ * 50) with the points it buys, a confirmation, then the conversion. An amount that buys no
+ * points is refused here rather than converting cash into nothing; a refusal from the server
+ * shows over the still-open confirmation, whose Yes tries again; a second Yes while the
+ * conversion runs sends nothing.
+ */
+export const ConvertToPointScreen: BasePage = () => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const vm = useViewModel(AgentVM);
+  const amountController = useTextEditingController(FIRST_AMOUNT);
+  const sending = useRef(false);
+  const status = vm.agentStatusResponse;
+  const hasStatus = status !== undefined;
+
+  // The dashboard loads the partner status before it opens this page; a page opened any other
+  // way (an app restart on it) loads the status itself rather than show made-up figures.
+  useEffect(() => {
+    if (!hasStatus) void vm.getAgentStatus({ completer: new APICompleter({ showErrorDialog: true }) });
+    // Only the first showing asks; the store keeps the answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const convert = async (cash: number, coin: number) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await vm.convertToCoins({
+        cash,
+        coin,
+        completer: new APICompleter({
+          showErrorDialog: true,
+          onSuccess: () =>
+            void navigator.pushReplacementNamed(
+              Routes.thankYou,
+              new ThankYouScreenArguments({
+                title: S.current.conversion_been_made,
+                message: S.current.please_check_korvel_wallet,
+                showEmail: true,
+              }),
+            ),
+        }),
+      });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const confirm = ({ cash, coin = 0 }: ConversionChoice) => {
+    if (coin <= 0) return void showErrorMessage(navigator, S.current.invalid_amount_chosen);
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      description: S.current.convert_to_point_confirmation_desc(cash, String(coin)),
+      okTitle: S.current.yes,
+      dismissTitle: S.current.no,
+      shouldShowOK: true,
+      shouldShowDismiss: true,
+      okFunction: () => void convert(cash, coin),
+    });
+  };
+
+  return (
+    <BasicPage>
+      <div
+        className="convert-to-point"
+        data-testid="convert-to-point-screen"
+        onClick={(event) => {
+          if (!(event.target instanceof HTMLInputElement)) Utils.hideKeyboard();
+        }}
+      >
+        <TitleBar title={texts.convertToPoints.replaceAll('p', 'P')} showBack showCross={false} />
+        {status && (
+          <ConversionCard
+            amount={status.totalCashback ?? 0}
+            controller={amountController}
+            currency={status.currency ?? ''}
+            description={
+              <ConversionRateRow
+                currency={status.currency ?? ''}
+                normalRate={status.normalPointConversionRate ?? 0}
+                extraPercentage={status.agentPointConversionExtraPercentage ?? 0}
+              />
+            }
+            onTap={confirm}
+            normalRate={status.normalPointConversionRate}
+            specialRate={status.agentPointConversionExtraPercentage}
+          />
+        )}
+      </div>
+    </BasicPage>
+  );
+};

@@ -1,0 +1,56 @@
+import { useReducer } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import { WriteACommentScreenArguments } from '../../../navigation/arguments';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { Routes } from '../../../navigation/routes';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import type { StylistModel } from '../../../ui/model/stylist-model';
+import { TitleWithRating } from '../../../ui/rating/TitleWithRating';
+import { dw } from '../../../ui/scale';
+import { useOneNavigation } from '../../../ui/screen/use-one-navigation';
+import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { primaryDarkGreen } from '../../../ui/theme/palette';
+
+/** One stylist of the visit: the stylist's four categories of stars and the strip that opens the comment page. */
+export function StylistReviewCard({ stylist, active }: { readonly stylist: StylistModel; readonly active: boolean }) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const openOnce = useOneNavigation();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const writeComment = () =>
+    openOnce(async () => {
+      const written = await navigator.pushNamed<typeof Routes.writeAComment, unknown>(
+        Routes.writeAComment,
+        new WriteACommentScreenArguments({ comment: stylist.comment }),
+      );
+      if (typeof written === 'string') {
+        stylist.comment = written;
+        redraw();
+      }
+    });
+  return (
+    <div
+      className={`stylist-review-card${active ? '' : ' stylist-review-card--aside'}`}
+      data-testid="stylist-review-card"
+      style={{ margin: `${dw(40)} ${dw(5)} ${dw(45)}`, borderRadius: dw(11) }}
+    >
+      <div className="stylist-review-card__avatar" style={{ width: dw(80), height: dw(80), marginTop: dw(29), marginBottom: dw(15) }}>
+        <SvgPicture src="review-salon.svg" width={dw(80)} height={dw(80)} />
+      </div>
+      <div style={{ marginBottom: dw(27) }}>
+        {boldTextView(stylist.name, { color: primaryDarkGreen, fontSize: 19, textAlign: 'center' })}
+      </div>
+      <TitleWithRating ratings={stylist.ratings} />
+      <div className="stylist-review-card__divider" />
+      <button
+        type="button"
+        className="stylist-review-card__comment"
+        data-testid="stylist-write-comment"
+        style={{ height: dw(50) }}
+        onClick={writeComment}
+      >
+        {regularTextView(texts.writeAComment, { color: primaryDarkGreen, fontSize: 14, textAlign: 'center' })}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { useS } from '../../l10n/LocaleProvider';
+import { ReviewSalonScreenArguments, type ReviewUsScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { SvgPicture } from '../../ui/controls/SvgPicture';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useOneNavigation } from '../../ui/screen/use-one-navigation';
+import { boldTextView, mediumTextView } from '../../ui/text/text-views';
+import { primaryDarkGreen, primaryLightGrey } from '../../ui/theme/palette';
+import './review-us-screen.css';
+
+/** The invitation to rate a salon visit: "Make Review" opens the salon step with the visit, "Do It Later" closes the page. */
+export const ReviewUsScreen: BasePage<ReviewUsScreenArguments> = ({ branchId, posTransactionId, branchName, items }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const openOnce = useOneNavigation();
+  const makeReview = () =>
+    openOnce(() =>
+      navigator.pushNamed(Routes.reviewSalon, new ReviewSalonScreenArguments({ branchId, posTransactionId, branchName, items })),
+    );
+  return (
+    <BasicPage>
+      <div className="review-us-screen" data-testid="review-us-screen">
+        <div style={{ flex: 18 }} />
+        {boldTextView(texts.reviewUs, { color: primaryDarkGreen, fontSize: 25, textAlign: 'center' })}
+        <div style={{ flex: 4 }} />
+        <div className="review-us-screen__text">
+          {mediumTextView(texts.yourReviewIsValueToUs, { color: primaryLightGrey, fontSize: 19, textAlign: 'center' })}
+        </div>
+        <div style={{ flex: 15 }} />
+        <SvgPicture src="review-us.svg" width={dw(220)} height={dw(180)} />
+        <div style={{ flex: 13 }} />
+        <div className="review-us-screen__button" data-testid="make-review">
+          <PillShapeButton function={makeReview} hasGradient title={texts.makeReview} />
+        </div>
+        <div style={{ flex: 4 }} />
+        <div className="review-us-screen__button" data-testid="do-it-later">
+          <PillShapeButton function={() => navigator.pop()} hasOutline textColor={primaryDarkGreen} title={texts.doItLater} />
+        </div>
+        <div style={{ flex: 12 }} />
+      </div>
+    </BasicPage>
+  );
+};

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import type { MyReviewList, MyReviewListItem } from '../../../logic/api/model/review';
+import { ReviewUsScreenArguments } from '../../../navigation/arguments';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { Routes } from '../../../navigation/routes';
+import { PillShapeButton } from '../../../ui/buttons/PillShapeButton';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { GradientSmoothStarRating } from '../../../ui/rating/GradientSmoothStarRating';
+import { dw } from '../../../ui/scale';
+import { useOneNavigation } from '../../../ui/screen/use-one-navigation';
+import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { primaryDarkGrey, primaryGrey, primaryLightGrey } from '../../../ui/theme/palette';
+import { displayedRating } from '../../../ui/rating/displayed-rating';
+
+export interface SalonStylistReviewCardProps {
+  /** The visit as the server sent it. */
+  readonly visit: MyReviewList;
+  /** On the to-review tab: the card offers "Write A Review"; else it folds out the member's review. */
+  readonly isToReview: boolean;
+}
+
+function Stars({ rating }: { readonly rating: number | null | undefined }) {
+  return (
+    <div className="salon-review-card__stars">
+      <GradientSmoothStarRating rating={displayedRating(rating)} spacing={-7} size={30} isReadOnly />
+    </div>
+  );
+}
+
+function Comment({ text }: { readonly text: string | null | undefined }) {
+  if (text == null || text === '') return null;
+  return (
+    <div style={{ margin: `0 ${dw(15)} ${dw(25)}` }} data-testid="review-comment">
+      {regularTextView(text, { color: primaryLightGrey, fontSize: 14 })}
+    </div>
+  );
+}
+
+/** What a history card folds out: the member's stars and comment for the salon, then each stylist's. */
+function HiddenSection({ visit, stylists }: { readonly visit: MyReviewList; readonly stylists: readonly (MyReviewListItem | null)[] }) {
+  return (
+    <div className="salon-review-card__section-inner">
+      <div className="salon-review-card__rule" />
+      <div style={{ padding: `${dw(15)} 0` }}>
+        <Stars rating={visit.branchStar} />
+      </div>
+      <Comment text={visit.branchComment} />
+      {stylists.map((stylist, index) => (
+        <div key={`${index}:${stylist?.staffId ?? ''}`} data-testid="review-stylist">
+          <div className="salon-review-card__rule" />
+          <div style={{ paddingTop: dw(15), paddingBottom: dw(9), textAlign: 'center' }}>
+            {mediumTextView(stylist?.staffName ?? '', { color: primaryDarkGrey, fontSize: 14, textAlign: 'center' })}
+          </div>
+          <div style={{ paddingBottom: dw(15) }}>
+            <Stars rating={stylist?.staffStar} />
+          </div>
+          <Comment text={stylist?.staffComment} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * One salon visit: its date and salon; on the to-review tab the button that starts the rating
+ * of the visit, on the history tab "See More", which folds the member's review out and back in.
+ */
+export function SalonStylistReviewCard({ visit, isToReview }: SalonStylistReviewCardProps) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const openOnce = useOneNavigation();
+  const [expanded, setExpanded] = useState(false);
+  const stylists = visit.item ?? null;
+  const writeReview = () =>
+    openOnce(() =>
+      navigator.pushNamed(
+        Routes.reviewUs,
+        new ReviewUsScreenArguments({
+          branchId: visit.branchId,
+          posTransactionId: visit.posTransactionId,
+          branchName: visit.branchName,
+          items: (visit.item ?? []).filter((item): item is MyReviewListItem => item != null),
+        }),
+      ),
+    );
+  return (
+    <div className="salon-review-card" data-testid="salon-review-card" style={{ margin: `0 ${dw(18)} ${dw(20)}`, borderRadius: dw(11) }}>
+      <div className="salon-review-card__head" style={{ padding: `${dw(20)} ${dw(10)} ${dw(11)}` }}>
+        <div className="salon-review-card__column">
+          {regularTextView(texts.visitedDate, { color: primaryLightGrey, fontSize: 14 })}
+          <div style={{ marginTop: dw(4) }}>{mediumTextView(visit.visitedDate ?? '', { color: primaryDarkGrey, fontSize: 14 })}</div>
+        </div>
+        <div className="salon-review-card__column">
+          {regularTextView(texts.salon, { color: primaryLightGrey, fontSize: 14 })}
+          <div style={{ marginTop: dw(4) }}>{mediumTextView(visit.branchName ?? '', { color: primaryDarkGrey, fontSize: 14 })}</div>
+        </div>
+      </div>
+      {!isToReview && stylists !== null && (
+        <div
+          className={`salon-review-card__section${expanded ? ' salon-review-card__section--open' : ''}`}
+          data-testid="review-section"
+          aria-hidden={!expanded}
+        >
+          <div className="salon-review-card__section-clip">
+            <HiddenSection visit={visit} stylists={stylists} />
+          </div>
+        </div>
+      )}
+      <div className="salon-review-card__rule" />
+      <div className="salon-review-card__foot" style={{ height: dw(50) }}>
+        {isToReview ? (
+          <div data-testid="write-a-review">
+            <PillShapeButton function={writeReview} hasGradient title={texts.writeAReview} width={170} height={24} fontSize={14} />
+          </div>
+        ) : (
+          <button
+            type="button"
+            className="salon-review-card__see-more"
+            data-testid="see-more"
+            aria-expanded={expanded}
+            onClick={() => setExpanded((open) => !open)}
+          >
+            {regularTextView(texts.seeMore, { color: primaryGrey, fontSize: 14 })}
+            <span className={`salon-review-card__arrow${expanded ? ' salon-review-card__arrow--up' : ''}`} style={{ marginLeft: dw(7) }}>
+              <SvgPicture src="view-more-arrow-down.svg" width={dw(12)} height={dw(7)} tint={primaryGrey} />
+            </span>
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

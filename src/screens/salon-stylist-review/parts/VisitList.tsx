@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { MyReviewList } from '../../../logic/api/model/review';
+import type { MyReviewResponse } from '../../../logic/api/response/review';
+import { APICompleter } from '../../../logic/store/completion/api-completer';
+import type { ReviewsVM } from '../../../logic/store/view-model/reviews-vm';
+import { SalonStylistReviewCard } from './SalonStylistReviewCard';
+
+/** The review list of salon visits. */
+const SALON_REVIEWS = 2;
+/** The two tabs' review types: 1 the visits to review, 2 those reviewed. */
+export type ReviewTab = 1 | 2;
+
+/** Where the list puts its pull-to-refresh, which ends once its answer has come. */
+export interface VisitRefresh {
+  current: (() => Promise<void>) | null;
+}
+
+interface Shown {
+  readonly visits: readonly MyReviewList[];
+  /** Counts the answers taken, so that every card of a new answer starts folded. */
+  readonly answer: number;
+}
+
+/**
+ * One tab's salon visits: asked for when the tab comes into view (with the overlay) and again by a
+ * pull to refresh (without it); only the answer of the latest request is taken, and a failure
+ * keeps what is shown. Nothing shows while there are no visits.
+ */
+export function VisitList({
+  vm,
+  reviewType,
+  refreshRef,
+}: {
+  readonly vm: ReviewsVM;
+  readonly reviewType: ReviewTab;
+  readonly refreshRef: VisitRefresh;
+}) {
+  const [shown, setShown] = useState<Shown>({ visits: [], answer: 0 });
+  const latest = useRef(0);
+  const live = useRef(true);
+
+  const load = useCallback(
+    (showLoading: boolean) => {
+      latest.current += 1;
+      const ticket = latest.current;
+      return vm.getMyReviews({
+        type: SALON_REVIEWS,
+        reviewType,
+        showLoading,
+        completer: new APICompleter<MyReviewResponse>({
+          showErrorDialog: true,
+          onSuccess: (response) => {
+            if (!live.current || ticket !== latest.current || response == null) return;
+            const visits = (response.list ?? []).filter((visit): visit is MyReviewList => visit != null);
+            setShown((before) => ({ visits, answer: before.answer + 1 }));
+          },
+        }),
+      });
+    },
+    // The view model's operations act on the store's current state; the first one serves throughout.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [reviewType],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    void load(true);
+    refreshRef.current = () => load(false);
+    return () => {
+      live.current = false;
+      refreshRef.current = null;
+    };
+  }, [load, refreshRef]);
+
+  if (shown.visits.length === 0) return null;
+  return (
+    <div className="salon-stylist-review-screen__list" data-testid={reviewType === 1 ? 'to-review-list' : 'history-list'}>
+      {shown.visits.map((visit, index) => (
+        <SalonStylistReviewCard
+          key={`${shown.answer}:${visit.posTransactionId ?? `at-${index}`}`}
+          visit={visit}
+          isToReview={reviewType === 1}
+        />
+      ))}
+    </div>
+  );
+}

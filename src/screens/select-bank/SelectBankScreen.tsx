@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import type { BankResponse, WithdrawalsBankResponse } from '../../logic/api/response/partner';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { AgentVM } from '../../logic/store/view-model/agent-vm';
+import { BankListScreenArguments, TransferToBankScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { useViewModelReader } from '../../ui/screen/use-view-model-value';
+import { boldTextView, mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { BankCard } from './parts/BankCard';
+import './select-bank-screen.css';
+
+/** The add button shows only while fewer accounts than this are saved. */
+const MOST_ACCOUNTS_TO_ADD_TO = 2;
+
+/**
+ * The first page of a withdrawal: the saved accounts, one of which the partner chooses, removes
+ * (at once, without asking) or adds to, then Next to the amount. The list loads at the first
+ * showing and after each removal; an older answer never replaces a newer one.
+ */
+export const SelectBankScreen: BasePage = () => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const vm = useViewModel(AgentVM);
+  const [selectedBankAccount, setSelectedBankAccount] = useState<WithdrawalsBankResponse | undefined>();
+  const [bankAccountList, setBankAccountList] = useState<readonly WithdrawalsBankResponse[] | undefined>();
+  const loads = useRef(0);
+  const addingAccount = useRef(false);
+  const removing = useRef(new Set<number>());
+  const readVm = useViewModelReader(AgentVM);
+
+  const loadAccounts = useCallback(async () => {
+    const ticket = ++loads.current;
+    await readVm().getBankAccountList({
+      completer: new APICompleter<(WithdrawalsBankResponse | null)[]>({
+        showErrorDialog: true,
+        onSuccess: (value) => {
+          if (ticket !== loads.current || !Array.isArray(value)) return;
+          setBankAccountList(value.filter((account): account is WithdrawalsBankResponse => account != null));
+        },
+      }),
+    });
+  }, [readVm]);
+
+  useEffect(() => {
+    void loadAccounts();
+  }, [loadAccounts]);
+
+  const select = useCallback((account: WithdrawalsBankResponse) => setSelectedBankAccount(account), []);
+
+  const remove = useCallback(
+    async (account: WithdrawalsBankResponse) => {
+      const id = account.id;
+      if (id == null || removing.current.has(id)) return;
+      removing.current.add(id);
+      setSelectedBankAccount((chosen) => (chosen?.id === id ? undefined : chosen));
+      try {
+        await readVm().removeBankAccount({
+          id,
+          completer: new APICompleter<void>({ showErrorDialog: true, onSuccess: () => void loadAccounts() }),
+        });
+      } finally {
+        removing.current.delete(id);
+      }
+    },
+    [loadAccounts, readVm],
+  );
+  const onRemove = useCallback((account: WithdrawalsBankResponse) => void remove(account), [remove]);
+
+  const addAccount = async () => {
+    if (addingAccount.current) return;
+    addingAccount.current = true;
+    try {
+      await vm.getBankList({
+        completer: new APICompleter<BankResponse>({
+          showErrorDialog: true,
+          onSuccess: (bankResponse) => {
+            if (bankResponse == null) return;
+            void navigator.pushNamed(Routes.bankList, new BankListScreenArguments({ bankResponse }));
+          },
+        }),
+      });
+    } finally {
+      addingAccount.current = false;
+    }
+  };
+
+  const next = () => {
+    if (!selectedBankAccount) return void showErrorMessage(navigator, S.current.select_bank_error);
+    void navigator.pushNamed(Routes.transferToBank, new TransferToBankScreenArguments({ bankAccount: selectedBankAccount }));
+  };
+
+  const accounts = bankAccountList ?? [];
+  const canAdd = accounts.length < MOST_ACCOUNTS_TO_ADD_TO;
+  return (
+    <BasicPage>
+      <div className="select-bank" data-testid="select-bank-screen">
+        <TitleBar title={texts.select_bank} showBack showCross={false} />
+        <div className="select-bank__head" style={{ margin: `${dw(42)} ${dw(18)} 0` }}>
+          {boldTextView(texts.added_bank_account, { fontSize: 14 })}
+          {canAdd && (
+            <button type="button" className="select-bank__add" data-testid="add-bank-account" onClick={() => void addAccount()}>
+              {regularTextView(`+ ${texts.add}`, { fontSize: 14 })}
+            </button>
+          )}
+        </div>
+        <div className="select-bank__list" role="radiogroup" aria-label={texts.added_bank_account} style={{ padding: `0 ${dw(18)}` }}>
+          {accounts.length === 0 ? (
+            <div style={{ marginTop: dw(91) }} data-testid="no-account">
+              {mediumTextView(texts.no_account_in_record, { fontSize: 16, textAlign: 'center' })}
+            </div>
+          ) : (
+            accounts.map((account) => (
+              <BankCard
+                key={account.id}
+                bankAccount={account}
+                selected={selectedBankAccount !== undefined && account.id === selectedBankAccount.id}
+                onRemove={onRemove}
+                onSelect={select}
+              />
+            ))
+          )}
+        </div>
+        <div className="select-bank__bottom" style={{ padding: `${dw(16)} ${dw(18)} ${dw(32)}` }}>
+          <PillShapeButton function={next} title={texts.next} hasGradient height={48} />
+        </div>
+      </div>
+    </BasicPage>
+  );
+};

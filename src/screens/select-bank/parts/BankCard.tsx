@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import type { WithdrawalsBankResponse } from '../../../logic/api/response/partner';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { NetworkImage } from '../../../ui/images/NetworkImage';
+import { cssColor } from '../../../ui/theme/color';
+import { paleGrey } from '../../../ui/theme/palette';
+import { dw } from '../../../ui/scale';
+import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+
+export interface BankCardProps {
+  readonly bankAccount: WithdrawalsBankResponse;
+  /** Whether this card's account is the page's choice (the same `id`). */
+  readonly selected: boolean;
+  readonly onRemove: (account: WithdrawalsBankResponse) => void;
+  readonly onSelect: (account: WithdrawalsBankResponse) => void;
+}
+
+/**
+ * One saved withdrawal account: the selection mark, the bank's logo, the bank, holder and
+ * account number, and a remove icon. A tap on the icon removes; a tap anywhere else selects.
+ */
+export const BankCard = memo(function BankCard({ bankAccount, selected, onRemove, onSelect }: BankCardProps) {
+  const texts = useS();
+  return (
+    <div
+      className="bank-card"
+      role="radio"
+      aria-checked={selected}
+      tabIndex={0}
+      data-testid={`bank-card-${bankAccount.id}`}
+      style={{ marginTop: dw(20), borderRadius: dw(11), padding: dw(12) }}
+      onClick={() => onSelect(bankAccount)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onSelect(bankAccount);
+      }}
+    >
+      <span className="bank-card__mark" style={{ width: dw(14), height: dw(14) }}>
+        <span
+          className={selected ? 'bank-card__dot bank-card__dot--on' : 'bank-card__dot'}
+          data-testid="selection-mark"
+          style={{ width: dw(9), height: dw(9) }}
+        />
+      </span>
+      <NetworkImage
+        src={bankAccount.bankImage}
+        className="bank-card__logo"
+        style={{ width: dw(70), height: dw(70), borderRadius: dw(11), margin: `0 ${dw(12)}`, border: `1px solid ${cssColor(paleGrey)}` }}
+      />
+      <div className="bank-card__lines">
+        {boldTextView(bankAccount.bankName ?? '', { fontSize: 15 })}
+        {regularTextView(bankAccount.accountHolderName ?? '', { fontSize: 13 })}
+        {regularTextView(bankAccount.accountNo ?? '', { fontSize: 11 })}
+      </div>
+      <button
+        type="button"
+        className="bank-card__remove"
+        aria-label={texts.remove}
+        style={{ width: dw(40), height: dw(40) }}
+        onClick={(event) => {
+          event.stopPropagation();
+          onRemove(bankAccount);
+        }}
+      >
+        <SvgPicture src="circle-close-icon.svg" width={dw(40)} height={dw(40)} />
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { AgentVM } from '../../logic/store/view-model/agent-vm';
+import { CommonVM } from '../../logic/store/view-model/common-vm';
+import { ThankYouScreenArguments, type TransferToBankScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { ConversionCard, type ConversionChoice } from '../../ui/cards/ConversionCard';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { Utils } from '../../ui/helper/utils';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { mediumTextView, regularTextView } from '../../ui/text/text-views';
+import './transfer-to-bank-screen.css';
+
+/**
+ * The second page of a withdrawal: the balance, the amount (starting at the least one withdrawal
+ * may take) and Transfer Now, which sends the withdrawal to the chosen account without asking.
+ * The minimum comes from the home page's content; until that has loaded the page knows none,
+ * shows none and leaves a too-small amount to the server's refusal. A second tap while the
+ * withdrawal runs sends nothing.
+ */
+export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ bankAccount }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const vm = useViewModel(AgentVM);
+  const common = useViewModel(CommonVM);
+  const minimum = common.landingScreenResponse?.agentMinWithdrawalAmount ?? undefined;
+  const amountController = useTextEditingController(minimum === undefined ? '' : String(minimum));
+  const sending = useRef(false);
+  const status = vm.agentStatusResponse;
+  const hasStatus = status !== undefined;
+
+  // The minimum goes into the field once: at the first showing, or when the home page's content
+  // arrives later and the member has typed nothing yet.
+  const [startedWithMinimum] = useState(minimum !== undefined);
+  const filledLater = useRef(false);
+  useEffect(() => {
+    if (minimum === undefined || startedWithMinimum || filledLater.current) return;
+    filledLater.current = true;
+    if (amountController.text === '') amountController.setText(String(minimum));
+  }, [minimum, amountController, startedWithMinimum]);
+
+  useEffect(() => {
+    if (!hasStatus) void vm.getAgentStatus({ completer: new APICompleter({ showErrorDialog: true }) });
+    // Only the first showing asks; the store keeps the answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const withdraw = async ({ cash }: ConversionChoice) => {
+    if (!bankAccount) return void showErrorMessage(navigator, S.current.select_bank_error);
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await vm.postCashOut({
+        bankAccount,
+        amount: cash,
+        completer: new APICompleter<void>({
+          showErrorDialog: true,
+          onSuccess: () =>
+            void navigator.pushReplacementNamed(
+              Routes.thankYou,
+              new ThankYouScreenArguments({
+                title: S.current.transaction_in_progress,
+                message: S.current.process_carried_out,
+                showEmail: true,
+              }),
+            ),
+        }),
+      });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const currency = status?.currency ?? '';
+  return (
+    <BasicPage>
+      <div
+        className="transfer-to-bank"
+        data-testid="transfer-to-bank-screen"
+        onClick={(event) => {
+          if (!(event.target instanceof HTMLInputElement)) Utils.hideKeyboard();
+        }}
+      >
+        <TitleBar title={texts.transferToBank.replaceAll('b', 'B')} showBack showCross={false} />
+        {status && (
+          <ConversionCard
+            amount={status.totalCashback ?? 0}
+            controller={amountController}
+            currency={currency}
+            description={
+              <div className="transfer-to-bank__description" data-testid="transfer-description" style={{ gap: dw(4) }}>
+                {mediumTextView(texts.transferAmount, { fontSize: 13 })}
+                {minimum !== undefined && regularTextView(texts.minimum_amount + Utils.formatPrice(currency, minimum), { fontSize: 14 })}
+              </div>
+            }
+            onTap={(choice) => void withdraw(choice)}
+            isTransferToBank
+            minWithdrawalAmount={minimum}
+          />
+        )}
+      </div>
+    </BasicPage>
+  );
+};

@@ -1,0 +1,37 @@
+import { cssColor } from '../theme/color';
+import { white } from '../theme/palette';
+import { dw } from '../scale';
+import { mediumTextView } from '../text/text-views';
+import { getColors } from './appointment-status';
+import './appointments.css';
+
+export interface StatusPillProps {
+  /** The status text, which also chooses the colours. */
+  readonly status: string | null | undefined;
+  /** The booking number: the card's pill and the details page's pill share it as their name. */
+  readonly bookingNumber: string | null | undefined;
+}
+
+/**
+ * An appointment's status over a thin rule across its card: a pill 249 by 40 in the status's
+ * gradient with the status in white.
+ */
+export function StatusPill({ status, bookingNumber }: StatusPillProps) {
+  const [start, end] = getColors(status);
+  return (
+    <div className="kit-status-pill" data-testid="status-pill" data-booking={bookingNumber ?? ''}>
+      <div className="kit-status-pill__rule" />
+      <div
+        className="kit-status-pill__pill"
+        style={{
+          width: dw(249),
+          height: dw(40),
+          borderRadius: dw(30),
+          background: `linear-gradient(to right, ${cssColor(start)}, ${cssColor(end)})`,
+        }}
+      >
+        {mediumTextView(status ?? '', { color: white, fontSize: 16, textAlign: 'center' })}
+      </div>
+    </div>
+  );
+}
