@@ -101,7 +101,7 @@ describe('before and between loads', () => {
     expect(english.tax(6)).toBe('税(6%)');
   });
 
-  it('the load that completes last decides when loads overlap', async () => {
+  it('the load asked for last holds when loads overlap', async () => {
     const { S, getDefaultLocale } = l10n;
     const chinese = S.load('cn');
     const english = S.load('en');
@@ -145,8 +145,18 @@ describe('locale loading and lookup', () => {
     await expect(l10n.all.initializeMessages(name)).resolves.toBe(registered);
   });
 
-  it('finds a catalogue only under its exact, case-sensitive code, and builds each once', () => {
-    const { findExact, messagesExistFor, findGeneratedMessagesFor } = l10n.all;
+  it('has the Chinese catalogue only once it is asked for, and loads it once', async () => {
+    const { findExact, initializeMessages } = l10n.all;
+    expect(findExact('cn')).toBeUndefined();
+    expect(findExact('en')?.localeName).toBe('en');
+    await Promise.all([initializeMessages('cn'), initializeMessages('cn_MY')]);
+    expect(findExact('cn')?.localeName).toBe('cn');
+    expect(findExact('cn')).toBe(findExact('cn'));
+  });
+
+  it('finds a catalogue only under its exact, case-sensitive code, and builds each once', async () => {
+    const { findExact, messagesExistFor, findGeneratedMessagesFor, initializeMessages } = l10n.all;
+    await initializeMessages('cn');
     expect(findExact('cn')?.localeName).toBe('cn');
     expect(findExact('en')).toBe(findExact('en'));
     expect(findExact('CN')).toBeUndefined();

@@ -1,6 +1,6 @@
 import { encodeJson, JsonReal, parseJson, type JsonObject, type JsonValue } from './json-text';
 import { compileMapReader } from './compiled-reader';
-import { maskedValueOf } from '../secret-keys';
+import { maskedValue, secretFormOf } from '../secret-keys';
 import { describeJson, isJsonObject, KindMismatch, memberOf, realText, self, type Kind, type Self } from './kinds';
 
 /**
@@ -190,40 +190,51 @@ export function defineRecord<const S extends Shape>(
     return out;
   };
 
-  const valueText = (field: ResolvedField | undefined, value: unknown): string => {
-    if (value === null || value === undefined) return 'null';
-
-    if (field) return field.kind.text(value);
-    return genericText(value);
-  };
-
-  const entryText = (printedKey: string, value: string) => `${printedKey}: ${value}`;
-  /** A field's text with a secret's value masked, in every text form; null stays null. */
-  const shownText = (key: string, text: string) => (text === 'null' ? text : maskedValueOf(key, text));
-
-  const toText = (record: T): string => {
+  /**
+   * The text form, built once from the form and the fields: each entry knows its field, its
+   * printed key and whether its value is a secret, so printing a record (which the action log
+   * does for every action) looks nothing up.
+   */
+  let compiledText: ((record: T) => string) | undefined;
+  const compileText = (): ((record: T) => string) => {
     const form = options.textForm;
-    const values = record as Record<string, unknown>;
-    if (typeof form === 'function') return form(record);
+    if (typeof form === 'function') return form;
+    type Entry = (values: Record<string, unknown>, record: T) => string;
+    /** A field's entry with a secret's value masked, in every text form; null stays null. */
+    const fieldEntry = (printedKey: string, secretKey: string, field: ResolvedField | undefined): Entry => {
+      const head = `${printedKey}: `;
+      const secret = secretFormOf(secretKey);
+      if (!field) return () => `${head}null`;
+      const { fieldName, kind } = field;
+      return (values) => {
+        const value = values[fieldName];
+        if (value === null || value === undefined) return `${head}null`;
+        const shown = kind.text(value);
+        return head + (secret === undefined || shown === 'null' ? shown : maskedValue(secret, shown));
+      };
+    };
+    let entries: Entry[];
     if (form === undefined || form === 'toJson') {
-      const body = fields()
-        .map((field) => entryText(field.key, shownText(field.key, valueText(field, values[field.fieldName]))))
-        .join(', ');
-      return form === undefined ? `${name}{${body}}` : `{${body}}`;
+      entries = fields().map((field) => fieldEntry(field.key, field.key, field));
+    } else {
+      entries = form.map((entry): Entry => {
+        if (typeof entry === 'string') return fieldEntry(entry, entry, fieldByKey(entry));
+        const [printedKey, source] = entry;
+        // A computed entry is the record's own safe summary (such as whether a token is there).
+        if (typeof source === 'function') return (_, record) => `${printedKey}: ${genericText(source(record))}`;
+        return fieldEntry(printedKey, source, fieldByKey(source));
+      });
     }
-    const parts = form.map((entry) => {
-      if (typeof entry === 'string') {
-        const field = fieldByKey(entry);
-        return entryText(entry, shownText(entry, valueText(field, field ? values[field.fieldName] : undefined)));
-      }
-      const [printedKey, source] = entry;
-      // A computed entry is the record's own safe summary (such as whether a token is there).
-      if (typeof source === 'function') return entryText(printedKey, genericText(source(record)));
-      const field = fieldByKey(source);
-      return entryText(printedKey, shownText(source, valueText(field, field ? values[field.fieldName] : undefined)));
-    });
-    return `{${parts.join(', ')}}`;
+    const open = form === undefined ? `${name}{` : '{';
+    const count = entries.length;
+    return (record) => {
+      const values = record as Record<string, unknown>;
+      let body = '';
+      for (let i = 0; i < count; i++) body += (i === 0 ? '' : ', ') + entries[i](values, record);
+      return `${open}${body}}`;
+    };
   };
+  const toText = (record: T): string => (compiledText ??= compileText())(record);
 
   const fromJson = (json: unknown): T => {
     try {
