@@ -35,7 +35,8 @@ export async function benchRecordRead(): Promise<BenchFigure[]> {
       baseline,
       unit: 'ms',
       ratio: value / baseline,
-      detail: `${(text.length / 1e6).toFixed(1)} MB; aim ≤ 3×`,
+      aim: '≤ 2×',
+      detail: `${(text.length / 1e6).toFixed(1)} MB`,
     },
   ];
 }
