@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
+import { homeSettles } from './support/route-stack';
 
 let harness: Harness;
 
@@ -58,7 +59,11 @@ const CHINESE = `Object.defineProperty(navigator, 'languages', { get: () => ['cn
 async function openCart(member = SEEDED.ben, before?: string): Promise<Page> {
   const page = await harness.openApp({ loggedInAs: member, before });
   await page.waitForFunction(() => window.__nav !== undefined);
-  void page.evaluate(() => window.__nav!.push('/cart-screen'));
+  await homeSettles(page);
+  // The push resolves only when the cart is popped: the page does not wait for it.
+  await page.evaluate(() => {
+    void window.__nav!.push('/cart-screen');
+  });
   await visiblePage(page).getByTestId('cart-screen').waitFor();
   return page;
 }
@@ -189,14 +194,12 @@ describe('a failed payment', () => {
     expect(poNumber).toBeDefined();
 
     // Pay Now from To Pay: the payment method screen as a repayment of that order.
-    void page.evaluate(
-      (po) =>
-        window.__nav!.push('/select-payment-method-screen', {
-          record: 'SelectPaymentMethodScreenArguments',
-          values: { currency: 'RM', total: 27.5, step: 1, stepTitles: ['Select Payment Method', 'Make Payment'], poNumbers: [po] },
-        }),
-      poNumber!,
-    );
+    await page.evaluate((po) => {
+      void window.__nav!.push('/select-payment-method-screen', {
+        record: 'SelectPaymentMethodScreenArguments',
+        values: { currency: 'RM', total: 27.5, step: 1, stepTitles: ['Select Payment Method', 'Make Payment'], poNumbers: [po] },
+      });
+    }, poNumber!);
     await top().getByTestId('select-payment-method-screen').waitFor();
     await top().locator('.payment-methods__item[data-method="1"] [role="radio"]').click();
     await top().getByRole('button', { name: 'Make Payment' }).click();
@@ -230,12 +233,13 @@ describe('refusals', () => {
   it('a method refused for the amount shows why and stays unchosen', async () => {
     const page = await harness.openApp({ loggedInAs: SEEDED.ben });
     await page.waitForFunction(() => window.__nav !== undefined);
-    void page.evaluate(() =>
-      window.__nav!.push('/select-payment-method-screen', {
+    await homeSettles(page);
+    await page.evaluate(() => {
+      void window.__nav!.push('/select-payment-method-screen', {
         record: 'SelectPaymentMethodScreenArguments',
         values: { currency: 'RM', total: 1.49, step: 1, stepTitles: ['Select Payment Method', 'Make Payment'], poNumbers: ['PO-1'] },
-      }),
-    );
+      });
+    });
     await visiblePage(page).getByTestId('select-payment-method-screen').waitFor();
     await visiblePage(page).locator('.payment-methods__item[data-method="2"] [role="radio"]').click();
     await frontOverlay(page).getByText('Payment method unsupported for this purchase.').waitFor();

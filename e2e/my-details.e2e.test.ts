@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
 import { codeSentTo, dialogSays, requestsTo, stack, topRoute, typeCode } from './support/code-flows';
+import { openHomeTab } from './support/route-stack';
 
 /*
  * The member's details and their update screens in the browser against the stateful stand-in:
@@ -30,10 +31,9 @@ const row = (page: Page, title: string) => visiblePage(page).getByTestId('detail
 /** Amy logged in, on her details over the home screen. */
 async function openDetails(): Promise<Page> {
   const page = await harness.openApp({ loggedInAs: SEEDED.amy });
-  await page.waitForFunction(() => window.__nav !== undefined && window.__tabs !== undefined);
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home-screen');
-  await page.evaluate(() => window.__tabs!.profile());
-  await page.getByTestId('e2e-profile-tab').getByText('Amy Tan').click();
+  await page.waitForFunction(() => window.__nav !== undefined);
+  await openHomeTab(page, 4);
+  await visiblePage(page).getByTestId('profile-screen').getByText('Amy Tan').click();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/my-details-screen');
   await expect.poll(() => row(page, 'Name').textContent()).toContain('Amy Tan');
   return page;
@@ -74,7 +74,7 @@ describe('password change', () => {
     await harness.screenshot('update-new-password-en');
     await visiblePage(page).getByRole('textbox', { name: 'New Password', exact: true }).fill('fresh42');
     await button(page, 'Set').click();
-    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/home-screen', 'dialog', '/my-details-screen']);
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/home-screen', '/my-details-screen']);
     const [change] = await requestsTo(harness, '/account/changepassword');
     expect(change.method).toBe('PUT');
     expect(Object.fromEntries(change.params)).toMatchObject({

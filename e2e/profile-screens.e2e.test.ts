@@ -13,6 +13,7 @@ import {
   type Harness,
 } from './harness';
 import { push, topRoute } from './support/code-flows';
+import { openHomeTab } from './support/route-stack';
 
 /*
  * The profile tab and the screens it leads to as a member sees them, in both languages, saved
@@ -61,20 +62,21 @@ describe.each([
         content: `window.__E2E_HOOKS__ = true; localStorage.setItem(${JSON.stringify(STORED_DOCUMENT_KEY)}, ${JSON.stringify(loggedInDocument({ token }))});`,
       });
       await page.goto(`${harness.appUrl}/`);
-      await page.waitForFunction(() => window.__nav !== undefined && window.__tabs !== undefined);
-      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home-screen');
+      await page.waitForFunction(() => window.__nav !== undefined);
       const folder = join(artifactsDir, 'profile-screens');
       mkdirSync(folder, { recursive: true });
 
-      await page.evaluate(() => window.__tabs!.profile());
-      await expect.poll(() => page.getByTestId('e2e-profile-tab').getByText('Amy Tan').isVisible(), { timeout: 10_000 }).toBe(true);
+      await openHomeTab(page, 4);
+      await expect
+        .poll(() => visiblePage(page).getByTestId('profile-screen').getByText('Amy Tan').isVisible(), { timeout: 10_000 })
+        .toBe(true);
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(folder, `profile-tab-${language}.png`) });
-      await page.getByTestId('e2e-profile-tab').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await visiblePage(page).locator('.profile-logout').scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(folder, `profile-tab-end-${language}.png`) });
 
-      await page.getByTestId('e2e-profile-tab').locator('.profile-inbox-icon').click();
+      await visiblePage(page).getByTestId('profile-screen').locator('.profile-inbox-icon').click();
       await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/inbox-screen');
       await expect.poll(() => visiblePage(page).getByTestId('inbox-card').count()).toBe(10);
       await page.waitForTimeout(300);

@@ -4,11 +4,12 @@ import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
 import type { RecordedRequest } from '../server/recorder';
 import { dialogSays, push, requestsTo, stack, topRoute } from './support/code-flows';
+import { openHomeTab } from './support/route-stack';
 
 /*
  * The profile tab and the screens it leads to, in the browser against the stateful stand-in:
  * the inbox and its message links, the settings card, the member's details and their updates,
- * and the log-out. Until the home shell hosts the tab, the browser-test hook shows it alone.
+ * and the log-out. The tab is reached as the member reaches it, through the home screen's bottom bar.
  */
 
 let harness: Harness;
@@ -29,9 +30,8 @@ beforeEach(async () => {
 async function openProfileTab({ landing }: { readonly landing?: Record<string, unknown> } = {}): Promise<Page> {
   const page = await harness.openApp({ loggedInAs: SEEDED.amy });
   if (landing) await harness.fault({ path: '/page/landing', body: JSON.stringify(landing), contentType: 'application/json' });
-  await page.waitForFunction(() => window.__nav !== undefined && window.__tabs !== undefined);
-  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/home-screen');
-  await page.evaluate(() => window.__tabs!.profile());
+  await page.waitForFunction(() => window.__nav !== undefined);
+  await openHomeTab(page, 4);
   await expect.poll(() => tab(page).getByText('Amy Tan').isVisible(), { timeout: 10_000 }).toBe(true);
   return page;
 }
@@ -50,7 +50,7 @@ async function mark(): Promise<{
   return { since, calls: async () => (await since()).map((request) => `${request.method} ${request.url.split('?')[0]}`) };
 }
 
-const tab = (page: Page) => page.getByTestId('e2e-profile-tab');
+const tab = (page: Page) => visiblePage(page).getByTestId('profile-screen');
 const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
 const cards = (page: Page) => visiblePage(page).getByTestId('inbox-card');
 

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { frontOverlay, guardLoopback, startHarness, takeBlockedRequests, visiblePage, type Harness } from './harness';
+import { SEEDED } from '../server/state/stand-in-state';
+import { homeSettles } from './support/route-stack';
 
 interface Opened {
   readonly page: Page;
@@ -267,6 +269,12 @@ const ROUTES: readonly (readonly [string, string, string?, Record<string, unknow
   ['/point-transfer-summary-screen', 'PointTransferSummaryScreen'],
 ];
 
+/**
+ * Paths opened by a guest; every other path is opened by a logged-in member, since most screens
+ * load the member's own data as they open and a guest's 401 would log out to the login screen.
+ */
+const GUEST_PATHS: ReadonlySet<string> = new Set(['/']);
+
 describe('the route table in the browser', () => {
   it('opens every one of the 80 paths: its screen, or its placeholder naming the screen', async () => {
     expect(ROUTES).toHaveLength(80);
@@ -275,16 +283,42 @@ describe('the route table in the browser', () => {
     await harness.fault({ path: '/booking/checkslot', body: '{}', times: 10 });
     const opened: string[] = [];
     const built: string[] = [];
-    for (const [path, screen, record, values] of ROUTES) {
-      // The web-view screen is checked below; the inbox sends a guest to the landing screen.
-      if (path === '/web-view-screen' || path === '/inbox-screen') continue;
-      await push(page, path, record, values);
-      const placeholder = visiblePage(page).getByTestId('route-placeholder');
-      if ((await placeholder.count()) === 0) built.push(path);
-      else if ((await placeholder.getAttribute('data-screen')) === screen) opened.push(path);
-      await page.evaluate(() => window.__nav!.pop());
-      await expect.poll(() => topRoute(page)).toBe(BASE);
-    }
+    const openEach = async (on: Page, routes: typeof ROUTES, base: string) => {
+      for (const [path, screen, record, values] of routes) {
+        await push(on, path, record, values);
+        const placeholder = visiblePage(on).getByTestId('route-placeholder');
+        if ((await placeholder.count()) === 0) built.push(path);
+        else if ((await placeholder.getAttribute('data-screen')) === screen) opened.push(path);
+        // Opened without its record, a screen may answer its first requests with dialogs of its
+        // own (an empty cart's, say): let them end, then leave the page and whatever it put up.
+        await expect.poll(() => on.locator('.app-loading-layer').count(), { timeout: 10_000 }).toBe(0);
+        await expect
+          .poll(
+            () =>
+              on.evaluate((to) => {
+                const entries = window.__nav!.stack();
+                if (entries.length > 1 || entries[0]?.name !== to) window.__nav!.pop();
+                return window.__nav!.stack().map((entry) => entry.name ?? entry.kind);
+              }, base),
+            { timeout: 10_000 },
+          )
+          .toEqual([base]);
+      }
+    };
+    // The web-view screen is checked below.
+    await openEach(
+      page,
+      ROUTES.filter(([path]) => GUEST_PATHS.has(path)),
+      BASE,
+    );
+    const member = await harness.openApp({ loggedInAs: SEEDED.amy });
+    await homeSettles(member);
+    await harness.fault({ path: '/booking/checkslot', body: '{}', times: 10 });
+    await openEach(
+      member,
+      ROUTES.filter(([path]) => path !== '/web-view-screen' && !GUEST_PATHS.has(path)),
+      '/home-screen',
+    );
     expect(built).toEqual(
       expect.arrayContaining([
         '/',
@@ -305,14 +339,14 @@ describe('the route table in the browser', () => {
     expect(built).toEqual(
       expect.arrayContaining(['/inbox-details-screen', '/my-details-screen', '/update-gender-screen', '/update-mobile-screen']),
     );
-    expect(opened).toHaveLength(78 - built.length);
+    expect(opened).toHaveLength(79 - built.length);
     // The fixtures' answers name pictures on their own made-up host, which the built screens show;
     // those are aborted like anything beyond loopback, and nothing else may be.
     expect(takeBlockedRequests().filter((request) => !request.startsWith('GET https://cdn.stand-in.test/'))).toEqual([]);
 
     // The web-view screen is built already: it opens with its close button.
-    await push(page, '/web-view-screen', 'WebViewScreenArguments', { url: `${harness.appUrl}/api/common/country_list` });
-    expect(await visiblePage(page).getByTestId('web-view-screen').count()).toBe(1);
+    await push(member, '/web-view-screen', 'WebViewScreenArguments', { url: `${harness.appUrl}/api/common/country_list` });
+    expect(await visiblePage(member).getByTestId('web-view-screen').count()).toBe(1);
   });
 
   it.each(['/Login-screen', '/login-screen/', '/home-screen/cart', '/nowhere'])(

@@ -7,7 +7,6 @@ import { deviceServices, main } from '../../src/app/main-production';
 import { exposeBenchHooks } from './bench-hooks';
 import { exposeNavigatorForTests } from './navigator-hooks';
 import { exposeShellServicesForTests } from './shell-hooks';
-import { exposeTabsForTests } from './tab-hooks';
 
 const services = deviceServices();
 
@@ -21,7 +20,6 @@ main(
   },
   {
     onRoot: (root) => {
-      exposeTabsForTests(root);
       exposeBenchHooks(root);
       return exposeNavigatorForTests(root);
     },
