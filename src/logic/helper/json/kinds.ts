@@ -1,5 +1,6 @@
 import { JsonReal, type JsonObject, type JsonValue } from './json-text';
 import { formatIsoDateTime, parseIsoDateTime } from './iso-date-time';
+import { plainOf, plainOfMap, type PlainContext } from './plain-writer';
 
 /**
  * A value of the wrong JSON kind. Thrown by a kind's reader and turned into a `JsonReadError`
@@ -54,6 +55,11 @@ export interface Kind<T> {
   /** Reads a present (non-null) JSON value; throws `KindMismatch` when the value does not fit. */
   read(value: JsonValue): T;
   write(value: T): JsonValue;
+  /**
+   * The value as the plain writer takes it (see `plain-writer.ts`): what `JSON.stringify` writes as
+   * `write`'s value is written. Kinds without one are written through `write`.
+   */
+  plain?(value: T, context: PlainContext): unknown;
   text(value: T): string;
   /** Binds the `self` placeholders inside this kind to the record being defined. */
   bindSelf?(record: Kind<unknown>): void;
@@ -94,6 +100,9 @@ class SelfReference<T> implements Kind<T> {
   }
   text(value: T): string {
     return (this.target ?? unbound()).text(value);
+  }
+  plain(value: T, context: PlainContext): unknown {
+    return plainValue(this.target ?? unbound(), value, context);
   }
   bindSelf(record: Kind<unknown>): void {
     this.target = record as Kind<T>;
@@ -137,6 +146,7 @@ export const integer: Kind<number> = {
     throw new KindMismatch('an integer', describeJson(value));
   },
   write: (value) => value,
+  plain: (value) => value,
   text: (value) => String(value),
 };
 
@@ -150,6 +160,7 @@ export const real: Kind<number> = {
     throw new KindMismatch('a number', describeJson(value));
   },
   write: (value) => new JsonReal(value),
+  plain: (value, context) => context.real(value),
   text: realText,
 };
 
@@ -165,6 +176,7 @@ export const number: Kind<number | JsonReal> = {
     throw new KindMismatch('a number', describeJson(value));
   },
   write: (value) => value,
+  plain: (value, context) => (value instanceof JsonReal ? context.real(value.value) : value),
   text: (value) => (value instanceof JsonReal ? realText(value.value) : String(value)),
 };
 
@@ -175,6 +187,7 @@ export const text: Kind<string> = {
     throw new KindMismatch('a text', describeJson(value));
   },
   write: (value) => value,
+  plain: (value, context) => context.text(value),
   text: (value) => value,
 };
 
@@ -185,6 +198,7 @@ export const flag: Kind<boolean> = {
     throw new KindMismatch('true or false', describeJson(value));
   },
   write: (value) => value,
+  plain: (value) => value,
   text: (value) => String(value),
 };
 
@@ -201,6 +215,7 @@ export const isoDateTime: Kind<Date> = {
     return parsed;
   },
   write: (value) => formatIsoDateTime(value),
+  plain: (value, context) => context.text(formatIsoDateTime(value)),
   text: (value) => formatIsoDateTime(value),
 };
 
@@ -217,6 +232,7 @@ export function convertedText<T>(label: string, converter: { fromJson(text: stri
       }
     },
     write: (value) => converter.toJson(value),
+    plain: (value, context) => context.text(converter.toJson(value)),
     text: (value) => converter.toJson(value),
   };
 }
@@ -250,6 +266,7 @@ export function list<T>(elementOrSelf: Kind<T>): Kind<(T | null)[]> {
       return out;
     },
     write: (value) => value.map((item) => (item === null || item === undefined ? null : element.write(item))),
+    plain: (value, context) => value.map((item) => (item === null || item === undefined ? null : plainValue(element, item, context))),
     text: (value) => `[${value.map((item) => (item === null || item === undefined ? 'null' : element.text(item))).join(', ')}]`,
   };
 }
@@ -308,6 +325,11 @@ function keyedMap<K, T>(
       for (const [key, member] of value) out.set(writeKey(key), member === null || member === undefined ? null : valueKind.write(member));
       return out;
     },
+    plain(value, context) {
+      const written = new Map<string, T | null>();
+      for (const [key, member] of value) written.set(writeKey(key), member);
+      return plainOfMap(written, (member) => plainValue(valueKind, member, context), context);
+    },
     text(value) {
       const parts: string[] = [];
       for (const [key, member] of value)
@@ -318,3 +340,8 @@ function keyedMap<K, T>(
 }
 
 export { withPath };
+
+/** The plain writer's form of a present value of `kind`. */
+export function plainValue<T>(kind: Kind<T>, value: T, context: PlainContext): unknown {
+  return kind.plain ? kind.plain(value, context) : plainOf(kind.write(value), context);
+}

@@ -1,7 +1,8 @@
-import { encodeJson, JsonReal, parseJson, type JsonObject, type JsonValue } from './json-text';
+import { JsonReal, parseJson, type JsonObject, type JsonValue } from './json-text';
 import { compileMapReader } from './compiled-reader';
 import { maskedValue, secretFormOf } from '../secret-keys';
-import { describeJson, isJsonObject, KindMismatch, memberOf, realText, self, type Kind, type Self } from './kinds';
+import { describeJson, isJsonObject, KindMismatch, memberOf, plainValue, realText, self, type Kind, type Self } from './kinds';
+import { encodePlain, keepsOrder, plainOf, type PlainContext } from './plain-writer';
 
 /**
  * Records are described once, as a shape: their JSON keys in field order, each with its kind.
@@ -190,6 +191,20 @@ export function defineRecord<const S extends Shape>(
     return out;
   };
 
+  /** The plain writer's form: an object of the keys in field order, absent fields as null (as `toJson`). */
+  let plainKeysSafe: boolean | undefined;
+  const plain = (record: T, context: PlainContext): unknown => {
+    plainKeysSafe ??= fields().every((field) => keepsOrder(field.key) && field.key !== '__proto__');
+    if (!plainKeysSafe) return plainOf(toJson(record), context);
+    const out: Record<string, unknown> = {};
+    const values = record as Record<string, unknown>;
+    for (const field of fields()) {
+      const value = values[field.fieldName];
+      out[field.key] = value === null || value === undefined ? null : plainValue(field.kind, value, context);
+    }
+    return out;
+  };
+
   /**
    * The text form, built once from the form and the fields: each entry knows its field, its
    * printed key and whether its value is a secret, so printing a record (which the action log
@@ -250,12 +265,17 @@ export function defineRecord<const S extends Shape>(
     label: name,
     read: readObject,
     write: toJson,
+    plain,
     text: toText,
     keys: () => fields().map((field) => field.key),
     fromJson,
     toJson,
     parse: (jsonText) => fromJson(parseJson(jsonText)),
-    encode: (record) => encodeJson(toJson(record)),
+    encode: (record) =>
+      encodePlain(
+        (context) => plain(record, context),
+        () => toJson(record),
+      ),
     toText,
   };
   return definition;

@@ -1,4 +1,4 @@
-import { encodeJson, parseJson, type JsonObject } from '../../helper/json/json-text';
+import { parseJson, type JsonObject } from '../../helper/json/json-text';
 import { isJsonObject, describeJson } from '../../helper/json/kinds';
 import { defineRecord, JsonReadError, type RecordDefinition, type RecordType } from '../../helper/json/record';
 import type { PersistedStateCodec } from '../persist/state-persistor';
@@ -93,8 +93,9 @@ function encodeSlice<K extends SliceKey>(key: K, slice: Slices[K] | null | undef
   if (slice === null || slice === undefined) return 'null';
   let text = encodedSlices.get(slice);
   if (text === undefined) {
-    const definition = SLICE_DEFINITIONS[key] as unknown as { toJson(slice: Slices[K]): JsonObject };
-    text = encodeJson(definition.toJson(key === 'accountState' ? (withoutToken(slice as AccountState) as Slices[K]) : slice));
+    const definition = SLICE_DEFINITIONS[key] as unknown as RecordDefinition<Slices[K]>;
+    const saved = key === 'accountState' ? (withoutToken(slice as AccountState) as Slices[K]) : slice;
+    text = definition.encode(saved);
     encodedSlices.set(slice, text);
   }
   return text;
