@@ -63,6 +63,22 @@ export interface Kind<T> {
   text(value: T): string;
   /** Binds the `self` placeholders inside this kind to the record being defined. */
   bindSelf?(record: Kind<unknown>): void;
+  /** A record's fields, for the schema-directed reader (`schema-reader.ts`). */
+  readonly recordSchema?: () => RecordSchema;
+  /** A list's element kind, for the schema-directed reader. */
+  readonly listElement?: () => Kind<unknown>;
+}
+
+/** What the schema-directed reader needs of a record: its fields by key and how to build it from their values. */
+export interface RecordSchema {
+  /** The index of each key's field. */
+  readonly fieldIndex: ReadonlyMap<string, number>;
+  /** Each field's key as JSON text writes it plainly ("\"id\""), in field order. */
+  readonly quotedKeys: readonly string[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly kinds: readonly Kind<any>[];
+  /** The record from its field values by index (undefined: absent), its properties in field order. */
+  readonly build: (values: unknown[]) => unknown;
 }
 
 declare const selfBrand: unique symbol;
@@ -106,6 +122,10 @@ class SelfReference<T> implements Kind<T> {
   }
   bindSelf(record: Kind<unknown>): void {
     this.target = record as Kind<T>;
+  }
+  /** The schema-directed reader reads through to the record (see `schema-reader.ts`). */
+  get recordSchema(): (() => RecordSchema) | undefined {
+    return this.target?.recordSchema;
   }
 }
 
@@ -256,6 +276,8 @@ export function list<T>(elementOrSelf: Kind<T>): Kind<(T | null)[]> {
       return `list of ${element.label}`;
     },
     bindSelf: (record) => element.bindSelf?.(record),
+    /** The element kind, for the schema-directed reader. */
+    listElement: () => element,
     read(value) {
       if (!Array.isArray(value)) throw new KindMismatch(`a list of ${element.label}`, describeJson(value));
       const out = new Array<T | null>(value.length);

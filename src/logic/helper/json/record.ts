@@ -1,8 +1,20 @@
 import { JsonReal, parseJson, type JsonObject, type JsonValue } from './json-text';
 import { compileMapReader } from './compiled-reader';
 import { maskedValue, secretFormOf } from '../secret-keys';
-import { describeJson, isJsonObject, KindMismatch, memberOf, plainValue, realText, self, type Kind, type Self } from './kinds';
+import {
+  describeJson,
+  isJsonObject,
+  KindMismatch,
+  memberOf,
+  plainValue,
+  realText,
+  self,
+  type Kind,
+  type RecordSchema,
+  type Self,
+} from './kinds';
 import { encodePlain, keepsOrder, plainOf, type PlainContext } from './plain-writer';
+import { readWithSchema } from './schema-reader';
 
 /**
  * Records are described once, as a shape: their JSON keys in field order, each with its kind.
@@ -191,6 +203,22 @@ export function defineRecord<const S extends Shape>(
     return out;
   };
 
+  /** What the schema-directed reader needs: the fields by key, and a builder that sets them in field order. */
+  let schema: RecordSchema | undefined;
+  const recordSchema = (): RecordSchema => {
+    if (schema) return schema;
+    const all = fields();
+    const fieldIndex = new Map<string, number>();
+    all.forEach((field, index) => fieldIndex.set(field.key, index));
+    schema = {
+      fieldIndex,
+      quotedKeys: all.map((field) => JSON.stringify(field.key)),
+      kinds: all.map((field) => field.kind),
+      build: compileBuilder(all.map((field) => field.fieldName)),
+    };
+    return schema;
+  };
+
   /** The plain writer's form: an object of the keys in field order, absent fields as null (as `toJson`). */
   let plainKeysSafe: boolean | undefined;
   const plain = (record: T, context: PlainContext): unknown => {
@@ -266,11 +294,15 @@ export function defineRecord<const S extends Shape>(
     read: readObject,
     write: toJson,
     plain,
+    recordSchema,
     text: toText,
     keys: () => fields().map((field) => field.key),
     fromJson,
     toJson,
-    parse: (jsonText) => fromJson(parseJson(jsonText)),
+    parse: (jsonText) => {
+      const read = readWithSchema(definition, jsonText, () => fromJson(parseJson(jsonText)));
+      return read === null ? fromJson(null) : read;
+    },
     encode: (record) =>
       encodePlain(
         (context) => plain(record, context),
@@ -299,5 +331,32 @@ function genericText(value: unknown): string {
       return String(value);
     default:
       return JSON.stringify(value) ?? 'null';
+  }
+}
+
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/**
+ * A record from its field values by index, each present one set in field order (as the record's
+ * own readers set them), so records read either way have the same properties in the same order.
+ * Compiled where code generation is allowed and every name is a plain identifier, as the map
+ * reader is; a loop otherwise.
+ */
+function compileBuilder(fieldNames: readonly string[]): (values: unknown[]) => unknown {
+  const loop = (values: unknown[]) => {
+    const out: Record<string, unknown> = {};
+    for (let index = 0; index < fieldNames.length; index++) if (values[index] !== undefined) out[fieldNames[index]] = values[index];
+    return out;
+  };
+  if (!fieldNames.every((name) => IDENTIFIER.test(name))) return loop;
+  const lines = fieldNames.map((name, index) => `v = a[${index}]; if (v !== undefined) o.${name} = v;`);
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    const factory = new Function(
+      `"use strict"; return function build(a) { const o = {}; let v;\n${lines.join('\n')}\nreturn o; };`,
+    ) as () => (values: unknown[]) => unknown;
+    return factory();
+  } catch {
+    return loop;
   }
 }

@@ -1,6 +1,7 @@
 import { parseJson, type JsonObject } from '../../helper/json/json-text';
 import { isJsonObject, describeJson } from '../../helper/json/kinds';
 import { defineRecord, JsonReadError, type RecordDefinition, type RecordType } from '../../helper/json/record';
+import { readWithSchema } from '../../helper/json/schema-reader';
 import type { PersistedStateCodec } from '../persist/state-persistor';
 import { AccountState } from './account-state';
 import { AgentState } from './agent-state';
@@ -153,7 +154,9 @@ export const AppState = {
 
   /** Reads the document's text; undefined for the text null. */
   parse(jsonText: string): LoadedAppState | undefined {
-    return AppState.fromJsonHelper(parseJson(jsonText));
+    // Read straight into the slices; the generic read gives every failure its message.
+    const read = readWithSchema(AppStateDocument, jsonText, () => AppState.fromJsonHelper(parseJson(jsonText)) ?? null);
+    return read ?? undefined;
   },
 
   /**
