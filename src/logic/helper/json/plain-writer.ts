@@ -10,7 +10,7 @@ import { encodeJson, JsonReal, type JsonValue } from './json-text';
  *   and a `bigint` has no `JSON.stringify` form: each becomes the marker string "\u0000<n>",
  *   which `JSON.stringify` writes as `"\u0000<n>"`, and the pass puts chunk n in its place;
  * - a map whose keys look like array indexes ("1000") would be reordered by a plain object, so
- *   it is written on its own, in its order, into a chunk.
+ *   its keys are marked as well (a marker is never an index) and put back by the same pass.
  *
  * No text or key of the tree may hold U+0000 (a marker would then be ambiguous) and every value
  * must be of a kind whose text both writers agree on: a tree that breaks either rule is written
@@ -40,6 +40,9 @@ export class PlainContext {
     return value;
   }
 }
+
+/** A marker as `JSON.stringify` writes it, up to its number. */
+const MARKER_TEXT = '"\\u0000';
 
 const ARRAY_INDEX = /^(?:0|[1-9][0-9]*)$/;
 
@@ -72,8 +75,8 @@ export function plainOf(value: unknown, context: PlainContext): unknown {
 }
 
 /**
- * A map as a plain object (null prototype, so that "__proto__" is a key like any other), or, when
- * its keys would be reordered, a chunk of its own text in its order.
+ * A map as a plain object (null prototype, so that "__proto__" is a key like any other), its
+ * keys marked where a plain object would reorder them.
  */
 export function plainOfMap<K, V>(map: ReadonlyMap<K, V>, member: (value: V) => unknown, context: PlainContext): unknown {
   let ordered = true;
@@ -88,20 +91,33 @@ export function plainOfMap<K, V>(map: ReadonlyMap<K, V>, member: (value: V) => u
     for (const [key, value] of map) out[context.text(key as string)] = value === null || value === undefined ? null : member(value);
     return out;
   }
-  const parts: string[] = [];
+  // Each key becomes a marker for its own text: markers start with U+0000, never an index, so the
+  // object keeps the map's order, and the one pass after `JSON.stringify` puts the keys back.
+  const out: Record<string, unknown> = {};
   for (const [key, value] of map) {
-    const plain = value === null || value === undefined ? null : member(value);
-    parts.push(`${JSON.stringify(context.text(typeof key === 'string' ? key : String(key)))}:${finish(plain, context)}`);
+    const name = JSON.stringify(context.text(typeof key === 'string' ? key : String(key)));
+    out[context.mark(name)] = value === null || value === undefined ? null : member(value);
   }
-  return context.mark(`{${parts.join(',')}}`);
+  return out;
 }
 
 /** The text of a plain tree whose markers belong to `context`. */
 function finish(plain: unknown, context: PlainContext): string {
   const text = JSON.stringify(plain) ?? 'null';
   if (context.chunks.length === 0) return text;
+  // One pass: each marker "\u0000<n>" (as JSON.stringify writes it) gives way to chunk n.
   const chunks = context.chunks;
-  return text.replace(/"\\u0000(\d+)"/g, (_, index: string) => chunks[Number(index)]);
+  const parts: string[] = [];
+  let from = 0;
+  for (let at = text.indexOf(MARKER_TEXT); at >= 0; at = text.indexOf(MARKER_TEXT, from)) {
+    let end = at + MARKER_TEXT.length;
+    let index = 0;
+    for (let c = text.charCodeAt(end); c >= 48 && c <= 57; c = text.charCodeAt(++end)) index = index * 10 + (c - 48);
+    parts.push(text.slice(from, at), chunks[index]);
+    from = end + 1;
+  }
+  parts.push(text.slice(from));
+  return parts.join('');
 }
 
 /**
@@ -112,7 +128,6 @@ export function encodePlain(toPlain: (context: PlainContext) => unknown, fallbac
   const context = new PlainContext();
   const plain = toPlain(context);
   if (context.unsafe) return encodeJson(fallback());
-  // A chunk's own markers were put right when it was made, so one pass resolves them all.
   return finish(plain, context);
 }
 
