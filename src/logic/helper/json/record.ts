@@ -3,6 +3,10 @@ import { compileMapReader } from './compiled-reader';
 import { maskedValue, secretFormOf } from '../secret-keys';
 import {
   describeJson,
+  flag,
+  integer,
+  real,
+  text,
   isJsonObject,
   KindMismatch,
   memberOf,
@@ -220,18 +224,8 @@ export function defineRecord<const S extends Shape>(
   };
 
   /** The plain writer's form: an object of the keys in field order, absent fields as null (as `toJson`). */
-  let plainKeysSafe: boolean | undefined;
-  const plain = (record: T, context: PlainContext): unknown => {
-    plainKeysSafe ??= fields().every((field) => keepsOrder(field.key) && field.key !== '__proto__');
-    if (!plainKeysSafe) return plainOf(toJson(record), context);
-    const out: Record<string, unknown> = {};
-    const values = record as Record<string, unknown>;
-    for (const field of fields()) {
-      const value = values[field.fieldName];
-      out[field.key] = value === null || value === undefined ? null : plainValue(field.kind, value, context);
-    }
-    return out;
-  };
+  let compiledPlain: ((record: T, context: PlainContext) => unknown) | undefined;
+  const plain = (record: T, context: PlainContext): unknown => (compiledPlain ??= compilePlain(fields(), toJson))(record, context);
 
   /**
    * The text form, built once from the form and the fields: each entry knows its field, its
@@ -335,6 +329,55 @@ function genericText(value: unknown): string {
 }
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/**
+ * A record's plain writer (see `plain-writer.ts`): one object literal per record, its keys in field
+ * order and the commonest kinds written in line, compiled as the map reader is (the generated text
+ * holds only the record's own keys and field names, as string literals); a loop where code cannot
+ * be generated. A record whose keys a plain object would reorder is written through `toJson`.
+ */
+function compilePlain<T>(
+  fields: readonly ResolvedField[],
+  toJson: (record: T) => JsonObject,
+): (record: T, context: PlainContext) => unknown {
+  if (!fields.every((field) => keepsOrder(field.key) && field.key !== '__proto__')) {
+    return (record, context) => plainOf(toJson(record), context);
+  }
+  const loop = (record: T, context: PlainContext): unknown => {
+    const out: Record<string, unknown> = {};
+    const values = record as Record<string, unknown>;
+    for (const field of fields) {
+      const value = values[field.fieldName];
+      out[field.key] = value === null || value === undefined ? null : plainValue(field.kind, value, context);
+    }
+    return out;
+  };
+  const members = fields.map((field, index) => {
+    const value =
+      field.kind === integer || field.kind === flag
+        ? 'v'
+        : field.kind === text
+          ? 'c.text(v)'
+          : field.kind === real
+            ? 'c.real(v)'
+            : `p(k[${index}], v, c)`;
+    return `${JSON.stringify(field.key)}: (v = r[${JSON.stringify(field.fieldName)}]) === null || v === undefined ? null : ${value}`;
+  });
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    const factory = new Function(
+      'k',
+      'p',
+      `"use strict"; return function plain(r, c) { let v; return {\n${members.join(',\n')}\n}; };`,
+    ) as (kinds: readonly Kind<unknown>[], plainOfKind: typeof plainValue) => (record: T, context: PlainContext) => unknown;
+    return factory(
+      fields.map((field) => field.kind as Kind<unknown>),
+      plainValue,
+    );
+  } catch {
+    return loop;
+  }
+}
 
 /**
  * A record from its field values by index, each present one set in field order (as the record's
