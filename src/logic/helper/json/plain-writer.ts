@@ -41,8 +41,9 @@ export class PlainContext {
   }
 }
 
-/** A marker as `JSON.stringify` writes it, up to its number. */
-const MARKER_TEXT = '"\\u0000';
+/** A marker as `JSON.stringify` writes it. */
+const MARKER = /"\\u0000(\d+)"/g;
+const MARKER_SPLIT = /"\\u0000\d+"/;
 
 const ARRAY_INDEX = /^(?:0|[1-9][0-9]*)$/;
 
@@ -105,19 +106,15 @@ export function plainOfMap<K, V>(map: ReadonlyMap<K, V>, member: (value: V) => u
 function finish(plain: unknown, context: PlainContext): string {
   const text = JSON.stringify(plain) ?? 'null';
   if (context.chunks.length === 0) return text;
-  // One pass: each marker "\u0000<n>" (as JSON.stringify writes it) gives way to chunk n.
+  // Markers are made in the order JSON.stringify writes them (members and elements in order, a
+  // map's key before its value), so the text between them, split once, interleaves with the
+  // chunks; should the counts ever differ, each marker's number finds its chunk.
   const chunks = context.chunks;
-  const parts: string[] = [];
-  let from = 0;
-  for (let at = text.indexOf(MARKER_TEXT); at >= 0; at = text.indexOf(MARKER_TEXT, from)) {
-    let end = at + MARKER_TEXT.length;
-    let index = 0;
-    for (let c = text.charCodeAt(end); c >= 48 && c <= 57; c = text.charCodeAt(++end)) index = index * 10 + (c - 48);
-    parts.push(text.slice(from, at), chunks[index]);
-    from = end + 1;
-  }
-  parts.push(text.slice(from));
-  return parts.join('');
+  const between = text.split(MARKER_SPLIT);
+  if (between.length !== chunks.length + 1) return text.replace(MARKER, (_, index: string) => chunks[Number(index)]);
+  let out = between[0];
+  for (let index = 0; index < chunks.length; index++) out += chunks[index] + between[index + 1];
+  return out;
 }
 
 /**
