@@ -394,7 +394,11 @@ export class JsonReader {
     return this.fail(control < this.text.length ? 'in a string (control characters must be escaped)' : 'in an unterminated string');
   }
 
-  protected parseNumber(): JsonValue {
+  /**
+   * Parses the number at `pos`. With `asDouble` (for a record's real field, which holds any number
+   * as a double) it gives the number's value alone, so no `JsonReal` or `bigint` is made for it.
+   */
+  protected parseNumber(asDouble = false): JsonValue {
     const text = this.text;
     const start = this.pos;
     let pos = start;
@@ -420,11 +424,16 @@ export class JsonReader {
       this.pos = pos;
       return this.fail('in a number (a digit was expected)');
     }
-    if (c === DOT || c === LOWER_E || c === UPPER_E) return this.parseRealTail(start, pos, c);
+    if (c === DOT || c === LOWER_E || c === UPPER_E) {
+      if (!asDouble) return this.parseRealTail(start, pos, c);
+      this.scanRealTail(pos, c);
+      return Number(text.slice(start, this.pos));
+    }
     this.pos = pos;
     if (pos - start - (negative ? 1 : 0) > EXACT_DIGITS) {
       const literal = text.slice(start, pos);
       const n = Number(literal);
+      if (asDouble) return n;
       // A literal beyond the safe range rounds to at least 2^53, which is never a safe integer.
       return Number.isSafeInteger(n) ? n : BigInt(literal);
     }
@@ -433,6 +442,12 @@ export class JsonReader {
 
   /** Finishes a number at its '.', 'e' or 'E' (code `c` at `pos`); the integer part is valid. */
   private parseRealTail(start: number, pos: number, c: number): JsonReal {
+    this.scanRealTail(pos, c);
+    return new JsonReal(Number(this.text.slice(start, this.pos)));
+  }
+
+  /** Checks a number's tail from its '.', 'e' or 'E' (code `c` at `pos`) and moves `pos` past it. */
+  private scanRealTail(pos: number, c: number): void {
     const text = this.text;
     if (c === DOT) {
       c = text.charCodeAt(++pos);
@@ -454,7 +469,6 @@ export class JsonReader {
       while (c >= DIGIT_0 && c <= DIGIT_9);
     }
     this.pos = pos;
-    return new JsonReal(Number(text.slice(start, pos)));
   }
 
   /** Skips JSON whitespace from `pos` and returns the new position. */

@@ -1,4 +1,4 @@
-import { JsonReader, JsonReal, MAX_NESTING } from './json-text';
+import { JsonReader, MAX_NESTING } from './json-text';
 import { flag, integer, real, text, type Kind, type RecordSchema } from './kinds';
 
 /**
@@ -60,10 +60,7 @@ class SchemaReader extends JsonReader {
     if (kind === real) {
       const c = this.text.charCodeAt(this.pos);
       if (!((c >= 48 && c <= 57) || c === 45)) throw STOP;
-      const value = this.parseNumber();
-      if (typeof value === 'number') return value;
-      if (value instanceof JsonReal) return value.value;
-      return Number(value);
+      return this.parseNumber(true);
     }
     if (kind === flag) {
       const c = this.text.charCodeAt(this.pos);
