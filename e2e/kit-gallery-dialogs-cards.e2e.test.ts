@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandInServer, type StandInServer } from '../server/stand-in-server';
-import { artifactsDir, chromiumFlags, findChromium, freePort, frontOverlay, projectRoot, visiblePage } from './harness';
+import { serveGallery } from './support/kit-gallery';
+import { artifactsDir, chromiumFlags, findChromium, frontOverlay, visiblePage } from './harness';
 
 /** The gallery's remove-item dialog, sheets, partner invitation, cards and step indicators, over a stateful stand-in. */
-const outDir = join(artifactsDir, 'gallery-dialogs-cards-dist');
 const shotsDir = join(artifactsDir, 'kit-gallery-dialogs-cards');
 const phone = { width: 390, height: 844 } as const;
 const sections = [
@@ -61,26 +61,9 @@ const calls = () => standIn.recorder.all().map((request) => `${request.method} $
 beforeAll(async () => {
   mkdirSync(shotsDir, { recursive: true });
   standIn = await startStandInServer({ port: 0, stateful: true });
-  await build({
-    root: projectRoot,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: { gallery: join(projectRoot, 'gallery.html') } } },
-  });
-  const port = await freePort();
-  server = await preview({
-    root: projectRoot,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: {
-      host: '127.0.0.1',
-      port,
-      strictPort: true,
-      open: false,
-      proxy: { '/api': { target: standIn.url, rewrite: (path: string) => path.replace(/^\/api/, '') } },
-    },
-  });
-  url = `http://127.0.0.1:${port}`;
+  const served = await serveGallery(standIn.url);
+  server = served.server;
+  url = served.url;
   // A fake camera, so the camera path takes a frame of a real stream.
   browser = await chromium.launch({
     executablePath: findChromium(),

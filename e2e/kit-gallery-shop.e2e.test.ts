@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandInServer, type StandInServer } from '../server/stand-in-server';
-import { artifactsDir, freePort, launchChromium, projectRoot, visiblePage } from './harness';
+import { serveGallery } from './support/kit-gallery';
+import { artifactsDir, launchChromium, visiblePage } from './harness';
 
 /** The kit gallery's bar, stars, product grid and slider, over a stateful stand-in server. */
-const outDir = join(artifactsDir, 'gallery-shop-dist');
 const shotsDir = join(artifactsDir, 'kit-gallery-shop');
 const phone = { width: 390, height: 844 } as const;
 const sections = [
@@ -70,26 +70,9 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
 beforeAll(async () => {
   mkdirSync(shotsDir, { recursive: true });
   standIn = await startStandInServer({ port: 0, stateful: true });
-  await build({
-    root: projectRoot,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: { gallery: join(projectRoot, 'gallery.html') } } },
-  });
-  const port = await freePort();
-  server = await preview({
-    root: projectRoot,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: {
-      host: '127.0.0.1',
-      port,
-      strictPort: true,
-      open: false,
-      proxy: { '/api': { target: standIn.url, rewrite: (path: string) => path.replace(/^\/api/, '') } },
-    },
-  });
-  url = `http://127.0.0.1:${port}`;
+  const served = await serveGallery(standIn.url);
+  server = served.server;
+  url = served.url;
   browser = await launchChromium();
 });
 

@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { artifactsDir, freePort, frontOverlay, launchChromium, projectRoot } from './harness';
+import { serveGallery } from './support/kit-gallery';
+import { artifactsDir, frontOverlay, launchChromium } from './harness';
 
 /** The kit gallery, built on its own (it is no part of the app's build) and served statically. */
-const outDir = join(artifactsDir, 'gallery-dist');
 const shotsDir = join(artifactsDir, 'kit-gallery');
 const phone = { width: 390, height: 844 } as const;
 
@@ -89,19 +89,9 @@ async function screenshotAll(page: Page, name: string): Promise<void> {
 
 beforeAll(async () => {
   mkdirSync(shotsDir, { recursive: true });
-  await build({
-    root: projectRoot,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: { gallery: join(projectRoot, 'gallery.html') } } },
-  });
-  const port = await freePort();
-  server = await preview({
-    root: projectRoot,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-  });
-  url = `http://127.0.0.1:${port}`;
+  const served = await serveGallery();
+  server = served.server;
+  url = served.url;
   browser = await launchChromium();
 });
 

@@ -314,6 +314,9 @@ describe('the route table in the browser', () => {
     const member = await harness.openApp({ loggedInAs: SEEDED.amy });
     await homeSettles(member);
     await harness.fault({ path: '/booking/checkslot', body: '{}', times: 10 });
+    // The salon pages opened without a salon get an empty salon and empty review pages, not a refusal.
+    await harness.fault({ path: '/common/storedetails', status: 200, body: '{}', times: 10 });
+    await harness.fault({ path: '/review/reviews', status: 200, body: '{}', times: 10 });
     await openEach(
       member,
       ROUTES.filter(([path]) => path !== '/web-view-screen' && !GUEST_PATHS.has(path)),
@@ -338,6 +341,18 @@ describe('the route table in the browser', () => {
     );
     expect(built).toEqual(
       expect.arrayContaining(['/inbox-details-screen', '/my-details-screen', '/update-gender-screen', '/update-mobile-screen']),
+    );
+    expect(built).toEqual(
+      expect.arrayContaining(['/store-list-screen', '/store-details-screen', '/store-comments-screen', '/stylist-comments-screen']),
+    );
+    expect(built).toEqual(
+      expect.arrayContaining([
+        '/e-commerce-review-screen',
+        '/write-areview-screen',
+        '/edit-address-screen',
+        '/add-address-screen',
+        '/select-address-screen',
+      ]),
     );
     expect(opened).toHaveLength(79 - built.length);
     // The fixtures' answers name pictures on their own made-up host, which the built screens show;

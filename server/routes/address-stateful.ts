@@ -25,7 +25,7 @@ function formOf(query: URLSearchParams): AddressForm {
     addressName: textParam(query, 'address_name') ?? null,
     floorUnitNumber: textParam(query, 'floor_unit_number') ?? null,
     address: textParam(query, 'address') ?? null,
-    postcode: intParam(query, 'postcode') ?? null,
+    postcode: textParam(query, 'postcode') ?? null,
     city: textParam(query, 'city') ?? null,
     countryId: intParam(query, 'country_id') ?? null,
     contactNo: textParam(query, 'contact_no') ?? null,

@@ -3,6 +3,8 @@ import { StandInRefusal } from '../refusal';
 import { SERVER_MESSAGES, type CodePurpose } from '../state/account-state';
 import type { Salon } from '../state/appointment-state';
 import type { StandInState } from '../state/stand-in-state';
+import { pageOf } from '../state/paging';
+import { averageStar, reviewJson, salonReviews, stylistReviews, type SalonReview } from '../state/salon-reviews';
 import { loginAnswer, requirePassword } from './account-stateful';
 import { guarded, intParam, json, requiredText, textParam } from './request-helpers';
 import type { RouteHandler, RouteRequest } from './route-types';
@@ -38,20 +40,68 @@ export function salonJson(salon: Salon) {
   };
 }
 
+/** Reviews to a page of a salon's or a stylist's published reviews. */
+export const SALON_REVIEW_PAGE = 10;
+
+/** Stylists shown without a photo (the app draws its placeholder). */
+const WITHOUT_PHOTO = new Set([112]);
+
 export function stylistJson(stylist: Salon['stylists'][number]) {
+  const reviews = stylistReviews(stylist.id);
+  const first = pageOf(reviews, 1, SALON_REVIEW_PAGE);
   return {
     id: stylist.id,
     name: stylist.name,
     description: stylist.description,
-    image: `https://cdn.stand-in.test/stylists/${stylist.id}.jpg`,
-    rate_number: 4.5,
-    rate_percent: 90,
-    total_reviews: 0,
-    current_page: 1,
-    last_page: 1,
-    has_more_pages: false,
-    review: [],
+    image: WITHOUT_PHOTO.has(stylist.id) ? '' : `https://cdn.stand-in.test/stylists/${stylist.id}.jpg`,
+    rate_number: averageStar(reviews),
+    rate_percent: Math.round((averageStar(reviews) / 5) * 100),
+    total_reviews: reviews.length,
+    current_page: first.currentPage,
+    last_page: first.lastPage,
+    has_more_pages: first.hasMorePages,
+    review: first.items.map(reviewJson),
   };
+}
+
+/** A salon's photos, deliberately not in gallery order, so that the app's ordering shows. */
+function salonPhotos(salon: Salon) {
+  return [3, 1, 2].map((order) => ({ image: `https://cdn.stand-in.test/salons/${salon.id}-photo-${order}.jpg`, sort_order: order }));
+}
+
+/** One page of the published reviews of a salon (type 2) or a stylist (type 3); page 0 is the first page, as on the server. */
+function reviewPage(state: StandInState, request: RouteRequest) {
+  const type = intParam(request.query, 'type');
+  const itemId = intParam(request.query, 'item_id');
+  let name: string;
+  let reviews: readonly SalonReview[];
+  if (type === 2) {
+    const salon = state.appointments.salon(itemId);
+    name = salon.branchName;
+    reviews = salonReviews(salon.id);
+  } else if (type === 3) {
+    const stylist = state.appointments
+      .salons()
+      .flatMap((salon) => salon.stylists)
+      .find((candidate) => candidate.id === itemId);
+    if (!stylist) throw refused(404, 'Stylist not found.', 404);
+    name = stylist.name;
+    reviews = stylistReviews(stylist.id);
+  } else {
+    throw refused(422, 'The type must be 2 or 3.');
+  }
+  const asked = intParam(request.query, 'page');
+  const page = pageOf(reviews, asked === undefined || asked < 1 ? 1 : asked, SALON_REVIEW_PAGE);
+  return json({
+    type: type === 2 ? 'salon' : 'stylist',
+    name,
+    rate_number: averageStar(reviews),
+    total_reviews: reviews.length,
+    current_page: page.currentPage,
+    last_page: page.lastPage,
+    has_more_pages: page.hasMorePages,
+    review: page.items.map(reviewJson),
+  });
 }
 
 /**
@@ -154,15 +204,16 @@ export function commonStatefulRoutes(state: StandInState): [string, RouteHandler
           longitude: salon.longitude,
           latitude: salon.latitude,
           description: `${salon.branchName} of ${state.appointments.brands().find((brand) => brand.id === salon.brandId)?.name ?? ''}.`,
-          rate_number: 4.5,
-          rate_percent: 90,
-          image: [{ image: `https://cdn.stand-in.test/salons/${salon.id}.jpg`, sort_order: 1 }],
-          hours: ['Mon-Sun 10:00am - 7:00pm'],
-          today_hours: '10:00am - 7:00pm',
-          total_reviews: 0,
+          rate_number: averageStar(salonReviews(salon.id)),
+          rate_percent: Math.round((averageStar(salonReviews(salon.id)) / 5) * 100),
+          image: salonPhotos(salon),
+          hours: ['Mon - Fri 10:00am - 8:00pm', 'Sat 10:00am - 6:00pm', 'Sun and public holidays 11:00am - 5:00pm'],
+          today_hours: '10:00am - 8:00pm',
+          total_reviews: salonReviews(salon.id).length,
           stylist: salon.stylists.map(stylistJson),
         });
       }),
     ],
+    ['GET /review/reviews', guarded((request) => reviewPage(state, request))],
   ];
 }

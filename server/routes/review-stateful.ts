@@ -1,5 +1,14 @@
 import { invalid } from '../refusal';
-import { myReviewOrders, reviewOrder, reviewsOf, upload, type ReviewComment, type ReviewMedia } from '../state/review-state';
+import {
+  linesOf,
+  myReviewOrders,
+  reviewOfLine,
+  reviewOrder,
+  reviewsOf,
+  upload,
+  type ReviewComment,
+  type ReviewMedia,
+} from '../state/review-state';
 import { type ShopOrder, type ShopState } from '../state/shop-state';
 import { type ShopRoutes } from './shop-routes';
 import { intMember, intParam, json, jsonParam, listMember, objectElement, requiredIntMember, textList } from './request-helpers';
@@ -37,16 +46,14 @@ export function readMultipart(request: RouteRequest): {
   return { fields, files };
 }
 
-function myReviewListJson(state: ShopState, order: ShopOrder) {
+/** An order as the member's reviews list it: the lines still to review, or the reviewed ones. */
+function myReviewListJson(state: ShopState, order: ShopOrder, reviewType: number | null) {
   return {
     order_id: order.orderId,
     po_number: order.poNumber,
     is_editable: !order.reviewed,
-    item: order.items.map((item) => {
-      const review = state.reviews.find(
-        (candidate) =>
-          candidate.orderId === order.orderId && candidate.productId === item.productId && candidate.variationId === item.variationId,
-      );
+    item: linesOf(state, order, reviewType).map((item) => {
+      const review = reviewOfLine(state, order, item);
       return {
         product_id: item.productId,
         product_name: item.productName,
@@ -90,14 +97,15 @@ export function registerReviewRoutes(routes: ShopRoutes): void {
     'GET /review/myreviews',
     routes.shopRoute((request, account) => {
       if (intParam(request.query, 'type') !== 1) return routes.fallback(request);
-      const orders = myReviewOrders(account, intParam(request.query, 'review_type') ?? null);
+      const reviewType = intParam(request.query, 'review_type') ?? null;
+      const orders = myReviewOrders(state, account, reviewType);
       return json({
         type: 'product',
         total_count: orders.length,
         current_page: 1,
         last_page: 1,
         has_more_pages: false,
-        list: orders.map((order) => myReviewListJson(state, order)),
+        list: orders.map((order) => myReviewListJson(state, order, reviewType)),
       });
     }),
   );

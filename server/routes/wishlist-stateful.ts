@@ -1,11 +1,28 @@
 import { addWish, removeWishes } from '../state/review-state';
 import { productJson } from '../state/shop-wire';
 import { type ShopRoutes } from './shop-routes';
-import { intList, intParam, json, jsonParam, listMember } from './request-helpers';
+import { errorAnswer, guarded, intList, intParam, json, jsonBody, jsonParam, listMember } from './request-helpers';
 
-/** The member's wishlist; each wished product carries its entry's "wish_id", by which it is removed. */
+/**
+ * The member's wishlist; each wished product carries its entry's "wish_id", by which it is removed.
+ * Test-only (loopback): "POST /__test/voucher-purchases" {"mobile": "…", "product_id": 204, "count": 2}
+ * sets how many of a voucher the member has bought, which decides whether they may buy more.
+ */
 export function registerWishlistRoutes(routes: ShopRoutes): void {
   const { state } = routes;
+
+  routes.set(
+    'POST /__test/voucher-purchases',
+    guarded((request) => {
+      const { mobile, product_id: productId, count } = jsonBody(request);
+      routes.openAccounts();
+      const account = [...state.accounts.values()].find((candidate) => candidate.customer.mobile === mobile);
+      if (!account || typeof productId !== 'number' || typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0)
+        return errorAnswer(400, 'mobile must name a member, product_id a product and count a count', 400);
+      account.voucherPurchases.set(productId, count);
+      return json({});
+    }),
+  );
 
   routes.set(
     'POST /wishlist/create',

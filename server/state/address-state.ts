@@ -13,7 +13,8 @@ export interface AddressForm {
   readonly addressName: string | null;
   readonly floorUnitNumber: string | null;
   readonly address: string | null;
-  readonly postcode: number | null;
+  /** Digits as the member typed them. */
+  readonly postcode: string | null;
   readonly city: string | null;
   readonly countryId: number | null;
   readonly contactNo: string | null;
@@ -54,8 +55,7 @@ function settleDefaults(account: ShopAccount, address: Address | undefined): voi
 }
 
 function fieldsOf(form: AddressForm) {
-  if (form.postcode !== null && (form.postcode < 0 || !Number.isSafeInteger(form.postcode)))
-    throw invalid('The postcode is not valid', 4243);
+  if (form.postcode !== null && !/^[0-9]{1,10}$/.test(form.postcode)) throw invalid('The postcode is not valid', 4243);
   return {
     receiverName: required(form.receiverName, 'receiver name', 4240),
     addressName: form.addressName ?? '',
@@ -94,12 +94,14 @@ export function deleteAddress(account: ShopAccount, addressId: number): void {
   settleDefaults(account, undefined);
 }
 
+/** Chooses the cart's delivery address; 0 clears the choice. */
 export function chooseDelivery(account: ShopAccount, addressId: number): number {
-  account.chosenDelivery = findAddress(account, addressId).id;
+  account.chosenDelivery = addressId === 0 ? null : findAddress(account, addressId).id;
   return addressId;
 }
 
+/** Chooses the cart's billing address; 0 clears the choice. */
 export function chooseBilling(account: ShopAccount, addressId: number): number {
-  account.chosenBilling = findAddress(account, addressId).id;
+  account.chosenBilling = addressId === 0 ? null : findAddress(account, addressId).id;
   return addressId;
 }

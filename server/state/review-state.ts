@@ -11,9 +11,9 @@ import {
 } from './shop-state';
 
 /**
- * Product reviews, the wishlist and photo uploads. A delivered or completed order can be
- * reviewed once, each comment naming a product of that order with 1 to 5 stars; its photos
- * must be ones the account uploaded for a review.
+ * Product reviews, the wishlist and photo uploads. A delivered or completed order stays to
+ * review until each of its products is reviewed; each product is reviewed once, with 1 to 5
+ * stars in half steps; its photos must be ones the account uploaded for a review.
  */
 
 export interface ReviewComment {
@@ -33,10 +33,25 @@ export interface ReviewMedia {
 export const isReviewable = (order: ShopOrder) =>
   (order.status === OrderStatus.delivered || order.status === OrderStatus.completed) && !order.reviewed;
 
-/** The orders still to review (review type 1) or reviewed (2), newest first. */
-export function myReviewOrders(account: ShopAccount, reviewType: number | null): ShopOrder[] {
+type OrderLine = ShopOrder['items'][number];
+
+/** The review of one line of an order, if it has one. */
+export function reviewOfLine(state: ShopState, order: ShopOrder, line: OrderLine): ProductReview | undefined {
+  return state.reviews.find(
+    (review) => review.orderId === order.orderId && review.productId === line.productId && review.variationId === line.variationId,
+  );
+}
+
+/** The lines of an order still to review (review type 1) or reviewed (2). */
+export function linesOf(state: ShopState, order: ShopOrder, reviewType: number | null): OrderLine[] {
   const reviewed = reviewType === 2;
-  return account.orders.filter((order) => (reviewed ? order.reviewed : isReviewable(order))).reverse();
+  return order.items.filter((line) => (reviewOfLine(state, order, line) !== undefined) === reviewed);
+}
+
+/** The orders with lines still to review (review type 1) or with reviewed lines (2), newest first. */
+export function myReviewOrders(state: ShopState, account: ShopAccount, reviewType: number | null): ShopOrder[] {
+  const reviewed = reviewType === 2;
+  return account.orders.filter((order) => (reviewed || isReviewable(order)) && linesOf(state, order, reviewType).length > 0).reverse();
 }
 
 /** Publishes the reviews of one order's products; gives the new reviews' ids. */
@@ -56,6 +71,9 @@ export function reviewOrder(
     if (!order.items.some((item) => item.productId === comment.itemId && item.variationId === comment.variationId))
       throw invalid('A reviewed product is not part of the order', 4273);
     if (!(comment.rating >= 1 && comment.rating <= 5)) throw invalid('A rating must be 1 to 5 stars', 4274);
+    if (!Number.isInteger(comment.rating * 2)) throw invalid('A rating goes in half stars', 4279);
+    const line = order.items.find((item) => item.productId === comment.itemId && item.variationId === comment.variationId);
+    if (line && reviewOfLine(state, order, line)) throw invalid('This product has been reviewed', 4269);
     const key = `${comment.itemId}/${comment.variationId}`;
     if (reviewedLines.has(key)) throw invalid('A product is reviewed twice', 4275);
     reviewedLines.add(key);
@@ -83,7 +101,7 @@ export function reviewOrder(
     state.reviews.push(review);
     return review.reviewId;
   });
-  order.reviewed = true;
+  order.reviewed = order.items.every((line) => reviewOfLine(state, order, line) !== undefined);
   return ids;
 }
 

@@ -111,7 +111,7 @@ export interface Address {
   addressName: string;
   floorUnitNumber: string;
   address: string;
-  postcode: number | null;
+  postcode: string | null;
   city: string | null;
   countryId: number | null;
   contactNo: string;
@@ -419,7 +419,7 @@ function seedAmy(state: ShopState, account: ShopAccount): void {
     addressName: 'Home',
     floorUnitNumber: '12-3',
     address: '12 Jalan Bukit Bintang, Kuala Lumpur',
-    postcode: 55100,
+    postcode: '55100',
     city: null,
     countryId: 2,
     contactNo: '0123456789',

@@ -4,6 +4,8 @@ import { installDeviceServices, type DeviceServices } from '../logic/store/devic
 import { installAccountServices, type AccountServices } from '../logic/store/device/account-services';
 import { deviceAccountServices } from './services/account-services';
 import { installLocationServices } from '../logic/store/device/location-services';
+import { installMapServices } from '../logic/store/device/map-services';
+import { deviceMapServices } from '../platform/map-launcher';
 import { installStartUpServices, type StartUpServices } from '../logic/store/device/start-up-services';
 import { deviceStartUpServices } from './services/start-up-services';
 import { capacitorDeviceServices } from '../platform/device-services';
@@ -104,6 +106,8 @@ export function createAppRoot({
     availableGetCurrentLocation: () => LocationManager.availableGetCurrentLocation(),
     getLocationData: () => LocationManager.getLocationData(),
   });
+  // The salon details' map apps.
+  installMapServices(deviceMapServices());
   installStartUpServices(startUpServices ?? deviceStartUpServices(log));
   const store = createAppStore({ initialState, services, persistor });
   setStore(store);

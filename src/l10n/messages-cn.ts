@@ -47,6 +47,7 @@ export const messages: ChineseMessages = {
   available_map_err_message:
     'There are no supported Maps app installed on your device. Please install one to open the location.\n\nSome supported Maps: Google Maps, 2GIS Maps CN',
   available_points_balance: (points: string) => 'Available Points Balance : ' + points + ' Points CN',
+  back: '返回',
   backToHome: '返回首页',
   backToMyOrder: '返回我的订单',
   back_with_symbol: '< 返回',
@@ -445,6 +446,7 @@ export const messages: ChineseMessages = {
   something_went_wrong: '发生错误。请稍后再试',
   store: '门店',
   store_address: '门店地址',
+  store_list: '门店列表',
   store_name: (branchName: string) => branchName + ' >',
   stylist_reviews: '造型师评价',
   sub_total: '小计:',

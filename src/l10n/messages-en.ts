@@ -46,6 +46,7 @@ export const messages = {
   available_map_err_message:
     'There are no supported Maps app installed on your device. Please install one to open the location.\n\nSome supported Maps: Google Maps, 2GIS Maps',
   available_points_balance: (points: string) => 'Available Points Balance : ' + points + ' Points',
+  back: 'Back',
   backToHome: 'Back to Home',
   backToMyOrder: 'Back to My Order',
   back_with_symbol: '< Back',
@@ -445,6 +446,7 @@ export const messages = {
   something_went_wrong: 'Something went wrong\nPlease try again later',
   store: 'Store',
   store_address: 'Store Address',
+  store_list: 'Store list',
   store_name: (branchName: string) => branchName + ' >',
   stylist_reviews: 'Stylist Reviews',
   sub_total: 'Sub Total:',

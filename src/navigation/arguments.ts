@@ -272,7 +272,8 @@ export type ECommerceReviewScreenArguments = InstanceType<typeof ECommerceReview
 
 export const WriteAReviewScreenArguments = argumentRecord('WriteAReviewScreenArguments', {
   orderId: optional<number>(),
-  poNumber: optional<number>(),
+  /** As the server names the order, e.g. "PO-24030101". */
+  poNumber: optional<string>(),
   /** The order's products to review. */
   items: optional<MyReviewListItem[]>(),
 });

@@ -14,7 +14,7 @@ function tab(load: () => Promise<ComponentType>): ComponentType {
 export const homeTabScreens: HomeTabScreens = [
   tab(() => import('../../screens/main/MainScreen').then((module) => module.MainScreen)),
   tabPlaceholder('AppointmentScreen'),
-  tabPlaceholder('WishListScreen'),
+  tab(() => import('../../screens/wish-list/WishListScreen').then((module) => module.WishListScreen)),
   tab(() => import('../../screens/cart/CartScreen').then((module) => module.CartScreen)),
   tab(() => import('../../screens/profile/ProfileScreen').then((module) => module.ProfileScreen)),
 ];

@@ -181,10 +181,10 @@ describe('reading the arguments object', () => {
     await expect(open('/thank-you-screen')).resolves.toMatchObject({
       values: { title: '', message: '', buttonTitle: null, showEmail: true },
     });
-    await expect(open('/e-commerce-review-screen')).resolves.toMatchObject({ values: { isToReview: true } });
-    // The listing is a real screen: it receives the record's fields themselves.
+    // Real screens receive the record's fields themselves.
+    await expect(open('/e-commerce-review-screen')).resolves.toMatchObject({ isToReview: true });
     await expect(open('/product-category-screen')).resolves.toMatchObject({ title: null, pageShop: null, enablePullDown: false });
-    await expect(open('/add-address-screen', null)).resolves.toMatchObject({ values: { fromCheckout: false } });
+    await expect(open('/add-address-screen', null)).resolves.toMatchObject({ fromCheckout: false });
   });
 
   it('uses a record of the route class unchanged', async () => {

@@ -162,15 +162,25 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     import('../../screens/make-appointment-summary/MakeAppointmentSummaryScreen').then((module) => module.MakeAppointmentSummaryScreen),
   ),
   recordRoute(Routes.appointmentDetails, 'AppointmentDetailsScreen', A.AppointmentDetailsScreenArguments, every),
-  recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every),
-  recordRoute(Routes.storeList, 'StoreListScreen', A.StoreListScreenArguments, every),
-  recordRoute(Routes.storeDetails, 'StoreDetailsScreen', A.StoreDetailsScreenArguments, every),
+  recordRoute(Routes.editAddress, 'EditAddressScreen', A.EditAddressScreenArguments, every, () =>
+    import('../../screens/edit-address/EditAddressScreen').then((module) => module.EditAddressScreen),
+  ),
+  recordRoute(Routes.storeList, 'StoreListScreen', A.StoreListScreenArguments, every, () =>
+    import('../../screens/store-list/StoreListScreen').then((module) => module.StoreListScreen),
+  ),
+  recordRoute(Routes.storeDetails, 'StoreDetailsScreen', A.StoreDetailsScreenArguments, every, () =>
+    import('../../screens/store-details/StoreDetailsScreen').then((module) => module.StoreDetailsScreen),
+  ),
   recordRoute(Routes.orderDetails, 'OrderDetailsScreen', A.OrderDetailsScreenArguments, (r) => ({
     poNumbers: r.poNumbers,
     isVoucherOnly: r.isVoucherOnly,
   })),
-  recordRoute(Routes.storeComments, 'StoreCommentsScreen', A.StoreCommentsScreenArguments, every),
-  recordRoute(Routes.stylistComments, 'StylistCommentsScreen', A.StylistCommentsScreenArguments, every),
+  recordRoute(Routes.storeComments, 'StoreCommentsScreen', A.StoreCommentsScreenArguments, every, () =>
+    import('../../screens/store-comments/StoreCommentsScreen').then((module) => module.StoreCommentsScreen),
+  ),
+  recordRoute(Routes.stylistComments, 'StylistCommentsScreen', A.StylistCommentsScreenArguments, every, () =>
+    import('../../screens/stylist-comments/StylistCommentsScreen').then((module) => module.StylistCommentsScreen),
+  ),
   plain(Routes.articles, 'ArticlesScreen', () => import('../../screens/articles/ArticlesScreen').then((module) => module.ArticlesScreen)),
   recordRoute(Routes.articlesDetails, 'ArticlesDetailsScreen', A.ArticlesDetailsScreenArguments, every, () =>
     import('../../screens/articles-details/ArticlesDetailsScreen').then((module) => module.ArticlesDetailsScreen),
@@ -223,8 +233,12 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     import('../../screens/my-details/MyDetailsScreen').then((module) => module.MyDetailsScreen),
   ),
   recordRoute(Routes.myOrderList, 'MyOrderListScreen', A.MyOrderListScreenArguments, every),
-  recordRoute(Routes.eCommerceReview, 'ECommerceReviewScreen', A.ECommerceReviewScreenArguments, every),
-  recordRoute(Routes.writeAReview, 'WriteAReviewScreen', A.WriteAReviewScreenArguments, every),
+  recordRoute(Routes.eCommerceReview, 'ECommerceReviewScreen', A.ECommerceReviewScreenArguments, every, () =>
+    import('../../screens/e-commerce-review/ECommerceReviewScreen').then((module) => module.ECommerceReviewScreen),
+  ),
+  recordRoute(Routes.writeAReview, 'WriteAReviewScreen', A.WriteAReviewScreenArguments, every, () =>
+    import('../../screens/write-a-review/WriteAReviewScreen').then((module) => module.WriteAReviewScreen),
+  ),
   plain(Routes.salonStylistReview, 'SalonStylistReviewScreen'),
   recordRoute(Routes.reviewUs, 'ReviewUsScreen', A.ReviewUsScreenArguments, every),
   recordRoute(Routes.reviewSalon, 'ReviewSalonScreen', A.ReviewSalonScreenArguments, every),
@@ -255,12 +269,16 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     () => ({}),
     () => import('../../screens/arrange-delivery/ArrangeDeliveryScreen').then((module) => module.ArrangeDeliveryScreen),
   ),
-  recordRoute(Routes.addAddress, 'AddAddressScreen', A.AddAddressScreenArguments, every),
+  recordRoute(Routes.addAddress, 'AddAddressScreen', A.AddAddressScreenArguments, every, () =>
+    import('../../screens/add-address/AddAddressScreen').then((module) => module.AddAddressScreen),
+  ),
   recordRoute(Routes.reschedule, 'RescheduleScreen', A.RescheduleScreenArguments, every),
   recordRoute(Routes.pickUpProduct, 'PickUpProductScreen', A.PickUpProductScreenArguments, every),
   recordRoute(Routes.cancellation, 'CancellationScreen', A.CancellationScreenArguments, every),
   recordRoute(Routes.returnRefund, 'ReturnRefundScreen', A.ReturnRefundScreenArguments, every),
-  recordRoute(Routes.selectAddress, 'SelectAddressScreen', A.SelectAddressScreenArguments, every),
+  recordRoute(Routes.selectAddress, 'SelectAddressScreen', A.SelectAddressScreenArguments, every, () =>
+    import('../../screens/select-address/SelectAddressScreen').then((module) => module.SelectAddressScreen),
+  ),
   plain(Routes.search, 'SearchScreen', () => import('../../screens/search/SearchScreen').then((module) => module.SearchScreen)),
   plain(Routes.updateMobile, 'UpdateMobileScreen', () =>
     import('../../screens/update-mobile/UpdateMobileScreen').then((module) => module.UpdateMobileScreen),

@@ -26,7 +26,7 @@ const addressKeys = <const F extends string>(floorUnitInput: F) =>
     textKey('addressName', 'address_name'),
     textKey(floorUnitInput, 'floor_unit_number'),
     textKey('address', 'address'),
-    integerKey('postcode', 'postcode'),
+    textKey('postcode', 'postcode'),
     textKey('city', 'city'),
     integerKey('countryId', 'country_id'),
     textKey('contactNo', 'contact_no'),

@@ -1,4 +1,4 @@
-import { flag, integer, isoDateTime, list, real, text } from '../../helper/json/kinds';
+import { digitText, flag, integer, isoDateTime, list, real, text } from '../../helper/json/kinds';
 import { defineRecord, type RecordType } from '../../helper/json/record';
 import { Product } from './product';
 
@@ -229,8 +229,8 @@ export const UserAddress = defineRecord('UserAddress', {
   address_name: text,
   floor_unit_number: text,
   address: text,
-  /** A number: the forms read the postcode text as an integer. */
-  postcode: integer,
+  /** Digits kept as text (leading zeros are part of a postcode); a server that sends a number is read as its digits. */
+  postcode: digitText,
   city: text,
   state: text,
   country: text,

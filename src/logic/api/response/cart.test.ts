@@ -58,7 +58,7 @@ describe('reading the server cart and checkout', () => {
     ['a package shipping charge with a fraction', '{"packages":[{"shipping_charge":5.5}]}', ShippingResponse],
     ['a show-voucher mark sent as a flag', '{"packages":[{"show_voucher":true}]}', ShippingResponse],
     ['a conversion rate sent as a number', '{"point_redemption_conversion_rate":0.01}', ShippingResponse],
-    ['a postcode sent as text', '{"address":[{"postcode":"50450"}]}', AddressListResponse],
+    ['a postcode sent as a fraction', '{"address":[{"postcode":504.5}]}', AddressListResponse],
   ] as const)('fails the whole response for %s', (_, json, definition) => {
     expect(() => definition.parse(json)).toThrow(JsonReadError);
   });
@@ -70,9 +70,13 @@ describe('reading the server cart and checkout', () => {
     expect(ShippingResponse.encode(shipping)).toContain('"total":125.0,');
   });
 
+  it('a postcode sent as text keeps its leading zeros', () => {
+    expect(AddressListResponse.parse('{"address":[{"postcode":"01234"}]}').address?.[0]?.postcode).toBe('01234');
+  });
+
   it('an address without the device mark reads it as absent and writes it as null', () => {
     const [address] = AddressListResponse.parse('{"address":[{"id":5,"postcode":50450}]}').address!;
-    expect(address).toEqual({ id: 5, postcode: 50450 });
+    expect(address).toEqual({ id: 5, postcode: '50450' });
     expect(UserAddress.toJson(address!).get('isSelected')).toBeNull();
     address!.isSelected = true;
     expect(UserAddress.toJson(address!).get('isSelected')).toBe(true);
@@ -186,7 +190,7 @@ describe('records kept in the persisted document', () => {
     [
       'UserAddress',
       UserAddress,
-      '{"id":5,"receiver_name":"Aisha","address_name":"Home","floor_unit_number":"3A","address":"1 Jalan","postcode":50450,"city":"KL",' +
+      '{"id":5,"receiver_name":"Aisha","address_name":"Home","floor_unit_number":"3A","address":"1 Jalan","postcode":"50450","city":"KL",' +
         '"state":"WP","country":"Malaysia","country_id":1,"contact_no":"0123","email":null,"default_billing_address":true,' +
         '"default_delivery_address":false,"isSelected":true}',
     ],

@@ -211,6 +211,21 @@ export const text: Kind<string> = {
   text: (value) => value,
 };
 
+/**
+ * A code made of digits, such as a postcode: read from a JSON text or a whole number and held as
+ * text, so leading zeros survive; written back as text.
+ */
+export const digitText: Kind<string> = {
+  label: 'digit text',
+  read(value) {
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+    throw new KindMismatch('a text of digits', describeJson(value));
+  },
+  write: (value) => value,
+  text: (value) => value,
+};
+
 export const flag: Kind<boolean> = {
   label: 'flag',
   read(value) {

@@ -25,7 +25,7 @@ const office: AddressFields = {
   addressName: 'Office',
   floorUnitNumber: '3A',
   address: '1 Jalan Ampang',
-  postcode: 50450,
+  postcode: '50450',
   countryId: 2,
   contactNo: '0123456789',
 };

@@ -23,7 +23,8 @@ export interface AddressFields {
   readonly floorUnitNumber?: string | null;
   /** Sent as the empty text when absent. */
   readonly address?: string | null;
-  readonly postcode?: number | null;
+  /** Digits as typed, leading zeros included. */
+  readonly postcode?: string | null;
   /** No form fills it; left out when absent. */
   readonly city?: string | null;
   readonly countryId?: number | null;
@@ -106,6 +107,8 @@ export function addAddressAction({ completer, ...fields }: AddAddressArguments):
 
 export interface EditAddressArguments extends AddressFields {
   readonly addressId?: number | null;
+  /** Told of the outcome, so that a form leaves its edit mode only once the save has succeeded. */
+  readonly completer?: Completer<SingleAddressResponse> | null;
 }
 
 /** The id of the address an action names; a missing one fails the action before anything is sent. */
@@ -116,12 +119,13 @@ function requiredId(addressId: number | null | undefined): number {
 
 /**
  * Changes an address and puts the server's copy in place of the stored entry of that id (or
- * appends it); the book is not fetched again. There is no completer: a failure shows the
- * app-wide error dialog.
+ * appends it); the book is not fetched again. A failure shows the app-wide error dialog and
+ * reaches the completer, which gets the server's copy on success.
  */
-export function editAddressAction({ addressId, ...fields }: EditAddressArguments): AsyncAction {
-  return asyncAction({
-    failure: 'global',
+export function editAddressAction({ addressId, completer, ...fields }: EditAddressArguments): AsyncAction {
+  return asyncAction<SingleAddressResponse>({
+    completer,
+    failure: 'globalWithCompleter',
     async run({ api, dispatch }) {
       const response = await api.editAddress({
         addressId: requiredId(addressId),
@@ -129,6 +133,7 @@ export function editAddressAction({ addressId, ...fields }: EditAddressArguments
         floorUnitNumber: fields.floorUnitNumber,
       });
       dispatch(EditAddress({ address: response.address }));
+      return response;
     },
   });
 }

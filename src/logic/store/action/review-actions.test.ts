@@ -118,6 +118,41 @@ describe("reviewing an order's products", () => {
     ]);
   });
 
+  it('an order stays to review, with only the products not yet reviewed, until each is reviewed; halves pass, other fractions do not', async () => {
+    const { store } = await standIn.storeFor('amy');
+    const { orderId, poNumber } = await deliveredOrderOfThree(store);
+    const refused = recording();
+    await store.dispatch(
+      postECommerceReviewAction({ orderId, review: [review(Products.scalpTonic, undefined, 4.3, 'x')], completer: refused.completer }),
+    );
+    expect(refused.errors.map((handler) => handler.errorMessage)).toEqual(['A rating goes in half stars']);
+
+    await store.dispatch(postECommerceReviewAction({ orderId, review: [review(Products.scalpTonic, undefined, 4.5, 'Calms')] }));
+    await store.dispatch(getMyReviewsAction({ type: 1, reviewType: 1 }));
+    const still = store.getState().reviewState.toReviewList?.find((entry) => entry?.poNumber === poNumber);
+    expect(still?.item?.map((item) => item?.productVolumeVariationId)).toEqual([Variations.arganMask100, Variations.arganMask250]);
+    await store.dispatch(getMyReviewsAction({ type: 1, reviewType: 2 }));
+    const reviewed = store.getState().reviewState.historyReviewList?.find((entry) => entry?.poNumber === poNumber);
+    expect(reviewed?.item?.map((item) => [item?.productId, item?.star])).toEqual([[Products.scalpTonic, 4.5]]);
+
+    const again = recording();
+    await store.dispatch(
+      postECommerceReviewAction({ orderId, review: [review(Products.scalpTonic, undefined, 5, 'Twice')], completer: again.completer }),
+    );
+    expect(again.errors.map((handler) => handler.errorMessage)).toEqual(['This product has been reviewed']);
+    await store.dispatch(
+      postECommerceReviewAction({
+        orderId,
+        review: [
+          review(Products.arganMask, Variations.arganMask100, 4, 'Soft'),
+          review(Products.arganMask, Variations.arganMask250, 3, 'Ok'),
+        ],
+      }),
+    );
+    await store.dispatch(getMyReviewsAction({ type: 1, reviewType: 1 }));
+    expect(toReview(store)).not.toContain(poNumber);
+  });
+
   it('without any photo nothing is uploaded and the request has no "medias"', async () => {
     const { store } = await standIn.storeFor('amy');
     await store.dispatch(
@@ -144,6 +179,26 @@ describe("reviewing an order's products", () => {
     );
     expect(standIn.calls()).toEqual(['POST /common/upload', 'POST /common/upload', 'POST /review/create']);
     expect(again.successes).toEqual([undefined]);
+  });
+
+  it('with the uploads kept, an attempt after a refused publication reuses the photo addresses', async () => {
+    const { store } = await standIn.storeFor('amy');
+    const reviews = [review(Products.scalpTonic, undefined, 5, 'Great', [PHOTOS.review])];
+    const uploads = new Map();
+    await standIn.fault('/review/create', { status: 500 });
+    await store.dispatch(postECommerceReviewAction({ orderId: SeededOrders.completed.orderId, review: reviews, uploads }));
+    const again = recording();
+    await store.dispatch(
+      postECommerceReviewAction({ orderId: SeededOrders.completed.orderId, review: reviews, uploads, completer: again.completer }),
+    );
+    expect(standIn.calls()).toEqual(['POST /common/upload', 'POST /review/create', 'POST /review/create']);
+    expect(standIn.requests()[2].params.get('medias')).toBe(standIn.requests()[1].params.get('medias'));
+    expect(again.successes).toEqual([undefined]);
+
+    // Photos changed since: they go up again.
+    reviews[0].images = [PHOTOS.review, PHOTOS.review];
+    await store.dispatch(postECommerceReviewAction({ orderId: SeededOrders.delivered.orderId, review: reviews, uploads }));
+    expect(standIn.calls().filter((call) => call === 'POST /common/upload')).toHaveLength(2);
   });
 
   it.each([

@@ -84,21 +84,39 @@ export function createReviewsAction({
   });
 }
 
+/** The addresses one upload gave for a review's photos, and which photos they were. */
+export interface ReviewUpload {
+  readonly photos: readonly string[];
+  readonly url: readonly string[];
+}
+
+/** What a screen keeps of its reviews' uploads between attempts, by review. */
+export type ReviewUploads = Map<EcommerceReview, ReviewUpload>;
+
 export interface PostECommerceReviewArguments {
   readonly orderId?: number | null;
   /** One review per product of the order that the member reviews, in the order shown. */
   readonly review?: readonly EcommerceReview[] | null;
+  /**
+   * The uploads of earlier attempts: a review whose photos are the ones uploaded before reuses
+   * their addresses instead of uploading them again; new uploads are noted here.
+   */
+  readonly uploads?: ReviewUploads | null;
   readonly completer?: Completer | null;
 }
+
+const samePhotos = (left: readonly string[], right: readonly string[]) =>
+  left.length === right.length && left.every((photo, index) => photo === right[index]);
 
 /**
  * Publishes the reviews of an order's products. Each product's photos are uploaded first, one
  * product after the other, and the request then names the addresses each upload gave; a
  * product without photos is not uploaded, and without any photos the request has no "medias".
- * The stars travel in each comment. A failed upload stops everything: nothing is published,
- * and a new attempt uploads again from the first product. Completes without a value.
+ * The stars travel in each comment. A failed upload stops everything: nothing is published.
+ * Given `uploads`, a new attempt reuses the addresses of photos already uploaded and uploads
+ * only the rest. Completes without a value.
  */
-export function postECommerceReviewAction({ orderId, review, completer }: PostECommerceReviewArguments): AsyncAction {
+export function postECommerceReviewAction({ orderId, review, uploads, completer }: PostECommerceReviewArguments): AsyncAction {
   return asyncAction({
     completer,
     async run({ api }) {
@@ -107,9 +125,15 @@ export function postECommerceReviewAction({ orderId, review, completer }: PostEC
       for (const product of review ?? []) {
         const photos = product.images ?? [];
         if (photos.length > 0) {
-          const upload = await api.postPicture({ reviewName: 'review', media: photos });
-          if (!upload.url) throw new UploadWithoutAddressesError();
-          medias.push({ productId: product.productId, url: upload.url, productVolumeVariationId: product.productVolumeVariationId });
+          const earlier = uploads?.get(product);
+          let url = earlier && samePhotos(earlier.photos, photos) ? [...earlier.url] : undefined;
+          if (!url) {
+            const upload = await api.postPicture({ reviewName: 'review', media: photos });
+            if (!upload.url) throw new UploadWithoutAddressesError();
+            url = upload.url.filter((address): address is string => address != null);
+            uploads?.set(product, { photos: [...photos], url });
+          }
+          medias.push({ productId: product.productId, url, productVolumeVariationId: product.productVolumeVariationId });
         }
         comments.push({
           type: PRODUCT_REVIEW,

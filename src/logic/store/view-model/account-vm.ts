@@ -9,7 +9,7 @@ import type {
   ShareReferralContentResponse,
   TransferPointResponse,
 } from '../../api/response/account';
-import type { AddressListResponse, SingleAddressResponse } from '../../api/response/cart';
+import type { AddressListResponse, EditCartResponse, SingleAddressResponse } from '../../api/response/cart';
 import type { StoreListResponse } from '../../api/response/appointment';
 import type { AgentApplicationResponse, PointVoucherResponse } from '../../api/response/partner';
 import type { LandingScreenResponse, SearchShopResponse } from '../../api/response/shop';
@@ -63,11 +63,22 @@ export interface AccountVM {
     addressDetails?: Maybe<UserAddress>;
     completer?: Maybe<Completer<SingleAddressResponse>>;
   }) => Promise<void>;
-  /** Saves the address under its id, its country as it stands; failures go to the app-wide dialog. */
-  readonly editAddress: (options?: { addressDetails?: Maybe<UserAddress> }) => Promise<void>;
+  /** Saves the address under its id, its country as it stands; failures go to the app-wide dialog and the completer. */
+  readonly editAddress: (options?: {
+    addressDetails?: Maybe<UserAddress>;
+    completer?: Maybe<Completer<SingleAddressResponse>>;
+  }) => Promise<void>;
   readonly deleteAddress: (options?: { addressId?: Maybe<number> }) => Promise<void>;
-  readonly setSelectedBillingAddress: (options?: { addressId?: Maybe<number> }) => Promise<void>;
-  readonly setSelectedDeliveryAddress: (options?: { addressId?: Maybe<number> }) => Promise<void>;
+  /** Chooses the cart's billing address; the completer hears of a refusal, or gets the refreshed cart. */
+  readonly setSelectedBillingAddress: (options?: {
+    addressId?: Maybe<number>;
+    completer?: Maybe<Completer<EditCartResponse>>;
+  }) => Promise<void>;
+  /** Chooses the cart's delivery address; the completer hears of a refusal, or gets the refreshed cart. */
+  readonly setSelectedDeliveryAddress: (options?: {
+    addressId?: Maybe<number>;
+    completer?: Maybe<Completer<EditCartResponse>>;
+  }) => Promise<void>;
   readonly logout: (options?: {
     completer?: Maybe<Completer<void>>;
     firebaseToken?: Maybe<string>;
@@ -154,11 +165,13 @@ export const AccountVM = {
         const fields = addressDetails ? addressFieldsOf(addressDetails) : {};
         return dispatch(addAddressAction({ ...fields, countryId: fields.countryId ?? DEFAULT_ADDRESS_COUNTRY_ID, completer }));
       },
-      editAddress: ({ addressDetails } = {}) =>
-        dispatch(editAddressAction({ addressId: addressDetails?.id, ...(addressDetails ? addressFieldsOf(addressDetails) : {}) })),
+      editAddress: ({ addressDetails, completer } = {}) =>
+        dispatch(
+          editAddressAction({ addressId: addressDetails?.id, ...(addressDetails ? addressFieldsOf(addressDetails) : {}), completer }),
+        ),
       deleteAddress: ({ addressId } = {}) => dispatch(deleteAddressAction({ addressId })),
-      setSelectedBillingAddress: ({ addressId } = {}) => dispatch(setSelectedBillingAddressAction({ addressId })),
-      setSelectedDeliveryAddress: ({ addressId } = {}) => dispatch(setSelectedDeliveryAddressAction({ addressId })),
+      setSelectedBillingAddress: ({ addressId, completer } = {}) => dispatch(setSelectedBillingAddressAction({ addressId, completer })),
+      setSelectedDeliveryAddress: ({ addressId, completer } = {}) => dispatch(setSelectedDeliveryAddressAction({ addressId, completer })),
       logout: ({ completer, firebaseToken, osType } = {}) => dispatch(logoutAction({ completer, firebaseToken, osType })),
       profile: accountState.profile,
       updateProfile: ({ birthday, completer, countryId, email, fullName, gender, languageId, mobile } = {}) =>

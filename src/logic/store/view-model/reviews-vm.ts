@@ -3,8 +3,16 @@ import type { Comments, MediaContents, Reviews } from '../../api/request/review'
 import type { CreateReviewResponse, MyReviewResponse, ReviewDetailsResponse } from '../../api/response/review';
 import type { EcommerceReview } from '../../model/review';
 import type { Completer } from '../action/async-action';
-import { createReviewsAction, getMyReviewsAction, getReviewAction, postECommerceReviewAction } from '../action/review-actions';
+import {
+  createReviewsAction,
+  getMyReviewsAction,
+  getReviewAction,
+  postECommerceReviewAction,
+  type ReviewUploads,
+} from '../action/review-actions';
 import type { SliceKey } from '../state/app-state';
+
+export type { ReviewUploads } from '../action/review-actions';
 import type { AppStore } from '../store-types';
 import type { Maybe } from '../../helper/maybe';
 
@@ -32,6 +40,8 @@ export interface ReviewsVM {
   readonly postECommerceReview: (options?: {
     orderId?: Maybe<number>;
     review?: Maybe<readonly EcommerceReview[]>;
+    /** Kept by the screen across attempts, so a second attempt reuses the photos already uploaded. */
+    uploads?: Maybe<ReviewUploads>;
     completer?: Maybe<Completer>;
   }) => Promise<void>;
   readonly getReview: (options?: {
@@ -57,7 +67,8 @@ export const ReviewsVM = {
         dispatch(getMyReviewsAction({ type, reviewType, page, showLoading, completer })),
       createReviews: ({ reviewsList, commentsList, medias, orderId, posTransactionId, completer } = {}) =>
         dispatch(createReviewsAction({ reviewsList, commentsList, medias, orderId, posTransactionId, completer })),
-      postECommerceReview: ({ orderId, review, completer } = {}) => dispatch(postECommerceReviewAction({ orderId, review, completer })),
+      postECommerceReview: ({ orderId, review, uploads, completer } = {}) =>
+        dispatch(postECommerceReviewAction({ orderId, review, uploads, completer })),
       getReview: ({ type, itemId, filter, page, completer } = {}) => dispatch(getReviewAction({ type, itemId, filter, page, completer })),
       toReviewList: reviewState.toReviewList,
       historyReviewList: reviewState.historyReviewList,

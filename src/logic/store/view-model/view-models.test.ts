@@ -46,7 +46,7 @@ const address: UserAddress = {
   addressName: 'Home',
   floorUnitNumber: '12-3',
   address: '1 Jalan Ampang',
-  postcode: 50450,
+  postcode: '50450',
   contactNo: '0198765432',
   email: 'ben.lim@example.test',
   defaultBillingAddress: true,

@@ -1,0 +1,118 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { SingleAddressResponse } from '../../logic/api/response/cart';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { AccountVM } from '../../logic/store/view-model/account-vm';
+import type { AddAddressScreenArguments } from '../../navigation/arguments';
+import { AddressTextFormField } from '../../ui/address/AddressTextFormField';
+import {
+  ADDRESS_TEXT_KEYS,
+  addressErrors,
+  addressFieldSpec,
+  addressTextsOf,
+  addressToStore,
+  type AddressTextKey,
+  type AddressTexts,
+} from '../../ui/address/address-form';
+import { FormWithSwitch } from '../../ui/address/FormWithSwitch';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { Utils } from '../../ui/helper/utils';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { BottomGradientContainer } from '../../ui/templates/BottomGradientContainer';
+import { white } from '../../ui/theme/palette';
+import './add-address-screen.css';
+
+/**
+ * The form of a new address: six fields that must not be empty (a postcode of digits, at most
+ * six), and the two default switches. Save sends it, and the screen closes once the server has
+ * stored it and the address list has been read again.
+ */
+export const AddAddressScreen: BasePage<AddAddressScreenArguments> = ({ fromCheckout }) => {
+  const texts = useS();
+  const vm = useViewModel(AccountVM);
+  const { navigator } = useBaseState();
+  const [values, setValues] = useState<AddressTexts>(() => addressTextsOf(null));
+  const [errors, setErrors] = useState<Partial<Record<AddressTextKey, string>>>({});
+  const [defaults, setDefaults] = useState({ delivery: false, billing: false });
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    void vm.getAddressList();
+    // The list is fetched once, when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async () => {
+    if (saving) return;
+    const failing = addressErrors(values, true);
+    setErrors(failing);
+    if (Object.keys(failing).length > 0) return;
+    setSaving(true);
+    await vm.addAddress({
+      addressDetails: addressToStore(null, values, defaults, vm.profile?.countryId),
+      completer: new APICompleter<SingleAddressResponse>({ showErrorDialog: true, onSuccess: () => navigator.pop() }),
+    });
+    setSaving(false);
+  };
+
+  return (
+    <BasicPage>
+      <div className="add-address" data-testid="add-address-screen" onClick={() => Utils.hideKeyboard()}>
+        <IonContent className="add-address__content">
+          <TitleBar title={texts.addAddress} showBack showCross={false} />
+          <form
+            className="add-address__card"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void save();
+            }}
+            style={{
+              background: white.toCss(),
+              borderRadius: dw(11),
+              margin: `${dw(40)} ${dw(5)} ${dw(40)}`,
+              padding: `${dw(4)} ${dw(16)}`,
+            }}
+          >
+            {ADDRESS_TEXT_KEYS.map((key) => {
+              const spec = addressFieldSpec(key);
+              return (
+                <AddressTextFormField
+                  key={key}
+                  labelText={spec.label}
+                  hintText={spec.hint}
+                  inputType={spec.inputType}
+                  value={values[key]}
+                  isEnabled
+                  errorText={errors[key]}
+                  onChange={(text) => setValues((current) => ({ ...current, [key]: text }))}
+                />
+              );
+            })}
+            <FormWithSwitch
+              title={texts.makeDefaultShippingAddress}
+              value={defaults.delivery}
+              showBottomLine
+              margin={{ top: 5, bottom: 5 }}
+              onChange={(delivery) => setDefaults((current) => ({ ...current, delivery }))}
+            />
+            <FormWithSwitch
+              title={texts.makeDefaultBillingAddress}
+              value={defaults.billing}
+              showBottomLine={false}
+              onChange={(billing) => setDefaults((current) => ({ ...current, billing }))}
+            />
+          </form>
+          <div style={{ height: dw(100) }} />
+        </IonContent>
+        <BottomGradientContainer
+          title={fromCheckout ? texts.use_this_address : texts.saveAddress}
+          onPressed={saving ? null : () => void save()}
+        />
+      </div>
+    </BasicPage>
+  );
+};

@@ -1,0 +1,48 @@
+import { useS } from '../../../l10n/LocaleProvider';
+import type { UserAddress } from '../../../logic/api/model/cart';
+import type { AccountVM } from '../../../logic/store/view-model/account-vm';
+import { AddressCard } from '../../../ui/address/AddressCard';
+import { dw } from '../../../ui/scale';
+import { mediumTextView } from '../../../ui/text/text-views';
+
+export interface DeliveryBillingTabProps {
+  readonly isDelivery: boolean;
+  /** The address ticked on this tab; 0 for none. */
+  readonly selectedId: number;
+  readonly vm: AccountVM;
+  readonly onSelect: (id: number) => void;
+  /** Runs once the member has confirmed; closes the dialog. */
+  readonly onRemove: (address: UserAddress) => void;
+}
+
+/** One tab's addresses as cards, the tab's choice ticked; without any, the tab's own request to add one. */
+export function DeliveryBillingTab({ isDelivery, selectedId, vm, onSelect, onRemove }: DeliveryBillingTabProps) {
+  const texts = useS();
+  const addresses = (vm.addressList ?? []).filter((address): address is UserAddress => address != null);
+  if (addresses.length === 0) {
+    return (
+      <div className="edit-address__empty" style={{ marginTop: dw(80) }} data-testid="address-empty">
+        {mediumTextView(isDelivery ? texts.pleaseAddADefaultDeliveryAddress : texts.pleaseAddADefaultBillingAddress, {
+          fontSize: 20,
+          textAlign: 'center',
+        })}
+      </div>
+    );
+  }
+  return (
+    <div style={{ margin: `0 ${dw(18)} ${dw(100)}` }}>
+      {addresses.map((address, index) => (
+        <AddressCard
+          key={address.id ?? `new-${index}`}
+          address={address}
+          isDelivery={isDelivery}
+          isSelected={address.id != null && address.id !== 0 && address.id === selectedId}
+          onSelect={() => address.id != null && onSelect(address.id)}
+          removeFunction={() => onRemove(address)}
+          operations={vm}
+          profileCountryId={vm.profile?.countryId}
+        />
+      ))}
+    </div>
+  );
+}

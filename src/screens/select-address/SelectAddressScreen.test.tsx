@@ -1,0 +1,80 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../test/support/render-screen';
+import { addOffice } from '../../../test/support/store/address-book';
+import { loggedInWith } from '../../../test/support/store/logged-in';
+import { withStandInServer } from '../../../test/support/store/stand-in-harness';
+import { SEEDED_ADDRESS_ID } from '../../../server/state/shop-state';
+import { SEEDED } from '../../../server/state/stand-in-state';
+import type { UserAddress } from '../../logic/api/model/cart';
+import { SelectAddressScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { SelectAddressScreen } from './SelectAddressScreen';
+
+const standIn = withStandInServer({ signedInAs: SEEDED.amy });
+let token = '';
+
+/** The screen pushed over a stand-in for the checkout, which waits for its answer. */
+async function open(address?: UserAddress) {
+  const page = await renderScreen(() => null, {
+    route: Routes.checkOut,
+    state: loggedInWith(() => token),
+    pages: {
+      [Routes.addAddress]: () => null,
+      [Routes.selectAddress]: (pushed) => createElement(SelectAddressScreen, pushed as SelectAddressScreenArguments),
+    },
+  });
+  const result = page.navigator.pushNamed(Routes.selectAddress, new SelectAddressScreenArguments({ address }));
+  await page.settle();
+  return { page, result };
+}
+
+const card = (id: number) => screen.getAllByTestId('address-card').find((node) => node.dataset.address === String(id))!;
+const barShown = () => document.querySelector('.kit-animated-button')?.getAttribute('data-shown') === 'true';
+
+beforeEach(async () => {
+  token = await standIn.signInAs(SEEDED.amy);
+});
+
+describe('SelectAddressScreen', () => {
+  it('a tick changes nothing on the server; "Select Address" hands the ticked address back', async () => {
+    const office = await addOffice(standIn, token);
+    standIn.forget();
+    const { result } = await open({ id: SEEDED_ADDRESS_ID });
+    await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2));
+    expect(barShown()).toBe(true);
+    fireEvent.click(within(card(office)).getByTestId('address-tick'));
+    await waitFor(() => expect(within(card(office)).getByTestId('address-tick')).toHaveAttribute('aria-pressed', 'true'));
+    fireEvent.click(screen.getByRole('button', { name: 'Select Address' }));
+    expect(((await result) as UserAddress | undefined)?.id).toBe(office);
+    expect(standIn.calls()).toEqual(['GET /account/address']);
+  });
+
+  it.each([
+    ['opened without an address', false],
+    ['after a tick', true],
+  ])('back leaves without an answer %s', async (_, tick) => {
+    const { result } = await open();
+    await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(1));
+    expect(barShown()).toBe(false);
+    if (tick) {
+      fireEvent.click(within(card(SEEDED_ADDRESS_ID)).getByTestId('address-tick'));
+      await waitFor(() => expect(barShown()).toBe(true));
+    }
+    fireEvent.click(screen.getByTestId('title-bar-back'));
+    expect(await result).toBeUndefined();
+  });
+
+  it('an empty address book says "No Address"; Add opens the add-address form', async () => {
+    const fresh = await fetch(`${standIn.server.url}/account/deleteaddress/${SEEDED_ADDRESS_ID}`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(fresh.ok).toBe(true);
+    const { page } = await open();
+    expect(await screen.findByText('No Address')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    await expect.poll(() => page.names().at(-1)).toBe(Routes.addAddress);
+  });
+});

@@ -1,0 +1,86 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { UserAddress } from '../../logic/api/model/cart';
+import type { AddressListResponse } from '../../logic/api/response/cart';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { AccountVM } from '../../logic/store/view-model/account-vm';
+import type { SelectAddressScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { AddAction } from '../../ui/address/AddAction';
+import { AddressCard } from '../../ui/address/AddressCard';
+import { AnimatedButton } from '../../ui/buttons/AnimatedButton';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { Utils } from '../../ui/helper/utils';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { mediumTextView } from '../../ui/text/text-views';
+import './select-address-screen.css';
+
+/**
+ * Picks the order's delivery address from the address book: a tick marks one, and "Select
+ * Address" hands it back to the caller, which sends it; nothing changes on the server before
+ * then, and back leaves without a choice. Addresses can be added, edited and removed here too.
+ */
+export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ address }) => {
+  const texts = useS();
+  const vm = useViewModel(AccountVM);
+  const { navigator } = useBaseState();
+  const [selection, setSelection] = useState<UserAddress | null>(address ?? null);
+  const addresses = (vm.addressList ?? []).filter((entry): entry is UserAddress => entry != null);
+
+  const load = () => vm.getAddressList({ completer: new APICompleter<AddressListResponse>({ showErrorDialog: true }) });
+
+  useEffect(() => {
+    void load();
+    // The list is fetched once, when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const remove = (removed: UserAddress) => {
+    if (removed.id != null) void vm.deleteAddress({ addressId: removed.id });
+    if (selection && selection.id === removed.id) setSelection(null);
+    void load();
+    navigator.pop();
+  };
+
+  // The ticked address as the list now holds it (its edits included), or as given until the list has come.
+  const chosen = selection?.id != null ? (addresses.find((entry) => entry.id === selection.id) ?? selection) : null;
+
+  return (
+    <BasicPage>
+      <div className="select-address" data-testid="select-address-screen" onClick={() => Utils.hideKeyboard()}>
+        <IonContent className="select-address__content">
+          <TitleBar
+            title={texts.editAddress}
+            showBack
+            showCross={false}
+            rightWidget={<AddAction label={texts.add} onTap={() => void navigator.pushNamed(Routes.addAddress)} />}
+          />
+          <div style={{ margin: `${dw(42)} ${dw(18)} ${dw(100)}` }}>
+            {addresses.length === 0 ? (
+              <div className="select-address__empty" style={{ marginTop: dw(80) }} data-testid="address-empty">
+                {mediumTextView(texts.noAddress, { fontSize: 20, textAlign: 'center' })}
+              </div>
+            ) : (
+              addresses.map((entry, index) => (
+                <AddressCard
+                  key={entry.id ?? `new-${index}`}
+                  address={entry}
+                  isDelivery
+                  isSelected={chosen?.id != null && chosen.id === entry.id}
+                  onSelect={() => setSelection(entry)}
+                  removeFunction={() => remove(entry)}
+                  operations={vm}
+                  profileCountryId={vm.profile?.countryId}
+                />
+              ))
+            )}
+          </div>
+        </IonContent>
+        <AnimatedButton show={chosen !== null} title={texts.select_address} onPressed={() => navigator.pop(chosen)} />
+      </div>
+    </BasicPage>
+  );
+};

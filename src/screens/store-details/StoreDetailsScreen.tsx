@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { Stylist } from '../../logic/api/model/appointment';
+import type { StoreDetailsResponse } from '../../logic/api/response/appointment';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { CommonVM } from '../../logic/store/view-model/common-vm';
+import { SalonMapVM } from '../../logic/store/view-model/salon-map-vm';
+import {
+  MakeAppointmentStylistScreenArguments,
+  StoreCommentsScreenArguments,
+  StylistCommentsScreenArguments,
+  type StoreDetailsScreenArguments,
+} from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { SvgPicture } from '../../ui/controls/SvgPicture';
+import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useOneNavigation } from '../../ui/screen/use-one-navigation';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { ThemeSliderWidget } from '../../ui/slider/ThemeSliderWidget';
+import { regularTextView } from '../../ui/text/text-views';
+import { primaryLightGreen } from '../../ui/theme/palette';
+import { dw } from '../../ui/scale';
+import { MapAppsSheet } from './parts/MapAppsSheet';
+import { StoreDetailsWidget, type StoreDetailsActions } from './parts/StoreDetailsWidget';
+import { photosInOrder, salonMapLinks } from './salon-map-links';
+import './store-details-screen.css';
+
+/** The white circle with the back arrow over the photos' top left corner (and on the empty page of a failed load). */
+function BackCircle({ onTap, label }: { readonly onTap: () => void; readonly label: string }) {
+  return (
+    <button
+      type="button"
+      className="store-details-screen__back"
+      aria-label={label}
+      style={{ width: dw(30), height: dw(30) }}
+      onClick={onTap}
+    >
+      <SvgPicture src="back-button-icon.svg" width={dw(14)} height={dw(10)} tint={primaryLightGreen} />
+    </button>
+  );
+}
+
+/**
+ * One salon: its photos in gallery order under a back button, then on a sheet its name, opening
+ * hours, address, the booking and map buttons and its stylists. The salon is loaded once, when
+ * the page opens; a failed load shows the server's message once and leaves an empty page with
+ * only the back button.
+ */
+export const StoreDetailsScreen: BasePage<StoreDetailsScreenArguments> = ({ storeId }) => {
+  const texts = useS();
+  const vm = useViewModel(CommonVM);
+  const maps = useViewModel(SalonMapVM);
+  const { navigator } = useBaseState();
+  const [storeDetails, setStoreDetails] = useState<StoreDetailsResponse | null>(null);
+  const [photos, setPhotos] = useState<readonly string[]>([]);
+  const [locating, setLocating] = useState(false);
+  const asking = useRef(false);
+  // A double tap opens a page once.
+  const go = useOneNavigation();
+
+  useEffect(() => {
+    void vm.getStoreDetails({
+      storeId,
+      completer: new APICompleter<StoreDetailsResponse>({
+        showErrorDialog: true,
+        onSuccess: (answer) => {
+          if (answer == null || typeof answer !== 'object') return;
+          setPhotos(photosInOrder(answer.image));
+          setStoreDetails(answer);
+        },
+      }),
+    });
+    // The salon loads once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = () => navigator.pop();
+
+  if (storeDetails === null) {
+    return (
+      <BasicPage>
+        <div className="store-details-screen store-details-screen--empty" data-testid="store-details-empty">
+          <BackCircle onTap={back} label={texts.back} />
+        </div>
+      </BasicPage>
+    );
+  }
+
+  const directMeThere = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    setLocating(true);
+    try {
+      const links = salonMapLinks(storeDetails);
+      const apps = await maps.mapApps();
+      if (apps === null) {
+        // No choice of app here (a browser): the map opens at its web address.
+        if (await maps.showOnMap(null, links)) return;
+      } else if (apps.length > 0) {
+        void navigator.showBottomSheet(() => <MapAppsSheet apps={apps} onPick={(app) => void maps.showOnMap(app, links)} />);
+        return;
+      }
+      void CustomDialogBox.showCustomDialogBox(navigator, {
+        description: texts.available_map_err_message,
+        okFunction: () => navigator.pop(),
+      });
+    } finally {
+      asking.current = false;
+      setLocating(false);
+    }
+  };
+
+  const actions: StoreDetailsActions = {
+    openReviews: () => go(() => navigator.pushNamed(Routes.storeComments, new StoreCommentsScreenArguments({ storeId: storeDetails.id }))),
+    showOtherHours: () =>
+      void CustomDialogBox.showCustomDialogBox(navigator, {
+        shouldShowOK: false,
+        content: (
+          <div className="store-details-screen__hours" data-testid="other-hours">
+            {(storeDetails.hours ?? []).map((line, index) => (
+              <div key={index}>{regularTextView(line ?? '', { fontSize: 14, textAlign: 'center' })}</div>
+            ))}
+          </div>
+        ),
+      }),
+    makeAppointment: () =>
+      go(() => navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ storeId: storeDetails.id }))),
+    directMeThere: () => void directMeThere(),
+    openStylist: (stylist: Stylist) =>
+      go(() => navigator.pushNamed(Routes.stylistComments, new StylistCommentsScreenArguments({ stylist }))),
+  };
+
+  return (
+    <BasicPage>
+      <div className="store-details-screen" data-testid="store-details-screen">
+        <div className="store-details-screen__header" data-testid="store-photos" data-photos={photos.join(' ')}>
+          <ThemeSliderWidget images={photos} />
+          <BackCircle onTap={back} label={texts.back} />
+        </div>
+        <div
+          className="store-details-screen__sheet"
+          style={{ marginTop: dw(-80), borderTopLeftRadius: dw(40), borderTopRightRadius: dw(40), padding: `${dw(50)} ${dw(20)}` }}
+        >
+          <StoreDetailsWidget storeDetails={storeDetails} actions={actions} locating={locating} />
+        </div>
+      </div>
+    </BasicPage>
+  );
+};

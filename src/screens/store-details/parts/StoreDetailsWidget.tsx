@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import type { Stylist } from '../../../logic/api/model/appointment';
+import type { StoreDetailsResponse } from '../../../logic/api/response/appointment';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { dw } from '../../../ui/scale';
+import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { primaryDarkGreen, primaryDarkGrey, primaryGrey, white } from '../../../ui/theme/palette';
+import { StylistCard } from './StylistCard';
+
+export interface StoreDetailsActions {
+  readonly openReviews: () => void;
+  readonly showOtherHours: () => void;
+  readonly makeAppointment: () => void;
+  readonly directMeThere: () => void;
+  readonly openStylist: (stylist: Stylist) => void;
+}
+
+/** A pill in the brand gradient with white text. */
+function GradientPill({ title, onTap, busy = false }: { readonly title: string; readonly onTap: () => void; readonly busy?: boolean }) {
+  return (
+    <button
+      type="button"
+      className="store-details__pill"
+      disabled={busy}
+      style={{ borderRadius: dw(20), padding: `${dw(9)} ${dw(24)}`, minWidth: dw(220) }}
+      onClick={onTap}
+    >
+      {regularTextView(title, { color: white, fontSize: 14, textAlign: 'center' })}
+    </button>
+  );
+}
+
+function Row({ children }: { readonly children: ReactNode }) {
+  return <div className="store-details__row">{children}</div>;
+}
+
+/**
+ * The body of the salon details, centred, top to bottom: the name (a tap opens the salon's
+ * reviews), today's hours, the other hours, "We are here" with the address, the booking and
+ * map buttons, then the salon's stylists in the server's order.
+ */
+export function StoreDetailsWidget({
+  storeDetails,
+  actions,
+  locating,
+}: {
+  readonly storeDetails: StoreDetailsResponse;
+  readonly actions: StoreDetailsActions;
+  /** The map apps are being looked up: the map button waits. */
+  readonly locating: boolean;
+}) {
+  const texts = useS();
+  const gap = (height: number) => <div style={{ height: dw(height) }} />;
+  return (
+    <div className="store-details" data-testid="store-details">
+      <button type="button" className="store-details__name" onClick={actions.openReviews}>
+        {boldTextView(texts.store_name(storeDetails.branchName ?? ''), { color: primaryDarkGreen, fontSize: 20, textAlign: 'center' })}
+      </button>
+      {gap(16)}
+      <Row>
+        <SvgPicture src="time-icon.svg" width={dw(16)} height={dw(16)} tint={primaryDarkGrey} />
+        <span style={{ width: dw(8) }} />
+        {regularTextView(texts.today_operating_hours(storeDetails.todayHours ?? ''), { fontSize: 14, color: primaryDarkGrey })}
+      </Row>
+      {gap(12)}
+      <GradientPill title={texts.other_operating_hours} onTap={actions.showOtherHours} />
+      {gap(30)}
+      {boldTextView(texts.we_are_here, { color: primaryGrey, fontSize: 16, textAlign: 'center' })}
+      {gap(10)}
+      <Row>
+        <SvgPicture src="location-icon.svg" width={dw(12)} height={dw(17)} tint={primaryDarkGrey} />
+        <span style={{ width: dw(8) }} />
+        {regularTextView(storeDetails.address ?? '', { fontSize: 14, color: primaryDarkGrey, textAlign: 'center' })}
+      </Row>
+      {gap(20)}
+      <GradientPill title={texts.make_an_appointment} onTap={actions.makeAppointment} />
+      {gap(12)}
+      <GradientPill title={texts.direct_me_there} onTap={actions.directMeThere} busy={locating} />
+      {gap(50)}
+      {boldTextView(texts.salon_employee, { color: primaryGrey, fontSize: 16, textAlign: 'center' })}
+      {gap(16)}
+      <div className="store-details__stylists" data-testid="stylist-list">
+        {(storeDetails.stylist ?? []).map((stylist, index) =>
+          stylist == null ? null : <StylistCard key={stylist.id ?? `stylist-${index}`} stylist={stylist} onTap={actions.openStylist} />,
+        )}
+      </div>
+    </div>
+  );
+}

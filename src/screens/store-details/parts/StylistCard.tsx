@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import type { Stylist } from '../../../logic/api/model/appointment';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { NetworkImage } from '../../../ui/images/NetworkImage';
+import { GradientSmoothStarRating } from '../../../ui/rating/GradientSmoothStarRating';
+import { displayedRating } from '../../../ui/rating/displayed-rating';
+import { dw } from '../../../ui/scale';
+import { lightTextView, mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { primaryGrey, primaryLightGrey } from '../../../ui/theme/palette';
+
+const MORE = '>';
+
+/** One stylist of the salon's staff: avatar, name, average stars and review count; the whole card opens the stylist's reviews. */
+export const StylistCard = memo(function StylistCard({
+  stylist,
+  onTap,
+}: {
+  readonly stylist: Stylist;
+  readonly onTap: (stylist: Stylist) => void;
+}) {
+  const texts = useS();
+  const hasPhoto = typeof stylist.image === 'string' && stylist.image !== '';
+  return (
+    <button
+      type="button"
+      className="stylist-card"
+      aria-label={stylist.name ?? ''}
+      style={{ height: dw(89), padding: `0 ${dw(16)}`, marginBottom: dw(12) }}
+      onClick={() => onTap(stylist)}
+    >
+      <span className="stylist-card__avatar" style={{ width: dw(54), height: dw(54) }} data-testid="stylist-avatar">
+        {hasPhoto ? (
+          <NetworkImage src={stylist.image} className="stylist-card__photo" />
+        ) : (
+          <SvgPicture src="profile-icon.svg" width={dw(30)} height={dw(30)} tint={primaryLightGrey} />
+        )}
+      </span>
+      <span className="stylist-card__text" style={{ marginLeft: dw(14) }}>
+        {mediumTextView(stylist.name ?? '', { fontSize: 13, color: primaryGrey })}
+        <GradientSmoothStarRating rating={displayedRating(stylist.rateNumber)} spacing={0.5} isReadOnly size={19} />
+        {lightTextView(texts.review_amount(String(stylist.totalReviews ?? 0)), { fontSize: 11, color: primaryGrey })}
+      </span>
+      {regularTextView(MORE, { fontSize: 16, color: primaryGrey })}
+    </button>
+  );
+});

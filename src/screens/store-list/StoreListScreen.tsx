@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { useS } from '../../l10n/LocaleProvider';
+import type { Brand, StoreResponse } from '../../logic/api/model/appointment';
+import type { StoreListResponse } from '../../logic/api/response/appointment';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { CommonVM } from '../../logic/store/view-model/common-vm';
+import { SalonLocationVM, type GeoPoint } from '../../logic/store/view-model/salon-location-vm';
+import { StoreDetailsScreenArguments, type StoreListScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
+import { useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { NoRecordsFound } from '../../ui/history/NoRecordsFound';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useOneNavigation } from '../../ui/screen/use-one-navigation';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
+import { boldTextView } from '../../ui/text/text-views';
+import { DimenConfig } from '../../ui/theme/dimens';
+import { borderColor, primaryDarkGreen, primaryGrey } from '../../ui/theme/palette';
+import { dw } from '../../ui/scale';
+import { StoreCard } from './parts/StoreCard';
+import { salonsInOrder } from './salon-order';
+import './store-list-screen.css';
+
+/**
+ * The chain's salons brand by brand: a brand drop-down (the first brand chosen and loaded when
+ * the page opens), the name of the salon in view and a row of salon cards to swipe, nearest
+ * first once the member's position is known. A tap on a card opens the salon's details. A list
+ * without brands shows an empty page and asks the server nothing.
+ */
+export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList }) => {
+  const texts = useS();
+  const vm = useViewModel(CommonVM);
+  const location = useViewModel(SalonLocationVM);
+  const { navigator } = useBaseState();
+  const brandController = useTextEditingController();
+  const brandFocusNode = useFocusNode();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [shown, setShown] = useState<readonly StoreResponse[]>(() => salonsInOrder(storeList?.store ?? [], null));
+  const position = useRef<GeoPoint | null>(null);
+  const swiper = useRef<SwiperInstance | null>(null);
+  // Only the answer to the latest choice of brand is shown.
+  const sequence = useRef(0);
+  // The brands of the list handed over; later answers' brand lists are not used.
+  const [brands] = useState(() => (storeList?.brand ?? []).filter((brand): brand is Brand => brand != null));
+
+  const loadBrand = useCallback(
+    (brand: Brand) => {
+      const asked = ++sequence.current;
+      return vm.getStoreList({
+        brandId: brand.id,
+        completer: new APICompleter<StoreListResponse>({
+          showErrorDialog: true,
+          onSuccess: (answer) => {
+            if (asked !== sequence.current || answer == null || typeof answer !== 'object') return;
+            setShown(salonsInOrder(answer.store ?? [], position.current));
+          },
+        }),
+      });
+    },
+    [vm],
+  );
+
+  useEffect(() => {
+    let live = true;
+    // The position is read once; it orders the answers that come after it.
+    void location.locate().then((found) => {
+      if (live) position.current = found;
+    });
+    if (brands.length > 0) void loadBrand(brands[0]);
+    return () => {
+      live = false;
+    };
+    // The first brand loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseBrand = (brand: Brand) => {
+    setSelectedIndex(0);
+    swiper.current?.slideTo(0, 0);
+    brandController.setText(brand.name ?? '');
+    void loadBrand(brand);
+  };
+
+  // A double tap on a card opens the salon once.
+  const go = useOneNavigation();
+  const openSalon = useCallback(
+    (store: StoreResponse) => go(() => navigator.pushNamed(Routes.storeDetails, new StoreDetailsScreenArguments({ storeId: store.id }))),
+    [go, navigator],
+  );
+
+  const inView = shown[selectedIndex] ?? null;
+  const name = inView?.branchName ?? (shown.length === 0 ? texts.store_list : '');
+  return (
+    <BasicPage>
+      <GreenTopWhiteCurvedBackgroundTemplate
+        title={texts.our_store}
+        showBack
+        showCross={false}
+        content={
+          <div className="store-list-screen" data-testid="store-list-screen">
+            {brands.length === 0 ? (
+              <div data-testid="store-list-empty">
+                <div className="store-list-screen__name">{boldTextView(texts.store_list, { color: primaryDarkGreen, fontSize: 20 })}</div>
+                <NoRecordsFound />
+              </div>
+            ) : (
+              <>
+                <div style={{ margin: `0 ${DimenConfig.size_90}px` }}>
+                  <ThemeDropDown<Brand>
+                    label={texts.brand}
+                    borderColor={borderColor}
+                    textColor={primaryGrey}
+                    iconColor={primaryDarkGreen}
+                    controller={brandController}
+                    focusNode={brandFocusNode}
+                    items={brands}
+                    selectedItem={brands[0]}
+                    onChanged={chooseBrand}
+                  />
+                </div>
+                <div style={{ height: dw(20) }} />
+                <div className="store-list-screen__name" data-testid="store-list-name">
+                  {boldTextView(name, { color: primaryDarkGreen, fontSize: 20, textAlign: 'center' })}
+                </div>
+                <Swiper
+                  className="store-list-screen__row"
+                  style={{ height: dw(375) }}
+                  slidesPerView={1 / 0.7}
+                  centeredSlides
+                  onSwiper={(instance) => {
+                    swiper.current = instance;
+                  }}
+                  onSlideChange={(instance) => setSelectedIndex(instance.activeIndex)}
+                >
+                  {shown.map((store, index) => (
+                    <SwiperSlide key={store.id ?? `salon-${index}`} className="store-list-screen__page" data-testid="store-card">
+                      <StoreCard store={store} onTap={openSalon} />
+                    </SwiperSlide>
+                  ))}
+                </Swiper>
+              </>
+            )}
+          </div>
+        }
+      />
+    </BasicPage>
+  );
+};

@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import type { StoreResponse } from '../../../logic/api/model/appointment';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { NetworkImage } from '../../../ui/images/NetworkImage';
+import { dw } from '../../../ui/scale';
+import { regularTextView } from '../../../ui/text/text-views';
+import { primaryDarkGrey, primaryLightGreen } from '../../../ui/theme/palette';
+
+export interface StoreCardProps {
+  readonly store: StoreResponse;
+  readonly onTap: (store: StoreResponse) => void;
+}
+
+/** One salon of the row: its square photo and its distance ("More Details" without one), the whole card a button. */
+export const StoreCard = memo(function StoreCard({ store, onTap }: StoreCardProps) {
+  const texts = useS();
+  const distance = store.distance;
+  return (
+    <button type="button" className="store-card" aria-label={store.branchName ?? ''} onClick={() => onTap(store)}>
+      <NetworkImage src={store.image} className="store-card__photo" style={{ width: dw(275), height: dw(275) }} />
+      <span className="store-card__line" style={{ padding: `${dw(14)} ${dw(16)}` }}>
+        {distance != null && distance !== '' ? (
+          <span className="store-card__distance">
+            <SvgPicture src="location-icon.svg" width={dw(15)} height={dw(20)} tint={primaryLightGreen} />
+            <span style={{ width: dw(8) }} />
+            {regularTextView(texts.km_away(distance), { fontSize: 13, color: primaryDarkGrey })}
+          </span>
+        ) : (
+          regularTextView(texts.moreDetails, { fontSize: 13, color: primaryDarkGrey })
+        )}
+        {regularTextView('>', { fontSize: 13, color: primaryDarkGrey })}
+      </span>
+    </button>
+  );
+});

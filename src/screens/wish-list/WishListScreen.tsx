@@ -1,0 +1,128 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import type { Product } from '../../logic/api/model/product';
+import type { ProductDetailsResponse } from '../../logic/api/response/product';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
+import { ProductDetailsScreenArguments, VoucherDetailsScreenArguments } from '../../navigation/arguments';
+import { useNavigator } from '../../navigation/navigator-context';
+import { Routes } from '../../navigation/routes';
+import { isVoucherSoldOut } from '../../ui/cards/listed-voucher';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { RemoveItemDialogBox } from '../../ui/dialogs/RemoveItemDialogBox';
+import { VOUCHER_CATEGORY_ID } from '../../ui/helper/utils';
+import { dw } from '../../ui/scale';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { primaryDarkGreen, primaryTextColor } from '../../ui/theme/palette';
+import { mediumTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
+import { WishlistItem } from './parts/WishlistItem';
+import { splitWishList } from './wish-list-entries';
+import './wish-list-screen.css';
+
+/**
+ * The wishlist tab: the entries that can be bought now, then those out of stock on grey; one
+ * entry or all of them can be removed, and an entry's cart icon opens its details page.
+ */
+export function WishListScreen() {
+  const texts = useS();
+  const vm = useViewModel(ECommerceVM);
+  const navigator = useNavigator();
+  const split = useMemo(() => splitWishList(vm.wishList), [vm.wishList]);
+  const opening = useRef(false);
+  const hasEntries = (vm.wishList ?? []).some((entry) => entry != null);
+
+  useEffect(() => {
+    void vm.getWishList();
+    // The wishlist is fetched once, when the tab first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await vm.getWishList({ showLoading: false });
+    event.detail.complete();
+  };
+
+  const open = useCallback(
+    (entry: Product) => {
+      // A second tap while the details load opens nothing more.
+      if (opening.current) return;
+      opening.current = true;
+      const settle = () => (opening.current = false);
+      void vm.getProductDetail({
+        id: entry.id,
+        completer: new APICompleter<ProductDetailsResponse>({
+          showErrorDialog: true,
+          onError: settle,
+          onSuccess: (details) => {
+            settle();
+            if (!details) {
+              void showErrorMessage(navigator, S.current.something_went_wrong);
+            } else if (entry.productCategoryId === VOUCHER_CATEGORY_ID) {
+              void navigator.pushNamed(
+                Routes.voucherDetails,
+                new VoucherDetailsScreenArguments({ productDetails: details, isSoldOut: isVoucherSoldOut(entry) }),
+              );
+            } else {
+              void navigator.pushNamed(Routes.productDetails, new ProductDetailsScreenArguments({ productDetails: details }));
+            }
+          },
+        }),
+      });
+    },
+    [vm, navigator],
+  );
+
+  const removeAll = () => {
+    if (!hasEntries) return;
+    void RemoveItemDialogBox.show(navigator, false, vm, { wishlistIds: [] });
+  };
+
+  return (
+    <div className="wish-list" data-testid="wish-list-screen">
+      <IonContent className="wish-list__content">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <TitleBar title={texts.wishlist} showBack={false} showCross={false} />
+        <div className="wish-list__remove-row" style={{ padding: `${dw(6)} ${dw(16)} ${dw(10)}` }}>
+          <button
+            type="button"
+            className="wish-list__remove-all"
+            aria-disabled={!hasEntries}
+            onClick={removeAll}
+            style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}
+          >
+            {texts.remove_all}
+          </button>
+        </div>
+        {split.available.length === 0 ? (
+          <p className="wish-list__empty" style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}>
+            {texts.no_items_in_wish_list}
+          </p>
+        ) : (
+          <div data-testid="wish-available">
+            {split.available.map((entry) => (
+              <WishlistItem key={entry.wishId ?? entry.id} entry={entry} vm={vm} outOfStock={false} onOpen={open} />
+            ))}
+          </div>
+        )}
+        {split.outOfStock.length > 0 && (
+          <>
+            <h2 style={{ ...mediumTextStyle({ color: primaryDarkGreen, fontSize: 17 }), margin: `${dw(20)} ${dw(16)} ${dw(10)}` }}>
+              {texts.out_of_stock}
+            </h2>
+            <div className="wish-list__out-of-stock" data-testid="wish-out-of-stock">
+              {split.outOfStock.map((entry) => (
+                <WishlistItem key={entry.wishId ?? entry.id} entry={entry} vm={vm} outOfStock onOpen={open} />
+              ))}
+            </div>
+          </>
+        )}
+        <div style={{ height: dw(140) }} />
+      </IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { IonContent } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import type { MyReviewListItem } from '../../logic/api/model/review';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { newEcommerceReview, type EcommerceReview } from '../../logic/model/review';
+import { ReviewsVM, type ReviewUploads } from '../../logic/store/view-model/reviews-vm';
+import { ECommerceReviewScreenArguments, type WriteAReviewScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { PillShapeRaisedButton } from '../../ui/buttons/PillShapeRaisedButton';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
+import { Utils } from '../../ui/helper/utils';
+import { ECommerceReviewCard, type ReviewDraft } from '../../ui/reviews/ECommerceReviewCard';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { primaryDarkGreen, primaryLightGrey } from '../../ui/theme/palette';
+import './write-a-review-screen.css';
+
+const EMPTY_DRAFT: ReviewDraft = { rating: 0, comment: '', photos: [] };
+
+/** A review is complete with stars and a comment (a comment of spaces counts as written). */
+export const isCompleteDraft = (draft: ReviewDraft) => draft.rating !== 0 && draft.comment !== '';
+
+/**
+ * Rates and comments every product of one order, with up to four photos each, and publishes the
+ * complete reviews in one go; products left incomplete stay to review. A failed attempt keeps
+ * everything, and the next one reuses the photos already uploaded.
+ */
+export const WriteAReviewScreen: BasePage<WriteAReviewScreenArguments> = ({ orderId, poNumber, items }) => {
+  const texts = useS();
+  const vm = useViewModel(ReviewsVM);
+  const { navigator } = useBaseState();
+  const products = (items ?? []).filter((item): item is MyReviewListItem => item != null);
+  const [drafts, setDrafts] = useState<readonly ReviewDraft[]>(() => products.map(() => EMPTY_DRAFT));
+  const records = useRef<readonly EcommerceReview[]>(products.map(newEcommerceReview));
+  const uploads = useRef<ReviewUploads>(new Map());
+  const dialogOpen = useRef(false);
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const send = async (chosen: readonly number[]) => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const reviews = chosen.map((index) => {
+      const record = records.current[index];
+      const draft = drafts[index];
+      record.rating = draft.rating;
+      record.comment = draft.comment;
+      record.images = draft.photos.map((photo) => photo.webPath);
+      return record;
+    });
+    await vm.postECommerceReview({
+      orderId,
+      review: reviews,
+      uploads: uploads.current,
+      completer: new APICompleter({
+        showErrorDialog: true,
+        onSuccess: () => {
+          if (dialogOpen.current) navigator.pop();
+          void navigator.pushReplacementNamed(Routes.eCommerceReview, new ECommerceReviewScreenArguments({ isToReview: false }));
+        },
+      }),
+    });
+    sending.current = false;
+    setBusy(false);
+  };
+
+  const dialog = async (options: Parameters<typeof CustomDialogBox.showCustomDialogBox>[1]) => {
+    dialogOpen.current = true;
+    await CustomDialogBox.showCustomDialogBox(navigator, options);
+    dialogOpen.current = false;
+  };
+
+  const submit = () => {
+    const complete = drafts.flatMap((draft, index) => (isCompleteDraft(draft) ? [index] : []));
+    if (complete.length === drafts.length && drafts.length > 0) {
+      void send(complete);
+    } else if (drafts.length > 1 && complete.length > 0) {
+      void dialog({
+        description: S.current.youStillHaveProducts,
+        okTitle: S.current.yesConfirm,
+        okFunction: () => void send(complete),
+        shouldShowDismiss: true,
+        dismissTitle: S.current.noContinueReviewing,
+      });
+    } else {
+      void dialog({ description: S.current.pleaseRateAndComment, okTitle: S.current.okay, okFunction: () => navigator.pop() });
+    }
+  };
+
+  return (
+    <BasicPage>
+      <IonContent className="write-a-review" data-testid="write-a-review-screen">
+        <div onClick={() => Utils.hideKeyboard()}>
+          <TitleBar title={texts.writeAReview} showBack showCross={false} />
+          <div className="write-a-review__order" style={{ gap: dw(10), padding: `${dw(4)} ${dw(16)} ${dw(16)}` }}>
+            {regularTextView(texts.orderID, { color: primaryLightGrey, fontSize: 14 })}
+            <span data-testid="review-po-number">{boldTextView(poNumber ?? '', { color: primaryDarkGreen, fontSize: 15 })}</span>
+          </div>
+          {products.map((item, index) => (
+            <ECommerceReviewCard
+              key={`${item.productId ?? index}-${item.productVolumeVariationId ?? ''}`}
+              itemList={[item]}
+              isNewReview
+              draft={drafts[index]}
+              onDraftChange={(draft) => setDrafts((current) => current.map((old, at) => (at === index ? draft : old)))}
+            />
+          ))}
+          <div className="write-a-review__submit" style={{ padding: `${dw(20)} 0 ${dw(60)}` }}>
+            <PillShapeRaisedButton buttonTitle={texts.submit} width={180} buttonFunction={busy ? null : submit} />
+          </div>
+        </div>
+      </IonContent>
+    </BasicPage>
+  );
+};

@@ -1,0 +1,18 @@
+import './address.css';
+import { dw } from '../scale';
+import { primaryLightGrey } from '../theme/palette';
+import { mediumTextStyle } from '../theme/text-styles';
+
+/** The title bar's "Add" at its right edge, in place of the close cross. */
+export function AddAction({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="kit-address-add"
+      onClick={onTap}
+      style={{ ...mediumTextStyle({ color: primaryLightGrey, fontSize: 16 }), marginTop: dw(35), marginRight: dw(18) }}
+    >
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,193 @@
+import { useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import type { UserAddress } from '../../logic/api/model/cart';
+import type { SingleAddressResponse } from '../../logic/api/response/cart';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { useNavigator } from '../../navigation/navigator-context';
+import { CircleCheckBox } from '../controls/CircleCheckBox';
+import { SvgPicture } from '../controls/SvgPicture';
+import { CustomDialogBox, showErrorMessage } from '../dialogs/CustomDialogBox';
+import { dw } from '../scale';
+import { ExpandableWidget } from '../templates/ExpandableWidget';
+import { mediumTextView, regularTextView } from '../text/text-views';
+import { cssColor } from '../theme/color';
+import { primaryDarkGreen, primaryLightGreen, transparent, white } from '../theme/palette';
+import { boldTextStyle, regularTextStyle } from '../theme/text-styles';
+import { AddressTextFormField } from './AddressTextFormField';
+import { addressErrors, addressFieldSpec, addressTextsOf, addressToStore, type AddressTextKey, type AddressTexts } from './address-form';
+import { FormWithSwitch } from './FormWithSwitch';
+import './address.css';
+
+/** What the card asks of the account's view model to save an address. */
+export interface AddressCardOperations {
+  readonly addAddress: (options: { addressDetails: UserAddress; completer: APICompleter<SingleAddressResponse> }) => Promise<void>;
+  readonly editAddress: (options: { addressDetails: UserAddress; completer: APICompleter<SingleAddressResponse> }) => Promise<void>;
+}
+
+export interface AddressCardProps {
+  readonly address: UserAddress;
+  /** Runs once the member has confirmed the removal; it closes the dialog itself. Absent: no removal offered. */
+  readonly removeFunction?: (() => void) | null;
+  /** A tick on a saved address outside edit mode. */
+  readonly onSelect: () => void;
+  /** Picks the header: deliver to here, or bill to here. */
+  readonly isDelivery: boolean;
+  readonly isSelected: boolean;
+  readonly operations: AddressCardOperations;
+  /** The country a new address is saved in (an address saved before keeps its own). */
+  readonly profileCountryId?: number | null;
+}
+
+/** Asks before removing; only "Remove" runs the removal. */
+function confirmRemoval(navigator: ReturnType<typeof useNavigator>, removeFunction: () => void) {
+  void CustomDialogBox.showCustomDialogBox(navigator, {
+    content: (
+      <div style={{ height: dw(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {mediumTextView(S.current.removeAddress, { fontSize: 19, textAlign: 'center' })}
+      </div>
+    ),
+    okTitle: S.current.remove,
+    okFunction: removeFunction,
+  });
+}
+
+/**
+ * One saved address as a card: the header with its tick and Edit/Save, the form (location name
+ * and receiver, then the folding section of contact, floor, address and postcode), the two
+ * default switches and the removal. Edits are checked before they are sent, and the card leaves
+ * edit mode only once the server has taken them.
+ */
+export function AddressCard({ address, removeFunction, onSelect, isDelivery, isSelected, operations, profileCountryId }: AddressCardProps) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const [editing, setEditing] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [open, setOpen] = useState(false);
+  const [values, setValues] = useState<AddressTexts>(() => addressTextsOf(address));
+  const [errors, setErrors] = useState<Partial<Record<AddressTextKey, string>>>({});
+  const [defaults, setDefaults] = useState(() => ({
+    delivery: address.defaultDeliveryAddress ?? false,
+    billing: address.defaultBillingAddress ?? false,
+  }));
+  const isNew = address.id == null;
+  const sectionOpen = editing || open;
+
+  const tick = () => {
+    if (!editing && !isNew) onSelect();
+    else void showErrorMessage(navigator, S.current.saveBeforeSelecting);
+  };
+
+  const save = () => {
+    const failing = addressErrors(values, false);
+    setErrors(failing);
+    if (Object.keys(failing).length > 0 || saving) return;
+    setSaving(true);
+    const addressDetails = addressToStore(address.id, values, defaults, address.countryId ?? profileCountryId);
+    const completer = new APICompleter<SingleAddressResponse>({
+      onSuccess: () => {
+        setSaving(false);
+        setEditing(false);
+        setOpen(false);
+      },
+      onError: () => setSaving(false),
+    });
+    void (isNew ? operations.addAddress({ addressDetails, completer }) : operations.editAddress({ addressDetails, completer }));
+  };
+
+  const field = (key: AddressTextKey) => {
+    const spec = addressFieldSpec(key);
+    return (
+      <AddressTextFormField
+        labelText={spec.label}
+        hintText={spec.hint}
+        inputType={spec.inputType}
+        value={values[key]}
+        isEnabled={editing}
+        errorText={errors[key]}
+        onChange={(text) => setValues((current) => ({ ...current, [key]: text }))}
+      />
+    );
+  };
+
+  return (
+    <section
+      className="kit-address-card"
+      data-testid="address-card"
+      data-address={address.id ?? undefined}
+      style={{ background: white.toCss(), borderRadius: dw(11), margin: `0 ${dw(5)} ${dw(40)}` }}
+    >
+      <div
+        className="kit-address-card__header"
+        style={{ height: dw(50), padding: `0 ${dw(16)}`, background: cssColor(primaryLightGreen), borderRadius: `${dw(11)} ${dw(11)} 0 0` }}
+      >
+        <button type="button" className="kit-address-card__tick" aria-pressed={isSelected} onClick={tick} data-testid="address-tick">
+          <CircleCheckBox value={isSelected} uncheckedColor={white} checkedColor={primaryDarkGreen} borderColor={transparent} />
+          <span style={{ ...boldTextStyle(white, 17), marginLeft: dw(10) }}>{isDelivery ? texts.deliverToHere : texts.billingToHere}</span>
+        </button>
+        <button
+          type="button"
+          className="kit-address-card__action"
+          onClick={editing ? save : () => setEditing(true)}
+          disabled={saving}
+          style={regularTextStyle({ color: white, fontSize: 14 })}
+        >
+          {editing ? texts.save : texts.edit}
+        </button>
+      </div>
+      <div style={{ padding: `0 ${dw(16)}` }}>
+        <div className="kit-address-card__first-row" style={{ gap: dw(10) }}>
+          {field('addressName')}
+          {!editing && removeFunction && (
+            <button
+              type="button"
+              className="kit-address-card__dustbin"
+              aria-label={texts.remove}
+              onClick={() => confirmRemoval(navigator, removeFunction)}
+              style={{ width: dw(30), height: dw(30), background: cssColor(primaryDarkGreen) }}
+            >
+              <SvgPicture src="dustbin-icon.svg" width={dw(14)} height={dw(16)} tint={white} />
+            </button>
+          )}
+        </div>
+        {field('receiverName')}
+        <div className="kit-address-card__section" data-testid="address-more" hidden={!sectionOpen}>
+          {field('contactNo')}
+          {field('floorUnitNumber')}
+          {field('address')}
+          {field('postcode')}
+        </div>
+        <FormWithSwitch
+          title={texts.makeDefaultShippingAddress}
+          value={defaults.delivery}
+          showBottomLine={editing}
+          margin={{ top: 5, bottom: 5 }}
+          onChange={editing ? (delivery) => setDefaults((current) => ({ ...current, delivery })) : null}
+        />
+        <FormWithSwitch
+          title={texts.makeDefaultBillingAddress}
+          value={defaults.billing}
+          showBottomLine={false}
+          onChange={editing ? (billing) => setDefaults((current) => ({ ...current, billing })) : null}
+        />
+        {editing && removeFunction && (
+          <button
+            type="button"
+            className="kit-address-card__remove"
+            onClick={() => confirmRemoval(navigator, removeFunction)}
+            style={{
+              width: dw(140),
+              height: dw(40),
+              margin: `${dw(13)} auto`,
+              borderRadius: dw(20),
+              background: cssColor(primaryDarkGreen),
+            }}
+          >
+            {regularTextView(texts.remove, { color: white, fontSize: 14 })}
+          </button>
+        )}
+      </div>
+      <ExpandableWidget isExpanded={sectionOpen} onToggle={(expanded) => !editing && setOpen(expanded)} />
+    </section>
+  );
+}

@@ -1,0 +1,76 @@
+import { useId, type ChangeEvent } from 'react';
+import { dw } from '../scale';
+import { Color, cssColor } from '../theme/color';
+import { borderColor, primaryGrey, primaryLightGrey } from '../theme/palette';
+import { mediumTextStyle, regularTextStyle } from '../theme/text-styles';
+import './address.css';
+
+/** The keyboard an address field asks for; a number field takes digits only. */
+export type AddressInputType = 'text' | 'tel' | 'number';
+
+export interface AddressTextFormFieldProps {
+  readonly labelText: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly hintText?: string | null;
+  readonly isEnabled: boolean;
+  /** A disabled field keeps its underline (otherwise it reads as plain text). */
+  readonly disableShowUnderLine?: boolean;
+  /** The message of the last failed check, shown in red under the field. */
+  readonly errorText?: string | null;
+  readonly inputType?: AddressInputType;
+}
+
+/** The form fields' own red for a failed check. */
+const FIELD_ERROR = new Color(0xfff44336);
+
+/** A field of digits refuses anything else as it is typed, so a postcode keeps its leading zeros and never holds letters. */
+const DIGITS = /^[0-9]*$/;
+
+/** The labelled one-line field of every address form: label, text, underline while editable, and the check's message. */
+export function AddressTextFormField({
+  labelText,
+  value,
+  onChange,
+  hintText,
+  isEnabled,
+  disableShowUnderLine = false,
+  errorText,
+  inputType = 'text',
+}: AddressTextFormFieldProps) {
+  const id = useId();
+  const underline = isEnabled || disableShowUnderLine;
+  const typed = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.target.value;
+    if (inputType === 'number' && !DIGITS.test(text)) return;
+    onChange(text);
+  };
+  return (
+    <div className="kit-address-field" style={{ marginTop: dw(13) }}>
+      <label htmlFor={id} style={regularTextStyle({ color: primaryLightGrey, fontSize: 14 })}>
+        {labelText}
+      </label>
+      <input
+        id={id}
+        className="kit-address-field__input"
+        type={inputType === 'tel' ? 'tel' : 'text'}
+        inputMode={inputType === 'number' ? 'numeric' : inputType === 'tel' ? 'tel' : 'text'}
+        value={value}
+        placeholder={hintText ?? undefined}
+        disabled={!isEnabled}
+        aria-invalid={errorText ? true : undefined}
+        onChange={typed}
+        style={{
+          ...mediumTextStyle({ color: primaryGrey, fontSize: 15 }),
+          padding: `${dw(5)} 0`,
+          borderBottom: underline ? `0.5px solid ${cssColor(borderColor)}` : 'none',
+        }}
+      />
+      {errorText ? (
+        <span className="kit-address-field__error" role="alert" style={mediumTextStyle({ fontSize: 12, color: FIELD_ERROR })}>
+          {errorText}
+        </span>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,215 @@
+import { IonIcon } from '@ionic/react';
+import { cameraOutline } from 'ionicons/icons';
+import { useState, type ChangeEvent } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { MyReviewListItem } from '../../logic/api/model/review';
+import { useNavigator } from '../../navigation/navigator-context';
+import { SvgPicture } from '../controls/SvgPicture';
+import { NetworkImage } from '../images/NetworkImage';
+import { GradientSmoothStarRating } from '../rating/GradientSmoothStarRating';
+import { dw } from '../scale';
+import { InsertImageBottomSheet, MAX_PHOTOS } from '../sheets/InsertImageBottomSheet';
+import type { PhotoFile } from '../sheets/photo-file';
+import { boldTextView, mediumTextView, regularTextView } from '../text/text-views';
+import { borderColor, brandGradientCss, lightGrey, primaryDarkGreen, primaryGrey, primaryLightGrey, white } from '../theme/palette';
+import { NewPhotosGrid, StoredPhotosGrid } from './NewPhotosGrid';
+import './review-card.css';
+
+/** The most characters a review's comment may hold. */
+export const REVIEW_COMMENT_LIMIT = 250;
+
+/** What the member has written of one product's review so far. */
+export interface ReviewDraft {
+  readonly rating: number;
+  readonly comment: string;
+  readonly photos: readonly PhotoFile[];
+}
+
+export interface ECommerceReviewCardProps {
+  /** The order's products; the first is the one shown on top. Never empty. */
+  readonly itemList: readonly MyReviewListItem[];
+  readonly isGroupItems?: boolean;
+  readonly isHistory?: boolean;
+  /** Write mode: the first product with editable stars, comment and photos. */
+  readonly isNewReview?: boolean;
+  /** Write mode: the draft shown, and where its changes go. */
+  readonly draft?: ReviewDraft;
+  readonly onDraftChange?: (draft: ReviewDraft) => void;
+  /** To Review: the Write A Review button's action, for the whole order. */
+  readonly onWriteReview?: () => void;
+}
+
+const present = (text: string | null | undefined): text is string => text != null && text !== '';
+
+function ProductSection({
+  item,
+  isHistory,
+  showWrite,
+  onWriteReview,
+}: {
+  readonly item: MyReviewListItem;
+  readonly isHistory: boolean;
+  readonly showWrite: boolean;
+  readonly onWriteReview?: () => void;
+}) {
+  const texts = useS();
+  const star = item.star ?? 0;
+  return (
+    <div className="kit-review-card__product" style={{ gap: dw(14) }}>
+      <NetworkImage src={item.productImage} className="kit-review-card__picture" style={{ width: dw(100), height: dw(100) }} />
+      <div className="kit-review-card__lines" style={{ gap: dw(3) }}>
+        {present(item.productSubcategoryName) && regularTextView(item.productSubcategoryName, { color: primaryLightGrey, fontSize: 13 })}
+        {regularTextView(item.productCategoryName ?? '', { color: primaryGrey, fontSize: 13 })}
+        {mediumTextView(item.productName ?? '', { color: primaryGrey, fontSize: 15 })}
+        {regularTextView(item.productVolumeVariationName ?? '', { color: primaryLightGrey, fontSize: 13 })}
+        {isHistory && star !== 0 && <GradientSmoothStarRating rating={star} spacing={2} isReadOnly size={18} />}
+        {isHistory &&
+          item.comment === '' &&
+          star === 0 &&
+          boldTextView(texts.userDidntWriteAnyReview, { color: primaryGrey, fontSize: 13 })}
+        {showWrite && (
+          <button
+            type="button"
+            className="kit-review-card__write"
+            onClick={onWriteReview}
+            style={{ width: dw(170), height: dw(24), borderRadius: dw(12), background: brandGradientCss, marginTop: dw(6) }}
+          >
+            {regularTextView(texts.writeAReview, { color: white, fontSize: 12 })}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function StoredReview({ item }: { readonly item: MyReviewListItem }) {
+  const paths = (item.images ?? []).map((image) => image?.path).filter(present);
+  return (
+    <>
+      {present(item.comment) && (
+        <div style={{ marginTop: dw(10) }}>{regularTextView(item.comment, { color: primaryLightGrey, fontSize: 14 })}</div>
+      )}
+      {paths.length > 0 && <StoredPhotosGrid paths={paths} />}
+    </>
+  );
+}
+
+/**
+ * The products of one order for reviewing: To Review (each with Write A Review), History (each
+ * with its stars, comment and photos) or write mode (one product with editable stars, a comment
+ * of at most 250 characters and up to four photos). Further products of a grouped order fold
+ * away under "View all items".
+ */
+export function ECommerceReviewCard({
+  itemList,
+  isGroupItems = false,
+  isHistory = false,
+  isNewReview = false,
+  draft,
+  onDraftChange,
+  onWriteReview,
+}: ECommerceReviewCardProps) {
+  const texts = useS();
+  const navigator = useNavigator();
+  const [expanded, setExpanded] = useState(false);
+  const [first, ...others] = itemList;
+  if (!first) return null;
+  const showWrite = !isHistory && !isNewReview;
+  const current: ReviewDraft = draft ?? { rating: first.star ?? 0, comment: '', photos: [] };
+  const change = (patch: Partial<ReviewDraft>) => onDraftChange?.({ ...current, ...patch });
+
+  const typed = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    // The field refuses what goes beyond the limit rather than cutting what was there.
+    if (event.target.value.length > REVIEW_COMMENT_LIMIT) return;
+    change({ comment: event.target.value });
+  };
+
+  const addPhoto = async () => {
+    const chosen = await InsertImageBottomSheet.showBottomSheet(navigator, current.photos);
+    if (chosen && chosen.length > 0) change({ photos: chosen.slice(0, MAX_PHOTOS) });
+  };
+
+  return (
+    <section className="kit-review-card" data-testid="review-card" style={{ background: white.toCss(), marginBottom: dw(14) }}>
+      <div style={{ padding: `${dw(16)} ${dw(16)} ${dw(12)}` }}>
+        <ProductSection item={first} isHistory={isHistory} showWrite={showWrite} onWriteReview={onWriteReview} />
+        {isNewReview && (
+          <>
+            <div style={{ marginTop: dw(12) }} data-testid="review-stars">
+              <GradientSmoothStarRating rating={current.rating} spacing={4} size={28} onRated={(rating) => change({ rating })} />
+            </div>
+            <textarea
+              className="kit-review-card__comment"
+              aria-label={texts.typeHere}
+              placeholder={texts.typeHere}
+              rows={4}
+              value={current.comment}
+              onChange={typed}
+              style={{ marginTop: dw(12), fontSize: dw(14), color: primaryGrey.toCss() }}
+            />
+            <div
+              className="kit-review-card__remaining"
+              style={{ borderTop: `1px solid ${borderColor.toCss()}`, paddingTop: dw(4) }}
+              data-testid="review-remaining"
+            >
+              {regularTextView(String(REVIEW_COMMENT_LIMIT - current.comment.length), { color: primaryLightGrey, fontSize: 12 })}
+            </div>
+            {current.photos.length < MAX_PHOTOS && (
+              <button
+                type="button"
+                className="kit-review-card__add-photo"
+                onClick={() => void addPhoto()}
+                style={{
+                  width: dw(100),
+                  height: dw(62),
+                  border: `1px solid ${primaryDarkGreen.toCss()}`,
+                  marginTop: dw(10),
+                  borderRadius: dw(6),
+                }}
+              >
+                <IonIcon icon={cameraOutline} style={{ fontSize: dw(22), color: primaryDarkGreen.toCss() }} />
+                {regularTextView(texts.photo, { color: primaryDarkGreen, fontSize: 12 })}
+              </button>
+            )}
+            {current.photos.length > 0 && (
+              <NewPhotosGrid
+                photos={current.photos}
+                onRemove={(index) => change({ photos: current.photos.filter((_, at) => at !== index) })}
+              />
+            )}
+          </>
+        )}
+        {!isNewReview && <StoredReview item={first} />}
+        {others.length > 0 && !isNewReview && (
+          <div
+            className={`kit-review-card__more${expanded ? ' kit-review-card__more--open' : ''}`}
+            data-testid="review-more"
+            inert={!expanded}
+            aria-hidden={!expanded}
+          >
+            {others.map((item, index) => (
+              <div key={`${item.productId ?? index}-${item.productVolumeVariationId ?? ''}`} style={{ marginTop: dw(16) }}>
+                <ProductSection item={item} isHistory={isHistory} showWrite={showWrite} onWriteReview={onWriteReview} />
+                {isHistory && <StoredReview item={item} />}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+      {isGroupItems && !isNewReview && (
+        <button
+          type="button"
+          className="kit-review-card__view-all"
+          aria-expanded={expanded}
+          onClick={() => setExpanded(!expanded)}
+          style={{ height: dw(50), borderTop: `1px solid ${lightGrey.toCss()}` }}
+        >
+          {regularTextView(texts.viewAllItems(String(itemList.length)), { color: primaryGrey, fontSize: 14 })}
+          <span className="kit-review-card__arrow" style={{ marginLeft: dw(7), transform: `rotate(${expanded ? 180 : 0}deg)` }}>
+            <SvgPicture src="view-more-arrow-down.svg" width={dw(12)} height={dw(8)} tint={primaryGrey} />
+          </span>
+        </button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,73 @@
+import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { ReviewResponse } from '../../logic/api/model/review';
+import { GradientSmoothStarRating } from '../rating/GradientSmoothStarRating';
+import { displayedRating } from '../rating/displayed-rating';
+import { dw } from '../scale';
+import { boldTextView, regularTextView } from '../text/text-views';
+import { primaryDarkGreen, primaryGrey, primaryLightGrey } from '../theme/palette';
+import type { ReviewPages } from './use-review-pages';
+import './reviews-of-one.css';
+
+/** One review: the reviewer and the date (as the server wrote it) on a line, the comment below. */
+const ReviewEntry = memo(function ReviewEntry({ review }: { readonly review: ReviewResponse }) {
+  return (
+    <div className="kit-review-entry" data-testid="review-entry" style={{ margin: `0 ${dw(13)} ${dw(40)}` }}>
+      <div className="kit-review-entry__line">
+        {regularTextView(review.fullName ?? '', { fontSize: 13, color: primaryGrey })}
+        {regularTextView(review.date ?? '', { fontSize: 13, color: primaryGrey })}
+      </div>
+      <div style={{ marginTop: dw(10) }}>{regularTextView(review.comment ?? '', { fontSize: 13, color: primaryLightGrey })}</div>
+    </div>
+  );
+});
+
+export interface ReviewsOfOneProps {
+  readonly pages: ReviewPages;
+  /** Shown above the name (the stylist's photo). */
+  readonly header?: ReactNode;
+  /** Whether a review without a comment still has an entry. */
+  readonly keepsUncommented: boolean;
+}
+
+/**
+ * The read-only reviews of one salon or stylist: the name, the average as stars (kept within
+ * 0 to 5) and the reviews in the server's order, or "No Comments" when there are none. When
+ * the end of the list comes into sight and the server has more, the next page is asked for.
+ */
+export function ReviewsOfOne({ pages, header, keepsUncommented }: ReviewsOfOneProps) {
+  const texts = useS();
+  const { shown, reviews, hasMore, loadMore } = pages;
+  const end = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const sentinel = end.current;
+    if (!sentinel || !hasMore) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) loadMore();
+    });
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [hasMore, loadMore]);
+
+  const entries = (reviews ?? []).filter((review) => keepsUncommented || (review.comment != null && review.comment !== ''));
+  return (
+    <div className="kit-reviews-of-one" data-testid="reviews-of-one">
+      {header}
+      {boldTextView(shown?.name ?? '', { fontSize: 20, color: primaryDarkGreen, textAlign: 'center' })}
+      <div className="kit-reviews-of-one__stars" style={{ margin: `${dw(10)} 0 ${dw(70)}` }} data-testid="average-stars">
+        <GradientSmoothStarRating rating={displayedRating(shown?.rateNumber)} spacing={6} isReadOnly />
+      </div>
+      {reviews === null || reviews.length === 0 ? (
+        regularTextView(texts.no_comments, { fontSize: 15, color: primaryGrey, textAlign: 'center' })
+      ) : (
+        <div className="kit-reviews-of-one__list" data-testid="review-entries">
+          {entries.map((review, index) => (
+            <ReviewEntry key={`${review.id ?? 'review'}-${index}`} review={review} />
+          ))}
+        </div>
+      )}
+      <div ref={end} className="kit-reviews-of-one__end" data-testid="reviews-end" data-has-more={hasMore} />
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+
+/**
+ * For lists that load more when their end comes into sight: an IntersectionObserver that the
+ * test tells when the end is in sight. Installed around each test of the file that calls this.
+ */
+export function withEndOfListObserver(): { readonly endInSight: () => void; readonly watched: () => number } {
+  const observers = new Set<(entries: IntersectionObserverEntry[]) => void>();
+  const real = globalThis.IntersectionObserver;
+  class TestObserver {
+    constructor(private readonly callback: (entries: IntersectionObserverEntry[]) => void) {}
+    observe() {
+      observers.add(this.callback);
+    }
+    disconnect() {
+      observers.delete(this.callback);
+    }
+    unobserve() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  beforeEach(() => {
+    globalThis.IntersectionObserver = TestObserver as unknown as typeof IntersectionObserver;
+  });
+  afterEach(() => {
+    globalThis.IntersectionObserver = real;
+    observers.clear();
+  });
+  return {
+    endInSight: () => act(() => [...observers].forEach((callback) => callback([{ isIntersecting: true } as IntersectionObserverEntry]))),
+    watched: () => observers.size,
+  };
+}
