@@ -223,3 +223,24 @@ describe('the members follow the English catalogue in the type check', () => {
     expect(Object.keys(S.current)).toEqual([]);
   });
 });
+
+describe('the Chinese catalogue chunk', () => {
+  it('when it cannot be loaded, Chinese reads in English and a later load brings it', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('./messages-cn', async (importOriginal) => {
+      if (offline) throw new Error('offline');
+      return importOriginal();
+    });
+    try {
+      const { S } = await import('./texts');
+      await expect(S.load('cn')).resolves.toBeDefined();
+      expect(S.current.to_pay).toBe(ENGLISH);
+      offline = false;
+      await S.load('cn');
+      expect(S.current.to_pay).toBe(CHINESE);
+    } finally {
+      vi.doUnmock('./messages-cn');
+    }
+  });
+});
