@@ -28,6 +28,9 @@ export const chromiumFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A made-up camera that the page may use without asking, for the camera screen.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ] as const;
 
 /** The phone the app is tested on: portrait, touch, a common Android size. */

@@ -118,11 +118,10 @@ describe('the categories and the flash deal', () => {
     const shown = Number(await seconds.getAttribute('data-remaining'));
     await feed(page).locator('[data-testid="flash-deal"]').click();
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/product-category-screen');
-    // The listing's countdown shows whole seconds: compare at that grain.
-    const listing = visiblePage(page).locator('[data-testid="countdown"]');
+    const listing = visiblePage(page).locator('[data-testid="timer"]');
     await listing.waitFor();
-    const handed = Number(await listing.getAttribute('data-seconds-left'));
-    expect(Math.abs(handed - Math.ceil(shown / 1000))).toBeLessThanOrEqual(1);
+    const handed = Number(await listing.getAttribute('data-remaining'));
+    expect(Math.abs(handed - shown)).toBeLessThanOrEqual(1000);
   });
 });
 

@@ -125,6 +125,9 @@ describe('navigation', () => {
 
   it('pops until a path, and pushes removing until a path or everything', async () => {
     const { page, console } = await openApp();
+    // The order screens load a guest's orders: empty answers keep the session as it is.
+    await harness.fault({ path: '/order/index', body: '{}', times: 7 });
+    await harness.fault({ path: '/order/details', body: '{}', times: 1 });
     await push(page, '/home-screen', 'HomeScreenArguments', { tabIndex: 4 });
     await push(page, '/my-order-list-screen', 'MyOrderListScreenArguments', { tabId: 2 });
     await push(page, '/order-details-screen', 'OrderDetailsScreenArguments', { poNumbers: ['PO-1'] });
@@ -343,10 +346,29 @@ describe('the route table in the browser', () => {
       expect.arrayContaining(['/inbox-details-screen', '/my-details-screen', '/update-gender-screen', '/update-mobile-screen']),
     );
     expect(built).toEqual(
+      expect.arrayContaining([
+        '/thank-you-screen',
+        '/agent-status-screen',
+        '/share-referral-code-screen',
+        '/p2-pstatus-screen',
+        '/p2-pmy-team-screen',
+        '/team-transaction-history-screen',
+        '/agent-form-screen',
+        '/agent-terms-ncondition-screen',
+      ]),
+    );
+    expect(built).toEqual(
       expect.arrayContaining(['/store-list-screen', '/store-details-screen', '/store-comments-screen', '/stylist-comments-screen']),
     );
     expect(built).toEqual(
       expect.arrayContaining([
+        '/my-order-list-screen',
+        '/order-details-screen',
+        '/reschedule-screen',
+        '/cancellation-screen',
+        '/return-refund-screen',
+        '/pick-up-product-screen',
+        '/camera-screen',
         '/e-commerce-review-screen',
         '/write-areview-screen',
         '/edit-address-screen',

@@ -99,7 +99,7 @@ describe('the listing’s filter chips', () => {
 });
 
 describe('the search', () => {
-  const field = (page: Page) => visiblePage(page).locator('.search-bar__field');
+  const field = (page: Page) => visiblePage(page).locator('.kit-search-bar__input');
   async function search(page: Page, text: string): Promise<void> {
     await field(page).fill(text);
     await field(page).press('Enter');
@@ -165,8 +165,8 @@ describe.each(['en', 'cn'] as const)('screenshots in %s', (language) => {
     await page.waitForTimeout(500);
     await harness.screenshot(`shop-voucher-listing-${language}`);
     await pushRoute(page, '/search-screen');
-    await visiblePage(page).locator('.search-bar__field').fill('a');
-    await visiblePage(page).locator('.search-bar__field').press('Enter');
+    await visiblePage(page).locator('.kit-search-bar__input').fill('a');
+    await visiblePage(page).locator('.kit-search-bar__input').press('Enter');
     await visiblePage(page).getByTestId('search-results').waitFor();
     await page.waitForTimeout(500);
     await harness.screenshot(`shop-search-${language}`);

@@ -1,4 +1,4 @@
-import { cancelOrder, orderByPo, orderPage, requestReturn, reschedule } from '../state/order-state';
+import { buyAgain, cancelOrder, orderByPo, orderPage, requestReturn, reschedule } from '../state/order-state';
 import { CANCEL_REASONS, type Address, type ShopAccount } from '../state/shop-state';
 import { orderJson } from '../state/shop-wire';
 import { type ShopRoutes } from './shop-routes';
@@ -45,6 +45,14 @@ export function registerOrderRoutes(routes: ShopRoutes): void {
         ...addressFields(account, order.deliveryAddressId, 'delivery'),
         ...addressFields(account, order.billingAddressId, 'billing'),
       });
+    }),
+  );
+
+  routes.set(
+    'POST /order/buyagain',
+    routes.shopRoute(({ query }, account) => {
+      buyAgain(routes.state, account, intParam(query, 'order_id') ?? null);
+      return noResult();
     }),
   );
 

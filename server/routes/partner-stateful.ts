@@ -94,6 +94,18 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
   };
 
   return [
+    member('GET /account/shareandrewards', (_, signedIn) =>
+      json({
+        image: state.site.url('images/share-and-rewards.svg'),
+        title1: 'Invite your friends',
+        description1: 'Share your referral code with friends and family.',
+        title2: 'They sign up',
+        description2: 'Your friends sign up with your code and get a welcome voucher.',
+        title3: 'You earn rewards',
+        description3: 'Earn points and cash back on every purchase your team makes.',
+        referral_message: `Join me at Zelvo! Sign up with my referral code ${signedIn.referralCode} and get rewards.`,
+      }),
+    ),
     member('POST /agent/application', (request, signedIn) => {
       state.partners.apply(
         signedIn,
@@ -109,11 +121,8 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
       return json({ status, title, message });
     }),
     member('PUT /agent/tnc', (request, signedIn) => {
-      state.partners.answerTerms(signedIn, intParam(request.query, 'agree_on_agenttnc'));
-      return json({
-        agree_on_agenttnc: signedIn.agreeOnAgentTnc,
-        message: signedIn.agreeOnAgentTnc ? 'Terms accepted.' : 'Terms declined.',
-      });
+      const { agreed, message } = state.partners.answerTerms(signedIn, intParam(request.query, 'agree_on_agenttnc'));
+      return json({ agree_on_agenttnc: agreed, message });
     }),
     member('GET /agent/status', (_, signedIn) => {
       const account = state.partners.account(signedIn);
@@ -151,7 +160,8 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
           full_name: teamMember.fullName,
           rank: teamMember.ranking ?? 'Member',
           total_purchases: state.partners.ordersOf(teamMember).length,
-          last_active: null,
+          // The day of the member's latest order, as the server words it; none before a first order.
+          last_active: state.partners.ordersOf(teamMember).at(-1)?.date ?? null,
         })),
       });
     }),

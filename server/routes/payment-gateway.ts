@@ -30,14 +30,20 @@ function formFields(request: RouteRequest): URLSearchParams {
   return type.startsWith('application/x-www-form-urlencoded') ? new URLSearchParams(request.body.toString('utf8')) : new URLSearchParams();
 }
 
-function page(title: string, body: string): RouteAnswer {
-  const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+/**
+ * A gateway page as HTML: it tells its parent its address and the status it was answered with.
+ */
+export function gatewayPageHtml(title: string, body: string, status = 200): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:sans-serif;margin:0;padding:24px;color:#333;background:#fff}h1{font-size:20px}li{margin:6px 0}
 button{font-size:16px;padding:12px 28px;margin:8px 8px 0 0;border:none;border-radius:20px;color:#fff;background:#109A50}
 button.fail{background:#9a1010}.total{font-weight:bold;font-size:18px}</style></head>
-<body>${body}<script>parent.postMessage({ type: 'payment-page', url: location.href }, '*');</script></body></html>`;
-  return { status: 200, body: html, contentType: HTML, headers: { 'cache-control': 'no-store' } };
+<body>${body}<script>parent.postMessage({ type: 'payment-page', url: location.href, status: ${status} }, '*');</script></body></html>`;
+}
+
+function page(title: string, body: string, status = 200): RouteAnswer {
+  return { status, body: gatewayPageHtml(title, body, status), contentType: HTML, headers: { 'cache-control': 'no-store' } };
 }
 
 function redirect(location: string): RouteAnswer {
@@ -48,7 +54,8 @@ function redirect(location: string): RouteAnswer {
 export function registerPaymentGateway(routes: ShopRoutes): void {
   const checkouts = new Map<string, Checkout>();
 
-  routes.set('POST /payment', (request) => {
+  // A browser frame posts the values as a form; a phone's web view loads the page with them as headers.
+  const openCheckout = (request: RouteRequest): RouteAnswer => {
     const form = formFields(request);
     const header = (name: string) => {
       const value = request.headers[name];
@@ -56,16 +63,16 @@ export function registerPaymentGateway(routes: ShopRoutes): void {
     };
     const authorization = form.get('Authorization') ?? header('authorization');
     const account = routes.accountOf({ ...request, headers: { ...request.headers, authorization } });
-    if (!account) return { ...page('Payment', '<h1>Your session has ended. Please log in again.</h1>'), status: 401 };
+    if (!account) return page('Payment', '<h1>Your session has ended. Please log in again.</h1>', 401);
     let poNumbers: string[];
     try {
       poNumbers = parsePoNumbers(form.get('po-number') ?? header('po-number') ?? null);
     } catch {
-      return { ...page('Payment', '<h1>No orders to pay.</h1>'), status: 400 };
+      return page('Payment', '<h1>No orders to pay.</h1>', 400);
     }
     const orders = poNumbers.map((poNumber) => account.orders.find((order) => order.poNumber === poNumber));
     if (poNumbers.length === 0 || orders.some((order) => order === undefined || order.status !== OrderStatus.toPay)) {
-      return { ...page('Payment', '<h1>These orders cannot be paid.</h1>'), status: 422 };
+      return page('Payment', '<h1>These orders cannot be paid.</h1>', 422);
     }
     const reference = randomBytes(12).toString('hex');
     checkouts.set(reference, { account, poNumbers });
@@ -81,7 +88,10 @@ export function registerPaymentGateway(routes: ShopRoutes): void {
 <form method="post" action="payment/pay"><input type="hidden" name="reference" value="${reference}"><button type="submit">Pay</button></form>
 <form method="post" action="payment/decline"><input type="hidden" name="reference" value="${reference}"><button type="submit" class="fail">Fail</button></form>`,
     );
-  });
+  };
+
+  routes.set('POST /payment', openCheckout);
+  routes.set('GET /payment', openCheckout);
 
   routes.set('POST /payment/pay', (request) => {
     const reference = formFields(request).get('reference') ?? '';

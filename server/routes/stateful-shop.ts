@@ -1,4 +1,5 @@
 import { OrderStatus, ShopState } from '../state/shop-state';
+import { approveReturn } from '../state/order-state';
 import { registerAddressRoutes } from './address-stateful';
 import { registerCartRoutes } from './cart-stateful';
 import { registerCatalogueRoutes } from './catalogue-routes';
@@ -16,6 +17,8 @@ import type { RouteHandler } from './route-types';
  * - "POST /__test/reset": the shop back to its seed, then the routes beneath reset too;
  * - "POST /__test/order-status" {"po_number": "…", "status": 1…7}: what the payment gateway
  *   and the courier would do to an order (paid: 2, shipped: 3, delivered: 4, completed: 5);
+ * - "POST /__test/return-approval" {"po_number": "…", "product_id": 201}: the shop approves the
+ *   return asked for that product of the order ("Approved Return"; the courier will come);
  * - "POST /__test/landing-banners" {"banners": [{"redirect_type": 1, "redirect_id": 0, "url": "…"}]}:
  *   the home feed's slider banners from now on, in place of the seeded ones (until a reset).
  * - "POST /__test/stock" {"product_id": 201, "variation_id": 2, "stock": 0}: the units on hand of
@@ -54,6 +57,24 @@ function registerTestRoutes(routes: ShopRoutes, under: StandInRoutes): void {
         return errorAnswer(404, 'No such order', 404);
       }
       return json({});
+    }),
+  );
+  routes.set(
+    'POST /__test/return-approval',
+    guarded((request) => {
+      const { po_number: poNumber, product_id: productId } = jsonBody(request);
+      if (typeof poNumber !== 'string' || typeof productId !== 'number')
+        return errorAnswer(400, 'po_number must be a text and product_id a number', 400);
+      for (const account of routes.state.accounts.values()) {
+        if (!account.orders.some((order) => order.poNumber === poNumber)) continue;
+        try {
+          approveReturn(account, poNumber, productId);
+        } catch {
+          return errorAnswer(404, 'No return of this product', 404);
+        }
+        return json({});
+      }
+      return errorAnswer(404, 'No such order', 404);
     }),
   );
   routes.set(

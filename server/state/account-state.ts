@@ -67,7 +67,8 @@ export interface Member {
   roles: 'Member' | 'Agent';
   ranking?: string;
   pushEnabled: boolean;
-  agreeOnAgentTnc: boolean;
+  /** Null until the member has applied to be a partner; then false until the partner terms are accepted. */
+  agreeOnAgentTnc: boolean | null;
   points: number;
   readonly wish: number;
   readonly cart: number;
@@ -176,7 +177,7 @@ export class AccountBook {
       roles: extra.roles ?? 'Member',
       ranking: extra.ranking,
       pushEnabled: true,
-      agreeOnAgentTnc: extra.agreeOnAgentTnc ?? false,
+      agreeOnAgentTnc: extra.agreeOnAgentTnc === undefined ? null : extra.agreeOnAgentTnc,
       points: extra.points ?? 0,
       wish: extra.wish ?? 0,
       cart: extra.cart ?? 0,

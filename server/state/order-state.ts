@@ -1,6 +1,7 @@
 import { invalid, notFound } from '../refusal';
 import { findAddress } from './address-state';
 import { checkSlot } from './checkout-state';
+import { addToCart } from './cart-state';
 import {
   CANCEL_REASONS,
   OrderStatus,
@@ -127,7 +128,46 @@ export function requestReturn(state: ShopState, account: ShopAccount, form: Retu
     pickupAddressId,
     medias: [...form.medias],
   });
-  item.returnStatus = 'Pending pick-up';
-  item.returnPickup = `${slot.date} ${slot.time}`;
+  item.returnStatus = RETURN_PENDING;
+  item.returnPickup = pickUpText(slot.date, slot.time);
   order.status = OrderStatus.returnRefund;
+}
+
+/** The statuses a return passes through, as the order cards read them. */
+export const RETURN_PENDING = 'Pending';
+export const RETURN_APPROVED = 'Approved Return';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function clockText(time: string): string {
+  const [hours, minutes] = time.trim().split(':').map(Number);
+  const half = hours >= 12 ? 'pm' : 'am';
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return `${String(twelve).padStart(2, '0')}:${String(minutes).padStart(2, '0')}${half}`;
+}
+
+/** A pick-up slot as the server writes it for the member: "15 Mar 2022 10:00am-12:00pm". */
+export function pickUpText(date: string, time: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  const [from, to] = time.split('-');
+  return `${String(day).padStart(2, '0')} ${MONTHS[month - 1]} ${year} ${clockText(from)}-${clockText(to ?? from)}`;
+}
+
+/** The shop's answer to a return that is pending: the courier will come for the product. */
+export function approveReturn(account: ShopAccount, poNumber: string | null, productId: number | null): void {
+  const order = orderByPo(account, poNumber);
+  const item = order.items.find((candidate) => candidate.productId === productId && candidate.returnStatus !== null);
+  if (!item) throw notFound('No return of this product was requested', 4046);
+  item.returnStatus = RETURN_APPROVED;
+}
+
+/** Puts the lines of an earlier order into the cart again, as far as they can still be bought. */
+export function buyAgain(state: ShopState, account: ShopAccount, orderId: number | null): void {
+  const order = orderById(account, orderId);
+  if (order.status !== OrderStatus.cancelled) throw invalid('Only a cancelled order can be bought again', 4270);
+  addToCart(
+    state,
+    account,
+    order.items.map((item) => ({ productId: item.productId, quantity: item.quantity, variationId: item.variationId })),
+  );
 }

@@ -78,6 +78,7 @@ export function coinsFor(cash: number): number {
  */
 export class PartnerBook {
   private readonly applications = new Map<number, Application>();
+  private readonly termsAnswered = new Set<number>();
   private readonly accounts = new Map<number, PartnerAccount>();
   private readonly teamOrders = new Map<number, TeamOrder[]>();
   private nextTransactionId = 7001;
@@ -102,10 +103,12 @@ export class PartnerBook {
   apply(member: Member, birthday: string | undefined, gender: number | undefined, referralCode: string | undefined): void {
     if (member.roles === 'Agent') throw refused(400, 'You are already a partner.');
     if (this.applications.get(member.id)?.status === 'Pending') throw refused(400, 'Your application is being processed.');
-    if (!birthday || !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw refused(422, 'The birthday must be a date (yyyy-MM-dd).');
+    if (!birthday || !isApplicationDate(birthday)) throw refused(422, 'The birthday must be a date (dd-MMM-yyyy).');
     if (gender !== 1 && gender !== 2) throw refused(422, 'The gender must be 1 or 2.');
     if (referralCode && !this.members.byReferralCode(referralCode)) throw refused(400, 'Invalid referral code.');
     this.applications.set(member.id, { status: 'Pending', birthday, gender, referralCode: referralCode || undefined });
+    // The partner terms can be answered at once, while the application is processed.
+    member.agreeOnAgentTnc ??= false;
   }
 
   /** Decides a pending application (for tests and seeding): approval makes the member a partner. */
@@ -129,10 +132,21 @@ export class PartnerBook {
     return account;
   }
 
-  answerTerms(member: Member, answer: number | undefined): void {
-    this.account(member);
+  /**
+   * Records the member's answer to the partner terms, for a partner, an applicant or a member whose terms are pending. A member who
+   * has answered before (or accepted already) keeps that answer and is told so; a first answer
+   * is taken without a message.
+   */
+  answerTerms(member: Member, answer: number | undefined): { readonly agreed: boolean; readonly message: string | null } {
+    // Partners, applicants and members whose terms are pending (false, not absent) may answer.
+    if (member.roles !== 'Agent' && !this.applications.has(member.id) && member.agreeOnAgentTnc === null)
+      throw refused(403, 'Please apply to be a partner first.');
     if (answer !== 1 && answer !== 2) throw refused(422, 'The answer must be 1 (accept) or 2 (decline).');
+    if (this.termsAnswered.has(member.id) || member.agreeOnAgentTnc === true)
+      return { agreed: member.agreeOnAgentTnc === true, message: 'You have already responded.' };
+    this.termsAnswered.add(member.id);
     member.agreeOnAgentTnc = answer === 1;
+    return { agreed: member.agreeOnAgentTnc, message: null };
   }
 
   directTeam(member: Member): Member[] {
@@ -253,6 +267,25 @@ export class PartnerBook {
     account.cashbackCents -= cents;
     this.record(account, 2, 'Cash Out', -cents, 'Processing');
   }
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * Whether an application's date of birth is a real calendar date, written as the app's date
+ * sheet writes it ("05-Mar-1990") or in the ISO form ("1990-03-05").
+ */
+export function isApplicationDate(text: string): boolean {
+  const sheet = /^(\d{2})-([A-Z][a-z]{2})-(\d{4})$/.exec(text);
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const [year, month, day] = sheet
+    ? [Number(sheet[3]), MONTHS.indexOf(sheet[2]), Number(sheet[1])]
+    : iso
+      ? [Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])]
+      : [0, -1, 0];
+  if (month < 0 || month > 11) return false;
+  const date = new Date(Date.UTC(year, month, day));
+  return day >= 1 && date.getUTCMonth() === month && date.getUTCDate() === day;
 }
 
 /** Cents as the server writes an amount: "+12.50" or "-50.00". */

@@ -135,6 +135,8 @@ export class StandInState {
         points: 0,
         // No date of birth yet: the details screen offers to set it.
         gender: 'Female',
+        // The partner terms wait for her answer.
+        agreeOnAgentTnc: false,
         wish: 2,
         cart: 2,
       },

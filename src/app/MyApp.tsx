@@ -17,18 +17,35 @@ import { appKitActions } from './kit-actions';
 import { ErrorBoundary } from './crash/ErrorBoundary';
 import { BrowserHistorySync } from './navigation/browser-history';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { PhotoPickerContext } from '../ui/sheets/photo-picker';
+import { PhotoPickerContext, type PhotoFile, type PhotoPicker } from '../ui/sheets/photo-picker';
 import { webPhotoPicker } from '../ui/sheets/web-photo-picker';
 import { capacitorPhotoSource, hasDevicePhotoSource } from '../platform/camera';
+import { cameraFacility } from '../platform/camera-capture';
+import { Routes } from '../navigation/routes';
+import { CameraScreenArguments } from '../navigation/arguments';
+import { CameraFacilityContext } from '../ui/camera/camera-facility';
 import { DeviceLocationContext } from '../ui/location/device-location';
 import { LocationManager } from './services/location/location-manager';
 import { appRefreshSettings, RefreshSettingsContext } from '../ui/refresh/refresh-settings';
+import { PaymentBrowserContext } from '../ui/payment/payment-browser';
+import { devicePaymentBrowser } from '../platform/payment-browser';
 import './app-shell.css';
 
 /** The photo source of the sheets: the phone's gallery and camera, or the browser's file picker and camera stream. */
-const photoPicker = hasDevicePhotoSource() ? capacitorPhotoSource : webPhotoPicker;
+const camera = cameraFacility();
+/** The photo sources, the camera one through the app's camera screen over the photo sheet. */
+const photoPicker: PhotoPicker = {
+  ...(hasDevicePhotoSource() ? capacitorPhotoSource : webPhotoPicker),
+  openCamera: async (navigator, files) => {
+    const cameras = await camera.availableCameras();
+    const answer = await navigator.pushNamed(Routes.camera, new CameraScreenArguments({ cameras, files: [...files] }));
+    return Array.isArray(answer) ? (answer as PhotoFile[]) : undefined;
+  },
+};
 /** Every list's pull-to-refresh: triggered at 80, stretching at most over the screen's height. */
 const refreshSettings = appRefreshSettings();
+/** The payment provider's pages: the phone's in-app browser, or none (the payment page's own frame). */
+const paymentBrowser = devicePaymentBrowser();
 
 /** The app view's title. */
 export const APP_TITLE = 'ZELVO';
@@ -123,17 +140,21 @@ export function MyApp(props: MyAppProps) {
           <IonApp>
             <StatusBarContext.Provider value={browserStatusBar}>
               <PhotoPickerContext.Provider value={photoPicker}>
-                <KeyboardVisibilityContext.Provider value={keyboard}>
-                  <LoadingLayer controller={loading}>
-                    <RefreshSettingsContext.Provider value={refreshSettings}>
-                      <KitActionsContext.Provider value={appKitActions}>
-                        <DeviceLocationContext.Provider value={LocationManager}>
-                          <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
-                        </DeviceLocationContext.Provider>
-                      </KitActionsContext.Provider>
-                    </RefreshSettingsContext.Provider>
-                  </LoadingLayer>
-                </KeyboardVisibilityContext.Provider>
+                <CameraFacilityContext.Provider value={camera}>
+                  <KeyboardVisibilityContext.Provider value={keyboard}>
+                    <LoadingLayer controller={loading}>
+                      <RefreshSettingsContext.Provider value={refreshSettings}>
+                        <KitActionsContext.Provider value={appKitActions}>
+                          <DeviceLocationContext.Provider value={LocationManager}>
+                            <PaymentBrowserContext.Provider value={paymentBrowser}>
+                              <NavigatorView navigator={navigator} animated={animated} wrapEntry={withErrorBoundary} />
+                            </PaymentBrowserContext.Provider>
+                          </DeviceLocationContext.Provider>
+                        </KitActionsContext.Provider>
+                      </RefreshSettingsContext.Provider>
+                    </LoadingLayer>
+                  </KeyboardVisibilityContext.Provider>
+                </CameraFacilityContext.Provider>
               </PhotoPickerContext.Provider>
             </StatusBarContext.Provider>
           </IonApp>

@@ -4,6 +4,8 @@ import { installDeviceServices, type DeviceServices } from '../logic/store/devic
 import { installAccountServices, type AccountServices } from '../logic/store/device/account-services';
 import { deviceAccountServices } from './services/account-services';
 import { installLocationServices } from '../logic/store/device/location-services';
+import { installShareServices } from '../logic/store/device/share-services';
+import { deviceShareServices } from './services/share-services';
 import { installMapServices } from '../logic/store/device/map-services';
 import { deviceMapServices } from '../platform/map-launcher';
 import { installStartUpServices, type StartUpServices } from '../logic/store/device/start-up-services';
@@ -106,6 +108,8 @@ export function createAppRoot({
     availableGetCurrentLocation: () => LocationManager.availableGetCurrentLocation(),
     getLocationData: () => LocationManager.getLocationData(),
   });
+  // The referral page's share sheet and clipboard.
+  installShareServices(deviceShareServices());
   // The salon details' map apps.
   installMapServices(deviceMapServices());
   installStartUpServices(startUpServices ?? deviceStartUpServices(log));

@@ -115,6 +115,7 @@ export const messages: ChineseMessages = {
   convert_to_point_confirmation_desc: (cash: string, points: string) =>
     'Are you sure to convert ' + cash + ' to ' + points + ' points?  CN',
   copiedToClipBoard: '已复制到剪贴板',
+  copy_referral_code: '复制推荐码',
   country: 'Country',
   create_password: '创建密码',
   currentPassword: '当前密码',
@@ -378,6 +379,7 @@ export const messages: ChineseMessages = {
     link +
     '\n\nFor more details on "Making $500 a day thru ZELVO Mobile P2P", download APP and refer to "Magazine" section to learn more.  CN',
   referral_rewards: 'Referral Rewards CN',
+  referrer: '推荐人 : ',
   remainingPurchaseAmount: (remaining: string) => '剩余购买量: ' + remaining,
   remarks: '备注',
   remove: '删除',
@@ -458,7 +460,8 @@ export const messages: ChineseMessages = {
   take: '拍摄',
   take_more_photo: '拍摄更多照片',
   take_photo: (count: string) => '拍照 (' + count + '/4)',
-  tax: (percentage: string) => '税(' + percentage + '%)',
+  // The server sends the rate with its sign ("6%"): the sign is added only when it is missing.
+  tax: (percentage: string) => '税(' + percentage + (percentage.trimEnd().endsWith('%') ? '' : '%') + ')',
   teamMembersNumber: (count: string) => count + ' 团队成员',
   team_grand: (count: string) => count + ' 大名',
   tell_us_more: '告诉我们更多...',

@@ -113,6 +113,7 @@ export const messages = {
   convert_to_point: 'Convert to point',
   convert_to_point_confirmation_desc: (cash: string, points: string) => 'Are you sure to convert ' + cash + ' to ' + points + ' points? ',
   copiedToClipBoard: 'Copied to Clipboard',
+  copy_referral_code: 'Copy referral code',
   country: 'Country',
   create_password: 'Create Password',
   currentPassword: 'Current Password',
@@ -378,6 +379,7 @@ export const messages = {
     link +
     '\n\nFor more details on "Making $500 a day thru ZELVO Mobile P2P", download APP and refer to "Magazine" section to learn more.',
   referral_rewards: 'Referral Rewards',
+  referrer: 'Referrer : ',
   remainingPurchaseAmount: (remaining: string) => 'Remaining Purchase: ' + remaining,
   remarks: 'Remarks',
   remove: 'Remove',

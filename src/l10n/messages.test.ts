@@ -485,8 +485,8 @@ describe('the catalogues', () => {
   const templates = (catalogue: Readonly<Record<string, Entry>>) =>
     Object.values(catalogue).filter((entry) => typeof entry === 'function').length;
 
-  it('hold 513 English and 512 Chinese keys in ascending character-code order', () => {
-    expect(enKeys).toHaveLength(513);
+  it('hold 515 English and 514 Chinese keys in ascending character-code order', () => {
+    expect(enKeys).toHaveLength(515);
     expect(enKeys).toEqual([...enKeys].sort());
     expect([enKeys[0], enKeys.at(-1)]).toEqual(['about_this_product', 'zelvo_wallet']);
     expect(templates(en)).toBe(47);
@@ -533,7 +533,7 @@ describe('the members of S', () => {
   const memberNames = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
 
   it('read every catalogue key but the unread ones, each under its own name', () => {
-    expect(memberNames).toHaveLength(460);
+    expect(memberNames).toHaveLength(462);
     expect([...memberNames].sort()).toEqual(
       Object.keys(en)
         .filter((key) => !UNREAD_KEYS.includes(key) || key === 'activeIn')
@@ -733,6 +733,7 @@ describe('templates', () => {
     ['store_name', (s) => s.store_name('Bangsar'), 'Bangsar >', 'Bangsar >'],
     ['take_photo', (s) => s.take_photo(2), 'Take Photo (2/4)', '拍照 (2/4)'],
     ['tax', (s) => s.tax(6), 'Tax(6)', '税(6%)'],
+    ['tax', (s) => s.tax('6%'), 'Tax(6%)', '税(6%)'],
     ['teamMembersNumber', (s) => s.teamMembersNumber(8), '8 Team members', '8 团队成员'],
     ['today_operating_hours', (s) => s.today_operating_hours('10:00 - 20:00'), 'Today 10:00 - 20:00', '今日 10:00 - 20:00'],
     ['totalCashBack', (s) => s.totalCashBack('RM 5.00'), 'Total : RM 5.00', '总计 : RM 5.00'],

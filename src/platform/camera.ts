@@ -1,5 +1,6 @@
 import { Camera, MediaType } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { ownedPhotos } from '../logic/api/files';
 
 /** A photo from the phone: an address the web view can show and read, and a file name. */
 export interface DevicePhoto {
@@ -20,6 +21,7 @@ function fileNameOf(path: string, fallback: string): string {
 
 function toPhoto(result: { readonly webPath?: string; readonly type?: MediaType } | undefined): DevicePhoto | null {
   if (!result?.webPath || (result.type !== undefined && result.type !== MediaType.Photo)) return null;
+  ownedPhotos.claim(result.webPath);
   return { webPath: result.webPath, fileName: fileNameOf(result.webPath, `photo-${Date.now()}.jpg`) };
 }
 

@@ -178,10 +178,8 @@ describe('argument records', () => {
 describe('reading the arguments object', () => {
   it('builds the default record for a route with defaults pushed without one', async () => {
     expect(((await router.resolve('/', undefined)).build() as ReactElement<object>).props).toEqual({ deepLink: null });
-    await expect(open('/thank-you-screen')).resolves.toMatchObject({
-      values: { title: '', message: '', buttonTitle: null, showEmail: true },
-    });
     // Real screens receive the record's fields themselves.
+    await expect(open('/thank-you-screen')).resolves.toMatchObject({ title: '', message: '', buttonTitle: null, showEmail: true });
     await expect(open('/e-commerce-review-screen')).resolves.toMatchObject({ isToReview: true });
     await expect(open('/product-category-screen')).resolves.toMatchObject({ title: null, pageShop: null, enablePullDown: false });
     await expect(open('/add-address-screen', null)).resolves.toMatchObject({ fromCheckout: false });
@@ -199,10 +197,9 @@ describe('reading the arguments object', () => {
     expect(
       ((await router.resolve('/landing-screen', new A.HomeScreenArguments({ tabIndex: 0 }))).build() as ReactElement<object>).props,
     ).toEqual({});
-    await expect(open('/agent-status-screen', new A.HomeScreenArguments({ tabIndex: 0 }))).resolves.toMatchObject({
-      screen: 'AgentStatusScreen',
-      values: {},
-    });
+    expect(
+      ((await router.resolve('/agent-status-screen', new A.HomeScreenArguments({ tabIndex: 0 }))).build() as ReactElement<object>).props,
+    ).toEqual({});
   });
 
   it.each([
@@ -236,21 +233,26 @@ describe('reading the arguments object', () => {
 });
 
 describe('what the screens receive', () => {
+  it('/share-referral-code-screen: the page itself, with the referral code alone', async () => {
+    const { name, routePath, ...props } = await open(
+      '/share-referral-code-screen',
+      new A.ShareReferralCodeScreenArguments({ referralCode: 'AB12', fullName: 'Ann', roles: 'agent' }),
+    );
+    expect([name, routePath]).toEqual(['/share-referral-code-screen', '/share-referral-code-screen']);
+    expect(props).toEqual({ referralCode: 'AB12' });
+  });
+
   it.each([
     [
       '/order-details-screen',
       new A.OrderDetailsScreenArguments({ poNumbers: ['PO1'], canCancel: true, onBack: () => undefined }),
       { poNumbers: ['PO1'], isVoucherOnly: false },
     ],
-    [
-      '/share-referral-code-screen',
-      new A.ShareReferralCodeScreenArguments({ referralCode: 'AB12', fullName: 'Ann', roles: 'agent' }),
-      { referralCode: 'AB12' },
-    ],
     ['/cancellation-screen', new A.CancellationScreenArguments({ orderId: 9 }), { orderId: 9, cancelFlag: false }],
-  ])('%s', async (path, args, values) => {
-    await expect(open(path, args)).resolves.toMatchObject({ values });
-    expect(Object.keys((await open(path, args)).values).sort()).toEqual(Object.keys(values).sort());
+  ])('%s: the screen itself, with its part of the record', async (path, args, props) => {
+    const page = await router.resolve(path, args);
+    const element = page.build() as ReactElement<Record<string, unknown>>;
+    expect(element.props).toEqual(props);
   });
 
   it('/point-transfer-summary-screen: the summary itself, with the transfer alone', async () => {

@@ -171,10 +171,16 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.storeDetails, 'StoreDetailsScreen', A.StoreDetailsScreenArguments, every, () =>
     import('../../screens/store-details/StoreDetailsScreen').then((module) => module.StoreDetailsScreen),
   ),
-  recordRoute(Routes.orderDetails, 'OrderDetailsScreen', A.OrderDetailsScreenArguments, (r) => ({
-    poNumbers: r.poNumbers,
-    isVoucherOnly: r.isVoucherOnly,
-  })),
+  recordRoute(
+    Routes.orderDetails,
+    'OrderDetailsScreen',
+    A.OrderDetailsScreenArguments,
+    (r) => ({
+      poNumbers: r.poNumbers,
+      isVoucherOnly: r.isVoucherOnly,
+    }),
+    () => import('../../screens/order-details/OrderDetailsScreen').then((module) => module.OrderDetailsScreen),
+  ),
   recordRoute(Routes.storeComments, 'StoreCommentsScreen', A.StoreCommentsScreenArguments, every, () =>
     import('../../screens/store-comments/StoreCommentsScreen').then((module) => module.StoreCommentsScreen),
   ),
@@ -185,10 +191,18 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.articlesDetails, 'ArticlesDetailsScreen', A.ArticlesDetailsScreenArguments, every, () =>
     import('../../screens/articles-details/ArticlesDetailsScreen').then((module) => module.ArticlesDetailsScreen),
   ),
-  plain(Routes.agentForm, 'AgentFormScreen'),
-  recordRoute(Routes.thankYou, 'ThankYouScreen', A.ThankYouScreenArguments, every),
-  recordRoute(Routes.p2pStatus, 'P2PStatusScreen', A.P2PStatusScreenArguments, every),
-  recordRoute(Routes.p2pMyTeam, 'P2PMyTeamScreen', A.P2PMyTeamScreenArguments, every),
+  plain(Routes.agentForm, 'AgentFormScreen', () =>
+    import('../../screens/agent-form/AgentFormScreen').then((module) => module.AgentFormScreen),
+  ),
+  recordRoute(Routes.thankYou, 'ThankYouScreen', A.ThankYouScreenArguments, every, () =>
+    import('../../screens/thank-you/ThankYouScreen').then((module) => module.ThankYouScreen),
+  ),
+  recordRoute(Routes.p2pStatus, 'P2PStatusScreen', A.P2PStatusScreenArguments, every, () =>
+    import('../../screens/p2p-status/P2PStatusScreen').then((module) => module.P2PStatusScreen),
+  ),
+  recordRoute(Routes.p2pMyTeam, 'P2PMyTeamScreen', A.P2PMyTeamScreenArguments, every, () =>
+    import('../../screens/p2p-my-team/P2PMyTeamScreen').then((module) => module.P2PMyTeamScreen),
+  ),
   recordRoute(Routes.productReviews, 'ProductReviewsScreen', A.ProductReviewsScreenArguments, every, () =>
     import('../../screens/product-reviews/ProductReviewsScreen').then((module) => module.ProductReviewsScreen),
   ),
@@ -205,7 +219,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     import('../../screens/voucher-details/VoucherDetailsScreen').then((module) => module.VoucherDetailsScreen),
   ),
 
-  plain(Routes.agentStatus, 'AgentStatusScreen'),
+  plain(Routes.agentStatus, 'AgentStatusScreen', () =>
+    import('../../screens/agent-status/AgentStatusScreen').then((module) => module.AgentStatusScreen),
+  ),
   recordRoute(Routes.zelvoVouchersDetails, 'ZelvoVouchersDetailsScreen', A.ZelvoVouchersDetailsScreenArguments, every, () =>
     import('../../screens/zelvo-vouchers-details/ZelvoVouchersDetailsScreen').then((module) => module.ZelvoVouchersDetailsScreen),
   ),
@@ -226,13 +242,21 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   ),
   recordRoute(Routes.transferToBank, 'TransferToBankScreen', A.TransferToBankScreenArguments, every),
   recordRoute(Routes.bankList, 'BankListScreen', A.BankListScreenArguments, every),
-  recordRoute(Routes.shareReferralCode, 'ShareReferralCodeScreen', A.ShareReferralCodeScreenArguments, (r) => ({
-    referralCode: r.referralCode,
-  })),
+  recordRoute(
+    Routes.shareReferralCode,
+    'ShareReferralCodeScreen',
+    A.ShareReferralCodeScreenArguments,
+    (r) => ({
+      referralCode: r.referralCode,
+    }),
+    () => import('../../screens/share-referral-code/ShareReferralCodeScreen').then((module) => module.ShareReferralCodeScreen),
+  ),
   plain(Routes.myDetails, 'MyDetailsScreen', () =>
     import('../../screens/my-details/MyDetailsScreen').then((module) => module.MyDetailsScreen),
   ),
-  recordRoute(Routes.myOrderList, 'MyOrderListScreen', A.MyOrderListScreenArguments, every),
+  recordRoute(Routes.myOrderList, 'MyOrderListScreen', A.MyOrderListScreenArguments, every, () =>
+    import('../../screens/my-order-list/MyOrderListScreen').then((module) => module.MyOrderListScreen),
+  ),
   recordRoute(Routes.eCommerceReview, 'ECommerceReviewScreen', A.ECommerceReviewScreenArguments, every, () =>
     import('../../screens/e-commerce-review/ECommerceReviewScreen').then((module) => module.ECommerceReviewScreen),
   ),
@@ -250,7 +274,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     items: r.items,
   })),
   recordRoute(Routes.writeAComment, 'WriteACommentScreen', A.WriteACommentScreenArguments, every),
-  recordRoute(Routes.camera, 'CameraScreen', A.CameraScreenArguments, every),
+  recordRoute(Routes.camera, 'CameraScreen', A.CameraScreenArguments, every, () =>
+    import('../../screens/camera/CameraScreen').then((module) => module.CameraScreen),
+  ),
   plain(Routes.agentTransactionHistory, 'AgentTransactionHistoryScreen', () =>
     import('../../screens/agent-transaction-history/AgentTransactionHistoryScreen').then((module) => module.AgentTransactionHistoryScreen),
   ),
@@ -272,10 +298,18 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   recordRoute(Routes.addAddress, 'AddAddressScreen', A.AddAddressScreenArguments, every, () =>
     import('../../screens/add-address/AddAddressScreen').then((module) => module.AddAddressScreen),
   ),
-  recordRoute(Routes.reschedule, 'RescheduleScreen', A.RescheduleScreenArguments, every),
-  recordRoute(Routes.pickUpProduct, 'PickUpProductScreen', A.PickUpProductScreenArguments, every),
-  recordRoute(Routes.cancellation, 'CancellationScreen', A.CancellationScreenArguments, every),
-  recordRoute(Routes.returnRefund, 'ReturnRefundScreen', A.ReturnRefundScreenArguments, every),
+  recordRoute(Routes.reschedule, 'RescheduleScreen', A.RescheduleScreenArguments, every, () =>
+    import('../../screens/reschedule/RescheduleScreen').then((module) => module.RescheduleScreen),
+  ),
+  recordRoute(Routes.pickUpProduct, 'PickUpProductScreen', A.PickUpProductScreenArguments, every, () =>
+    import('../../screens/pick-up-product/PickUpProductScreen').then((module) => module.PickUpProductScreen),
+  ),
+  recordRoute(Routes.cancellation, 'CancellationScreen', A.CancellationScreenArguments, every, () =>
+    import('../../screens/cancellation/CancellationScreen').then((module) => module.CancellationScreen),
+  ),
+  recordRoute(Routes.returnRefund, 'ReturnRefundScreen', A.ReturnRefundScreenArguments, every, () =>
+    import('../../screens/return-refund/ReturnRefundScreen').then((module) => module.ReturnRefundScreen),
+  ),
   recordRoute(Routes.selectAddress, 'SelectAddressScreen', A.SelectAddressScreenArguments, every, () =>
     import('../../screens/select-address/SelectAddressScreen').then((module) => module.SelectAddressScreen),
   ),
@@ -283,7 +317,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   plain(Routes.updateMobile, 'UpdateMobileScreen', () =>
     import('../../screens/update-mobile/UpdateMobileScreen').then((module) => module.UpdateMobileScreen),
   ),
-  plain(Routes.agentTermsNCondition, 'AgentTermsNConditionScreen'),
+  plain(Routes.agentTermsNCondition, 'AgentTermsNConditionScreen', () =>
+    import('../../screens/agent-terms-n-condition/AgentTermsNConditionScreen').then((module) => module.AgentTermsNConditionScreen),
+  ),
   recordRoute(Routes.paymentWebView, 'PaymentWebViewScreen', A.PaymentWebViewScreenArguments, every, () =>
     import('../../screens/payment-web-view/PaymentWebViewScreen').then((module) => module.PaymentWebViewScreen),
   ),
@@ -294,7 +330,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     (r) => ({ url: r.url ?? '' }),
     () => import('../../screens/web-view/WebViewScreen').then((module) => module.WebViewScreen),
   ),
-  recordRoute(Routes.teamTransactionHistory, 'TeamTransactionHistoryScreen', A.TeamTransactionHistoryScreenArguments, every),
+  recordRoute(Routes.teamTransactionHistory, 'TeamTransactionHistoryScreen', A.TeamTransactionHistoryScreenArguments, every, () =>
+    import('../../screens/team-transaction-history/TeamTransactionHistoryScreen').then((module) => module.TeamTransactionHistoryScreen),
+  ),
   plain(Routes.language, 'LanguageScreen', () => import('../../screens/language/LanguageScreen').then((module) => module.LanguageScreen)),
   plain(Routes.appLaunchSelectLanguage, 'AppLaunchSelectLanguageScreen', () =>
     import('../../screens/app-launch-select-language/AppLaunchSelectLanguageScreen').then((module) => module.AppLaunchSelectLanguageScreen),

@@ -48,3 +48,43 @@ export class MemoryFiles implements FileAccess {
       : Promise.reject(new Error(`Cannot open file, path = '${path}' (No such file or directory)`));
   }
 }
+
+/**
+ * The photos the app took itself or the member picked: the only files a photo upload may read,
+ * so a path that came from anywhere else (a server text, a stored document) is never read and
+ * sent. Photos are claimed when they are made and released when they are thrown away.
+ */
+export class OwnedPhotos {
+  private readonly paths = new Set<string>();
+
+  claim(path: string): void {
+    this.paths.add(path);
+  }
+
+  release(path: string): void {
+    this.paths.delete(path);
+  }
+
+  owns(path: string): boolean {
+    return this.paths.has(path);
+  }
+}
+
+/** The app's one register of its own photos. */
+export const ownedPhotos = new OwnedPhotos();
+
+/** Raised for an upload of a file the app did not take or the member did not pick. */
+export class NotOwnedPhotoError extends Error {
+  constructor(path: string) {
+    super(`Cannot open file, path = '${path}' (not a photo taken or picked in the app)`);
+    this.name = 'NotOwnedPhotoError';
+  }
+}
+
+/** The file access with reads limited to the photos `owned` holds; writes pass through. */
+export function ownedPhotoReads(files: FileAccess, owned: OwnedPhotos = ownedPhotos): FileAccess {
+  return {
+    write: (path, bytes) => files.write(path, bytes),
+    read: (path) => (owned.owns(path) ? files.read(path) : Promise.reject(new NotOwnedPhotoError(path))),
+  };
+}

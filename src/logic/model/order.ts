@@ -55,6 +55,11 @@ export class ReturnRefund {
   /** The address to collect from: the order's delivery address, 0 when the order has none. */
   pickupDeliveryAddressId: number;
   productVolumeVariationId?: number;
+  /**
+   * The server's addresses of the photos once uploaded, with the photos they were uploaded
+   * for: a request sent again after a failure reuses them while the photos are the same.
+   */
+  uploaded?: { readonly files: readonly string[]; readonly urls: readonly string[] };
 
   constructor(fields: { orderId?: number; productId?: number; pickupDeliveryAddressId?: number; productVolumeVariationId?: number }) {
     this.orderId = fields.orderId;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GenericFailure, StartLoading, StopLoading } from './action/plain-actions';
 import { LoginSuccess, SearchItemSuccess } from './action/success/account';
 import { createAppStore } from './create-app-store';
@@ -120,12 +120,13 @@ describe('the store', () => {
       'dialog [422] Invalid credentials.',
     ],
     ['a 401, without logging out', apiError(401, { error_message: 'Token expired' }), 'dialog [401] Unauthorized'],
-  ])('shows a GenericFailure in the error dialog: %s', (_, error, dialog) => {
+  ])('shows a GenericFailure in the error dialog: %s', async (_, error, dialog) => {
     const { store, fake } = storeWithSaves();
     const before = store.getState();
     store.dispatch(LoginSuccess({ login: { token: 't' } }));
     store.dispatch(GenericFailure({ error }));
-    expect(fake.events.filter((event) => event.startsWith('dialog'))).toEqual([dialog]);
+    // A 401's dialog waits for the forced logout it might start, so it comes a moment later.
+    await vi.waitFor(() => expect(fake.events.filter((event) => event.startsWith('dialog'))).toEqual([dialog]));
     expect(fake.events).not.toContain('replaceAll /login-screen');
     expect(store.getState().accountState.login).toEqual({ token: 't' });
     expect(store.getState().commonState).toBe(before.commonState);

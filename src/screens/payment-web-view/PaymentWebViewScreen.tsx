@@ -1,15 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { MakePaymentResponse } from '../../logic/api/response/cart';
 import type { OrderDetailResponse } from '../../logic/api/response/order';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import { PaymentSessionVM } from '../../logic/store/view-model/payment-session-vm';
-import type { PaymentWebViewScreenArguments } from '../../navigation/arguments';
+import { HomeScreenArguments, HomeTab, type PaymentWebViewScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
 import { useWillPop } from '../../navigation/navigator-context';
-import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { usePaymentBrowser, type PaymentBrowserListener, type PaymentBrowserSession } from '../../ui/payment/payment-browser';
 import { judgePaymentAddress, paymentPageAddress, trustedPaymentUrl } from '../../ui/payment/payment-address';
 import { PaymentFrame } from '../../ui/payment/PaymentFrame';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
@@ -20,6 +22,24 @@ import { mediumTextStyle } from '../../ui/theme/text-styles';
 import { cssColor } from '../../ui/theme/color';
 import { dw } from '../../ui/scale';
 import './payment-web-view-screen.css';
+
+interface BrowserEntry {
+  session: Promise<PaymentBrowserSession | null>;
+  /** The handlers of the payment page's view shown now; none once it is gone. */
+  listener: PaymentBrowserListener | null;
+}
+
+/** The in-app browser each payment page opened: a view built again for the same page opens none. */
+const browserSessions = new WeakMap<object, BrowserEntry>();
+
+/** Handlers that call whatever `current` holds at the time of the call. */
+function forward(current: { readonly current: PaymentBrowserListener | null }): PaymentBrowserListener {
+  return {
+    onPageStarted: (address) => current.current?.onPageStarted(address),
+    onResourceError: (code) => current.current?.onResourceError(code),
+    onClosed: () => current.current?.onClosed(),
+  };
+}
 
 /** The "po-number" value: "[A, B]". */
 export function poNumberList(poNumbers: readonly string[]): string {
@@ -46,6 +66,8 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
   const closing = useRef(false);
   const failedChecks = useRef(0);
   const started = useRef(false);
+  const browser = usePaymentBrowser();
+  const pageKey = settings ?? ownKey;
   useWillPop(() => false);
 
   useEffect(() => {
@@ -56,7 +78,13 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
       poNumber: numbers,
       completer: new APICompleter<MakePaymentResponse>({
         showErrorDialog: true,
-        onSuccess: (response) => setAtomeAddress(response?.redirectUrl ?? response?.appPaymentUrl ?? null),
+        // Android's in-app browser loads the provider's app address when there is one; elsewhere the redirect address.
+        onSuccess: (response) =>
+          setAtomeAddress(
+            (browser?.prefersAppPaymentUrl
+              ? (response?.appPaymentUrl ?? response?.redirectUrl)
+              : (response?.redirectUrl ?? response?.appPaymentUrl)) ?? null,
+          ),
       }),
     });
     // The payment addresses are asked for once.
@@ -75,7 +103,28 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
     [isAtome, accessToken, numbers, method],
   );
 
-  const finish = (paid: boolean) => navigator.pop(paid);
+  const closeBrowser = () => void browserSessions.get(pageKey)?.session.then((open) => open?.close());
+
+  const finish = (paid: boolean) => {
+    closeBrowser();
+    navigator.pop(paid);
+  };
+
+  /** A gateway page that is gone: the dialog whose OK leaves for the cart, with every route gone. */
+  const onResourceError = (code: number) => {
+    if (code !== 404) return;
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      description: texts.something_went_wrong,
+      okTitle: texts.okay,
+      shouldShowDismiss: false,
+      shouldShowCrossButton: false,
+      barrierDismissible: true,
+      okFunction: () => {
+        closeBrowser();
+        void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart }));
+      },
+    });
+  };
 
   /** Whether every order now reads paid; null when a check could not be made. */
   const allPaid = async (): Promise<boolean | null> => {
@@ -120,6 +169,49 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
     }
   };
 
+  const ready = gateway !== null && (isAtome || fields !== null);
+
+  // On phones the gateway opens in the in-app browser, once for the page however often its view
+  // is built again; the view shown now hears the browser, and none once the page is gone.
+  const handlers = useRef<PaymentBrowserListener | null>(null);
+  useLayoutEffect(() => {
+    handlers.current = {
+      onPageStarted: (address) => (currentUrl.current = address),
+      onResourceError,
+      onClosed: () => void closePage(),
+    };
+  });
+  useEffect(() => {
+    if (!browser || !ready || gateway === null) return undefined;
+    let entry = browserSessions.get(pageKey);
+    if (!entry) {
+      const listening: BrowserEntry = { session: Promise.resolve(null), listener: null };
+      listening.session = browser
+        .open(
+          { url: gateway.href, headers: fields },
+          {
+            onPageStarted: (address) => listening.listener?.onPageStarted(address),
+            onResourceError: (code) => listening.listener?.onResourceError(code),
+            onClosed: () => listening.listener?.onClosed(),
+          },
+        )
+        .catch((error: unknown) => {
+          console.warn('Payment browser not opened:', error);
+          void showErrorMessage(navigator, texts.something_went_wrong);
+          return null;
+        });
+      browserSessions.set(pageKey, listening);
+      entry = listening;
+    }
+    const own = entry;
+    own.listener = { ...forward(handlers) };
+    return () => {
+      own.listener = null;
+    };
+    // The browser opens once, when the page is ready; its callbacks read the latest state through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [browser, ready]);
+
   const refused = !isAtome && gateway === null;
   useEffect(() => {
     if (refused) void showErrorMessage(navigator, texts.something_went_wrong);
@@ -134,12 +226,13 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
           </button>
           <h1 style={{ ...mediumTextStyle({ color: primaryTextColor, fontSize: 18 }), margin: `0 0 0 ${dw(16)}` }}>{texts.payment}</h1>
         </header>
-        {gateway !== null && (isAtome || fields !== null) && (
+        {!browser && ready && (
           <PaymentFrame
-            postKey={settings ?? ownKey}
+            postKey={pageKey}
             url={gateway}
             fields={fields}
             onPageStarted={(address) => (currentUrl.current = address)}
+            onResourceError={onResourceError}
           />
         )}
       </div>

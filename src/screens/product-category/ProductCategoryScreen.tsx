@@ -1,4 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { ScrollToTopButton } from '../../ui/controls/ScrollToTopButton';
+import { TimerContainer } from '../../ui/countdown/TimerContainer';
+import { CountdownTimer } from '../../ui/helper/countdown-manager';
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
 import type { Product, ProductBrand, ProductSubCategory } from '../../logic/api/model/product';
 import type { DealListResponse, PageShopResponse } from '../../logic/api/response/shop';
@@ -17,8 +20,6 @@ import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { dw } from '../../ui/scale';
 import { FilterChips } from './parts/FilterChips';
-import { ScrollToTopButton } from './parts/ScrollToTopButton';
-import { TimerContainer } from './parts/TimerContainer';
 import { ViewCartContainer } from './parts/ViewCartContainer';
 import './product-category-screen.css';
 
@@ -50,6 +51,25 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
   const latest = useRef(0);
   const live = useRef(true);
   const pageAsked = useRef('');
+  const [timeLeft, setTimeLeft] = useState<number | null>(null);
+  const [showScrollTop, setShowScrollTop] = useState(false);
+  const lastScrollTop = useRef(0);
+
+  // The flash deal's countdown, once a second against its deadline; it stops at zero and with the screen.
+  useEffect(() => {
+    if (countdown == null) return undefined;
+    const timer = new CountdownTimer(countdown, setTimeLeft);
+    return () => timer.stop();
+  }, [countdown]);
+
+  /** Hidden while the member scrolls up and at the top; shown once the list is a screen height down. */
+  const onScroll = (event: CustomEvent<{ scrollTop: number }>) => {
+    const top = event.detail.scrollTop;
+    const upwards = top < lastScrollTop.current;
+    lastScrollTop.current = top;
+    if (upwards || top <= 0) setShowScrollTop(false);
+    else if (top >= window.innerHeight) setShowScrollTop(true);
+  };
 
   useEffect(() => {
     live.current = true;
@@ -139,7 +159,7 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
   return (
     <BasicPage>
       <div className="product-category" data-testid="product-category">
-        <IonContent ref={content} scrollEvents className="product-category__content">
+        <IonContent ref={content} scrollEvents onIonScroll={onScroll} className="product-category__content">
           {enablePullDown && <AppRefresher onRefresh={onRefresh} />}
           <TitleBar title={title || texts.categories} showBack showCross={false} />
           <FilterChips
@@ -155,7 +175,11 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
               <NetworkImage src={bannerImage} className="product-category__banner-image" />
             </div>
           )}
-          {countdown != null && <TimerContainer countdownMs={countdown} />}
+          {countdown != null && (
+            <div className="product-category__timer" data-testid="countdown" style={{ margin: `${dw(10)} 0` }}>
+              <TimerContainer duration={timeLeft ?? countdown} compact={false} />
+            </div>
+          )}
           {categoryId === VOUCHER_CATEGORY_ID ? (
             <div className="product-category__vouchers" data-testid="listing-products" style={{ gap: dw(15), paddingTop: dw(10) }}>
               {shown.map((product, index) => (
@@ -180,7 +204,12 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
           </IonInfiniteScroll>
           <div style={{ height: cartLines.length > 0 ? dw(80) : dw(20) }} />
         </IonContent>
-        <ScrollToTopButton content={content} />
+        {showScrollTop && (
+          // Above the cart bar while it shows.
+          <div className="product-category__to-top" style={{ bottom: cartLines.length > 0 ? dw(80) : 0 }}>
+            <ScrollToTopButton onTap={() => void content.current?.scrollToTop(500)} />
+          </div>
+        )}
         {cartLines.length > 0 && <ViewCartContainer lines={cartLines} />}
       </div>
     </BasicPage>

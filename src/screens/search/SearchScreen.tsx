@@ -7,14 +7,16 @@ import { useS } from '../../l10n/LocaleProvider';
 import { ListedVoucherCard } from '../../ui/cards/ListedVoucherCard';
 import { useOpenVoucher } from '../../ui/cards/listed-voucher';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
+import { useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { Utils, VOUCHER_CATEGORY_ID } from '../../ui/helper/utils';
 import { ProductGrid } from '../../ui/products/ProductGrid';
+import { useNavigator } from '../../navigation/navigator-context';
+import { SearchBarWidget } from '../../ui/search/SearchBarWidget';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { dw } from '../../ui/scale';
 import { boldTextView, regularTextView } from '../../ui/text/text-views';
 import { primaryGrey } from '../../ui/theme/palette';
-import { SearchBar } from './parts/SearchBar';
 import './search-screen.css';
 
 /**
@@ -26,7 +28,9 @@ export const SearchScreen: BasePage = () => {
   const texts = useS();
   const vm = useViewModel(AccountVM);
   const openVoucher = useOpenVoucher();
-  const [fieldText, setFieldText] = useState('');
+  const navigator = useNavigator();
+  const field = useTextEditingController();
+  const fieldText = useControllerText(field);
   const [focused, setFocused] = useState(true);
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<readonly Product[]>([]);
@@ -59,15 +63,14 @@ export const SearchScreen: BasePage = () => {
         data-testid="search-screen"
         onClick={(event) => event.target === event.currentTarget && Utils.hideKeyboard()}
       >
-        <SearchBar
-          value={fieldText}
+        <SearchBarWidget
+          isSearchScreen
+          controller={field}
           showClear={focused}
-          onChanged={(text) => {
-            setFieldText(text);
-            setSearchText(text);
-          }}
+          onChanged={setSearchText}
           onFocusChange={setFocused}
           onDone={onDone}
+          onCancel={() => navigator.pop()}
         />
         <div
           className="search-screen__list"

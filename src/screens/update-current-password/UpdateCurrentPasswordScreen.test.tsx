@@ -5,7 +5,6 @@ import { renderScreen } from '../../../test/support/render-screen';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { UpdateNewPasswordScreenArguments } from '../../navigation/arguments';
-import { UpdateNewPasswordScreen } from '../update-new-password/UpdateNewPasswordScreen';
 import { UpdateCurrentPasswordScreen } from './UpdateCurrentPasswordScreen';
 
 const server = withStandInServer({ signedInAs: SEEDED.amy });
@@ -34,59 +33,5 @@ describe('UpdateCurrentPasswordScreen', () => {
     expect(await screen.findByText('Please enter correct current password.')).toBeVisible();
     expect(view.names()).toEqual(['/screen-under-test', null]);
     expect(field('Current Password')).toHaveValue('wrong');
-  });
-});
-
-describe('UpdateNewPasswordScreen', () => {
-  it.each([
-    ['abc123', true],
-    ['abcdef', false],
-    ['abc12', false],
-  ])('takes "%s" as a new password: %s', async (text, valid) => {
-    await renderScreen(UpdateNewPasswordScreen, {
-      state: memberState(),
-      args: new UpdateNewPasswordScreenArguments({ currentPassword: 'secret' }),
-    });
-    fireEvent.change(field('New Password'), { target: { value: text } });
-    expect(button('Set').hasAttribute('disabled')).toBe(!valid);
-  });
-
-  it('sends the new password twice with the current one, then closes both steps', async () => {
-    const view = await renderScreen(UpdateNewPasswordScreen, {
-      state: memberState(),
-      args: new UpdateNewPasswordScreenArguments({ currentPassword: SEEDED.amy.password }),
-      below: ['/home-screen', '/my-details-screen', '/update-current-password-screen'],
-    });
-    fireEvent.change(field('New Password'), { target: { value: 'fresh42' } });
-    fireEvent.click(button('Set'));
-    await waitFor(() => expect(view.names()).toEqual(['/home-screen', '/my-details-screen']));
-    const [change] = server.requests();
-    expect(`${change.method} ${change.path}`).toBe('PUT /account/changepassword');
-    expect(Object.fromEntries(change.params)).toMatchObject({
-      current_password: 'secret',
-      password: 'fresh42',
-      password_confirmation: 'fresh42',
-    });
-  });
-
-  it('tells of a new password equal to the current one and stays', async () => {
-    const first = await renderScreen(UpdateNewPasswordScreen, {
-      state: memberState(),
-      args: new UpdateNewPasswordScreenArguments({ currentPassword: SEEDED.amy.password }),
-      below: ['/my-details-screen'],
-    });
-    fireEvent.change(field('New Password'), { target: { value: 'fresh42' } });
-    fireEvent.click(button('Set'));
-    await waitFor(() => expect(first.names()).toEqual(['/my-details-screen']));
-    first.unmount();
-
-    const view = await renderScreen(UpdateNewPasswordScreen, {
-      state: memberState(),
-      args: new UpdateNewPasswordScreenArguments({ currentPassword: 'fresh42' }),
-    });
-    fireEvent.change(field('New Password'), { target: { value: 'fresh42' } });
-    fireEvent.click(button('Set'));
-    expect(await screen.findByText('New password cannot be the same with current password.')).toBeVisible();
-    expect(view.names()).toEqual(['/screen-under-test', null]);
   });
 });

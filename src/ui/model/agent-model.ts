@@ -39,6 +39,14 @@ export const AgentRankAssets = {
   platinum: 'assets/images/style-black.svg',
 } as const;
 
+/** The badge of a rank the app does not know: a plain grey disc, so no card shows a gap or a broken picture. */
+export const NEUTRAL_RANK_ICON = 'assets/images/style-neutral.svg';
+
+/** The badge of `rank`, or the neutral one when it matches none of the four. */
+export function rankBadge(rank: AgentModel): string {
+  return rank.icon ?? NEUTRAL_RANK_ICON;
+}
+
 /** The four partner ranks, lowest first, with their names in the current language. */
 export function buildAgentRanks(): AgentModel[] {
   const s = S.current;

@@ -13,20 +13,25 @@ export interface PaymentFrameProps {
   readonly fields?: Readonly<Record<string, string>> | null;
   /** Each page the gateway shows reports its address here. */
   readonly onPageStarted: (address: string) => void;
+  /** A page the gateway answered with an error status (404: the page is gone) reports it here. */
+  readonly onResourceError?: (code: number) => void;
 }
 
 /**
  * The payment provider's pages in a named, sandboxed frame. A frame cannot send request headers,
- * so the values go as a form posted into it; the gateway's pages tell their addresses by
- * `postMessage`, taken only from this frame and from the gateway's origin.
+ * so the values go as a form posted into it; the gateway's pages tell their addresses (and the
+ * status they were answered with) by `postMessage`, taken only from this frame and from the
+ * gateway's origin.
  */
-export function PaymentFrame({ postKey, url, fields, onPageStarted }: PaymentFrameProps) {
+export function PaymentFrame({ postKey, url, fields, onPageStarted, onResourceError }: PaymentFrameProps) {
   const name = `payment-${useId().replace(/[^\w-]/g, '')}`;
   const frame = useRef<HTMLIFrameElement>(null);
   const form = useRef<HTMLFormElement>(null);
   const report = useRef(onPageStarted);
+  const reportError = useRef(onResourceError);
   useLayoutEffect(() => {
     report.current = onPageStarted;
+    reportError.current = onResourceError;
   });
 
   useEffect(() => {
@@ -34,8 +39,10 @@ export function PaymentFrame({ postKey, url, fields, onPageStarted }: PaymentFra
       if (event.source !== frame.current?.contentWindow || event.origin !== url.origin) return;
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null) return;
-      const { type, url: address } = data as { type?: unknown; url?: unknown };
-      if (type === 'payment-page' && typeof address === 'string') report.current(address);
+      const { type, url: address, status } = data as { type?: unknown; url?: unknown; status?: unknown };
+      if (type !== 'payment-page' || typeof address !== 'string') return;
+      report.current(address);
+      if (typeof status === 'number' && Number.isInteger(status) && status >= 400) reportError.current?.(status);
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);

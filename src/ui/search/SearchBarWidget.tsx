@@ -78,6 +78,8 @@ export function SearchBarWidget({
             className="kit-search-bar__icon"
             style={{ marginRight: dw(20) }}
             data-testid={showClear ? 'search-clear' : 'search-icon'}
+            // The field keeps the focus: a blur first would turn the clear icon back into the search icon.
+            onMouseDown={(event) => event.preventDefault()}
             onClick={(event) => {
               event.stopPropagation();
               if (!showClear) return;
@@ -93,6 +95,9 @@ export function SearchBarWidget({
             type="button"
             className="kit-search-bar__action"
             style={{ width: dw(50), marginLeft: dw(13) }}
+            data-testid={showClear ? 'search-done' : 'search-cancel'}
+            // A tap on Done must not blur the field first, which would turn it into Cancel under the finger.
+            onMouseDown={(event) => event.preventDefault()}
             onClick={() => (showClear ? onDone?.() : onCancel?.())}
           >
             {regularTextView(showClear ? s.done : s.cancel, { color: white })}

@@ -50,6 +50,22 @@ export function InsertImageBottomSheet({ files }: InsertImageBottomSheetProps) {
     }
   };
 
+  /** The camera screen over the sheet; the sheet then closes with its answer (none after its back button). */
+  const openCamera = async (open: NonNullable<typeof picker.openCamera>) => {
+    if (busy.current) return;
+    if (files.length >= MAX_PHOTOS) {
+      await showErrorMessage(navigator, S.current.add_more_photo_error);
+      return;
+    }
+    busy.current = true;
+    try {
+      const answer = await open(navigator, files);
+      navigator.pop(answer);
+    } finally {
+      busy.current = false;
+    }
+  };
+
   return (
     <div className="kit-photo-sheet" data-testid="insert-image-sheet" {...swipe}>
       <div
@@ -57,7 +73,7 @@ export function InsertImageBottomSheet({ files }: InsertImageBottomSheetProps) {
         style={{ height: dw(140), padding: '0 16.8vw', borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
       >
         <PillShapeButton
-          function={() => void run(picker.takePhoto, () => navigator.pop())}
+          function={() => void (picker.openCamera ? openCamera(picker.openCamera) : run(picker.takePhoto, () => navigator.pop()))}
           title={texts.camera}
           buttonColor={white}
           textColor={primaryDarkGreen}

@@ -1,3 +1,5 @@
+import type { AppNavigator } from '../../navigation/navigator';
+
 /** A photo the member chose: an address the app can show and read its bytes from, and a file name. */
 export interface PhotoFile {
   /** An address for `<img src>` and for reading the bytes (`fetch(webPath)`). */
@@ -13,4 +15,10 @@ export interface PhotoFile {
 export interface PhotoPicker {
   readonly pickFromGallery: () => Promise<PhotoFile | null>;
   readonly takePhoto: () => Promise<PhotoFile | null>;
+  /**
+   * The app's camera screen, where there is one: opened over the sheet with the photos held so
+   * far, it answers the new list on Submit and nothing when the member leaves it. Without it the
+   * sheet's camera button takes one photo through `takePhoto`.
+   */
+  readonly openCamera?: (navigator: AppNavigator, files: readonly PhotoFile[]) => Promise<PhotoFile[] | undefined>;
 }

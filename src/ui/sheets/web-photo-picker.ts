@@ -1,4 +1,11 @@
+import { ownedPhotos } from '../../logic/api/files';
 import type { PhotoFile, PhotoPicker } from './photo-file';
+
+/** A photo the member picked or took here: one an upload may read. */
+function owned(photo: PhotoFile): PhotoFile {
+  ownedPhotos.claim(photo.webPath);
+  return photo;
+}
 
 /** The browser's file picker for one image; null when the member closes it without a choice. */
 function pickFromGallery(): Promise<PhotoFile | null> {
@@ -9,7 +16,7 @@ function pickFromGallery(): Promise<PhotoFile | null> {
     input.hidden = true;
     const finish = (file: File | null) => {
       input.remove();
-      resolve(file ? { webPath: URL.createObjectURL(file), fileName: file.name } : null);
+      resolve(file ? owned({ webPath: URL.createObjectURL(file), fileName: file.name }) : null);
     };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => finish(null), { once: true });
@@ -43,7 +50,7 @@ async function takePhoto(): Promise<PhotoFile | null> {
     canvas.getContext('2d')?.drawImage(video, 0, 0);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
     if (blob === null) return null;
-    return { webPath: URL.createObjectURL(blob), fileName: `photo-${Date.now()}.jpg` };
+    return owned({ webPath: URL.createObjectURL(blob), fileName: `photo-${Date.now()}.jpg` });
   } finally {
     for (const track of stream.getTracks()) track.stop();
   }

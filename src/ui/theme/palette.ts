@@ -33,6 +33,8 @@ export const unreadBottom = new HexColor('#CC640A');
 export const paleGrey = new HexColor('#EFEFEF');
 /** The colour of error texts and of the toolkit's danger colour. */
 export const errorColor = new Color(0xffb00020);
+/** The dark grey of an order number above its product lines. */
+export const orderNumberGrey = new HexColor('#424242');
 
 /** The light colour scheme of the app: the standard light scheme with the brand's two greens. */
 export interface ColorScheme {

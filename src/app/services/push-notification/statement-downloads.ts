@@ -1,4 +1,5 @@
 import { ECommerceAPI } from '../../../logic/api/ecommerce-api';
+import { ownedPhotoReads } from '../../../logic/api/files';
 import { installStatementServices } from '../../../logic/store/device/statement-services';
 import { S } from '../../../l10n/texts';
 import { deviceFiles, statementDirectory } from '../../../platform/filesystem';
@@ -10,7 +11,8 @@ import { LocalNotification } from './local-notification';
  * notification whose tap opens it (the whole download result is its payload).
  */
 export function installStatementDownloads(): () => void {
-  ECommerceAPI.setUp({ files: deviceFiles });
+  // Uploads read only the photos the app took or the member picked.
+  ECommerceAPI.setUp({ files: ownedPhotoReads(deviceFiles) });
   return installStatementServices({
     directory: statementDirectory,
     announce: (result) => LocalNotification.showNotification(S.current.success_download_file_msg, { ...result }, S.current.success),

@@ -238,8 +238,9 @@ describe('updateAgentTermsAction', () => {
       ['/agent/tnc', [['agree_on_agenttnc', '2']]],
       ['/account/profile', []],
     ]);
-    expect(heard).toEqual([{ success: { agreeOnAgenttnc: false, message: 'Terms declined.' } }]);
-    expect(profileAtCompletion).toBe(false);
+    // The partner accepted long ago: the server keeps that answer and says so.
+    expect(heard).toEqual([{ success: { agreeOnAgenttnc: true, message: 'You have already responded.' } }]);
+    expect(profileAtCompletion).toBe(true);
     expect(fake.lines.filter((line) => line.startsWith('Loading count'))).toEqual([
       'Loading count: 1',
       'Loading count: 2',
@@ -260,6 +261,6 @@ describe('updateAgentTermsAction', () => {
     const accepted = recording();
     await store.dispatch(updateAgentTermsAction({ agreeDecline: 1, completer: accepted.completer }));
     expect(outcomes(refused.heard)).toEqual(['error']);
-    expect(accepted.heard).toEqual([{ success: { agreeOnAgenttnc: true, message: 'Terms accepted.' } }]);
+    expect(accepted.heard).toEqual([{ success: { agreeOnAgenttnc: true, message: 'You have already responded.' } }]);
   });
 });

@@ -7,6 +7,7 @@ import { PHOTOS, recording, withStandInServer } from '../../../../test/support/s
 import type { AppStore } from '../store-types';
 import type { Completer } from './async-action';
 import {
+  buyAgainAction,
   cancelOrderAction,
   getAllOrdersAction,
   getCancellationListAction,
@@ -292,5 +293,69 @@ describe('return and refund', () => {
     await standIn.fault('/common/upload', { body: '{"status":"success","url":["https://cdn.stand-in.test/uploads/review/9-x.jpg"]}' });
     await store.dispatch(returnRefundAction({ returnRefund: returnOf([PHOTOS.front]), completer: refused.completer }));
     expect(refused.errors.map((handler) => handler.errorMessage)).toEqual(['A photo of the return was not uploaded for it']);
+  });
+
+  it('the same request sent again after a refusal of the return alone reuses the uploaded addresses; changed photos upload again', async () => {
+    const { store } = await standIn.storeFor('amy');
+    const request = returnOf([PHOTOS.front]);
+    await standIn.fault('/order/return_refund', { status: 500, times: 1 });
+    const first = recording();
+    await store.dispatch(returnRefundAction({ returnRefund: request, completer: first.completer }));
+    expect(first.errors.map((handler) => handler.statusCode)).toEqual([500]);
+    const sent = standIn
+      .requests()
+      .find((received) => received.path === '/order/return_refund')
+      ?.params.get('medias');
+
+    standIn.forget();
+    const second = recording();
+    await store.dispatch(returnRefundAction({ returnRefund: request, completer: second.completer }));
+    expect(second.successes).toEqual([undefined]);
+    expect(standIn.calls()[0]).toBe('POST /order/return_refund');
+    expect(standIn.calls()).not.toContain('POST /common/upload');
+    expect(standIn.requests()[0].params.get('medias')).toBe(sent);
+
+    standIn.forget();
+    request.imageFiles = [PHOTOS.label];
+    await store.dispatch(returnRefundAction({ returnRefund: request }));
+    expect(standIn.calls()[0]).toBe('POST /common/upload');
+  });
+});
+
+describe('buying again and further pages', () => {
+  it('buys a cancelled order again: the server fills the cart, which is read into the store', async () => {
+    const { store } = await standIn.storeFor('amy');
+    await store.dispatch(cancelOrderAction({ orderId: SeededOrders.toShip.orderId, cancellationId: 1 }));
+    standIn.forget();
+    const outcome = recording();
+    await store.dispatch(buyAgainAction({ orderId: SeededOrders.toShip.orderId, completer: outcome.completer }));
+    expect(outcome.successes).toEqual([undefined]);
+    expect(standIn.calls().slice(0, 2)).toEqual(['POST /order/buyagain', 'POST /purchase/editcart']);
+    const lines = (store.getState().ecommerceState.cart ?? []).flatMap((group) => group?.items ?? []);
+    expect(lines.map((line) => line?.productId)).toEqual([Products.silkShampoo]);
+  });
+
+  it('a refused buy again reaches the completer and reads no cart', async () => {
+    const { store } = await standIn.storeFor('amy');
+    const outcome = recording();
+    await store.dispatch(buyAgainAction({ orderId: SeededOrders.toShip.orderId, completer: outcome.completer }));
+    expect(outcome.errors.map((handler) => handler.errorMessage)).toEqual(['Only a cancelled order can be bought again']);
+    expect(standIn.calls()).toEqual(['POST /order/buyagain']);
+  });
+
+  it('a further page goes after the orders the slot holds; the first page replaces them again', async () => {
+    const { store } = await standIn.storeFor('amy');
+    await store.dispatch(getOrderListAction({ category: 2, index: 1 }));
+    const extra = { order_id: 9999, po_number: 'PO-EXTRA' };
+    await standIn.fault('/order/index', {
+      body: JSON.stringify({ current_page: 2, last_page: 2, has_more_pages: false, total_order: 2, order: [extra] }),
+      times: 1,
+    });
+    await store.dispatch(getOrderListAction({ category: 2, index: 1, page: 2 }));
+    expect(standIn.requests().at(-1)?.params.toString()).toBe('page=2&type=2');
+    expect(tabs(store)[1]).toEqual([SeededOrders.toShip.poNumber, 'PO-EXTRA']);
+    expect(store.getState().ecommerceState.myOrders?.[1]?.hasMorePages).toBe(false);
+    await store.dispatch(getOrderListAction({ category: 2, index: 1 }));
+    expect(tabs(store)[1]).toEqual([SeededOrders.toShip.poNumber]);
   });
 });

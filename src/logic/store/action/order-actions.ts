@@ -7,6 +7,11 @@ import { asyncAction, type Completer } from './async-action';
 import { endedWith } from './completion';
 import { GetOrderSuccess, ORDER_TABS } from './success/ecommerce';
 import { ShopRuleError } from './action-errors';
+import { getCartAction } from './cart-actions';
+import { defineQuickAction } from './action-definition';
+import { integer } from '../../helper/json/kinds';
+import { OrderResponse as OrderResponseRecord } from '../../api/response/order';
+import { copyWith } from '../state/copy-with';
 
 /**
  * The member's orders after checkout: the seven order tabs (category 1 to pay … 7 return and
@@ -24,15 +29,65 @@ export interface GetOrderListArguments {
   readonly completer?: Completer<OrderResponse> | null;
 }
 
-/** Loads one order tab and puts the page in its slot, replacing what the slot held. */
+/**
+ * Adds a further page to the slot of its order tab: the orders the slot holds, then the page's
+ * orders (an order already listed is not listed twice), with the page's paging values. A slot
+ * without a page takes the page as it is.
+ */
+export const GetMoreOrdersSuccess = defineQuickAction(
+  'GetMoreOrdersSuccess',
+  'ecommerceState',
+  { index: integer, orderResponse: OrderResponseRecord },
+  (state, { index, orderResponse }) => {
+    if (index === undefined || index < 0 || index >= ORDER_TABS || !orderResponse) return state;
+    const slots: (OrderResponse | null)[] =
+      state.myOrders && state.myOrders.length > 0 ? [...state.myOrders] : new Array<OrderResponse | null>(ORDER_TABS).fill(null);
+    while (slots.length <= index) slots.push(null);
+    const held = slots[index];
+    if (!held) {
+      slots[index] = orderResponse;
+    } else {
+      const listed = new Set((held.order ?? []).map((order) => order?.orderId));
+      const fresh = (orderResponse.order ?? []).filter((order) => !listed.has(order?.orderId));
+      slots[index] = OrderResponseRecord.copyWith(orderResponse, [...(held.order ?? []), ...fresh]);
+    }
+    return copyWith(state, { myOrders: slots });
+  },
+);
+
+/**
+ * Loads one order tab. The first page (no page, or page 1) replaces what the slot held; a
+ * further page is added after the orders already there.
+ */
 export function getOrderListAction({ category, index, page, showLoading, completer }: GetOrderListArguments): AsyncAction {
   return asyncAction<OrderResponse>({
     completer,
     loading: { showLoading },
     async run({ api, dispatch }) {
       const response = await api.getOrders({ page, type: category });
-      dispatch(GetOrderSuccess({ index: index ?? undefined, orderResponse: response }));
+      const slot = { index: index ?? undefined, orderResponse: response };
+      dispatch(page !== null && page !== undefined && page > 1 ? GetMoreOrdersSuccess(slot) : GetOrderSuccess(slot));
       return response;
+    },
+  });
+}
+
+/**
+ * Puts the lines of an earlier order into the cart again (the server adds them), then reads
+ * the cart so the cart tab shows them. Completes without a value once both have gone through.
+ */
+export function buyAgainAction({
+  orderId,
+  completer,
+}: {
+  readonly orderId?: number | null;
+  readonly completer?: Completer | null;
+}): AsyncAction {
+  return asyncAction({
+    completer,
+    async run({ api, dispatch }) {
+      await api.postBuyAgain({ orderId });
+      await dispatch(getCartAction({ showLoading: false }));
     },
   });
 }
@@ -129,8 +184,10 @@ export interface ReturnRefundArguments {
 /**
  * Asks for the return and refund of one product of an order: the photos are uploaded first
  * (also when there are none), then the request names the addresses the upload gave; then the
- * order tabs are reloaded. A failed upload sends no request; a new attempt uploads again.
- * Completes without a value once the request has gone through.
+ * order tabs are reloaded. A failed upload sends no request; a new attempt uploads again. When
+ * the upload went through and the request failed, a new attempt with the same photos reuses
+ * the uploaded addresses rather than uploading the photos once more. Completes without a value
+ * once the request has gone through.
  */
 export function returnRefundAction({ returnRefund, completer }: ReturnRefundArguments): AsyncAction {
   return asyncAction({
@@ -138,9 +195,17 @@ export function returnRefundAction({ returnRefund, completer }: ReturnRefundArgu
     async run({ api, dispatch }) {
       if (!returnRefund) throw new ArgumentError('returnRefund');
       const photos = returnPhotoPaths(returnRefund);
-      const upload = await api.postPicture({ reviewName: 'refund', media: photos });
-      // Photos that were sent but came back without addresses would silently drop out of the request.
-      if (!upload.url && photos.length > 0) throw new UploadWithoutAddressesError();
+      const done = returnRefund.uploaded;
+      let urls: readonly string[];
+      if (done && done.files.length === photos.length && done.files.every((file, index) => file === photos[index])) {
+        urls = done.urls;
+      } else {
+        const upload = await api.postPicture({ reviewName: 'refund', media: photos });
+        // Photos that were sent but came back without addresses would silently drop out of the request.
+        if (!upload.url && photos.length > 0) throw new UploadWithoutAddressesError();
+        urls = (upload.url ?? []).filter((url): url is string => typeof url === 'string');
+        returnRefund.uploaded = { files: photos, urls };
+      }
       await api.postReturnRefund({
         orderId: returnRefund.orderId,
         productId: returnRefund.productId,
@@ -150,7 +215,7 @@ export function returnRefundAction({ returnRefund, completer }: ReturnRefundArgu
         pickUpTime: returnRefund.pickUpTime,
         pickupDeliveryAddressId: returnRefund.pickupDeliveryAddressId,
         productVolumeVariationId: returnRefund.productVolumeVariationId,
-        medias: reviewMediaQuery({ medias: upload.url ?? [] }),
+        medias: reviewMediaQuery({ medias: [...urls] }),
       });
       await dispatch(getAllOrdersAction({}));
     },

@@ -4,7 +4,7 @@ import { currentStoreEnvironment, type StoreEnvironment } from '../store-environ
 import { errorText } from '../text/mask-secrets';
 import type { ErrorHandler } from './error-handler';
 import { ErrorHelper } from './error-helper';
-import { endSessionOnUnauthorized } from './forced-logout';
+import { claimUnauthorizedDialog, endSessionOnUnauthorized } from './forced-logout';
 
 export { LOGIN_ROUTE } from './forced-logout';
 
@@ -86,11 +86,16 @@ export class APICompleter<T = unknown> implements Completer<T> {
     log: (line: string) => void,
   ): Promise<void> {
     await endSessionOnUnauthorized(error);
-    this.report(environment, handler, log);
+    this.report(environment, handler, log, claimUnauthorizedDialog(error));
   }
 
-  private report(environment: StoreEnvironment | undefined, handler: ErrorHandler, log: (line: string) => void): void {
-    if (this.showErrorDialog) {
+  private report(
+    environment: StoreEnvironment | undefined,
+    handler: ErrorHandler,
+    log: (line: string) => void,
+    dialogAllowed = true,
+  ): void {
+    if (this.showErrorDialog && dialogAllowed) {
       if (environment) {
         environment.services
           .showErrorMessage(this.errorMessageHandle(handler.errorMessage), handler.statusCode)

@@ -4,6 +4,7 @@ import { logOf, type StoreServices } from '../services';
 import type { AppState } from '../state/app-state';
 import { errorText } from '../text/mask-secrets';
 import { ErrorHelper } from './error-helper';
+import { afterForcedLogoutOf, claimUnauthorizedDialog, isUnauthorized } from './forced-logout';
 
 /**
  * The store's error middleware: a `GenericFailure` is first handed to `onError`, then every
@@ -21,7 +22,8 @@ export abstract class ErrorMiddleware<S> {
 /**
  * Shows a `GenericFailure` in the app-wide error dialog with the handler's message as it came
  * (not mapped to a localised text) and its status as the dialog's error code. It does not wait
- * for the dialog and never logs out, for a 401 neither.
+ * for the dialog and never logs out itself; a 401's dialog waits for the forced logout and shows
+ * once for it.
  */
 export class B2CErrorMiddleware extends ErrorMiddleware<AppState> {
   constructor(private readonly services: StoreServices) {
@@ -32,8 +34,17 @@ export class B2CErrorMiddleware extends ErrorMiddleware<AppState> {
     const log = logOf(this.services);
     log(errorText(error));
     const handler = ErrorHelper.handleError('error', error, log);
-    this.services
-      .showErrorMessage(handler.errorMessage, handler.statusCode)
-      .catch((dialogError: unknown) => log(`error dialog failed: ${errorText(dialogError)}`));
+    const show = () =>
+      this.services
+        .showErrorMessage(handler.errorMessage, handler.statusCode)
+        .catch((dialogError: unknown) => log(`error dialog failed: ${errorText(dialogError)}`));
+    if (!isUnauthorized(error)) {
+      void show();
+      return;
+    }
+    // A 401's "Unauthorized" follows the forced logout it starts, and shows once for it.
+    void afterForcedLogoutOf(error).then(() => {
+      if (claimUnauthorizedDialog(error)) void show();
+    });
   }
 }

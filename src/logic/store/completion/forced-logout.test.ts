@@ -80,3 +80,49 @@ describe('every 401 ends the session the same way', () => {
     expect(store.getState().accountState.login?.token).toBe('member-2');
   });
 });
+
+describe('the "Unauthorized" dialog after a forced logout', () => {
+  const unauthorizedDialogs = (events: string[]) => events.filter((event) => event === 'dialog [401] Unauthorized').length;
+
+  it.each<[string, FailureStep[]]>([
+    ['two requests that asked for the dialog', ['completer', 'completer']],
+    ['a request whose failure also goes to the app-wide dialog', ['globalWithCompleter']],
+    ['both at once', ['globalWithCompleter', 'completer', 'loggedGlobalWithCompleter']],
+  ])('shows once over the login screen for %s', async (_, steps) => {
+    const { fake, store, forcedLogouts, settle } = loggedInStore();
+    await Promise.all(
+      steps.map((failure) =>
+        store.dispatch(asyncAction({ failure, completer: new APICompleter({ showErrorDialog: true }), run: unauthorized })),
+      ),
+    );
+    await settle();
+    expect(forcedLogouts()).toBe(1);
+    expect(unauthorizedDialogs(fake.events)).toBe(1);
+    // It follows the return to the login screen.
+    expect(fake.events.indexOf('dialog [401] Unauthorized')).toBeGreaterThan(fake.events.indexOf('replaceAll /login-screen'));
+  });
+
+  it('shows again for the 401 of a later session', async () => {
+    const { fake, store, settle } = loggedInStore();
+    const once = () => store.dispatch(asyncAction({ completer: new APICompleter({ showErrorDialog: true }), run: unauthorized }));
+    await once();
+    await settle();
+    store.dispatch(LoginSuccess({ login: { token: 'member-2' } }));
+    await once();
+    await settle();
+    expect(unauthorizedDialogs(fake.events)).toBe(2);
+  });
+
+  it('does not show for the late 401 of a session that has already ended', async () => {
+    const { fake, store, settle } = loggedInStore();
+    let refuse!: () => void;
+    const answer = new Promise<void>((_, reject) => (refuse = () => reject(apiError(401, {}))));
+    const late = store.dispatch(asyncAction({ completer: new APICompleter({ showErrorDialog: true }), run: () => answer }));
+    await store.dispatch(asyncAction({ completer: new APICompleter({ showErrorDialog: true }), run: unauthorized }));
+    await settle();
+    refuse();
+    await late;
+    await settle();
+    expect(unauthorizedDialogs(fake.events)).toBe(1);
+  });
+});

@@ -14,14 +14,50 @@ export function isUnauthorized(error: unknown): boolean {
 
 /** The 401s already seen: one error passes through several failure paths but ends the session once. */
 const seen = new WeakSet<object>();
-let running: Promise<void> | undefined;
+/** The 401s of sessions that had already ended when they came back. */
+const aside = new WeakSet<object>();
+
+/** One forced logout, and whether the "Unauthorized" that may follow it has been shown. */
+interface LogoutRun {
+  readonly done: Promise<void>;
+  unauthorizedShown: boolean;
+}
+
+let running: LogoutRun | undefined;
+/** The forced logout each 401 started or joined. */
+const runOf = new WeakMap<object, LogoutRun>();
 
 /**
  * Marks a 401 as needing no logout: it answered a request of a session that has already
  * ended, and the session of the moment (maybe the next member's) must not end for it.
  */
 export function setUnauthorizedAside(error: unknown): void {
-  if (isUnauthorized(error)) seen.add(error as ApiError);
+  if (!isUnauthorized(error)) return;
+  seen.add(error as ApiError);
+  aside.add(error as ApiError);
+}
+
+/**
+ * Whether the error dialog may show "Unauthorized" for this 401: once for each forced logout,
+ * however many requests were refused with it (several 401s come together, and one 401 may reach
+ * both a completer and the app-wide dialog), and never for the 401 of a session already ended,
+ * whose logout has told the member. A 401 that ended no session (a guest's) may always show it.
+ */
+export function claimUnauthorizedDialog(error: unknown): boolean {
+  if (!isUnauthorized(error)) return true;
+  const run = runOf.get(error as ApiError);
+  if (!run) return !aside.has(error as ApiError);
+  if (run.unauthorizedShown) return false;
+  run.unauthorizedShown = true;
+  return true;
+}
+
+/**
+ * Resolves once the forced logout that this 401 starts (later in the same failure path, or at
+ * once) has ended; at once when it starts none.
+ */
+export function afterForcedLogoutOf(error: unknown): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => runOf.get(error as object)?.done);
 }
 
 /**
@@ -35,9 +71,12 @@ export function setUnauthorizedAside(error: unknown): void {
 export function endSessionOnUnauthorized(error: unknown): Promise<void> {
   if (!isUnauthorized(error)) return Promise.resolve();
   const environment = currentStoreEnvironment();
-  if (seen.has(error as ApiError) || !environment) return running ?? Promise.resolve();
+  if (seen.has(error as ApiError) || !environment) return running?.done ?? Promise.resolve();
   seen.add(error as ApiError);
-  if (running) return running;
+  if (running) {
+    runOf.set(error as ApiError, running);
+    return running.done;
+  }
   const { services } = environment;
   const log = logOf(services);
   const run = async () => {
@@ -45,11 +84,15 @@ export function endSessionOnUnauthorized(error: unknown): Promise<void> {
     await attempt('logout', log, () => endSession(environment.dispatch));
     await attempt('return to the login screen', log, () => services.navigator.replaceAll(LOGIN_ROUTE));
   };
-  const started = run().finally(() => {
-    if (running === started) running = undefined;
-  });
+  const started: LogoutRun = {
+    done: run().finally(() => {
+      if (running === started) running = undefined;
+    }),
+    unauthorizedShown: false,
+  };
   running = started;
-  return started;
+  runOf.set(error as ApiError, started);
+  return started.done;
 }
 
 /** Runs one step of the forced logout; a failing step is logged and the next one still runs. */

@@ -35,6 +35,7 @@ import {
 import { getScheduleAction, getShippingAction, makePaymentAction, placeOrderAction, redeemPointAction } from '../action/checkout-actions';
 import { homeRefreshAction } from '../action/home-actions';
 import {
+  buyAgainAction,
   cancelOrderAction,
   getAllOrdersAction,
   getCancellationListAction,
@@ -121,6 +122,8 @@ export interface ECommerceVM {
     showLoading?: Maybe<boolean>;
   }) => Promise<void>;
   readonly getAllOrders: (options?: { completer?: Maybe<Completer> }) => Promise<void>;
+  /** Puts an earlier order's lines into the cart again and reads the cart. */
+  readonly buyAgain: (options?: { completer?: Maybe<Completer>; orderId?: Maybe<number> }) => Promise<void>;
   readonly getCancellationList: (options?: { completer?: Maybe<Completer<CancellationListResponse>> }) => Promise<void>;
   readonly cancelOrder: (options?: {
     cancellationId?: Maybe<number>;
@@ -252,6 +255,7 @@ function buildOperations(store: AppStore): ECommerceOperations {
     getOrderList: ({ category, completer, index, page, showLoading } = {}) =>
       dispatch(getOrderListAction({ category, completer, index, page, showLoading })),
     getAllOrders: ({ completer } = {}) => dispatch(getAllOrdersAction({ completer })),
+    buyAgain: ({ completer, orderId } = {}) => dispatch(buyAgainAction({ completer, orderId })),
     getCancellationList: ({ completer } = {}) => dispatch(getCancellationListAction({ completer })),
     cancelOrder: ({ cancellationId, completer, orderId } = {}) => dispatch(cancelOrderAction({ cancellationId, completer, orderId })),
     returnRefund: ({ completer, returnRefund } = {}) => dispatch(returnRefundAction({ completer, returnRefund })),

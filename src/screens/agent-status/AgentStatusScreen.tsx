@@ -1,0 +1,27 @@
+import { useS } from '../../l10n/LocaleProvider';
+import { SvgPicture } from '../../ui/controls/SvgPicture';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { dw } from '../../ui/scale';
+import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
+import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { primaryDarkGreen } from '../../ui/theme/palette';
+import './agent-status-screen.css';
+
+/** Tells the member that the partner application is being processed; it reads and sends nothing. */
+export const AgentStatusScreen: BasePage = () => {
+  const s = useS();
+  return (
+    <BasicPage>
+      <div className="agent-status" data-testid="agent-status-screen">
+        <TitleBar title={s.join_as_agent} showBack showCross={false} />
+        <div className="agent-status__card" style={{ margin: `${dw(20)} ${dw(18)}`, padding: `${dw(50)} ${dw(30)}`, borderRadius: dw(11) }}>
+          <SvgPicture src="smiley-icon.svg" width={dw(77)} height={dw(77)} />
+          <div style={{ marginTop: dw(28) }}>
+            {boldTextView(s.agent_status_title, { color: primaryDarkGreen, fontSize: 18, textAlign: 'center' })}
+          </div>
+          <div style={{ marginTop: dw(11) }}>{regularTextView(s.application_in_process, { fontSize: 16, textAlign: 'center' })}</div>
+        </div>
+      </div>
+    </BasicPage>
+  );
+};

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import type { AgreeOnAgentTncResponse } from '../../logic/api/response/partner';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { CommonVM } from '../../logic/store/view-model/common-vm';
+import { HomeScreenArguments, HomeTab, ThankYouScreenArguments, WebViewScreenArguments } from '../../navigation/arguments';
+import { useWillPop } from '../../navigation/navigator-context';
+import { Routes } from '../../navigation/routes';
+import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { CustomScrollbar } from '../../ui/controls/CustomScrollbar';
+import { assetImage } from '../../ui/controls/SvgPicture';
+import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
+import { SanitizedHtml } from '../../ui/html/SanitizedHtml';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { boldTextView, mediumTextView } from '../../ui/text/text-views';
+import { primaryDarkGreen, white } from '../../ui/theme/palette';
+import './agent-terms-n-condition-screen.css';
+
+/** Accepting sends 1, declining 2. */
+const ACCEPT = 1;
+const DECLINE = 2;
+
+/**
+ * The partner terms (the server's HTML, sanitised) with Accept and Decline, the only ways out:
+ * back is always refused. Accepting ends on the partner-interest thank-you page over the home
+ * screen; declining closes the page, or, when the member had already answered, says so and
+ * offers the way home.
+ */
+export const AgentTermsNConditionScreen: BasePage = () => {
+  const s = useS();
+  const { navigator } = useBaseState();
+  const vm = useViewModel(CommonVM);
+  const [sending, setSending] = useState(false);
+  useWillPop(() => false);
+
+  const answer = (agreeDecline: number, onAnswer: (value: AgreeOnAgentTncResponse | undefined) => void) => {
+    if (sending) return;
+    setSending(true);
+    void vm.updateAgentTerms({
+      agreeDecline,
+      completer: new APICompleter<AgreeOnAgentTncResponse>({
+        showErrorDialog: true,
+        onSuccess: (value) => {
+          setSending(false);
+          onAnswer(value);
+        },
+        onError: () => setSending(false),
+      }),
+    });
+  };
+  const accept = () =>
+    answer(ACCEPT, () => {
+      void navigator.pushNamedAndRemoveUntil(
+        Routes.thankYou,
+        Routes.home,
+        new ThankYouScreenArguments({ title: S.current.thank_you_agent_interest, message: '', showEmail: true }),
+      );
+    });
+  const decline = () =>
+    answer(DECLINE, (value) => {
+      if (value != null && typeof value === 'object' && value.agreeOnAgenttnc !== true && (value.message ?? '') !== '') {
+        void CustomDialogBox.showCustomDialogBox(navigator, {
+          description: S.current.desc_agent_tnc_decline_err_msg,
+          okTitle: S.current.backToHome,
+          okFunction: () => void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home })),
+        });
+        return;
+      }
+      navigator.pop();
+    });
+
+  const terms = vm.landingScreenResponse?.agenttermsandconditions;
+  return (
+    <BasicPage>
+      <div className="agent-terms" data-testid="agent-terms-n-condition-screen">
+        <div
+          className="agent-terms__header"
+          style={{ height: dw(200), backgroundImage: `url("${assetImage('partner-background.svg')}")` }}
+        />
+        <div
+          className="agent-terms__panel"
+          style={{ top: dw(140), borderTopLeftRadius: dw(50), borderTopRightRadius: dw(50), padding: `${dw(36)} ${dw(24)} 0` }}
+        >
+          {boldTextView(s.terms_and_condition, { color: primaryDarkGreen, fontSize: 28 })}
+          <div style={{ margin: `${dw(10)} 0 ${dw(16)}` }}>{mediumTextView(s.accept_agent_terms, { fontSize: 14 })}</div>
+          <div className="agent-terms__text" data-testid="agent-terms-text">
+            <CustomScrollbar>
+              <SanitizedHtml
+                html={terms}
+                onOpenLink={(url) => void navigator.pushNamed(Routes.webView, new WebViewScreenArguments({ url }))}
+              />
+              <div style={{ height: dw(100) }} />
+            </CustomScrollbar>
+          </div>
+        </div>
+        <div className="agent-terms__bar" style={{ padding: `${dw(16)} ${dw(24)}`, gap: dw(20) }}>
+          <PillShapeButton
+            function={sending ? null : decline}
+            title={s.decline}
+            hasOutline
+            textColor={primaryDarkGreen}
+            buttonColor={white}
+            height={44}
+          />
+          <PillShapeButton function={sending ? null : accept} title={s.accept} hasGradient textColor={white} height={44} />
+        </div>
+      </div>
+    </BasicPage>
+  );
+};

@@ -1,0 +1,195 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { CameraScreenArguments } from '../../navigation/arguments';
+import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { CameraError, useCameraFacility, type CameraController, type CameraDescription } from '../../ui/camera/camera-facility';
+import { SvgPicture } from '../../ui/controls/SvgPicture';
+import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { LoadingOverlay } from '../../ui/loading/LoadingOverlay';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { MAX_PHOTOS } from '../../ui/sheets/InsertImageBottomSheet';
+import type { PhotoFile } from '../../ui/sheets/photo-file';
+import { primaryDarkGreen, white } from '../../ui/theme/palette';
+import { PhotoPages } from './parts/PhotoPages';
+import './camera-screen.css';
+
+type CameraState = 'starting' | 'ready' | 'unavailable';
+
+/**
+ * Takes up to four photos on the first camera. The screen works on its own copy of the photos it
+ * was given: Submit hands back the new list; the back button leaves the caller's list as it was
+ * and throws away the photos taken in this visit. Retake replaces the photo shown by the next
+ * capture, once; the 4-photo limit holds for every capture.
+ */
+export const CameraScreen: BasePage<CameraScreenArguments> = ({ cameras, files }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const facility = useCameraFacility();
+  const [given] = useState(() => ((files ?? []) as PhotoFile[]).slice());
+  const [photos, setPhotos] = useState<PhotoFile[]>(given);
+  const [preview, setPreview] = useState(true);
+  const [retake, setRetake] = useState(false);
+  const [current, setCurrent] = useState(0);
+  const [state, setState] = useState<CameraState>(() => ((cameras ?? []).length > 0 ? 'starting' : 'unavailable'));
+  const [ratio, setRatio] = useState(3 / 4);
+  const controller = useRef<CameraController | null>(null);
+  const taken = useRef(new Set<string>());
+  const video = useRef<HTMLVideoElement | null>(null);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    const first = (cameras ?? [])[0] as CameraDescription | undefined;
+    if (!first) return undefined;
+    let live = true;
+    let opened: CameraController;
+    try {
+      opened = facility.open(first);
+    } catch {
+      void Promise.resolve().then(() => live && setState('unavailable'));
+      return () => {
+        live = false;
+      };
+    }
+    controller.current = opened;
+    opened.initialize().then(
+      () => {
+        if (!live) return;
+        setRatio(opened.aspectRatio);
+        setState('ready');
+      },
+      (error: unknown) => {
+        console.log(`Error: ${error instanceof CameraError ? `${error.code}\n${error.description}` : String(error)}`);
+        if (live) setState('unavailable');
+      },
+    );
+    return () => {
+      live = false;
+      controller.current = null;
+      void opened.dispose();
+    };
+  }, [cameras, facility]);
+
+  useEffect(() => {
+    if (state === 'ready' && preview) controller.current?.attachPreview(video.current);
+  }, [state, preview]);
+
+  /** Throws away a photo of this visit that is no longer kept. */
+  const discard = (photo: PhotoFile) => {
+    if (!taken.current.has(photo.webPath)) return;
+    taken.current.delete(photo.webPath);
+    void facility.deletePhoto(photo);
+  };
+
+  const capture = async (): Promise<PhotoFile | null> => {
+    const camera = controller.current;
+    if (!camera?.isInitialized) {
+      console.log('Error: select a camera first.');
+      return null;
+    }
+    const directory = `${await facility.documentsDirectory()}/Pictures`;
+    await facility.makeDirectory(directory);
+    const path = `${directory}/${Date.now()}.jpg`;
+    if (camera.isTakingPicture) return null;
+    try {
+      const photo = await camera.takePicture(path);
+      taken.current.add(photo.webPath);
+      return photo;
+    } catch (error) {
+      const failure = error instanceof CameraError ? error : new CameraError('CameraError', String(error));
+      console.log(`Error: ${failure.code}\n${failure.description}`);
+      return null;
+    }
+  };
+
+  const take = async () => {
+    if (!preview) {
+      setPreview(true);
+      return;
+    }
+    const photo = await capture();
+    if (!photo || leaving.current) {
+      if (photo) discard(photo);
+      return;
+    }
+    if (retake && photos[current]) {
+      discard(photos[current]);
+      setPhotos(photos.map((held, index) => (index === current ? photo : held)));
+      setRetake(false);
+      setPreview(false);
+    } else if (photos.length >= MAX_PHOTOS) {
+      discard(photo);
+      await showErrorMessage(navigator, texts.add_more_photo_error);
+    } else {
+      setPhotos([...photos, photo]);
+      setCurrent(photos.length);
+      setPreview(false);
+    }
+  };
+
+  const back = () => {
+    leaving.current = true;
+    for (const photo of photos) discard(photo);
+    navigator.pop();
+  };
+  const submit = () => {
+    leaving.current = true;
+    navigator.pop(photos);
+  };
+
+  const showTake = state === 'ready' && (photos.length < MAX_PHOTOS || preview);
+
+  return (
+    <BasicPage>
+      <IonContent className="camera-screen" data-testid="camera-screen" data-mode={preview ? 'preview' : 'review'}>
+        {state === 'starting' ? (
+          <LoadingOverlay />
+        ) : (
+          <div className="camera-screen__page">
+            <div className="camera-screen__view">
+              {preview ? (
+                <video ref={video} className="camera-screen__preview" style={{ aspectRatio: String(ratio) }} muted playsInline autoPlay />
+              ) : (
+                <PhotoPages photos={photos} current={current} onPage={setCurrent} />
+              )}
+            </div>
+            <button type="button" className="camera-screen__back" onClick={back} data-testid="camera-back">
+              <SvgPicture src="back_button_icon.svg" width={dw(20)} height={dw(20)} />
+            </button>
+            <div className="camera-screen__panel">
+              <h2 className="camera-screen__heading" data-testid="photo-count">
+                {texts.take_photo(String(photos.length))}
+              </h2>
+              {showTake && (
+                <PillShapeButton
+                  function={() => void take()}
+                  title={preview ? texts.take : texts.take_more_photo}
+                  buttonColor={white}
+                  textColor={primaryDarkGreen}
+                  width={220}
+                />
+              )}
+              {!preview && (
+                <div className="camera-screen__review-row">
+                  <button
+                    type="button"
+                    onClick={() => {
+                      setRetake(true);
+                      setPreview(true);
+                    }}
+                  >
+                    {texts.retake}
+                  </button>
+                  <button type="button" onClick={submit}>
+                    {texts.submit}
+                  </button>
+                </div>
+              )}
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </BasicPage>
+  );
+};

@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+import type { PhotoFile } from '../../../ui/sheets/photo-file';
+
+export interface PhotoPagesProps {
+  readonly photos: readonly PhotoFile[];
+  /** The page shown first. */
+  readonly current: number;
+  readonly onPage: (index: number) => void;
+}
+
+/** The photos side by side, one to a page, swiped without wrapping round, with a dot per photo. */
+export function PhotoPages({ photos, current, onPage }: PhotoPagesProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = strip.current;
+    if (node) node.scrollLeft = current * node.clientWidth;
+    // Starts at the current photo; swipes move on from there.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const onScroll = () => {
+    const node = strip.current;
+    if (!node || node.clientWidth === 0) return;
+    const index = Math.round(node.scrollLeft / node.clientWidth);
+    if (index !== current && index >= 0 && index < photos.length) onPage(index);
+  };
+  return (
+    <div className="camera-pages">
+      <div className="camera-pages__strip" ref={strip} onScroll={onScroll}>
+        {photos.map((photo) => (
+          <img key={photo.webPath} className="camera-pages__photo" src={photo.webPath} alt="" data-testid="camera-photo" />
+        ))}
+      </div>
+      <div className="camera-pages__dots">
+        {photos.map((photo, index) => (
+          <span key={photo.webPath} className={`camera-pages__dot${index === current ? ' camera-pages__dot--current' : ''}`} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { IonActionSheet, IonContent, IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { cancellationReasonId, type CancellationReason } from '../../logic/api/model/order';
+import type { CancellationListResponse } from '../../logic/api/response/order';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
+import type { CancellationScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { PillShapedTextField } from '../../ui/fields/PillShapedTextField';
+import { useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { white } from '../../ui/theme/palette';
+import { assetImage } from '../../ui/controls/SvgPicture';
+import { showBusyConfirm } from './parts/BusyConfirmDialog';
+import { showText } from '../return-refund/return-request';
+import './cancellation-screen.css';
+
+/**
+ * Cancels an order for one of the server's reasons, the first chosen at once. The member's
+ * name and e-mail are shown read-only: the cancellation sends neither. After "Yes, Cancel" the
+ * order lists are reloaded and the member is back on the order list.
+ */
+export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orderId }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const vm = useViewModel(ECommerceVM);
+  const name = useTextEditingController(vm.profile?.fullName ?? '');
+  const email = useTextEditingController(vm.profile?.email ?? '');
+  const reasonText = useTextEditingController();
+  const [reasons, setReasons] = useState<CancellationReason[]>([]);
+  const [chosen, setChosen] = useState<CancellationReason | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const started = useRef(false);
+
+  const choose = (reason: CancellationReason) => {
+    setChosen(reason);
+    showText(reasonText, reason.name ?? '');
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void vm.getCancellationList({
+      completer: new APICompleter<CancellationListResponse>({
+        showErrorDialog: true,
+        onSuccess: (value) => {
+          const list = (value?.reason ?? []).filter((reason) => reason !== null);
+          setReasons(list);
+          if (list.length > 0) choose(list[0]);
+        },
+      }),
+    });
+    // Loads once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = () => {
+    if (!chosen) {
+      void showErrorMessage(navigator, texts.please_fill_up_form_before_applying);
+      return;
+    }
+    void showBusyConfirm(navigator, {
+      description: texts.are_you_sure_cancel,
+      okTitle: texts.yes_cancel,
+      onConfirm: () =>
+        vm.cancelOrder({
+          orderId,
+          cancellationId: cancellationReasonId(chosen),
+          completer: new APICompleter({ showErrorDialog: true, onSuccess: () => navigator.popUntil(Routes.myOrderList) }),
+        }),
+    });
+  };
+
+  return (
+    <BasicPage>
+      <IonContent className="cancellation" data-testid="cancellation-screen">
+        <TitleBar title={texts.cancelOrder} showBack showCross={false} />
+        <div className="cancellation__card" style={{ backgroundImage: `url("${assetImage('salon-background.svg')}")` }}>
+          <PillShapedTextField color={white} controller={name} labelText={texts.name} readOnly />
+          <PillShapedTextField color={white} controller={email} labelText={texts.email} readOnly />
+          <div className="cancellation__reason" onClick={() => setSheetOpen(true)}>
+            <PillShapedTextField
+              color={white}
+              controller={reasonText}
+              labelText={texts.reason_of_cancellation}
+              readOnly
+              suffixIcon={<IonIcon icon={chevronDown} style={{ color: white.toCss(), fontSize: dw(18) }} aria-hidden="true" />}
+            />
+          </div>
+        </div>
+        <div className="cancellation__submit">
+          <PillShapeButton function={submit} title={texts.make_cancellation} hasGradient width={240} fontSize={15} textColor={white} />
+        </div>
+        <IonActionSheet
+          isOpen={sheetOpen}
+          mode="ios"
+          onDidDismiss={() => setSheetOpen(false)}
+          buttons={[
+            ...reasons.map((reason, index) => ({ text: reason.name ?? '', data: index, handler: () => choose(reason) })),
+            { text: texts.cancel, role: 'cancel' },
+          ]}
+        />
+      </IonContent>
+    </BasicPage>
+  );
+};

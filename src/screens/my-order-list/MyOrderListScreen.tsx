@@ -1,0 +1,201 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { OrderResponse } from '../../logic/api/response/order';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
+import {
+  HomeScreenArguments,
+  HomeTab,
+  SelectPaymentMethodScreenArguments,
+  type MyOrderListScreenArguments,
+} from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { mailtoLink } from '../../ui/links/link-builders';
+import { buildOrderCardDetailsList, type OrderCardActions } from '../../ui/model/order-card-details';
+import { orderListTabs } from '../../ui/model/profile-setting';
+import { AppRefresher } from '../../ui/refresh/AppRefresher';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { ListEnd } from './parts/ListEnd';
+import { OrderItemContainer } from './parts/OrderItemContainer';
+import { openMailLink } from './parts/open-mail-link';
+import './my-order-list-screen.css';
+
+/** Runs one piece of work at a time: a call while one runs does nothing. */
+class OneAtATime {
+  private running = false;
+
+  run(work: () => Promise<unknown>): void {
+    if (this.running) return;
+    this.running = true;
+    void work().finally(() => (this.running = false));
+  }
+}
+
+const pageKeys = new WeakMap<object, number>();
+let lastPageKey = 0;
+
+/** A number of its own for each page object the store hands over. */
+function pageKey(page: OrderResponse | null): number {
+  if (page === null) return 0;
+  let key = pageKeys.get(page);
+  if (key === undefined) {
+    key = ++lastPageKey;
+    pageKeys.set(page, key);
+  }
+  return key;
+}
+
+/** The tab opened for an id that names no tab (an inbox message may carry any number): the first, To Pay. */
+export function tabIndexOf(tabId: number | null | undefined, ids: readonly (number | null)[]): number {
+  const index = ids.indexOf(tabId ?? null);
+  return index < 0 ? 0 : index;
+}
+
+/**
+ * The member's orders by status: seven tabs with their counts over the cards of the chosen
+ * one. All seven load when the screen opens; a pull reloads the chosen tab's first page without
+ * the overlay, and scrolling to the end of a tab asks once for its next page while there is one.
+ * A failed first load shows its error once and keeps the pages the store held.
+ */
+export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const vm = useViewModel(ECommerceVM);
+  const tabs = useMemo(() => orderListTabs(), []);
+  const [selected, setSelected] = useState(() =>
+    tabIndexOf(
+      tabId,
+      tabs.map((tab) => tab.id),
+    ),
+  );
+  const strip = useRef<HTMLDivElement>(null);
+  const [buying] = useState(() => new OneAtATime());
+  const [loadingMore, setLoadingMore] = useState<number | null>(null);
+
+  const actions: OrderCardActions = {
+    payNow: ({ currency, totalPrice, poNumber }) => {
+      const s = texts;
+      void navigator.pushNamed(
+        Routes.selectPaymentMethod,
+        new SelectPaymentMethodScreenArguments({
+          currency,
+          total: totalPrice,
+          schedule: null,
+          step: 1,
+          stepTitles: [s.select_payment_method, s.make_payment],
+          poNumbers: [poNumber],
+        }),
+      );
+    },
+    writeAReview: () => void navigator.pushNamedAndRemoveUntil(Routes.eCommerceReview, Routes.home),
+    addToCart: ({ orderId }) =>
+      buying.run(() =>
+        vm.buyAgain({
+          orderId,
+          completer: new APICompleter({
+            showErrorDialog: true,
+            onSuccess: () => void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart })),
+          }),
+        }),
+      ),
+    contactUs: () => {
+      const link = mailtoLink(vm.landingScreenResponse?.customerServiceEmail);
+      if (link !== null) openMailLink(link);
+    },
+  };
+  const cardDetails = buildOrderCardDetailsList(actions);
+
+  useEffect(() => {
+    // One dialog for the first failure once all seven have ended; a 401 ends the session.
+    void vm.getAllOrders({ completer: new APICompleter({ showErrorDialog: true }) });
+    // Loads once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    const tab = strip.current?.children[selected] as HTMLElement | undefined;
+    if (strip.current && tab) strip.current.scrollLeft = tab.offsetLeft;
+  });
+
+  const pages: readonly (OrderResponse | null)[] = vm.myOrders ?? [];
+  const shown = pages[selected] ?? null;
+  const orders = (shown?.order ?? []).filter((order) => order !== null);
+  // Each new page object (a reload, a further page) draws the cards anew, closed, as does a change of tab.
+  const drawing = `${selected}-${pageKey(shown)}`;
+
+  const onRefresh = () =>
+    vm.getOrderList({
+      category: selected + 1,
+      index: selected,
+      showLoading: false,
+      completer: new APICompleter<OrderResponse>({ showErrorDialog: true }),
+    });
+
+  /** The next page of the shown tab, asked for once at a time. */
+  const onEnd = () => {
+    const index = selected;
+    if (shown?.hasMorePages !== true || loadingMore !== null) return;
+    setLoadingMore(index);
+    void vm
+      .getOrderList({
+        category: index + 1,
+        index,
+        page: (shown.currentPage ?? 1) + 1,
+        showLoading: false,
+        completer: new APICompleter<OrderResponse>({ showErrorDialog: true }),
+      })
+      .finally(() => setLoadingMore(null));
+  };
+
+  return (
+    <BasicPage>
+      <IonContent className="my-order-list" data-testid="my-order-list-screen">
+        <AppRefresher onRefresh={onRefresh} />
+        <TitleBar title={texts.my_order} showBack showCross={false} />
+        <div className="my-order-list__strip" ref={strip} role="tablist">
+          {tabs.map((tab, index) => {
+            const count = pages[index]?.totalOrder ?? 0;
+            return (
+              <button
+                key={tab.id}
+                type="button"
+                role="tab"
+                aria-selected={index === selected}
+                className={`my-order-list__tab${index === selected ? ' my-order-list__tab--selected' : ''}`}
+                onClick={() => setSelected(index)}
+              >
+                {`${tab.text}  `}
+                {count > 0 && (
+                  <span className="my-order-list__badge" data-testid="tab-badge">
+                    {count}
+                  </span>
+                )}
+              </button>
+            );
+          })}
+        </div>
+        {orders.length === 0 ? (
+          <p className="my-order-list__empty">{texts.no_orders_listed}</p>
+        ) : (
+          orders.map((order) => (
+            <OrderItemContainer
+              key={`${drawing}-${order.orderId}`}
+              status={tabs[selected].text}
+              order={order}
+              cardDetails={cardDetails[selected]}
+            />
+          ))
+        )}
+        <ListEnd
+          hasMore={shown?.hasMorePages === true && loadingMore === null}
+          loading={loadingMore !== null}
+          onEnd={onEnd}
+          version={drawing}
+        />
+      </IonContent>
+    </BasicPage>
+  );
+};

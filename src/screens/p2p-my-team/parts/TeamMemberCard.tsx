@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import type { MemberBean } from '../../../logic/api/model/partner';
+import { TeamTransactionHistoryScreenArguments } from '../../../navigation/arguments';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { Routes } from '../../../navigation/routes';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { findAgentRank, rankBadge, type AgentModel } from '../../../ui/model/agent-model';
+import { dw } from '../../../ui/scale';
+import { lightTextView, mediumTextView, regularTextView } from '../../../ui/text/text-views';
+
+export interface TeamMemberCardProps {
+  readonly member: MemberBean;
+  readonly isDirect: boolean;
+  readonly rankList: readonly AgentModel[];
+  /** The member's place in the list, for scrolling a new page's first member to the top. */
+  readonly index: number;
+}
+
+/** One member of the partner's team: rank badge, name, who invited them, purchases and last activity; a tap opens their purchases. */
+export const TeamMemberCard = memo(function TeamMemberCard({ member, isDirect, rankList, index }: TeamMemberCardProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const rank = findAgentRank(rankList, member.rank);
+  return (
+    <button
+      type="button"
+      className="p2p-my-team__card"
+      data-testid="team-member"
+      data-member-index={index}
+      style={{ borderRadius: dw(11), marginBottom: dw(16), padding: dw(14), gap: dw(12) }}
+      onClick={() =>
+        void navigator.pushNamed(Routes.teamTransactionHistory, new TeamTransactionHistoryScreenArguments({ memberUserId: member.userId }))
+      }
+    >
+      <span data-testid="member-rank" data-rank={rank.value ?? ''}>
+        <SvgPicture src={rankBadge(rank)} width={dw(42)} height={dw(42)} />
+      </span>
+      <span className="p2p-my-team__texts">
+        {mediumTextView(member.fullName ?? '', { fontSize: 19 })}
+        {regularTextView(isDirect ? s.invitedByMe : s.invitedByFriend, { fontSize: 14 })}
+        <span className="p2p-my-team__purchases" style={{ gap: dw(6), marginTop: dw(4) }}>
+          <SvgPicture src="receipt-icon.svg" width={dw(16)} height={dw(18)} />
+          {regularTextView(s.noOfPurchase(member.totalPurchases ?? 0), { fontSize: 14 })}
+        </span>
+        <span className="p2p-my-team__active">{lightTextView(member.lastActive ?? '', { fontSize: 14 })}</span>
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,83 @@
+import { IonContent } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { AgentStatusResponse } from '../../logic/api/response/partner';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { AgentVM } from '../../logic/store/view-model/agent-vm';
+import type { P2PStatusScreenArguments } from '../../navigation/arguments';
+import { SvgPicture } from '../../ui/controls/SvgPicture';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { Utils } from '../../ui/helper/utils';
+import { buildAgentRanks, findAgentRank, rankBadge } from '../../ui/model/agent-model';
+import { AppRefresher } from '../../ui/refresh/AppRefresher';
+import { dw } from '../../ui/scale';
+import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { boldTextView } from '../../ui/text/text-views';
+import { CashBackCard } from './parts/CashBackCard';
+import { MilestoneCard } from './parts/MilestoneCard';
+import { MyTeamCard } from './parts/MyTeamCard';
+import './p2p-status-screen.css';
+
+/** The top rank's key: a partner holding it has no next milestone. */
+const TOP_RANK = 'Platinum Style';
+
+/**
+ * The partner dashboard: rank, cash back with its uses, the next milestone and the team per
+ * rank. It shows the last successful pull's answer, else the status it was opened with, else
+ * the one in the store; a pull reloads it without the loading overlay.
+ */
+export const P2PStatusScreen: BasePage<P2PStatusScreenArguments> = ({ agentStatus }) => {
+  const s = useS();
+  const vm = useViewModel(AgentVM);
+  const [refreshed, setRefreshed] = useState<AgentStatusResponse | null>(null);
+  const ranks = useMemo(() => (s ? buildAgentRanks() : []), [s]);
+  const status = refreshed ?? agentStatus ?? vm.agentStatusResponse ?? null;
+
+  const onRefresh = () =>
+    vm.getAgentStatus({
+      showLoading: false,
+      completer: new APICompleter<AgentStatusResponse>({
+        showErrorDialog: true,
+        onSuccess: (value) => {
+          if (value != null && typeof value === 'object') setRefreshed(value);
+        },
+      }),
+    });
+
+  const rank = findAgentRank(ranks, status?.ranking);
+  const next = findAgentRank(ranks, status?.nextRanking);
+  return (
+    <BasicPage>
+      <IonContent className="p2p-status" data-testid="p2p-status-screen">
+        <AppRefresher onRefresh={onRefresh} />
+        <TitleBar title={s.partner_status} showBack showCross={false} />
+        {status && (
+          <div style={{ padding: `0 ${dw(18)} ${dw(30)}` }}>
+            <div className="p2p-status__rank" data-testid="rank" data-rank={rank.value ?? ''}>
+              <div style={{ marginTop: dw(42), marginBottom: dw(12) }}>
+                <SvgPicture src={rankBadge(rank)} width={dw(60)} height={dw(60)} />
+              </div>
+              <div data-testid="rank-name">{boldTextView(rank.name ?? '', { fontSize: 17, textAlign: 'center' })}</div>
+            </div>
+            <CashBackCard cashBackAmount={Utils.formatPrice(status.currency ?? '', status.totalCashback ?? 0)} />
+            {status.ranking !== TOP_RANK && (
+              <MilestoneCard
+                directNeeded={status.directNeeded ?? 0}
+                rankIcon={rankBadge(rank)}
+                rankTitle={rank.name ?? ''}
+                nextRankTitle={next.name}
+              />
+            )}
+            <MyTeamCard
+              myDirectTeam={status.myDirectTeam}
+              myIndirectTeam={status.myIndirectTeam}
+              directTeamTotal={status.directTotal ?? 0}
+              indirectTeamTotal={status.indirectTotal ?? 0}
+            />
+          </div>
+        )}
+      </IonContent>
+    </BasicPage>
+  );
+};

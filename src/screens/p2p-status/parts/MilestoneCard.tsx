@@ -1,0 +1,35 @@
+import { useS } from '../../../l10n/LocaleProvider';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { dw } from '../../../ui/scale';
+import { boldTextView, mediumTextView } from '../../../ui/text/text-views';
+import { primaryGrey, primaryLightGreen } from '../../../ui/theme/palette';
+
+export interface MilestoneCardProps {
+  readonly directNeeded: number;
+  readonly rankIcon: string;
+  readonly rankTitle: string;
+  readonly nextRankTitle: string | null;
+}
+
+/** The next rank to reach and how many members of the current rank it takes. */
+export function MilestoneCard({ directNeeded, rankIcon, rankTitle, nextRankTitle }: MilestoneCardProps) {
+  const s = useS();
+  return (
+    <div className="p2p-status__card" data-testid="milestone-card" style={{ borderRadius: dw(11), marginTop: dw(20), padding: dw(18) }}>
+      <div className="p2p-status__trophy" style={{ borderBottom: `0.25px solid ${primaryGrey.toCss()}`, paddingBottom: dw(16) }}>
+        <SvgPicture src="trophy.svg" width={dw(82)} height={dw(82)} />
+        <div style={{ marginTop: dw(10) }} data-testid="milestone-next">
+          {boldTextView(s.youAreOnYourWay(nextRankTitle ?? ''), { color: primaryLightGreen, fontSize: 17, textAlign: 'center' })}
+        </div>
+        <div style={{ marginTop: dw(8) }}>{mediumTextView(s.inviteMoreFriend, { fontSize: 13, textAlign: 'center' })}</div>
+      </div>
+      <div className="p2p-status__milestone" data-testid="milestone-row" style={{ marginTop: dw(14), gap: dw(8) }}>
+        <SvgPicture src="invited-by-me-icon.svg" width={dw(30)} height={dw(30)} />
+        {mediumTextView(s.toOwn, { fontSize: 13 })}
+        <span style={{ width: dw(10) }} />
+        <SvgPicture src={rankIcon} width={dw(25)} height={dw(25)} />
+        {mediumTextView(`${rankTitle} x ${directNeeded}`, { fontSize: 13 })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { useMemo } from 'react';
+import { useS } from '../../../l10n/LocaleProvider';
+import type { DirectIndirectAgentTeamResponse } from '../../../logic/api/model/partner';
+import { AgentVM } from '../../../logic/store/view-model/agent-vm';
+import { P2PMyTeamScreenArguments } from '../../../navigation/arguments';
+import { useNavigator } from '../../../navigation/navigator-context';
+import { Routes } from '../../../navigation/routes';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { buildAgentRanks, rankBadge } from '../../../ui/model/agent-model';
+import { dw } from '../../../ui/scale';
+import { useViewModelValue } from '../../../ui/screen/use-view-model-value';
+import { boldTextView, mediumTextView } from '../../../ui/text/text-views';
+import { black, paleGrey, primaryGrey } from '../../../ui/theme/palette';
+import { P2PStatusIcon } from './P2PStatusIcon';
+import { StackedGreenTitle } from './StackedGreenTitle';
+
+export interface MyTeamCardProps {
+  readonly myDirectTeam: DirectIndirectAgentTeamResponse | null | undefined;
+  readonly myIndirectTeam: DirectIndirectAgentTeamResponse | null | undefined;
+  readonly directTeamTotal: number;
+  readonly indirectTeamTotal: number;
+}
+
+const countsOf = (team: DirectIndirectAgentTeamResponse | null | undefined) => [
+  team?.agent ?? 0,
+  team?.silverAgent ?? 0,
+  team?.goldAgent ?? 0,
+  team?.platinumAgent ?? 0,
+];
+
+/** The partner's team per rank, invited directly and by friends, with the referrer's name and the way to the member lists. */
+export function MyTeamCard({ myDirectTeam, myIndirectTeam, directTeamTotal, indirectTeamTotal }: MyTeamCardProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const referrer = useViewModelValue(AgentVM, (vm) => vm.profile?.referredByFname ?? '');
+  const ranks = useMemo(() => (s ? buildAgentRanks() : []), [s]);
+  const row = (team: DirectIndirectAgentTeamResponse | null | undefined, testId: string) => {
+    const counts = countsOf(team);
+    return (
+      <div className="p2p-status__icons" data-testid={testId}>
+        {ranks.map((rank, index) => (
+          <P2PStatusIcon key={rank.value} title={rank.name ?? ''} svg={rankBadge(rank)} count={counts[index]} />
+        ))}
+      </div>
+    );
+  };
+  const heading = (icon: string, title: string) => (
+    <div className="p2p-status__heading" style={{ gap: dw(8), margin: `${dw(12)} 0 ${dw(8)}` }}>
+      <SvgPicture src={icon} width={dw(30)} height={dw(30)} />
+      {boldTextView(title)}
+    </div>
+  );
+  return (
+    <div className="p2p-status__stack" data-testid="my-team-card" style={{ marginTop: dw(40) }}>
+      <div className="p2p-status__card" style={{ borderRadius: dw(11), padding: `${dw(36)} ${dw(12)} ${dw(18)}` }}>
+        <div style={{ borderBottom: `0.25px solid ${primaryGrey.toCss()}`, paddingBottom: dw(8) }}>
+          <div data-testid="referrer">{boldTextView(`${s.referrer}${referrer === '' ? '-' : referrer}`, { color: black })}</div>
+          {heading('invited-by-me-icon.svg', s.byMe)}
+          {row(myDirectTeam, 'direct-counts')}
+        </div>
+        {heading('invited-by-friend-icon.svg', s.byFriend)}
+        {row(myIndirectTeam, 'indirect-counts')}
+        <button
+          type="button"
+          className="p2p-status__link"
+          style={{ background: paleGrey.toCss(), borderRadius: dw(25), marginTop: dw(16), padding: `${dw(8)} ${dw(16)}` }}
+          onClick={() =>
+            void navigator.pushNamed(
+              Routes.p2pMyTeam,
+              new P2PMyTeamScreenArguments({ directTotal: directTeamTotal, indirectTotal: indirectTeamTotal }),
+            )
+          }
+        >
+          {mediumTextView(`${s.memberList} >`, { fontSize: 14, textAlign: 'center' })}
+        </button>
+      </div>
+      <StackedGreenTitle title={s.myTeam} />
+    </div>
+  );
+}

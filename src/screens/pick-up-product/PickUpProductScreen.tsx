@@ -1,0 +1,74 @@
+import { useS } from '../../l10n/LocaleProvider';
+import type { ScheduleModel } from '../../logic/model/schedule-model';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
+import type { PickUpProductScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { dw } from '../../ui/scale';
+import { paleGrey } from '../../ui/theme/palette';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
+import { mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { showBusyConfirm } from '../cancellation/parts/BusyConfirmDialog';
+import { useDeliveryChoices } from '../reschedule/use-delivery-choices';
+import { fillReturn } from '../return-refund/return-request';
+
+/**
+ * The second step of a return: the day, time and address at which the product is collected.
+ * "Yes, confirm" sends the request with its photos; the dialog stays open, its button disabled,
+ * until the answer; on success the member is back on the reloaded order list.
+ */
+export const PickUpProductScreen: BasePage<PickUpProductScreenArguments> = ({ returnRefund }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const vm = useViewModel(ECommerceVM);
+  const { operations, flows } = useDeliveryChoices(navigator);
+
+  const submit = (schedule: ScheduleModel) => {
+    console.log(schedule.date);
+    void showBusyConfirm(navigator, {
+      content: (
+        <div style={{ height: dw(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {mediumTextView(texts.confirmToReturn, { textAlign: 'center' })}
+        </div>
+      ),
+      okTitle: texts.yesConfirm,
+      onConfirm: async () => {
+        if (!returnRefund) return;
+        fillReturn(returnRefund, {
+          pickupDate: schedule.date,
+          pickUpTime: schedule.time,
+          pickupDeliveryAddressId: schedule.addressId ?? 0,
+        });
+        await vm.returnRefund({
+          returnRefund,
+          completer: new APICompleter({ showErrorDialog: true, onSuccess: () => navigator.popUntil(Routes.myOrderList) }),
+        });
+      },
+    });
+  };
+
+  return (
+    <BasicPage>
+      <CheckOutDeliveryTemplate
+        buttonTitle={texts.submit}
+        mainTitle={texts.pickUpProduct}
+        onTap={submit}
+        operations={operations}
+        flows={flows}
+        topWidget={
+          <div
+            className="pick-up-product__note"
+            style={{ background: paleGrey.toCss(), padding: `${dw(14)} ${dw(18)}`, margin: `0 0 ${dw(20)}` }}
+          >
+            {regularTextView(texts.onceYourReturn, { fontSize: 13 })}
+          </div>
+        }
+        detailsTitle={texts.pickUpDetails}
+        deliveryAddress={returnRefund?.pickupDeliveryAddressId ?? 0}
+        isSelectAddress
+      />
+    </BasicPage>
+  );
+};

@@ -1,0 +1,82 @@
+import { useRef } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { ScheduleModel } from '../../logic/model/schedule-model';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
+import { OrderDetailsScreenArguments, type RescheduleScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModel } from '../../ui/screen/use-view-model';
+import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
+import { mediumTextView } from '../../ui/text/text-views';
+import { useDeliveryChoices } from './use-delivery-choices';
+
+/**
+ * A new delivery day, time and address for an order to ship or whose delivery failed. After
+ * "Yes, confirm" the change goes to the server; on success the order's details open over the
+ * order list, which is reloaded so its card shows the new delivery.
+ */
+export const RescheduleScreen: BasePage<RescheduleScreenArguments> = ({ orderId, poNumber, deliveryAddressId }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const vm = useViewModel(ECommerceVM);
+  const { operations, flows } = useDeliveryChoices(navigator);
+  const sending = useRef(false);
+
+  const send = async (schedule: ScheduleModel) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await vm.reschedule({
+        orderId,
+        date: schedule.date,
+        time: schedule.time,
+        deliveryAddressId: schedule.addressId,
+        completer: new APICompleter({
+          showErrorDialog: true,
+          onSuccess: () => {
+            void vm.getAllOrders();
+            void navigator.pushNamedAndRemoveUntil(
+              Routes.orderDetails,
+              Routes.myOrderList,
+              new OrderDetailsScreenArguments({ poNumbers: [poNumber ?? ''] }),
+            );
+          },
+        }),
+      });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const confirm = (schedule: ScheduleModel) =>
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      content: (
+        <div style={{ height: dw(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {mediumTextView(texts.confirmToReschedule, { textAlign: 'center' })}
+        </div>
+      ),
+      okTitle: texts.yesConfirm,
+      okFunction: () => {
+        navigator.pop();
+        void send(schedule);
+      },
+    });
+
+  return (
+    <BasicPage>
+      <CheckOutDeliveryTemplate
+        buttonTitle={texts.proceed}
+        mainTitle={texts.reschedule}
+        onTap={confirm}
+        operations={operations}
+        flows={flows}
+        detailsTitle={texts.delivery_details}
+        deliveryAddress={deliveryAddressId}
+        isSelectAddress
+      />
+    </BasicPage>
+  );
+};

@@ -1,0 +1,136 @@
+import { IonContent, IonIcon, IonTextarea } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import { ReturnReason } from '../../logic/model/order';
+import { PickUpProductScreenArguments, type ReturnRefundScreenArguments } from '../../navigation/arguments';
+import { Routes } from '../../navigation/routes';
+import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { CustomRadioWidget } from '../../ui/controls/CustomRadioWidget';
+import { SvgPicture } from '../../ui/controls/SvgPicture';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
+import { dw } from '../../ui/scale';
+import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { InsertImageBottomSheet, MAX_PHOTOS } from '../../ui/sheets/InsertImageBottomSheet';
+import type { PhotoFile } from '../../ui/sheets/photo-file';
+import { regularTextView } from '../../ui/text/text-views';
+import { white } from '../../ui/theme/palette';
+import { fillReturn } from './return-request';
+import './return-refund-screen.css';
+
+/** The longest description of the problem. */
+export const COMMENT_LIMIT = 250;
+
+/**
+ * The first step of a return: the reason, a description of up to 250 characters and one to four
+ * photos, written into the request that the pick-up step then completes and sends.
+ */
+export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ returnRefund }) => {
+  const texts = useS();
+  const { navigator } = useBaseState();
+  const [reason, setReason] = useState<number | null>(returnRefund?.reason ?? null);
+  const [comment, setComment] = useState(returnRefund?.comment ?? '');
+  const [photos, setPhotos] = useState<PhotoFile[]>([]);
+
+  const chooseReason = (value: number) => {
+    setReason(value);
+    fillReturn(returnRefund, { reason: value });
+  };
+  const write = (text: string) => {
+    const kept = text.slice(0, COMMENT_LIMIT);
+    setComment(kept);
+    fillReturn(returnRefund, { comment: kept });
+  };
+  const addPhotos = async () => {
+    const answer = await InsertImageBottomSheet.showBottomSheet(navigator, photos);
+    if (answer && answer.length > 0) setPhotos(answer.slice(0, MAX_PHOTOS));
+  };
+  const preview = (photo: PhotoFile) =>
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      shouldShowOK: false,
+      content: <img src={photo.webPath} alt="" style={{ height: dw(400), width: '100%', objectFit: 'contain' }} />,
+    });
+  const next = () => {
+    if (!returnRefund || reason === null || comment === '' || photos.length === 0) {
+      void CustomDialogBox.showCustomDialogBox(navigator, {
+        description: texts.please_fill_in_all_fields,
+        okTitle: texts.okay,
+        okFunction: () => navigator.pop(),
+      });
+      return;
+    }
+    fillReturn(returnRefund, { images: photos.map((photo) => photo.webPath) });
+    void navigator.pushNamed(Routes.pickUpProduct, new PickUpProductScreenArguments({ returnRefund }));
+  };
+
+  const reasons = [
+    [ReturnReason.defectedProduct, texts.defectedProduct],
+    [ReturnReason.incorrectProduct, texts.incorrectProduct],
+  ] as const;
+
+  return (
+    <BasicPage>
+      <IonContent className="return-refund" data-testid="return-refund-screen">
+        <TitleBar title={texts.return_refund} showBack showCross={false} />
+        <div className="return-refund__card">
+          <h2 className="return-refund__heading">{texts.understand_more_refund}</h2>
+          <div className="return-refund__reasons" role="radiogroup">
+            {reasons.map(([value, label]) => (
+              <CustomRadioWidget<number | null>
+                key={value}
+                value={value}
+                groupValue={reason}
+                onChanged={(chosenValue) => chosenValue !== null && chooseReason(chosenValue)}
+                content={regularTextView(label, { fontSize: 15 })}
+              />
+            ))}
+          </div>
+          <IonTextarea
+            className="return-refund__comment"
+            placeholder={texts.tell_us_more}
+            aria-label={texts.tell_us_more}
+            value={comment}
+            rows={4}
+            autoGrow
+            maxlength={COMMENT_LIMIT}
+            inputmode="text"
+            onIonInput={(event) => write(event.detail.value ?? '')}
+          />
+          <hr className="return-refund__divider" />
+          <span className="return-refund__count" data-testid="comment-left">
+            {COMMENT_LIMIT - comment.length}
+          </span>
+          {photos.length < MAX_PHOTOS && (
+            <button type="button" className="return-refund__add-photo" onClick={() => void addPhotos()} data-testid="add-photo">
+              <SvgPicture src="camera_icon.svg" width={dw(26)} height={dw(26)} />
+              <span>{texts.photo}</span>
+            </button>
+          )}
+          {photos.length > 0 && (
+            <div className="return-refund__photos">
+              {photos.map((photo, index) => (
+                <div className="return-refund__photo" key={photo.webPath} data-testid="return-photo">
+                  <button type="button" className="return-refund__photo-open" onClick={() => preview(photo)} aria-label={texts.photo}>
+                    <img src={photo.webPath} alt="" />
+                  </button>
+                  <button
+                    type="button"
+                    className="return-refund__photo-remove"
+                    aria-label={texts.remove}
+                    onClick={() => setPhotos((held) => held.filter((_, at) => at !== index))}
+                  >
+                    <IonIcon icon={close} aria-hidden="true" />
+                  </button>
+                </div>
+              ))}
+            </div>
+          )}
+          <div className="return-refund__next">
+            <PillShapeButton function={next} title={texts.next} hasGradient textColor={white} />
+          </div>
+        </div>
+      </IonContent>
+    </BasicPage>
+  );
+};

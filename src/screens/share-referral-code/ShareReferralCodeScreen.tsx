@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { useS } from '../../l10n/LocaleProvider';
+import type { ShareReferralContentResponse } from '../../logic/api/response/account';
+import { APICompleter } from '../../logic/store/completion/api-completer';
+import { AccountVM } from '../../logic/store/view-model/account-vm';
+import { ShareVM } from '../../logic/store/view-model/share-vm';
+import type { ShareReferralCodeScreenArguments } from '../../navigation/arguments';
+import { CustomScrollbar } from '../../ui/controls/CustomScrollbar';
+import { SvgPicture } from '../../ui/controls/SvgPicture';
+import { TitleBar } from '../../ui/controls/TitleBar';
+import { NetworkImage } from '../../ui/images/NetworkImage';
+import { dw } from '../../ui/scale';
+import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
+import { useViewModelReader } from '../../ui/screen/use-view-model-value';
+import { SnackBar, useSnackBar } from '../../ui/snack/SnackBar';
+import { boldTextView, mediumTextView } from '../../ui/text/text-views';
+import { primaryDarkGreen, primaryGrey, primaryLightGreen, primaryLightGrey, white } from '../../ui/theme/palette';
+import './share-referral-code-screen.css';
+
+/**
+ * "Share & Rewards": the server's picture and up to three titled paragraphs, the share sheet
+ * with the server's referral message (copied instead where there is no sheet), and the
+ * member's code with its copy button. The content loads on every visit.
+ */
+export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArguments, 'referralCode'>> = ({ referralCode }) => {
+  const s = useS();
+  const readAccount = useViewModelReader(AccountVM);
+  const readShare = useViewModelReader(ShareVM);
+  const [content, setContent] = useState<ShareReferralContentResponse | null>(null);
+  const snack = useSnackBar();
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void readAccount().getShareReferralContent({
+      completer: new APICompleter<ShareReferralContentResponse>({
+        showErrorDialog: true,
+        onSuccess: (value) => {
+          if (alive.current && value != null && typeof value === 'object') setContent(value);
+        },
+      }),
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [readAccount]);
+
+  const message = content?.referralMessage ?? '';
+  const code = referralCode ?? '';
+  const shareLinks = async () => {
+    if (message === '') return;
+    const outcome = await readShare().shareText(message);
+    if (outcome === 'copied' && alive.current) snack.show(s.copiedToClipBoard);
+  };
+  const copy = async () => {
+    if (code === '') return;
+    try {
+      await readShare().copyText(code);
+      if (alive.current) snack.show(s.copiedToClipBoard);
+    } catch (error) {
+      console.log(`copy failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  const paragraph = (title: string | null | undefined, description: string | null | undefined, key: string) => (
+    <div key={key}>
+      {title != null && title !== '' && (
+        <div style={{ marginBottom: dw(8) }}>{boldTextView(title, { color: primaryDarkGreen, fontSize: 18, textAlign: 'center' })}</div>
+      )}
+      {description != null && description !== '' && (
+        <div style={{ marginBottom: dw(20) }}>{mediumTextView(description, { fontSize: 15, textAlign: 'center' })}</div>
+      )}
+    </div>
+  );
+  const rule = <span className="share-referral__rule" style={{ background: primaryLightGrey.toCss() }} />;
+
+  return (
+    <BasicPage>
+      <div className="share-referral" data-testid="share-referral-code-screen">
+        <CustomScrollbar>
+          <TitleBar title={s.share_and_rewards} showBack showCross={false} />
+          {content && (
+            <div className="share-referral__body" style={{ padding: `0 ${dw(24)}` }}>
+              <NetworkImage src={content.image} className="share-referral__image" style={{ marginBottom: dw(20) }} />
+              {paragraph(content.title1, content.description1, '1')}
+              {paragraph(content.title2, content.description2, '2')}
+              {paragraph(content.title3, content.description3, '3')}
+              <button
+                type="button"
+                className="share-referral__send"
+                disabled={message === ''}
+                style={{ background: primaryDarkGreen.toCss(), borderRadius: dw(20), height: dw(44), marginTop: dw(10) }}
+                onClick={() => void shareLinks()}
+              >
+                {mediumTextView(s.send_by_message, { color: white, fontSize: 15, textAlign: 'center' })}
+              </button>
+              <div className="share-referral__or" style={{ margin: `${dw(24)} 0` }}>
+                {rule}
+                <span style={{ padding: `0 ${dw(12)}` }}>
+                  {mediumTextView(s.or_share_promo_code, { color: primaryGrey, fontSize: 14 })}
+                </span>
+                {rule}
+              </div>
+              <div
+                className="share-referral__code"
+                style={{ border: `1px solid ${primaryLightGreen.toCss()}`, borderRadius: dw(20), height: dw(44), padding: `0 ${dw(16)}` }}
+              >
+                <span data-testid="referral-code">{mediumTextView(code, { color: primaryGrey, fontSize: 15 })}</span>
+                <button type="button" className="share-referral__copy" aria-label={s.copy_referral_code} onClick={() => void copy()}>
+                  <SvgPicture src="copy-icon.svg" width={dw(22)} height={dw(22)} />
+                </button>
+              </div>
+              <div style={{ height: dw(40) }} />
+            </div>
+          )}
+        </CustomScrollbar>
+        <SnackBar text={snack.text} />
+      </div>
+    </BasicPage>
+  );
+};
