@@ -37,7 +37,8 @@ function readComponents(): Map<string, SplitComponent> {
     const elsewhere = withoutImports.split(definition).join('').split(exportList).join('');
     const uses = elsewhere.match(new RegExp(`(?<![\\w$])${name}(?![\\w$])`, 'g'));
     if (uses) continue;
-    const aliases = [...body.matchAll(/\b(\w+\$\w+)\b/g)].map((alias) => alias[1]);
+    // Ionic React's bundle names its imports with "$" suffixes ("IonDatetime$1", "defineCustomElement$$").
+    const aliases = [...body.matchAll(/[A-Za-z_][\w$]*\$[\w$]*/g)].map((alias) => alias[0]);
     const importLines = [...new Set(aliases)].map((alias) => imports.get(alias));
     if (importLines.some((line) => line === undefined)) continue;
     components.set(name, {
