@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { ionicReactSplit } from './scripts/ionic-react-split';
 
 /** The app's version name, which the web build reports where a phone reads its package information. */
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
@@ -39,11 +40,36 @@ function browserTestEntry(): Plugin {
   };
 }
 
+/**
+ * The built page starts its bundle only after its first frame: the splash that index.html paints
+ * itself reaches the screen before the browser compiles and runs the app's modules, which it would
+ * otherwise do first. The bundle still downloads from the start (a module preload), and a timer
+ * starts it where no frame comes (a page opened in the background).
+ */
+function startBundleAfterFirstPaint(): Plugin {
+  return {
+    name: 'start-bundle-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, source: string) => {
+          const address = JSON.stringify(source);
+          return (
+            `<link rel="modulepreload" crossorigin href="${source}">\n` +
+            `    <script type="module">let started=false;const start=()=>{if(started)return;started=true;import(${address});};` +
+            `requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,200);</script>`
+          );
+        }),
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const browserTest = mode === BROWSER_TEST_MODE;
   return {
-    plugins: [react(), ...(browserTest ? [browserTestEntry()] : [])],
+    plugins: [ionicReactSplit(), react(), ...(browserTest ? [browserTestEntry()] : []), startBundleAfterFirstPaint()],
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(env.VITE_APP_VERSION ?? appVersion) },
     server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy: apiProxy(env) },
     preview: { host: '127.0.0.1', port: 4173, strictPort: false, proxy: apiProxy(env) },

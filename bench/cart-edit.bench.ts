@@ -145,12 +145,13 @@ export async function benchCartEdit(): Promise<BenchFigure[]> {
   };
   const baseline = mean('reducer alone');
   const rebuilt = `${dependents.length} view models rebuilt (${dependents.map(([name]) => name).join(', ')})`;
-  const figure = (name: string, task: string, detail: string): BenchFigure => ({
+  const figure = (name: string, task: string, detail: string, aim?: string): BenchFigure => ({
     name,
     value: mean(task),
     baseline,
     ratio: mean(task) / baseline,
     unit: 'ms',
+    aim,
     detail,
   });
   return [
@@ -158,6 +159,7 @@ export async function benchCartEdit(): Promise<BenchFigure[]> {
       'cart edit: dispatch and view models vs reducer (100 lines, 500 orders)',
       'dispatch and rebuild',
       `the edit's four dispatches through the whole middleware chain, then ${rebuilt}`,
+      '≤ 2×',
     ),
     figure(
       'cart edit without the action log vs reducer',

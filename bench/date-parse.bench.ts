@@ -43,7 +43,8 @@ export async function benchDateParse(): Promise<BenchFigure[]> {
       baseline,
       unit: 'ms',
       ratio: value / baseline,
-      detail: 'linear reader; aim ≤ 3×',
+      aim: '≤ 3×',
+      detail: 'linear reader',
     },
   ];
 }

@@ -9,6 +9,8 @@ export interface BenchFigure {
   readonly ratio: number;
   readonly unit?: string;
   readonly detail?: string;
+  /** What the figure should be, printed beside it ("≤ 2×", "≤ 150 KiB"); none where no aim is set. */
+  readonly aim?: string;
 }
 
 /** A benchmark module's entry point: it measures and returns its figures. */

@@ -7,8 +7,10 @@ import { startStandInServer } from '../server/stand-in-server';
 import { launchChromium, newPhoneContext, startPreview } from '../e2e/harness';
 import { median, type BenchFigure } from './figure';
 
-const READY_SELECTOR = '[data-testid="placeholder-status"]';
-const READY_TEXT = 'Connected:';
+/** The splash's artwork: index.html paints it before any script runs. */
+const READY_SELECTOR = '[data-splash-artwork]';
+/** The splash screen the app itself shows once its modules have loaded and started. */
+const SCREEN_SELECTOR = '[data-testid="splash-screen"]';
 
 /**
  * A static page with one line of text, the floor for "navigation to first paint" on this
@@ -17,7 +19,7 @@ const READY_TEXT = 'Connected:';
 const BLANK_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" />
 <title>Blank</title></head>
-<body><p data-testid="placeholder-status">${READY_TEXT} static page</p></body></html>
+<body><p data-splash-artwork data-testid="splash-screen">static page</p></body></html>
 `;
 
 /**
@@ -26,32 +28,36 @@ const BLANK_PAGE = `<!doctype html>
  * function, so that no build-tool helper names end up in the browser.
  */
 const READY_PROBE = `(() => {
-  const selector = ${JSON.stringify(READY_SELECTOR)};
-  const text = ${JSON.stringify(READY_TEXT)};
-  let seen = false;
-  const check = () => {
-    if (seen) return;
-    const element = document.querySelector(selector);
-    if (!element || !(element.textContent || '').includes(text)) return;
-    if (element.closest('.ion-page-hidden, .ion-page-invisible')) return;
-    seen = true;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__benchReadyAt = performance.now(); });
+  const watch = (selector, note) => {
+    let seen = false;
+    const check = () => {
+      if (seen) return;
+      const element = document.querySelector(selector);
+      if (!element) return;
+      if (element.closest('.ion-page-hidden, .ion-page-invisible')) return;
+      seen = true;
+      observer.disconnect();
+      requestAnimationFrame(() => note(performance.now()));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
+    document.addEventListener('DOMContentLoaded', check);
   };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
-  document.addEventListener('DOMContentLoaded', check);
+  watch(${JSON.stringify(READY_SELECTOR)}, (at) => { window.__benchReadyAt = at; });
+  watch(${JSON.stringify(SCREEN_SELECTOR)}, (at) => { window.__benchScreenAt = at; });
 })();`;
 
 const READ_TIMES = `(() => {
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   const ready = window.__benchReadyAt;
-  return paint && ready !== undefined ? { fcp: paint.startTime, ready } : undefined;
+  const screen = window.__benchScreenAt;
+  return paint && ready !== undefined && screen !== undefined ? { fcp: paint.startTime, ready, screen } : undefined;
 })()`;
 
 interface Timing {
   readonly fcp: number;
   readonly ready: number;
+  readonly screen: number;
 }
 
 /** One cold load (new context: empty cache and storage) of `url`, timed from navigation start. */
@@ -105,7 +111,7 @@ export async function benchFirstPaint(runs = 7): Promise<BenchFigure[]> {
       }
     }
 
-    const figure = (name: string, key: keyof Timing, what: string): BenchFigure => {
+    const figure = (name: string, key: keyof Timing, what: string, aim?: string): BenchFigure => {
       const value = median(appTimes.map((time) => time[key]));
       const baseline = median(blankTimes.map((time) => time[key]));
       return {
@@ -114,12 +120,18 @@ export async function benchFirstPaint(runs = 7): Promise<BenchFigure[]> {
         baseline,
         ratio: value / baseline,
         unit: 'ms',
+        aim,
         detail: `${what}; median of ${runs} cold loads at 412x915 (app ${spread(appTimes.map((time) => time[key]))}, static page ${spread(blankTimes.map((time) => time[key]))})`,
       };
     };
     return [
-      figure('first contentful paint', 'fcp', 'Performance API paint entry'),
-      figure('first screen shown (placeholder text)', 'ready', 'frame after "Connected:" appears in the shown page'),
+      figure('first contentful paint', 'fcp', 'Performance API paint entry', '≤ 2×'),
+      figure('first screen shown (the splash artwork)', 'ready', "frame after the splash's artwork is in the page", '≤ 3×'),
+      figure(
+        "the app's splash screen shown",
+        'screen',
+        'frame after the splash screen is in the shown page: the modules loaded, start-up ran, the first route rendered',
+      ),
     ];
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);

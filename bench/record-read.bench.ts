@@ -1,16 +1,19 @@
 import { Bench } from 'tinybench';
-import { parseJson, type JsonObject } from '../src/logic/helper/json/json-text';
+import { defineRecord } from '../src/logic/helper/json/record';
 import { PageShopResponse } from '../src/logic/api/response/shop';
 import { buildShopResponseText } from './json-text.bench';
 import type { BenchFigure } from './figure';
 
+const ShopAnswer = defineRecord('ShopAnswer', { data: PageShopResponse });
+
 /**
- * The strict read of a large shop page (2,000 products of 55 keys: lossless parse plus the
- * record readers) against plain JSON.parse of the same text, which checks nothing.
+ * The strict read of a large shop page (2,000 products of 55 keys, read straight from the text
+ * into the records by the schema-directed reader) against plain JSON.parse of the same text, which checks nothing.
  */
 export async function benchRecordRead(): Promise<BenchFigure[]> {
   const text = buildShopResponseText();
-  const readPage = () => PageShopResponse.fromJson((parseJson(text) as JsonObject).get('data'));
+  // The answer's envelope around the page, read straight from the text into the records.
+  const readPage = () => ShopAnswer.parse(text).data!;
   if (readPage().products?.length !== 2000) throw new Error('the shop page did not read 2,000 products');
 
   const bench = new Bench({ time: 2000, warmup: true, warmupTime: 500 });
@@ -35,7 +38,8 @@ export async function benchRecordRead(): Promise<BenchFigure[]> {
       baseline,
       unit: 'ms',
       ratio: value / baseline,
-      detail: `${(text.length / 1e6).toFixed(1)} MB; aim ≤ 3×`,
+      aim: '≤ 2×',
+      detail: `${(text.length / 1e6).toFixed(1)} MB`,
     },
   ];
 }

@@ -10,6 +10,7 @@ import { benchStoreSave } from './store-save.bench';
 import { benchCartEdit } from './cart-edit.bench';
 import { benchDateParse } from './date-parse.bench';
 import { benchProductGrid } from './product-grid.bench';
+import { benchScreens } from './screens.bench';
 import type { BenchFigure, Benchmark } from './figure';
 
 /** The benchmarks, in the order they run. A new module exports one `Benchmark` and joins here. */
@@ -22,6 +23,7 @@ const benchmarks: readonly { readonly name: string; readonly run: Benchmark }[] 
   { name: 'cart edit', run: benchCartEdit },
   { name: 'date parse', run: benchDateParse },
   { name: 'product grid', run: benchProductGrid },
+  { name: 'screens', run: () => benchScreens(5) },
 ];
 
 function formatAmount(value: number | undefined, unit: string | undefined): string {
@@ -36,9 +38,10 @@ function printTable(figures: readonly BenchFigure[]): void {
     formatAmount(figure.value, figure.unit),
     formatAmount(figure.baseline, figure.unit),
     Number.isFinite(figure.ratio) ? `${figure.ratio.toFixed(3)}×` : 'n/a',
+    figure.aim ?? '—',
     figure.detail ?? '',
   ]);
-  const header = ['figure', 'value', 'baseline', 'ratio', 'detail'];
+  const header = ['figure', 'value', 'baseline', 'ratio', 'aim', 'detail'];
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
   // The detail column is last and left ragged so long notes do not widen the table.
   const line = (cells: string[]) =>

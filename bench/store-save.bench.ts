@@ -196,6 +196,7 @@ export async function benchStoreSave(): Promise<BenchFigure[]> {
       baseline: mean('JSON.stringify'),
       ratio: mean('save') / mean('JSON.stringify'),
       unit: 'ms',
+      aim: '≤ 2×',
       detail: `toJson, encoding and the preference write of a ${megabytes} MB document, against JSON.stringify of the same tree as plain objects`,
     },
     {
@@ -204,6 +205,7 @@ export async function benchStoreSave(): Promise<BenchFigure[]> {
       baseline: mean('JSON.stringify'),
       ratio: mean('save after a search') / mean('JSON.stringify'),
       unit: 'ms',
+      aim: '≤ 1×',
       detail: 'the unchanged catalogue slice is written from its cached text; the rest is encoded anew',
     },
     {
@@ -212,6 +214,7 @@ export async function benchStoreSave(): Promise<BenchFigure[]> {
       baseline: 1,
       ratio: saves,
       unit: 'saves',
+      aim: '1',
       detail: 'all dispatched in one turn of the event loop; must be 1',
     },
   ];

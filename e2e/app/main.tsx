@@ -1,8 +1,10 @@
 /**
  * The app's entry in the browser-test build (`vite build --mode e2e`): the production start-up,
- * plus the hooks that browser tests drive through `window.__nav` and `window.__shell`.
+ * plus the hooks that browser tests drive through `window.__nav` and `window.__shell` (and the
+ * benchmarks through `window.__bench`).
  */
 import { deviceServices, main } from '../../src/app/main-production';
+import { exposeBenchHooks } from './bench-hooks';
 import { exposeNavigatorForTests } from './navigator-hooks';
 import { exposeShellServicesForTests } from './shell-hooks';
 
@@ -17,7 +19,10 @@ main(
     },
   },
   {
-    onRoot: (root) => exposeNavigatorForTests(root),
+    onRoot: (root) => {
+      exposeBenchHooks(root);
+      return exposeNavigatorForTests(root);
+    },
   },
 ).catch((error: unknown) => {
   console.error('Start-up failed:', error);

@@ -1,25 +1,47 @@
 import { verifiedLocale } from './locale';
 import { MessageLookup } from './message-lookup';
 import { addLocale } from './message-registry';
-import { messages as chineseMessages } from './messages-cn';
+import type { ChineseMessages } from './catalogue-types';
 import { messages as englishMessages } from './messages-en';
 
+/** The Chinese catalogue once its chunk has loaded: only members who choose Chinese download it. */
+let chineseMessages: ChineseMessages | undefined;
+let chineseLoading: Promise<void> | undefined;
+
+/** Loads the Chinese catalogue's chunk, once; a failed load is tried again at the next ask. */
+function loadChinese(): Promise<void> {
+  chineseLoading ??= import('./messages-cn').then(
+    (module) => {
+      chineseMessages = module.messages;
+    },
+    (error: unknown) => {
+      chineseLoading = undefined;
+      throw error;
+    },
+  );
+  return chineseLoading;
+}
+
 /**
- * The locale codes that have a catalogue, each with its loader. Both catalogues are part of the app, so a
- * loader completes at once and delivers nothing.
+ * The locale codes that have a catalogue, each with its loader. English is part of the first chunk, so its
+ * loader completes at once; Chinese is a chunk of its own, loaded the first time it is asked for.
  */
 const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ['cn', () => Promise.resolve()],
+  ['cn', loadChinese],
   ['en', () => Promise.resolve()],
 ]);
 
 let chineseCatalogue: MessageLookup | undefined;
 let englishCatalogue: MessageLookup | undefined;
 
-/** The catalogue of exactly this code ("cn" or "en", case-sensitive), built the first time it is named. */
+/**
+ * The catalogue of exactly this code ("cn" or "en", case-sensitive), built the first time it is named; the
+ * Chinese one once `initializeMessages` has loaded it.
+ */
 export function findExact(localeName: string): MessageLookup | undefined {
   switch (localeName) {
     case 'cn':
+      if (chineseMessages === undefined) return undefined;
       return (chineseCatalogue ??= new MessageLookup('cn', chineseMessages));
     case 'en':
       return (englishCatalogue ??= new MessageLookup('en', englishMessages));
@@ -55,7 +77,14 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   );
   if (availableLocale === undefined) return false;
   const loadLibrary = deferredLibraries.get(availableLocale);
-  if (loadLibrary !== undefined) await loadLibrary();
+  if (loadLibrary !== undefined) {
+    try {
+      await loadLibrary();
+    } catch {
+      // The catalogue's chunk cannot be loaded now (offline): the texts read in English until a later load.
+      return false;
+    }
+  }
   addLocale(availableLocale, findGeneratedMessagesFor);
   return true;
 }

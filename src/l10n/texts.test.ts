@@ -101,7 +101,7 @@ describe('before and between loads', () => {
     expect(english.tax(6)).toBe('税(6%)');
   });
 
-  it('the load that completes last decides when loads overlap', async () => {
+  it('the load asked for last holds when loads overlap', async () => {
     const { S, getDefaultLocale } = l10n;
     const chinese = S.load('cn');
     const english = S.load('en');
@@ -145,8 +145,18 @@ describe('locale loading and lookup', () => {
     await expect(l10n.all.initializeMessages(name)).resolves.toBe(registered);
   });
 
-  it('finds a catalogue only under its exact, case-sensitive code, and builds each once', () => {
-    const { findExact, messagesExistFor, findGeneratedMessagesFor } = l10n.all;
+  it('has the Chinese catalogue only once it is asked for, and loads it once', async () => {
+    const { findExact, initializeMessages } = l10n.all;
+    expect(findExact('cn')).toBeUndefined();
+    expect(findExact('en')?.localeName).toBe('en');
+    await Promise.all([initializeMessages('cn'), initializeMessages('cn_MY')]);
+    expect(findExact('cn')?.localeName).toBe('cn');
+    expect(findExact('cn')).toBe(findExact('cn'));
+  });
+
+  it('finds a catalogue only under its exact, case-sensitive code, and builds each once', async () => {
+    const { findExact, messagesExistFor, findGeneratedMessagesFor, initializeMessages } = l10n.all;
+    await initializeMessages('cn');
     expect(findExact('cn')?.localeName).toBe('cn');
     expect(findExact('en')).toBe(findExact('en'));
     expect(findExact('CN')).toBeUndefined();
@@ -211,5 +221,26 @@ describe('the members follow the English catalogue in the type check', () => {
     expect(method).toMatchObject({ enumerable: false, configurable: true, writable: true });
     expect([(method?.value as { name: string }).name, (method?.value as () => string).length]).toEqual(['maxQuantityPerOrder', 2]);
     expect(Object.keys(S.current)).toEqual([]);
+  });
+});
+
+describe('the Chinese catalogue chunk', () => {
+  it('when it cannot be loaded, Chinese reads in English and a later load brings it', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('./messages-cn', async (importOriginal) => {
+      if (offline) throw new Error('offline');
+      return importOriginal();
+    });
+    try {
+      const { S } = await import('./texts');
+      await expect(S.load('cn')).resolves.toBeDefined();
+      expect(S.current.to_pay).toBe(ENGLISH);
+      offline = false;
+      await S.load('cn');
+      expect(S.current.to_pay).toBe(CHINESE);
+    } finally {
+      vi.doUnmock('./messages-cn');
+    }
   });
 });

@@ -158,6 +158,8 @@ export function loadedLocaleName(locale: Locale): string {
 }
 
 let loaded: S | undefined;
+/** The loads asked for so far, in order; a new one starts after them. */
+let pendingLoads: Promise<void> = Promise.resolve();
 const listeners = new Set<() => void>();
 
 // The members are installed on the prototype from the catalogue below; this declaration gives them their types.
@@ -190,16 +192,26 @@ export class S {
 
   /**
    * Switches the locale. Never fails: a locale without a catalogue ("zh", "fr") still becomes the default
-   * locale, and every text then reads in English. When loads overlap, the one that completes last holds.
+   * locale, and every text then reads in English (so does a catalogue whose chunk cannot be loaded). Loads
+   * complete in the order they were asked for, so when they overlap the one asked for last holds.
    */
-  static async load(locale: Locale | string): Promise<S> {
+  static load(locale: Locale | string): Promise<S> {
     const localeName = loadedLocaleName(typeof locale === 'string' ? localeFromTag(locale) : locale);
-    await initializeMessages(localeName);
-    setDefaultLocale(localeName);
-    const texts = new S();
-    loaded = texts;
-    for (const listener of [...listeners]) listener();
-    return texts;
+    // A catalogue may have to load its chunk first, so loads run one after another: each completes
+    // after the ones asked for before it, and the one asked for last holds.
+    const run = pendingLoads.then(async () => {
+      await initializeMessages(localeName);
+      setDefaultLocale(localeName);
+      const texts = new S();
+      loaded = texts;
+      for (const listener of [...listeners]) listener();
+      return texts;
+    });
+    pendingLoads = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
   }
 
   /** Calls `listener` after every completed load; returns the function that stops it. */

@@ -1,9 +1,10 @@
 import { encodeJson, JsonReal, JsonSyntaxError, type JsonValue } from '../helper/json/json-text';
-import { describeJson } from '../helper/json/kinds';
+import { describeJson, list } from '../helper/json/kinds';
+import { readWithSchema } from '../helper/json/schema-reader';
 import { JsonReadError, type RecordDefinition } from '../helper/json/record';
 import { ArgumentError, ResponseFormatError } from './errors';
 import { fileNameOf, type FileSource } from './files';
-import { decodeBody, type ApiHttpClient, type ApiRequest, type ApiResponse, type HttpMethod } from './http-client';
+import { decodeBody, isJsonContentType, type ApiHttpClient, type ApiRequest, type ApiResponse, type HttpMethod } from './http-client';
 import { buildMultipart, type MultipartFile, type MultipartText } from './multipart';
 import type { QueryValue } from './query-string';
 import { isSecretKey, MASK } from '../helper/secret-keys';
@@ -362,8 +363,23 @@ function decodedBody(method: string, path: string, response: ApiResponse): JsonV
 export function readResult(definition: EndpointDefinition, path: string, response: ApiResponse): unknown {
   const result = definition.result;
   if ('result' in result && result.result === 'none') return undefined;
+  // A JSON answer is read straight from its text into the records; whatever that cannot read
+  // (and a null answer) is read the generic way, which gives every failure its usual error.
+  const record = 'result' in result ? result.record : result;
+  if (record.recordSchema && isJsonContentType(response.contentType)) {
+    const text = typeof response.body === 'string' ? response.body : new TextDecoder().decode(response.body);
+    const read = readWithSchema<unknown>('result' in result ? list(record) : record, text, () => null);
+    // A list's null element is refused by the generic read, which names it.
+    if (read !== null && !(Array.isArray(read) && read.includes(null))) return read;
+  }
+  return readDecodedResult(definition, path, response);
+}
+
+function readDecodedResult(definition: EndpointDefinition, path: string, response: ApiResponse): unknown {
+  const result = definition.result;
+  if ('result' in result && result.result === 'none') return undefined;
   const body = decodedBody(definition.method, path, response);
-  if ('result' in result && result.result === 'list') {
+  if ('result' in result) {
     if (!Array.isArray(body)) throw withoutSecret(new JsonReadError(result.record.name, [], 'a list', describeJson(body)));
     return body.map((element, index) => readRecord(result.record, element, index));
   }

@@ -7,6 +7,7 @@ import { useEntry } from '../../navigation/navigator-context';
 import { assetImage } from '../../ui/controls/SvgPicture';
 import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { handOverBootSplash } from '../../ui/screen/boot-splash';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { runSplashSequence } from './parts/splash-sequence';
 import './splash-screen.css';
@@ -25,6 +26,9 @@ export const SplashScreen: BasePage<SplashScreenArguments> = ({ deepLink }) => {
   // The first build's view model and page key: the routing rests on the login loaded at start.
   const first = useRef({ vm, startUp, pageKey: deepLink ?? '', navigator, entryId });
   const started = useRef(false);
+
+  // The page's own splash stays in front until this screen's artwork can paint.
+  useEffect(() => handOverBootSplash([assetImage('onboarding-background.svg'), assetImage('zelvo-logo.svg')]), []);
 
   useEffect(() => {
     if (started.current) return;

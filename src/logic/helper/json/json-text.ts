@@ -106,16 +106,17 @@ const SIMPLE_ESCAPES: (string | undefined)[] = (() => {
   return table;
 })();
 
-class JsonReader {
-  private pos = 0;
-  private depth = 0;
+/** The strict reader; exported for the schema-directed reader, which reads through the same scanner. */
+export class JsonReader {
+  protected pos = 0;
+  protected depth = 0;
   /** Cached position of the next backslash / control character; valid while at or after the scan position. */
   private nextBackslash = -1;
   private nextControl = -1;
   /** Next position of each control character (by code), as `controlFrom` last found it. */
   private readonly controlPositions = new Int32Array(SPACE).fill(-1);
 
-  constructor(private readonly text: string) {}
+  constructor(protected readonly text: string) {}
 
   parseDocument(): JsonValue {
     this.skipWhitespace();
@@ -126,7 +127,7 @@ class JsonReader {
   }
 
   /** Parses the value starting at `pos` (whitespace already skipped). */
-  private parseValue(): JsonValue {
+  protected parseValue(): JsonValue {
     const c = this.text.charCodeAt(this.pos);
     switch (c) {
       case QUOTE:
@@ -148,7 +149,7 @@ class JsonReader {
     }
   }
 
-  private parseLiteral<T extends JsonValue>(word: string, value: T): T {
+  protected parseLiteral<T extends JsonValue>(word: string, value: T): T {
     if (!this.text.startsWith(word, this.pos)) {
       // Point at the first character that differs.
       let i = 0;
@@ -272,7 +273,7 @@ class JsonReader {
   }
 
   /** Parses a string whose opening quote is just before `pos`. */
-  private parseString(): string {
+  protected parseString(): string {
     // The platform's indexOf scans far faster than a character loop, and most of a document
     // is string content: find the closing quote, then make sure no backslash or control
     // character comes before it (their next positions are cached, so this stays linear).
@@ -393,7 +394,11 @@ class JsonReader {
     return this.fail(control < this.text.length ? 'in a string (control characters must be escaped)' : 'in an unterminated string');
   }
 
-  private parseNumber(): JsonValue {
+  /**
+   * Parses the number at `pos`. With `asDouble` (for a record's real field, which holds any number
+   * as a double) it gives the number's value alone, so no `JsonReal` or `bigint` is made for it.
+   */
+  protected parseNumber(asDouble = false): JsonValue {
     const text = this.text;
     const start = this.pos;
     let pos = start;
@@ -419,11 +424,16 @@ class JsonReader {
       this.pos = pos;
       return this.fail('in a number (a digit was expected)');
     }
-    if (c === DOT || c === LOWER_E || c === UPPER_E) return this.parseRealTail(start, pos, c);
+    if (c === DOT || c === LOWER_E || c === UPPER_E) {
+      if (!asDouble) return this.parseRealTail(start, pos, c);
+      this.scanRealTail(pos, c);
+      return Number(text.slice(start, this.pos));
+    }
     this.pos = pos;
     if (pos - start - (negative ? 1 : 0) > EXACT_DIGITS) {
       const literal = text.slice(start, pos);
       const n = Number(literal);
+      if (asDouble) return n;
       // A literal beyond the safe range rounds to at least 2^53, which is never a safe integer.
       return Number.isSafeInteger(n) ? n : BigInt(literal);
     }
@@ -432,6 +442,12 @@ class JsonReader {
 
   /** Finishes a number at its '.', 'e' or 'E' (code `c` at `pos`); the integer part is valid. */
   private parseRealTail(start: number, pos: number, c: number): JsonReal {
+    this.scanRealTail(pos, c);
+    return new JsonReal(Number(this.text.slice(start, this.pos)));
+  }
+
+  /** Checks a number's tail from its '.', 'e' or 'E' (code `c` at `pos`) and moves `pos` past it. */
+  private scanRealTail(pos: number, c: number): void {
     const text = this.text;
     if (c === DOT) {
       c = text.charCodeAt(++pos);
@@ -453,11 +469,10 @@ class JsonReader {
       while (c >= DIGIT_0 && c <= DIGIT_9);
     }
     this.pos = pos;
-    return new JsonReal(Number(text.slice(start, pos)));
   }
 
   /** Skips JSON whitespace from `pos` and returns the new position. */
-  private skipWhitespace(): number {
+  protected skipWhitespace(): number {
     const text = this.text;
     let pos = this.pos;
     for (;;) {
@@ -470,7 +485,7 @@ class JsonReader {
   }
 
   /** Throws a `JsonSyntaxError` describing the character at `pos`. */
-  private fail(what: string): never {
+  protected fail(what: string): never {
     const text = this.text;
     const pos = this.pos;
     const found = pos < text.length ? `unexpected ${JSON.stringify(text.charAt(pos))}` : 'unexpected end of text';

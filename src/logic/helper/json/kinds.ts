@@ -1,5 +1,6 @@
 import { JsonReal, type JsonObject, type JsonValue } from './json-text';
 import { formatIsoDateTime, parseIsoDateTime } from './iso-date-time';
+import { plainOf, plainOfMap, type PlainContext } from './plain-writer';
 
 /**
  * A value of the wrong JSON kind. Thrown by a kind's reader and turned into a `JsonReadError`
@@ -54,9 +55,30 @@ export interface Kind<T> {
   /** Reads a present (non-null) JSON value; throws `KindMismatch` when the value does not fit. */
   read(value: JsonValue): T;
   write(value: T): JsonValue;
+  /**
+   * The value as the plain writer takes it (see `plain-writer.ts`): what `JSON.stringify` writes as
+   * `write`'s value is written. Kinds without one are written through `write`.
+   */
+  plain?(value: T, context: PlainContext): unknown;
   text(value: T): string;
   /** Binds the `self` placeholders inside this kind to the record being defined. */
   bindSelf?(record: Kind<unknown>): void;
+  /** A record's fields, for the schema-directed reader (`schema-reader.ts`). */
+  readonly recordSchema?: () => RecordSchema;
+  /** A list's element kind, for the schema-directed reader. */
+  readonly listElement?: () => Kind<unknown>;
+}
+
+/** What the schema-directed reader needs of a record: its fields by key and how to build it from their values. */
+export interface RecordSchema {
+  /** The index of each key's field. */
+  readonly fieldIndex: ReadonlyMap<string, number>;
+  /** Each field's key as JSON text writes it plainly ("\"id\""), in field order. */
+  readonly quotedKeys: readonly string[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly kinds: readonly Kind<any>[];
+  /** The record from its field values by index (undefined: absent), its properties in field order. */
+  readonly build: (values: unknown[]) => unknown;
 }
 
 declare const selfBrand: unique symbol;
@@ -95,8 +117,15 @@ class SelfReference<T> implements Kind<T> {
   text(value: T): string {
     return (this.target ?? unbound()).text(value);
   }
+  plain(value: T, context: PlainContext): unknown {
+    return plainValue(this.target ?? unbound(), value, context);
+  }
   bindSelf(record: Kind<unknown>): void {
     this.target = record as Kind<T>;
+  }
+  /** The schema-directed reader reads through to the record (see `schema-reader.ts`). */
+  get recordSchema(): (() => RecordSchema) | undefined {
+    return this.target?.recordSchema;
   }
 }
 
@@ -137,6 +166,7 @@ export const integer: Kind<number> = {
     throw new KindMismatch('an integer', describeJson(value));
   },
   write: (value) => value,
+  plain: (value) => value,
   text: (value) => String(value),
 };
 
@@ -150,6 +180,7 @@ export const real: Kind<number> = {
     throw new KindMismatch('a number', describeJson(value));
   },
   write: (value) => new JsonReal(value),
+  plain: (value, context) => context.real(value),
   text: realText,
 };
 
@@ -165,6 +196,7 @@ export const number: Kind<number | JsonReal> = {
     throw new KindMismatch('a number', describeJson(value));
   },
   write: (value) => value,
+  plain: (value, context) => (value instanceof JsonReal ? context.real(value.value) : value),
   text: (value) => (value instanceof JsonReal ? realText(value.value) : String(value)),
 };
 
@@ -175,6 +207,7 @@ export const text: Kind<string> = {
     throw new KindMismatch('a text', describeJson(value));
   },
   write: (value) => value,
+  plain: (value, context) => context.text(value),
   text: (value) => value,
 };
 
@@ -200,6 +233,7 @@ export const flag: Kind<boolean> = {
     throw new KindMismatch('true or false', describeJson(value));
   },
   write: (value) => value,
+  plain: (value) => value,
   text: (value) => String(value),
 };
 
@@ -216,6 +250,7 @@ export const isoDateTime: Kind<Date> = {
     return parsed;
   },
   write: (value) => formatIsoDateTime(value),
+  plain: (value, context) => context.text(formatIsoDateTime(value)),
   text: (value) => formatIsoDateTime(value),
 };
 
@@ -232,6 +267,7 @@ export function convertedText<T>(label: string, converter: { fromJson(text: stri
       }
     },
     write: (value) => converter.toJson(value),
+    plain: (value, context) => context.text(converter.toJson(value)),
     text: (value) => converter.toJson(value),
   };
 }
@@ -255,6 +291,8 @@ export function list<T>(elementOrSelf: Kind<T>): Kind<(T | null)[]> {
       return `list of ${element.label}`;
     },
     bindSelf: (record) => element.bindSelf?.(record),
+    /** The element kind, for the schema-directed reader. */
+    listElement: () => element,
     read(value) {
       if (!Array.isArray(value)) throw new KindMismatch(`a list of ${element.label}`, describeJson(value));
       const out = new Array<T | null>(value.length);
@@ -265,6 +303,7 @@ export function list<T>(elementOrSelf: Kind<T>): Kind<(T | null)[]> {
       return out;
     },
     write: (value) => value.map((item) => (item === null || item === undefined ? null : element.write(item))),
+    plain: (value, context) => value.map((item) => (item === null || item === undefined ? null : plainValue(element, item, context))),
     text: (value) => `[${value.map((item) => (item === null || item === undefined ? 'null' : element.text(item))).join(', ')}]`,
   };
 }
@@ -323,6 +362,11 @@ function keyedMap<K, T>(
       for (const [key, member] of value) out.set(writeKey(key), member === null || member === undefined ? null : valueKind.write(member));
       return out;
     },
+    plain(value, context) {
+      const written = new Map<string, T | null>();
+      for (const [key, member] of value) written.set(writeKey(key), member);
+      return plainOfMap(written, (member) => plainValue(valueKind, member, context), context);
+    },
     text(value) {
       const parts: string[] = [];
       for (const [key, member] of value)
@@ -333,3 +377,8 @@ function keyedMap<K, T>(
 }
 
 export { withPath };
+
+/** The plain writer's form of a present value of `kind`. */
+export function plainValue<T>(kind: Kind<T>, value: T, context: PlainContext): unknown {
+  return kind.plain ? kind.plain(value, context) : plainOf(kind.write(value), context);
+}

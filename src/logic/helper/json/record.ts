@@ -1,7 +1,24 @@
-import { encodeJson, JsonReal, parseJson, type JsonObject, type JsonValue } from './json-text';
+import { JsonReal, parseJson, type JsonObject, type JsonValue } from './json-text';
 import { compileMapReader } from './compiled-reader';
-import { maskedValueOf } from '../secret-keys';
-import { describeJson, isJsonObject, KindMismatch, memberOf, realText, self, type Kind, type Self } from './kinds';
+import { maskedValue, secretFormOf } from '../secret-keys';
+import {
+  describeJson,
+  flag,
+  integer,
+  real,
+  text,
+  isJsonObject,
+  KindMismatch,
+  memberOf,
+  plainValue,
+  realText,
+  self,
+  type Kind,
+  type RecordSchema,
+  type Self,
+} from './kinds';
+import { encodePlain, keepsOrder, plainOf, type PlainContext } from './plain-writer';
+import { readWithSchema } from './schema-reader';
 
 /**
  * Records are described once, as a shape: their JSON keys in field order, each with its kind.
@@ -190,40 +207,71 @@ export function defineRecord<const S extends Shape>(
     return out;
   };
 
-  const valueText = (field: ResolvedField | undefined, value: unknown): string => {
-    if (value === null || value === undefined) return 'null';
-
-    if (field) return field.kind.text(value);
-    return genericText(value);
+  /** What the schema-directed reader needs: the fields by key, and a builder that sets them in field order. */
+  let schema: RecordSchema | undefined;
+  const recordSchema = (): RecordSchema => {
+    if (schema) return schema;
+    const all = fields();
+    const fieldIndex = new Map<string, number>();
+    all.forEach((field, index) => fieldIndex.set(field.key, index));
+    schema = {
+      fieldIndex,
+      quotedKeys: all.map((field) => JSON.stringify(field.key)),
+      kinds: all.map((field) => field.kind),
+      build: compileBuilder(all.map((field) => field.fieldName)),
+    };
+    return schema;
   };
 
-  const entryText = (printedKey: string, value: string) => `${printedKey}: ${value}`;
-  /** A field's text with a secret's value masked, in every text form; null stays null. */
-  const shownText = (key: string, text: string) => (text === 'null' ? text : maskedValueOf(key, text));
+  /** The plain writer's form: an object of the keys in field order, absent fields as null (as `toJson`). */
+  let compiledPlain: ((record: T, context: PlainContext) => unknown) | undefined;
+  const plain = (record: T, context: PlainContext): unknown => (compiledPlain ??= compilePlain(fields(), toJson))(record, context);
 
-  const toText = (record: T): string => {
+  /**
+   * The text form, built once from the form and the fields: each entry knows its field, its
+   * printed key and whether its value is a secret, so printing a record (which the action log
+   * does for every action) looks nothing up.
+   */
+  let compiledText: ((record: T) => string) | undefined;
+  const compileText = (): ((record: T) => string) => {
     const form = options.textForm;
-    const values = record as Record<string, unknown>;
-    if (typeof form === 'function') return form(record);
+    if (typeof form === 'function') return form;
+    type Entry = (values: Record<string, unknown>, record: T) => string;
+    /** A field's entry with a secret's value masked, in every text form; null stays null. */
+    const fieldEntry = (printedKey: string, secretKey: string, field: ResolvedField | undefined): Entry => {
+      const head = `${printedKey}: `;
+      const secret = secretFormOf(secretKey);
+      if (!field) return () => `${head}null`;
+      const { fieldName, kind } = field;
+      return (values) => {
+        const value = values[fieldName];
+        if (value === null || value === undefined) return `${head}null`;
+        const shown = kind.text(value);
+        return head + (secret === undefined || shown === 'null' ? shown : maskedValue(secret, shown));
+      };
+    };
+    let entries: Entry[];
     if (form === undefined || form === 'toJson') {
-      const body = fields()
-        .map((field) => entryText(field.key, shownText(field.key, valueText(field, values[field.fieldName]))))
-        .join(', ');
-      return form === undefined ? `${name}{${body}}` : `{${body}}`;
+      entries = fields().map((field) => fieldEntry(field.key, field.key, field));
+    } else {
+      entries = form.map((entry): Entry => {
+        if (typeof entry === 'string') return fieldEntry(entry, entry, fieldByKey(entry));
+        const [printedKey, source] = entry;
+        // A computed entry is the record's own safe summary (such as whether a token is there).
+        if (typeof source === 'function') return (_, record) => `${printedKey}: ${genericText(source(record))}`;
+        return fieldEntry(printedKey, source, fieldByKey(source));
+      });
     }
-    const parts = form.map((entry) => {
-      if (typeof entry === 'string') {
-        const field = fieldByKey(entry);
-        return entryText(entry, shownText(entry, valueText(field, field ? values[field.fieldName] : undefined)));
-      }
-      const [printedKey, source] = entry;
-      // A computed entry is the record's own safe summary (such as whether a token is there).
-      if (typeof source === 'function') return entryText(printedKey, genericText(source(record)));
-      const field = fieldByKey(source);
-      return entryText(printedKey, shownText(source, valueText(field, field ? values[field.fieldName] : undefined)));
-    });
-    return `{${parts.join(', ')}}`;
+    const open = form === undefined ? `${name}{` : '{';
+    const count = entries.length;
+    return (record) => {
+      const values = record as Record<string, unknown>;
+      let body = '';
+      for (let i = 0; i < count; i++) body += (i === 0 ? '' : ', ') + entries[i](values, record);
+      return `${open}${body}}`;
+    };
   };
+  const toText = (record: T): string => (compiledText ??= compileText())(record);
 
   const fromJson = (json: unknown): T => {
     try {
@@ -239,12 +287,21 @@ export function defineRecord<const S extends Shape>(
     label: name,
     read: readObject,
     write: toJson,
+    plain,
+    recordSchema,
     text: toText,
     keys: () => fields().map((field) => field.key),
     fromJson,
     toJson,
-    parse: (jsonText) => fromJson(parseJson(jsonText)),
-    encode: (record) => encodeJson(toJson(record)),
+    parse: (jsonText) => {
+      const read = readWithSchema(definition, jsonText, () => fromJson(parseJson(jsonText)));
+      return read === null ? fromJson(null) : read;
+    },
+    encode: (record) =>
+      encodePlain(
+        (context) => plain(record, context),
+        () => toJson(record),
+      ),
     toText,
   };
   return definition;
@@ -268,5 +325,81 @@ function genericText(value: unknown): string {
       return String(value);
     default:
       return JSON.stringify(value) ?? 'null';
+  }
+}
+
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/**
+ * A record's plain writer (see `plain-writer.ts`): one object literal per record, its keys in field
+ * order and the commonest kinds written in line, compiled as the map reader is (the generated text
+ * holds only the record's own keys and field names, as string literals); a loop where code cannot
+ * be generated. A record whose keys a plain object would reorder is written through `toJson`.
+ */
+function compilePlain<T>(
+  fields: readonly ResolvedField[],
+  toJson: (record: T) => JsonObject,
+): (record: T, context: PlainContext) => unknown {
+  if (!fields.every((field) => keepsOrder(field.key) && field.key !== '__proto__')) {
+    return (record, context) => plainOf(toJson(record), context);
+  }
+  const loop = (record: T, context: PlainContext): unknown => {
+    const out: Record<string, unknown> = {};
+    const values = record as Record<string, unknown>;
+    for (const field of fields) {
+      const value = values[field.fieldName];
+      out[field.key] = value === null || value === undefined ? null : plainValue(field.kind, value, context);
+    }
+    return out;
+  };
+  const members = fields.map((field, index) => {
+    const value =
+      field.kind === integer || field.kind === flag
+        ? 'v'
+        : field.kind === text
+          ? 'c.text(v)'
+          : field.kind === real
+            ? 'c.real(v)'
+            : `p(k[${index}], v, c)`;
+    return `${JSON.stringify(field.key)}: (v = r[${JSON.stringify(field.fieldName)}]) === null || v === undefined ? null : ${value}`;
+  });
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    const factory = new Function(
+      'k',
+      'p',
+      `"use strict"; return function plain(r, c) { let v; return {\n${members.join(',\n')}\n}; };`,
+    ) as (kinds: readonly Kind<unknown>[], plainOfKind: typeof plainValue) => (record: T, context: PlainContext) => unknown;
+    return factory(
+      fields.map((field) => field.kind as Kind<unknown>),
+      plainValue,
+    );
+  } catch {
+    return loop;
+  }
+}
+
+/**
+ * A record from its field values by index, each present one set in field order (as the record's
+ * own readers set them), so records read either way have the same properties in the same order.
+ * Compiled where code generation is allowed and every name is a plain identifier, as the map
+ * reader is; a loop otherwise.
+ */
+function compileBuilder(fieldNames: readonly string[]): (values: unknown[]) => unknown {
+  const loop = (values: unknown[]) => {
+    const out: Record<string, unknown> = {};
+    for (let index = 0; index < fieldNames.length; index++) if (values[index] !== undefined) out[fieldNames[index]] = values[index];
+    return out;
+  };
+  if (!fieldNames.every((name) => IDENTIFIER.test(name))) return loop;
+  const lines = fieldNames.map((name, index) => `v = a[${index}]; if (v !== undefined) o.${name} = v;`);
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    const factory = new Function(
+      `"use strict"; return function build(a) { const o = {}; let v;\n${lines.join('\n')}\nreturn o; };`,
+    ) as () => (values: unknown[]) => unknown;
+    return factory();
+  } catch {
+    return loop;
   }
 }

@@ -1,6 +1,7 @@
-import { encodeJson, parseJson, type JsonObject } from '../../helper/json/json-text';
+import { parseJson, type JsonObject } from '../../helper/json/json-text';
 import { isJsonObject, describeJson } from '../../helper/json/kinds';
 import { defineRecord, JsonReadError, type RecordDefinition, type RecordType } from '../../helper/json/record';
+import { readWithSchema } from '../../helper/json/schema-reader';
 import type { PersistedStateCodec } from '../persist/state-persistor';
 import { AccountState } from './account-state';
 import { AgentState } from './agent-state';
@@ -22,32 +23,25 @@ interface SliceEntry<T> {
   readonly definition: RecordDefinition<T>;
   /** The slice in a new installation's tree. */
   readonly initial: (options: InitialTreeOptions) => T;
-  /**
-   * Whether the slice's document text may be kept by slice object. The account slice (the push
-   * token is written into it in place) and the e-commerce slice (whose addresses and cart lines
-   * screens mark in place) are encoded anew every time.
-   */
-  readonly cacheText: boolean;
 }
 
-const slice = <T>(
-  definition: RecordDefinition<T>,
-  initial: (options: InitialTreeOptions) => NoInfer<T>,
-  cacheText: boolean,
-): SliceEntry<T> => ({ definition, initial, cacheText });
+const slice = <T>(definition: RecordDefinition<T>, initial: (options: InitialTreeOptions) => NoInfer<T>): SliceEntry<T> => ({
+  definition,
+  initial,
+});
 
 /**
  * The seven slices of the tree, in tree order, which is also the order of the persisted
  * document. The state type, the initial tree, the document and the reducer all come from here.
  */
 const SLICE_TABLE = {
-  accountState: slice(AccountState, ({ firebaseToken }) => AccountState.initial(firebaseToken), false),
-  ecommerceState: slice(EcommerceState, () => EcommerceState.initial(), false),
-  storeState: slice(StoreState, () => StoreState.initial(), true),
-  commonState: slice(CommonState, ({ urlLink }) => CommonState.initial(urlLink), true),
-  appointmentState: slice(AppointmentState, () => ({}), true),
-  agentState: slice(AgentState, () => ({}), true),
-  reviewState: slice(ReviewState, () => ({}), true),
+  accountState: slice(AccountState, ({ firebaseToken }) => AccountState.initial(firebaseToken)),
+  ecommerceState: slice(EcommerceState, () => EcommerceState.initial()),
+  storeState: slice(StoreState, () => StoreState.initial()),
+  commonState: slice(CommonState, ({ urlLink }) => CommonState.initial(urlLink)),
+  appointmentState: slice(AppointmentState, () => ({})),
+  agentState: slice(AgentState, () => ({})),
+  reviewState: slice(ReviewState, () => ({})),
 };
 
 type SliceTable = typeof SLICE_TABLE;
@@ -86,30 +80,29 @@ export function buildTree(build: <K extends SliceKey>(key: K) => Slices[K]): App
 }
 
 /**
- * The document text of slices, by slice object. A save after an action that left the catalogue
- * cache alone then writes its text again without re-encoding it. This holds only because no
- * record the store holds is changed in place: every change (the push token, the appointment
- * lists' date-times) goes through an action, and development builds freeze the state to
- * prove it. The account and e-commerce slices, small and changed by most actions, are encoded
- * anew every time.
+ * The document text of slices, by slice object. A save then encodes only the slices that the
+ * actions since the last save replaced, and writes the others from their kept text. This holds
+ * only because no record the store holds is changed in place: every change (the push token, a
+ * cart line's mark, the appointment lists' date-times) goes through an action that returns a
+ * new slice, and development builds and tests freeze the state to prove it. The account
+ * slice's text is kept by the slice the store holds, and is the text of that slice without
+ * its login token.
  */
 const encodedSlices = new WeakMap<object, string>();
-const CACHED_SLICES: ReadonlySet<SliceKey> = new Set(SLICE_KEYS.filter((key) => SLICE_TABLE[key].cacheText));
 
 function encodeSlice<K extends SliceKey>(key: K, slice: Slices[K] | null | undefined): string {
   if (slice === null || slice === undefined) return 'null';
-  const definition = SLICE_DEFINITIONS[key] as unknown as { toJson(slice: Slices[K]): JsonObject };
-  if (!CACHED_SLICES.has(key))
-    return encodeJson(definition.toJson(key === 'accountState' ? (withoutToken(slice as AccountState) as Slices[K]) : slice));
   let text = encodedSlices.get(slice);
   if (text === undefined) {
-    text = encodeJson(definition.toJson(slice));
+    const definition = SLICE_DEFINITIONS[key] as unknown as RecordDefinition<Slices[K]>;
+    const saved = key === 'accountState' ? (withoutToken(slice as AccountState) as Slices[K]) : slice;
+    text = definition.encode(saved);
     encodedSlices.set(slice, text);
   }
   return text;
 }
 
-/** The action log's text forms of the catalogue and common slices, by slice object. */
+/** The action log's text forms of the slices it prints, by slice object, as their document texts are kept. */
 const sliceTexts = new WeakMap<object, string>();
 
 function sliceText<T extends object>(definition: { toText(slice: T): string }, slice: T | undefined): string {
@@ -161,7 +154,9 @@ export const AppState = {
 
   /** Reads the document's text; undefined for the text null. */
   parse(jsonText: string): LoadedAppState | undefined {
-    return AppState.fromJsonHelper(parseJson(jsonText));
+    // Read straight into the slices; the generic read gives every failure its message.
+    const read = readWithSchema(AppStateDocument, jsonText, () => AppState.fromJsonHelper(parseJson(jsonText)) ?? null);
+    return read ?? undefined;
   },
 
   /**
@@ -178,11 +173,11 @@ export const AppState = {
 
   /**
    * What the action log prints after every action: the account, catalogue and common slices.
-   * The catalogue's and the common slice's texts are kept by slice object, as their document
-   * texts are, so the large catalogue is printed anew only when it changed.
+   * Each slice's text is kept by slice object, as its document text is, so a slice is printed
+   * anew only when an action replaced it.
    */
   toText(state: LoadedAppState): string {
-    return `{accountState: ${state.accountState ? AccountState.toText(state.accountState) : 'null'}, storeState: ${sliceText(StoreState, state.storeState)}, commonState: ${sliceText(CommonState, state.commonState)}}`;
+    return `{accountState: ${sliceText(AccountState, state.accountState)}, storeState: ${sliceText(StoreState, state.storeState)}, commonState: ${sliceText(CommonState, state.commonState)}}`;
   },
 };
 

@@ -18,7 +18,15 @@ import {
 const QUERY_SECRET = new RegExp(`([?&;\\s](${SECRET_KEY_PATTERN})=)([^&#\\s]*)`, 'gi');
 const BEARER = /\b(bearer )[A-Za-z0-9._~+/=-]+/gi;
 
+/**
+ * Every masking pattern below needs a secret key's name or "bearer" in the text: one scan for
+ * any of them lets the long texts of the action log (a cart of a hundred lines) through untouched
+ * when they hold none, which most do.
+ */
+const ANY_SECRET_WORD = new RegExp(`${SECRET_KEY_PATTERN}|bearer`, 'i');
+
 export function maskSecrets(text: string): string {
+  if (!ANY_SECRET_WORD.test(text)) return text;
   return text
     .replace(
       QUERY_SECRET,
