@@ -153,6 +153,9 @@ describe('CheckOutScreen', () => {
     await applyPoints('400');
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Points to redeem is not valid!')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(redemptions()).toEqual(['400']);
     expect(quotes()).toHaveLength(0);
     expect(text('total-payment')).toBe(' 143.62');
@@ -172,6 +175,8 @@ describe('CheckOutScreen', () => {
     standIn.forget();
     fireEvent.click(screen.getByTestId('title-bar-back'));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(redemptions()).toEqual(['0']);
     expect(view.names().at(-1)).toBe(Routes.checkOut);
 
