@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loggedInDocument, startHarness, STORED_DOCUMENT_KEY, visiblePage, type Harness } from './harness';
+import { loggedInDocument, startHarness, STORED_DOCUMENT_KEY, takeBlockedRequests, visiblePage, type Harness } from './harness';
 
 /*
  * The shell's app-link, notification and location services in the built app. A browser never
@@ -66,6 +66,10 @@ describe('app links, notification taps and location in the browser', () => {
         { kind: 'page', name: '/home-screen' },
         { kind: 'page', name: '/make-appointment-store-screen' },
       ]);
+    // The fixtures name pictures on their own made-up host, which the pages opened here may show
+    // by now; those are aborted like anything beyond loopback, and nothing else may be.
+    await page.goto('about:blank');
+    expect(takeBlockedRequests().filter((request) => !request.startsWith('GET https://cdn.stand-in.test/'))).toEqual([]);
   });
 
   it('an app link while nobody is logged in opens the landing screen; a link without a page opens nothing', async () => {
