@@ -288,6 +288,7 @@ export function orderJson(order: ShopOrder): Json {
     total_pay_amount: rm(total - order.redemptionCents),
     shipping_charge: rm(order.shippingCents),
     tax_charge: rm(order.taxCents),
+    tax_percentage: '6%',
     point_redemption_amount: rm(order.redemptionCents),
     currency: 'RM',
     can_cancel: order.status === OrderStatus.toPay || order.status === OrderStatus.toShip,
