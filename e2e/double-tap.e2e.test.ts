@@ -34,6 +34,8 @@ interface Row {
   readonly setUp: () => Promise<Ready>;
   /** The writes the button sends, "METHOD /path": each exactly once. */
   readonly sends: readonly string[];
+  /** The text of the dialog left in front, when the button opens one. */
+  readonly shows?: string;
   /** Writes the button must not send at all (a confirmation's own work). */
   readonly never?: readonly string[];
   /** The navigator's stack (pages and "dialog" / "sheet" entries) once the work has ended, from the stack before the tap. */
@@ -801,7 +803,14 @@ const rows: readonly Row[] = [
   },
   { name: 'receiver Select', setUp: receiverFound, sends: [], then: pushes('dialog') },
   { name: 'receiver Yes', setUp: receiverAsked, sends: [], then: replacesTop('/point-transfer-screen') },
-  { name: 'point transfer Transfer Now', setUp: pointsChosen, sends: [], never: ['POST /account/transferpoint'], then: pushes('dialog') },
+  {
+    name: 'point transfer Transfer Now',
+    setUp: pointsChosen,
+    sends: [],
+    never: ['POST /account/transferpoint'],
+    shows: 'Are you sure to transfer 100 points to Ben Lim?',
+    then: pushes('dialog'),
+  },
   {
     name: 'point transfer Yes',
     setUp: transferAsked,
@@ -832,7 +841,10 @@ const rows: readonly Row[] = [
 const QUIET_MS = 1_200;
 
 /** Runs `act` over the row's button and checks that it sent each of its writes once and left the stack as the row says. */
-async function actsOnce({ setUp, sends, never = [], then }: Row, act: (page: Page, target: Locator) => Promise<void>): Promise<void> {
+async function actsOnce(
+  { setUp, sends, never = [], shows, then }: Row,
+  act: (page: Page, target: Locator) => Promise<void>,
+): Promise<void> {
   const { page, button: target } = await setUp();
   const before = await routeStack(page);
   const callsBefore = (await calls()).length;
@@ -849,21 +861,27 @@ async function actsOnce({ setUp, sends, never = [], then }: Row, act: (page: Pag
     after.join('\n'),
   ).toEqual([...sends.map((call) => [call, 1]), ...never.map((call) => [call, 0])]);
   expect(await routeStack(page)).toEqual(expected);
+  if (shows !== undefined) expect(await frontOverlay(page).locator('.custom-dialog__description').textContent()).toBe(shows);
 }
+
+/** A row's set-up walks a whole flow: some take half a minute before the double tap. */
+const ROW_TIMEOUT_MS = 120_000;
 
 const row = (name: string): Row => rows.find((candidate) => candidate.name === name)!;
 
 describe.each([20, 80])('two taps %i ms apart', (gapMs) => {
-  it.each(rows)('$name acts once', (tapped) => actsOnce(tapped, (page, target) => doubleTap(page, target, gapMs)));
+  it.each(rows)('$name acts once', (tapped) => actsOnce(tapped, (page, target) => doubleTap(page, target, gapMs)), ROW_TIMEOUT_MS);
 });
 
 describe('two clicks in one task of the page', () => {
-  it.each(['Add to Cart', 'Make Payment', 'create password Sign Up', 'sign-up Next', 'mobile number Save'])('%s acts once', (name) =>
-    actsOnce(row(name), (_page, target) => clickTwiceInOneTask(target)),
+  it.each(['Add to Cart', 'Make Payment', 'create password Sign Up', 'sign-up Next', 'mobile number Save'])(
+    '%s acts once',
+    (name) => actsOnce(row(name), (_page, target) => clickTwiceInOneTask(target)),
+    ROW_TIMEOUT_MS,
   );
 });
 
-describe('a write sent offline', () => {
+describe.each([20, 80])('a write sent offline, two taps %i ms apart', (gapMs) => {
   it.each(['Log In', 'Add to Cart', 'Save Address', 'gender Save', 'withdraw Transfer Now', 'Book'])(
     '%s: the second tap leaves the error dialog open',
     async (name) => {
@@ -871,7 +889,7 @@ describe('a write sent offline', () => {
       const before = await routeStack(page);
       await page.context().setOffline(true);
       try {
-        await doubleTap(page, target, 80);
+        await doubleTap(page, target, gapMs);
         await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual([...before, 'dialog']);
         await page.waitForTimeout(QUIET_MS);
         expect(await routeStack(page)).toEqual([...before, 'dialog']);
@@ -880,5 +898,6 @@ describe('a write sent offline', () => {
         await page.context().setOffline(false);
       }
     },
+    ROW_TIMEOUT_MS,
   );
 });
