@@ -869,22 +869,34 @@ const ROW_TIMEOUT_MS = 120_000;
 
 const row = (name: string): Row => rows.find((candidate) => candidate.name === name)!;
 
+/**
+ * Cases that still act twice, by "button @ how", with why: skipped until their screen is mended,
+ * so that the others keep guarding theirs.
+ */
+const STILL_REPEATS: Readonly<Record<string, string>> = {};
+
+/** `it`, or `it.skip` with its reason in the name for a case listed in `STILL_REPEATS` under `key`. */
+function caseOf(key: string, name: string, body: () => Promise<void>): void {
+  const reason = STILL_REPEATS[key];
+  if (reason === undefined) it(name, body, ROW_TIMEOUT_MS);
+  else it.skip(`${name} (skipped: ${reason})`, body);
+}
+
 describe.each([20, 80])('two taps %i ms apart', (gapMs) => {
-  it.each(rows)('$name acts once', (tapped) => actsOnce(tapped, (page, target) => doubleTap(page, target, gapMs)), ROW_TIMEOUT_MS);
+  for (const tapped of rows)
+    caseOf(`${tapped.name} @ ${gapMs} ms`, `${tapped.name} acts once`, () =>
+      actsOnce(tapped, (page, target) => doubleTap(page, target, gapMs)),
+    );
 });
 
 describe('two clicks in one task of the page', () => {
-  it.each(['Add to Cart', 'Make Payment', 'create password Sign Up', 'sign-up Next', 'mobile number Save'])(
-    '%s acts once',
-    (name) => actsOnce(row(name), (_page, target) => clickTwiceInOneTask(target)),
-    ROW_TIMEOUT_MS,
-  );
+  for (const name of ['Add to Cart', 'Make Payment', 'create password Sign Up', 'sign-up Next', 'mobile number Save'])
+    caseOf(`${name} @ one task`, `${name} acts once`, () => actsOnce(row(name), (_page, target) => clickTwiceInOneTask(target)));
 });
 
 describe.each([20, 80])('a write sent offline, two taps %i ms apart', (gapMs) => {
-  it.each(['Log In', 'Add to Cart', 'Save Address', 'gender Save', 'withdraw Transfer Now', 'Book'])(
-    '%s: the second tap leaves the error dialog open',
-    async (name) => {
+  for (const name of ['Log In', 'Add to Cart', 'Save Address', 'gender Save', 'withdraw Transfer Now', 'Book'])
+    caseOf(`${name} @ offline ${gapMs} ms`, `${name}: the second tap leaves the error dialog open`, async () => {
       const { page, button: target } = await row(name).setUp();
       const before = await routeStack(page);
       await page.context().setOffline(true);
@@ -897,7 +909,5 @@ describe.each([20, 80])('a write sent offline, two taps %i ms apart', (gapMs) =>
       } finally {
         await page.context().setOffline(false);
       }
-    },
-    ROW_TIMEOUT_MS,
-  );
+    });
 });
