@@ -119,7 +119,7 @@ describe('usePagedList', () => {
     expect(result.current.rows.map((row) => row.id)).toEqual([2]);
   });
 
-  it('changes rows in place without touching the paging', async () => {
+  it('changes rows in place without touching the paging', () => {
     const server = deferredServer();
     const { result } = renderList(server, pageOf(1, [1, 2]));
     act(() => result.current.update((shown) => shown.map((row) => (row.id === 2 ? { ...row, name: 'read' } : row))));
