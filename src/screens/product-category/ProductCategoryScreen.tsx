@@ -4,6 +4,7 @@ import { TimerContainer } from '../../ui/countdown/TimerContainer';
 import { CountdownTimer } from '../../ui/helper/countdown-manager';
 import { IonContent } from '@ionic/react';
 import type { Product, ProductBrand, ProductSubCategory } from '../../logic/api/model/product';
+import { cartLinesOf } from '../../logic/api/model/cart';
 import type { DealListResponse, PageShopResponse } from '../../logic/api/response/shop';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import type { ProductCategoryScreenArguments } from '../../navigation/arguments';
@@ -143,7 +144,7 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
     await shop({ subcategory, brand, showLoading: false });
   };
 
-  const cartLines = vm.isCartNotEmpty() ? (vm.cart?.[0]?.items ?? []) : [];
+  const cartLines = cartLinesOf(vm.cart);
   const shown = list.rows;
   const vouchers = categoryId === VOUCHER_CATEGORY_ID;
   return (
