@@ -5,7 +5,7 @@ import { Products, SeededOrders } from '../server/state/shop-state';
 import { StoreListResponse } from '../src/logic/api/response/appointment';
 import { frontOverlay, visiblePage } from './harness';
 import { addToCart } from './support/cart-lines';
-import { codeSentTo, openAsGuest, push, typeCode } from './support/code-flows';
+import { codeSentTo, openAsGuest, push, typeCode, typePasswords } from './support/code-flows';
 import { clickTwiceInOneTask, doubleTap } from './support/gestures';
 import { ORDERS_DAY, chooseSlot, openCamera, openOrders, takePhoto } from './support/order-screens';
 import { homeSettles, openHomeTab, routeStack, stackBecomes } from './support/route-stack';
@@ -95,6 +95,30 @@ async function signUpFilled(): Promise<Ready> {
   await form.getByRole('textbox', { name: 'Email', exact: true }).fill('dana@example.com');
   await form.getByRole('textbox', { name: 'Mobile No.', exact: true }).fill(NEW_NUMBER);
   return { page, button: button(page, 'Next') };
+}
+
+/** The forgotten-password screen over the login screen, Amy's number typed. */
+async function forgottenNumberTyped(): Promise<Ready> {
+  const page = await openAsGuest(harness);
+  await button(page, 'Log In').click();
+  await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/login-screen');
+  await button(page, 'Forgot Password?').click();
+  await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/forgot-password-screen');
+  await visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }).fill(SEEDED.amy.mobile);
+  await settled(page);
+  return { page, button: button(page, 'Send OTP') };
+}
+
+/** The reset-password screen after Amy's code, the new password typed twice. */
+async function newPasswordChosen(): Promise<Ready> {
+  const { page, button: send } = await forgottenNumberTyped();
+  await send.click();
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/enter-ot-pScreen');
+  await typeCode(page, await codeSentTo(harness, SEEDED.amy.mobile));
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/reset-password-screen');
+  await typePasswords(page, 'fresh42');
+  await settled(page);
+  return { page, button: button(page, 'Reset') };
 }
 
 /** The code screen of a sign-up, its resend countdown run out (the page's clock moved on a minute). */
@@ -718,6 +742,18 @@ const rows: readonly Row[] = [
     setUp: signUpFilled,
     sends: ['POST /common/verify_unique_email', 'POST /common/requestSMSOTP'],
     then: pushes('/enter-ot-pScreen'),
+  },
+  {
+    name: 'forgot password Send OTP',
+    setUp: forgottenNumberTyped,
+    sends: ['POST /common/requestSMSOTP'],
+    then: pushes('/enter-ot-pScreen'),
+  },
+  {
+    name: 'reset password Reset',
+    setUp: newPasswordChosen,
+    sends: ['PUT /common/resetpassword'],
+    then: becomes(['/landing-screen', '/login-screen']),
   },
   { name: 'code screen Resend OTP', setUp: resendOffered, sends: ['POST /common/requestSMSOTP'], then: (before) => before },
   { name: 'create password Sign Up', setUp: passwordsTyped, sends: ['POST /account/register'], then: becomes(['/home-screen']) },
