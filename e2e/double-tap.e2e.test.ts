@@ -645,6 +645,14 @@ async function transferAsked(): Promise<Ready> {
 
 // The address book and the member's details.
 
+/** Amy's address book (`route`: the book itself or the cart's address choice), its title bar's Add to tap. */
+async function addressList(route: '/edit-address-screen' | '/select-address-screen'): Promise<Ready> {
+  const { page } = await openShop(harness, { member: SEEDED.amy });
+  await pushShopRoute(page, route);
+  await settled(page);
+  return { page, button: visiblePage(page).locator('.kit-address-add') };
+}
+
 async function addressTyped(): Promise<Ready> {
   const { page } = await openShop(harness, { member: SEEDED.amy });
   await pushShopRoute(page, '/add-address-screen');
@@ -853,6 +861,8 @@ const rows: readonly Row[] = [
     sends: ['POST /account/transferpoint'],
     then: becomes(['/home-screen', '/point-transfer-summary-screen']),
   },
+  { name: 'address book Add', setUp: () => addressList('/edit-address-screen'), sends: [], then: pushes('/add-address-screen') },
+  { name: 'address choice Add', setUp: () => addressList('/select-address-screen'), sends: [], then: pushes('/add-address-screen') },
   { name: 'Save Address', setUp: addressTyped, sends: ['POST /account/newaddress'], then: pops(1) },
   { name: 'date of birth Done', setUp: birthdayPicked, sends: ['PUT /account/editprofile'], then: pops(1) },
   { name: 'my details Password', setUp: () => detailsRowButton('Password'), sends: [], then: pushes('/update-current-password-screen') },
