@@ -169,6 +169,18 @@ async function cartShown(): Promise<Ready> {
   return { page, button: button(page, 'Check Out') };
 }
 
+async function cartRemoveShown(): Promise<Ready> {
+  const { page } = await cartShown();
+  return { page, button: button(page, 'Remove') };
+}
+
+async function removalAsked(): Promise<Ready> {
+  const { page, button: remove } = await cartRemoveShown();
+  await remove.click();
+  const dialog = await dialogShown(page);
+  return { page, button: dialog.getByRole('button', { name: 'Yes, confirm' }) };
+}
+
 /** The checkout screen over Ben's cart. */
 async function checkoutShown(): Promise<Ready> {
   const { page, button: checkOut } = await cartShown();
@@ -766,6 +778,8 @@ const rows: readonly Row[] = [
   { name: 'code screen Resend OTP', setUp: resendOffered, sends: ['POST /common/requestSMSOTP'], then: (before) => before },
   { name: 'create password Sign Up', setUp: passwordsTyped, sends: ['POST /account/register'], then: becomes(['/home-screen']) },
   { name: 'Add to Cart', setUp: productShown, sends: ['POST /order/addcart'], then: pushes('dialog') },
+  { name: 'cart Remove', setUp: cartRemoveShown, sends: [], then: pushes('dialog') },
+  { name: 'cart removal Yes, confirm', setUp: removalAsked, sends: ['DELETE /purchase/deleteitems'], then: pops(1) },
   { name: 'Check Out', setUp: cartShown, sends: ['POST /purchase/editcart'], then: pushes('/check-out-screen') },
   { name: 'point redemption Apply', setUp: pointsTyped, sends: ['POST /purchase/pointredeem'], then: (before) => before },
   { name: 'Arrange Delivery', setUp: checkoutShown, sends: [], then: pushes('/arrange-delivery-screen') },
