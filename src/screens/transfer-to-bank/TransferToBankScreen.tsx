@@ -24,7 +24,7 @@ import './transfer-to-bank-screen.css';
  * shows none and leaves a too-small amount to the server's refusal. A second tap while the
  * withdrawal runs sends nothing. When the outcome is unclear, the balance has been read again:
  * a withdrawal made ends on the thank-you page; otherwise the member is told it was not made,
- * or that it cannot be told yet and where to check (the amount is then cleared).
+ * or that it cannot be told yet and where to check.
  */
 export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ bankAccount }) => {
   const texts = useS();
@@ -65,7 +65,6 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
           showErrorDialog: true,
           onUnclear: (verdict) => {
             if (verdict === 'done') return void thanks();
-            if (verdict === 'unknown') amountController.setText('');
             void showErrorMessage(
               navigator,
               verdict === 'notDone' ? S.current.unclear_withdrawal_not_done : S.current.unclear_withdrawal_unknown,
