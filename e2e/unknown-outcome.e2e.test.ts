@@ -58,9 +58,8 @@ const yes = (page: Page) => frontOverlay(page).getByRole('button', { name: 'Yes'
 describe('a point transfer whose outcome is unclear', () => {
   async function amountPage(): Promise<Page> {
     await harness.reset();
-    const token = await harness.logInAs(SEEDED.amy);
-    const raw = await (await fetch(`${harness.standIn.url}/account/profile`, { headers: { authorization: `Bearer ${token}` } })).json();
-    const page = await openApp(SEEDED.amy, keepProfile((raw as { profile: unknown }).profile));
+    const raw = await json<{ profile: unknown }>('/account/profile', SEEDED.amy);
+    const page = await openApp(SEEDED.amy, keepProfile(raw.profile));
     const found = await json<{ list: unknown[] }>(`/account/memberlist?country_code=1&search=01987`, SEEDED.amy);
     await pushRoute(page, '/point-transfer-screen', {
       record: 'PointTransferScreenArguments',
