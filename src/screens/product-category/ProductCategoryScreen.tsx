@@ -4,6 +4,7 @@ import { TimerContainer } from '../../ui/countdown/TimerContainer';
 import { CountdownTimer } from '../../ui/helper/countdown-manager';
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
 import type { Product, ProductBrand, ProductSubCategory } from '../../logic/api/model/product';
+import { cartLinesOf } from '../../logic/api/model/cart';
 import type { DealListResponse, PageShopResponse } from '../../logic/api/response/shop';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
@@ -154,7 +155,7 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
     void event.target.complete();
   };
 
-  const cartLines = vm.isCartNotEmpty() ? (vm.cart?.[0]?.items ?? []) : [];
+  const cartLines = cartLinesOf(vm.cart);
   const shown = products.filter((product): product is Product => product != null);
   return (
     <BasicPage>
