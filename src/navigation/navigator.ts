@@ -51,6 +51,8 @@ export interface NewPage {
 /** The route table, as the navigator uses it. Rejects a refused request; the stack stays as it was. */
 export interface PageResolver {
   resolve(name: string, args: unknown): Promise<NewPage>;
+  /** Loads what a push of `name` will need, ahead of it; optional. */
+  prefetch?(name: string): void;
 }
 
 /** Told of every change of the stack, after it happened. */
@@ -126,6 +128,11 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
   private readonly observers: NavigatorObserver[] = [];
 
   constructor(private readonly resolver: PageResolver) {}
+
+  /** Loads the code of a screen the member is likely to open next, so that its push waits for nothing. */
+  prefetch(name: string): void {
+    this.resolver.prefetch?.(name);
+  }
 
   /** The stack, bottom first; a new array after every change. */
   get entries(): readonly NavEntry[] {
