@@ -150,9 +150,12 @@ describe('applying to be a partner', () => {
 describe("the partner's pages", () => {
   it("3. the dashboard shows the rank, the cash back in the server's currency and the next rank; a pull reloads without the overlay", async () => {
     const page = await openHome(SEEDED.ben);
+    // Ben's team: three by him, one by a friend; nobody referred him.
+    await expect.poll(() => top(page).getByTestId('rank-card').textContent()).toContain('4 Team members');
     await top(page).getByTestId('rank-card').click();
     await expect.poll(() => topRoute(page)).toBe('/p2-pstatus-screen');
     expect(await top(page).getByTestId('rank-name').textContent()).toBe('Silver Style');
+    expect(await top(page).getByTestId('referrer').textContent()).toBe('Referrer : -');
     expect(await top(page).getByTestId('total-cash-back').textContent()).toBe('Total : RM 267.50');
     expect((await top(page).getByTestId('milestone-next').textContent())?.replace(/\s+/g, ' ')).toBe(
       'You are on your way to becoming Gold Style!',
@@ -213,6 +216,16 @@ describe("the partner's pages", () => {
     await harness.fault({ path: '/agent/membertransaction', status: 500 });
     await top(page).getByTestId('team-member').first().click();
     await expect.poll(() => top(page).getByText('No Records Found').count()).toBe(1);
+  });
+});
+
+describe('a partner referred by another', () => {
+  it('the rank card counts the team and the status page names the referrer', async () => {
+    const page = await openHome({ countryId: 1, mobile: '0134455667' });
+    await expect.poll(() => top(page).getByTestId('rank-card').textContent()).toContain('1 Team members');
+    await top(page).getByTestId('rank-card').click();
+    await expect.poll(() => topRoute(page)).toBe('/p2-pstatus-screen');
+    await expect.poll(() => top(page).getByTestId('referrer').textContent()).toBe('Referrer : Ben Lim');
   });
 });
 
