@@ -99,6 +99,52 @@ describe('applying to be a partner', () => {
     expect(await topRoute(page)).toBe('/thank-you-screen');
     await top(page).getByRole('button', { name: 'Back to Home' }).click();
     await stackBecomes(page, ['/home-screen']);
+
+    // While the application is processed the banner opens the status page.
+    await top(page).getByTestId('exclusive-partner').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home-screen', '/agent-status-screen']);
+    await harness.screenshot('partner-status-en');
+    await page.goBack();
+    await stackBecomes(page, ['/home-screen']);
+
+    // Approved with the terms accepted: a partner, whose home shows the rank card after a pull.
+    await harness.testRoute('POST', '/__test/partner-application', { mobile: kim.mobile, status: 'Approved' });
+    // The banner's tap scrolled the feed down to it; a pull starts from the top.
+    await top(page)
+      .locator('ion-content.main-screen__content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+    await pullDown(page);
+    await expect.poll(() => top(page).getByTestId('rank-card').count()).toBe(1);
+    expect(await top(page).getByTestId('exclusive-partner').count()).toBe(0);
+  });
+
+  it('the banner: approved and the terms unanswered opens the terms, whose Accept makes a partner; a refused applicant is invited again', async () => {
+    const page = await openHome(SEEDED.amy);
+    await top(page).getByTestId('exclusive-partner').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home-screen', '/agent-terms-ncondition-screen']);
+    expect(await sent('/agent/getapplication')).toEqual([]);
+    await top(page).getByRole('button', { name: 'Accept' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home-screen', '/thank-you-screen']);
+    await top(page).getByRole('button', { name: 'Back to Home' }).click();
+    await stackBecomes(page, ['/home-screen']);
+    await expect.poll(() => top(page).getByTestId('rank-card').count()).toBe(1);
+
+    const lee = await register(SEEDED.ben.referralCode, 1);
+    const applied = await fetch(`${harness.standIn.url}/agent/application?birthday=05-Mar-1990&gender=1`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${lee.token}` },
+    });
+    expect(applied.status).toBe(200);
+    await fetch(`${harness.standIn.url}/agent/tnc?agree_on_agenttnc=1`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${lee.token}` },
+    });
+    await harness.testRoute('POST', '/__test/partner-application', { mobile: lee.mobile, status: 'Rejected' });
+    const refusedPage = await openHome(lee);
+    await top(refusedPage).getByTestId('exclusive-partner').click();
+    await frontOverlay(refusedPage).getByRole('button', { name: 'Upgrade' }).waitFor();
+    expect(await stackNames(refusedPage)).not.toContain('/agent-terms-ncondition-screen');
+    expect(await stackNames(refusedPage)).not.toContain('/agent-status-screen');
   });
 
   it("2. the member's own code is refused; offline Apply shows the network's message; a second Apply shows the server's", async () => {
