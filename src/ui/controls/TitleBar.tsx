@@ -1,3 +1,4 @@
+import { useTapGuard } from '../buttons/use-tap-guard';
 import type { ReactNode } from 'react';
 import type { ColorLike } from '../theme/color';
 import { primaryDarkGreen } from '../theme/palette';
@@ -21,7 +22,7 @@ export interface TitleBarProps {
   /** Shown at the right instead of the cross, whatever `showCross` says. */
   readonly rightWidget?: ReactNode;
   /** The back arrow's action; a pop of the current route unless given. */
-  readonly onBack?: (() => void) | null;
+  readonly onBack?: (() => unknown) | null;
 }
 
 /**
@@ -31,8 +32,9 @@ export interface TitleBarProps {
 export function TitleBar({ title, showBack, showCross, titleColor, iconColor, rightWidget, onBack }: TitleBarProps) {
   const navigator = useNavigator();
   const { leaveFlow } = useKitActions();
-  const askToLeave = () => {
-    void CustomDialogBox.showCustomDialogBox(navigator, {
+  // The cross's work ends when the question has been answered.
+  const askToLeave = () =>
+    CustomDialogBox.showCustomDialogBox(navigator, {
       description: S.current.are_you_sure_leave_page,
       okTitle: S.current.confirm,
       shouldShowOK: true,
@@ -41,7 +43,8 @@ export function TitleBar({ title, showBack, showCross, titleColor, iconColor, ri
       dismissFunction: () => navigator.pop(),
       okFunction: () => leaveFlow(navigator),
     });
-  };
+  const back = useTapGuard(onBack ?? (() => navigator.pop()));
+  const cross = useTapGuard(askToLeave);
   return (
     <div className="kit-title-bar">
       <div className="kit-title-bar__title" style={{ paddingTop: dw(30) }}>
@@ -54,7 +57,7 @@ export function TitleBar({ title, showBack, showCross, titleColor, iconColor, ri
             className="kit-title-bar__back"
             data-testid="title-bar-back"
             style={{ padding: `${dw(38)} ${dw(18)} ${dw(10)}` }}
-            onClick={() => (onBack ? onBack() : navigator.pop())}
+            onClick={() => back.tap?.()}
           >
             <SvgPicture src="back-button-icon.svg" width={dw(16)} height={dw(11)} tint={iconColor} />
           </button>
@@ -70,7 +73,7 @@ export function TitleBar({ title, showBack, showCross, titleColor, iconColor, ri
               className="kit-title-bar__cross"
               data-testid="title-bar-cross"
               style={{ marginTop: dw(25), marginRight: dw(18) }}
-              onClick={askToLeave}
+              onClick={() => cross.tap?.()}
             >
               <SvgPicture src="cross-icon.svg" width={dw(40)} height={dw(40)} tint={iconColor} />
             </button>
