@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, NavEntry } from './navigator';
 import { EntryContext, NavigatorContext, type EntryPlacement } from './navigator-context';
-import { guardOpeningTaps } from './opening-tap-guard';
+import { guardOpeningTaps, TAPS_OPEN_ATTRIBUTE } from './opening-tap-guard';
 import './navigator.css';
 
 /*
@@ -90,7 +90,10 @@ const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, 
   // second tap of a double tap: not on its buttons, not on its barrier.
   useLayoutEffect(() => {
     if (entry.kind === 'page') return undefined;
-    return guardOpeningTaps((target) => target instanceof Node && element.current?.contains(target) === true);
+    return guardOpeningTaps((target) => target instanceof Node && element.current?.contains(target) === true, {
+      // Marks the overlay as taking taps (browser tests wait for it before they tap).
+      onOpen: () => element.current?.setAttribute(TAPS_OPEN_ATTRIBUTE, ''),
+    });
   }, [entry.kind]);
 
   const leaving = onLeft !== undefined;

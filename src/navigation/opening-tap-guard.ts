@@ -4,6 +4,9 @@
  */
 export const OPENING_TAP_GUARD_MS = 350;
 
+/** The attribute an overlay gets once it takes taps. */
+export const TAPS_OPEN_ATTRIBUTE = 'data-taps-open';
+
 /** Pointers that are down now (a finger, a mouse button, a pen), by pointer id. */
 const down = new Set<number>();
 
@@ -25,9 +28,13 @@ const POINTER_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'tou
  * to every tap in its first `ms` milliseconds, on its buttons and its barrier alike: the press
  * events are stopped before any handler of the overlay hears them. A click that no pointer
  * made (the keyboard's Enter or Space, an assistive tool's activation) passes: it is no stray
- * second tap. Returns the function that lifts the guard early.
+ * second tap. `onOpen` runs once the overlay takes taps. Returns the function that lifts the
+ * guard early.
  */
-export function guardOpeningTaps(contains: (target: EventTarget | null) => boolean, ms: number = OPENING_TAP_GUARD_MS): () => void {
+export function guardOpeningTaps(
+  contains: (target: EventTarget | null) => boolean,
+  { ms = OPENING_TAP_GUARD_MS, onOpen }: { readonly ms?: number; readonly onOpen?: () => void } = {},
+): () => void {
   if (typeof document === 'undefined') return () => undefined;
   const openedAt = performance.now();
   // The pointers of the opening gesture: their press goes on being ignored until they lift.
@@ -67,8 +74,10 @@ export function guardOpeningTaps(contains: (target: EventTarget | null) => boole
   // Once it is old and the opening gesture is over, the guard has nothing left to do.
   const check = () => {
     if (lifted) return;
-    if (!young() && opening.size === 0 && performance.now() - openingLifted >= 100) lift();
-    else setTimeout(check, 50);
+    if (!young() && opening.size === 0 && performance.now() - openingLifted >= 100) {
+      lift();
+      onOpen?.();
+    } else setTimeout(check, 50);
   };
   setTimeout(check, ms);
   return lift;

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { guardOpeningTaps } from '../../navigation/opening-tap-guard';
+import { guardOpeningTaps, TAPS_OPEN_ATTRIBUTE } from '../../navigation/opening-tap-guard';
 
 /**
  * Keeps an Ionic overlay (an alert, an action sheet) deaf to the gesture that opened it and to
@@ -9,6 +9,8 @@ import { guardOpeningTaps } from '../../navigation/opening-tap-guard';
 export function useOpeningTapGuard(selector: string, open: boolean): void {
   useLayoutEffect(() => {
     if (!open) return undefined;
-    return guardOpeningTaps((target) => target instanceof Element && target.closest(selector) !== null);
+    return guardOpeningTaps((target) => target instanceof Element && target.closest(selector) !== null, {
+      onOpen: () => document.querySelectorAll(selector).forEach((overlay) => overlay.setAttribute(TAPS_OPEN_ATTRIBUTE, '')),
+    });
   }, [selector, open]);
 }
