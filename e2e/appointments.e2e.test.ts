@@ -1,3 +1,4 @@
+import { starPoint } from './support/stars';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
@@ -344,6 +345,15 @@ describe('rating a salon visit', () => {
     // The second stylist left unrated blocks Submit.
     const firstCard = stylistPage.getByTestId('stylist-review-card').first();
     const firstSliders = firstCard.locator('[role="slider"]');
+    // The card's overlapping stars score the star under the finger.
+    for (const [star, score] of [
+      [3, '2.5'],
+      [4, '3.5'],
+    ] as const) {
+      const point = await starPoint(firstSliders.first(), star, 0.25);
+      await page.mouse.click(point.x, point.y);
+      expect(await firstSliders.first().getAttribute('aria-valuenow')).toBe(score);
+    }
     for (let index = 0; index < 4; index++) {
       const box = (await firstSliders.nth(index).boundingBox())!;
       await firstSliders.nth(index).click({ position: { x: box.width - 3, y: box.height / 2 } });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { startHarness, visiblePage, type Harness } from './harness';
-import { codeSentTo, dialogSays, openAsGuest, push, requestsTo, stack, topRoute, typeCode } from './support/code-flows';
+import { codeSentTo, dialogSays, openAsGuest, push, requestsTo, stack, topRoute, typeCode, typePasswords } from './support/code-flows';
 
 /*
  * A forgotten password in the browser against the stateful stand-in: from the login screen's
@@ -51,8 +51,9 @@ describe('forgot password', () => {
     await typeCode(page, await codeSentTo(harness, SEEDED.amy.mobile));
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/reset-password-screen');
     expect(await stack(page)).toEqual(['/landing-screen', '/login-screen', '/forgot-password-screen', '/reset-password-screen']);
-    await visiblePage(page).getByRole('textbox', { name: 'Create Password', exact: true }).fill('fresh42');
-    await visiblePage(page).getByRole('textbox', { name: 'Confirm Password', exact: true }).fill('fresh42');
+    // Typed tap by tap: the first field's hints fold away as Confirm Password is pressed, and the
+    // press still lands in it.
+    await typePasswords(page, 'fresh42');
     await button(page, 'Reset').click();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/landing-screen', '/login-screen']);
 

@@ -9,6 +9,7 @@ import { startStandInServer, type StandInServer } from '../server/stand-in-serve
 import type { FaultRule } from '../server/faults';
 import type { RecordedRequest } from '../server/recorder';
 import { findChromium } from './find-chromium';
+import { requireCjkFontFor } from './cjk-font';
 
 export { findChromium };
 import { SEEDED } from '../server/state/stand-in-state';
@@ -222,7 +223,10 @@ export interface Harness {
   openApp(options?: OpenAppOptions): Promise<Page>;
   /** A fresh phone context and page (no storage, no cache), replacing the current one. */
   freshPage(): Promise<Page>;
-  /** Saves a screenshot of the page at 390×844 under e2e/.artifacts and gives its path. */
+  /**
+   * Saves a screenshot of the page at 390×844 under e2e/.artifacts and gives its path; fails, saying
+   * which package to install, when the page shows Chinese text and the machine has no font for it.
+   */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -351,6 +355,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       screenshot: async (name) => {
         mkdirSync(artifactsDir, { recursive: true });
         const path = join(artifactsDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+        // A Chinese screenshot without a CJK font shows empty boxes: stop and say so instead.
+        await requireCjkFontFor(page);
         const viewport = page.viewportSize();
         await page.setViewportSize(screenshotViewport);
         try {

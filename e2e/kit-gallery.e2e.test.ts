@@ -5,6 +5,7 @@ import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveGallery } from './support/kit-gallery';
 import { artifactsDir, frontOverlay, launchChromium } from './harness';
+import { requireCjkFontFor } from './cjk-font';
 
 /** The kit gallery, built on its own (it is no part of the app's build) and served statically. */
 const shotsDir = join(artifactsDir, 'kit-gallery');
@@ -78,6 +79,7 @@ async function openGallery(language: 'en' | 'cn', now = new Date('2026-12-21T10:
 }
 
 async function screenshotAll(page: Page, name: string): Promise<void> {
+  await requireCjkFontFor(page);
   const scroller = page.locator('.kit-gallery');
   const height = await scroller.evaluate((element) => element.scrollHeight);
   for (let top = 0, index = 0; top < height; top += phone.height, index++) {
@@ -174,7 +176,7 @@ describe.each(['en', 'cn'] as const)('the kit gallery in %s', (language) => {
 });
 
 describe('kit views in the browser', () => {
-  it('the range dialog refuses a start after the end once a wheel is turned there', async () => {
+  it('the range dialog applies a start after the end as chosen', async () => {
     const { page, context } = await openGallery('en');
     try {
       await page.locator('[data-kit-view="DateDialogBox"] button').click();
@@ -185,12 +187,10 @@ describe('kit views in the browser', () => {
       const pick = (year: number) => startYear.evaluate((column: HTMLIonPickerColumnElement, wanted) => column.setValue(wanted), year);
       await pick(2023);
       const apply = dialog.getByRole('button', { name: 'Apply' });
-      await expect.poll(() => apply.isDisabled()).toBe(true);
-      await page.screenshot({ path: join(shotsDir, 'range-dialog-refused.png') });
-      await pick(2022);
-      await expect.poll(() => apply.isDisabled()).toBe(false);
+      expect(await apply.isDisabled()).toBe(false);
+      await page.screenshot({ path: join(shotsDir, 'range-dialog-reversed.png') });
       await apply.click();
-      await expect.poll(() => page.getByTestId('date-range-result').textContent()).toBe('2022-3 : 2022-12');
+      await expect.poll(() => page.getByTestId('date-range-result').textContent()).toBe('2023-3 : 2022-12');
     } finally {
       await context.close();
     }

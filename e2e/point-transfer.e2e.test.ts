@@ -44,7 +44,7 @@ async function dialogText(page: Page): Promise<string> {
 }
 
 describe('a point transfer', () => {
-  it('finds a member by part of the number, refuses letters, fractions and too much, and sends one transfer through an offline try', async () => {
+  it('finds a member by part of the number, refuses letters, zero and too much, and sends one transfer through an offline try', async () => {
     await harness.reset();
     const token = await harness.logInAs(SEEDED.amy);
     // The splash and home screens load the countries and the profile before the member gets here.
@@ -83,7 +83,7 @@ describe('a point transfer', () => {
     const field = amount.getByTestId('points-field');
     await field.fill('abc');
     expect(await field.inputValue()).toBe('');
-    await field.fill('10.55');
+    await field.fill('00.00');
     await amount.getByRole('button', { name: 'Transfer Now' }).click();
     expect(await dialogText(page)).toBe('Please enter valid amount before proceeding');
     await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
@@ -127,5 +127,46 @@ describe('a point transfer', () => {
       values: { profile: await profileOf(harness, token) },
     });
     await expect.poll(() => visiblePage(page).getByTestId('wallet-balance').first().textContent()).toBe('1100 points');
+  });
+
+  it('confirms and sends the two decimals the field keeps; a hundredth over the balance is not enough', async () => {
+    await harness.reset();
+    const token = await harness.logInAs(SEEDED.amy);
+    const raw = (await (
+      await fetch(`${harness.standIn.url}/account/profile`, { headers: { authorization: `Bearer ${token}` } })
+    ).json()) as { profile: { point: number } };
+    const page = await harness.openApp({ before: withCountriesAndProfile(raw.profile) });
+    await homeReached(page);
+    await pushRoute(page, '/zelvo-wallet-screen', {
+      record: 'ZelvoWalletScreenArguments',
+      values: { profile: await profileOf(harness, token) },
+    });
+    await visiblePage(page).getByTestId('wallet-transfer').click();
+    const receiver = visiblePage(page);
+    await expect.poll(() => receiver.getAttribute('data-route')).toBe('/point-transfer-team-list-screen');
+    await receiver.locator('input').last().pressSequentially('01987', { delay: 40 });
+    await receiver.getByRole('button', { name: 'Select' }).click();
+    await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/point-transfer-screen');
+
+    const amount = visiblePage(page);
+    const field = amount.getByTestId('points-field');
+    await field.pressSequentially(`${raw.profile.point}.01`);
+    await amount.getByRole('button', { name: 'Transfer Now' }).click();
+    expect(await dialogText(page)).toBe('Not enough points balance');
+    await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
+
+    await field.fill('');
+    await field.pressSequentially('10.555');
+    expect(await field.inputValue()).toBe('10.55');
+    await amount.getByRole('button', { name: 'Transfer Now' }).click();
+    expect(await dialogText(page)).toBe('Are you sure to transfer 10.55 points to Ben Lim?');
+    await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
+    // The stand-in moves whole points only: its refusal shows, and nothing moved.
+    await expect.poll(() => frontOverlay(page).textContent()).toContain('The point must be a whole number more than 0.');
+    const sent = await transfers();
+    expect(sent).toHaveLength(1);
+    expect(new URLSearchParams(sent[0].url.split('?')[1]).get('point')).toBe('10.55');
+    expect((await profileOf(harness, token)).point).toBe(raw.profile.point);
   });
 });

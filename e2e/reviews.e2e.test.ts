@@ -7,6 +7,7 @@ import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 import { openShop, pushRoute, topRoute } from './support/shop-screens';
 import { deliveredOrder } from './support/review-orders';
+import { starPoint, tapScore } from './support/stars';
 
 /*
  * The member's product reviews against the stateful stand-in, for Amy: an order delivered through
@@ -19,11 +20,9 @@ const harness = statefulHarnessPerFile();
 /** A small green picture, as a photo from the library. */
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
-/** A tap on the stars that gives `score` (the card draws stars 28 wide, 4 apart). */
-async function rate(page: Page, stars: Locator, score: number) {
-  const box = (await stars.boundingBox())!;
-  const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--design-w')));
-  await page.mouse.click(box.x + (4 + 28 * (score - 0.2)) * unit, box.y + box.height / 2);
+/** A tap on the stars that gives `score`. */
+async function rate(_page: Page, stars: Locator, score: number) {
+  await tapScore(stars, score);
 }
 
 const calls = async () => (await harness.requests()).map((request) => `${request.method} ${request.url.split('?')[0]}`);
@@ -183,6 +182,36 @@ describe('product reviews', () => {
       .waitFor();
     await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => pageStack(page)).toEqual(['/login-screen']);
+  });
+
+  it('the score shown and sent is the star under the finger, by tap and by drag', async () => {
+    const { page } = await openToReview();
+    await writeReviewOf(page, 'Scalp Tonic');
+    const write = visiblePage(page);
+    const card = write.getByTestId('review-card');
+    const stars = card.getByRole('slider');
+    const shown = [];
+    for (const star of [1, 2, 3, 4, 5]) {
+      const { x, y } = await starPoint(stars, star, 0.25);
+      await page.mouse.click(x, y);
+      shown.push(await stars.getAttribute('aria-valuenow'));
+    }
+    expect(shown).toEqual(['0.5', '1.5', '2.5', '3.5', '4.5']);
+
+    // A drag from the first star to the left quarter of the fourth settles on 3.5.
+    const from = await starPoint(stars, 1, 0.5);
+    const to = await starPoint(stars, 4, 0.25);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(from.x + ((to.x - from.x) * step) / 8, to.y);
+    await page.mouse.up();
+    await expect.poll(() => stars.getAttribute('aria-valuenow')).toBe('3.5');
+
+    await card.getByRole('textbox').fill('Fine');
+    await write.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/e-commerce-review-screen');
+    const [created] = (await creates()).map((request) => paramsOf(request.url));
+    expect(JSON.parse(created.get('comments')!)).toMatchObject({ comments: [{ item_id: Products.scalpTonic, rating: 3.5 }] });
   });
 
   it('in Chinese', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, visiblePage, type Harness } from './harness';
-import { codeSentTo, dialogSays, openAsGuest, push, requestsTo, stack, topRoute, typeCode } from './support/code-flows';
+import { codeSentTo, dialogSays, openAsGuest, push, requestsTo, stack, topRoute, typeCode, typePasswords } from './support/code-flows';
 
 /*
  * Sign-up in the browser against the stateful stand-in: the form, the one-time code and the
@@ -57,9 +57,9 @@ async function toCreatePassword(page: Page) {
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/create-password-screen');
 }
 
+/** Types both passwords tap by tap, as a member does (the first field's hints fold away on the second press). */
 async function fillPasswords(page: Page, password: string) {
-  await visiblePage(page).getByRole('textbox', { name: 'Create Password', exact: true }).fill(password);
-  await visiblePage(page).getByRole('textbox', { name: 'Confirm Password', exact: true }).fill(password);
+  await typePasswords(page, password);
 }
 
 describe('sign-up', () => {

@@ -183,6 +183,34 @@ describe('the catalogue, served from the shop state', () => {
   });
 });
 
+describe('editing a cart line that stock has overtaken', () => {
+  const edit = (token: string, quantity: number, isChecked: number) =>
+    call(
+      'POST',
+      `/purchase/editcart?product=${encodeURIComponent(
+        JSON.stringify({
+          products: [{ product_id: Products.massageBrush, quantity, is_checked: isChecked, product_volume_variation_id: null }],
+        }),
+      )}`,
+      { token },
+    );
+
+  it('accepts unticking and lowering, refuses ticking and raising, and prices only ticked lines', async () => {
+    const token = await logIn(SEEDED.ben);
+    expect((await addToCart(token, Products.massageBrush, null, 2)).status).toBe(200);
+    expect((await call('POST', '/__test/stock', { body: { product_id: Products.massageBrush, stock: 1 } })).status).toBe(200);
+    expect((await edit(token, 3, 1)).status).toBe(422);
+    expect((await edit(token, 2, 0)).status).toBe(200);
+    expect((await edit(token, 2, 1)).status).toBe(422);
+    const lowered = await edit(token, 1, 0);
+    expect(lowered.status).toBe(200);
+    expect(lowered.json()).toMatchObject({ order_summary: { total_qty: 0, subtotal: 0 } });
+    expect((await edit(token, 1, 1)).status).toBe(200);
+    expect((await call('POST', '/__test/stock', { body: { product_id: Products.massageBrush, stock: 0 } })).status).toBe(200);
+    expect((await edit(token, 1, 0)).status).toBe(200);
+  });
+});
+
 describe('the clock', () => {
   it('dates come from the clock: a reset can pin it, and the seed and new orders follow it', async () => {
     expect((await call('POST', '/__test/reset', { body: { now: '2031-07-09T03:00:00Z' } })).json()).toEqual({

@@ -61,3 +61,22 @@ export async function dialogSays(page: Page, text: string, button?: string): Pro
     await expect.poll(() => page.getByText(text, { exact: true }).isVisible()).toBe(false);
   }
 }
+
+/**
+ * Types a password and its confirmation as a member does: a press and release on each field where
+ * it stood when the finger came down, then keys. Whatever moves on the press must not lose the tap.
+ */
+export async function typePasswords(page: Page, password: string, confirmation = password): Promise<void> {
+  const form = visiblePage(page);
+  for (const [name, text] of [
+    ['Create Password', password],
+    ['Confirm Password', confirmation],
+  ] as const) {
+    const field = form.getByRole('textbox', { name, exact: true });
+    const box = (await field.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(text);
+    await expect.poll(() => field.inputValue()).toBe(text);
+  }
+}

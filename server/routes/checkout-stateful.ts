@@ -54,6 +54,7 @@ export function registerCheckoutRoutes(routes: ShopRoutes): void {
     routes.shopRoute(({ query, headers }, account) => {
       const header = headers['po-number'];
       const payment = makePayment(
+        state,
         account,
         textParam(query, 'payment_method') ?? null,
         parsePoNumbers(Array.isArray(header) ? header[0] : (header ?? null)),

@@ -70,13 +70,17 @@ export function registerPaymentGateway(routes: ShopRoutes): void {
     } catch {
       return page('Payment', '<h1>No orders to pay.</h1>', 400);
     }
+    return checkoutPage(account, poNumbers, form.get('payment_method') ?? header('payment_method') ?? '', 'payment/');
+  };
+
+  /** The page of orders to pay with Pay and Fail, its forms posting to `actions` + "pay" or "decline". */
+  const checkoutPage = (account: ShopAccount, poNumbers: readonly string[], method: string, actions: string): RouteAnswer => {
     const orders = poNumbers.map((poNumber) => account.orders.find((order) => order.poNumber === poNumber));
     if (poNumbers.length === 0 || orders.some((order) => order === undefined || order.status !== OrderStatus.toPay)) {
       return page('Payment', '<h1>These orders cannot be paid.</h1>', 422);
     }
     const reference = randomBytes(12).toString('hex');
     checkouts.set(reference, { account, poNumbers });
-    const method = form.get('payment_method') ?? header('payment_method') ?? '';
     const totalCents = orders.reduce(
       (sum, order) => sum + (order ? order.subtotalCents + order.shippingCents + order.taxCents - order.redemptionCents : 0),
       0,
@@ -85,13 +89,21 @@ export function registerPaymentGateway(routes: ShopRoutes): void {
     return page(
       'Payment',
       `<h1>Pay with ${escapeHtml(method.trim())}</h1><ul>${list}</ul><p class="total">Total RM ${rm(totalCents).toFixed(2)}</p>
-<form method="post" action="payment/pay"><input type="hidden" name="reference" value="${reference}"><button type="submit">Pay</button></form>
-<form method="post" action="payment/decline"><input type="hidden" name="reference" value="${reference}"><button type="submit" class="fail">Fail</button></form>`,
+<form method="post" action="${actions}pay"><input type="hidden" name="reference" value="${reference}"><button type="submit">Pay</button></form>
+<form method="post" action="${actions}decline"><input type="hidden" name="reference" value="${reference}"><button type="submit" class="fail">Fail</button></form>`,
     );
   };
 
   routes.set('POST /payment', openCheckout);
   routes.set('GET /payment', openCheckout);
+
+  // The address make-payment handed out (a method whose page loads without headers): the
+  // reference names the member and the orders.
+  routes.set('GET /payment/link', (request) => {
+    const link = routes.state.paymentLinks.get(request.query.get('ref') ?? '');
+    if (!link) return page('Payment', '<h1>This payment link is not valid.</h1>', 404);
+    return checkoutPage(link.account, link.poNumbers, link.method, '');
+  });
 
   routes.set('POST /payment/pay', (request) => {
     const reference = formFields(request).get('reference') ?? '';

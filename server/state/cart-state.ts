@@ -35,12 +35,27 @@ function checkQuantity(quantity: number): void {
   if (!Number.isSafeInteger(quantity) || quantity < 1) throw invalid('The quantity must be at least 1', 4224);
 }
 
-/** Refuses a cart in which the lines of `touched` products break a rule. */
-function checkCart(state: ShopState, account: ShopAccount, cart: readonly CartLine[], touched: ReadonlySet<number>): void {
+/**
+ * Refuses a cart in which the lines of `touched` products break a rule. Products in `easing`
+ * were only lowered or unticked: a line that stock or a limit overtook can always be brought
+ * back, so they are held to the minimum alone.
+ */
+function checkCart(
+  state: ShopState,
+  account: ShopAccount,
+  cart: readonly CartLine[],
+  touched: ReadonlySet<number>,
+  easing: ReadonlySet<number> = new Set(),
+): void {
   for (const productId of touched) {
     const product = state.product(productId);
-    if (product.categoryId === PARTNER_CATEGORY && !account.customer.isPartner) throw forbidden('This product is for partners only', 4031);
     const lines = cart.filter((line) => line.productId === productId);
+    if (easing.has(productId)) {
+      for (const line of lines)
+        if (line.quantity < product.minimum) throw invalid(`At least ${product.minimum} of ${product.name} must be ordered`, 4225);
+      continue;
+    }
+    if (product.categoryId === PARTNER_CATEGORY && !account.customer.isPartner) throw forbidden('This product is for partners only', 4031);
     const perProduct = lines.reduce((sum, line) => sum + line.quantity, 0);
     for (const line of lines) {
       const unit = state.unit(product, line.variationId);
@@ -61,8 +76,14 @@ function checkCart(state: ShopState, account: ShopAccount, cart: readonly CartLi
 }
 
 /** Replaces the member's cart by `cart` once it passes the rules for the touched products. */
-function commit(state: ShopState, account: ShopAccount, cart: CartLine[], touched: ReadonlySet<number>): void {
-  checkCart(state, account, cart, touched);
+function commit(
+  state: ShopState,
+  account: ShopAccount,
+  cart: CartLine[],
+  touched: ReadonlySet<number>,
+  easing?: ReadonlySet<number>,
+): void {
+  checkCart(state, account, cart, touched, easing);
   account.cart = cart;
 }
 
@@ -88,18 +109,25 @@ export function addToCart(state: ShopState, account: ShopAccount, items: readonl
   commit(state, account, cart, new Set(items.map((item) => item.productId)));
 }
 
-/** Sets the quantity and tick of lines the cart holds. */
+/**
+ * Sets the quantity and tick of lines the cart holds. Unticking a line or lowering its quantity
+ * is accepted even while stock or a limit is below what the line holds (how the member clears a
+ * line that ran out); raising or ticking one is checked against every rule.
+ */
 export function editCart(state: ShopState, account: ShopAccount, items: readonly EditItem[]): void {
   const cart = copyOf(account.cart);
+  const growing = new Set<number>();
   for (const item of items) {
     checkQuantity(item.quantity);
     if (item.isChecked !== 0 && item.isChecked !== 1) throw invalid('is_checked must be 1 or 0', 4229);
     const line = cart.find((candidate) => sameLine(candidate, item.productId, item.variationId));
     if (!line) throw notFound('This item is not in the cart', 4042);
+    if (item.quantity > line.quantity || (item.isChecked === 1 && !line.checked)) growing.add(item.productId);
     line.quantity = item.quantity;
     line.checked = item.isChecked === 1;
   }
-  commit(state, account, cart, new Set(items.map((item) => item.productId)));
+  const touched = new Set(items.map((item) => item.productId));
+  commit(state, account, cart, touched, new Set([...touched].filter((productId) => !growing.has(productId))));
 }
 
 /** Moves a line to another variation of its product, merging it into a line that has that variation. */

@@ -1,6 +1,15 @@
+import { randomBytes } from 'node:crypto';
 import { invalid, notFound } from '../refusal';
 import { cartFigures, chosenAddress, pricedLines, bySupplier, shippingOf, TAX_RATE } from './cart-state';
-import { CENTS_PER_POINT, OrderStatus, VOUCHER_CATEGORY, type ShopAccount, type ShopOrder, type ShopState } from './shop-state';
+import {
+  CENTS_PER_POINT,
+  OrderStatus,
+  VOUCHER_CATEGORY,
+  type PaymentLink,
+  type ShopAccount,
+  type ShopOrder,
+  type ShopState,
+} from './shop-state';
 
 /**
  * The checkout: the delivery schedule, the point redemption, placing the ticked lines as one
@@ -137,8 +146,13 @@ export function parsePoNumbers(header: string | null): string[] {
   return inner === '' ? [] : inner.split(',').map((number) => number.trim());
 }
 
-/** The gateway's addresses for orders of this member that are still to pay. */
+/**
+ * The gateway's addresses for orders of this member that are still to pay: the stand-in's own
+ * gateway page, on its loopback origin, behind a reference that names the orders and the member
+ * (the page is loaded without headers). The app's address differs by a query flag.
+ */
 export function makePayment(
+  state: ShopState,
   account: ShopAccount,
   paymentMethod: string | null,
   poNumbers: readonly string[],
@@ -150,9 +164,15 @@ export function makePayment(
     if (!order) throw notFound(`Order ${poNumber} not found`, 4044);
     if (order.status !== OrderStatus.toPay) throw invalid(`Order ${poNumber} is not waiting for payment`, 4259);
   }
-  const reference = encodeURIComponent(poNumbers.join(','));
-  return {
-    redirectUrl: `https://pay.stand-in.test/${encodeURIComponent(paymentMethod.trim())}?orders=${reference}`,
-    appPaymentUrl: `https://pay.stand-in.test/app/${encodeURIComponent(paymentMethod.trim())}?orders=${reference}`,
-  };
+  // The same orders by the same method keep their link, as a gateway's pending checkout would.
+  const method = paymentMethod.trim();
+  const same = (link: PaymentLink) =>
+    link.account === account && link.method === method && link.poNumbers.join(',') === poNumbers.join(',');
+  let reference = [...state.paymentLinks].find(([, link]) => same(link))?.[0];
+  if (reference === undefined) {
+    reference = randomBytes(12).toString('hex');
+    state.paymentLinks.set(reference, { account, poNumbers: [...poNumbers], method });
+  }
+  const link = `${state.site.origin}/payment/link?ref=${reference}`;
+  return { redirectUrl: link, appPaymentUrl: `${link}&app=1` };
 }

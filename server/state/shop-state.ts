@@ -2,7 +2,7 @@ import { invalid, notFound } from '../refusal';
 import { AssetSite } from '../assets';
 import { PARTNER_CATEGORY, VOUCHER_CATEGORY } from './catalogue';
 import { dateText } from './paging';
-import { SEEDED } from './stand-in-state';
+import { Countries, SEEDED } from './stand-in-state';
 
 export { PARTNER_CATEGORY, VOUCHER_CATEGORY } from './catalogue';
 
@@ -411,6 +411,13 @@ function newAccount(customer: Customer): ShopAccount {
   };
 }
 
+/** A payment page's address that make-payment handed out: whose orders it pays, and by which method. */
+export interface PaymentLink {
+  readonly account: ShopAccount;
+  readonly poNumbers: readonly string[];
+  readonly method: string;
+}
+
 /** Amy's shop as the seed leaves it: one address, default for both, and three orders. */
 function seedAmy(state: ShopState, account: ShopAccount): void {
   account.addresses.push({
@@ -421,7 +428,7 @@ function seedAmy(state: ShopState, account: ShopAccount): void {
     address: '12 Jalan Bukit Bintang, Kuala Lumpur',
     postcode: '55100',
     city: null,
-    countryId: 2,
+    countryId: Countries.malaysia,
     contactNo: '0123456789',
     email: 'amy.tan@example.test',
     defaultBilling: true,
@@ -479,6 +486,8 @@ export class ShopState {
   readonly reviews: ProductReview[] = [];
   /** The home feed's slider banners a test put in place of the seeded ones; null for the seed. */
   sliderBanners: { readonly redirectType: number; readonly redirectId: number; readonly url: string }[] | null = null;
+  /** The gateway links that make-payment handed out: each opens the payment page of its orders. */
+  readonly paymentLinks = new Map<string, PaymentLink>();
   private readonly counters = new Map<string, number>();
 
   constructor(
@@ -505,6 +514,7 @@ export class ShopState {
     this.accounts.clear();
     this.reviews.length = 0;
     this.sliderBanners = null;
+    this.paymentLinks.clear();
     this.counters.clear();
   }
 

@@ -190,6 +190,9 @@ export function myCartJson(state: ShopState, account: ShopAccount): Json[] {
   }));
 }
 
+/** The server's "none" for an address id: 0, never null. */
+const NO_ADDRESS = 0;
+
 const addressLine = (address: Address | undefined) =>
   address ? [address.floorUnitNumber, address.address, address.postcode ?? ''].filter((part) => part !== '').join(', ') : null;
 
@@ -201,10 +204,10 @@ export function orderSummaryJson(state: ShopState, account: ShopAccount): Json {
     total: rm(figures.totalCents),
     shipping: rm(figures.shippingCents),
     subtotal: rm(figures.subtotalCents),
-    delivery_address_id: figures.delivery?.id ?? null,
+    delivery_address_id: figures.delivery?.id ?? NO_ADDRESS,
     deliver_name: figures.delivery?.addressName ?? null,
     delivery_address: addressLine(figures.delivery),
-    billing_address_id: figures.billing?.id ?? null,
+    billing_address_id: figures.billing?.id ?? NO_ADDRESS,
     billing_name: figures.billing?.addressName ?? null,
     billing_address: addressLine(figures.billing),
     contact_no: figures.delivery?.contactNo ?? null,
@@ -245,8 +248,8 @@ export function packagesJson(state: ShopState, account: ShopAccount): Json[] {
       formatted_total_price: formatted(total),
       formatted_shipping_charge: formatted(shipping),
       show_voucher: 'false',
-      delivery_address_id: figures.delivery?.id ?? null,
-      billing_address_id: figures.billing?.id ?? null,
+      delivery_address_id: figures.delivery?.id ?? NO_ADDRESS,
+      billing_address_id: figures.billing?.id ?? NO_ADDRESS,
       items: group.lines.map((priced) => cartLineJson(account, priced)),
     };
   });

@@ -58,9 +58,19 @@ describe('the quantity limits', () => {
     ['goods without a per-order limit', goods({ limitPerOrder: 0 }), 20, null],
     // 4 + 3 − 1 = 6 is beyond both limits: at most 5 + 1 − 3 = 3.
     ['a voucher beyond both limits', voucher(), 4, 3],
-    // 3 + 3 − 1 = 5 is within the customer limit but beyond the per-order one: refused too.
-    ['a voucher beyond the per-order limit alone', voucher(), 3, 0],
-    ['a voucher within both', voucher({ limitPerOrder: 0, voucherUserPurchase: 0 }), 5, null],
+    // 3 + 3 − 1 = 5 is within the customer limit, though beyond the per-order one: sent.
+    ['a voucher beyond the per-order limit alone', voucher(), 3, null],
+    // 4 + 0 − 1 = 3 is beyond the customer limit of 2 but within the per-order limit of 5: sent.
+    [
+      'a voucher beyond the customer limit alone',
+      voucher({ limitPerOrder: 5, voucherLimitUsePerCustomer: 2, voucherUserPurchase: 0 }),
+      4,
+      null,
+    ],
+    // Without a per-order limit any total counts as beyond it: the customer limit decides.
+    ['a voucher without a per-order limit, within the customer one', voucher({ limitPerOrder: 0, voucherUserPurchase: 0 }), 5, null],
+    ['a voucher without a per-order limit, beyond the customer one', voucher({ limitPerOrder: 0, voucherUserPurchase: 0 }), 7, 6],
+    ['a voucher within both', voucher({ limitPerOrder: 5, voucherUserPurchase: 0 }), 5, null],
   ])('%s', (_case, line, quantity, most) => {
     expect(quantityRefusal(line, quantity)).toBe(most);
   });

@@ -1,13 +1,11 @@
-import type { Cart, CartDetails } from '../../logic/api/model/cart';
+import { cartLinesOf, type Cart, type CartDetails } from '../../logic/api/model/cart';
 import { Utils, type StockFields } from '../../ui/helper/utils';
 
 /** The category of voucher lines. */
 export const VOUCHER_CATEGORY = 7;
 
 /** Every line of every supplier group, in the server's order. */
-export function allLines(cart: readonly (Cart | null)[] | null | undefined): CartDetails[] {
-  return (cart ?? []).flatMap((group) => (group?.items ?? []).filter((line): line is CartDetails => line != null));
-}
+export const allLines = (cart: readonly (Cart | null)[] | null | undefined): CartDetails[] => cartLinesOf(cart);
 
 /** Whether a line can be bought now: a voucher that exists and may be bought, or goods in stock in an offered variation. */
 export function isAvailable(line: CartDetails): boolean {
@@ -66,8 +64,9 @@ export function linesToUncheck(outOfStock: readonly CartDetails[]): CartDetails[
 
 /**
  * Why a chosen quantity is refused, as the most the member may choose, or null when it may be
- * sent. A voucher counts the member's earlier purchases against both its per-order and its
- * per-customer limit; other goods only their per-order limit (0: none).
+ * sent. A voucher counts the member's earlier purchases: it is refused only when that total
+ * goes beyond both its per-order and its per-customer limit, and then the most is what the
+ * per-customer limit leaves. Other goods obey only their per-order limit (0: none).
  */
 export function quantityRefusal(line: CartDetails, quantity: number): number | null {
   const cartQuantity = line.cartQuantity ?? 0;
@@ -76,8 +75,7 @@ export function quantityRefusal(line: CartDetails, quantity: number): number | n
     const purchased = line.voucherUserPurchase ?? 0;
     const total = quantity + purchased - cartQuantity;
     const perCustomer = line.voucherLimitUsePerCustomer ?? 0;
-    if (total > perCustomer) return Math.max(0, perCustomer + cartQuantity - purchased);
-    if (limitPerOrder !== 0 && total > limitPerOrder) return Math.max(0, limitPerOrder + cartQuantity - purchased);
+    if (total > limitPerOrder && total > perCustomer) return Math.max(0, perCustomer + cartQuantity - purchased);
     return null;
   }
   return limitPerOrder !== 0 && quantity > limitPerOrder ? limitPerOrder : null;

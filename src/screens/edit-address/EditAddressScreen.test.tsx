@@ -100,8 +100,9 @@ describe('EditAddressScreen', () => {
     await screen.findAllByText('Not now');
     expect(within(home).getByRole('button', { name: 'Save', hidden: true })).toBeInTheDocument();
     const edit = standIn.requests().find((request) => request.path.startsWith('/account/editaddress'))!;
+    // Amy's Kuala Lumpur address is in Malaysia (country 1).
     expect([edit.params.get('country_id'), edit.params.get('receiver_name'), edit.params.get('postcode')]).toEqual([
-      '2',
+      '1',
       'Amy T.',
       '55100',
     ]);

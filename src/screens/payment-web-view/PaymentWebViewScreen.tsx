@@ -152,6 +152,7 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
     closing.current = true;
     try {
       const verdict = judgePaymentAddress(currentUrl.current);
+      if (verdict === 'stay') return;
       if (verdict !== 'verify') {
         finish(false);
         return;

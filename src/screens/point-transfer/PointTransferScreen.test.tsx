@@ -41,12 +41,20 @@ describe('the points field and its check', () => {
   it.each([
     ['', 500, 'invalid'],
     ['00.00', 500, 'invalid'],
-    ['10.55', 500, 'invalid'],
+    ['0', 500, 'invalid'],
+    ['0.0', 500, 'invalid'],
+    ['10.55', 500, 'ok'],
     ['500', 500, 'ok'],
+    ['500.01', 500, 'notEnough'],
     ['501', 500, 'notEnough'],
     ['10.00', 500, 'ok'],
+    ['1', null, 'notEnough'],
   ])('%j against a balance of %d is %s', (text, balance, kind) => {
     expect(checkPointAmount(text, balance).kind).toBe(kind);
+  });
+
+  it('sends two decimals as kept', () => {
+    expect(checkPointAmount(filterPointInput('10.555'), 500)).toEqual({ kind: 'ok', points: 10.55 });
   });
 });
 
@@ -70,14 +78,14 @@ describe('PointTransferScreen', () => {
     expect(args.transferPoint).toMatchObject({ toMember: 'Amy Tan', transferredPoints: 100 });
   });
 
-  it('refuses a fraction and more than the balance with their messages, sending nothing', async () => {
+  it('refuses zero and more than the balance with their messages, sending nothing', async () => {
     const page = await open();
     const field = screen.getByTestId('points-field');
-    fireEvent.change(field, { target: { value: '10.55' } });
+    fireEvent.change(field, { target: { value: '00.00' } });
     fireEvent.click(screen.getByRole('button', { name: 'Transfer Now' }));
     expect(await screen.findByText('Please enter valid amount before proceeding')).toBeInTheDocument();
     page.navigator.pop();
-    fireEvent.change(field, { target: { value: '301' } });
+    fireEvent.change(field, { target: { value: '300.01' } });
     fireEvent.click(screen.getByRole('button', { name: 'Transfer Now' }));
     expect(await screen.findByText('Not enough points balance')).toBeInTheDocument();
     expect(transfers()).toHaveLength(0);

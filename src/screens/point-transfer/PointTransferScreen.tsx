@@ -21,8 +21,8 @@ import './point-transfer-screen.css';
 const POINT_OPTIONS = ['100', '500', '1000', '2000'] as const;
 
 /**
- * The amount step of a point transfer: the receiver, the points field (whole points; letters
- * never get in), the balance and the presets. Transfer Now checks the amount, asks for a
+ * The amount step of a point transfer: the receiver, the points field (at most two decimals;
+ * letters never get in), the balance and the presets. Transfer Now checks the amount, asks for a
  * confirmation and sends the transfer with the dialog open; a failure leaves the dialog for
  * another try, and a tap while the transfer runs sends nothing.
  */

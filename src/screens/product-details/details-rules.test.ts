@@ -56,6 +56,27 @@ describe('the in-cart quantity', () => {
   ])('is %s', (_, productId, variationId, expected) => {
     expect(inCartQuantity(cart, productId, variationId)).toBe(expected);
   });
+
+  // As the server sends them: no variation is a null (or missing) id beside an empty list, and
+  // vouchers and each supplier's goods come in groups of their own.
+  const served = [
+    Cart.fromJson({
+      supplier_group_id: 1,
+      items: [{ product_id: 7, product_volume_variation_id: null, volume_variations: [], cart_quantity: 1 }],
+    }),
+    Cart.fromJson({ supplier_group_id: 2, items: [{ product_id: 8, volume_variations: [], cart_quantity: 2 }] }),
+    Cart.fromJson({
+      supplier_group_id: 3,
+      items: [{ product_id: 9, product_volume_variation_id: 91, volume_variations: [{ id: 91 }], cart_quantity: 5 }],
+    }),
+  ];
+  it.each([
+    ['a product without variations whose line has a null variation id', 7, null, 1],
+    ['a product without variations whose line has no variation id, in a later group', 8, null, 2],
+    ['the selected variation’s line in a later group', 9, 91, 5],
+  ])('finds %s', (_, productId, variationId, expected) => {
+    expect(inCartQuantity(served, productId, variationId)).toBe(expected);
+  });
 });
 
 describe('the add-to-cart rules', () => {

@@ -1,4 +1,4 @@
-import type { Cart } from '../../logic/api/model/cart';
+import { cartLinesOf, type Cart } from '../../logic/api/model/cart';
 import type { Product } from '../../logic/api/model/product';
 import { NO_LIMIT, Utils, VOUCHER_CATEGORY_ID, type StockFields } from '../../ui/helper/utils';
 
@@ -34,20 +34,19 @@ export function initialVariationIndex(variations: readonly Product[]): number {
 
 /**
  * How many of the product (of the selected variation, when it has some) the member's server cart
- * holds: the first line of the first cart group for the product that has no variation list or
- * whose variation is the selected one.
+ * holds: the first line, in any supplier group, for the product that has no variation list or
+ * whose variation is the selected one. A line without a variation has no variation id on the
+ * wire (null or missing), which matches no selected variation.
  */
 export function inCartQuantity(
   cart: readonly (Cart | null)[] | undefined,
   productId: number | null | undefined,
   variationId: number | null,
 ): number {
-  const lines = cart?.[0]?.items ?? [];
-  const line = lines.find(
+  const line = cartLinesOf(cart).find(
     (candidate) =>
-      candidate != null &&
       candidate.productId === productId &&
-      (candidate.volumeVariations == null || candidate.productVolumeVariationId === variationId),
+      (candidate.volumeVariations == null || (candidate.productVolumeVariationId ?? null) === variationId),
   );
   return line?.cartQuantity ?? 0;
 }

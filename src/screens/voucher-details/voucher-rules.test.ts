@@ -11,6 +11,12 @@ describe('the voucher’s remaining purchase', () => {
     ['the product’s count without a cart', [], false, 2],
     ['the cart line’s count', cartWith(3), true, 0],
     ['the product’s count when the line has none', cartWith(null), true, 2],
+    [
+      'the line’s count in a group after the goods’',
+      [Cart.fromJson({ items: [{ product_id: 1, cart_quantity: 1 }] }), ...cartWith(3)],
+      true,
+      0,
+    ],
   ] as const)('follows %s', (_, cart, notEmpty, left) => {
     expect(remainingVoucherPurchase(voucher, false, purchasedCount(voucher, cart, notEmpty))).toBe(left);
   });

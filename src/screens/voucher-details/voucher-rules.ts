@@ -1,15 +1,15 @@
-import type { Cart } from '../../logic/api/model/cart';
+import { cartLinesOf, type Cart } from '../../logic/api/model/cart';
 import type { Product } from '../../logic/api/model/product';
 import { NO_LIMIT, VOUCHER_CATEGORY_ID } from '../../ui/helper/utils';
 
 /**
  * How many of the voucher the member has bought, as the per-customer limit counts them: the
- * cart line's count when the first cart group holds the voucher, else the product's own; 0
+ * cart line's count when any cart group holds the voucher, else the product's own; 0
  * when neither says.
  */
 export function purchasedCount(product: Product, cart: readonly (Cart | null)[] | undefined, cartNotEmpty: boolean): number {
   if (!cartNotEmpty) return product.voucherUserPurchase ?? 0;
-  const line = (cart?.[0]?.items ?? []).find((candidate) => candidate?.productId === product.id);
+  const line = cartLinesOf(cart).find((candidate) => candidate.productId === product.id);
   return line?.voucherUserPurchase ?? product.voucherUserPurchase ?? 0;
 }
 

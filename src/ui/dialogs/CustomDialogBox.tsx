@@ -139,7 +139,7 @@ export function CustomDialogBox({
           )}
         </div>
         {shouldShowCrossButton === true && (
-          <button type="button" className="custom-dialog__cross" aria-label="Close" onClick={() => cross.tap?.()}>
+          <button type="button" className="custom-dialog__cross" aria-label={texts.close} onClick={() => cross.tap?.()}>
             <CrossIcon />
           </button>
         )}

@@ -4,13 +4,20 @@ import { judgePaymentAddress, lastSegment, trustedPaymentUrl } from './payment-a
 describe('judging the last payment address', () => {
   it.each([
     ['https://pay.test/return/success?ref=1', 'verify'],
+    ['https://pay.test/return/success', 'verify'],
     ['https://pay.test/return/fail', 'fail'],
     ['https://pay.test/return/fail?code=9', 'fail'],
-    // Once a trap that never closed; now the orders' own status decides.
-    ['https://pay.test/return/success/', 'verify'],
-    ['https://pay.test/return/failure', 'verify'],
+    // Neither a success nor a failure page: the member stays on the payment page.
+    ['https://pay.test/return/success/', 'stay'],
+    ['https://pay.test/return/failure', 'stay'],
+    ['https://pay.test/success/pending', 'stay'],
+    ['pay.test/return/fail', 'stay'],
+    // The orders' status decides, whatever the last segment says.
     ['https://pay.test/payComp/success', 'verify'],
+    ['https://pay.test/payComp/fail', 'verify'],
+    ['https://pay.test/payment/payComp?ref=1', 'verify'],
     ['https://pay.test/checkout', 'unpaid'],
+    ['https://pay.test/return/Success', 'unpaid'],
     ['', 'unpaid'],
   ])('%s → %s', (address, verdict) => {
     expect(judgePaymentAddress(address)).toBe(verdict);

@@ -42,12 +42,18 @@ export function lastSegment(address: string): string | null {
 }
 
 /**
- * How the last page's address ends the payment: "fail" when it names the failure page, "verify"
- * when it may have succeeded (the orders' own payment status then decides), "unpaid" otherwise.
- * An address is never trusted to say success by itself.
+ * How the last page's address ends the payment. An address with "payComp" may have succeeded:
+ * "verify", the orders' own payment status then decides. Otherwise an address with "success" or
+ * "fail" ends the page only by its last segment: "fail" gives "fail", "success" gives "verify"
+ * (an address is never trusted to say success by itself), anything else leaves the page open
+ * ("stay"), as does such an address without a scheme. An address with none of the three words
+ * gives "unpaid".
  */
-export function judgePaymentAddress(address: string): 'fail' | 'verify' | 'unpaid' {
-  if (lastSegment(address) === 'fail') return 'fail';
-  if (address.includes('payComp') || address.includes('success') || address.includes('fail')) return 'verify';
-  return 'unpaid';
+export function judgePaymentAddress(address: string): 'fail' | 'verify' | 'unpaid' | 'stay' {
+  if (address.includes('payComp')) return 'verify';
+  if (!address.includes('success') && !address.includes('fail')) return 'unpaid';
+  const segment = lastSegment(address);
+  if (segment === 'fail') return 'fail';
+  if (segment === 'success') return 'verify';
+  return 'stay';
 }

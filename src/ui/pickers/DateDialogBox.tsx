@@ -9,7 +9,7 @@ import { useS } from '../../l10n/LocaleProvider';
 import { SvgPicture } from '../controls/SvgPicture';
 import { CustomDialogBox } from '../dialogs/CustomDialogBox';
 import { dw } from '../scale';
-import { dateRangeAnswer, startsAfterEnd, yearsBetween, type DateRangeAnswer, type YearMonth } from './date-range-text';
+import { dateRangeAnswer, yearsBetween, type DateRangeAnswer, type YearMonth } from './date-range-text';
 import { parseLocalDate } from './local-date';
 import './pickers.css';
 
@@ -90,8 +90,9 @@ function WheelRow({ value, years, label, onChange }: WheelRowProps) {
 
 /**
  * The dialog of a range of months: a start month and year and an end month and year on wheels.
- * Apply closes it with the range text and its two ends; while the start lies after the end,
- * Apply is disabled. A wheel not turned keeps its initial value, even a year not in the list.
+ * Apply closes it with the range text and its two ends as chosen: the dialog does not compare
+ * them (a start after the end is the server's to judge). A wheel not turned keeps its initial
+ * value, even a year not in the list.
  */
 export function DateDialogBox({ earliestDate, latestDate, initialStart, initialEnd }: DateDialogBoxProps) {
   const texts = useS();
@@ -100,12 +101,10 @@ export function DateDialogBox({ earliestDate, latestDate, initialStart, initialE
   const [years] = useState(() => yearsBetween(yearMonthOf(earliestDate).year, yearMonthOf(latestDate).year));
   const [start, setStart] = useState(() => yearMonthOf(initialStart));
   const [end, setEnd] = useState(() => yearMonthOf(initialEnd));
-  const valid = !startsAfterEnd(start, end);
   const label = regularTextStyle({ color: primaryGrey, fontSize: 14 });
   const labelStyle = { ...label, fontSize: `${label.fontSize}px`, margin: 0 };
 
   const apply = () => {
-    if (!valid) return;
     const answer = dateRangeAnswer(start, end);
     console.log(`date :${answer.text}`);
     if (entry) navigator.popIfTop(entry.entry.id, answer);
@@ -119,7 +118,6 @@ export function DateDialogBox({ earliestDate, latestDate, initialStart, initialE
       shouldShowOK
       shouldShowCrossButton
       shouldShowDismiss={false}
-      okEnabled={valid}
       okFunction={apply}
       content={
         <div className="kit-date-dialog" style={{ padding: `0 ${dw(40)}` }} data-testid="date-range-dialog">

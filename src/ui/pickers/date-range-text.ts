@@ -28,11 +28,6 @@ export function dateRangeText(start: YearMonth, end: YearMonth): string {
   return `${dateRangePart(start)} : ${dateRangePart(end)}`;
 }
 
-/** Whether the start lies after the end. */
-export function startsAfterEnd(start: YearMonth, end: YearMonth): boolean {
-  return start.year * 12 + start.month > end.year * 12 + end.month;
-}
-
 export function dateRangeAnswer(start: YearMonth, end: YearMonth): DateRangeAnswer {
   return {
     text: dateRangeText(start, end),

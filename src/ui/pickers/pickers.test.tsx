@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../../l10n/texts';
 import { entryKinds, renderKit } from '../../../test/support/render-kit';
-import { dateRangeAnswer, dateRangeText, startsAfterEnd, yearsBetween } from './date-range-text';
+import { dateRangeAnswer, dateRangeText, yearsBetween } from './date-range-text';
 import { DateDialogBox } from './DateDialogBox';
 import { DatePickerBottomSheet, initialBirthDate } from './DatePickerBottomSheet';
 import { formatBirthDate, localIsoDate, parseBirthDate, parseLocalDate } from './local-date';
@@ -29,15 +29,6 @@ describe('the date range text', () => {
     expect(answer.text.split(':')).toEqual(['2021-3 ', ' 2022-12']);
     expect([answer.startDate.getFullYear(), answer.startDate.getMonth(), answer.startDate.getDate()]).toEqual([2021, 2, 1]);
     expect([answer.endDate.getFullYear(), answer.endDate.getMonth()]).toEqual([2022, 11]);
-  });
-
-  it.each([
-    [{ year: 2022, month: 5 }, { year: 2021, month: 2 }, true],
-    [{ year: 2022, month: 2 }, { year: 2022, month: 1 }, true],
-    [{ year: 2022, month: 1 }, { year: 2022, month: 1 }, false],
-    [{ year: 2021, month: 12 }, { year: 2022, month: 1 }, false],
-  ])('start %j after end %j: %j', (start, end, after) => {
-    expect(startsAfterEnd(start, end)).toBe(after);
   });
 
   it('lists the years from the earliest to the latest', () => {
@@ -95,13 +86,18 @@ describe('DateDialogBox', () => {
     expect(answer()).toMatchObject({ text: '2021-1 : 2021-6', start: { year: 2021, month: 1 }, end: { year: 2021, month: 6 } });
   });
 
-  it('refuses a start after the end: Apply is disabled and a tap on it answers nothing', async () => {
-    const { navigator, answer } = await open('2022-05-01', '2021-02-01');
+  it.each([
+    ['a start after the end', '2022-05-01', '2021-02-01', '2022-5 : 2021-2'],
+    ['a start in the month after the end', '2022-02-01', '2022-01-01', '2022-2 : 2022-1'],
+    ['one month', '2022-01-01', '2022-01-31', '2022-1 : 2022-1'],
+  ])('applies %s as chosen, without comparing the ends', async (_, initialStart, initialEnd, text) => {
+    const { navigator, answer } = await open(initialStart, initialEnd);
     const apply = screen.getByRole('button', { name: 'Apply' });
-    expect(apply).toBeDisabled();
+    expect(apply).toBeEnabled();
     fireEvent.click(apply);
-    expect(entryKinds(navigator)).toEqual(['page', 'dialog']);
-    expect(answer()).toBe('pending');
+    await act(() => Promise.resolve());
+    expect(entryKinds(navigator)).toEqual(['page']);
+    expect(answer()).toMatchObject({ text });
   });
 
   it('answers nothing when closed by its close button or a tap beside it', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, type PointerEvent } from 'react';
 import { leftGradient, rightGradient } from '../theme/palette';
 import { scaleWidth } from '../theme/screen-scale';
 import { dw } from '../scale';
-import { normalizeRating, scoreAt, STAR_COUNT, starKind } from './rating-math';
+import { normalizeRating, scoreAt, STAR_BOX_RATIO, STAR_COUNT, starKind } from './rating-math';
 import { StarGlyph } from './StarGlyph';
 import './rating.css';
 
@@ -61,9 +61,13 @@ export function GradientSmoothStarRating({ rating, spacing, isReadOnly = false, 
     [],
   );
 
+  // Measured from the drawn first star, so a view that is scaled (a card shrunk aside) or
+  // centred still reads the star under the finger.
   const designX = (event: PointerEvent) => {
-    const left = root.current?.getBoundingClientRect().left ?? 0;
-    return (event.clientX - left) / scaleWidth(1);
+    const first = root.current?.querySelector('.kit-star-rating__box')?.getBoundingClientRect();
+    const left = first?.left ?? root.current?.getBoundingClientRect().left ?? 0;
+    const unit = first && first.width > 0 ? first.width / (size * STAR_BOX_RATIO) : scaleWidth(1);
+    return (event.clientX - left) / unit;
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -110,7 +114,7 @@ export function GradientSmoothStarRating({ rating, spacing, isReadOnly = false, 
     if (!active.dragging) setCurrentRating(active.before);
   };
 
-  const box = dw(size * 1.2);
+  const box = dw(size * STAR_BOX_RATIO);
   const glyph = dw(size);
   const input = !isReadOnly;
   return (

@@ -41,12 +41,39 @@ describe('rating arithmetic', () => {
   });
 
   it.each([
-    ['left of the first glyph', 3, 5, 25, 0],
+    ['left of the first glyph', 2, 0, 25, 0],
     ['beyond the fifth star', 400, 0, 25, 5],
     ['not a number', Number.NaN, 0, 25, 0],
-    ['the middle of the third star', 57.5, 0, 25, 2.3],
-  ])('a finger %s scores %s', (_, x, spacing, size, score) => {
+    ['in the gap after the second star', 72, 4, 28, 2],
+  ])('a finger %s (at %s) scores as the star under it says', (_, x, spacing, size, score) => {
     expect(scoreAt(x, spacing, size)).toBeCloseTo(score);
+  });
+
+  // Every size and gap the screens use: the product review card, the review screens' titled
+  // stars, and the plain default.
+  const layouts = [
+    [28, 4],
+    [38, -10],
+    [25, 0],
+    [19, 0.5],
+  ] as const;
+  /** Design x of the point `part` of the way across star `star`'s glyph (1 = the first star). */
+  const across = (star: number, part: number, size: number, spacing: number) =>
+    (star - 1) * (size * 1.2 + spacing) + size * 0.1 + size * part;
+  it.each(
+    layouts.flatMap(([size, spacing]) =>
+      [1, 2, 3, 4, 5].flatMap((star) => [
+        [size, spacing, 'left quarter', star, 0.25, star - 0.5],
+        [size, spacing, 'middle', star, 0.5, star - 0.5],
+        [size, spacing, 'right fifth', star, 0.8, star],
+      ]),
+    ),
+  )('stars %s wide, %s apart: the %s of star %s (%s across) scores %s', (size, spacing, _, star, part, score) => {
+    expect(
+      normalizeRating(
+        scoreAt(across(star as number, part as number, size as number, spacing as number), spacing as number, size as number),
+      ),
+    ).toBe(score);
   });
 });
 
@@ -55,17 +82,18 @@ describe('GradientSmoothStarRating', () => {
     const onRated = vi.fn();
     const { container } = render(<GradientSmoothStarRating rating={0} spacing={0} size={25} onRated={onRated} />);
     const stars = screen.getByRole('slider');
-    fireEvent.pointerDown(stars, at(57.5));
+    // The middle of the third star's glyph (boxes 30 wide, glyphs 25 centred in them).
+    fireEvent.pointerDown(stars, at(75));
     expect(kinds(container)).toEqual(['full', 'full', 'half', 'empty', 'empty']);
     expect(onRated).not.toHaveBeenCalled();
-    fireEvent.pointerUp(stars, at(57.5));
+    fireEvent.pointerUp(stars, at(75));
     expect(onRated).toHaveBeenCalledExactlyOnceWith(2.5);
   });
 
   it.each([
-    [57.5, 2.5, ['full', 'full', 'half', 'empty', 'empty']],
-    [65, 3, ['full', 'full', 'full', 'empty', 'empty']],
-    [120, 5, ['full', 'full', 'full', 'full', 'full']],
+    [75, 2.5, ['full', 'full', 'half', 'empty', 'empty']],
+    [82.5, 3, ['full', 'full', 'full', 'empty', 'empty']],
+    [200, 5, ['full', 'full', 'full', 'full', 'full']],
   ])('a drag that stops at %s reports %s 100 ms after its last move, as a tap there would', (x, score, shown) => {
     vi.useFakeTimers();
     const dragged = vi.fn();
@@ -98,11 +126,11 @@ describe('GradientSmoothStarRating', () => {
     const { container } = render(<GradientSmoothStarRating rating={0} spacing={0} size={25} />);
     const stars = screen.getByRole('slider');
     fireEvent.pointerDown(stars, at(10));
-    fireEvent.pointerMove(stars, at(65));
+    fireEvent.pointerMove(stars, at(80));
     act(() => {
       vi.advanceTimersByTime(500);
     });
-    expect(stars.getAttribute('data-rating')).toBe('2.6');
+    expect(stars.getAttribute('data-rating')).toBe('2.7');
     expect(kinds(container)).toEqual(['full', 'full', 'full', 'empty', 'empty']);
   });
 
@@ -156,9 +184,10 @@ describe('TitleWithRating', () => {
     const [first, second] = screen.getAllByRole('slider');
     expect(first.getAttribute('data-rating')).toBe('0');
     expect(second.getAttribute('data-rating')).toBe('4');
-    // size 38, spacing -10: x = 57 is (57 + 10) / 38 = 1.76 → 2.
-    fireEvent.pointerDown(first, at(57));
-    fireEvent.pointerUp(first, at(57));
+    // size 38, spacing -10: the second glyph spans 39.4 to 77.4, but the third is drawn over it
+    // from 75; x = 70 is 80 % across the second star → 2.
+    fireEvent.pointerDown(first, at(70));
+    fireEvent.pointerUp(first, at(70));
     expect(ratings[0].score).toBe(2);
     expect(kinds(container).slice(0, 5)).toEqual(['full', 'full', 'empty', 'empty', 'empty']);
   });

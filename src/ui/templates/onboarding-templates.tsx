@@ -10,10 +10,24 @@ import { dw } from '../scale';
 import { titleTextView } from '../text/text-views';
 import './templates.css';
 
+const CONTROLS = 'input, textarea, select, button, a, ion-select, [role=button], [role=radio], [role=checkbox]';
+
+/**
+ * Notes whether a press began on a control. A press on a field can move the page under the finger
+ * (the field left behind folds its hints away), so the release lands elsewhere and the click goes
+ * to a container; that click must not take the focus the press just gave.
+ */
+function notePressStart(event: React.PointerEvent<HTMLElement>): void {
+  const onControl = (event.target as HTMLElement).closest(CONTROLS) !== null;
+  event.currentTarget.dataset.pressOnControl = onControl ? 'true' : 'false';
+}
+
 /** Closes the soft keyboard when a tap lands where no control takes it. */
 function closeKeyboardOnEmptyTap(event: React.MouseEvent<HTMLElement>): void {
   const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, select, button, a, ion-select, [role=button], [role=radio], [role=checkbox]')) return;
+  const pressOnControl = event.currentTarget.dataset.pressOnControl === 'true';
+  delete event.currentTarget.dataset.pressOnControl;
+  if (pressOnControl || target.closest(CONTROLS)) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
@@ -45,7 +59,7 @@ export function roundedGreenContainer(topContent: ReactNode): ReactElement {
  */
 export function onBoardingBackground(content: ReactNode, topContent: ReactNode): ReactElement {
   return (
-    <div className="kit-onboarding kit-no-ink" onClick={closeKeyboardOnEmptyTap}>
+    <div className="kit-onboarding kit-no-ink" onPointerDown={notePressStart} onClick={closeKeyboardOnEmptyTap}>
       <div className="kit-onboarding__frame">
         <div className="kit-onboarding__upper">{roundedGreenContainer(topContent)}</div>
         <div className="kit-onboarding__lower" style={{ padding: `0 ${dw(60)}` }}>
@@ -122,7 +136,7 @@ export function onBoardingWhiteBackground(
   titleColor: ColorLike,
 ): ReactElement {
   return (
-    <div className="kit-onboarding-white kit-no-ink" onClick={closeKeyboardOnEmptyTap}>
+    <div className="kit-onboarding-white kit-no-ink" onPointerDown={notePressStart} onClick={closeKeyboardOnEmptyTap}>
       <div className="kit-onboarding-white__title" style={{ marginTop: dw(50) }}>
         {titleTextView(title, { color: titleColor })}
       </div>

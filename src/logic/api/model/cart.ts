@@ -109,6 +109,15 @@ export const Cart = defineRecord(
 );
 export type Cart = RecordType<typeof Cart>;
 
+/**
+ * Every line the server cart holds, across all its supplier groups, in the server's order: the
+ * server puts vouchers and each supplier's goods in groups of their own, so reading one group
+ * misses lines.
+ */
+export function cartLinesOf(cart: readonly (Cart | null)[] | null | undefined): CartDetails[] {
+  return (cart ?? []).flatMap((group) => (group?.items ?? []).filter((line): line is CartDetails => line != null));
+}
+
 /** The cart's or the checkout's totals and the addresses chosen for them. */
 export const OrderSummary = defineRecord(
   'OrderSummary',

@@ -184,7 +184,7 @@ describe('the payment page', () => {
     const [request] = standIn.requests();
     expect(request.headers['po-number']).toBe('[PO-24030401, PO-24030402]');
     expect(request.params.toString()).toBe('payment_method=atome');
-    expect(outcome.successes[0]?.appPaymentUrl).toBe('https://pay.stand-in.test/app/atome?orders=PO-24030401%2CPO-24030402');
+    expect(outcome.successes[0]?.appPaymentUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/payment\/link\?ref=\w+&app=1$/);
   });
 
   it.each([

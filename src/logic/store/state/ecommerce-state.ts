@@ -76,7 +76,6 @@ export const EcommerceState = Object.assign(EcommerceStateRecord, {
     };
   },
 
-  /** Whether the server cart's first supplier group holds lines; later groups are not looked at. */
   /** Whether the server cart holds a line in any of its supplier groups (not only the first). */
   isCartNotEmpty(state: EcommerceState): boolean {
     return (state.cart ?? []).some((group) => (group?.items ?? []).some((line) => line !== null && line !== undefined));

@@ -56,6 +56,9 @@ export interface CheckOutDeliveryTemplateProps {
 
 const BLANK_ADDRESS: UserAddress = { defaultBillingAddress: false, defaultDeliveryAddress: false, isSelected: false };
 
+/** The cart's delivery address id; a summary that names none (absent or 0) has no address: 0. */
+const summaryAddressId = (summary: OrderSummary) => summary.deliveryAddressId ?? 0;
+
 /**
  * The page on which the member picks a delivery day, a time slot and an address, handed back as a
  * `ScheduleModel` by the bottom bar's button. Checkout mode follows the cart's delivery address;
@@ -70,7 +73,7 @@ export function CheckOutDeliveryTemplate(props: CheckOutDeliveryTemplateProps) {
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
   const [selectedTime, setSelectedTime] = useState<string | null>(null);
   const [selectedId, setSelectedId] = useState<number | null | undefined>(() =>
-    orderSummary ? orderSummary.deliveryAddressId : props.deliveryAddress,
+    orderSummary ? summaryAddressId(orderSummary) : props.deliveryAddress,
   );
   const [current, setCurrent] = useState<UserAddress | null | undefined>(BLANK_ADDRESS);
   const [editing, setEditing] = useState(false);
@@ -78,7 +81,7 @@ export function CheckOutDeliveryTemplate(props: CheckOutDeliveryTemplateProps) {
   const started = useRef(false);
 
   // Checkout mode follows the cart's delivery address whenever the caller redraws with a new summary.
-  const summaryId = orderSummary?.deliveryAddressId;
+  const summaryId = orderSummary ? summaryAddressId(orderSummary) : undefined;
   const [seenSummaryId, setSeenSummaryId] = useState(summaryId);
   if (!isSelectAddress && orderSummary && summaryId !== seenSummaryId) {
     setSeenSummaryId(summaryId);
