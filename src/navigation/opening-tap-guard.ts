@@ -4,11 +4,16 @@
  */
 export const OPENING_TAP_GUARD_MS = 350;
 
+/** How long the press that opened an overlay is followed at most. */
+const LONGEST_OPENING_GESTURE_MS = 2000;
+
 /** The attribute an overlay gets once it takes taps. */
 export const TAPS_OPEN_ATTRIBUTE = 'data-taps-open';
 
 /** Pointers that are down now (a finger, a mouse button, a pen), by pointer id. */
 const down = new Set<number>();
+/** When a pointer last lifted. */
+let lastReleaseAt = -Infinity;
 
 function isPointerEvent(event: Event): event is PointerEvent {
   return typeof PointerEvent !== 'undefined' && event instanceof PointerEvent;
@@ -16,7 +21,9 @@ function isPointerEvent(event: Event): event is PointerEvent {
 
 if (typeof window !== 'undefined') {
   window.addEventListener('pointerdown', (event) => down.add(event.pointerId ?? -1), true);
-  const up = (event: PointerEvent) => down.delete(event.pointerId ?? -1);
+  const up = (event: PointerEvent) => {
+    if (down.delete(event.pointerId ?? -1)) lastReleaseAt = performance.now();
+  };
   window.addEventListener('pointerup', up, true);
   window.addEventListener('pointercancel', up, true);
 }
@@ -37,31 +44,24 @@ export function guardOpeningTaps(
 ): () => void {
   if (typeof document === 'undefined') return () => undefined;
   const openedAt = performance.now();
-  // The pointers of the opening gesture: their press goes on being ignored until they lift.
+  // The pointers of the opening gesture: their press goes on being ignored until they lift,
+  // and so do the mouse events and the click that a lifted press still brings.
   const opening = new Set(down);
-  let openingLifted = -Infinity;
-
   const young = () => performance.now() - openedAt < ms;
-  const fromOpeningGesture = (event: Event) => {
-    if (isPointerEvent(event) && opening.has(event.pointerId) && event.type !== 'click') {
-      if (event.type === 'pointerup') {
-        opening.delete(event.pointerId);
-        openingLifted = performance.now();
-      }
-      return true;
-    }
-    // The mouse events and the click that a lifted finger's press still brings.
-    return opening.size > 0 || performance.now() - openingLifted < 100;
+  const gestureGoesOn = () => {
+    // A lift the page never heard of (released outside the window) must not leave it deaf for good.
+    if (opening.size === 0 || performance.now() - openedAt > LONGEST_OPENING_GESTURE_MS) return false;
+    for (const id of opening) if (down.has(id)) return true;
+    return performance.now() - lastReleaseAt < 100;
   };
   const stop = (event: Event) => {
     if (!contains(event.target)) return;
     const keyboardClick = event.type === 'click' && (event as MouseEvent).detail === 0 && !(isPointerEvent(event) && event.pointerId > 0);
     if (keyboardClick) return;
-    if (young() || fromOpeningGesture(event)) {
+    if (young() || gestureGoesOn()) {
       event.stopPropagation();
       event.stopImmediatePropagation();
       if (event.cancelable && event.type !== 'touchstart' && event.type !== 'pointerdown') event.preventDefault();
-      return;
     }
   };
   for (const type of POINTER_EVENTS) window.addEventListener(type, stop, { capture: true, passive: false });
@@ -74,7 +74,7 @@ export function guardOpeningTaps(
   // Once it is old and the opening gesture is over, the guard has nothing left to do.
   const check = () => {
     if (lifted) return;
-    if (!young() && opening.size === 0 && performance.now() - openingLifted >= 100) {
+    if (!young() && !gestureGoesOn()) {
       lift();
       onOpen?.();
     } else setTimeout(check, 50);
