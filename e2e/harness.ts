@@ -241,7 +241,11 @@ async function testRoute(standIn: StandInServer, method: 'GET' | 'POST', path: s
   return response.json();
 }
 
-/** The stored document of a member who has just logged in: the account slice's login. */
+/**
+ * The stored document of a member who has just logged in: the account slice's login. The token
+ * rides in the document only as a seed: the browser-test entry moves it into the protected
+ * credential store before the app starts (`e2e/app/seeded-token.ts`), as a login would have.
+ */
 export function loggedInDocument(login: { readonly token: string; readonly token_type?: string; readonly expires_in?: number }): string {
   return JSON.stringify({
     accountState: {
