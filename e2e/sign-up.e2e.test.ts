@@ -234,10 +234,10 @@ const frontDialogVisible = (page: Page) =>
     .catch(() => false);
 
 async function closeFrontDialog(page: Page) {
-  const okay = page
-    .locator('.app-nav-stack > .app-overlay:not(.app-entry--leaving)')
-    .last()
-    .getByRole('button', { name: 'Okay', exact: true });
-  if (await okay.isVisible().catch(() => false)) await okay.click();
+  const front = page.locator('.app-nav-stack > .app-overlay:not(.app-entry--leaving)').last();
+  const okay = front.getByRole('button', { name: 'Okay', exact: true });
+  // A dialog takes taps once its first moments are over.
+  if (await okay.isVisible().catch(() => false))
+    await front.and(page.locator('[data-taps-open]')).getByRole('button', { name: 'Okay', exact: true }).click();
   await expect.poll(() => page.evaluate(() => window.__nav!.stack().at(-1)?.kind)).toBe('page');
 }
