@@ -266,6 +266,27 @@ describe('fault modes on a write', () => {
   });
 });
 
+describe("the payment gateway's failures", () => {
+  it.each([401, 404, 500])('a %i is an HTML page that tells its frame the status, not the API error form', async (status) => {
+    await call('POST', '/__test/fault', { body: { path: '/payment/pay', status, times: 1 } });
+    const response = await fetch(`${server.url}/payment/pay`, { method: 'POST' });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    const page = await response.text();
+    expect(page).toMatch(/^<!doctype html>/);
+    expect(page).toContain(`status: ${status}`);
+    expect(page).not.toContain('error_message');
+  });
+
+  it('answers an unknown gateway page with its HTML 404, and the make-payment call still in the API form', async () => {
+    const unknown = await fetch(`${server.url}/payment/nowhere`);
+    expect(unknown.status).toBe(404);
+    expect(await unknown.text()).toContain('status: 404');
+    await call('POST', '/__test/fault', { body: { path: '/payment/makePayment', status: 500, times: 1 } });
+    expect((await call('GET', '/payment/makePayment')).json()).toEqual({ error_message: 'Stand-in failure', error_code: 500 });
+  });
+});
+
 describe('country ids and demo members', () => {
   it.each([
     ['Amy on Malaysia (1)', SEEDED.amy, 1],

@@ -43,6 +43,25 @@ button.fail{background:#9a1010}.total{font-weight:bold;font-size:18px}</style></
 <body>${body}<script>parent.postMessage({ type: 'payment-page', url: location.href, status: ${status} }, '*');</script></body></html>`;
 }
 
+/** Whether a path is one of the gateway's pages, which a browser frame shows (the make-payment call is the API's). */
+export function isGatewayPage(path: string): boolean {
+  return path === '/payment' || (path.startsWith('/payment/') && path !== '/payment/makePayment');
+}
+
+/**
+ * The gateway's page for a failure status (a fault, an unknown page, a crash), as a real
+ * provider shows one: HTML that tells its parent the status, never the API's JSON error form.
+ */
+export function gatewayFailurePage(status: number): RouteAnswer {
+  const text =
+    status === 401
+      ? 'Your session has ended. Please log in again.'
+      : status === 404
+        ? 'This page is not available.'
+        : 'Something went wrong.';
+  return page('Payment', `<h1>${text}</h1><p>Error ${status}</p>`, status);
+}
+
 function page(title: string, body: string, status = 200): RouteAnswer {
   return { status, body: gatewayPageHtml(title, body, status), contentType: HTML, headers: { 'cache-control': 'no-store' } };
 }

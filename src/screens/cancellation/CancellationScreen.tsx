@@ -19,7 +19,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { white } from '../../ui/theme/palette';
 import { assetImage } from '../../ui/controls/SvgPicture';
-import { showBusyConfirm } from './parts/BusyConfirmDialog';
+import { showBusyConfirm } from '../../ui/dialogs/BusyConfirmDialog';
 import { showText } from '../return-refund/return-request';
 import './cancellation-screen.css';
 
