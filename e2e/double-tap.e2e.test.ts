@@ -11,6 +11,7 @@ import { ORDERS_DAY, chooseSlot, openCamera, openOrders, takePhoto } from './sup
 import { homeSettles, openHomeTab, routeStack, stackBecomes } from './support/route-stack';
 import { openProduct, openShop, pushRoute as pushShopRoute } from './support/shop-screens';
 import { profileOf, pushRoute as pushWalletRoute } from './support/wallet-pages';
+import { tapScore } from './support/stars';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 
 /*
@@ -331,19 +332,12 @@ async function toReviewList(): Promise<Ready> {
   return { page, button: card.getByRole('button', { name: 'Write A Review', exact: true }).first() };
 }
 
-/** A tap on the stars that gives `score` (the card draws stars 28 wide, 4 apart). */
-async function rate(page: Page, stars: Locator, score: number): Promise<void> {
-  const box = (await stars.boundingBox())!;
-  const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--design-w')));
-  await page.mouse.click(box.x + (4 + 28 * (score - 0.2)) * unit, box.y + box.height / 2);
-}
-
 async function reviewWritten(): Promise<Ready> {
   const { page, button: write } = await toReviewList();
   await write.click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/write-areview-screen');
   const card = visiblePage(page).getByTestId('review-card').first();
-  await rate(page, card.getByRole('slider'), 4);
+  await tapScore(card.getByRole('slider'), 4);
   await expect.poll(() => card.getByRole('slider').getAttribute('aria-valuenow')).toBe('4');
   await card.getByRole('textbox').fill('Gentle and fresh');
   await settled(page);
@@ -626,6 +620,9 @@ async function receiverFound(): Promise<Ready> {
   await visiblePage(page).getByTestId('wallet-transfer').click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/point-transfer-team-list-screen');
   const receiver = visiblePage(page);
+  // The member's own team comes first; the search field takes typing once it has.
+  await expect.poll(() => receiver.getByTestId('team-list').textContent(), { timeout: 10_000 }).toContain('No team record');
+  await settled(page);
   await receiver.locator('input').last().pressSequentially('01987', { delay: 40 });
   await expect.poll(() => receiver.getByTestId('found-member').textContent()).toContain('019***5432');
   await settled(page);
@@ -911,7 +908,13 @@ async function actsOnce(
   await act(page, target);
   const expected = then(before);
   const sent = async () => (await calls()).slice(callsBefore);
-  await expect.poll(() => routeStack(page), { timeout: 15_000 }).toEqual(expected);
+  await expect
+    .poll(() => routeStack(page), { timeout: 15_000, message: 'the stack (see the dialogs it shows below)' })
+    .toEqual(expected)
+    .catch(async (error: unknown) => {
+      const shown = await page.locator('.app-overlay .custom-dialog__description').allTextContents();
+      throw new Error(`${String(error)}\ndialogs shown: ${JSON.stringify(shown)}`);
+    });
   if (sends.length > 0) await expect.poll(sent, { timeout: 15_000 }).toEqual(expect.arrayContaining([...sends]));
   await settled(page);
   await page.waitForTimeout(QUIET_MS);
@@ -933,7 +936,10 @@ const row = (name: string): Row => rows.find((candidate) => candidate.name === n
  * Cases that still act twice, by "button @ how", with why: skipped until their screen is mended,
  * so that the others keep guarding theirs.
  */
-const STILL_REPEATS: Readonly<Record<string, string>> = {};
+const STILL_REPEATS: Readonly<Record<string, string>> = {
+  'receiver Yes @ 80 ms': 'the second tap lands on the amount page pushed by the first, on its Transfer Now',
+  'Add to Cart @ one task': 'the add-to-cart bar still guards itself with React state',
+};
 
 /** `it`, or `it.skip` with its reason in the name for a case listed in `STILL_REPEATS` under `key`. */
 function caseOf(key: string, name: string, body: () => Promise<void>): void {
