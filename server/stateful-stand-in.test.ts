@@ -11,7 +11,7 @@ import {
 } from '../src/logic/api/response/shop';
 import { startStandInServer, type StandInServer } from './stand-in-server';
 import { PARTNER_CATEGORY, SeededBanners, VOUCHER_CATEGORY } from './state/catalogue';
-import { Products, Variations } from './state/shop-state';
+import { Products, SeededOrders, Variations } from './state/shop-state';
 import { SEEDED } from './state/stand-in-state';
 
 let server: StandInServer;
@@ -469,5 +469,47 @@ describe('salon bookings', () => {
       services: ['Scalp treatment', 'Hair cut'],
       remarks: 'Window',
     });
+  });
+});
+
+describe('an order’s payment', () => {
+  const details = async (token: string, poNumber: string) =>
+    (await call('GET', `/order/details?po_number=${poNumber}`, { token })).json() as { order: Record<string, unknown> };
+
+  it('a paid order carries the goods’ total, its payment time and method; one still to pay carries neither', async () => {
+    const token = await logIn(SEEDED.amy);
+    const shipped = (await details(token, SeededOrders.toShip.poNumber)).order;
+    expect(shipped).toMatchObject({ payment_status: 1, total_amount: 32.5, final_amount: 42.45, payment_method_name: 'AsiaPay' });
+    expect(shipped.issue_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+    await call('POST', '/__test/order-status', { body: { po_number: SeededOrders.toShip.poNumber, status: 1 } });
+    expect((await details(token, SeededOrders.toShip.poNumber)).order).toMatchObject({
+      payment_status: 0,
+      issue_date: null,
+      payment_method_name: null,
+    });
+
+    // Through the gateway: the method the app chose, at the time it was paid.
+    const form = new URLSearchParams({
+      'po-number': `[${SeededOrders.toShip.poNumber}]`,
+      Authorization: `Bearer ${token}`,
+      payment_method: 'atome',
+    });
+    const opened = await fetch(`${server.url}/payment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+    });
+    const reference = /name="reference" value="([0-9a-f]+)"/.exec(await opened.text())![1];
+    const paid = await fetch(`${server.url}/payment/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ reference }).toString(),
+      redirect: 'manual',
+    });
+    expect(paid.status).toBe(303);
+    const order = (await details(token, SeededOrders.toShip.poNumber)).order;
+    expect(order).toMatchObject({ payment_status: 1, payment_method_name: 'Atome' });
+    expect(order.issue_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 });

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { parsePoNumbers } from '../state/checkout-state';
 import { OrderStatus, type ShopAccount } from '../state/shop-state';
-import { rm } from '../state/shop-wire';
+import { paymentMethodName, rm } from '../state/shop-wire';
 import type { ShopRoutes } from './shop-routes';
 import type { RouteAnswer, RouteRequest } from './route-types';
 
@@ -17,6 +17,7 @@ import type { RouteAnswer, RouteRequest } from './route-types';
 interface Checkout {
   readonly account: ShopAccount;
   readonly poNumbers: readonly string[];
+  readonly method: string;
 }
 
 const HTML = 'text/html; charset=utf-8';
@@ -99,7 +100,7 @@ export function registerPaymentGateway(routes: ShopRoutes): void {
       return page('Payment', '<h1>These orders cannot be paid.</h1>', 422);
     }
     const reference = randomBytes(12).toString('hex');
-    checkouts.set(reference, { account, poNumbers });
+    checkouts.set(reference, { account, poNumbers, method });
     const totalCents = orders.reduce(
       (sum, order) => sum + (order ? order.subtotalCents + order.shippingCents + order.taxCents - order.redemptionCents : 0),
       0,
@@ -129,8 +130,13 @@ export function registerPaymentGateway(routes: ShopRoutes): void {
     const checkout = checkouts.get(reference);
     if (!checkout) return redirect('fail');
     checkouts.delete(reference);
+    const paidAt = `${routes.state.today} ${routes.state.now().toISOString().slice(11, 19)}`;
     for (const order of checkout.account.orders) {
-      if (checkout.poNumbers.includes(order.poNumber) && order.status === OrderStatus.toPay) order.status = OrderStatus.toShip;
+      if (checkout.poNumbers.includes(order.poNumber) && order.status === OrderStatus.toPay) {
+        order.status = OrderStatus.toShip;
+        order.paidAt = paidAt;
+        order.paymentMethodName = paymentMethodName(checkout.method);
+      }
     }
     return redirect(`payComp?ref=${reference}`);
   });
