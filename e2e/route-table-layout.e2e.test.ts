@@ -99,6 +99,9 @@ interface Finding extends LayoutFlaw {
 
 const findings: Finding[] = [];
 
+/** Where the screenshot of every route at 390×844 goes, one per language. */
+const shotsDir = join(artifactsDir, 'routes');
+
 afterAll(() => {
   mkdirSync(artifactsDir, { recursive: true });
   writeFileSync(join(artifactsDir, 'layout-findings.txt'), findings.map(line).join('\n') + '\n');
@@ -157,6 +160,7 @@ async function backHome(page: Page): Promise<void> {
 /** The flaws of every route of the groups, in one language; also the guest's landing screen. */
 async function checkLanguage(language: Language): Promise<Finding[]> {
   const found: Finding[] = [];
+  mkdirSync(shotsDir, { recursive: true });
   const record = (route: string, results: Awaited<ReturnType<typeof layoutFlawsAtEachWidth>>) => {
     for (const { width, flaws } of results) for (const flaw of flaws) found.push({ ...flaw, route, width, language });
   };
@@ -166,7 +170,8 @@ async function checkLanguage(language: Language): Promise<Finding[]> {
     for (const route of routes) {
       await open(page, route);
       const label = route[3] ? `${route[0]} ${JSON.stringify(route[3])}` : route[0];
-      record(label, await layoutFlawsAtEachWidth(page));
+      const shot = join(shotsDir, `${language}-${label.replace(/[^\w-]+/g, '_').replace(/^_+|_+$/g, '')}.png`);
+      record(label, await layoutFlawsAtEachWidth(page, shot));
       await backHome(page);
     }
     await page.context().close();

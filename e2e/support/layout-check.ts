@@ -184,14 +184,21 @@ async function settleAfterResize(page: Page): Promise<void> {
   await page.waitForTimeout(120);
 }
 
-/** The flaws at each of the phone widths, the same page resized from one to the next. */
-export async function layoutFlawsAtEachWidth(page: Page): Promise<{ readonly width: number; readonly flaws: LayoutFlaw[] }[]> {
+/**
+ * The flaws at each of the phone widths, the same page resized from one to the next; at 390 px
+ * the screen is also saved to `screenshotPath` when one is given, to be looked at.
+ */
+export async function layoutFlawsAtEachWidth(
+  page: Page,
+  screenshotPath?: string,
+): Promise<{ readonly width: number; readonly flaws: LayoutFlaw[] }[]> {
   const results: { width: number; flaws: LayoutFlaw[] }[] = [];
   for (const size of PHONE_SIZES) {
     await page.setViewportSize(size);
     await settleAfterResize(page);
     await picturesSettle(page, 1500);
     results.push({ width: size.width, flaws: await page.evaluate(flawsInPage) });
+    if (screenshotPath && size.width === 390) await page.screenshot({ path: screenshotPath });
   }
   return results;
 }
