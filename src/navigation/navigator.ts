@@ -183,7 +183,7 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
 
   /** Loads the code of a screen the member is likely to open next, so that its push waits for nothing. */
   prefetch(name: string): void {
-    this.resolver.prefetch?.(name);
+    this.core.resolver.prefetch?.(name);
   }
 
   /** The stack, bottom first; a new array after every change. */
