@@ -46,7 +46,7 @@ describe('the seeded states', () => {
     expect(await visiblePage(page).getByTestId('discount-badge').textContent()).toContain('21');
     await harness.screenshot('seeded-discount-badge-en');
 
-    await visiblePage(page).getByTestId('rating-box').click();
+    await visiblePage(page).getByTestId('total-reviews').click();
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/product-reviews-screen');
     const list = visiblePage(page).getByTestId('review-list');
     await list.getByTestId('review-card').first().waitFor();
