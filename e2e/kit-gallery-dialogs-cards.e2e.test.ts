@@ -100,7 +100,10 @@ describe.each(['en', 'cn'] as const)('the dialogs, sheets and cards of the galle
     await frontOverlay(page).getByTestId('agent-rank').first().waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shotsDir, `partner-dialog-${language}.png`) });
-    await frontOverlay(page).getByRole('button', { name: 'Close' }).click();
+    // The cross is named in the member's language.
+    await frontOverlay(page)
+      .getByRole('button', { name: language === 'cn' ? '关闭' : 'Close' })
+      .click();
     await section(page, 'InsertImageBottomSheet').getByRole('button').click();
     await frontOverlay(page).getByTestId('insert-image-sheet').waitFor();
     await page.waitForTimeout(300);
