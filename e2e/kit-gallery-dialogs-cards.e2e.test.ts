@@ -182,6 +182,17 @@ describe('the gallery flows', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a dialog opened from the keyboard holds the focus on its card without a ring', async () => {
+    const { page } = await openGallery();
+    const opener = section(page, 'BeOurAgentDialogBox').getByRole('button').first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const card = frontOverlay(page).locator('.app-overlay__content');
+    await expect.poll(() => card.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await card.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('none');
+    await page.screenshot({ path: join(shotsDir, 'dialog-focused.png') });
+  });
+
   it('the call sheet dials the number as digits with its leading "+", stays open, and closes on Cancel', async () => {
     const { page } = await openGallery();
     await page.evaluate(() => {
