@@ -59,12 +59,7 @@ export function InsertImageBottomSheet({ files }: InsertImageBottomSheetProps) {
         className="kit-photo-sheet__panel"
         style={{ height: dw(140), padding: '0 16.8vw', borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
       >
-        <PillShapeButton
-          function={() => pick.tap?.('camera')}
-          title={texts.camera}
-          buttonColor={white}
-          textColor={primaryDarkGreen}
-        />
+        <PillShapeButton function={() => pick.tap?.('camera')} title={texts.camera} buttonColor={white} textColor={primaryDarkGreen} />
         <PillShapeButton
           function={() => pick.tap?.('library')}
           title={texts.photoLibrary}
