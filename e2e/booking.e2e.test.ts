@@ -174,6 +174,13 @@ describe('booking a salon visit', () => {
     const time = (await shownTime()).trim();
     expect(time).toMatch(/^\d{2}:\d{2}[ap]m$/);
     await shot('stylist-en');
+    // The rating keeps inside its star badge.
+    const badge = (await visiblePage(page).locator('.stylist-icon__badge').first().boundingBox())!;
+    const figure = (await visiblePage(page).locator('.stylist-icon__rating .kit-text').first().boundingBox())!;
+    expect(figure.x).toBeGreaterThanOrEqual(badge.x);
+    expect(figure.x + figure.width).toBeLessThanOrEqual(badge.x + badge.width);
+    expect(figure.y).toBeGreaterThanOrEqual(badge.y);
+    expect(figure.y + figure.height).toBeLessThanOrEqual(badge.y + badge.height);
     const date = (await visiblePage(page).locator('.kit-date-chip__card[aria-pressed="true"]').locator('..').getAttribute('data-day'))!;
 
     await h.requests();
@@ -189,6 +196,49 @@ describe('booking a salon visit', () => {
     ]);
     const holds = (await recorded('/booking/bookappointment')).map((request) => Object.fromEntries(request.params));
     expect(holds).toEqual([{ store_id: '12', stylist_id: '121', date, time, status: '1', service_ids: '{"service_ids":[]}' }]);
+  });
+
+  it('1b. the time wheel: a turn stays where it stops, Set Time takes it, and the wheel reopens on the time shown', async () => {
+    await openBooking();
+    await reachTimes();
+    const centred = async () => {
+      await page.waitForTimeout(600);
+      return (await frontOverlay(page).locator('ion-picker-column-option.option-active').innerText()).trim();
+    };
+    const open = async () => {
+      await visiblePage(page).locator('.kit-time-dropdown').click();
+      await frontOverlay(page).getByRole('button', { name: 'Set Time' }).waitFor();
+    };
+    const setIt = async () => {
+      const dialog = frontOverlay(page);
+      await dialog.getByRole('button', { name: 'Set Time' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+    };
+    await open();
+    const labels = (await frontOverlay(page).locator('ion-picker-column-option').allInnerTexts()).map((label) => label.trim());
+    expect(labels.length).toBeGreaterThan(3);
+    expect(await centred()).toBe(labels[0]);
+    // A flick of the wheel: it comes to rest a few slots on and stays there.
+    const column = frontOverlay(page).locator('ion-picker-column');
+    const box = (await column.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 120);
+    const turned = await centred();
+    expect(labels.indexOf(turned)).toBeGreaterThan(0);
+    expect(await centred()).toBe(turned);
+    await setIt();
+    expect((await shownTime()).trim()).toBe(turned);
+
+    for (const label of [turned, labels[1], labels[3]]) {
+      await open();
+      expect(await centred()).toBe((await shownTime()).trim());
+      if (label !== (await shownTime()).trim()) {
+        await frontOverlay(page).locator('ion-picker-column-option', { hasText: label }).click();
+        expect(await centred()).toBe(label);
+      } else await shot('time-wheel-reopened-en');
+      await setIt();
+      expect((await shownTime()).trim()).toBe(label);
+    }
   });
 
   it('2. booking: Book only once a service is ticked, remarks cut at 100, status 2 with the services, the summary over home, Back to Home', async () => {
@@ -302,6 +352,32 @@ describe('booking a salon visit', () => {
     await expect.poll(async () => (await stack())[0]).toBe('/login-screen');
     await closeError();
     await expect.poll(stack).toEqual(['/login-screen']);
+  });
+
+  it('5b. a booking made before a 500 opens its summary, read back from the current list; one refused with a 500 says so and Book books once', async () => {
+    await openBooking();
+    await reachServices();
+    await visiblePage(page).getByRole('checkbox', { name: 'Hair cut' }).click();
+    await h.fault({ path: '/booking/bookappointment', status: 500, mode: 'apply', times: 1 });
+    await button('Book').click();
+    await screen('make-appointment-summary-screen').waitFor();
+    expect(await screen('make-appointment-summary-screen').innerText()).toContain('Hair cut');
+    expect((await recorded('/booking/bookappointment')).filter((request) => request.params.get('status') === '2')).toHaveLength(1);
+    const amy = await tokenOf(SEEDED.amy);
+    const current = AppointmentResponse.parse((await asMember(amy, 'GET', '/booking/myappointment?type=1')) as string);
+    const before = current.booking?.length ?? 0;
+
+    await openBooking();
+    await reachServices();
+    await visiblePage(page).getByRole('checkbox', { name: 'Hair cut' }).click();
+    await h.fault({ path: '/booking/bookappointment', status: 500, mode: 'refuse', times: 1 });
+    await button('Book').click();
+    expect(await errorText()).toBe('The connection broke off and the appointment was not booked. You can try again.');
+    await closeError();
+    await button('Book').click();
+    await screen('make-appointment-summary-screen').waitFor();
+    const after = AppointmentResponse.parse((await asMember(amy, 'GET', '/booking/myappointment?type=1')) as string);
+    expect(after.booking?.length).toBe(before + 1);
   });
 
   it('6. an edit: the booked stylist, day and time preset; unchanged sends nothing; remarks alone keep the services', async () => {

@@ -60,6 +60,27 @@ describe('cancellation', () => {
     await card(SeededOrders.toShip.poNumber)(page).waitFor();
   });
 
+  it('after a 500 reads the tabs again: not cancelled keeps the question; cancelled before the next 500 goes on as cancelled', async () => {
+    const page = await openOrders(harness, 2);
+    await toShipCard(page).getByRole('button', { name: 'Cancel Order' }).click();
+    const top = visiblePage(page);
+    await top.getByTestId('cancellation-screen').waitFor();
+    await expect.poll(() => top.getByRole('textbox', { name: 'Reason of Cancellation' }).inputValue()).not.toBe('');
+    await top.getByRole('button', { name: 'Make Cancellation' }).click();
+    await harness.fault({ path: '/order/cancel', status: 500, mode: 'refuse', times: 1 });
+    await frontOverlay(page).getByRole('button', { name: 'Yes, Cancel' }).click();
+    await frontOverlay(page).getByText('The connection broke off and the order was not cancelled. You can try again.').waitFor();
+    await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
+    await harness.fault({ path: '/order/cancel', status: 500, mode: 'apply', times: 1 });
+    await frontOverlay(page).getByRole('button', { name: 'Yes, Cancel' }).click();
+    await expect.poll(() => routeStack(page)).toEqual(['/home-screen', '/my-order-list-screen']);
+    expect((await apiCalls(harness)).filter((call) => call === 'PUT /order/cancel')).toHaveLength(2);
+    await visiblePage(page)
+      .getByRole('tab', { name: /Cancelled/ })
+      .click();
+    await card(SeededOrders.toShip.poNumber)(page).waitFor();
+  });
+
   it('without reasons, Make Cancellation asks to fill up the form and sends nothing', async () => {
     const page = await openOrders(harness, 2);
     await harness.fault({ path: '/order/cancel_reason', status: 500, times: 1 });
@@ -89,6 +110,14 @@ describe('rescheduling', () => {
     await visiblePage(page).getByTestId('order-details-order').waitFor();
     await expect.poll(async () => (await apiCalls(harness)).slice(before).filter((call) => call === 'GET /order/index').length).toBe(7);
     await harness.screenshot('order-details-en');
+    // The goods' total under Merchandise Total, and the payment's time and method.
+    const details = visiblePage(page);
+    expect(await details.getByTestId('order-details-card').innerText()).toMatch(/Payment Time\n\d{4}-\d{2}-\d{2} 10:04:12$/);
+    expect(await details.getByTestId('check-out-items-card').innerText()).toContain('RM 32.50');
+    const payment = await details.getByTestId('delivery-payment-card').innerText();
+    expect(payment).toMatch(/Merchandise Total:\n 32\.50\n/);
+    expect(payment).toMatch(/Total Payment:\nRM\n 42\.45\n/);
+    expect(payment).toMatch(/Payment Method\nAsiaPay$/);
   });
 });
 
@@ -107,6 +136,10 @@ describe('return and refund', () => {
 
     await openCamera(page);
     await takePhoto(page);
+    // In review mode the photo's dots stand clear of the bottom panel.
+    const dots = (await visiblePage(page).locator('.camera-pages__dots').boundingBox())!;
+    const panel = (await visiblePage(page).locator('.camera-screen__panel').boundingBox())!;
+    expect(dots.y + dots.height).toBeLessThanOrEqual(panel.y);
     await harness.screenshot('camera-en');
     await visiblePage(page).getByRole('button', { name: 'Submit' }).click();
     await visiblePage(page).getByTestId('return-photo').waitFor();

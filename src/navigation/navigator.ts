@@ -53,6 +53,8 @@ export interface NewPage {
 /** The route table, as the navigator uses it. Rejects a refused request; the stack stays as it was. */
 export interface PageResolver {
   resolve(name: string, args: unknown): Promise<NewPage>;
+  /** Loads what a push of `name` will need, ahead of it; optional. */
+  prefetch?(name: string): void;
 }
 
 /** Told of every change of the stack, after it happened. */
@@ -177,6 +179,11 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
   /** The page this navigator pushes for; null for the root navigator, whose pushes are never dropped. */
   get requestingPage(): number | null {
     return this.requester;
+  }
+
+  /** Loads the code of a screen the member is likely to open next, so that its push waits for nothing. */
+  prefetch(name: string): void {
+    this.core.resolver.prefetch?.(name);
   }
 
   /** The stack, bottom first; a new array after every change. */

@@ -2,6 +2,7 @@ import { IonActionSheet, IonContent, IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
 import { cancellationReasonId, type CancellationReason } from '../../logic/api/model/order';
 import type { CancellationListResponse } from '../../logic/api/response/order';
 import { APICompleter } from '../../logic/store/completion/api-completer';
@@ -13,6 +14,7 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { PillShapedTextField } from '../../ui/fields/PillShapedTextField';
 import { useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -24,8 +26,9 @@ import './cancellation-screen.css';
 
 /**
  * Cancels an order for one of the server's reasons, the first chosen at once. The member's
- * name and e-mail are shown read-only: the cancellation sends neither. After "Yes, Cancel" the
- * order lists are reloaded and the member is back on the order list.
+ * name and e-mail are shown, read-only when the profile has them and editable when it does not;
+ * the cancellation sends neither. After "Yes, Cancel" the order lists are reloaded and the member
+ * is back on the order list.
  */
 export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orderId }) => {
   const texts = useS();
@@ -33,6 +36,9 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
   const vm = useViewModel(ECommerceVM);
   const name = useTextEditingController(vm.profile?.fullName ?? '');
   const email = useTextEditingController(vm.profile?.email ?? '');
+  // Decided from what the page opened with: a field the member starts typing into stays editable.
+  const [nameLocked] = useState(() => Utils.validateText(vm.profile?.fullName));
+  const [emailLocked] = useState(() => Utils.validateText(vm.profile?.email));
   const reasonText = useTextEditingController();
   const [reasons, setReasons] = useState<CancellationReason[]>([]);
   const [chosen, setChosen] = useState<CancellationReason | null>(null);
@@ -73,7 +79,16 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
         vm.cancelOrder({
           orderId,
           cancellationId: cancellationReasonId(chosen),
-          completer: new APICompleter({ showErrorDialog: true, onSuccess: () => navigator.popUntil(Routes.myOrderList) }),
+          completer: new APICompleter({
+            showErrorDialog: true,
+            onSuccess: () => navigator.popUntil(Routes.myOrderList),
+            // Not cancelled: the question stays for another try. Not known yet: it goes, and the member is told where to check.
+            onUnclear: (verdict) => {
+              if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_cancel_order_not_done);
+              navigator.pop();
+              void showErrorMessage(navigator, S.current.unclear_cancel_order_unknown);
+            },
+          }),
         }),
     });
   };
@@ -83,8 +98,8 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
       <IonContent className="cancellation" data-testid="cancellation-screen">
         <TitleBar title={texts.cancelOrder} showBack showCross={false} />
         <div className="cancellation__card" style={{ backgroundImage: `url("${assetImage('salon-background.svg')}")` }}>
-          <PillShapedTextField color={white} controller={name} labelText={texts.name} readOnly />
-          <PillShapedTextField color={white} controller={email} labelText={texts.email} readOnly />
+          <PillShapedTextField color={white} controller={name} labelText={texts.name} readOnly={nameLocked} />
+          <PillShapedTextField color={white} controller={email} labelText={texts.email} readOnly={emailLocked} />
           <div className="cancellation__reason" onClick={() => setSheetOpen(true)}>
             <PillShapedTextField
               color={white}
@@ -96,7 +111,7 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
           </div>
         </div>
         <div className="cancellation__submit">
-          <PillShapeButton function={submit} title={texts.make_cancellation} hasGradient width={240} fontSize={15} textColor={white} />
+          <PillShapeButton function={submit} title={texts.make_cancellation} hasGradient width={210} fontSize={15} textColor={white} />
         </div>
         <IonActionSheet
           isOpen={sheetOpen}

@@ -14,6 +14,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useTapGuard } from '../../ui/buttons/use-tap-guard';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
+import { useViewModelReader } from '../../ui/screen/use-view-model-value';
 import { primaryDarkGreen, primaryTextColor } from '../../ui/theme/palette';
 import { mediumTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
 import { dw } from '../../ui/scale';
@@ -31,6 +32,7 @@ import './cart-screen.css';
 export const CartScreen: BasePage = () => {
   const texts = useS();
   const vm = useViewModel(ECommerceVM);
+  const readShop = useViewModelReader(ECommerceVM);
   const { navigator } = useBaseState();
   const [refreshing, setRefreshing] = useState(false);
   const split = useMemo(() => splitCart(vm.cart), [vm.cart]);
@@ -70,14 +72,15 @@ export const CartScreen: BasePage = () => {
     [navigator, texts],
   );
 
+  // Stable across store changes, so that a row whose line did not change is not drawn again.
   const toggle = useCallback(
     (line: CartDetails) => {
-      if (line.isChecked === 1) void vm.editCart(line.productId, line.cartQuantity, line.productVolumeVariationId, 0);
+      if (line.isChecked === 1) void readShop().editCart(line.productId, line.cartQuantity, line.productVolumeVariationId, 0);
       else if ((line.cartQuantity ?? 0) <= buyable(line))
-        void vm.editCart(line.productId, line.cartQuantity, line.productVolumeVariationId, 1);
+        void readShop().editCart(line.productId, line.cartQuantity, line.productVolumeVariationId, 1);
       else message(texts.maxQuantityPerOrder(line.productName ?? '', String(buyable(line))));
     },
-    [vm, message, texts],
+    [readShop, message, texts],
   );
 
   const selectAll = async () => {

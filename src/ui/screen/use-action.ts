@@ -6,8 +6,8 @@ import type { ErrorHandler } from '../../logic/store/completion/error-handler';
 export type ActionOutcome<T> =
   | { readonly ok: true; readonly value: T | undefined }
   /**
-   * `error` is null when the call ended without reporting either way (its failure went elsewhere)
-   * or when a write's outcome was unclear and has been read back: `verdict` then says what it found.
+   * `error` is null when the call ended without reporting either way (its failure went
+   * elsewhere), and for a write whose unclear outcome was read back: `verdict` then says what happened.
    */
   | { readonly ok: false; readonly error: ErrorHandler | null; readonly verdict?: WriteVerdict };
 
@@ -64,12 +64,14 @@ export async function runWithOutcome<T>(
       completer.outcome ??= { ok: false, error: handler };
       options.onError?.(handler);
     },
-    onUnclear:
-      options.onUnclear &&
-      ((verdict, value) => {
-        completer.outcome ??= { ok: false, error: null, verdict };
-        options.onUnclear?.(verdict, value);
-      }),
+    ...(options.onUnclear
+      ? {
+          onUnclear: (verdict: WriteVerdict, value?: unknown) => {
+            completer.outcome ??= { ok: false, error: null, verdict };
+            options.onUnclear?.(verdict, value);
+          },
+        }
+      : {}),
   });
   let returned: unknown;
   try {

@@ -65,6 +65,25 @@ function PriceBlock({ line }: { readonly line: CartDetails }) {
   );
 }
 
+/** Whether two renderings of a line show the same: the server sends every line anew after each edit. */
+function sameLine(before: CartDetails, after: CartDetails): boolean {
+  return before === after || JSON.stringify(before) === JSON.stringify(after);
+}
+
+/**
+ * A row draws again only when what it shows changed: a quantity step in a long cart redraws
+ * that line and the totals, not every line. The view model is left out: its operations are the
+ * store's own and read the store when they run, whichever rendering passed them.
+ */
+function sameTile(before: ProductListTileProps, after: ProductListTileProps): boolean {
+  return (
+    before.onTap === after.onTap &&
+    before.showCheckBox === after.showCheckBox &&
+    before.outOfStock === after.outOfStock &&
+    sameLine(before.line, after.line)
+  );
+}
+
 /**
  * One cart line: check box, picture, brand, name, variation, price and quantity; sliding it left
  * offers add to wishlist and remove. Quantity changes show at once and are sent one at a time.
@@ -190,4 +209,4 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
       </IonItemOptions>
     </IonItemSliding>
   );
-});
+}, sameTile);
