@@ -21,7 +21,7 @@ describe('the order list', () => {
       .map((request) => new URL(request.url, 'http://stand-in').searchParams.get('type'));
     expect(types.sort()).toEqual(['1', '2', '3', '4', '5', '6', '7']);
     expect(await top.getByRole('tab', { selected: true }).textContent()).toContain('To Ship');
-    expect(await top.getByTestId('tab-badge').allTextContents()).toEqual(['1', '1', '1']);
+    expect(await top.getByTestId('tab-badge').allTextContents()).toEqual(['1', '1', '1', '1']);
     await toShipCard(page).getByRole('button', { name: 'Reschedule' }).waitFor();
     await toShipCard(page).getByRole('button', { name: 'Cancel Order' }).waitFor();
     await harness.screenshot('my-order-list-en');

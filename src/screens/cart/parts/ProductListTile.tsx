@@ -158,7 +158,7 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
         >
           {showCheckBox && (
             <span className="cart-row__check" data-testid="row-check" data-checked={line.isChecked === 1} style={{ marginRight: dw(10) }}>
-              <CircleCheckBox value={line.isChecked === 1} />
+              <CircleCheckBox value={line.isChecked === 1} label={line.productName ?? ''} />
             </span>
           )}
           <div className="cart-row__picture" style={{ width: '30vw', height: '30vw', marginRight: dw(12) }}>

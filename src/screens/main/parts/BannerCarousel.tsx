@@ -11,13 +11,15 @@ export interface BannerCarouselProps {
   /** The page index, when the carousel reports it. */
   readonly onPageChanged?: (index: number) => void;
   readonly testId: string;
+  /** The carousel's name for screen readers; each page is called by it and its place ("Top Pick 2/3"). */
+  readonly label: string;
 }
 
 /**
  * A carousel of banner pictures in a card twice as wide as high; it turns its pages by itself
  * only when there is more than one. A banner without a picture is an empty page.
  */
-export function BannerCarousel({ banners, onTap, onPageChanged, testId }: BannerCarouselProps) {
+export function BannerCarousel({ banners, onTap, onPageChanged, testId, label }: BannerCarouselProps) {
   const turns = banners.length > 1;
   return (
     <div className="main-carousel" data-testid={testId} data-page-count={banners.length} data-autoplay={turns}>
@@ -37,6 +39,7 @@ export function BannerCarousel({ banners, onTap, onPageChanged, testId }: Banner
                 className="main-carousel__tap"
                 data-banner-index={index}
                 role={onTap ? 'link' : undefined}
+                aria-label={`${label} ${index + 1}/${banners.length}`}
                 onClick={onTap ? () => onTap(index) : undefined}
               >
                 {(banner.imageMobile ?? '') !== '' && <NetworkImage src={banner.imageMobile} className="main-carousel__image" />}
