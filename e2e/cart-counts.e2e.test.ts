@@ -36,7 +36,7 @@ async function servedCart(token: string): Promise<ServedCart> {
 /** Opens the quantity sheet, taps plus `times` times and "Done". */
 async function pickQuantity(page: Page, plusTaps: number): Promise<void> {
   await top(page).locator('.kit-quantity-dropdown').click();
-  const sheet = page.locator('.kit-customized-sheet');
+  const sheet = page.locator('[data-taps-open] .kit-customized-sheet');
   await sheet.waitFor();
   for (let tap = 0; tap < plusTaps; tap++) await sheet.getByRole('button', { name: 'Increase quantity' }).click();
   await sheet.locator('.kit-customized-sheet__done').click();
