@@ -141,11 +141,9 @@ describe('the salons', () => {
 
     await button('Other Operating Hours').click();
     const hours = frontOverlay(page).getByTestId('other-hours');
-    expect(await hours.locator('div').allInnerTexts()).toEqual([
-      'Mon - Fri 10:00am - 8:00pm',
-      'Sat 10:00am - 6:00pm',
-      'Sun and public holidays 11:00am - 5:00pm',
-    ]);
+    await expect
+      .poll(() => hours.locator('div').allInnerTexts())
+      .toEqual(['Mon - Fri 10:00am - 8:00pm', 'Sat 10:00am - 6:00pm', 'Sun and public holidays 11:00am - 5:00pm']);
     expect(await frontOverlay(page).getByRole('button', { name: 'Okay' }).count()).toBe(0);
     await page.mouse.click(5, 5);
     await hours.waitFor({ state: 'hidden' });
