@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { ionicReactSplit } from './scripts/ionic-react-split';
+import { ionicReactSplit } from './scripts/ionic-react-split.ts';
 
 /** The app's version name, which the web build reports where a phone reads its package information. */
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;

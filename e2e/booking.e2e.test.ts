@@ -8,6 +8,7 @@ import { artifactsDir, frontOverlay, phoneViewport, screenshotViewport, visibleP
 import { chineseContextPage } from './support/chinese-phone';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 import { routeStack } from './support/route-stack';
+import { requireCjkFontFor } from './cjk-font';
 
 /**
  * The salon booking, step by step, against the stateful stand-in: brand, salon (nearest first,
@@ -89,6 +90,7 @@ async function shot(name: string): Promise<void> {
   await page.setViewportSize(screenshotViewport);
   // The bottom bar slides in over half a second.
   await page.waitForTimeout(700);
+  await requireCjkFontFor(page);
   await page.screenshot({ path: join(artifactsDir, `booking-${name}.png`) });
   await page.setViewportSize(phoneViewport);
 }

@@ -28,6 +28,22 @@ describe('the production build boots in a phone browser', () => {
     ]);
   });
 
+  it('names its icon, which is served, and starts without a console error', async () => {
+    const page = await harness.freshPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.goto(`${harness.appUrl}/`);
+    await visiblePage(page).getByTestId('landing-screen').waitFor({ timeout: 15_000 });
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(icon).toBe('/favicon.svg');
+    const answer = await page.request.get(`${harness.appUrl}${icon}`);
+    expect(answer.status()).toBe(200);
+    expect(await answer.text()).toContain('<svg');
+    expect(errors).toEqual([]);
+  });
+
   it('says so when the server fails, with a retry, instead of going on', async () => {
     await harness.fault({ path: '/common/app_version', status: 503, times: 1 });
     const page = await harness.freshPage();

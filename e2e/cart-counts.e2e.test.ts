@@ -38,7 +38,7 @@ async function pickQuantity(page: Page, plusTaps: number): Promise<void> {
   await top(page).locator('.kit-quantity-dropdown').click();
   const sheet = page.locator('.kit-customized-sheet');
   await sheet.waitFor();
-  for (let tap = 0; tap < plusTaps; tap++) await sheet.getByRole('button', { name: '+' }).click();
+  for (let tap = 0; tap < plusTaps; tap++) await sheet.getByRole('button', { name: 'Increase quantity' }).click();
   await sheet.locator('.kit-customized-sheet__done').click();
   await sheet.waitFor({ state: 'detached' });
 }

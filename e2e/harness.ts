@@ -9,6 +9,7 @@ import { startStandInServer, type StandInServer } from '../server/stand-in-serve
 import type { FaultRule } from '../server/faults';
 import type { RecordedRequest } from '../server/recorder';
 import { findChromium } from './find-chromium';
+import { requireCjkFontFor } from './cjk-font';
 
 export { findChromium };
 import { SEEDED } from '../server/state/stand-in-state';
@@ -215,7 +216,10 @@ export interface Harness {
   openApp(options?: OpenAppOptions): Promise<Page>;
   /** A fresh phone context and page (no storage, no cache), replacing the current one. */
   freshPage(): Promise<Page>;
-  /** Saves a screenshot of the page at 390×844 under e2e/.artifacts and gives its path. */
+  /**
+   * Saves a screenshot of the page at 390×844 under e2e/.artifacts and gives its path; fails, saying
+   * which package to install, when the page shows Chinese text and the machine has no font for it.
+   */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -230,7 +234,11 @@ async function testRoute(standIn: StandInServer, method: 'GET' | 'POST', path: s
   return response.json();
 }
 
-/** The stored document of a member who has just logged in: the account slice's login. */
+/**
+ * The stored document of a member who has just logged in: the account slice's login. The token
+ * rides in the document only as a seed: the browser-test entry moves it into the protected
+ * credential store before the app starts (`e2e/app/seeded-token.ts`), as a login would have.
+ */
 export function loggedInDocument(login: { readonly token: string; readonly token_type?: string; readonly expires_in?: number }): string {
   return JSON.stringify({
     accountState: {
@@ -344,6 +352,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       screenshot: async (name) => {
         mkdirSync(artifactsDir, { recursive: true });
         const path = join(artifactsDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+        // A Chinese screenshot without a CJK font shows empty boxes: stop and say so instead.
+        await requireCjkFontFor(page);
         const viewport = page.viewportSize();
         await page.setViewportSize(screenshotViewport);
         try {

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandInServer, type StandInServer } from '../server/stand-in-server';
 import { serveGallery } from './support/kit-gallery';
 import { artifactsDir, launchChromium, visiblePage } from './harness';
+import { requireCjkFontFor } from './cjk-font';
 
 /** The kit gallery's bar, stars, product grid and slider, over a stateful stand-in server. */
 const shotsDir = join(artifactsDir, 'kit-gallery-shop');
@@ -195,6 +196,7 @@ describe('the shop views of the kit gallery', () => {
 
   it.each(['en', 'cn'] as const)('shows every view in %s without a failed picture', async (language) => {
     const { page, errors, failed } = await openGallery(language);
+    await requireCjkFontFor(page);
     for (const name of sections) {
       const view = section(page, name);
       await view.scrollIntoViewIfNeeded();

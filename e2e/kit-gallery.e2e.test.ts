@@ -5,6 +5,7 @@ import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveGallery } from './support/kit-gallery';
 import { artifactsDir, frontOverlay, launchChromium } from './harness';
+import { requireCjkFontFor } from './cjk-font';
 
 /** The kit gallery, built on its own (it is no part of the app's build) and served statically. */
 const shotsDir = join(artifactsDir, 'kit-gallery');
@@ -78,6 +79,7 @@ async function openGallery(language: 'en' | 'cn', now = new Date('2026-12-21T10:
 }
 
 async function screenshotAll(page: Page, name: string): Promise<void> {
+  await requireCjkFontFor(page);
   const scroller = page.locator('.kit-gallery');
   const height = await scroller.evaluate((element) => element.scrollHeight);
   for (let top = 0, index = 0; top < height; top += phone.height, index++) {

@@ -59,6 +59,27 @@ describe('the card buttons', () => {
   });
 });
 
+describe('the faulty-product tip', () => {
+  it('opens beside the Return Refund button and keeps its room from both edges of the screen', async () => {
+    const page = await openOrders(harness, 4);
+    await cardOf(page, SeededOrders.delivered.poNumber)
+      .getByRole('img', { name: /faulty/ })
+      .click();
+    await page.getByRole('tooltip').waitFor();
+    const unit = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--design-w')));
+    const width = page.viewportSize()!.width;
+    // Its layout box: the entrance scales the bubble while it plays.
+    const bubble = () =>
+      page.evaluate(() => {
+        const content = document.querySelector('ion-popover.kit-tooltip')!.shadowRoot!.querySelector<HTMLElement>('.popover-content')!;
+        return { left: content.offsetLeft, right: content.offsetLeft + content.offsetWidth };
+      });
+    await expect.poll(async () => width - (await bubble()).right).toBeGreaterThanOrEqual(30 * unit - 1);
+    expect((await bubble()).left).toBeGreaterThanOrEqual(50 * unit - 1);
+    await harness.screenshot('order-card-faulty-tip-en');
+  });
+});
+
 describe('the camera', () => {
   it('hides Take at 4 photos; Retake replaces one and the next capture appends; Back leaves the caller’s list as it was', async () => {
     const page = await openOrders(harness, 4);

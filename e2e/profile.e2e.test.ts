@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
-import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
+import { frontOverlay, screenshotViewport, startHarness, visiblePage, type Harness } from './harness';
 import type { RecordedRequest } from '../server/recorder';
 import { dialogSays, push, requestsTo, stack, topRoute } from './support/code-flows';
 import { openHomeTab } from './support/route-stack';
@@ -88,6 +88,63 @@ describe('inbox', () => {
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(10);
     const [refresh] = await refreshing.since('/account/inbox');
     expect(refresh.params.has('page')).toBe(false);
+  });
+
+  it('opens at its top, asks for a further page only when the member scrolls to the end, then shows the first new card at the top', async () => {
+    const page = await openProfileTab();
+    await page.setViewportSize(screenshotViewport);
+    await tab(page).getByRole('button', { name: 'Inbox', exact: true }).click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/inbox-screen');
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10);
+    const scrollTop = () =>
+      page.evaluate(async () => {
+        const content = [...document.querySelectorAll<HTMLIonContentElement>('ion-content.inbox-screen')].pop()!;
+        return (await content.getScrollElement()).scrollTop;
+      });
+    const asked = async () => (await requestsTo(harness, '/account/inbox')).map((request) => request.params.get('page'));
+    const inSight = (text: string) =>
+      page.evaluate((wanted) => {
+        const card = [...document.querySelectorAll('[data-testid="inbox-card"]')].find((element) => element.textContent?.includes(wanted));
+        const box = card?.getBoundingClientRect();
+        return box !== undefined && box.top >= 0 && box.bottom <= innerHeight;
+      }, text);
+
+    // The first page is shorter than the screen: the next one may come, but the list stays where it is.
+    await page.waitForTimeout(1_500);
+    expect(await scrollTop()).toBe(0);
+    expect(await visiblePage(page).locator('.kit-title-bar, [data-testid="title-bar"]').first().isVisible()).toBe(true);
+    expect(await inSight('(1)')).toBe(true);
+    const before = await asked();
+    expect(before.slice(0, 1)).toEqual([null]);
+    expect(before.length).toBeLessThanOrEqual(2);
+
+    // The member scrolls to the end: the page after the last one is asked for once, and its first card comes to the top.
+    const next = String(before.length + 1);
+    for (let scroll = 0; scroll < 5; scroll++) {
+      await page.mouse.wheel(0, 1_500);
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(asked, { timeout: 10_000 }).toContain(next);
+    const firstNew = next === '3' ? '(21)' : '(11)';
+    await expect.poll(() => inSight(firstNew), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(1_000);
+    expect((await asked()).filter((number) => number === next)).toHaveLength(1);
+
+    // A pull-to-refresh at the top reloads the first page and leaves the list at its top.
+    const refreshing = await mark();
+    await page.evaluate(async () => {
+      const content = [...document.querySelectorAll<HTMLIonContentElement>('ion-content.inbox-screen')].pop()!;
+      await content.scrollToTop(0);
+    });
+    await page.evaluate(() => {
+      const refresher = [...document.querySelectorAll('ion-content.inbox-screen ion-refresher')].pop();
+      refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
+    await expect.poll(async () => (await refreshing.since('/account/inbox')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(1_500);
+    expect(await scrollTop()).toBe(0);
+    expect(await inSight('(1)')).toBe(true);
+    await harness.screenshot('inbox-at-top-en');
   });
 
   it('logs out with the multi-login message when the inbox answers 401', async () => {

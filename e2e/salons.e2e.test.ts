@@ -6,6 +6,7 @@ import { artifactsDir, frontOverlay, phoneViewport, screenshotViewport, visibleP
 import { chineseContextPage } from './support/chinese-phone';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 import { routeStack } from './support/route-stack';
+import { requireCjkFontFor } from './cjk-font';
 
 /**
  * The salons, against the stateful stand-in: from the home feed's salon button to the list
@@ -58,6 +59,7 @@ async function shot(name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.setViewportSize(screenshotViewport);
   await page.waitForTimeout(600);
+  await requireCjkFontFor(page);
   await page.screenshot({ path: join(artifactsDir, `salons-${name}.png`) });
   await page.setViewportSize(phoneViewport);
 }

@@ -38,7 +38,7 @@ async function pickQuantity(page: Page, plusTaps: number): Promise<void> {
   await visiblePage(page).locator('.kit-quantity-dropdown').click();
   const sheet = page.locator('.kit-customized-sheet');
   await sheet.waitFor();
-  for (let tap = 0; tap < plusTaps; tap++) await sheet.getByRole('button', { name: '+' }).click();
+  for (let tap = 0; tap < plusTaps; tap++) await sheet.getByRole('button', { name: 'Increase quantity' }).click();
   await sheet.locator('.kit-customized-sheet__done').click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -54,10 +54,10 @@ describe('variations, stock and adding to the cart', () => {
 
     await screen.locator('.kit-quantity-dropdown').click();
     const sheet = page.locator('.kit-customized-sheet');
-    await sheet.getByRole('button', { name: '+' }).click();
+    await sheet.getByRole('button', { name: 'Increase quantity' }).click();
     expect(await sheet.getByTestId('quantity-value').textContent()).toBe('2');
     // At the stock the plus button gives way to an empty space.
-    expect(await sheet.getByRole('button', { name: '+' }).count()).toBe(0);
+    expect(await sheet.getByRole('button', { name: 'Increase quantity' }).count()).toBe(0);
     await sheet.locator('.kit-customized-sheet__done').click();
     await expect.poll(() => screen.locator('.kit-quantity-dropdown').getAttribute('data-quantity')).toBe('2');
 

@@ -7,23 +7,28 @@ import { deviceServices, main } from '../../src/app/main-production';
 import { exposeBenchHooks } from './bench-hooks';
 import { exposeNavigatorForTests } from './navigator-hooks';
 import { exposeShellServicesForTests } from './shell-hooks';
+import { moveSeededToken } from './seeded-token';
 
 const services = deviceServices();
 
-main(
-  {
-    ...services,
-    startServices: () => {
-      services.startServices();
-      exposeShellServicesForTests();
-    },
-  },
-  {
-    onRoot: (root) => {
-      exposeBenchHooks(root);
-      return exposeNavigatorForTests(root);
-    },
-  },
-).catch((error: unknown) => {
-  console.error('Start-up failed:', error);
-});
+moveSeededToken(services.credentials)
+  .then(() =>
+    main(
+      {
+        ...services,
+        startServices: () => {
+          services.startServices();
+          exposeShellServicesForTests();
+        },
+      },
+      {
+        onRoot: (root) => {
+          exposeBenchHooks(root);
+          return exposeNavigatorForTests(root);
+        },
+      },
+    ),
+  )
+  .catch((error: unknown) => {
+    console.error('Start-up failed:', error);
+  });

@@ -116,6 +116,8 @@ export function createAppRoot({
   const store = createAppStore({ initialState, services, persistor });
   setStore(store);
 
+  // The web build's base URL is relative to the page: its origin is the API's, the only one whose answers are read.
+  if (typeof location !== 'undefined') ECommerceAPI.setUp({ pageAddress: location.href });
   void ECommerceAPI.updateLink(currentFlavor().variables.base_url);
   ECommerceAPI.updateToken(initialState.accountState.login?.token ?? null);
 

@@ -19,7 +19,6 @@ const unreadKeys = [
   'backToMyOrder',
   'back_with_symbol',
   'cashBackRedemption',
-  'ccOrDC',
   'continue_with_facebook',
   'country',
   'earn_passive_icon',

@@ -32,6 +32,8 @@ export interface ApiSetUp {
   readonly connectTimeoutMs?: number;
   /** The clock that names downloaded files. */
   readonly now?: () => Date;
+  /** The page's address, where a relative base URL (the web build's) resolves; answers of other origins are refused. */
+  readonly pageAddress?: string;
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -64,6 +66,7 @@ export class ECommerceAPI {
   private static files: FileAccess | undefined;
   private static connectTimeoutMs = DEFAULT_CONNECT_TIMEOUT_MS;
   private static now: () => Date = () => new Date();
+  private static pageAddress: string | undefined;
 
   private constructor() {}
 
@@ -75,6 +78,7 @@ export class ECommerceAPI {
     if (!ECommerceAPI._dio) {
       ECommerceAPI._dio = new ApiHttpClient({ logger: () => ECommerceAPI.logger, connectTimeoutMs: ECommerceAPI.connectTimeoutMs });
       ECommerceAPI._dio.baseUrl = ECommerceAPI._url;
+      ECommerceAPI._dio.pageAddress = ECommerceAPI.pageAddress;
     }
     return ECommerceAPI._dio;
   }
@@ -90,6 +94,10 @@ export class ECommerceAPI {
     if (setUp.logger) ECommerceAPI.logger = setUp.logger;
     if (setUp.files) ECommerceAPI.files = setUp.files;
     if (setUp.now) ECommerceAPI.now = setUp.now;
+    if (setUp.pageAddress !== undefined) {
+      ECommerceAPI.pageAddress = setUp.pageAddress;
+      if (ECommerceAPI._dio) ECommerceAPI._dio.pageAddress = setUp.pageAddress;
+    }
     if (setUp.connectTimeoutMs !== undefined) {
       ECommerceAPI.connectTimeoutMs = setUp.connectTimeoutMs;
       if (ECommerceAPI._dio) ECommerceAPI._dio.connectTimeoutMs = setUp.connectTimeoutMs;

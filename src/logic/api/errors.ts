@@ -91,6 +91,14 @@ export function stalledMessage(stallTimeoutMs: number): string {
 /** Text for an answer whose body could not be received whole (cut off, or a bad compressed body). */
 export const BROKEN_ANSWER_MESSAGE = 'The connection broke off while the answer was received';
 
+/** Text for an answer larger than any real one, which is not read. */
+export function answerTooLargeMessage(maxBytes: number): string {
+  return `The answer is larger than ${maxBytes} bytes and was not read`;
+}
+
+/** Text for an answer that came from another address than the server's (a redirect elsewhere). */
+export const FOREIGN_ANSWER_MESSAGE = "The answer came from another address than the server's and was not read";
+
 /** Text for an answer outside the success range. */
 export function statusErrorMessage(statusCode: number): string {
   return `Http status error [${statusCode}]`;

@@ -1,8 +1,10 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { parseJson, type JsonValue } from '../helper/json/json-text';
 import {
   ApiError,
   BROKEN_ANSWER_MESSAGE,
+  FOREIGN_ANSWER_MESSAGE,
+  answerTooLargeMessage,
   connectTimeoutMessage,
   stalledMessage,
   statusErrorMessage,
@@ -20,6 +22,11 @@ export const DEFAULT_CONNECT_TIMEOUT_MS = 30_000;
 export const DEFAULT_STALL_TIMEOUT_MS = 30_000;
 /** Redirects are followed up to this many times (where the adapter lets us choose). */
 const MAX_REDIRECTS = 5;
+/**
+ * The largest answer read, decompressed: far above any real answer (the largest are statement
+ * files of a few hundred kilobytes), so a larger one is a fault or hostile (a compressed bomb).
+ */
+export const DEFAULT_MAX_ANSWER_BYTES = 32 * 1024 * 1024;
 
 export interface ApiRequest {
   readonly method: HttpMethod;
@@ -57,6 +64,8 @@ export interface HttpClientOptions {
   readonly connectTimeoutMs?: number;
   /** How long an answer that has begun may bring no further bytes; 0 for no limit. */
   readonly stallTimeoutMs?: number;
+  /** The largest answer body read, in bytes after decompression; 0 for no limit. */
+  readonly maxAnswerBytes?: number;
 }
 
 const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
@@ -109,6 +118,32 @@ function exactBuffer(bytes: Uint8Array): ArrayBuffer {
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 
+/** The origin of `url`, resolved against `base` where it is relative; undefined when it has none. */
+function originOf(url: string, base?: string): string | undefined {
+  try {
+    const origin = new URL(url, base).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address the answer finally came from, where the adapter tells (the browser's XHR follows redirects itself). */
+function answeredFrom(request: unknown): string | undefined {
+  if (request === null || typeof request !== 'object' || !('responseURL' in request)) return undefined;
+  const address = request.responseURL;
+  return typeof address === 'string' && address !== '' ? address : undefined;
+}
+
+function sizeOf(data: unknown): number {
+  if (typeof data === 'string') return data.length;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data.byteLength;
+  return 0;
+}
+
+/** A refusal of the answer itself, raised inside the exchange and reported by `failure`. */
+class RefusedAnswer extends Error {}
+
 function describeBytes(bytes: Uint8Array, contentType: string | undefined): string {
   return `[${bytes.length} bytes${contentType ? ` of ${contentType}` : ''}]`;
 }
@@ -131,11 +166,23 @@ function describeBytes(bytes: Uint8Array, contentType: string | undefined): stri
  * Once the answer flows, the whole download has no time limit, so a long download is never
  * cut; but an answer that brings nothing for the stall time-out (every download progress
  * starts it again) is aborted with its own message, so a request never stays pending.
+ *
+ * Only answers of the API's own origin are read: a redirect to another origin is not followed
+ * where the adapter lets us stop it (Node), and where the browser follows it itself, the answer
+ * it brings is refused. An answer larger than `maxAnswerBytes` after decompression is refused as
+ * soon as the download shows it (its declared length, or the bytes received so far), so neither a
+ * huge body nor a compressed bomb is read whole.
  */
 export class ApiHttpClient {
   readonly axios: AxiosInstance;
   connectTimeoutMs: number;
   stallTimeoutMs: number;
+  maxAnswerBytes: number;
+  /**
+   * The address of the page the app runs in, against which a relative base URL (the web build's
+   * "/api") resolves to the API's origin; without it, answers to a relative URL are not checked.
+   */
+  pageAddress: string | undefined;
   private readonly log: RequestLog;
   private base = '';
   private readonly defaultHeaders: Record<string, string> = {};
@@ -143,6 +190,7 @@ export class ApiHttpClient {
   constructor(options: HttpClientOptions) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
     this.stallTimeoutMs = options.stallTimeoutMs ?? DEFAULT_STALL_TIMEOUT_MS;
+    this.maxAnswerBytes = options.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES;
     this.log = new RequestLog(options.logger);
     this.axios = axios.create({
       // Node's own HTTP where it exists (Node and jsdom tests), the browser's XHR in the app.
@@ -206,9 +254,15 @@ export class ApiHttpClient {
 
     const timeoutMs = this.connectTimeoutMs;
     const stallMs = this.stallTimeoutMs;
+    const maxBytes = this.maxAnswerBytes;
+    const apiOrigin = originOf(url, this.pageAddress);
+    /** Whether an address is of another origin than the API's (never said when the API's is not known). */
+    const isForeign = (address: string) => apiOrigin !== undefined && originOf(address, this.pageAddress) !== apiOrigin;
     const controller = new AbortController();
     let timedOut = false;
     let stalled = false;
+    let tooLarge = false;
+    let foreign = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let waiting = true;
     const arm = () => {
@@ -233,6 +287,39 @@ export class ApiHttpClient {
       }, stallMs);
     };
     if (timeoutMs > 0) arm();
+    /** Refuses an answer too large to read as soon as its declared length or the bytes so far show it. */
+    const download = (progress: AxiosProgressEvent) => {
+      progressed();
+      if (maxBytes <= 0) return;
+      // The library caps `loaded` at the declared length, which for a compressed answer is the
+      // compressed size; the browser's own event counts the decompressed bytes.
+      const raw: unknown = progress.event;
+      const rawLoaded = raw !== null && typeof raw === 'object' && 'loaded' in raw && typeof raw.loaded === 'number' ? raw.loaded : 0;
+      if (Math.max(progress.loaded, rawLoaded, progress.total ?? 0) > maxBytes) {
+        tooLarge = true;
+        controller.abort();
+      }
+    };
+    /** Stops a redirect to another origin before it is followed (where the adapter asks). */
+    const beforeRedirect = (options: Record<string, unknown>) => {
+      const target = typeof options.href === 'string' ? options.href : `${String(options.protocol)}//${String(options.host)}`;
+      if (isForeign(target)) {
+        foreign = true;
+        throw new RefusedAnswer(FOREIGN_ANSWER_MESSAGE);
+      }
+    };
+    /** Refuses an answer that came from another origin or is larger than the limit. */
+    const checkAnswer = (request: unknown, data: unknown) => {
+      const from = answeredFrom(request);
+      if (from !== undefined && isForeign(from)) {
+        foreign = true;
+        throw new RefusedAnswer(FOREIGN_ANSWER_MESSAGE);
+      }
+      if (maxBytes > 0 && sizeOf(data) > maxBytes) {
+        tooLarge = true;
+        throw new RefusedAnswer(answerTooLargeMessage(maxBytes));
+      }
+    };
 
     const bytesWanted = request.responseType === 'bytes';
     try {
@@ -249,9 +336,13 @@ export class ApiHttpClient {
         transformRequest: [(data: unknown) => data],
         transformResponse: [(data: unknown) => data],
         ...(hasBody ? { onUploadProgress: () => waiting && timeoutMs > 0 && arm() } : {}),
-        onDownloadProgress: progressed,
+        onDownloadProgress: download,
+        // Node's adapter counts the decompressed bytes against this and stops reading past it.
+        maxContentLength: maxBytes > 0 ? maxBytes : -1,
+        beforeRedirect,
       });
       disarm();
+      checkAnswer(response.request, response.data);
       const responseHeaders = headerRecord(response.headers);
       const contentType = responseHeaders['content-type'];
       const body = bytesWanted
@@ -267,7 +358,17 @@ export class ApiHttpClient {
       return { statusCode: response.status, contentType, body };
     } catch (error) {
       disarm();
-      const failure = this.failure(error, { timedOut, timeoutMs, stalled, stallMs }, request.method, url);
+      if (!tooLarge && !foreign && axios.isAxiosError(error)) {
+        if (error.message.startsWith('maxContentLength size of')) tooLarge = true;
+        else if (error.response) {
+          try {
+            checkAnswer(error.request, error.response.data);
+          } catch {
+            // The flags now say why the answer is refused.
+          }
+        }
+      }
+      const failure = this.failure(error, { timedOut, timeoutMs, stalled, stallMs, tooLarge, foreign, maxBytes }, request.method, url);
       this.log.error(logged, { message: failure.message, response: failure.logged });
       throw failure.error;
     }
@@ -275,11 +376,25 @@ export class ApiHttpClient {
 
   private failure(
     error: unknown,
-    timing: { timedOut: boolean; timeoutMs: number; stalled: boolean; stallMs: number },
+    timing: {
+      timedOut: boolean;
+      timeoutMs: number;
+      stalled: boolean;
+      stallMs: number;
+      tooLarge: boolean;
+      foreign: boolean;
+      maxBytes: number;
+    },
     method: string,
     url: string,
   ): { error: ApiError; message: string; logged?: LoggedResponse } {
     const where = { method, url: maskUrl(url) };
+    // Refused answers first: their abort or redirect error says nothing of why.
+    if (timing.foreign) return { error: new ApiError('transport', FOREIGN_ANSWER_MESSAGE, where), message: FOREIGN_ANSWER_MESSAGE };
+    if (timing.tooLarge) {
+      const message = answerTooLargeMessage(timing.maxBytes);
+      return { error: new ApiError('transport', message, where), message };
+    }
     if (timing.timedOut) {
       const message = connectTimeoutMessage(timing.timeoutMs);
       return { error: new ApiError('connectTimeout', message, where), message };

@@ -44,8 +44,8 @@ beforeEach(async () => {
 
 async function chooseQuantity(row: HTMLElement, steps: number) {
   fireEvent.click(within(row).getByRole('button', { name: 'Quantity' }));
-  const plus = await screen.findByRole('button', { name: '+' });
-  for (let step = 0; step < steps; step++) fireEvent.click(screen.getByRole('button', { name: '+' }));
+  const plus = await screen.findByRole('button', { name: 'Increase quantity' });
+  for (let step = 0; step < steps; step++) fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
   expect(plus).toBeInTheDocument();
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));

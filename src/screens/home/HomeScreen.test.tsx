@@ -30,12 +30,13 @@ const loggedIn = (token: string) => (initial: AppState) => ({
   accountState: AccountState.fromJson({ ...AccountState.toJson(initial.accountState), login: { token, token_type: 'Bearer' } }),
 });
 
-async function open(tabIndex: number, state?: (initial: AppState) => AppState) {
+async function open(tabIndex: number, state?: (initial: AppState) => AppState, locale: 'en' | 'cn' = 'en') {
   const mounts = [0, 0, 0, 0, 0];
   const rendered = await renderScreen(HomeScreen, {
     route: '/home-screen',
     args: { tabIndex, tabs: countingTabs(mounts) },
     state,
+    locale,
   });
   return { ...rendered, mounts };
 }
@@ -70,6 +71,16 @@ describe('HomeScreen', () => {
     // The bar keeps its colour after a tap on the feed.
     expect(shell().dataset.barBackground).toBe('#FFFFFF');
     await expect.poll(() => standIn.calls()).toContain('GET /page/landing');
+  });
+
+  it.each([
+    ['en', ['Home', 'My Appointment', 'Wishlist', 'Cart', 'My Profile']],
+    ['cn', ['首页', '我的预约', '心愿单', '购物车', '我的账户']],
+  ] as const)('names the five tabs in %s, the shown one as the current page', async (locale, names) => {
+    await open(1, undefined, locale);
+    const tabs = screen.getAllByRole('button').filter((button) => button.hasAttribute('data-nav-index'));
+    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual(names);
+    expect(tabs.map((tab) => tab.getAttribute('aria-current'))).toEqual([null, 'page', null, null, null]);
   });
 
   it('puts the badge on the cart icon while the cart holds items', async () => {

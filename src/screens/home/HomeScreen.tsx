@@ -5,6 +5,7 @@ import type { HomeScreenArguments } from '../../navigation/arguments';
 import { CurvedBottomNavigation } from '../../ui/bottom-navigation/CurvedBottomNavigation';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { homeTabList, type TabIcon } from '../../ui/model/bottom-navigation-model';
+import { useS } from '../../l10n/LocaleProvider';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModelReader, useViewModelValue } from '../../ui/screen/use-view-model-value';
 import { dw } from '../../ui/scale';
@@ -35,6 +36,7 @@ const isCartNotEmpty = (vm: ECommerceVM) => vm.isCartNotEmpty();
  * carries a badge while the cart holds items.
  */
 export const HomeScreen: BasePage<HomeScreenProps> = ({ tabIndex, tabs }) => {
+  const texts = useS();
   const [selected, setSelected] = useState(() => initialTab(tabIndex));
   // A tap on the tab already shown plays its entrance again.
   const [tapCount, setTapCount] = useState(0);
@@ -62,6 +64,7 @@ export const HomeScreen: BasePage<HomeScreenProps> = ({ tabIndex, tabs }) => {
       items={tabList.map((tab, index) => (
         <TabIconView key={index} icon={tab.isSelected ? tab.activeIcon : tab.inactiveIcon} />
       ))}
+      labels={[texts.home, texts.appointment, texts.wishlist, texts.cart, texts.myProfile]}
       index={selected}
       backgroundColor={barBackground}
       leftColor={leftGradient}

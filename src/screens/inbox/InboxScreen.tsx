@@ -9,11 +9,14 @@ import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { InboxDetailsScreenArguments, type InboxScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { TitleBar } from '../../ui/controls/TitleBar';
+import { ListEnd } from '../../ui/list/ListEnd';
+import { VirtualList, type VirtualListHandle } from '../../ui/list/VirtualList';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { regularTextView } from '../../ui/text/text-views';
 import { primaryGrey } from '../../ui/theme/palette';
+import { scaleWidth } from '../../ui/theme/screen-scale';
 import { InboxCard } from './parts/InboxCard';
 import { useInboxPages } from './parts/use-inbox-pages';
 import './inbox-screen.css';
@@ -21,9 +24,13 @@ import './inbox-screen.css';
 /** How long the end of the list has to stay in sight before the next page is asked for. */
 const END_OF_LIST_WAIT_MS = 500;
 
+/** A card's height before it is measured. */
+const ESTIMATED_CARD_HEIGHT = 72;
+
 /**
- * The inbox: one card per message with its read mark, the next page when the end of the list
- * comes into sight, and pull-to-refresh. Opened without a first page (from a notification) it
+ * The inbox: one card per message with its read mark, the next page when the member scrolls to
+ * the end of the list (then the first new card is scrolled to the top; a first page shorter than
+ * the screen loads the next without moving the list), and pull-to-refresh. Opened without a first page (from a notification) it
  * loads one, or sends a guest to the landing screen.
  */
 export const InboxScreen: BasePage<InboxScreenArguments> = ({ inboxList }) => {
@@ -31,18 +38,17 @@ export const InboxScreen: BasePage<InboxScreenArguments> = ({ inboxList }) => {
   const vm = useViewModel(AccountVM);
   const { accountState } = useViewModel(CommonVM);
   const { navigator } = useBaseState();
-  const cards = useRef(new Map<number, HTMLButtonElement>());
-  const sentinel = useRef<HTMLDivElement>(null);
+  const list = useRef<VirtualListHandle>(null);
   const opening = useRef(false);
-  const pendingScroll = useRef<number | null>(null);
-  const onAppended = useCallback((index: number) => {
-    pendingScroll.current = index;
-  }, []);
-  const { messages, loadMore, refresh, markRead } = useInboxPages(vm, inboxList, onAppended);
-  const cardRef = useCallback((index: number, element: HTMLButtonElement | null) => {
-    if (element) cards.current.set(index, element);
-    else cards.current.delete(index);
-  }, []);
+  const { messages, hasMore, loadMore, refresh, markRead } = useInboxPages(vm, inboxList);
+  const onEnd = useCallback(
+    (scrolled: boolean) => {
+      void loadMore().then((firstNew) => {
+        if (firstNew !== null && firstNew !== 0 && scrolled) list.current?.scrollToRow(firstNew);
+      });
+    },
+    [loadMore],
+  );
 
   const guest = accountState.login == null;
   const startedEmpty = useRef(inboxList == null);
@@ -52,28 +58,6 @@ export const InboxScreen: BasePage<InboxScreenArguments> = ({ inboxList }) => {
     if (guest) void navigator.replaceAll(Routes.landing);
     else void refresh(true);
   }, [guest, navigator, refresh]);
-
-  useEffect(() => {
-    if (pendingScroll.current === null) return;
-    cards.current.get(pendingScroll.current)?.scrollIntoView({ block: 'start' });
-    pendingScroll.current = null;
-  }, [messages]);
-
-  useEffect(() => {
-    const end = sentinel.current;
-    if (!end) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      clearTimeout(timer);
-      timer = setTimeout(loadMore, END_OF_LIST_WAIT_MS);
-    });
-    observer.observe(end);
-    return () => {
-      observer.disconnect();
-      clearTimeout(timer);
-    };
-  }, [loadMore]);
 
   const open = useCallback(
     (item: InboxItem) => {
@@ -109,9 +93,16 @@ export const InboxScreen: BasePage<InboxScreenArguments> = ({ inboxList }) => {
               {regularTextView(s.empty_inbox, { fontSize: 14, color: primaryGrey, textAlign: 'center' })}
             </div>
           ) : (
-            messages.map((item, index) => <InboxCard key={item.id} item={item} index={index} onOpen={open} cardRef={cardRef} />)
+            <VirtualList
+              handle={list}
+              rows={messages}
+              rowKey={(item) => item.id ?? ''}
+              renderRow={(item, index) => <InboxCard item={item} index={index} onOpen={open} />}
+              estimateRowHeight={ESTIMATED_CARD_HEIGHT}
+              gap={scaleWidth(12)}
+            />
           )}
-          <div ref={sentinel} className="inbox-screen__end" data-testid="inbox-end" />
+          <ListEnd hasMore={hasMore} onEnd={onEnd} waitMs={END_OF_LIST_WAIT_MS} version={messages.length} testId="inbox-end" />
         </div>
       </IonContent>
     </BasicPage>

@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollToTopButton } from '../../ui/controls/ScrollToTopButton';
 import { TimerContainer } from '../../ui/countdown/TimerContainer';
 import { CountdownTimer } from '../../ui/helper/countdown-manager';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { Product, ProductBrand, ProductSubCategory } from '../../logic/api/model/product';
 import { cartLinesOf } from '../../logic/api/model/cart';
 import type { DealListResponse, PageShopResponse } from '../../logic/api/response/shop';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import type { ProductCategoryScreenArguments } from '../../navigation/arguments';
 import { useS } from '../../l10n/LocaleProvider';
@@ -15,11 +14,15 @@ import { useOpenVoucher } from '../../ui/cards/listed-voucher';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { VOUCHER_CATEGORY_ID } from '../../ui/helper/utils';
 import { NetworkImage } from '../../ui/images/NetworkImage';
+import { ListEnd } from '../../ui/list/ListEnd';
+import { askPage, usePagedList } from '../../ui/list/use-paged-list';
+import { VirtualList, inRowsOf } from '../../ui/list/VirtualList';
 import { ProductGrid } from '../../ui/products/ProductGrid';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { dw } from '../../ui/scale';
+import { scaleWidth } from '../../ui/theme/screen-scale';
 import { FilterChips } from './parts/FilterChips';
 import { ViewCartContainer } from './parts/ViewCartContainer';
 import './product-category-screen.css';
@@ -27,7 +30,23 @@ import './product-category-screen.css';
 const allEntryName = (entries: readonly ({ readonly id?: number | null; readonly name?: string | null } | null)[] | null | undefined) =>
   entries?.find((entry) => entry?.id === 0)?.name ?? '';
 
-const isAnswer = (answer: unknown): answer is PageShopResponse => !!answer && typeof answer === 'object';
+/** One page of the listing as the list keeps it: its products and the page after it. */
+interface ListingPage {
+  readonly products: readonly (Product | null)[];
+  readonly next: number | null;
+  readonly answer: PageShopResponse | null;
+}
+
+const listingPage = (answer: PageShopResponse): ListingPage => ({
+  products: answer.products ?? [],
+  next: answer.hasMorePages === true ? (answer.currentPage ?? 1) + 1 : null,
+  answer,
+});
+
+const fixedList = (products: readonly (Product | null)[]): ListingPage => ({ products, next: null, answer: null });
+
+/** A product cell's height before it is measured: the tile at the design width. */
+const estimatedRowHeight = () => Math.round(window.innerWidth * 0.78);
 
 /**
  * The shop's listing: a category with its sub-category and brand filters, further pages and
@@ -40,18 +59,26 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
   const texts = useS();
   const vm = useViewModel(ECommerceVM);
   const openVoucher = useOpenVoucher();
-  const [products, setProducts] = useState<readonly (Product | null)[]>(() => pageShop?.products ?? args.products ?? []);
   const subcategories: readonly (ProductSubCategory | null)[] = pageShop?.subcategory ?? [];
   const [brands, setBrands] = useState<readonly (ProductBrand | null)[]>(() => pageShop?.brand ?? []);
   const [subcategory, setSubcategory] = useState(() => allEntryName(pageShop?.subcategory));
   const [brand, setBrand] = useState(() => allEntryName(pageShop?.brand));
-  const [lastPage, setLastPage] = useState<PageShopResponse | null>(pageShop ?? null);
   const category = pageShop ? (categoryName ?? '') : '';
   const content = useRef<HTMLIonContentElement>(null);
-  // Every product request takes the next number; an answer whose number is not the latest is dropped.
-  const latest = useRef(0);
-  const live = useRef(true);
-  const pageAsked = useRef('');
+  // The filters of the latest filter request: further pages follow them.
+  const filters = useRef({ subcategory, brand });
+  const list = usePagedList<Product, ListingPage>({
+    first: pageShop ? listingPage(pageShop) : fixedList(args.products ?? []),
+    fetchPage: async (page) => {
+      const answer = await askPage<PageShopResponse>((completer) =>
+        vm.getShop({ category, ...filters.current, page, showLoading: false, completer }),
+      );
+      return answer && listingPage(answer);
+    },
+    rowsOf: (page) => page.products,
+    nextPageOf: (page) => page.next,
+    idOf: (product) => product.id,
+  });
   const [timeLeft, setTimeLeft] = useState<number | null>(null);
   const [showScrollTop, setShowScrollTop] = useState(false);
   const lastScrollTop = useRef(0);
@@ -73,90 +100,53 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
   };
 
   useEffect(() => {
-    live.current = true;
     void vm.getCart();
     if (countdown != null) {
-      const ticket = ++latest.current;
-      void vm.getDealList({
-        type: 1,
-        completer: new APICompleter<DealListResponse>({
-          showErrorDialog: true,
-          onSuccess: (answer) => {
-            if (live.current && ticket === latest.current && answer?.details) setProducts(answer.details.products ?? []);
-          },
-        }),
+      void list.restart(async () => {
+        const answer = await askPage<DealListResponse>((completer) => vm.getDealList({ type: 1, completer }));
+        return answer?.details ? fixedList(answer.details.products ?? []) : undefined;
       });
     }
-    return () => {
-      live.current = false;
-    };
     // The cart and the flash deal are loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   /**
-   * Sends one listing request. A filter request (chip, refresh) is applied only while it is the
-   * latest one; a further page only while no filter request has been sent since.
+   * Sends one filter request (chip, refresh): it starts the list over, and its answer is applied
+   * only while no newer one has been sent; further pages then follow its filters.
    */
-  const shop = (
-    filters: { subcategory?: string; brand?: string; page?: number; showLoading?: boolean },
-    apply: (answer: PageShopResponse) => void,
-  ) => {
-    const ticket = filters.page === undefined ? ++latest.current : latest.current;
-    return vm.getShop({
-      category,
-      subcategory: filters.subcategory,
-      brand: filters.brand,
-      page: filters.page,
-      showLoading: filters.showLoading,
-      completer: new APICompleter<PageShopResponse>({
-        showErrorDialog: true,
-        onSuccess: (answer) => {
-          if (live.current && ticket === latest.current && isAnswer(answer)) apply(answer);
-        },
-      }),
+  const shop = (chosen: { subcategory: string; brand?: string; showLoading?: boolean }) =>
+    list.restart(async () => {
+      const answer = await askPage<PageShopResponse>((completer) =>
+        vm.getShop({ category, subcategory: chosen.subcategory, brand: chosen.brand, showLoading: chosen.showLoading, completer }),
+      );
+      if (answer) filters.current = { subcategory: chosen.subcategory, brand: chosen.brand ?? '' };
+      return answer && listingPage(answer);
     });
-  };
 
   const onSubcategory = (name: string) =>
-    void shop({ subcategory: name }, (answer) => {
-      setBrands(answer.brand ?? []);
-      setProducts(answer.products ?? []);
+    void shop({ subcategory: name }).then((page) => {
+      if (!page?.answer) return;
+      const firstBrand = allEntryName(page.answer.brand);
+      setBrands(page.answer.brand ?? []);
       setSubcategory(name);
-      setBrand(allEntryName(answer.brand));
-      setLastPage(answer);
+      setBrand(firstBrand);
+      filters.current = { subcategory: name, brand: firstBrand };
     });
 
   const onBrand = (name: string) =>
-    void shop({ subcategory, brand: name }, (answer) => {
-      setProducts(answer.products ?? []);
-      setBrand(name);
-      setLastPage(answer);
+    void shop({ subcategory, brand: name }).then((page) => {
+      if (page) setBrand(name);
     });
 
   const onRefresh = async () => {
     void vm.getCart({ showLoading: false });
-    await shop({ subcategory, brand, showLoading: false }, (answer) => {
-      setProducts(answer.products ?? []);
-      setLastPage(answer);
-    });
-  };
-
-  const nextPage = lastPage?.hasMorePages === true ? (lastPage.currentPage ?? 1) + 1 : null;
-  const onNextPage = async (event: InfiniteScrollCustomEvent) => {
-    // Each page is asked for once: the end of the list reached again while it loads sends nothing.
-    if (nextPage !== null && pageAsked.current !== `${latest.current}:${nextPage}`) {
-      pageAsked.current = `${latest.current}:${nextPage}`;
-      await shop({ subcategory, brand, page: nextPage, showLoading: false }, (answer) => {
-        setProducts((shown) => [...shown, ...(answer.products ?? [])]);
-        setLastPage(answer);
-      });
-    }
-    void event.target.complete();
+    await shop({ subcategory, brand, showLoading: false });
   };
 
   const cartLines = cartLinesOf(vm.cart);
-  const shown = products.filter((product): product is Product => product != null);
+  const shown = list.rows;
+  const vouchers = categoryId === VOUCHER_CATEGORY_ID;
   return (
     <BasicPage>
       <div className="product-category" data-testid="product-category">
@@ -181,28 +171,37 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
               <TimerContainer duration={timeLeft ?? countdown} compact={false} />
             </div>
           )}
-          {categoryId === VOUCHER_CATEGORY_ID ? (
-            <div className="product-category__vouchers" data-testid="listing-products" style={{ gap: dw(15), paddingTop: dw(10) }}>
-              {shown.map((product, index) => (
-                <ListedVoucherCard key={product.id ?? `at-${index}`} product={product} onTap={openVoucher} />
-              ))}
+          {vouchers ? (
+            <div className="product-category__vouchers" style={{ paddingTop: dw(10) }}>
+              <VirtualList
+                testId="listing-products"
+                rows={shown}
+                rowKey={(product, index) => product.id ?? `at-${index}`}
+                renderRow={(product) => <ListedVoucherCard product={product} onTap={openVoucher} />}
+                estimateRowHeight={Math.round(window.innerWidth * 0.4)}
+                gap={scaleWidth(15)}
+              />
             </div>
           ) : (
-            <div
-              className="product-category__grid"
-              data-testid="listing-products"
-              style={{ padding: `${dw(10)} ${dw(20)}`, rowGap: dw(10) }}
-            >
-              {shown.map((product, index) => (
-                <div key={product.id ?? `at-${index}`} className="product-category__cell">
-                  <ProductGrid product={product} />
-                </div>
-              ))}
+            <div style={{ padding: `${dw(10)} ${dw(20)}` }}>
+              <VirtualList
+                testId="listing-products"
+                rows={inRowsOf(shown, 2)}
+                rowKey={(pair, index) => pair[0]?.id ?? `at-${index}`}
+                renderRow={(pair) =>
+                  pair.map((product, index) => (
+                    <div key={product.id ?? `at-${index}`} className="product-category__cell">
+                      <ProductGrid product={product} />
+                    </div>
+                  ))
+                }
+                rowClassName="product-category__grid"
+                estimateRowHeight={estimatedRowHeight()}
+                gap={scaleWidth(10)}
+              />
             </div>
           )}
-          <IonInfiniteScroll disabled={nextPage === null} onIonInfinite={(event) => void onNextPage(event)}>
-            <IonInfiniteScrollContent />
-          </IonInfiniteScroll>
+          <ListEnd hasMore={list.hasMore} loading={list.loadingMore} onEnd={() => void list.loadMore()} version={shown.length} />
           <div style={{ height: cartLines.length > 0 ? dw(80) : dw(20) }} />
         </IonContent>
         {showScrollTop && (

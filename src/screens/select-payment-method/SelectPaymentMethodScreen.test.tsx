@@ -85,9 +85,9 @@ describe('SelectPaymentMethodScreen', () => {
     [1.5, true],
   ])('with a total of %s the instalment method is accepted: %s', async (total, accepted) => {
     await open({ total });
-    fireEvent.click(method('atome'));
+    fireEvent.click(method('Atome'));
     if (accepted) {
-      expect(method('atome')).toHaveAttribute('aria-checked', 'true');
+      expect(method('Atome')).toHaveAttribute('aria-checked', 'true');
       expect(makePayment()).not.toBeNull();
     } else {
       expect(await screen.findByText('Payment method unsupported for this purchase.')).toBeInTheDocument();
@@ -97,7 +97,7 @@ describe('SelectPaymentMethodScreen', () => {
 
   it('places a voucher order without date or time, pays it with the key and its blank, and ends on its details over home', async () => {
     const view = await open();
-    fireEvent.click(method('asiapay'));
+    fireEvent.click(method('Credit Card / Debit Card'));
     fireEvent.click(makePayment()!);
     await screen.findByText(/^paying/);
     expect(placeOrders()).toHaveLength(1);
@@ -112,7 +112,7 @@ describe('SelectPaymentMethodScreen', () => {
 
   it('a failed payment shows the dialog without a cross, whose Okay opens To Pay over home', async () => {
     const view = await open();
-    fireEvent.click(method('asiapay'));
+    fireEvent.click(method('Credit Card / Debit Card'));
     fireEvent.click(makePayment()!);
     fireEvent.click(await screen.findByRole('button', { name: 'not paid' }));
     expect(await screen.findByText('Your payment has failed. You may re-attempt in My Order > To Pay section')).toBeInTheDocument();
@@ -127,7 +127,7 @@ describe('SelectPaymentMethodScreen', () => {
 
   it('a repayment pays the given PO numbers without placing an order, and ends on To Ship', async () => {
     const view = await open({ poNumbers: ['PO-9'], step: 1 });
-    fireEvent.click(method('asiapay'));
+    fireEvent.click(method('Credit Card / Debit Card'));
     fireEvent.click(makePayment()!);
     expect(await screen.findByText(/^paying/)).toHaveTextContent('paying ["PO-9"] by [asiapay ]');
     fireEvent.click(screen.getByRole('button', { name: 'paid' }));
@@ -139,7 +139,7 @@ describe('SelectPaymentMethodScreen', () => {
   it('a refused order shows the server message and opens no payment page', async () => {
     const view = await open();
     await standIn.fault('/purchase/placeorder', { status: 422, body: JSON.stringify({ error_message: 'Out of stock' }), times: 1 });
-    fireEvent.click(method('asiapay'));
+    fireEvent.click(method('Credit Card / Debit Card'));
     fireEvent.click(makePayment()!);
     expect(await screen.findByText('Out of stock')).toBeInTheDocument();
     expect(view.names()).toEqual([Routes.home, Routes.checkOut, Routes.selectPaymentMethod, null]);

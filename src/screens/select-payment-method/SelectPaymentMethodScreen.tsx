@@ -164,7 +164,7 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
                       <span className="payment-methods__icon" style={{ height: dw(100) }}>
                         <img
                           src={assetImage(item.icon)}
-                          alt={item.key.trim()}
+                          alt={item.id === 1 ? texts.ccOrDC : texts.atome}
                           style={{ maxWidth: dw(item.id === 1 ? 300 : 200), maxHeight: dw(80) }}
                         />
                       </span>

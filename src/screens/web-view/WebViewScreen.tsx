@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type SyntheticEvent } from 'react';
 import { HomeScreenArguments, HomeTab } from '../../navigation/arguments';
 import { useNavigator } from '../../navigation/navigator-context';
 import { S } from '../../l10n/texts';
+import { useS } from '../../l10n/LocaleProvider';
 import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { sandboxFor, webAddressOf } from './web-address';
 import './web-view-screen.css';
@@ -39,6 +40,7 @@ export async function probeStatus(url: string): Promise<number | null> {
  * the close button and the back button close the screen, without stepping back inside it.
  */
 export function WebViewScreen({ url, probe = probeStatus, log = (line) => console.log(line) }: WebViewScreenProps) {
+  const texts = useS();
   const navigator = useNavigator();
   const address = useMemo(() => webAddressOf(url), [url]);
   const loads = useRef(0);
@@ -90,7 +92,7 @@ export function WebViewScreen({ url, probe = probeStatus, log = (line) => consol
   return (
     <div className="web-view-screen" data-testid="web-view-screen">
       <header className="web-view-screen__bar">
-        <button type="button" className="web-view-screen__close" aria-label="Close" onClick={() => navigator.pop()}>
+        <button type="button" className="web-view-screen__close" aria-label={texts.close} onClick={() => navigator.pop()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"

@@ -12,6 +12,8 @@ export const NAV_ANIMATION_MS = 600;
 export interface CurvedBottomNavigationProps {
   /** The item icons, left to right; their number is read once, when the bar is created. */
   readonly items: readonly ReactNode[];
+  /** Each item's name for screen readers, in the member's language, in the order of `items`. */
+  readonly labels?: readonly string[];
   /** The selected item; a new value moves the bar there as a tap would, without `onTap`. */
   readonly index: number;
   /** The raised circle's colour; white unless given. */
@@ -39,15 +41,26 @@ interface Motion {
 
 export interface NavButtonsProps {
   readonly index: number;
+  /** The item's name for screen readers. */
+  readonly label?: string;
+  readonly selected?: boolean;
   readonly onTap: (index: number) => void;
   readonly children: ReactNode;
   readonly height: string;
 }
 
 /** One item's tap area: the whole slot takes taps, also where its icon is faded out. */
-export function NavButtons({ index, onTap, children, height }: NavButtonsProps) {
+export function NavButtons({ index, label, selected, onTap, children, height }: NavButtonsProps) {
   return (
-    <button type="button" className="kit-curved-nav__button" style={{ height }} data-nav-index={index} onClick={() => onTap(index)}>
+    <button
+      type="button"
+      className="kit-curved-nav__button"
+      style={{ height }}
+      data-nav-index={index}
+      aria-label={label}
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => onTap(index)}
+    >
       {/* The bar lowers and fades this box as the selection passes, frame by frame. */}
       <div className="kit-curved-nav__button-content">{children}</div>
     </button>
@@ -63,6 +76,7 @@ export function NavButtons({ index, onTap, children, height }: NavButtonsProps) 
  */
 export function CurvedBottomNavigation({
   items,
+  labels,
   index,
   color = white,
   backgroundColor,
@@ -199,7 +213,14 @@ export function CurvedBottomNavigation({
       </svg>
       <div className="kit-curved-nav__items" style={{ height: bandHeight }}>
         {items.slice(0, count).map((item, itemIndex) => (
-          <NavButtons key={itemIndex} index={itemIndex} onTap={tap} height={bandHeight}>
+          <NavButtons
+            key={itemIndex}
+            index={itemIndex}
+            label={labels?.[itemIndex]}
+            selected={itemIndex === index}
+            onTap={tap}
+            height={bandHeight}
+          >
             {item}
           </NavButtons>
         ))}

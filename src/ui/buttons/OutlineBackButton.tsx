@@ -3,16 +3,19 @@ import { arrowBack } from 'ionicons/icons';
 import { cssColor, type ColorLike } from '../theme/color';
 import { primaryDarkGreen } from '../theme/palette';
 import { useNavigator } from '../../navigation/navigator-context';
+import { useS } from '../../l10n/LocaleProvider';
 import { dw } from '../scale';
 import './buttons.css';
 
 /** The circular back button: a 50-unit circle outlined in dark green that pops the current route. */
 export function OutlineBackButton({ color }: { readonly color?: ColorLike | null }) {
+  const texts = useS();
   const navigator = useNavigator();
   return (
     <button
       type="button"
       className="kit-back-button"
+      aria-label={texts.back}
       style={{ width: dw(50), height: dw(50), background: cssColor(color ?? 'transparent'), borderColor: cssColor(primaryDarkGreen) }}
       onClick={() => navigator.pop()}
     >

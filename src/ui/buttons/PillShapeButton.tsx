@@ -38,7 +38,9 @@ export function PillShapeButton(props: PillShapeButtonProps) {
     width: width != null ? dw(width) : '100%',
     borderRadius: dw(h / 2),
     background,
-    border: `1px solid ${hasOutline ? cssColor(textColor) : 'transparent'}`,
+    // A filled pill has no border at all: a transparent one let the gradient repeat into it and
+    // show a sliver of its far colour at the rounded ends.
+    border: hasOutline ? `1px solid ${cssColor(textColor)}` : 'none',
     paddingLeft: dw(28),
     paddingRight: dw(28),
     justifyContent: iconTextAlignment ?? 'center',

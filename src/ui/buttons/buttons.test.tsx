@@ -8,15 +8,16 @@ import { PillShapeRaisedButton } from './PillShapeRaisedButton';
 
 describe('PillShapeButton', () => {
   it.each([
-    ['gradient', { hasGradient: true }, 'gradient', 'transparent'],
-    ['outline', { hasOutline: true }, 'outline', 'rgb(16, 154, 80)'],
-    ['outline and gradient: the outline wins', { hasOutline: true, hasGradient: true }, 'outline', 'rgb(16, 154, 80)'],
-    ['plain fill', { buttonColor: primaryDarkGreen }, 'plain', 'transparent'],
+    // A filled pill has no border, which would let the gradient repeat into it at the rounded ends.
+    ['gradient', { hasGradient: true }, 'gradient', 'none'],
+    ['outline', { hasOutline: true }, 'outline', '1px solid rgb(16, 154, 80)'],
+    ['outline and gradient: the outline wins', { hasOutline: true, hasGradient: true }, 'outline', '1px solid rgb(16, 154, 80)'],
+    ['plain fill', { buttonColor: primaryDarkGreen }, 'plain', 'none'],
   ])('%s', (_case, props, fill, border) => {
     render(<PillShapeButton function={() => undefined} title="Go" textColor={primaryDarkGreen} {...props} />);
     const button = screen.getByRole('button', { name: 'Go' });
     expect(button.dataset.fill).toBe(fill);
-    expect(button.style.borderColor).toBe(border);
+    expect(button.style.borderStyle === 'none' ? 'none' : button.style.border).toBe(border);
     if (fill === 'gradient') expect(button.style.background).toContain('linear-gradient');
     if (fill === 'outline') expect(button.style.background).toBe('transparent');
   });

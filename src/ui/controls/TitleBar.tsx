@@ -3,6 +3,7 @@ import type { ColorLike } from '../theme/color';
 import { primaryDarkGreen } from '../theme/palette';
 import { useNavigator } from '../../navigation/navigator-context';
 import { S } from '../../l10n/texts';
+import { useS } from '../../l10n/LocaleProvider';
 import { CustomDialogBox } from '../dialogs/CustomDialogBox';
 import { useKitActions } from '../kit-actions';
 import { dw } from '../scale';
@@ -29,6 +30,7 @@ export interface TitleBarProps {
  * a step-by-step flow, a cross on the right that asks before leaving the flow for the home feed.
  */
 export function TitleBar({ title, showBack, showCross, titleColor, iconColor, rightWidget, onBack }: TitleBarProps) {
+  const texts = useS();
   const navigator = useNavigator();
   const { leaveFlow } = useKitActions();
   const askToLeave = () => {
@@ -53,6 +55,7 @@ export function TitleBar({ title, showBack, showCross, titleColor, iconColor, ri
             type="button"
             className="kit-title-bar__back"
             data-testid="title-bar-back"
+            aria-label={texts.back}
             style={{ padding: `${dw(38)} ${dw(18)} ${dw(10)}` }}
             onClick={() => (onBack ? onBack() : navigator.pop())}
           >
@@ -69,6 +72,7 @@ export function TitleBar({ title, showBack, showCross, titleColor, iconColor, ri
               type="button"
               className="kit-title-bar__cross"
               data-testid="title-bar-cross"
+              aria-label={texts.close}
               style={{ marginTop: dw(25), marginRight: dw(18) }}
               onClick={askToLeave}
             >

@@ -131,7 +131,7 @@ export function CustomDialogBox({
           )}
         </div>
         {shouldShowCrossButton === true && (
-          <button type="button" className="custom-dialog__cross" aria-label="Close" onClick={close}>
+          <button type="button" className="custom-dialog__cross" aria-label={texts.close} onClick={close}>
             <CrossIcon />
           </button>
         )}

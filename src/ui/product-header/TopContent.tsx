@@ -17,6 +17,7 @@ export function TopNavigationWidget({ discountText }: { readonly discountText?: 
         type="button"
         className="kit-top-navigation__back"
         data-testid="back-button"
+        aria-label={texts.back}
         onClick={() => navigator.pop()}
         style={{ width: dw(35), height: dw(35), marginLeft: dw(12), marginTop: dw(38) }}
       >

@@ -15,8 +15,15 @@ export interface QuantityBottomSheetsProps {
 }
 
 function PlusMinusButton({ sign, onTap }: { readonly sign: '+' | '−'; readonly onTap: () => void }) {
+  const texts = useS();
   return (
-    <button type="button" className="kit-quantity-sheet__step" onClick={onTap} style={{ width: dw(60), height: dw(60) }}>
+    <button
+      type="button"
+      className="kit-quantity-sheet__step"
+      aria-label={sign === '+' ? texts.increaseQuantity : texts.decreaseQuantity}
+      onClick={onTap}
+      style={{ width: dw(60), height: dw(60) }}
+    >
       {boldTextView(sign, { fontSize: 26, color: primaryDarkGreen, textAlign: 'center' })}
     </button>
   );

@@ -4,8 +4,8 @@ import { renderScreen } from '../../../test/support/render-screen';
 import { QuantityBottomSheets } from './QuantityBottomSheets';
 import { QuantityDropdown } from './QuantityDropdown';
 
-const plus = () => screen.queryByRole('button', { name: '+' });
-const minus = () => screen.queryByRole('button', { name: '−' });
+const plus = () => screen.queryByRole('button', { name: 'Increase quantity' });
+const minus = () => screen.queryByRole('button', { name: 'Decrease quantity' });
 const value = () => screen.getByTestId('quantity-value').textContent;
 
 describe('QuantityBottomSheets', () => {
@@ -33,7 +33,7 @@ describe('QuantityBottomSheets', () => {
     expect([plus(), minus()]).toEqual([null, null]);
     const answer = navigator.showBottomSheet<number>(() => <QuantityBottomSheets minimum={1} maximum={3} initialQuantity={2} />);
     await settle();
-    fireEvent.click(screen.getAllByRole('button', { name: '+' }).at(-1)!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Increase quantity' }).at(-1)!);
     fireEvent.click(screen.getAllByText('Done').at(-1)!);
     expect(await answer).toBe(3);
   });

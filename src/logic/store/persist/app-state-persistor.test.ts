@@ -58,7 +58,7 @@ describe('the state persistor', () => {
 
   it.each([
     ['text that is not JSON', '{"accountState":'],
-    ['a slice that does not read', '{"accountState":{"name":"Ann"},"storeState":{"productDetails":{"abc":{}}}}'],
+    ['a top level that is not an object', '[{"accountState":{"name":"Ann"}}]'],
   ])('falls back to the initial state for %s, and keeps the unreadable text aside', async (_, text) => {
     const { persistor, preferences, lines } = setUp();
     await preferences.set('app', text);
@@ -68,6 +68,83 @@ describe('the state persistor', () => {
     await persistor.save(starting);
     expect(await preferences.get('app.unreadable')).toBe(text);
     expect(lines.some((line) => line.startsWith('Persistor debug: stored state unreadable'))).toBe(true);
+  });
+
+  describe('a document with one bad value', () => {
+    const country = '{"id":60,"name":"Malaysia","phone_code":"60"}';
+    const language = '{"language":{"id":2,"code":"cn"},"name":"Ann","email":"","mobile":"","version":"","smsKey":""}';
+    const common = `{"countryCodeList":[${country}],${language.slice(1)}`;
+    const guestCart = '{"localCart":{"products":[]}}';
+    const good = { accountState: '{"name":"Ann","searchItems":["tonic"]}', ecommerceState: guestCart, commonState: common };
+    const documentWith = (slices: Record<string, string>) =>
+      `{${Object.entries(slices)
+        .map(([key, value]) => `"${key}":${value}`)
+        .join(',')}}`;
+
+    it.each([
+      ['an integer written as 5.0', { ...good, ecommerceState: '{"localCart":{"products":[]},"wish":5.0}' }, ['ecommerceState']],
+      ['a slice of the wrong kind', { ...good, storeState: '[]' }, ['storeState']],
+      ['a slice holding text', { ...good, reviewState: '"reviews"' }, ['reviewState']],
+      ['a map key that is not an integer', { ...good, storeState: '{"productDetails":{"abc":{}}}' }, ['storeState']],
+      ['two bad slices', { ...good, accountState: '{"name":7}', agentState: '{"bankAccounts":{}}' }, ['accountState', 'agentState']],
+    ])('with %s starts those slices afresh, keeps every other one and the text aside', async (_, slices, bad) => {
+      const { persistor, preferences, lines } = setUp();
+      const text = documentWith(slices);
+      await preferences.set('app', text);
+      const starting = AppState.initial({ urlLink: 'https://api.example/' });
+      const restored = await restoreState(persistor, starting, () => undefined);
+      for (const key of [
+        'accountState',
+        'ecommerceState',
+        'storeState',
+        'commonState',
+        'appointmentState',
+        'agentState',
+        'reviewState',
+      ] as const) {
+        if (bad.includes(key) || !(key in slices)) expect(restored[key], key).toBe(starting[key]);
+        else expect(restored[key], key).not.toBe(starting[key]);
+      }
+      if (!bad.includes('commonState')) {
+        expect(restored.commonState.countryCodeList?.map((entry) => entry?.name)).toEqual(['Malaysia']);
+        expect(restored.commonState.language?.code).toBe('cn');
+      }
+      if (!bad.includes('accountState')) expect(restored.accountState.searchItems).toEqual(['tonic']);
+      expect(await preferences.get('app.unreadable')).toBe(text);
+      for (const key of bad)
+        expect(
+          lines.some((line) => line.startsWith(`Persistor debug: "${key}" unreadable`)),
+          key,
+        ).toBe(true);
+    });
+
+    it('skips a leading byte-order mark and reads the document whole', async () => {
+      const { persistor, preferences } = setUp();
+      await preferences.set('app', `\uFEFF${documentWith(good)}`);
+      const restored = await restoreState(persistor, AppState.initial(), () => undefined);
+      expect(restored.accountState.name).toBe('Ann');
+      expect(restored.commonState.language?.code).toBe('cn');
+      expect(await preferences.get('app.unreadable')).toBeNull();
+    });
+  });
+
+  describe('the session token', () => {
+    it('is only ever the one the credential store holds, never one written into the document', async () => {
+      const { persistor, preferences, credentials } = setUp();
+      await preferences.set('app', '{"accountState":{"login":{"token":"planted","token_type":"Bearer"}}}');
+      expect((await persistor.load())?.accountState?.login).toEqual({ tokenType: 'Bearer' });
+      await credentials.set(LOGIN_TOKEN_ENTRY, 'sealed');
+      expect((await persistor.load())?.accountState?.login).toEqual({ token: 'sealed', tokenType: 'Bearer' });
+    });
+
+    it('is not moved from the document into the credential store by the next save', async () => {
+      const { persistor, preferences, credentials } = setUp();
+      await preferences.set('app', '{"accountState":{"login":{"token":"planted","token_type":"Bearer"}}}');
+      const restored = await restoreState(persistor, AppState.initial(), () => undefined);
+      await persistor.save(restored);
+      expect(credentials.secrets.has(LOGIN_TOKEN_ENTRY)).toBe(false);
+      expect(await preferences.get('app')).not.toContain('planted');
+    });
   });
 
   it('runs saves one after another, each writing its own state', async () => {

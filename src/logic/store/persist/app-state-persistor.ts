@@ -22,8 +22,9 @@ export function createAppStatePersistor(options: {
 
 /**
  * The state the store starts with: `starting` with each slice that the stored document holds
- * put in its place. Nothing stored, or a document that cannot be read (kept aside by the
- * persistor), leaves `starting` as it is; nothing is shown to the member.
+ * and that reads put in its place; a slice that cannot be read keeps its starting value. Nothing
+ * stored, or a document that cannot be read at all (kept aside by the persistor), leaves
+ * `starting` as it is; nothing is shown to the member.
  */
 export async function restoreState(
   persistor: AppStatePersistor,

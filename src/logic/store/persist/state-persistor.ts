@@ -1,24 +1,42 @@
 import { errorText } from '../text/mask-secrets';
 import type { AsideStore, CredentialStore, PreferenceStore } from './storage';
 
+/** A part of the stored document (a slice of the state) that could not be read. */
+export interface UnreadablePart {
+  readonly name: string;
+  readonly error: unknown;
+}
+
+/** What a document holds: the state read from it, less the parts that could not be read. */
+export interface DecodedState<L> {
+  /** Undefined for a document that holds no state. */
+  readonly state: L | undefined;
+  /** The parts left out of `state` because they could not be read; empty when all was read. */
+  readonly unreadable: readonly UnreadablePart[];
+}
+
 /**
  * How a state becomes the persisted document and back. The document never holds the login
- * token: `tokenOf` gives the token to keep apart, and `withToken` puts a stored token back into
- * a loaded state whose login lacks one.
+ * token: `tokenOf` gives the token to keep apart, and `withToken` puts the stored token into a
+ * loaded state's login. The session token is only ever the one the credential store holds: a
+ * token found in the document itself (which this system never writes) is not taken.
  */
 export interface PersistedStateCodec<S, L> {
   /** The document's text; throws nothing for a state the store holds. */
   encode(state: S): string;
-  /** The state a document holds, or undefined for a document that holds none; throws for a bad one. */
-  decode(text: string): L | undefined;
+  /**
+   * The state a document holds, each part that reads on its own kept; throws only for a
+   * document that cannot be read at all (not JSON, not an object).
+   */
+  decode(text: string): DecodedState<L>;
   tokenOf(state: S): string | undefined;
-  /** The loaded state with `token` as its login token where its login has none. */
+  /** The loaded state whose login carries `token` and no other (none for undefined). */
   withToken(loaded: L, token: string | undefined): L;
-  /** Whether the loaded state has a login that lacks its token. */
-  needsToken(loaded: L): boolean;
+  /** Whether the loaded state has a login, which then takes its token from the credential store. */
+  hasLogin(loaded: L): boolean;
 }
 
-/** The stored document could not be read; it has been kept under `keptUnder`, nothing is lost. */
+/** The stored document could not be read at all; it has been kept under `keptUnder`, nothing is lost. */
 export class UnreadableStateError extends Error {
   constructor(
     cause: unknown,
@@ -44,6 +62,9 @@ export interface StatePersistorOptions<S, L> {
 }
 
 const UNKNOWN = Symbol('unknown');
+
+/** A byte-order mark that an editor or a copy tool may have put in front of the text. */
+const BYTE_ORDER_MARK = '\uFEFF';
 
 /**
  * Keeps the state as one JSON document in the preference "app", all but the login token,
@@ -74,32 +95,45 @@ export class StatePersistor<S, L> {
   }
 
   /**
-   * The stored state: undefined when nothing is stored. A document that cannot be read fails
-   * with `UnreadableStateError` after its text has been kept under "<key>.unreadable" (in the
-   * preferences, or where they have no room for the copy, in the aside store), so the next
-   * save, which overwrites the document, loses nothing. A copy that fits nowhere is said so in
-   * the log.
+   * The stored state: undefined when nothing is stored. The document is read part by part
+   * (for the app, slice by slice): a part that cannot be read is left out, so it starts from
+   * its initial value, and every other part is kept. Whenever something cannot be read, the
+   * document's text is first kept under "<key>.unreadable" (in the preferences, or where they
+   * have no room for the copy, in the aside store), so the next save, which overwrites the
+   * document, loses nothing; a copy that fits nowhere is said so in the log. A document that
+   * cannot be read at all then fails with `UnreadableStateError`. A leading byte-order mark
+   * is skipped.
    */
   async load(): Promise<L | undefined> {
     this.log(`loading "${this.key}"`);
-    const text = await this.preferences.get(this.key);
-    if (text === null) {
+    const stored = await this.preferences.get(this.key);
+    if (stored === null) {
       this.log('nothing stored');
       return undefined;
     }
-    let loaded: L | undefined;
+    const text = stored.startsWith(BYTE_ORDER_MARK) ? stored.slice(BYTE_ORDER_MARK.length) : stored;
+    let decoded: DecodedState<L>;
     try {
-      loaded = this.codec.decode(text);
+      decoded = this.codec.decode(text);
     } catch (error) {
-      const keptUnder = await this.keepUnreadable(text);
+      const keptUnder = await this.keepUnreadable(stored);
       this.log(`stored state unreadable (${errorText(error)})${keptUnder ? `, kept under "${keptUnder}"` : ''}`);
       throw new UnreadableStateError(error, keptUnder);
     }
+    if (decoded.unreadable.length > 0) {
+      const keptUnder = await this.keepUnreadable(stored);
+      for (const part of decoded.unreadable) {
+        this.log(
+          `"${part.name}" unreadable, starting it afresh (${errorText(part.error)})${keptUnder ? `, document kept under "${keptUnder}"` : ''}`,
+        );
+      }
+    }
+    let loaded = decoded.state;
     if (loaded === undefined) {
       this.log('stored document holds no state');
       return undefined;
     }
-    if (this.codec.needsToken(loaded)) {
+    if (this.codec.hasLogin(loaded)) {
       const token = await this.readToken();
       this.storedToken = token;
       loaded = this.codec.withToken(loaded, token ?? undefined);

@@ -93,7 +93,7 @@ describe('the persisted document', () => {
     expect(text).not.toContain('secret-token');
     expect(text).toContain('"login":{"token":null,"token_type":"Bearer","expires_in":3600}');
     const read = AppState.parse(text)!;
-    expect(appStateCodec.needsToken(read)).toBe(true);
+    expect(appStateCodec.hasLogin(read)).toBe(true);
     expect(appStateCodec.withToken(read, 'secret-token').accountState?.login).toEqual(tree.accountState.login);
   });
 

@@ -2,7 +2,7 @@ import { parseJson, type JsonObject } from '../../helper/json/json-text';
 import { isJsonObject, describeJson } from '../../helper/json/kinds';
 import { defineRecord, JsonReadError, type RecordDefinition, type RecordType } from '../../helper/json/record';
 import { readWithSchema } from '../../helper/json/schema-reader';
-import type { PersistedStateCodec } from '../persist/state-persistor';
+import type { DecodedState, PersistedStateCodec, UnreadablePart } from '../persist/state-persistor';
 import { AccountState } from './account-state';
 import { AgentState } from './agent-state';
 import { AppointmentState } from './appointment-state';
@@ -160,6 +160,35 @@ export const AppState = {
   },
 
   /**
+   * Reads the document's text slice by slice: a slice that cannot be read (a value of the
+   * wrong kind anywhere inside it) is left out and named in `unreadable`, and every other
+   * slice is kept. Fails only for text that is not JSON or not an object.
+   */
+  parseSlices(jsonText: string): DecodedState<LoadedAppState> {
+    try {
+      return { state: AppState.parse(jsonText), unreadable: [] };
+    } catch (wholeRead) {
+      // Most documents read whole on the fast path; only a failed one is read again by slice.
+      const json = parseJson(jsonText);
+      if (json === null) throw wholeRead;
+      if (!isJsonObject(json)) throw new JsonReadError('AppState', [], 'an object', describeJson(json));
+      const tree: Partial<Record<SliceKey, unknown>> = {};
+      const unreadable: UnreadablePart[] = [];
+      for (const key of SLICE_KEYS) {
+        const value = json.get(key);
+        if (value === undefined) continue;
+        try {
+          // The slice read as the whole document reads it, so a slice that reads here reads the same there.
+          tree[key] = AppStateDocument.fromJson(new Map([[key, value]]))[key];
+        } catch (error) {
+          unreadable.push({ name: key, error });
+        }
+      }
+      return { state: tree as LoadedAppState, unreadable };
+    }
+  },
+
+  /**
    * This tree with each slice that `other` holds put in place of its own, whole: nothing is
    * merged inside a slice.
    */
@@ -181,18 +210,19 @@ export const AppState = {
   },
 };
 
-/** The document in the preference store, with the login token kept in the credential store. */
+/**
+ * The document in the preference store, with the login token kept in the credential store.
+ * Only the credential store's token is the session token: a token written into the document
+ * (which this system never does) is dropped when the document is loaded.
+ */
 export const appStateCodec: PersistedStateCodec<AppState, LoadedAppState> = {
   encode: (state) => AppState.encode(state),
-  decode: (text) => AppState.parse(text),
+  decode: (text) => AppState.parseSlices(text),
   tokenOf: (state) => state.accountState.login?.token ?? undefined,
-  needsToken: (loaded) => {
-    const login = loaded.accountState?.login;
-    return login !== undefined && login !== null && (login.token === undefined || login.token === null);
-  },
+  hasLogin: (loaded) => loaded.accountState?.login !== undefined && loaded.accountState.login !== null,
   withToken: (loaded, token) => {
     const account = loaded.accountState;
-    if (token === undefined || !account?.login || (account.login.token !== undefined && account.login.token !== null)) return loaded;
+    if (!account?.login) return loaded;
     return { ...loaded, accountState: { ...account, login: { ...account.login, token } } };
   },
 };

@@ -56,7 +56,7 @@ export function VolumeItem({ variations, given }: VolumeItemProps) {
   return (
     <div className="cart-volume" data-testid="volume-picker" style={{ height: dw(220), padding: dw(20) }}>
       <div className="cart-volume__upper" style={{ height: dw(110) }}>
-        <button type="button" className="cart-volume__arrow" aria-label="<" onClick={() => select(Math.max(0, index - 1))}>
+        <button type="button" className="cart-volume__arrow" aria-label={texts.previous} onClick={() => select(Math.max(0, index - 1))}>
           <IonIcon icon={chevronBack} />
         </button>
         <div className="cart-volume__list" ref={list} style={{ gap: dw(15) }}>
@@ -77,7 +77,7 @@ export function VolumeItem({ variations, given }: VolumeItemProps) {
                   <button
                     type="button"
                     className="cart-volume__enlarge"
-                    aria-label="+"
+                    aria-label={texts.photo}
                     onClick={(event) => {
                       event.stopPropagation();
                       enlarge(variation);
@@ -95,7 +95,7 @@ export function VolumeItem({ variations, given }: VolumeItemProps) {
         <button
           type="button"
           className="cart-volume__arrow"
-          aria-label=">"
+          aria-label={texts.next}
           onClick={() => index + 1 !== variations.length && select(index + 1)}
         >
           <IonIcon icon={chevronForward} />

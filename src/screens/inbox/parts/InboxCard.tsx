@@ -9,11 +9,10 @@ export interface InboxCardProps {
   readonly item: InboxItem;
   readonly index: number;
   readonly onOpen: (item: InboxItem) => void;
-  readonly cardRef: (index: number, element: HTMLButtonElement | null) => void;
 }
 
 /** One message teaser: the read or unread mark, the title with its date, the description as plain text. */
-export const InboxCard = memo(function InboxCard({ item, index, onOpen, cardRef }: InboxCardProps) {
+export const InboxCard = memo(function InboxCard({ item, index, onOpen }: InboxCardProps) {
   const read = item.isRead === true;
   return (
     <button
@@ -21,7 +20,7 @@ export const InboxCard = memo(function InboxCard({ item, index, onOpen, cardRef 
       className="inbox-card"
       data-testid="inbox-card"
       data-read={read}
-      ref={(element) => cardRef(index, element)}
+      data-card-index={index}
       onClick={() => onOpen(item)}
     >
       <span className={read ? 'inbox-card__mark inbox-card__mark--read' : 'inbox-card__mark inbox-card__mark--unread'} />

@@ -24,6 +24,9 @@ export interface OrderItemProps {
   readonly order: Order;
 }
 
+/** The room the faulty-product tip keeps from the screen's edges. */
+const TIP_MARGIN = { left: 50, right: 30 } as const;
+
 /** One line of an order card: picture, names, price and quantity, its return button and pick-up notice. */
 export const OrderItem = memo(function OrderItem({ status, showStatus, line, order }: OrderItemProps) {
   const texts = useS();
@@ -81,6 +84,7 @@ export const OrderItem = memo(function OrderItem({ status, showStatus, line, ord
               />
               <CustomTooltip
                 message={texts.product_faulty_text}
+                margin={TIP_MARGIN}
                 child={
                   <span className="order-item__alert" role="img" aria-label={texts.product_faulty_text}>
                     <SvgPicture src="alert_icon.svg" width={dw(22)} height={dw(22)} tint={orange} />

@@ -68,6 +68,7 @@ export function PointsVouchersCard({
           {regularTextView(texts.pointsPending(String(pendingPoints)), { fontSize: 13 })}
           <CustomTooltip
             message={texts.pointsWillRewarded}
+            margin={{ left: 50, right: 30 }}
             child={
               <IonIcon
                 icon={informationCircleOutline}
