@@ -100,11 +100,20 @@ describe('a point transfer', () => {
 
     await harness.context.setOffline(true);
     await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
-    // The error dialog over the confirmation, over the pages home, wallet, receiver and amount.
-    await expect.poll(async () => (await stack(page)).length).toBe(6);
+    // Offline, the balance cannot be read again either: the member is told to check before
+    // trying again, and the question is gone, over the pages home, wallet, receiver and amount.
+    await expect
+      .poll(() => dialogText(page))
+      .toBe(
+        'The connection broke off and we cannot tell yet whether the transfer went through. Please check your Points History in the Zelvo Wallet before you try again.',
+      );
+    await expect.poll(async () => (await stack(page)).length).toBe(5);
     await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
-    expect(await dialogText(page)).toBe('Are you sure to transfer 100 points to Ben Lim?');
+    await expect.poll(async () => (await stack(page)).length).toBe(4);
     await harness.context.setOffline(false);
+    await amount.getByRole('button', { name: '100 Points' }).click();
+    await amount.getByRole('button', { name: 'Transfer Now' }).click();
+    expect(await dialogText(page)).toBe('Are you sure to transfer 100 points to Ben Lim?');
     await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
 
     await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/point-transfer-summary-screen');

@@ -4,6 +4,7 @@ import type { GeoPosition } from '../../src/ui/helper/utils';
 import { UniLinkDeepLinkManager } from '../../src/app/services/deep-link/uni-link-deep-link-manager';
 import { LocationManager } from '../../src/app/services/location/location-manager';
 import { LocalNotification, type NotificationPayload } from '../../src/app/services/push-notification/local-notification';
+import { ECommerceAPI } from '../../src/logic/api/ecommerce-api';
 import { playAppLinkOnWeb } from '../../src/platform/app-links';
 import { capacitorLocalNotifications } from '../../src/platform/local-notifications';
 
@@ -27,6 +28,8 @@ export interface ShellTestHooks {
   /** The position, or the text of the error it failed with. */
   location(): Promise<GeoPosition | null | { error: string }>;
   locationState(): { isHMSAvailable: boolean; serviceEnabled: boolean; permissionGranted: string | null };
+  /** Sets the HTTP client's connect time-out, so a test sees a time-out without waiting 30 seconds. */
+  setConnectTimeout(ms: number): void;
 }
 
 declare global {
@@ -75,6 +78,7 @@ export function exposeShellServicesForTests(win: Window = window): () => void {
       serviceEnabled: LocationManager.serviceEnabled,
       permissionGranted: LocationManager.permissionGranted,
     }),
+    setConnectTimeout: (ms) => ECommerceAPI.setUp({ connectTimeoutMs: ms }),
   };
   win.__shell = hooks;
   return () => {

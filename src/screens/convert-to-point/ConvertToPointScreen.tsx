@@ -23,7 +23,9 @@ const FIRST_AMOUNT = '50';
  * 50) with the points it buys, a confirmation, then the conversion. An amount that buys no
  * points is refused here rather than converting cash into nothing; a refusal from the server
  * shows over the still-open confirmation, whose Yes tries again; a second Yes while the
- * conversion runs sends nothing.
+ * conversion runs sends nothing. When the outcome is unclear, the balance has been read again:
+ * a conversion made ends on the thank-you page, one not made keeps its confirmation, and one
+ * that cannot be told yet closes it and says where to check.
  */
 export const ConvertToPointScreen: BasePage = () => {
   const texts = useS();
@@ -51,21 +53,29 @@ export const ConvertToPointScreen: BasePage = () => {
         coin,
         completer: new APICompleter({
           showErrorDialog: true,
-          onSuccess: () =>
-            void navigator.pushReplacementNamed(
-              Routes.thankYou,
-              new ThankYouScreenArguments({
-                title: S.current.conversion_been_made,
-                message: S.current.please_check_korvel_wallet,
-                showEmail: true,
-              }),
-            ),
+          onUnclear: (verdict) => {
+            if (verdict === 'done') return void thanks();
+            if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_conversion_not_done);
+            navigator.pop();
+            void showErrorMessage(navigator, S.current.unclear_conversion_unknown);
+          },
+          onSuccess: () => void thanks(),
         }),
       });
     } finally {
       sending.current = false;
     }
   };
+
+  const thanks = () =>
+    navigator.pushReplacementNamed(
+      Routes.thankYou,
+      new ThankYouScreenArguments({
+        title: S.current.conversion_been_made,
+        message: S.current.please_check_korvel_wallet,
+        showEmail: true,
+      }),
+    );
 
   const confirm = ({ cash, coin = 0 }: ConversionChoice) => {
     if (coin <= 0) return void showErrorMessage(navigator, S.current.invalid_amount_chosen);

@@ -23,8 +23,10 @@ const POINT_OPTIONS = ['100', '500', '1000', '2000'] as const;
 /**
  * The amount step of a point transfer: the receiver, the points field (at most two decimals;
  * letters never get in), the balance and the presets. Transfer Now checks the amount, asks for a
- * confirmation and sends the transfer with the dialog open; a failure leaves the dialog for
- * another try, and a tap while the transfer runs sends nothing.
+ * confirmation and sends the transfer with the dialog open; a refusal leaves the dialog for
+ * another try, and a tap while the transfer runs sends nothing. When the outcome is unclear,
+ * the balance has been read again: the member is told whether the transfer went through, and
+ * only a transfer known not to have been made keeps its confirmation for another try.
  */
 export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ member }) => {
   const texts = useS();
@@ -44,6 +46,14 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
         point: amount,
         completer: new APICompleter<TransferPointResponse>({
           showErrorDialog: true,
+          onUnclear: (verdict) => {
+            // Not done: the confirmation stays for another try, as after a refusal. Otherwise
+            // it goes, so that nothing offers the same transfer again unseen.
+            if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_transfer_not_done);
+            navigator.pop();
+            setPoints('');
+            void showErrorMessage(navigator, verdict === 'done' ? S.current.unclear_transfer_done : S.current.unclear_transfer_unknown);
+          },
           onSuccess: (value) => {
             void vm.getProfile();
             if (value == null) return;

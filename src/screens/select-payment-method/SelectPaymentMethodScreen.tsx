@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { PlaceOrderResponse } from '../../logic/api/response/cart';
-import { APICompleter } from '../../logic/store/completion/api-completer';
+import { APICompleter, type WriteVerdict } from '../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import {
   HomeScreenArguments,
@@ -50,7 +50,8 @@ const TO_SHIP = 2;
 /**
  * The payment method step: a new order is placed (with the delivery day and time when there is
  * one) and paid on the payment page; a repayment pays the given PO numbers. Orders placed here
- * whose payment did not start are paid by their PO numbers on the next press, never placed again.
+ * whose payment did not start are paid by their PO numbers on the next press, never placed again;
+ * so are orders found placed after an unclear failure (the cart and the orders to pay read again).
  */
 export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArguments> = ({
   currency,
@@ -92,6 +93,13 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
       },
     });
 
+  /** After an unclear placing: not placed may be tried again; placed or not known yet leads to the orders to pay. */
+  const unclearPlacing = async (verdict: WriteVerdict) => {
+    if (verdict === 'notDone') return showErrorMessage(navigator, texts.unclear_order_not_done);
+    await showErrorMessage(navigator, verdict === 'done' ? texts.unclear_order_placed : texts.unclear_order_unknown);
+    endOverHome(navigator, Routes.myOrderList, new MyOrderListScreenArguments({ tabId: TO_PAY }));
+  };
+
   const payNew = async (numbers: string[], method: PaymentMethodsItem) => {
     const paid = await pay(numbers, method);
     if (paid === true) {
@@ -116,6 +124,7 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
       return;
     }
     let numbers: string[] | null = null;
+    let unclear: WriteVerdict | null = null;
     await vm.placeOrder({
       date: schedule?.date ?? null,
       time: schedule?.time ?? null,
@@ -124,8 +133,14 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
         onSuccess: (response) => {
           numbers = (response?.poNumber ?? []).filter((number): number is string => number != null);
         },
+        onUnclear: (verdict, found) => {
+          unclear = verdict;
+          // Orders placed after all are paid by their PO numbers, never placed again.
+          if (verdict === 'done' && Array.isArray(found) && found.length > 0) numbers = found.filter((n) => typeof n === 'string');
+        },
       }),
     });
+    if (numbers === null && unclear !== null) return unclearPlacing(unclear);
     if (numbers === null) return;
     placed.current = numbers;
     await payNew(numbers, method);

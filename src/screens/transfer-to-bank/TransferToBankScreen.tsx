@@ -22,7 +22,9 @@ import './transfer-to-bank-screen.css';
  * may take) and Transfer Now, which sends the withdrawal to the chosen account without asking.
  * The minimum comes from the home page's content; until that has loaded the page knows none,
  * shows none and leaves a too-small amount to the server's refusal. A second tap while the
- * withdrawal runs sends nothing.
+ * withdrawal runs sends nothing. When the outcome is unclear, the balance has been read again:
+ * a withdrawal made ends on the thank-you page; otherwise the member is told it was not made,
+ * or that it cannot be told yet and where to check.
  */
 export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ bankAccount }) => {
   const texts = useS();
@@ -61,21 +63,30 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
         amount: cash,
         completer: new APICompleter<void>({
           showErrorDialog: true,
-          onSuccess: () =>
-            void navigator.pushReplacementNamed(
-              Routes.thankYou,
-              new ThankYouScreenArguments({
-                title: S.current.transaction_in_progress,
-                message: S.current.process_carried_out,
-                showEmail: true,
-              }),
-            ),
+          onUnclear: (verdict) => {
+            if (verdict === 'done') return void thanks();
+            void showErrorMessage(
+              navigator,
+              verdict === 'notDone' ? S.current.unclear_withdrawal_not_done : S.current.unclear_withdrawal_unknown,
+            );
+          },
+          onSuccess: () => void thanks(),
         }),
       });
     } finally {
       sending.current = false;
     }
   };
+
+  const thanks = () =>
+    navigator.pushReplacementNamed(
+      Routes.thankYou,
+      new ThankYouScreenArguments({
+        title: S.current.transaction_in_progress,
+        message: S.current.process_carried_out,
+        showEmail: true,
+      }),
+    );
 
   const currency = status?.currency ?? '';
   return (

@@ -6,7 +6,7 @@ import { useS } from '../../l10n/LocaleProvider';
 import { SanitizedHtml } from '../../ui/html/SanitizedHtml';
 import { Utils } from '../../ui/helper/utils';
 import { TopContent } from '../../ui/product-header/TopContent';
-import { showAddedToCart } from '../../ui/products/cart-confirmation';
+import { showAddedToCart, showUnclearAddToCart } from '../../ui/products/cart-confirmation';
 import { sellingPrice, struckPrice } from '../../ui/products/product-pricing';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -62,7 +62,16 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
   const onAdd = async () => {
     if (disabled || adding) return;
     setAdding(true);
-    await vm.addCart(product, null, 1, new APICompleter({ showErrorDialog: true, onSuccess: () => void showAddedToCart(navigator, 1) }));
+    await vm.addCart(
+      product,
+      null,
+      1,
+      new APICompleter({
+        showErrorDialog: true,
+        onSuccess: () => void showAddedToCart(navigator, 1),
+        onUnclear: (verdict) => void showUnclearAddToCart(navigator, verdict, 1),
+      }),
+    );
     setAdding(false);
   };
 

@@ -2,7 +2,8 @@ import { HomeScreenArguments, HomeTab } from '../../navigation/arguments';
 import type { AppNavigator } from '../../navigation/navigator';
 import { Routes } from '../../navigation/routes';
 import { S } from '../../l10n/texts';
-import { CustomDialogBox } from '../dialogs/CustomDialogBox';
+import type { WriteVerdict } from '../../logic/store/completion/api-completer';
+import { CustomDialogBox, showErrorMessage } from '../dialogs/CustomDialogBox';
 import { dw } from '../scale';
 import { mediumTextView } from '../text/text-views';
 
@@ -22,4 +23,17 @@ export function showAddedToCart(navigator: AppNavigator, quantity: number): Prom
       void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart }));
     },
   });
+}
+
+/**
+ * What the member is told after an addition whose outcome was unclear, once the cart has been
+ * read again: the usual confirmation when the item is in the cart, else that it was not added
+ * or that this cannot be told yet (check the cart).
+ */
+export function showUnclearAddToCart(navigator: AppNavigator, verdict: WriteVerdict, quantity: number): Promise<void> {
+  if (verdict === 'done') return showAddedToCart(navigator, quantity);
+  return showErrorMessage(
+    navigator,
+    verdict === 'notDone' ? S.current.unclear_add_to_cart_not_done : S.current.unclear_add_to_cart_unknown,
+  );
 }

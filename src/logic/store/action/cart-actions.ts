@@ -1,4 +1,5 @@
 import { ArgumentError } from '../../api/errors';
+import type { Cart } from '../../api/model/cart';
 import type { Product } from '../../api/model/product';
 import { addCartQuery, addCartRequest, deleteItemQuery, editCartQuery, type EditCartItem } from '../../api/request/cart';
 import type { EditCartResponse } from '../../api/response/cart';
@@ -8,7 +9,7 @@ import type { AsyncAction } from '../store-types';
 import { asyncAction, type Completer } from './async-action';
 import { AddToLocalCart, DeleteLocalItem, EditLocalCart, GetCartSuccess, UpdateCart, UpdateOrderSummary } from './success/ecommerce';
 import { ShopRuleError } from './action-errors';
-import { outcomeUnknown } from './unknown-outcome';
+import { writeWithReadBack, type ReadBackFinding } from './unclear-write';
 
 /**
  * The cart. A member's cart is the server's: each change is sent and the answer's cart (and,
@@ -31,6 +32,29 @@ export class GuestCartLineMissingError extends ShopRuleError {
   }
 }
 
+/**
+ * How many of a product a server cart holds, over all its lines (whatever variation the server
+ * put a line under); 0 for none, undefined for a cart never read.
+ */
+export function productQuantity(
+  cart: readonly (Cart | null)[] | null | undefined,
+  productId: number | null | undefined,
+): number | undefined {
+  if (cart == null) return undefined;
+  let quantity = 0;
+  for (const group of cart) {
+    for (const line of group?.items ?? []) if (line?.productId === productId) quantity += line?.cartQuantity ?? 0;
+  }
+  return quantity;
+}
+
+/** Whether a line grew by `added` between two reads of the cart. */
+function quantityAdded(before: number | undefined, after: number | undefined, added: number): ReadBackFinding {
+  if (before === undefined || after === undefined) return 'unclear';
+  if (after === before) return 'notSeen';
+  return after === before + added ? 'seen' : 'unclear';
+}
+
 export interface AddCartArguments {
   readonly product?: Product | null;
   /** The chosen volume variation; none sends null in its place. */
@@ -50,7 +74,7 @@ export function addCartAction({ product, volumeVariationId, quantity, completer 
   return asyncAction({
     completer,
     failure: 'loggedCompleter',
-    async run({ api, dispatch, state }) {
+    async run({ api, dispatch, state, log }) {
       if (!product) throw new ArgumentError('product');
       if (!isMember(state())) {
         dispatch(AddToLocalCart({ localProduct: LocalProduct.create({ item: product, quantity: orNone(quantity) }) }));
@@ -59,15 +83,19 @@ export function addCartAction({ product, volumeVariationId, quantity, completer 
       const query = addCartQuery(
         addCartRequest({ productId: product.id, quantity: orNone(quantity), productVolumeVariationId: orNone(volumeVariationId) }),
       );
-      let response: Awaited<ReturnType<typeof api.postAddCart>>;
-      try {
-        response = await api.postAddCart(query);
-      } catch (error) {
-        // The server may have added the line all the same: the cart is read again before the
-        // member hears of the failure, so one more tap does not double the line unseen.
-        if (outcomeUnknown(error)) await dispatch(getCartAction({}));
-        throw error;
-      }
+      // The server may have added the line all the same: the cart is read again before the
+      // member hears of the failure, so one more tap does not double the line unseen.
+      const before = productQuantity(state().ecommerceState.cart, product.id);
+      const response = await writeWithReadBack(
+        () => api.postAddCart(query),
+        async () => {
+          const cart = await api.postEditCart();
+          dispatch(UpdateOrderSummary({ orderSummary: cart.orderSummary }));
+          dispatch(GetCartSuccess({ cart: cart.mycart }));
+          return { finding: quantityAdded(before, productQuantity(cart.mycart, product.id), quantity ?? 0) };
+        },
+        log,
+      );
       dispatch(UpdateCart({ cart: response.mycart }));
     },
   });

@@ -1,13 +1,13 @@
 import type { MakePaymentResponse, PlaceOrderResponse, RedeemPointResponse, ShippingResponse } from '../../api/response/cart';
 import type { ScheduleResponse } from '../../api/response/appointment';
+import type { Cart } from '../../api/model/cart';
+import type { OrderResponse } from '../../api/response/order';
 import { errorText } from '../text/mask-secrets';
 import type { AsyncAction } from '../store-types';
 import { asyncAction, type Completer } from './async-action';
-import { GetCartSuccess, UpdateOrderSummary, UpdatePackageList } from './success/ecommerce';
+import { GetCartSuccess, GetOrderSuccess, UpdateOrderSummary, UpdatePackageList } from './success/ecommerce';
 import { ShopRuleError } from './action-errors';
-import { getCartAction } from './cart-actions';
-import { getOrderListAction } from './order-actions';
-import { outcomeUnknown } from './unknown-outcome';
+import { writeWithReadBack, type ReadBack } from './unclear-write';
 
 /**
  * The checkout: the quote with its packages, the point redemption, the delivery dates and
@@ -48,6 +48,43 @@ export function getScheduleAction({ date, completer }: GetScheduleArguments): As
   return asyncAction<ScheduleResponse>({ completer, run: ({ api }) => api.getSchedule({ date }) });
 }
 
+/** The order list's category of the orders waiting for payment, and the slot the store keeps them in. */
+const TO_PAY_CATEGORY = 1;
+const TO_PAY_SLOT = 0;
+
+/** How many lines of a server cart are ticked for checkout; undefined for a cart never read. */
+function tickedLines(cart: readonly (Cart | null)[] | null | undefined): number | undefined {
+  if (cart == null) return undefined;
+  return cart.reduce((sum, group) => sum + (group?.items ?? []).filter((line) => line?.isChecked === 1).length, 0);
+}
+
+/** The PO numbers of an order page; undefined for a page never read. */
+function poNumbersOf(page: OrderResponse | null | undefined): string[] | undefined {
+  if (page == null) return undefined;
+  return (page.order ?? []).map((order) => order?.poNumber).filter((number): number is string => typeof number === 'string');
+}
+
+/**
+ * What the cart and the orders to pay, read again after an unclear place-order failure, say:
+ * the ticked lines have left the cart (or new orders wait for payment) when the orders were
+ * placed; the value is the new orders' PO numbers when the orders to pay were known before.
+ */
+export function placedOrders(
+  tickedBefore: number | undefined,
+  tickedAfter: number | undefined,
+  toPayBefore: readonly string[] | undefined,
+  toPayAfter: readonly string[] | undefined,
+): ReadBack<readonly string[]> {
+  const known = toPayBefore === undefined ? undefined : new Set(toPayBefore);
+  const fresh = known === undefined || toPayAfter === undefined ? undefined : toPayAfter.filter((number) => !known.has(number));
+  const cartEmptied = tickedBefore !== undefined && tickedBefore > 0 && tickedAfter === 0;
+  if (cartEmptied || (fresh !== undefined && fresh.length > 0)) {
+    return { finding: 'seen', value: fresh !== undefined && fresh.length > 0 ? fresh : undefined };
+  }
+  if (tickedBefore !== undefined && tickedBefore > 0 && tickedAfter === tickedBefore) return { finding: 'notSeen' };
+  return { finding: 'unclear' };
+}
+
 export interface PlaceOrderArguments {
   /** The delivery date and time slot; an order of vouchers alone has none. */
   readonly date?: string | null;
@@ -63,21 +100,28 @@ export interface PlaceOrderArguments {
  * refresh is logged and leaves the stored cart as it was, but the caller still gets the PO
  * numbers, so it goes on to payment instead of offering to place the same orders again.
  * When placing fails with an unknown outcome (a time-out, a 5xx), the cart and the orders to
- * pay are read again before the completer hears of the failure.
+ * pay are read again before the completer hears of the failure, as an `UnclearWriteError`
+ * whose value is the new orders' PO numbers when they could be told apart.
  */
 export function placeOrderAction({ date, time, completer }: PlaceOrderArguments): AsyncAction {
   return asyncAction<PlaceOrderResponse>({
     completer,
-    async run({ api, dispatch, log, settleAll }) {
-      let placed: PlaceOrderResponse;
-      try {
-        placed = await api.postPlaceOrder({ date, time });
-      } catch (error) {
-        // The orders may have been placed all the same: the cart and the orders to pay are read
-        // again (neither read fails the action), so a placed order shows where it is.
-        if (outcomeUnknown(error)) await settleAll([dispatch(getCartAction({})), dispatch(getOrderListAction({ category: 1, index: 0 }))]);
-        throw error;
-      }
+    async run({ api, dispatch, log, state }) {
+      const tickedBefore = tickedLines(state().ecommerceState.cart);
+      const toPayBefore = poNumbersOf(state().ecommerceState.myOrders?.[TO_PAY_SLOT]);
+      // The orders may have been placed all the same: the cart and the orders to pay are read
+      // again, so a placed order is paid rather than placed a second time.
+      const placed = await writeWithReadBack<PlaceOrderResponse, readonly string[]>(
+        () => api.postPlaceOrder({ date, time }),
+        async () => {
+          const [cart, toPay] = await Promise.all([api.postEditCart(), api.getOrders({ type: TO_PAY_CATEGORY })]);
+          dispatch(UpdateOrderSummary({ orderSummary: cart.orderSummary }));
+          dispatch(GetCartSuccess({ cart: cart.mycart }));
+          dispatch(GetOrderSuccess({ index: TO_PAY_SLOT, orderResponse: toPay }));
+          return placedOrders(tickedBefore, tickedLines(cart.mycart), toPayBefore, poNumbersOf(toPay));
+        },
+        log,
+      );
       try {
         const cart = await api.postEditCart();
         dispatch(UpdateOrderSummary({ orderSummary: cart.orderSummary }));

@@ -13,6 +13,8 @@ import { getAllProfileAction } from './account-actions';
 import { asyncAction, type Completer } from './async-action';
 import { RequestSMSOTPSuccess, ResetPasswordSuccess, VerifyOTPSuccess } from './plain-actions';
 import { SaveUserDetails } from './success/common';
+import { ProfileSuccess } from './success/account';
+import { amountMoved, writeWithReadBack } from './unclear-write';
 import type { Maybe } from '../../helper/maybe';
 
 /**
@@ -190,9 +192,27 @@ export interface PostTransferPointArguments {
   readonly toMember?: Maybe<string>;
 }
 
-/** Transfers points to another member; the balance shown afterwards comes from the answer or a profile read. */
+/**
+ * Transfers points to another member; the balance shown afterwards comes from the answer or a
+ * profile read. When the transfer's outcome is unclear, the profile is read again and its
+ * balance, against the one held before, gives the verdict (`UnclearWriteError`).
+ */
 export function postTransferPointAction({ completer, point, toMember }: PostTransferPointArguments): AsyncAction {
-  return asyncAction<TransferPointResponse>({ completer, run: ({ api }) => api.postTransferPoint({ toMember, point }) });
+  return asyncAction<TransferPointResponse>({
+    completer,
+    run: ({ api, dispatch, state, log }) => {
+      const before = state().accountState.profile?.point;
+      return writeWithReadBack(
+        () => api.postTransferPoint({ toMember, point }),
+        async () => {
+          const response = await api.getProfile();
+          dispatch(ProfileSuccess({ profile: response.profile }));
+          return { finding: amountMoved(before, response.profile?.point, point ?? 0) };
+        },
+        log,
+      );
+    },
+  });
 }
 
 export function getShareReferralContentAction({

@@ -10,10 +10,12 @@ import type {
   WithdrawalsBankResponse,
 } from '../../api/response/partner';
 import type { ProfileResponse } from '../../api/response/account';
-import type { AsyncAction } from '../store-types';
+import type { RestClient } from '../../api/rest-client';
+import type { AppDispatch, AsyncAction } from '../store-types';
 import { getAllProfileAction } from './account-actions';
 import { asyncAction, type Completer } from './async-action';
 import { afterWrite } from './refresh-after-write';
+import { amountMoved, UnclearWriteError, writeWithReadBack, type ReadBack } from './unclear-write';
 import {
   GetAgentStatusSuccess,
   GetDirectTeamListSuccess,
@@ -142,6 +144,17 @@ export function getLatestProfile({ completer }: { readonly completer?: Maybe<Com
   });
 }
 
+/**
+ * The read-back after a conversion or withdrawal whose outcome was unclear: the dashboard is
+ * read again (and stored), and its cash balance against the one held before says whether
+ * `amount` left it.
+ */
+async function readCashBack(api: RestClient, dispatch: AppDispatch, before: Maybe<number>, amount: number): Promise<ReadBack> {
+  const agentStatusResponse = await api.getAgentStatus();
+  dispatch(GetAgentStatusSuccess({ agentStatusResponse }));
+  return { finding: amountMoved(before, agentStatusResponse.totalCashback, amount) };
+}
+
 export interface ConvertToCoinsArguments {
   readonly cash?: Maybe<number>;
   readonly coin?: Maybe<number>;
@@ -159,8 +172,19 @@ export function convertToCoinsAction({ cash, coin, completer }: ConvertToCoinsAr
   return asyncAction<unknown>({
     completer,
     handsOnCompleter: true,
-    async run({ api, dispatch }) {
-      await api.convertToCoins({ cash, coin });
+    async run({ api, dispatch, state, log }) {
+      const before = state().agentState.agentStatusResponse?.totalCashback;
+      try {
+        await writeWithReadBack(
+          () => api.convertToCoins({ cash, coin }),
+          () => readCashBack(api, dispatch, before, cash ?? 0),
+          log,
+        );
+      } catch (error) {
+        // A conversion made after all brought points: the profile shows them.
+        if (error instanceof UnclearWriteError && error.verdict === 'done') void dispatch(getAllProfileAction({ showLoading: false }));
+        throw error;
+      }
       void dispatch(getLatestProfile({ completer: afterWrite(completer, dispatch) }));
     },
   });
@@ -226,17 +250,23 @@ export interface PostCashOutArguments {
 export function postCashOutAction({ amount, bankAccount, completer }: PostCashOutArguments): AsyncAction {
   return asyncAction({
     completer,
-    async run({ api, dispatch }) {
+    async run({ api, dispatch, state, log }) {
       if (!bankAccount) throw new ArgumentError('bankAccount');
-      await api.postCashOut({
-        bankId: bankAccount.bankId,
-        accountType: bankAccount.accountType,
-        accountNo: bankAccount.accountNo,
-        accountHolderName: bankAccount.accountHolderName,
-        icNumber: bankAccount.icNo ?? '',
-        email: bankAccount.email,
-        amount,
-      });
+      const before = state().agentState.agentStatusResponse?.totalCashback;
+      await writeWithReadBack(
+        () =>
+          api.postCashOut({
+            bankId: bankAccount.bankId,
+            accountType: bankAccount.accountType,
+            accountNo: bankAccount.accountNo,
+            accountHolderName: bankAccount.accountHolderName,
+            icNumber: bankAccount.icNo ?? '',
+            email: bankAccount.email,
+            amount,
+          }),
+        () => readCashBack(api, dispatch, before, amount ?? 0),
+        log,
+      );
       await dispatch(getAgentStatusAction({ showLoading: false }));
     },
   });

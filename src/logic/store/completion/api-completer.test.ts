@@ -5,6 +5,7 @@ import { createAppStore } from '../create-app-store';
 import { AppState } from '../state/app-state';
 import { apiError } from '../../../../test/support/store/api-errors';
 import { TEST_TEXTS, fakeServices } from '../../../../test/support/store/fake-services';
+import { UnclearWriteError } from '../action/unclear-write';
 import { APICompleter } from './api-completer';
 import type { ErrorHandler } from './error-handler';
 
@@ -22,6 +23,19 @@ function loggedInStore() {
 const shown = (events: string[]) => events.filter((event) => /^(dialog|replaceAll|token|onError)/.test(event));
 
 describe('APICompleter', () => {
+  it('hands an unclear write to its verdict callback, with no error dialog; without one it reports the failure itself', async () => {
+    const { fake } = loggedInStore();
+    const unclear = new UnclearWriteError('done', apiError(500, { error_message: 'Server error' }), ['PO-1']);
+    const verdicts: unknown[] = [];
+    const onError = vi.fn();
+    await new APICompleter({ showErrorDialog: true, onError, onUnclear: (...args) => verdicts.push(args) }).completeError(unclear);
+    expect(verdicts).toEqual([['done', ['PO-1']]]);
+    expect(onError).not.toHaveBeenCalled();
+    expect(shown(fake.events)).toEqual([]);
+    await new APICompleter({ showErrorDialog: true }).completeError(unclear);
+    expect(shown(fake.events)).toEqual(['dialog [500] Server error']);
+  });
+
   it('complete runs the success callback with the value, and does nothing without one', () => {
     const onSuccess = vi.fn();
     new APICompleter({ onSuccess }).complete({ id: 1 });

@@ -1,4 +1,5 @@
 import type { Completer } from '../action/async-action';
+import { UnclearWriteError, type WriteVerdict } from '../action/unclear-write';
 import { logOf, type StoreTexts } from '../services';
 import { currentStoreEnvironment, type StoreEnvironment } from '../store-environment';
 import { errorText } from '../text/mask-secrets';
@@ -7,6 +8,7 @@ import { ErrorHelper } from './error-helper';
 import { claimUnauthorizedDialog, endSessionOnUnauthorized } from './forced-logout';
 
 export { LOGIN_ROUTE } from './forced-logout';
+export type { WriteVerdict } from '../action/unclear-write';
 
 /** Server messages that have a localised text of their own, compared exactly, in this order. */
 const LOCALISED_MESSAGES: readonly (readonly [string, Exclude<keyof StoreTexts, 'desc_multi_login_err_msg'>])[] = [
@@ -27,6 +29,12 @@ export interface APICompleterOptions<T> {
   readonly onError?: (handler: ErrorHandler) => void;
   /** Whether a failure shows the app-wide error dialog. */
   readonly showErrorDialog?: boolean;
+  /**
+   * Runs instead of the error dialog and the error callback when a write's outcome was unclear
+   * and the state it changes has been read again: the screen says what happened, with the
+   * value the read-back found (the placed orders' PO numbers, say).
+   */
+  readonly onUnclear?: (verdict: WriteVerdict, value?: unknown) => void;
 }
 
 /**
@@ -45,11 +53,13 @@ export class APICompleter<T = unknown> implements Completer<T> {
   readonly onSuccess: ((value?: T) => void) | undefined;
   readonly onError: ((handler: ErrorHandler) => void) | undefined;
   readonly showErrorDialog: boolean;
+  readonly onUnclear: ((verdict: WriteVerdict, value?: unknown) => void) | undefined;
 
-  constructor({ onSuccess, onError, showErrorDialog = false }: APICompleterOptions<T> = {}) {
+  constructor({ onSuccess, onError, showErrorDialog = false, onUnclear }: APICompleterOptions<T> = {}) {
     this.onSuccess = onSuccess;
     this.onError = onError;
     this.showErrorDialog = showErrorDialog;
+    this.onUnclear = onUnclear;
   }
 
   /** Runs the success callback, when there is one, with the value. */
@@ -65,6 +75,15 @@ export class APICompleter<T = unknown> implements Completer<T> {
   readonly completeError = (error: unknown, _stackTrace?: unknown): Promise<void> => {
     const environment = currentStoreEnvironment();
     const log = environment ? logOf(environment.services) : (line: string) => console.log(line);
+    if (error instanceof UnclearWriteError && this.onUnclear) {
+      log(`error = ${errorText(error)}`);
+      try {
+        this.onUnclear(error.verdict, error.value);
+      } catch (callbackError) {
+        log(`unclear-outcome callback failed: ${errorText(callbackError)}`);
+      }
+      return Promise.resolve();
+    }
     const handler = ErrorHelper.handleError('error', error, log);
     if (handler.statusCode === 401 && environment) return this.forceLogout(error, environment, handler, log);
     this.report(environment, handler, log);

@@ -1,5 +1,6 @@
 import { parseJson, type JsonValue } from '../../helper/json/json-text';
 import { ApiError } from '../../api/errors';
+import { UnclearWriteError } from '../action/unclear-write';
 import { errorText, maskSecrets } from '../text/mask-secrets';
 import type { ErrorHandler } from './error-handler';
 
@@ -38,7 +39,9 @@ export const ErrorHelper = {
    *   form stays, so no page of server internals reaches the dialog;
    * - any other error or body: the error's text form, code "0".
    */
-  handleError(tag: string, error: unknown, log: (line: string) => void = (line) => console.log(line)): ErrorHandler {
+  handleError(tag: string, failure: unknown, log: (line: string) => void = (line) => console.log(line)): ErrorHandler {
+    // A caller that does not read the verdict of an unclear write hears of the failure itself.
+    const error = failure instanceof UnclearWriteError ? failure.cause : failure;
     let message = errorText(error);
     let statusCode: number | undefined;
     let errorCode = '0';

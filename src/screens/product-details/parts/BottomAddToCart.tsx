@@ -7,7 +7,7 @@ import { S } from '../../../l10n/texts';
 import { BeOurAgentDialogBox } from '../../../ui/dialogs/BeOurAgentDialogBox';
 import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
 import { VOUCHER_CATEGORY_ID } from '../../../ui/helper/utils';
-import { showAddedToCart } from '../../../ui/products/cart-confirmation';
+import { showAddedToCart, showUnclearAddToCart } from '../../../ui/products/cart-confirmation';
 import { QuantityBottomSheets } from '../../../ui/quantity/QuantityBottomSheets';
 import { QuantityDropdown } from '../../../ui/quantity/QuantityDropdown';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
@@ -30,7 +30,8 @@ import {
  * nothing is in stock); the screen gives the bar a new identity when the variation or the
  * in-cart quantity changes, which is when it starts over, so a picked quantity outlives other
  * store changes. The stock, per-order, voucher and partner-only rules refuse before anything
- * is sent; the button is disabled while an addition runs.
+ * is sent; the button is disabled while an addition runs. An addition whose outcome was unclear
+ * has had the cart read again and says what happened.
  */
 export function BottomAddToCart({ input }: { readonly input: AddToCartInput }) {
   const texts = useS();
@@ -71,7 +72,11 @@ export function BottomAddToCart({ input }: { readonly input: AddToCartInput }) {
       input.cartProduct,
       input.productVolumeVariationId,
       q,
-      new APICompleter({ showErrorDialog: true, onSuccess: () => void showAddedToCart(navigator, q) }),
+      new APICompleter({
+        showErrorDialog: true,
+        onSuccess: () => void showAddedToCart(navigator, q),
+        onUnclear: (verdict) => void showUnclearAddToCart(navigator, verdict, q),
+      }),
     );
     setAdding(false);
   };
