@@ -94,7 +94,7 @@ export function SearchBarWidget({
           <button
             type="button"
             className="kit-search-bar__action"
-            style={{ width: dw(50), marginLeft: dw(13) }}
+            style={{ minWidth: dw(50), marginLeft: dw(13) }}
             data-testid={showClear ? 'search-done' : 'search-cancel'}
             // A tap on Done must not blur the field first, which would turn it into Cancel under the finger.
             onMouseDown={(event) => event.preventDefault()}

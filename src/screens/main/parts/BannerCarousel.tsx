@@ -11,13 +11,15 @@ export interface BannerCarouselProps {
   /** The page index, when the carousel reports it. */
   readonly onPageChanged?: (index: number) => void;
   readonly testId: string;
+  /** Stretches each picture to fill its page instead of covering it (cropped). */
+  readonly stretch?: boolean;
 }
 
 /**
  * A carousel of banner pictures in a card twice as wide as high; it turns its pages by itself
  * only when there is more than one. A banner without a picture is an empty page.
  */
-export function BannerCarousel({ banners, onTap, onPageChanged, testId }: BannerCarouselProps) {
+export function BannerCarousel({ banners, onTap, onPageChanged, testId, stretch = false }: BannerCarouselProps) {
   const turns = banners.length > 1;
   return (
     <div className="main-carousel" data-testid={testId} data-page-count={banners.length} data-autoplay={turns}>
@@ -39,7 +41,9 @@ export function BannerCarousel({ banners, onTap, onPageChanged, testId }: Banner
                 role={onTap ? 'link' : undefined}
                 onClick={onTap ? () => onTap(index) : undefined}
               >
-                {(banner.imageMobile ?? '') !== '' && <NetworkImage src={banner.imageMobile} className="main-carousel__image" />}
+                {(banner.imageMobile ?? '') !== '' && (
+                  <NetworkImage src={banner.imageMobile} className={`main-carousel__image${stretch ? ' main-image--stretched' : ''}`} />
+                )}
               </div>
             </SwiperSlide>
           ))}
