@@ -223,6 +223,13 @@ describe('the appointment details', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/home-screen']);
     await expect.poll(() => tab(page).getByTestId('appointment-card').count()).toBe(0);
     expect(await tab(page).getByTestId('make-appointment').count()).toBe(1);
+
+    // History lists it with its status on a grey pill.
+    await tab(page).getByRole('tab', { name: 'History' }).click();
+    const cancelled = tab(page).getByTestId('history-appointments').getByTestId('appointment-card').filter({ hasText: booking });
+    await expect.poll(() => cancelled.getByTestId('status-pill').textContent()).toBe('Status : Cancelled');
+    expect(await cancelled.textContent()).toContain('Cancelled');
+    await harness.screenshot('appointments-history-cancelled-en');
   });
 
   it('a cancellation whose reload fails still shows the result dialog; a refused cancellation shows one error and no result', async () => {

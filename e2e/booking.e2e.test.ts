@@ -191,6 +191,49 @@ describe('booking a salon visit', () => {
     expect(holds).toEqual([{ store_id: '12', stylist_id: '121', date, time, status: '1', service_ids: '{"service_ids":[]}' }]);
   });
 
+  it('1b. the time wheel: a turn stays where it stops, Set Time takes it, and the wheel reopens on the time shown', async () => {
+    await openBooking();
+    await reachTimes();
+    const centred = async () => {
+      await page.waitForTimeout(600);
+      return (await frontOverlay(page).locator('ion-picker-column-option.option-active').innerText()).trim();
+    };
+    const open = async () => {
+      await visiblePage(page).locator('.kit-time-dropdown').click();
+      await frontOverlay(page).getByRole('button', { name: 'Set Time' }).waitFor();
+    };
+    const setIt = async () => {
+      const dialog = frontOverlay(page);
+      await dialog.getByRole('button', { name: 'Set Time' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+    };
+    await open();
+    const labels = (await frontOverlay(page).locator('ion-picker-column-option').allInnerTexts()).map((label) => label.trim());
+    expect(labels.length).toBeGreaterThan(3);
+    expect(await centred()).toBe(labels[0]);
+    // A flick of the wheel: it comes to rest a few slots on and stays there.
+    const column = frontOverlay(page).locator('ion-picker-column');
+    const box = (await column.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 120);
+    const turned = await centred();
+    expect(labels.indexOf(turned)).toBeGreaterThan(0);
+    expect(await centred()).toBe(turned);
+    await setIt();
+    expect((await shownTime()).trim()).toBe(turned);
+
+    for (const label of [turned, labels[1], labels[3]]) {
+      await open();
+      expect(await centred()).toBe((await shownTime()).trim());
+      if (label !== (await shownTime()).trim()) {
+        await frontOverlay(page).locator('ion-picker-column-option', { hasText: label }).click();
+        expect(await centred()).toBe(label);
+      } else await shot('time-wheel-reopened-en');
+      await setIt();
+      expect((await shownTime()).trim()).toBe(label);
+    }
+  });
+
   it('2. booking: Book only once a service is ticked, remarks cut at 100, status 2 with the services, the summary over home, Back to Home', async () => {
     await openBooking();
     const { date, time } = await reachServices();

@@ -158,9 +158,16 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.app-nav-stack > .app-page:not(.app-entry--covered):not(.app-entry--leaving)').last();
 }
 
-/** The dialog or sheet in front, if any (the top entry of the stack when it is one). */
+/**
+ * The dialog or sheet in front, if any (the top entry of the stack when it is one), once it takes
+ * taps: a newly shown overlay ignores taps for its first moments (the second tap of a double tap),
+ * and marks itself "data-taps-open" when that time is over.
+ */
 export function frontOverlay(page: Page): Locator {
-  return page.locator('.app-nav-stack > .app-overlay:not(.app-entry--covered):not(.app-entry--leaving)').last();
+  return page
+    .locator('.app-nav-stack > .app-overlay:not(.app-entry--covered):not(.app-entry--leaving)')
+    .last()
+    .and(page.locator('[data-taps-open]'));
 }
 
 /** A member of the stand-in's seed, as the harness logs one in. */

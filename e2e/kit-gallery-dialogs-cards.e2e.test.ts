@@ -106,7 +106,7 @@ describe.each(['en', 'cn'] as const)('the dialogs, sheets and cards of the galle
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shotsDir, `photo-sheet-${language}.png`) });
     await page
-      .locator('[data-testid="overlay-barrier"]')
+      .locator('[data-taps-open] > [data-testid="overlay-barrier"]')
       .last()
       .click({ position: { x: 20, y: 20 } });
     await section(page, 'MobileBottomSheet').getByRole('button').click();
@@ -171,7 +171,7 @@ describe('the gallery flows', () => {
       await error.waitFor();
       await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
       await page
-        .locator('[data-testid="overlay-barrier"]')
+        .locator('[data-taps-open] > [data-testid="overlay-barrier"]')
         .last()
         .click({ position: { x: 20, y: 20 } });
       await expect.poll(() => block.getByTestId('photo-count').textContent()).toBe('photos: 4');
@@ -189,7 +189,7 @@ describe('the gallery flows', () => {
       };
     });
     await section(page, 'MobileBottomSheet').getByRole('button').click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = page.locator('ion-action-sheet[data-taps-open]');
     await sheet.getByRole('button', { name: /call/ }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:+60377889900']);
     expect(await sheet.isVisible()).toBe(true);

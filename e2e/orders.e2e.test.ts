@@ -89,6 +89,14 @@ describe('rescheduling', () => {
     await visiblePage(page).getByTestId('order-details-order').waitFor();
     await expect.poll(async () => (await apiCalls(harness)).slice(before).filter((call) => call === 'GET /order/index').length).toBe(7);
     await harness.screenshot('order-details-en');
+    // The goods' total under Merchandise Total, and the payment's time and method.
+    const details = visiblePage(page);
+    expect(await details.getByTestId('order-details-card').innerText()).toMatch(/Payment Time\n\d{4}-\d{2}-\d{2} 10:04:12$/);
+    expect(await details.getByTestId('check-out-items-card').innerText()).toContain('RM 32.50');
+    const payment = await details.getByTestId('delivery-payment-card').innerText();
+    expect(payment).toMatch(/Merchandise Total:\n 32\.50\n/);
+    expect(payment).toMatch(/Total Payment:\nRM\n 42\.45\n/);
+    expect(payment).toMatch(/Payment Method\nAsiaPay$/);
   });
 });
 

@@ -99,6 +99,52 @@ describe('applying to be a partner', () => {
     expect(await topRoute(page)).toBe('/thank-you-screen');
     await top(page).getByRole('button', { name: 'Back to Home' }).click();
     await stackBecomes(page, ['/home-screen']);
+
+    // While the application is processed the banner opens the status page.
+    await top(page).getByTestId('exclusive-partner').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home-screen', '/agent-status-screen']);
+    await harness.screenshot('partner-status-en');
+    await page.goBack();
+    await stackBecomes(page, ['/home-screen']);
+
+    // Approved with the terms accepted: a partner, whose home shows the rank card after a pull.
+    await harness.testRoute('POST', '/__test/partner-application', { mobile: kim.mobile, status: 'Approved' });
+    // The banner's tap scrolled the feed down to it; a pull starts from the top.
+    await top(page)
+      .locator('ion-content.main-screen__content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+    await pullDown(page);
+    await expect.poll(() => top(page).getByTestId('rank-card').count()).toBe(1);
+    expect(await top(page).getByTestId('exclusive-partner').count()).toBe(0);
+  });
+
+  it('the banner: approved and the terms unanswered opens the terms, whose Accept makes a partner; a refused applicant is invited again', async () => {
+    const page = await openHome(SEEDED.amy);
+    await top(page).getByTestId('exclusive-partner').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home-screen', '/agent-terms-ncondition-screen']);
+    expect(await sent('/agent/getapplication')).toEqual([]);
+    await top(page).getByRole('button', { name: 'Accept' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/home-screen', '/thank-you-screen']);
+    await top(page).getByRole('button', { name: 'Back to Home' }).click();
+    await stackBecomes(page, ['/home-screen']);
+    await expect.poll(() => top(page).getByTestId('rank-card').count()).toBe(1);
+
+    const lee = await register(SEEDED.ben.referralCode, 1);
+    const applied = await fetch(`${harness.standIn.url}/agent/application?birthday=05-Mar-1990&gender=1`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${lee.token}` },
+    });
+    expect(applied.status).toBe(200);
+    await fetch(`${harness.standIn.url}/agent/tnc?agree_on_agenttnc=1`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${lee.token}` },
+    });
+    await harness.testRoute('POST', '/__test/partner-application', { mobile: lee.mobile, status: 'Rejected' });
+    const refusedPage = await openHome(lee);
+    await top(refusedPage).getByTestId('exclusive-partner').click();
+    await frontOverlay(refusedPage).getByRole('button', { name: 'Upgrade' }).waitFor();
+    expect(await stackNames(refusedPage)).not.toContain('/agent-terms-ncondition-screen');
+    expect(await stackNames(refusedPage)).not.toContain('/agent-status-screen');
   });
 
   it("2. the member's own code is refused; offline Apply shows the network's message; a second Apply shows the server's", async () => {
@@ -150,9 +196,12 @@ describe('applying to be a partner', () => {
 describe("the partner's pages", () => {
   it("3. the dashboard shows the rank, the cash back in the server's currency and the next rank; a pull reloads without the overlay", async () => {
     const page = await openHome(SEEDED.ben);
+    // Ben's team: three by him, one by a friend; nobody referred him.
+    await expect.poll(() => top(page).getByTestId('rank-card').textContent()).toContain('4 Team members');
     await top(page).getByTestId('rank-card').click();
     await expect.poll(() => topRoute(page)).toBe('/p2-pstatus-screen');
     expect(await top(page).getByTestId('rank-name').textContent()).toBe('Silver Style');
+    expect(await top(page).getByTestId('referrer').textContent()).toBe('Referrer : -');
     expect(await top(page).getByTestId('total-cash-back').textContent()).toBe('Total : RM 267.50');
     expect((await top(page).getByTestId('milestone-next').textContent())?.replace(/\s+/g, ' ')).toBe(
       'You are on your way to becoming Gold Style!',
@@ -213,6 +262,16 @@ describe("the partner's pages", () => {
     await harness.fault({ path: '/agent/membertransaction', status: 500 });
     await top(page).getByTestId('team-member').first().click();
     await expect.poll(() => top(page).getByText('No Records Found').count()).toBe(1);
+  });
+});
+
+describe('a partner referred by another', () => {
+  it('the rank card counts the team and the status page names the referrer', async () => {
+    const page = await openHome({ countryId: 1, mobile: '0134455667' });
+    await expect.poll(() => top(page).getByTestId('rank-card').textContent()).toContain('1 Team members');
+    await top(page).getByTestId('rank-card').click();
+    await expect.poll(() => topRoute(page)).toBe('/p2-pstatus-screen');
+    await expect.poll(() => top(page).getByTestId('referrer').textContent()).toBe('Referrer : Ben Lim');
   });
 });
 

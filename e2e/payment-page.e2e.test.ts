@@ -6,7 +6,6 @@ import { addToCart } from './support/cart-lines';
 import { pageStack } from './support/route-stack';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
-import { gatewayPageHtml } from '../server/routes/payment-gateway';
 
 const harness = statefulHarnessPerFile();
 
@@ -53,13 +52,8 @@ describe('the payment page', () => {
 
   it('a gateway page answered 404 offers the dialog whose Okay leaves the home screen on the cart tab alone', async () => {
     const page = await openPaymentPage();
-    await harness.fault({
-      path: '/payment/pay',
-      status: 404,
-      body: gatewayPageHtml('Not found', '<h1>This page is no longer available.</h1>', 404),
-      contentType: 'text/html; charset=utf-8',
-      times: 1,
-    });
+    // The stand-in's gateway answers the failure with its own HTML error page, as a provider does.
+    await harness.fault({ path: '/payment/pay', status: 404, times: 1 });
     await page.frameLocator('.kit-payment-frame__view').getByRole('button', { name: 'Pay' }).click();
     const dialog = frontOverlay(page);
     await expect.poll(() => dialog.textContent()).toContain('Something went wrong');

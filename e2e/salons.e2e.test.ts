@@ -65,6 +65,13 @@ async function shot(name: string): Promise<void> {
 }
 
 /** Scrolls the page's scroller to its end, so that the end of a review list comes into sight. */
+/** How many reviews the list holds: it draws only those near the screen. */
+const reviewRows = () =>
+  visiblePage(page)
+    .getByTestId('review-entries')
+    .getAttribute('data-rows')
+    .then((rows) => Number(rows));
+
 async function scrollToEnd(): Promise<void> {
   await visiblePage(page)
     .locator('.kit-green-top__scroll')
@@ -153,7 +160,7 @@ describe('the salons', () => {
     await expect.poll(() => visiblePage(page).getByTestId('review-entry').count()).toBe(8);
     await shot('stylist-reviews-en');
     await scrollToEnd();
-    await expect.poll(() => visiblePage(page).getByTestId('review-entry').count()).toBe(12);
+    await expect.poll(reviewRows).toBe(12);
     await scrollToEnd();
     await page.waitForTimeout(300);
     expect((await recorded('/review/reviews')).map((query) => `${query.get('type')}:${query.get('item_id')}:${query.get('page')}`)).toEqual(
@@ -167,9 +174,9 @@ describe('the salons', () => {
     await expect.poll(() => visiblePage(page).getByTestId('review-entry').count()).toBe(10);
     await shot('salon-reviews-en');
     await scrollToEnd();
-    await expect.poll(() => visiblePage(page).getByTestId('review-entry').count()).toBe(20);
+    await expect.poll(reviewRows).toBe(20);
     await scrollToEnd();
-    await expect.poll(() => visiblePage(page).getByTestId('review-entry').count()).toBe(23);
+    await expect.poll(reviewRows).toBe(23);
     await scrollToEnd();
     await page.waitForTimeout(300);
     const salonPages = (await recorded('/review/reviews')).filter((query) => query.get('type') === '2').map((query) => query.get('page'));
@@ -254,6 +261,6 @@ describe('the salons', () => {
       .evaluate((scroller) => scroller.scrollTo({ top: 0 }));
     await page.waitForTimeout(200);
     await scrollToEnd();
-    await expect.poll(() => screen('review-entries').getByTestId('review-entry').count()).toBe(20);
+    await expect.poll(reviewRows).toBe(20);
   });
 });

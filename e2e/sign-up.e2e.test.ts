@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, visiblePage, type Harness } from './harness';
+import { startHarness, STORED_DOCUMENT_KEY, visiblePage, type Harness } from './harness';
 import { codeSentTo, dialogSays, openAsGuest, push, requestsTo, stack, topRoute, typeCode, typePasswords } from './support/code-flows';
 
 /*
@@ -113,6 +113,10 @@ describe('sign-up', () => {
       referral_code: 'BEN2024',
     });
     expect(register.url).not.toContain('otp=');
+    // The sign-up form's details leave the stored document's common slice once the sign-up is done.
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), STORED_DOCUMENT_KEY))
+      .toMatch(/"commonState":\{"name":"","email":"",.*"mobile":""/);
   });
 
   it('says an address is taken and asks for no code', async () => {
@@ -230,10 +234,10 @@ const frontDialogVisible = (page: Page) =>
     .catch(() => false);
 
 async function closeFrontDialog(page: Page) {
-  const okay = page
-    .locator('.app-nav-stack > .app-overlay:not(.app-entry--leaving)')
-    .last()
-    .getByRole('button', { name: 'Okay', exact: true });
-  if (await okay.isVisible().catch(() => false)) await okay.click();
+  const front = page.locator('.app-nav-stack > .app-overlay:not(.app-entry--leaving)').last();
+  const okay = front.getByRole('button', { name: 'Okay', exact: true });
+  // A dialog takes taps once its first moments are over.
+  if (await okay.isVisible().catch(() => false))
+    await front.and(page.locator('[data-taps-open]')).getByRole('button', { name: 'Okay', exact: true }).click();
   await expect.poll(() => page.evaluate(() => window.__nav!.stack().at(-1)?.kind)).toBe('page');
 }

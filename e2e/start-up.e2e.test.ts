@@ -52,7 +52,7 @@ describe('the start of the app', () => {
     await harness.screenshot('start-up forced update en');
     await page.goBack().catch(() => undefined);
     await page
-      .getByTestId('overlay-barrier')
+      .locator('[data-taps-open] > [data-testid="overlay-barrier"]')
       .last()
       .click({ position: { x: 10, y: 10 } });
     // On the web the app cannot close itself, so OK leaves the dialog up.

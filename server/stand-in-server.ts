@@ -4,6 +4,7 @@ import type { RouteAnswer, RouteHandler } from './routes/route-types';
 import { RequestRecorder, type RecordedRequest } from './recorder';
 import { FaultBook, faultMode, parseFaultRule, parseObject } from './faults';
 import { isLoopback } from './loopback';
+import { gatewayFailurePage, isGatewayPage } from './routes/payment-gateway';
 import { maskUrl } from '../src/logic/api/secrets';
 import { apiRoutes } from './routes/api-routes';
 import { withStatefulRoutes } from './routes/stateful-routes';
@@ -59,6 +60,11 @@ function send(response: ServerResponse, status: number, body: string, contentTyp
 }
 
 const errorBody = (message: string, code: number) => JSON.stringify({ error_message: message, error_code: code });
+
+/** The answer for a failure status: the API's JSON error form, or the gateway's HTML page on its paths. */
+function failureAnswer(path: string, status: number, message: string): RouteAnswer {
+  return isGatewayPage(path) ? gatewayFailurePage(status) : { status, body: errorBody(message, status) };
+}
 
 /** A request target for the log, its query masked as the app's own log masks it (one list of secret keys). */
 function maskedTarget(target: string): string {
@@ -140,7 +146,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     const handler = routes.get(`${method} ${parsed.pathname}`);
     return handler
       ? localised(await handler({ method, path: parsed.pathname, query: parsed.searchParams, headers: request.headers, body }))
-      : { status: 404, body: errorBody('Not found', 404) };
+      : failureAnswer(parsed.pathname, 404, 'Not found');
   };
 
   const server = createServer((request, response) => {
@@ -179,25 +185,34 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       } else if (faultMode(fault) === 'refuse') {
         if (fault.delayMs) await sleep(fault.delayMs);
         const status = fault.status ?? 200;
-        answer = {
-          status,
-          body: fault.body ?? (status >= 400 ? errorBody('Stand-in failure', status) : '{}'),
-          contentType: fault.contentType,
-        };
+        answer =
+          fault.body === undefined && status >= 400 && isGatewayPage(parsed.pathname)
+            ? gatewayFailurePage(status)
+            : {
+                status,
+                body: fault.body ?? (status >= 400 ? errorBody('Stand-in failure', status) : '{}'),
+                contentType: fault.contentType,
+              };
       } else {
         const applied = await runRoute(method, parsed, request, body);
         if (fault.delayMs) await sleep(fault.delayMs);
-        answer = {
-          status: fault.status ?? applied.status,
-          body:
-            fault.body ?? (fault.status !== undefined && fault.status >= 400 ? errorBody('Stand-in failure', fault.status) : applied.body),
-          contentType: fault.contentType ?? applied.contentType,
-          headers: fault.body === undefined ? applied.headers : undefined,
-        };
+        answer =
+          fault.body === undefined && fault.status !== undefined && fault.status >= 400 && isGatewayPage(parsed.pathname)
+            ? gatewayFailurePage(fault.status)
+            : {
+                status: fault.status ?? applied.status,
+                body:
+                  fault.body ??
+                  (fault.status !== undefined && fault.status >= 400 ? errorBody('Stand-in failure', fault.status) : applied.body),
+                contentType: fault.contentType ?? applied.contentType,
+                headers: fault.body === undefined ? applied.headers : undefined,
+              };
       }
       send(response, answer.status ?? 200, answer.body ?? '{}', answer.contentType ?? JSON_TYPE, answer.headers);
     })().catch((error: unknown) => {
-      if (!response.headersSent) send(response, 500, errorBody(String(error), 500));
+      if (response.headersSent) return;
+      const failed = failureAnswer(new URL(request.url ?? '/', 'http://stand-in').pathname, 500, String(error));
+      send(response, 500, failed.body ?? '', failed.contentType ?? JSON_TYPE, failed.headers);
     });
   });
 

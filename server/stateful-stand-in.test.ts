@@ -11,7 +11,7 @@ import {
 } from '../src/logic/api/response/shop';
 import { startStandInServer, type StandInServer } from './stand-in-server';
 import { PARTNER_CATEGORY, SeededBanners, VOUCHER_CATEGORY } from './state/catalogue';
-import { Products, Variations } from './state/shop-state';
+import { Products, SeededOrders, Variations } from './state/shop-state';
 import { SEEDED } from './state/stand-in-state';
 
 let server: StandInServer;
@@ -266,6 +266,27 @@ describe('fault modes on a write', () => {
   });
 });
 
+describe("the payment gateway's failures", () => {
+  it.each([401, 404, 500])('a %i is an HTML page that tells its frame the status, not the API error form', async (status) => {
+    await call('POST', '/__test/fault', { body: { path: '/payment/pay', status, times: 1 } });
+    const response = await fetch(`${server.url}/payment/pay`, { method: 'POST' });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    const page = await response.text();
+    expect(page).toMatch(/^<!doctype html>/);
+    expect(page).toContain(`status: ${status}`);
+    expect(page).not.toContain('error_message');
+  });
+
+  it('answers an unknown gateway page with its HTML 404, and the make-payment call still in the API form', async () => {
+    const unknown = await fetch(`${server.url}/payment/nowhere`);
+    expect(unknown.status).toBe(404);
+    expect(await unknown.text()).toContain('status: 404');
+    await call('POST', '/__test/fault', { body: { path: '/payment/makePayment', status: 500, times: 1 } });
+    expect((await call('GET', '/payment/makePayment')).json()).toEqual({ error_message: 'Stand-in failure', error_code: 500 });
+  });
+});
+
 describe('country ids and demo members', () => {
   it.each([
     ['Amy on Malaysia (1)', SEEDED.amy, 1],
@@ -448,5 +469,47 @@ describe('salon bookings', () => {
       services: ['Scalp treatment', 'Hair cut'],
       remarks: 'Window',
     });
+  });
+});
+
+describe('an order’s payment', () => {
+  const details = async (token: string, poNumber: string) =>
+    (await call('GET', `/order/details?po_number=${poNumber}`, { token })).json() as { order: Record<string, unknown> };
+
+  it('a paid order carries the goods’ total, its payment time and method; one still to pay carries neither', async () => {
+    const token = await logIn(SEEDED.amy);
+    const shipped = (await details(token, SeededOrders.toShip.poNumber)).order;
+    expect(shipped).toMatchObject({ payment_status: 1, total_amount: 32.5, final_amount: 42.45, payment_method_name: 'AsiaPay' });
+    expect(shipped.issue_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+    await call('POST', '/__test/order-status', { body: { po_number: SeededOrders.toShip.poNumber, status: 1 } });
+    expect((await details(token, SeededOrders.toShip.poNumber)).order).toMatchObject({
+      payment_status: 0,
+      issue_date: null,
+      payment_method_name: null,
+    });
+
+    // Through the gateway: the method the app chose, at the time it was paid.
+    const form = new URLSearchParams({
+      'po-number': `[${SeededOrders.toShip.poNumber}]`,
+      Authorization: `Bearer ${token}`,
+      payment_method: 'atome',
+    });
+    const opened = await fetch(`${server.url}/payment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+    });
+    const reference = /name="reference" value="([0-9a-f]+)"/.exec(await opened.text())![1];
+    const paid = await fetch(`${server.url}/payment/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ reference }).toString(),
+      redirect: 'manual',
+    });
+    expect(paid.status).toBe(303);
+    const order = (await details(token, SeededOrders.toShip.poNumber)).order;
+    expect(order).toMatchObject({ payment_status: 1, payment_method_name: 'Atome' });
+    expect(order.issue_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 });

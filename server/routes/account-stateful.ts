@@ -24,7 +24,10 @@ const MIN_PASSWORD = 6;
 
 export const loginAnswer = (token: string) => json({ token, token_type: 'Bearer', expires_in: TOKEN_LIFETIME_S });
 
-export function profileJson(member: Member): Record<string, unknown> {
+/** The member's profile as the server sends it; the team and the referrer come from the other accounts. */
+export function profileJson(state: StandInState, member: Member): Record<string, unknown> {
+  const referrer = member.referredBy === undefined ? undefined : state.accounts.byId(member.referredBy);
+  const teamSize = state.partners.directTeam(member).length + state.partners.indirectTeam(member).length;
   return {
     id: member.id,
     member_id: member.memberId,
@@ -40,7 +43,7 @@ export function profileJson(member: Member): Record<string, unknown> {
     language_id: member.languageId,
     roles: member.roles,
     ranking: member.ranking ?? null,
-    team_members: null,
+    team_members: teamSize,
     point_pending: 0,
     point_expiring: 0,
     point_expiring_date: null,
@@ -51,11 +54,12 @@ export function profileJson(member: Member): Record<string, unknown> {
     agree_on_agenttnc: member.agreeOnAgentTnc,
     signup_referral_code: member.signupReferralCode ?? null,
     referred_by_agentcode: member.signupReferralCode ?? null,
-    referred_by_fname: null,
+    referred_by_fname: referrer?.fullName ?? null,
   };
 }
 
-export const profileAnswer = (member: Member) => json({ wish: member.wish, cart: member.cart, profile: profileJson(member) });
+export const profileAnswer = (state: StandInState, member: Member) =>
+  json({ wish: member.wish, cart: member.cart, profile: profileJson(state, member) });
 
 const refused = (status: number, message: string, code = status) => new StandInRefusal(status, message, code);
 
@@ -218,7 +222,7 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
       state.accounts.signOut(signedIn.token);
       return json({ message: 'Success' });
     }),
-    member('GET /account/profile', (_, signedIn) => profileAnswer(signedIn)),
+    member('GET /account/profile', (_, signedIn) => profileAnswer(state, signedIn)),
     member('PUT /account/editprofile', (request, signedIn) => {
       const fullName = textParam(request.query, 'full_name');
       const countryId = intParam(request.query, 'country_id');
@@ -239,7 +243,7 @@ export function accountStatefulRoutes(state: StandInState, base: Map<string, Rou
       if (birthday !== undefined) signedIn.birthday = birthday;
       if (gender !== undefined) signedIn.gender = gender === 1 ? 'Male' : 'Female';
       if (languageId !== undefined) signedIn.languageId = languageId;
-      return profileAnswer(signedIn);
+      return profileAnswer(state, signedIn);
     }),
     member('POST /account/checkcurrentpassword', (request, signedIn) => {
       if (textParam(request.query, 'current_password') !== signedIn.password)

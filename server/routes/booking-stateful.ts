@@ -33,9 +33,10 @@ function timeslotOf(time: string): string {
   return `${time} - ${next}`;
 }
 
+/** The card's title and the status pill's caption; a booking that is over says so on a grey "Status : …" pill. */
 function statusTitle(booking: Booking, today: string): { title: string; button: string } {
-  if (booking.status === 'cancelled') return { title: 'Cancelled', button: '' };
-  if (booking.status === 'held') return { title: 'Pending', button: '' };
+  if (booking.status === 'cancelled') return { title: 'Cancelled', button: 'Status : Cancelled' };
+  if (booking.status === 'held') return { title: 'Pending', button: 'Status : Pending' };
   if (booking.date < today) return { title: 'Completed', button: 'Review' };
   return { title: 'Confirmed', button: 'Cancel' };
 }

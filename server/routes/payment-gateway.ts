@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { parsePoNumbers } from '../state/checkout-state';
 import { OrderStatus, type ShopAccount } from '../state/shop-state';
-import { rm } from '../state/shop-wire';
+import { paymentMethodName, rm } from '../state/shop-wire';
 import type { ShopRoutes } from './shop-routes';
 import type { RouteAnswer, RouteRequest } from './route-types';
 
@@ -17,6 +17,7 @@ import type { RouteAnswer, RouteRequest } from './route-types';
 interface Checkout {
   readonly account: ShopAccount;
   readonly poNumbers: readonly string[];
+  readonly method: string;
 }
 
 const HTML = 'text/html; charset=utf-8';
@@ -40,6 +41,25 @@ export function gatewayPageHtml(title: string, body: string, status = 200): stri
 button{font-size:16px;padding:12px 28px;margin:8px 8px 0 0;border:none;border-radius:20px;color:#fff;background:#109A50}
 button.fail{background:#9a1010}.total{font-weight:bold;font-size:18px}</style></head>
 <body>${body}<script>parent.postMessage({ type: 'payment-page', url: location.href, status: ${status} }, '*');</script></body></html>`;
+}
+
+/** Whether a path is one of the gateway's pages, which a browser frame shows (the make-payment call is the API's). */
+export function isGatewayPage(path: string): boolean {
+  return path === '/payment' || (path.startsWith('/payment/') && path !== '/payment/makePayment');
+}
+
+/**
+ * The gateway's page for a failure status (a fault, an unknown page, a crash), as a real
+ * provider shows one: HTML that tells its parent the status, never the API's JSON error form.
+ */
+export function gatewayFailurePage(status: number): RouteAnswer {
+  const text =
+    status === 401
+      ? 'Your session has ended. Please log in again.'
+      : status === 404
+        ? 'This page is not available.'
+        : 'Something went wrong.';
+  return page('Payment', `<h1>${text}</h1><p>Error ${status}</p>`, status);
 }
 
 function page(title: string, body: string, status = 200): RouteAnswer {
@@ -80,7 +100,7 @@ export function registerPaymentGateway(routes: ShopRoutes): void {
       return page('Payment', '<h1>These orders cannot be paid.</h1>', 422);
     }
     const reference = randomBytes(12).toString('hex');
-    checkouts.set(reference, { account, poNumbers });
+    checkouts.set(reference, { account, poNumbers, method });
     const totalCents = orders.reduce(
       (sum, order) => sum + (order ? order.subtotalCents + order.shippingCents + order.taxCents - order.redemptionCents : 0),
       0,
@@ -110,8 +130,13 @@ export function registerPaymentGateway(routes: ShopRoutes): void {
     const checkout = checkouts.get(reference);
     if (!checkout) return redirect('fail');
     checkouts.delete(reference);
+    const paidAt = `${routes.state.today} ${routes.state.now().toISOString().slice(11, 19)}`;
     for (const order of checkout.account.orders) {
-      if (checkout.poNumbers.includes(order.poNumber) && order.status === OrderStatus.toPay) order.status = OrderStatus.toShip;
+      if (checkout.poNumbers.includes(order.poNumber) && order.status === OrderStatus.toPay) {
+        order.status = OrderStatus.toShip;
+        order.paidAt = paidAt;
+        order.paymentMethodName = paymentMethodName(checkout.method);
+      }
     }
     return redirect(`payComp?ref=${reference}`);
   });

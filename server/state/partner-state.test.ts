@@ -24,6 +24,31 @@ describe('the partner application and terms', () => {
     expect(state.partners.answerTerms(kim, 1)).toEqual({ agreed: false, message: 'You have already responded.' });
   });
 
+  it('approval makes an applicant who accepted a partner; one who has not is asked for the terms, and accepting them makes a partner', () => {
+    const state = new StandInState();
+    const kim = fresh(state);
+    state.partners.apply(kim, '05-Mar-1990', 2, undefined);
+    state.partners.answerTerms(kim, 1);
+    state.partners.decide(kim, 'Approved');
+    expect(kim.roles).toBe('Agent');
+
+    const lee = state.accounts.add({ fullName: 'Lee', countryId: 1, mobile: '0170000002', email: 'lee@example.test', password: 'secret' });
+    state.partners.apply(lee, '05-Mar-1990', 1, undefined);
+    state.partners.decide(lee, 'Approved');
+    expect([lee.roles, lee.agreeOnAgentTnc]).toEqual(['Member', false]);
+    expect(state.partners.answerTerms(lee, 1)).toEqual({ agreed: true, message: null });
+    expect(lee.roles).toBe('Agent');
+  });
+
+  it('a rejected applicant stays a member', () => {
+    const state = new StandInState();
+    const kim = fresh(state);
+    state.partners.apply(kim, '05-Mar-1990', 2, undefined);
+    state.partners.decide(kim, 'Rejected');
+    expect(state.partners.application(kim)?.status).toBe('Rejected');
+    expect(kim.roles).not.toBe('Agent');
+  });
+
   it.each([
     ['05-Mar-1990', true],
     ['1990-03-05', true],

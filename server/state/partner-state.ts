@@ -114,12 +114,24 @@ export class PartnerBook {
     member.agreeOnAgentTnc ??= false;
   }
 
-  /** Decides a pending application (for tests and seeding): approval makes the member a partner. */
+  /**
+   * Decides a pending application (for tests and seeding). An approved applicant who has accepted
+   * the partner terms becomes a partner at once; one who has not is asked to (`agree_on_agenttnc`
+   * false) and becomes a partner on accepting them.
+   */
   decide(member: Member, status: 'Approved' | 'Rejected'): void {
     const application = this.applications.get(member.id);
     if (!application) throw refused(404, 'Application not found.');
     application.status = status;
-    if (status === 'Approved') this.makePartner(member, 0);
+    if (status !== 'Approved') return;
+    if (member.agreeOnAgentTnc === true) this.makePartner(member, 0);
+    else member.agreeOnAgentTnc = false;
+  }
+
+  /** Seeds an application the shop has approved, its terms not yet answered. */
+  seedApproved(member: Member, birthday: string, gender: number): void {
+    this.applications.set(member.id, { status: 'Approved', birthday, gender });
+    member.agreeOnAgentTnc = false;
   }
 
   makePartner(member: Member, cashbackCents: number): void {
@@ -149,6 +161,7 @@ export class PartnerBook {
       return { agreed: member.agreeOnAgentTnc === true, message: 'You have already responded.' };
     this.termsAnswered.add(member.id);
     member.agreeOnAgentTnc = answer === 1;
+    if (member.agreeOnAgentTnc && this.applications.get(member.id)?.status === 'Approved') this.makePartner(member, 0);
     return { agreed: member.agreeOnAgentTnc, message: null };
   }
 

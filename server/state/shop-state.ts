@@ -166,6 +166,10 @@ export interface ShopOrder {
   cancelReason: number | null;
   returns: ReturnRequest[];
   reviewed: boolean;
+  /** When the gateway took the payment ("yyyy-MM-dd HH:mm:ss"), once it has. */
+  paidAt?: string | null;
+  /** The name of the method it was paid with, once it is paid. */
+  paymentMethodName?: string | null;
 }
 
 export interface ProductReview {
@@ -442,6 +446,9 @@ function seedAmy(state: ShopState, account: ShopAccount): void {
       supplierName: product.supplierName,
       status,
       createdAt: `${dateText(state.now(), -3)} 10:00:00`,
+      ...(status === OrderStatus.toPay || status === OrderStatus.cancelled
+        ? {}
+        : { paidAt: `${dateText(state.now(), -3)} 10:04:12`, paymentMethodName: 'AsiaPay' }),
       deliveryDate: dateText(state.now(), status === OrderStatus.toShip ? 2 : -1),
       deliveryTime: '10:00 - 12:00',
       deliveryAddressId: SEEDED_ADDRESS_ID,

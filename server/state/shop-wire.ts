@@ -272,8 +272,17 @@ export function addressJson(address: Address): Json {
   };
 }
 
+/** The name the gateway gives a payment method key ("asiapay " → "AsiaPay"). */
+export function paymentMethodName(key: string): string {
+  const trimmed = key.trim();
+  return PAYMENT_METHOD_NAMES[trimmed.toLowerCase()] ?? trimmed;
+}
+
+const PAYMENT_METHOD_NAMES: Readonly<Record<string, string>> = { asiapay: 'AsiaPay', atome: 'Atome' };
+
 export function orderJson(order: ShopOrder): Json {
   const total = order.subtotalCents + order.shippingCents + order.taxCents;
+  const paid = !(order.status === OrderStatus.toPay || order.status === OrderStatus.cancelled);
   return {
     order_id: order.orderId,
     po_number: order.poNumber,
@@ -283,10 +292,14 @@ export function orderJson(order: ShopOrder): Json {
     created_at: order.createdAt,
     status: order.status,
     status_name: STATUS_NAMES[order.status],
-    payment_status: order.status === OrderStatus.toPay || order.status === OrderStatus.cancelled ? 0 : 1,
+    payment_status: paid ? 1 : 0,
+    // An order put past payment by a test route without the gateway counts as paid when it was placed.
+    issue_date: paid ? (order.paidAt ?? order.createdAt) : null,
+    payment_method_name: paid ? (order.paymentMethodName ?? paymentMethodName('asiapay')) : null,
     billing_address_id: order.billingAddressId,
     delivery_address_id: order.deliveryAddressId,
-    total_amount: rm(total),
+    // The goods alone; the final amount adds delivery and tax and takes off the points.
+    total_amount: rm(order.subtotalCents),
     final_amount: rm(total - order.redemptionCents),
     total_pay_amount: rm(total - order.redemptionCents),
     shipping_charge: rm(order.shippingCents),

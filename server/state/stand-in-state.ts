@@ -145,7 +145,7 @@ export class StandInState {
         points: 0,
         // No date of birth yet: the details screen offers to set it.
         gender: 'Female',
-        // The partner terms wait for her answer.
+        // Her partner application is approved; the partner terms wait for her answer.
         agreeOnAgentTnc: false,
         wish: 2,
         cart: 2,
@@ -177,6 +177,7 @@ export class StandInState {
       referredBy: chen,
     });
 
+    partners.seedApproved(amy, '14-Jul-1992', 2);
     seedWallet(accounts, amy, today);
     seedInbox(accounts, amy);
     // A member outside Malaysia: her wallet shows the vouchers card too.

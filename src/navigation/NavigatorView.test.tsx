@@ -149,4 +149,61 @@ describe('NavigatorView', () => {
       HTMLElement.prototype.animate = original;
     }
   });
+
+  describe('a dialog that has just opened', () => {
+    /** A touch tap as a phone sends it: the pointer events, then the click the tap makes. */
+    const tap = (target: Element, pointerId = 7) => {
+      fireEvent.pointerDown(target, { pointerId, pointerType: 'touch' });
+      fireEvent.pointerUp(target, { pointerId, pointerType: 'touch' });
+      fireEvent.click(target, { detail: 1 });
+    };
+
+    async function openDialog() {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const confirmed = vi.fn();
+      const rendered = await renderScreen(Counter, { route: '/', args: { name: '/' } });
+      act(() => {
+        void rendered.navigator.showDialog(() => (
+          <button type="button" onClick={confirmed}>
+            Yes
+          </button>
+        ));
+      });
+      return { ...rendered, confirmed };
+    }
+
+    it('ignores the second tap of a double tap on its buttons and its barrier, then takes taps', async () => {
+      const { navigator, confirmed } = await openDialog();
+      act(() => void vi.advanceTimersByTime(80));
+      tap(screen.getByRole('button', { name: 'Yes' }));
+      tap(screen.getByTestId('overlay-barrier'));
+      expect(confirmed).not.toHaveBeenCalled();
+      expect(navigator.entries.map((entry) => entry.kind)).toEqual(['page', 'dialog']);
+      act(() => void vi.advanceTimersByTime(400));
+      tap(screen.getByRole('button', { name: 'Yes' }));
+      expect(confirmed).toHaveBeenCalledTimes(1);
+      vi.useRealTimers();
+    });
+
+    it('ignores the rest of the gesture that opened it, however long the finger stays down', async () => {
+      fireEvent.pointerDown(document.body, { pointerId: 9, pointerType: 'touch' });
+      const { confirmed } = await openDialog();
+      act(() => void vi.advanceTimersByTime(1000));
+      const yes = screen.getByRole('button', { name: 'Yes' });
+      fireEvent.pointerUp(yes, { pointerId: 9, pointerType: 'touch' });
+      fireEvent.click(yes, { detail: 1 });
+      expect(confirmed).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(200));
+      tap(yes);
+      expect(confirmed).toHaveBeenCalledTimes(1);
+      vi.useRealTimers();
+    });
+
+    it('takes a press of the keyboard at once: only stray taps are ignored', async () => {
+      const { confirmed } = await openDialog();
+      fireEvent.click(screen.getByRole('button', { name: 'Yes' }), { detail: 0 });
+      expect(confirmed).toHaveBeenCalledTimes(1);
+      vi.useRealTimers();
+    });
+  });
 });

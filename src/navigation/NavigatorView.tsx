@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, NavEntry } from './navigator';
 import { EntryContext, NavigatorContext, type EntryPlacement } from './navigator-context';
+import { guardOpeningTaps, TAPS_OPEN_ATTRIBUTE } from './opening-tap-guard';
 import './navigator.css';
 
 /*
@@ -85,6 +86,16 @@ const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, 
     };
   }, [entry, onLeft]);
 
+  // A dialog or sheet that opens under the finger takes neither the rest of that gesture nor the
+  // second tap of a double tap: not on its buttons, not on its barrier.
+  useLayoutEffect(() => {
+    if (entry.kind === 'page') return undefined;
+    return guardOpeningTaps((target) => target instanceof Node && element.current?.contains(target) === true, {
+      // Marks the overlay as taking taps (browser tests wait for it before they tap).
+      onOpen: () => element.current?.setAttribute(TAPS_OPEN_ATTRIBUTE, ''),
+    });
+  }, [entry.kind]);
+
   const leaving = onLeft !== undefined;
   // Only the top entry takes focus and input: the page under a dialog and lower dialogs are
   // shut for the keyboard and assistive technology too, so Enter never reaches a covered OK.
@@ -95,7 +106,13 @@ const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, 
       dialogContent.current?.focus({ preventScroll: true });
     }
   }, [entry.kind, isCurrent, leaving]);
-  const content = <EntryContext.Provider value={placement}>{wrapEntry(entry.build())}</EntryContext.Provider>;
+  // The entry's views push as its page: a push from a page that is covered or already pushing is dropped.
+  const scoped = useMemo(() => (entry.ownerPage === null ? navigator : navigator.forPage(entry.ownerPage)), [navigator, entry.ownerPage]);
+  const content = (
+    <NavigatorContext.Provider value={scoped}>
+      <EntryContext.Provider value={placement}>{wrapEntry(entry.build())}</EntryContext.Provider>
+    </NavigatorContext.Provider>
+  );
 
   const state = [covered ? 'app-entry--covered' : '', leaving ? 'app-entry--leaving' : ''].filter(Boolean).join(' ');
   if (entry.kind === 'page') {

@@ -261,4 +261,84 @@ describe('AppNavigator', () => {
       expect(names()).toEqual(['/', '/home-screen']);
     });
   });
+
+  describe("a page's own view", () => {
+    const topPage = (navigator: AppNavigator<AnyRoutes>) =>
+      navigator.forPage(navigator.entries.findLast((entry) => entry.kind === 'page')!.id);
+
+    it.each([
+      ['two pushes in one task', 'pushNamed'],
+      ['two replacements in one task', 'pushReplacementNamed'],
+      ['two pushes that remove the pages below', 'pushNamedAndRemoveUntil'],
+    ] as const)(
+      '%s make one: the second, asked for while the first is on its way, completes at once with nothing',
+      async (_case, method) => {
+        const { navigator, names, start } = setUp('/', '/cart-screen');
+        await start();
+        const page = topPage(navigator);
+        const push = (): Promise<unknown> =>
+          method === 'pushNamedAndRemoveUntil' ? page.pushNamedAndRemoveUntil('/check-out', '/') : page[method]('/check-out');
+        void push();
+        await expect(push()).resolves.toBeUndefined();
+        await settle();
+        expect(names().filter((name) => name === '/check-out')).toHaveLength(1);
+      },
+    );
+
+    it('drops a push from a page that another page covers, and takes it again once the page is back on top', async () => {
+      const { navigator, names, start } = setUp('/', '/cart-screen');
+      await start();
+      const cart = topPage(navigator);
+      void cart.pushNamed('/check-out');
+      await settle();
+      await expect(cart.pushNamed('/check-out')).resolves.toBeUndefined();
+      await settle();
+      expect(names()).toEqual(['/', '/cart-screen', '/check-out']);
+      navigator.pop();
+      void cart.pushNamed('/check-out');
+      await settle();
+      expect(names()).toEqual(['/', '/cart-screen', '/check-out']);
+    });
+
+    it('drops a push whose page the member went back from before the pushed page was ready', async () => {
+      const { routes, navigator, names, start } = setUp('/', '/arrange-delivery', '/select-payment-method');
+      await start();
+      const release = routes.hold('/payment-web-view');
+      const pushed = topPage(navigator).pushNamed('/payment-web-view');
+      await navigator.maybePop();
+      release();
+      await expect(pushed).resolves.toBeUndefined();
+      expect(names()).toEqual(['/', '/arrange-delivery']);
+    });
+
+    it('pushes from a dialog over the page as the page: the dialog may close itself first', async () => {
+      const { navigator, names, start } = setUp('/', '/home-screen');
+      await start();
+      void navigator.showDialog(() => 'agent');
+      const dialog = navigator.forPage(navigator.top!.ownerPage!);
+      dialog.pop();
+      void dialog.pushNamed('/agent-form');
+      await settle();
+      expect(names()).toEqual(['/', '/home-screen', '/agent-form']);
+    });
+
+    it('pops and pushes once, also when it is its own page that the pop closes', async () => {
+      const { navigator, names, start } = setUp('/', '/login-screen');
+      await start();
+      const login = topPage(navigator);
+      void login.popAndPushNamed('/sign-up');
+      await expect(login.popAndPushNamed('/sign-up')).resolves.toBeUndefined();
+      await settle();
+      expect(names()).toEqual(['/', '/sign-up']);
+    });
+
+    it('leaves the app-wide navigator alone: its pushes are never dropped', async () => {
+      const { navigator, names, start } = setUp('/');
+      await start();
+      void navigator.pushNamed('/a');
+      void navigator.pushNamed('/b');
+      await settle();
+      expect(names()).toEqual(['/', '/a', '/b']);
+    });
+  });
 });

@@ -39,6 +39,8 @@ export interface NavEntry extends NavRoute {
   readonly build: () => ReactNode;
   /** Dialogs and sheets: whether a tap on the barrier closes them. */
   readonly barrierDismissible: boolean;
+  /** The page a dialog or sheet was shown over (a page's own id); null when there was none. */
+  readonly ownerPage: number | null;
 }
 
 /** A page as the route table makes it, before it joins the stack. */
@@ -51,6 +53,8 @@ export interface NewPage {
 /** The route table, as the navigator uses it. Rejects a refused request; the stack stays as it was. */
 export interface PageResolver {
   resolve(name: string, args: unknown): Promise<NewPage>;
+  /** Loads what a push of `name` will need, ahead of it; optional. */
+  prefetch?(name: string): void;
 }
 
 /** Told of every change of the stack, after it happened. */
@@ -92,6 +96,7 @@ class Entry implements NavEntry {
     readonly routePath: string | null,
     readonly build: () => ReactNode,
     readonly barrierDismissible: boolean,
+    readonly ownerPage: number | null,
   ) {
     let settle!: (value: unknown) => void;
     this.result = new Promise((resolve) => {
@@ -112,44 +117,98 @@ interface Pending<T> {
   readonly result: Promise<T | undefined>;
 }
 
+/** What every view of one navigator shares: the stack and its bookkeeping. */
+class NavigatorCore {
+  stack: Entry[] = [];
+  snapshot: readonly NavEntry[] = [];
+  nextId = 1;
+  queue: Promise<unknown> = Promise.resolve();
+  readonly listeners = new Set<() => void>();
+  readonly observers: NavigatorObserver[] = [];
+  /** Pages with a push of theirs on its way. */
+  readonly pushing = new Set<number>();
+  /** The navigator as each page sees it, kept while the page is in the stack. */
+  readonly scopes = new Map<number, AppNavigator<never>>();
+
+  constructor(readonly resolver: PageResolver) {}
+
+  /** The id of the topmost page (dialogs and sheets over it do not count); null when there is none. */
+  topPage(): number | null {
+    return this.stack.findLast((entry) => entry.kind === 'page')?.id ?? null;
+  }
+}
+
+/** A push that was not made; it completes at once with no result. */
+const DROPPED: Promise<undefined> = Promise.resolve(undefined);
+
 /**
  * The navigator over the route map `M`: by default the app's, so a push names a route constant
  * (`Routes.orderDetails`) and the record its route takes, and anything else does not compile.
  * Tests over made-up paths and names that come from outside the app use `AnyRoutes`.
  */
 export class AppNavigator<M extends object = RouteArgumentMap> {
-  private stack: Entry[] = [];
-  private snapshot: readonly NavEntry[] = [];
-  private nextId = 1;
-  private queue: Promise<unknown> = Promise.resolve();
-  private readonly listeners = new Set<() => void>();
-  private readonly observers: NavigatorObserver[] = [];
+  private readonly core: NavigatorCore;
+  /** The page whose views this navigator serves; null for the app's own (root) navigator. */
+  private readonly requester: number | null;
 
-  constructor(private readonly resolver: PageResolver) {}
+  constructor(resolver: PageResolver);
+  /** @internal The view of `core` that the page `requester` holds. */
+  constructor(resolver: PageResolver, core: NavigatorCore, requester: number);
+  constructor(resolver: PageResolver, core?: NavigatorCore, requester?: number) {
+    this.core = core ?? new NavigatorCore(resolver);
+    this.requester = requester ?? null;
+  }
+
+  /**
+   * The navigator as the views of page `pageId` (and of the dialogs and sheets over it) hold it:
+   * the same stack, but its pushes and replacements are dropped, completing at once with no
+   * result, while the page is not the top page or already has a push on its way, and when the
+   * page has left the stack or been covered by the time the pushed page is ready. So a double
+   * tap on a button that opens a screen opens it once, and a push that a page asked for before
+   * the member went back from it never lands.
+   */
+  forPage(pageId: number): AppNavigator<M> {
+    let scoped = this.core.scopes.get(pageId);
+    if (!scoped) {
+      scoped = new AppNavigator<never>(this.core.resolver, this.core, pageId);
+      this.core.scopes.set(pageId, scoped);
+    }
+    return scoped as unknown as AppNavigator<M>;
+  }
+
+  /** The page this navigator pushes for; null for the root navigator, whose pushes are never dropped. */
+  get requestingPage(): number | null {
+    return this.requester;
+  }
+
+  /** Loads the code of a screen the member is likely to open next, so that its push waits for nothing. */
+  prefetch(name: string): void {
+    this.core.resolver.prefetch?.(name);
+  }
 
   /** The stack, bottom first; a new array after every change. */
   get entries(): readonly NavEntry[] {
-    return this.snapshot;
+    return this.core.snapshot;
   }
 
   get top(): NavEntry | null {
-    return this.stack.at(-1) ?? null;
+    return this.core.stack.at(-1) ?? null;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    this.core.listeners.add(listener);
     return () => {
-      this.listeners.delete(listener);
+      this.core.listeners.delete(listener);
     };
   };
 
-  readonly getSnapshot = (): readonly NavEntry[] => this.snapshot;
+  readonly getSnapshot = (): readonly NavEntry[] => this.core.snapshot;
 
   addObserver(observer: NavigatorObserver): () => void {
-    this.observers.push(observer);
+    this.core.observers.push(observer);
     return () => {
-      const index = this.observers.indexOf(observer);
-      if (index >= 0) this.observers.splice(index, 1);
+      const index = this.core.observers.indexOf(observer);
+      if (index >= 0) this.core.observers.splice(index, 1);
     };
   }
 
@@ -157,7 +216,7 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
   pushNamed<R extends PathOf<M>, T = unknown>(name: R, ...[args]: RouteArgs<M, R>): Promise<T | undefined> {
     return this.whenResolved<T>(name, args, (entry) => {
       const below = this.top;
-      this.stack.push(entry);
+      this.core.stack.push(entry);
       this.changed();
       this.notify((observer) => observer.didPush?.(entry, below));
     });
@@ -169,8 +228,8 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
    */
   pushReplacementNamed<R extends PathOf<M>, T = unknown>(name: R, ...[args, result]: RouteArgsThenResult<M, R>): Promise<T | undefined> {
     return this.whenResolved<T>(name, args, (entry) => {
-      const old = this.stack.pop() ?? null;
-      this.stack.push(entry);
+      const old = this.core.stack.pop() ?? null;
+      this.core.stack.push(entry);
       old?.complete(result);
       this.changed();
       this.notify((observer) => observer.didReplace?.(entry, old));
@@ -179,8 +238,12 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
 
   /** Pops the top entry at once with `result`, then pushes the page of `name`. */
   popAndPushNamed<R extends PathOf<M>, T = unknown>(name: R, ...[args, result]: RouteArgsThenResult<M, R>): Promise<T | undefined> {
+    if (!this.mayPush()) return DROPPED;
     this.pop(result);
-    return this.untyped.pushNamed<string, T>(name, args);
+    // The requester may have been the entry popped: the push is made for the page now on top.
+    const now = this.core.topPage();
+    const pusher = this.requester === null || now === null ? (this as AppNavigator<M>) : this.forPage(now);
+    return pusher.untyped.pushNamed<string, T>(name, args);
   }
 
   /**
@@ -196,14 +259,14 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
     const keep = predicateOf(until);
     return this.whenResolved<T>(name, args, (entry) => {
       const below = this.top;
-      let cut = this.stack.length;
-      while (cut > 0 && !keep(this.stack[cut - 1])) cut -= 1;
-      const removed = this.stack.splice(cut).reverse();
-      this.stack.push(entry);
+      let cut = this.core.stack.length;
+      while (cut > 0 && !keep(this.core.stack[cut - 1])) cut -= 1;
+      const removed = this.core.stack.splice(cut).reverse();
+      this.core.stack.push(entry);
       for (const route of removed) route.complete(undefined);
       this.changed();
       this.notify((observer) => observer.didPush?.(entry, below));
-      const staying = cut > 0 ? this.stack[cut - 1] : null;
+      const staying = cut > 0 ? this.core.stack[cut - 1] : null;
       for (const route of removed) this.notify((observer) => observer.didRemove?.(route, staying));
     });
   }
@@ -220,12 +283,12 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
 
   /** Resolves once every push asked for so far has landed (or been refused). */
   settled(): Promise<void> {
-    return this.queue.then(() => undefined);
+    return this.core.queue.then(() => undefined);
   }
 
   /** Whether there is an entry to pop: the last page of the app is never popped. */
   canPop(): boolean {
-    return this.stack.length > 1;
+    return this.core.stack.length > 1;
   }
 
   /**
@@ -234,7 +297,7 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
    */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
-    const popped = this.stack.pop()!;
+    const popped = this.core.stack.pop()!;
     popped.complete(result);
     this.changed();
     const now = this.top;
@@ -245,7 +308,7 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
   /** Pops entries until the top one passes `until` (a test or a route path), or only one is left. */
   popUntil(until: PathOf<M> | RoutePredicate): void {
     const stop = predicateOf(until);
-    while (this.canPop() && !stop(this.stack.at(-1)!)) this.pop();
+    while (this.canPop() && !stop(this.core.stack.at(-1)!)) this.pop();
   }
 
   /**
@@ -254,13 +317,13 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
    * there was nothing to pop.
    */
   async maybePop(): Promise<boolean> {
-    const top = this.stack.at(-1);
+    const top = this.core.stack.at(-1);
     if (!top || !this.canPop()) return false;
     for (const guard of [...top.guards]) {
       if (!(await guard())) return true;
     }
     // A guard that waited may have seen its entry go meanwhile; the press is then spent.
-    if (this.stack.at(-1) === top) this.pop();
+    if (this.core.stack.at(-1) === top) this.pop();
     return true;
   }
 
@@ -276,7 +339,7 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
 
   /** Registers a back guard of the entry `entryId`; returns the function that removes it. */
   addBackGuard(entryId: number, guard: BackGuard): () => void {
-    const entry = this.stack.find((candidate) => candidate.id === entryId);
+    const entry = this.core.stack.find((candidate) => candidate.id === entryId);
     entry?.guards.add(guard);
     return () => {
       entry?.guards.delete(guard);
@@ -289,9 +352,17 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
   }
 
   private addOverlay<T>(kind: EntryKind, build: () => ReactNode, options: OverlayOptions): Promise<T | undefined> {
-    const entry = new Entry(this.nextId++, kind, { name: null, arguments: undefined }, null, build, options.barrierDismissible ?? true);
+    const entry = new Entry(
+      this.core.nextId++,
+      kind,
+      { name: null, arguments: undefined },
+      null,
+      build,
+      options.barrierDismissible ?? true,
+      this.core.topPage(),
+    );
     const below = this.top;
-    this.stack.push(entry);
+    this.core.stack.push(entry);
     this.changed();
     this.notify((observer) => observer.didPush?.(entry, below));
     return entry.result as Promise<T | undefined>;
@@ -302,23 +373,41 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
    * for earlier. A refused request rejects, and the stack stays as it was.
    */
   private whenResolved<T>(name: string, args: unknown, apply: (entry: Entry) => void): Promise<T | undefined> {
-    const run = this.queue.then(async (): Promise<Pending<T>> => {
-      const page = await this.resolver.resolve(name, args);
-      const entry = new Entry(this.nextId++, 'page', page.settings, page.routePath, page.build, false);
+    const requester = this.requester;
+    if (!this.mayPush()) return DROPPED;
+    if (requester !== null) this.core.pushing.add(requester);
+    const run = this.core.queue.then(async (): Promise<Pending<T>> => {
+      const page = await this.core.resolver.resolve(name, args);
+      // The member may have gone back from the requesting page (or something covered it) meanwhile.
+      if (requester !== null && this.core.topPage() !== requester) return { result: DROPPED };
+      const id = this.core.nextId++;
+      const entry = new Entry(id, 'page', page.settings, page.routePath, page.build, false, id);
       apply(entry);
       return { result: entry.result as Promise<T | undefined> };
     });
-    this.queue = run.catch(() => undefined);
+    this.core.queue = run.catch(() => undefined);
+    if (requester !== null) {
+      void this.core.queue.then(() => {
+        this.core.pushing.delete(requester);
+      });
+    }
     return run.then((pending) => pending.result);
   }
 
+  /** Whether a push asked for now may go ahead: always for the root navigator; for a page, while it is the top page and not already pushing. */
+  private mayPush(): boolean {
+    const requester = this.requester;
+    return requester === null || (this.core.topPage() === requester && !this.core.pushing.has(requester));
+  }
+
   private changed(): void {
-    this.snapshot = [...this.stack];
-    for (const listener of [...this.listeners]) listener();
+    this.core.snapshot = [...this.core.stack];
+    for (const id of this.core.scopes.keys()) if (!this.core.stack.some((entry) => entry.id === id)) this.core.scopes.delete(id);
+    for (const listener of [...this.core.listeners]) listener();
   }
 
   private notify(call: (observer: NavigatorObserver) => void): void {
-    for (const observer of [...this.observers]) {
+    for (const observer of [...this.core.observers]) {
       try {
         call(observer);
       } catch (error) {

@@ -4,7 +4,7 @@ import type { ArgumentRecordClass } from '../../navigation/argument-record';
 import { readArguments, type ArgumentsRule } from '../../navigation/argument-check';
 import * as A from '../../navigation/arguments';
 import { Routes, type RoutePath, type RouteArgumentMap } from '../../navigation/routes';
-import { homeTabScreens } from './home-tabs';
+import { homeTabScreens, preloadHomeFeed } from './home-tabs';
 
 /** Builds a page's view from the record it keeps and its settings; made once the screen has loaded. */
 export type ScreenFactory = (record: object | null, settings: RouteSettings) => ReactNode;
@@ -129,7 +129,11 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     'HomeScreen',
     A.HomeScreenArguments,
     (r) => ({ tabIndex: r.tabIndex, tabs: homeTabScreens }),
-    () => import('../../screens/home/HomeScreen').then((module) => module.HomeScreen),
+    // The feed's code comes with the home screen's, so the first tab shows in the same frame.
+    () =>
+      Promise.all([import('../../screens/home/HomeScreen'), preloadHomeFeed().catch(() => undefined)]).then(
+        ([module]) => module.HomeScreen,
+      ),
   ),
   recordRoute(Routes.productDetails, 'ProductDetailsScreen', A.ProductDetailsScreenArguments, every, () =>
     import('../../screens/product-details/ProductDetailsScreen').then((module) => module.ProductDetailsScreen),
@@ -409,6 +413,13 @@ export class Router implements PageResolver {
 
   find(path: string): RouteDefinition | undefined {
     return this.byPath.get(path);
+  }
+
+  /** Loads the code of the screen `name` opens, ahead of a push to it; failures are left for the push. */
+  prefetch(name: string): void {
+    void this.find(pathOf(name))
+      ?.load()
+      .catch(() => undefined);
   }
 
   async resolve(name: string, args: unknown): Promise<NewPage> {

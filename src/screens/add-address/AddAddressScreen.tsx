@@ -20,6 +20,7 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { BottomGradientContainer } from '../../ui/templates/BottomGradientContainer';
 import { white } from '../../ui/theme/palette';
@@ -37,7 +38,6 @@ export const AddAddressScreen: BasePage<AddAddressScreenArguments> = ({ fromChec
   const [values, setValues] = useState<AddressTexts>(() => addressTextsOf(null));
   const [errors, setErrors] = useState<Partial<Record<AddressTextKey, string>>>({});
   const [defaults, setDefaults] = useState({ delivery: false, billing: false });
-  const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     void vm.getAddressList();
@@ -45,17 +45,17 @@ export const AddAddressScreen: BasePage<AddAddressScreenArguments> = ({ fromChec
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const adding = useAction(
+    (completer: APICompleter<SingleAddressResponse>) =>
+      vm.addAddress({ addressDetails: addressToStore(null, values, defaults, vm.profile?.countryId), completer }),
+    { showErrorDialog: true, onSuccess: () => navigator.pop() },
+  );
+
   const save = async () => {
-    if (saving) return;
     const failing = addressErrors(values, true);
     setErrors(failing);
     if (Object.keys(failing).length > 0) return;
-    setSaving(true);
-    await vm.addAddress({
-      addressDetails: addressToStore(null, values, defaults, vm.profile?.countryId),
-      completer: new APICompleter<SingleAddressResponse>({ showErrorDialog: true, onSuccess: () => navigator.pop() }),
-    });
-    setSaving(false);
+    await adding.run();
   };
 
   return (
@@ -108,10 +108,7 @@ export const AddAddressScreen: BasePage<AddAddressScreenArguments> = ({ fromChec
           </form>
           <div style={{ height: dw(100) }} />
         </IonContent>
-        <BottomGradientContainer
-          title={fromCheckout ? texts.use_this_address : texts.saveAddress}
-          onPressed={saving ? null : () => void save()}
-        />
+        <BottomGradientContainer title={fromCheckout ? texts.use_this_address : texts.saveAddress} onPressed={adding.busy ? null : save} />
       </div>
     </BasicPage>
   );

@@ -12,6 +12,7 @@ import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { mediumTextView, regularTextView } from '../../ui/text/text-views';
 import { primaryLightGrey } from '../../ui/theme/palette';
@@ -38,26 +39,19 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
   const [email, setEmail] = useState('');
   const holderField = useRef<HTMLInputElement>(null);
   const emailField = useRef<HTMLInputElement>(null);
-  const saving = useRef(false);
+
+  const adding = useAction(
+    (completer: APICompleter<void>, form: Parameters<typeof withdrawalsBankRequestOf>[0]) =>
+      vm.addBankAccount({ withdrawalsBankRequest: withdrawalsBankRequestOf(form), completer }),
+    { showErrorDialog: true, onSuccess: () => void navigator.pushNamedAndRemoveUntil(Routes.selectBank, Routes.home) },
+  );
 
   const save = async () => {
     const form = { bankId: bank?.id, accountType, accountNo, accountHolderName, email };
     const problem = formProblem(form);
-    if (problem === 'empty') return void showErrorMessage(navigator, S.current.please_fill_up_form_before_saving);
-    if (problem === 'email') return void showErrorMessage(navigator, S.current.invalid_email);
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await vm.addBankAccount({
-        withdrawalsBankRequest: withdrawalsBankRequestOf(form),
-        completer: new APICompleter<void>({
-          showErrorDialog: true,
-          onSuccess: () => void navigator.pushNamedAndRemoveUntil(Routes.selectBank, Routes.home),
-        }),
-      });
-    } finally {
-      saving.current = false;
-    }
+    if (problem === 'empty') return showErrorMessage(navigator, S.current.please_fill_up_form_before_saving);
+    if (problem === 'email') return showErrorMessage(navigator, S.current.invalid_email);
+    await adding.run(form);
   };
 
   /** The keyboard's action key moves on to `next`, or closes the keyboard after the last field. */
@@ -146,7 +140,7 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
           />
         </div>
         <div className="bank-form__bottom" style={{ padding: `${dw(24)} ${dw(77)} ${dw(32)}` }}>
-          <PillShapeButton function={() => void save()} title={texts.save} hasGradient height={48} />
+          <PillShapeButton function={save} title={texts.save} hasGradient height={48} />
         </div>
       </div>
     </BasicPage>

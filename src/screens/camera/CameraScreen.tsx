@@ -163,7 +163,7 @@ export const CameraScreen: BasePage<CameraScreenArguments> = ({ cameras, files }
               </h2>
               {showTake && (
                 <PillShapeButton
-                  function={() => void take()}
+                  function={take}
                   title={preview ? texts.take : texts.take_more_photo}
                   buttonColor={white}
                   textColor={primaryDarkGreen}

@@ -57,9 +57,29 @@ describe('CancellationScreen', () => {
     expect(cancels()).toHaveLength(0);
   });
 
-  it('shows the name and e-mail read-only', async () => {
-    await open();
-    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveAttribute('readonly');
-    expect(screen.getByRole('textbox', { name: 'Email' })).toHaveAttribute('readonly');
+  it.each([
+    ['a name and an e-mail', { fullName: 'Amy Tan', email: 'amy@example.com' }, true, true],
+    ['no name', { fullName: '', email: 'amy@example.com' }, false, true],
+    ['neither', { fullName: null, email: '' }, false, false],
+  ])('a profile with %s: fields with text are read-only, empty ones editable', async (_, profile, nameLocked, emailLocked) => {
+    await renderScreen(CancellationScreen, {
+      route: Routes.cancellation,
+      state: (initial) => {
+        const state = loggedIn(initial);
+        return { ...state, accountState: { ...state.accountState, profile: profile as never } };
+      },
+      below: [Routes.myOrderList],
+      args: new CancellationScreenArguments({ orderId: SeededOrders.toShip.orderId }),
+    });
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    const email = screen.getByRole('textbox', { name: 'Email' });
+    expect(name.hasAttribute('readonly')).toBe(nameLocked);
+    expect(email.hasAttribute('readonly')).toBe(emailLocked);
+    if (!nameLocked) {
+      fireEvent.change(name, { target: { value: 'A' } });
+      fireEvent.change(name, { target: { value: 'Amy' } });
+      expect(name).toHaveValue('Amy');
+      expect(name).not.toHaveAttribute('readonly');
+    }
   });
 });

@@ -13,19 +13,21 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { PillShapedTextField } from '../../ui/fields/PillShapedTextField';
 import { useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { white } from '../../ui/theme/palette';
 import { assetImage } from '../../ui/controls/SvgPicture';
-import { showBusyConfirm } from './parts/BusyConfirmDialog';
+import { showBusyConfirm } from '../../ui/dialogs/BusyConfirmDialog';
 import { showText } from '../return-refund/return-request';
 import './cancellation-screen.css';
 
 /**
  * Cancels an order for one of the server's reasons, the first chosen at once. The member's
- * name and e-mail are shown read-only: the cancellation sends neither. After "Yes, Cancel" the
- * order lists are reloaded and the member is back on the order list.
+ * name and e-mail are shown, read-only when the profile has them and editable when it does not;
+ * the cancellation sends neither. After "Yes, Cancel" the order lists are reloaded and the member
+ * is back on the order list.
  */
 export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orderId }) => {
   const texts = useS();
@@ -33,6 +35,9 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
   const vm = useViewModel(ECommerceVM);
   const name = useTextEditingController(vm.profile?.fullName ?? '');
   const email = useTextEditingController(vm.profile?.email ?? '');
+  // Decided from what the page opened with: a field the member starts typing into stays editable.
+  const [nameLocked] = useState(() => Utils.validateText(vm.profile?.fullName));
+  const [emailLocked] = useState(() => Utils.validateText(vm.profile?.email));
   const reasonText = useTextEditingController();
   const [reasons, setReasons] = useState<CancellationReason[]>([]);
   const [chosen, setChosen] = useState<CancellationReason | null>(null);
@@ -83,8 +88,8 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
       <IonContent className="cancellation" data-testid="cancellation-screen">
         <TitleBar title={texts.cancelOrder} showBack showCross={false} />
         <div className="cancellation__card" style={{ backgroundImage: `url("${assetImage('salon-background.svg')}")` }}>
-          <PillShapedTextField color={white} controller={name} labelText={texts.name} readOnly />
-          <PillShapedTextField color={white} controller={email} labelText={texts.email} readOnly />
+          <PillShapedTextField color={white} controller={name} labelText={texts.name} readOnly={nameLocked} />
+          <PillShapedTextField color={white} controller={email} labelText={texts.email} readOnly={emailLocked} />
           <div className="cancellation__reason" onClick={() => setSheetOpen(true)}>
             <PillShapedTextField
               color={white}
@@ -96,7 +101,7 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
           </div>
         </div>
         <div className="cancellation__submit">
-          <PillShapeButton function={submit} title={texts.make_cancellation} hasGradient width={240} fontSize={15} textColor={white} />
+          <PillShapeButton function={submit} title={texts.make_cancellation} hasGradient width={210} fontSize={15} textColor={white} />
         </div>
         <IonActionSheet
           isOpen={sheetOpen}

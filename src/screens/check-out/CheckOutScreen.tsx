@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { ShippingResponse } from '../../logic/api/response/cart';
 import { APICompleter } from '../../logic/store/completion/api-completer';
@@ -11,6 +11,8 @@ import { PlaceOrderWidget } from '../../ui/checkout/PlaceOrderWidget';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { cssColor } from '../../ui/theme/color';
 import { primaryLightGreen, primaryTextColor, white } from '../../ui/theme/palette';
@@ -33,8 +35,6 @@ export const CheckOutScreen: BasePage = () => {
   const { navigator } = useBaseState();
   const [quote, setQuote] = useState<ShippingResponse | null>(null);
   const [voucherOnly, setVoucherOnly] = useState<boolean | null>(null);
-  const started = useRef(false);
-  const leaving = useRef(false);
 
   const loadQuote = (decide: boolean) =>
     vm.getShipping({
@@ -49,30 +49,25 @@ export const CheckOutScreen: BasePage = () => {
       }),
     });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      await vm.redeemPoint({ points: 0, completer: new APICompleter({ showErrorDialog: true }) });
+  // Entering resets the redemption, then asks for the quote.
+  useLoad(
+    async (completer) => {
+      await vm.redeemPoint({ points: 0, completer });
       await loadQuote(true);
-    })();
-    // The quote is asked for once, when the page first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    { showErrorDialog: true },
+  );
 
+  const redeem = useAction((completer: APICompleter, points: number) => vm.redeemPoint({ points, completer }), { showErrorDialog: true });
   const apply = async (points: number) => {
-    let redeemed = false;
-    await vm.redeemPoint({ points, completer: new APICompleter({ showErrorDialog: true, onSuccess: () => (redeemed = true) }) });
-    if (redeemed) await loadQuote(false);
+    const outcome = await redeem.run(points);
+    if (outcome?.ok) await loadQuote(false);
   };
 
-  const back = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void vm
-      .redeemPoint({ points: 0, completer: new APICompleter({ showErrorDialog: true, onSuccess: () => navigator.pop() }) })
-      .finally(() => (leaving.current = false));
-  };
+  const leave = useAction((completer: APICompleter) => vm.redeemPoint({ points: 0, completer }), {
+    showErrorDialog: true,
+    onSuccess: () => navigator.pop(),
+  });
 
   const summary = vm.orderSummary;
   const vouchers = voucherOnly === true;
@@ -100,7 +95,7 @@ export const CheckOutScreen: BasePage = () => {
     <BasicPage>
       <div className="check-out-screen" data-testid="check-out-screen" onClick={() => Utils.hideKeyboard()}>
         <div className="check-out-screen__scroll">
-          <TitleBar title={texts.check_out} showBack showCross={false} onBack={back} />
+          <TitleBar title={texts.check_out} showBack showCross={false} onBack={leave.run} />
           <div style={{ padding: `${dw(20)} ${dw(16)} ${dw(180)}` }}>
             {vouchers ? (
               <CheckOutVoucherFlow />

@@ -85,7 +85,7 @@ export const ConvertToPointScreen: BasePage = () => {
       dismissTitle: S.current.no,
       shouldShowOK: true,
       shouldShowDismiss: true,
-      okFunction: () => void convert(cash, coin),
+      okFunction: () => convert(cash, coin),
     });
   };
 

@@ -92,6 +92,8 @@ describe('CreatePasswordScreen', () => {
     expect(view.names()).toEqual(['/sign-up-screen', '/screen-under-test']);
     expect(registration()).toBeUndefined();
 
+    // Sign Up takes taps again once the question has closed.
+    await act(() => Promise.resolve());
     fireEvent.click(signUp());
     fireEvent.click(await screen.findByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(view.names()).toEqual(['/home-screen']));
@@ -138,6 +140,6 @@ describe('CreatePasswordScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
     expect(view.names()).toEqual(['/sign-up-screen', '/screen-under-test']);
     expect(input('Create Password')).toHaveValue('abc123');
-    expect(signUp()).toBeEnabled();
+    await waitFor(() => expect(signUp()).toBeEnabled());
   });
 });

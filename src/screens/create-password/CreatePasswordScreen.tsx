@@ -13,6 +13,7 @@ import { PasswordPairFields } from '../../ui/fields/PasswordPairFields';
 import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
 import { boldTextView } from '../../ui/text/text-views';
@@ -37,13 +38,11 @@ export const CreatePasswordScreen: BasePage = () => {
   const passwordText = useControllerText(password);
   const confirmationText = useControllerText(confirmation);
   const [check, setCheck] = useState<CheckValidityResponse | null>(null);
-  const [registering, setRegistering] = useState(false);
   // Sign Up waits for the verdict on the code now in the field, so a valid code is never dropped.
   const [checking, setChecking] = useState(false);
   const checkSequence = useRef(0);
 
   const valid = passwordPairIsValid(passwordText, confirmationText);
-  const canSignUp = valid && !registering && !checking;
 
   /**
    * Checks the code; only the answer for the latest text counts. No overlay covers the screen
@@ -82,39 +81,43 @@ export const CreatePasswordScreen: BasePage = () => {
   );
   useEffect(() => listenForReferralCodes(), []);
 
-  const finish = () => setRegistering(false);
+  // The registration runs once at a time; a success leads away, so it stays held until the page goes.
+  const registration = useAction(
+    async (completer: OutcomeCompleter<LoginResponse>) => {
+      const result = check;
+      const device = await vm.deviceData();
+      const { name, email, countryCode, mobile } = vm.commonState;
+      vm.signUp({
+        name,
+        email,
+        countryId: countryCode?.id,
+        mobile,
+        password: password.text,
+        passwordConfirmation: confirmation.text,
+        referralCode: result?.isValid === true ? referral.text : undefined,
+        deviceToken: vm.firebaseToken,
+        ...device,
+        completer,
+      });
+      await completer.whenReported;
+    },
+    {
+      showErrorDialog: true,
+      holdAfterSuccess: true,
+      onSuccess: () => {
+        void vm.getProfile({ completer: new APICompleter({ showErrorDialog: true }) });
+        vm.saveUserDetails({ isAgentCode: check?.isAgent ?? false });
+        void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home }));
+      },
+    },
+  );
+  const signUp = registration.run;
+  const canSignUp = valid && !registration.busy && !checking;
 
-  const signUp = async () => {
-    if (registering) return;
-    setRegistering(true);
-    const result = check;
-    const device = await vm.deviceData();
-    const { name, email, countryCode, mobile } = vm.commonState;
-    vm.signUp({
-      name,
-      email,
-      countryId: countryCode?.id,
-      mobile,
-      password: password.text,
-      passwordConfirmation: confirmation.text,
-      referralCode: result?.isValid === true ? referral.text : undefined,
-      deviceToken: vm.firebaseToken,
-      ...device,
-      completer: new APICompleter<LoginResponse>({
-        showErrorDialog: true,
-        onSuccess: () => {
-          void vm.getProfile({ completer: new APICompleter({ showErrorDialog: true }) });
-          vm.saveUserDetails({ isAgentCode: result?.isAgent ?? false });
-          void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home }));
-        },
-        onError: finish,
-      }),
-    });
-  };
-
-  const checkIsValidCode = () => {
+  // Sign Up's work ends when the question has been answered, or with the registration.
+  const checkIsValidCode = (): Promise<unknown> => {
     if (check !== null && check.isValid !== true) {
-      void CustomDialogBox.showCustomDialogBox(navigator, {
+      return CustomDialogBox.showCustomDialogBox(navigator, {
         description: S.current.youHaveEnteredAnInvalidReferralCode,
         okTitle: S.current.yes,
         okFunction: () => navigator.pop(),
@@ -125,9 +128,8 @@ export const CreatePasswordScreen: BasePage = () => {
           void signUp();
         },
       });
-      return;
     }
-    void signUp();
+    return signUp();
   };
 
   const content = (
@@ -149,7 +151,7 @@ export const CreatePasswordScreen: BasePage = () => {
         shouldShowDone
         isMatched={check?.isValid ?? false}
         onChanged={(text) => validateCode(text)}
-        onEditingComplete={() => (canSignUp ? checkIsValidCode() : referralFocus.unfocus())}
+        onEditingComplete={() => (canSignUp ? void checkIsValidCode() : referralFocus.unfocus())}
       />
     </div>
   );

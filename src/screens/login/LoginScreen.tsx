@@ -33,6 +33,8 @@ export const LoginScreen: BasePage = () => {
   useEffect(() => {
     latestVm.current = vm;
   }, [vm]);
+  // A login ends on the home feed: its code loads while the member types.
+  useEffect(() => navigator.prefetch(Routes.home), [navigator]);
 
   const mobileField = useRef<MobileNumberTextFieldState>(null);
   const password = useTextEditingController();

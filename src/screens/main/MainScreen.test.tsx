@@ -76,7 +76,8 @@ describe('the flash deal', () => {
   it('a tap before the first report hands the listing the time left, not an empty duration', async () => {
     await standIn.fault('/page/landing', { status: 500 });
     const { navigator } = await openFeed({ flash_deals: deal });
-    const push = vi.spyOn(navigator, 'pushNamed');
+    // The feed pushes through its page's view of the navigator.
+    const push = vi.spyOn(navigator.forPage(navigator.entries.findLast((entry) => entry.kind === 'page')!.id), 'pushNamed');
     fireEvent.click(screen.getByTestId('flash-deal'));
     const args = push.mock.calls[0]?.[1] as { countdown: number } | undefined;
     expect(args?.countdown).toBeGreaterThan(26 * 3600_000);

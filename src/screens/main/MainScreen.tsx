@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ProductDetailsResponse } from '../../logic/api/response/product';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
@@ -33,7 +33,8 @@ export function MainScreen() {
   const lastOffset = useRef(0);
   const [showScrollTop, setShowScrollTop] = useState(false);
 
-  useEffect(() => {
+  // The feed's requests go out as the feed is first built, not after its first paint.
+  useLayoutEffect(() => {
     const common = readCommon();
     void common.homeRefresh();
     if (common.commonState.isAgentCode === true) {

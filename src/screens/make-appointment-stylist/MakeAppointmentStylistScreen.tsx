@@ -9,6 +9,7 @@ import { Routes } from '../../navigation/routes';
 import { DateSection } from '../../ui/schedule/DateSection';
 import { TimeSection } from '../../ui/schedule/TimeSection';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { regularTextView } from '../../ui/text/text-views';
@@ -42,7 +43,6 @@ export const MakeAppointmentStylistScreen: BasePage<MakeAppointmentStylistScreen
   const [selectedTime, setSelectedTime] = useState<string | null>(null);
   // Each choice numbers its request, so the answer to an earlier choice is dropped.
   const choice = useRef(0);
-  const holding = useRef(false);
   const started = useRef(false);
 
   const check = (options: { stylistId?: number; date?: string }, onSuccess: (response: CheckSlotResponse) => void) => {
@@ -105,24 +105,20 @@ export const MakeAppointmentStylistScreen: BasePage<MakeAppointmentStylistScreen
     });
   };
 
+  const hold = useAction(
+    (completer: APICompleter, slot: { stylistId?: number; date: string; time: string }) =>
+      vm.bookAppointment({ storeId: salonId, ...slot, status: 1, completer }),
+    { showErrorDialog: true },
+  );
+
   const proceed = async () => {
-    if (holding.current || selectedStylist === null || selectedDate === null || selectedTime === null) return;
-    holding.current = true;
+    if (selectedStylist === null || selectedDate === null || selectedTime === null) return;
     const time = slotStartTime(selectedTime);
-    let held = booking != null;
-    if (!held) {
-      await vm.bookAppointment({
-        storeId: salonId,
-        stylistId: selectedStylist.id,
-        date: selectedDate,
-        time,
-        status: 1,
-        completer: new APICompleter({ showErrorDialog: true, onSuccess: () => (held = true) }),
-      });
+    // Only a hold of this very choice lets the booking go on; an edited booking keeps its own.
+    if (booking == null) {
+      const outcome = await hold.run({ stylistId: selectedStylist.id, date: selectedDate, time });
+      if (!outcome?.ok) return;
     }
-    holding.current = false;
-    // Only a hold of this very choice lets the booking go on.
-    if (!held) return;
     vm.saveAppointmentDetails({
       storeId: salonId,
       stylistId: selectedStylist.id,
@@ -149,7 +145,7 @@ export const MakeAppointmentStylistScreen: BasePage<MakeAppointmentStylistScreen
       <GreenTopWhiteCurvedBackgroundTemplate
         showBack
         showCross
-        onButton={selectedTime === null ? null : () => void proceed()}
+        onButton={selectedTime === null ? null : proceed}
         content={
           <div className="make-appointment-stylist-screen" data-testid="make-appointment-stylist-screen">
             <StylistSection stylists={stylists} selectedStylist={selectedStylist} onChanged={chooseStylist} />

@@ -15,13 +15,18 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { mailtoLink } from '../../ui/links/link-builders';
 import { buildOrderCardDetailsList, type OrderCardActions } from '../../ui/model/order-card-details';
 import { orderListTabs } from '../../ui/model/profile-setting';
+import { ListEnd } from '../../ui/list/ListEnd';
+import { appendNew, usePageRequests } from '../../ui/list/use-paged-list';
+import { VirtualList } from '../../ui/list/VirtualList';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { ListEnd } from './parts/ListEnd';
 import { OrderItemContainer } from './parts/OrderItemContainer';
 import { openMailLink } from './parts/open-mail-link';
 import './my-order-list-screen.css';
+
+/** An order card's height before it is measured. */
+const ESTIMATED_CARD_HEIGHT = 260;
 
 /** Runs one piece of work at a time: a call while one runs does nothing. */
 class OneAtATime {
@@ -74,6 +79,7 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
   const strip = useRef<HTMLDivElement>(null);
   const [buying] = useState(() => new OneAtATime());
   const [loadingMore, setLoadingMore] = useState<number | null>(null);
+  const requests = usePageRequests();
 
   const actions: OrderCardActions = {
     payNow: ({ currency, totalPrice, poNumber }) => {
@@ -122,30 +128,35 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
 
   const pages: readonly (OrderResponse | null)[] = vm.myOrders ?? [];
   const shown = pages[selected] ?? null;
-  const orders = (shown?.order ?? []).filter((order) => order !== null);
+  const orders = appendNew([], shown?.order ?? [], (order) => order.orderId);
   // Each new page object (a reload, a further page) draws the cards anew, closed, as does a change of tab.
   const drawing = `${selected}-${pageKey(shown)}`;
 
-  const onRefresh = () =>
-    vm.getOrderList({
+  const onRefresh = () => {
+    requests.restart();
+    return vm.getOrderList({
       category: selected + 1,
       index: selected,
       showLoading: false,
       completer: new APICompleter<OrderResponse>({ showErrorDialog: true }),
     });
+  };
 
-  /** The next page of the shown tab, asked for once at a time. */
+  /** The next page of the shown tab: each asked for once (a failed one again at the next end), one at a time. */
   const onEnd = () => {
     const index = selected;
     if (shown?.hasMorePages !== true || loadingMore !== null) return;
+    const page = (shown.currentPage ?? 1) + 1;
+    const key = `${index}:${page}`;
+    if (!requests.claim(key)) return;
     setLoadingMore(index);
     void vm
       .getOrderList({
         category: index + 1,
         index,
-        page: (shown.currentPage ?? 1) + 1,
+        page,
         showLoading: false,
-        completer: new APICompleter<OrderResponse>({ showErrorDialog: true }),
+        completer: new APICompleter<OrderResponse>({ showErrorDialog: true, onError: () => requests.release(key) }),
       })
       .finally(() => setLoadingMore(null));
   };
@@ -180,21 +191,21 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
         {orders.length === 0 ? (
           <p className="my-order-list__empty">{texts.no_orders_listed}</p>
         ) : (
-          orders.map((order) => (
-            <OrderItemContainer
-              key={`${drawing}-${order.orderId}`}
-              status={tabs[selected].text}
-              order={order}
-              cardDetails={cardDetails[selected]}
-            />
-          ))
+          <VirtualList
+            rows={orders}
+            rowKey={(order, index) => `${drawing}-${order.orderId ?? `at-${index}`}`}
+            renderRow={(order) => <OrderItemContainer status={tabs[selected].text} order={order} cardDetails={cardDetails[selected]} />}
+            estimateRowHeight={ESTIMATED_CARD_HEIGHT}
+          />
         )}
-        <ListEnd
-          hasMore={shown?.hasMorePages === true && loadingMore === null}
-          loading={loadingMore !== null}
-          onEnd={onEnd}
-          version={drawing}
-        />
+        <div className="my-order-list__end">
+          <ListEnd
+            hasMore={shown?.hasMorePages === true && loadingMore === null}
+            loading={loadingMore !== null}
+            onEnd={onEnd}
+            version={drawing}
+          />
+        </div>
       </IonContent>
     </BasicPage>
   );

@@ -7,7 +7,8 @@ import { P2PMyTeamScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { p2pMyTeamTabsList } from '../../ui/model/p2p-my-team-tabs';
 import { P2PMyTeamScreen } from './P2PMyTeamScreen';
-import { appendMembers } from './parts/TeamList';
+import type { MemberBean } from '../../logic/api/model/partner';
+import { appendNew } from '../../ui/list/use-paged-list';
 
 const standIn = withStandInServer({ signedInAs: SEEDED.ben });
 
@@ -60,6 +61,8 @@ describe('P2PMyTeamScreen', () => {
 
 describe('appending a page', () => {
   it('keeps arrival order and leaves out repeated user ids and empty entries', () => {
+    const appendMembers = (shown: readonly MemberBean[], page: readonly (MemberBean | null)[]) =>
+      appendNew(shown, page, (member) => member.userId);
     const shown = appendMembers([], [{ userId: 1 }, null, { userId: 2 }]);
     expect(appendMembers(shown, [{ userId: 2 }, { userId: 3 }, { userId: 3 }]).map((entry) => entry.userId)).toEqual([1, 2, 3]);
     // An empty later page keeps every member already shown.

@@ -10,7 +10,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
 import { mediumTextView, regularTextView } from '../../ui/text/text-views';
-import { showBusyConfirm } from '../cancellation/parts/BusyConfirmDialog';
+import { showBusyConfirm } from '../../ui/dialogs/BusyConfirmDialog';
 import { useDeliveryChoices } from '../../ui/templates/delivery/use-delivery-choices';
 import { fillReturn } from '../return-refund/return-request';
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
@@ -34,7 +34,11 @@ describe('SelectBankScreen', () => {
     expect(screen.getByText('+ Add')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(await screen.findByText('Please select a bank account before proceeding')).toBeInTheDocument();
-    page.navigator.pop();
+    // Next takes taps again once its dialog has closed.
+    await act(async () => {
+      page.navigator.pop();
+      await Promise.resolve();
+    });
     fireEvent.click(card);
     expect(marked()).toEqual([card]);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));

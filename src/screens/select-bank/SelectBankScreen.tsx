@@ -93,8 +93,8 @@ export const SelectBankScreen: BasePage = () => {
   };
 
   const next = () => {
-    if (!selectedBankAccount) return void showErrorMessage(navigator, S.current.select_bank_error);
-    void navigator.pushNamed(Routes.transferToBank, new TransferToBankScreenArguments({ bankAccount: selectedBankAccount }));
+    if (!selectedBankAccount) return showErrorMessage(navigator, S.current.select_bank_error);
+    return navigator.pushNamed(Routes.transferToBank, new TransferToBankScreenArguments({ bankAccount: selectedBankAccount }));
   };
 
   const accounts = bankAccountList ?? [];

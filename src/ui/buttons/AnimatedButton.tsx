@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { cssColor } from '../theme/color';
 import { brandGradientCss, primaryDarkGreen } from '../theme/palette';
 import { dw } from '../scale';
+import { useTapGuard } from './use-tap-guard';
 import { regularTextView } from '../text/text-views';
 import './buttons.css';
 
@@ -9,7 +10,8 @@ export interface AnimatedButtonProps {
   /** Whether the bar is wanted: it slides up into place, or down out of sight, over 500 ms. */
   readonly show: boolean;
   readonly title: string;
-  readonly onPressed: (() => void) | null | undefined;
+  /** Tap callback; further taps are ignored until the promise it returns settles (a moment, when it returns none). */
+  readonly onPressed: (() => unknown) | null | undefined;
 }
 
 /**
@@ -20,6 +22,7 @@ export function AnimatedButton({ show, title, onPressed }: AnimatedButtonProps) 
   useEffect(() => {
     console.log(`AnimatedButton show: ${show}`);
   });
+  const { tap, busy } = useTapGuard(onPressed);
   return (
     <div className="kit-animated-button" data-shown={show}>
       <div
@@ -31,7 +34,8 @@ export function AnimatedButton({ show, title, onPressed }: AnimatedButtonProps) 
           type="button"
           className="kit-animated-button__button"
           style={{ borderRadius: dw(25), padding: `${dw(12)} 0` }}
-          onClick={onPressed ? () => onPressed() : undefined}
+          aria-busy={busy || undefined}
+          onClick={tap ? () => tap() : undefined}
           disabled={onPressed == null}
         >
           {regularTextView(title, { color: cssColor(primaryDarkGreen), textAlign: 'center' })}

@@ -5,19 +5,22 @@ import { primaryDarkGreen } from '../theme/palette';
 import { useNavigator } from '../../navigation/navigator-context';
 import { useS } from '../../l10n/LocaleProvider';
 import { dw } from '../scale';
+import { useTapGuard } from './use-tap-guard';
 import './buttons.css';
 
 /** The circular back button: a 50-unit circle outlined in dark green that pops the current route. */
 export function OutlineBackButton({ color }: { readonly color?: ColorLike | null }) {
   const texts = useS();
   const navigator = useNavigator();
+  // A double tap goes back one page, not two.
+  const { tap } = useTapGuard(() => navigator.pop());
   return (
     <button
       type="button"
       className="kit-back-button"
       aria-label={texts.back}
       style={{ width: dw(50), height: dw(50), background: cssColor(color ?? 'transparent'), borderColor: cssColor(primaryDarkGreen) }}
-      onClick={() => navigator.pop()}
+      onClick={tap}
     >
       <IonIcon icon={arrowBack} style={{ color: cssColor(primaryDarkGreen), fontSize: dw(24) }} />
     </button>

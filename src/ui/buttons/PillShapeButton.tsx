@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useTapGuard } from './use-tap-guard';
 import { cssColor, type ColorLike } from '../theme/color';
 import { brandGradientCss, white } from '../theme/palette';
 import { dw } from '../scale';
@@ -6,8 +7,11 @@ import { regularTextView } from '../text/text-views';
 import './buttons.css';
 
 export interface PillShapeButtonProps {
-  /** Tap callback; null leaves the button looking the same but deaf to taps. */
-  readonly function: (() => void) | null | undefined;
+  /**
+   * Tap callback; null leaves the button looking the same but deaf to taps. Further taps are
+   * ignored until the promise it returns settles (a moment, when it returns none).
+   */
+  readonly function: (() => unknown) | null | undefined;
   readonly title?: string | null;
   /** A ready view shown instead of `title`, unchanged. */
   readonly textWidget?: ReactNode;
@@ -30,6 +34,7 @@ export interface PillShapeButtonProps {
 /** The flat pill button: outline, gradient or plain fill, with its title or the caller's text view. */
 export function PillShapeButton(props: PillShapeButtonProps) {
   const { function: onTap, title, textWidget, fontSize, buttonColor, hasGradient, hasOutline, height, width, iconTextAlignment } = props;
+  const { tap, busy } = useTapGuard(onTap);
   const textColor = props.textColor ?? white;
   const h = height ?? 40;
   const background = hasOutline ? 'transparent' : hasGradient ? brandGradientCss : buttonColor ? cssColor(buttonColor) : 'transparent';
@@ -51,7 +56,8 @@ export function PillShapeButton(props: PillShapeButtonProps) {
       className={`kit-pill-button${onTap ? '' : ' kit-pill-button--inert'}`}
       data-fill={hasOutline ? 'outline' : hasGradient ? 'gradient' : 'plain'}
       style={style}
-      onClick={onTap ? () => onTap() : undefined}
+      aria-busy={busy || undefined}
+      onClick={tap ? () => tap() : undefined}
     >
       {textWidget ?? regularTextView(title ?? '', { color: textColor, fontSize: fontSize ?? 16 })}
     </button>

@@ -1,12 +1,16 @@
 import { cssColor, type ColorLike } from '../theme/color';
+import { useTapGuard } from './use-tap-guard';
 import { brandGradientCss, white } from '../theme/palette';
 import { dw } from '../scale';
 import { regularTextView } from '../text/text-views';
 import './buttons.css';
 
 export interface PillShapeRaisedButtonProps {
-  /** Tap callback; null disables the button (a white veil over the gradient). */
-  readonly buttonFunction: (() => void) | null | undefined;
+  /**
+   * Tap callback; null disables the button (a white veil over the gradient). Further taps are
+   * ignored until the promise it returns settles (a moment, when it returns none).
+   */
+  readonly buttonFunction: (() => unknown) | null | undefined;
   readonly buttonTitle: string;
   /** The button's own surface over the gradient; transparent unless given. */
   readonly buttonColor?: ColorLike | null;
@@ -17,6 +21,7 @@ export interface PillShapeRaisedButtonProps {
 /** The raised gradient pill, 40 high, with a shadow; disabled while it has no callback. */
 export function PillShapeRaisedButton({ buttonFunction, buttonTitle, buttonColor, width }: PillShapeRaisedButtonProps) {
   const disabled = buttonFunction == null;
+  const { tap, busy } = useTapGuard(buttonFunction);
   return (
     <div
       className="kit-raised-button"
@@ -27,7 +32,8 @@ export function PillShapeRaisedButton({ buttonFunction, buttonTitle, buttonColor
         className="kit-raised-button__surface"
         disabled={disabled}
         style={{ background: disabled ? white.withOpacity(0.5).toCss() : cssColor(buttonColor ?? 'transparent') }}
-        onClick={buttonFunction ? () => buttonFunction() : undefined}
+        aria-busy={busy || undefined}
+        onClick={tap ? () => tap() : undefined}
       >
         {regularTextView(buttonTitle, { color: white, fontSize: 16, textAlign: 'center' })}
       </button>

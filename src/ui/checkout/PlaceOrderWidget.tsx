@@ -1,3 +1,4 @@
+import { useTapGuard } from '../buttons/use-tap-guard';
 import { useS } from '../../l10n/LocaleProvider';
 import { Utils } from '../helper/utils';
 import { primaryDarkGreen, white } from '../theme/palette';
@@ -11,7 +12,8 @@ export interface PlaceOrderWidgetProps {
   readonly totalAmount: string;
   readonly currency: string | null | undefined;
   /** Without an action the bar slides out of view and its button is disabled. */
-  readonly onPressed: (() => void) | null | undefined;
+  /** Further taps are ignored until the promise it returns settles (a moment, when it returns none). */
+  readonly onPressed: (() => unknown) | null | undefined;
 }
 
 /**
@@ -22,6 +24,7 @@ export function PlaceOrderWidget({ buttonText, totalAmount, currency, onPressed 
   const texts = useS();
   const amount = Number(totalAmount);
   const shown = onPressed != null;
+  const { tap, busy } = useTapGuard(onPressed);
   const bold = boldTextStyle(white, 17);
   return (
     <div
@@ -43,7 +46,8 @@ export function PlaceOrderWidget({ buttonText, totalAmount, currency, onPressed 
         type="button"
         className="kit-place-order__button"
         disabled={!shown}
-        onClick={() => onPressed?.()}
+        aria-busy={busy || undefined}
+        onClick={() => tap?.()}
         style={{
           margin: `${dw(20)} 0`,
           padding: `${dw(12)} 0`,

@@ -1,3 +1,4 @@
+import { useTapGuard } from '../buttons/use-tap-guard';
 import type { ReactNode } from 'react';
 import type { ColorLike } from '../theme/color';
 import { primaryDarkGreen } from '../theme/palette';
@@ -22,7 +23,7 @@ export interface TitleBarProps {
   /** Shown at the right instead of the cross, whatever `showCross` says. */
   readonly rightWidget?: ReactNode;
   /** The back arrow's action; a pop of the current route unless given. */
-  readonly onBack?: (() => void) | null;
+  readonly onBack?: (() => unknown) | null;
 }
 
 /**
@@ -33,8 +34,9 @@ export function TitleBar({ title, showBack, showCross, titleColor, iconColor, ri
   const texts = useS();
   const navigator = useNavigator();
   const { leaveFlow } = useKitActions();
-  const askToLeave = () => {
-    void CustomDialogBox.showCustomDialogBox(navigator, {
+  // The cross's work ends when the question has been answered.
+  const askToLeave = () =>
+    CustomDialogBox.showCustomDialogBox(navigator, {
       description: S.current.are_you_sure_leave_page,
       okTitle: S.current.confirm,
       shouldShowOK: true,
@@ -43,7 +45,8 @@ export function TitleBar({ title, showBack, showCross, titleColor, iconColor, ri
       dismissFunction: () => navigator.pop(),
       okFunction: () => leaveFlow(navigator),
     });
-  };
+  const back = useTapGuard(onBack ?? (() => navigator.pop()));
+  const cross = useTapGuard(askToLeave);
   return (
     <div className="kit-title-bar">
       <div className="kit-title-bar__title" style={{ paddingTop: dw(30) }}>
@@ -57,7 +60,7 @@ export function TitleBar({ title, showBack, showCross, titleColor, iconColor, ri
             data-testid="title-bar-back"
             aria-label={texts.back}
             style={{ padding: `${dw(38)} ${dw(18)} ${dw(10)}` }}
-            onClick={() => (onBack ? onBack() : navigator.pop())}
+            onClick={() => back.tap?.()}
           >
             <SvgPicture src="back-button-icon.svg" width={dw(16)} height={dw(11)} tint={iconColor} />
           </button>
@@ -74,7 +77,7 @@ export function TitleBar({ title, showBack, showCross, titleColor, iconColor, ri
               data-testid="title-bar-cross"
               aria-label={texts.close}
               style={{ marginTop: dw(25), marginRight: dw(18) }}
-              onClick={askToLeave}
+              onClick={() => cross.tap?.()}
             >
               <SvgPicture src="cross-icon.svg" width={dw(40)} height={dw(40)} tint={iconColor} />
             </button>

@@ -1,3 +1,4 @@
+import type { AppNavigator } from '../../navigation/navigator';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { entryKinds, renderKit } from '../../../test/support/render-kit';
@@ -30,9 +31,13 @@ describe('TitleBar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     expect(entryKinds(navigator)).toEqual(['page']);
     expect(leaveFlow).not.toHaveBeenCalled();
+    // The cross takes taps again once its question has closed.
+    await act(() => Promise.resolve());
     fireEvent.click(screen.getByTestId('title-bar-cross'));
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(leaveFlow).toHaveBeenCalledWith(navigator);
+    expect(leaveFlow).toHaveBeenCalledTimes(1);
+    // The page's own view of the navigator: the same stack.
+    expect((leaveFlow.mock.calls[0] as [AppNavigator])[0].entries).toBe(navigator.entries);
   });
 });
 

@@ -6,6 +6,7 @@ import { navigatorKey } from '../../navigation/navigator-key';
 import type { AppNavigator } from '../../navigation/navigator';
 import { useNavigator, useWillPop } from '../../navigation/navigator-context';
 import { useS } from '../../l10n/LocaleProvider';
+import { useTapGuard } from '../buttons/use-tap-guard';
 import './custom-dialog-box.css';
 
 /** Space around or inside a box, in px: one number for every side, or side by side. */
@@ -29,10 +30,13 @@ export interface CustomDialogBoxProps {
   readonly shouldShowOK?: boolean | null;
   /** Whether the back button or gesture closes the dialog; true when absent. */
   readonly canBack?: boolean | null;
-  /** Runs on a tap of OK, which never closes the dialog by itself; OK does nothing without it. */
-  readonly okFunction?: (() => void) | null;
+  /**
+   * Runs on a tap of OK, which never closes the dialog by itself; OK does nothing without it.
+   * OK is disabled until the promise it returns settles (deaf for a moment, when it returns none).
+   */
+  readonly okFunction?: (() => unknown) | null;
   /** Runs on a tap of the dismiss button; without it the button closes the dialog. */
-  readonly dismissFunction?: (() => void) | null;
+  readonly dismissFunction?: (() => unknown) | null;
   /** White when absent. */
   readonly backgroundColor?: ColorLike | null;
   /** The caller's own view under the message. */
@@ -86,6 +90,9 @@ export function CustomDialogBox({
   const navigator = useNavigator();
   useWillPop(() => canBack ?? true);
   const close = () => navigator.pop();
+  const ok = useTapGuard(okFunction);
+  const dismiss = useTapGuard(dismissFunction ?? close);
+  const cross = useTapGuard(close);
 
   const card: CSSProperties = {
     padding: insetsCss(padding ?? 30),
@@ -112,8 +119,9 @@ export function CustomDialogBox({
                 type="button"
                 className="custom-dialog__ok"
                 style={okLabel}
-                disabled={okEnabled === false}
-                onClick={() => okFunction?.()}
+                disabled={okEnabled === false || ok.busy}
+                aria-busy={ok.busy || undefined}
+                onClick={() => ok.tap?.()}
               >
                 {okTitle ?? texts.okay}
               </button>
@@ -124,14 +132,14 @@ export function CustomDialogBox({
               type="button"
               className="custom-dialog__dismiss"
               style={{ ...dismissLabel, borderColor: cssColor(borderColor) }}
-              onClick={() => (dismissFunction ? dismissFunction() : close())}
+              onClick={() => dismiss.tap?.()}
             >
               {dismissTitle ?? texts.dismiss}
             </button>
           )}
         </div>
         {shouldShowCrossButton === true && (
-          <button type="button" className="custom-dialog__cross" aria-label={texts.close} onClick={close}>
+          <button type="button" className="custom-dialog__cross" aria-label={texts.close} onClick={() => cross.tap?.()}>
             <CrossIcon />
           </button>
         )}

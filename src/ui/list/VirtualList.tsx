@@ -132,6 +132,7 @@ export function VirtualList<R>({
         className={className ? `kit-virtual-list ${className}` : 'kit-virtual-list'}
         style={{ ...style, height: rows.length * estimateRowHeight + Math.max(rows.length - 1, 0) * gap }}
         data-testid={testId}
+        data-rows={rows.length}
       >
         <div className="kit-virtual-list__rows" style={{ gap }}>
           {rows.slice(0, first).map((row, index) => (
@@ -146,7 +147,13 @@ export function VirtualList<R>({
 
   if (!windowed) {
     return (
-      <div ref={box} className={className ? `kit-virtual-list ${className}` : 'kit-virtual-list'} style={style} data-testid={testId}>
+      <div
+        ref={box}
+        className={className ? `kit-virtual-list ${className}` : 'kit-virtual-list'}
+        style={style}
+        data-testid={testId}
+        data-rows={rows.length}
+      >
         <div className="kit-virtual-list__rows" style={{ gap }}>
           {rows.map((row, index) => (
             <div key={rowKey(row, index)} {...rowProps(index)}>
@@ -165,6 +172,7 @@ export function VirtualList<R>({
       className={className ? `kit-virtual-list ${className}` : 'kit-virtual-list'}
       style={{ ...style, height: virtualizer.getTotalSize() }}
       data-testid={testId}
+      data-rows={rows.length}
       data-windowed="true"
     >
       <div

@@ -29,7 +29,7 @@ export function useScroller(element: RefObject<HTMLElement | null>): HTMLElement
     } else {
       let parent = node.parentElement;
       while (parent && !/(auto|scroll)/.test(getComputedStyle(parent).overflowY)) parent = parent.parentElement;
-      const found = parent ?? (document.scrollingElement as HTMLElement | null);
+      const found = parent ?? (document.scrollingElement as HTMLElement | null) ?? null;
       void Promise.resolve().then(() => {
         if (live) setScroller(found);
       });
@@ -43,4 +43,4 @@ export function useScroller(element: RefObject<HTMLElement | null>): HTMLElement
 
 /** Whether `scroller` holds more than it shows, so that its end is reached by scrolling; true when unknown. */
 export const isFilled = (scroller: HTMLElement | null): boolean =>
-  scroller === null || scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight + 1;
+  !scroller || scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight + 1;

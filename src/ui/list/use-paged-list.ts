@@ -47,7 +47,7 @@ export async function askPage<P>(run: (completer: APICompleter<P>) => Promise<un
 export function usePageRequests() {
   const [requests] = useState(() => {
     let generation = 0;
-    const asked = new Set<number>();
+    const asked = new Set<number | string>();
     return {
       live: true,
       /** Starts over: pages asked for before are forgotten and their answers will be dropped. */
@@ -57,13 +57,13 @@ export function usePageRequests() {
         return generation;
       },
       /** Claims `page` for a request; false when it has been asked for already. */
-      claim(page: number): boolean {
+      claim(page: number | string): boolean {
         if (asked.has(page)) return false;
         asked.add(page);
         return true;
       },
       /** Gives `page` back after a failure, so that the next end of the list asks for it again. */
-      release(page: number): void {
+      release(page: number | string): void {
         asked.delete(page);
       },
       /** The generation a request belongs to. */

@@ -1,6 +1,8 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { ReviewResponse } from '../../logic/api/model/review';
+import { ListEnd } from '../list/ListEnd';
+import { VirtualList } from '../list/VirtualList';
 import { GradientSmoothStarRating } from '../rating/GradientSmoothStarRating';
 import { displayedRating } from '../rating/displayed-rating';
 import { dw } from '../scale';
@@ -22,6 +24,9 @@ const ReviewEntry = memo(function ReviewEntry({ review }: { readonly review: Rev
   );
 });
 
+/** A review's height before it is measured. */
+const ESTIMATED_ENTRY_HEIGHT = 90;
+
 export interface ReviewsOfOneProps {
   readonly pages: ReviewPages;
   /** Shown above the name (the stylist's photo). */
@@ -38,18 +43,6 @@ export interface ReviewsOfOneProps {
 export function ReviewsOfOne({ pages, header, keepsUncommented }: ReviewsOfOneProps) {
   const texts = useS();
   const { shown, reviews, hasMore, loadMore } = pages;
-  const end = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const sentinel = end.current;
-    if (!sentinel || !hasMore) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) loadMore();
-    });
-    observer.observe(sentinel);
-    return () => observer.disconnect();
-  }, [hasMore, loadMore]);
-
   const entries = (reviews ?? []).filter((review) => keepsUncommented || (review.comment != null && review.comment !== ''));
   return (
     <div className="kit-reviews-of-one" data-testid="reviews-of-one">
@@ -61,13 +54,16 @@ export function ReviewsOfOne({ pages, header, keepsUncommented }: ReviewsOfOnePr
       {reviews === null || reviews.length === 0 ? (
         regularTextView(texts.no_comments, { fontSize: 15, color: primaryGrey, textAlign: 'center' })
       ) : (
-        <div className="kit-reviews-of-one__list" data-testid="review-entries">
-          {entries.map((review, index) => (
-            <ReviewEntry key={`${review.id ?? 'review'}-${index}`} review={review} />
-          ))}
-        </div>
+        <VirtualList
+          className="kit-reviews-of-one__list"
+          testId="review-entries"
+          rows={entries}
+          rowKey={(review, index) => `${review.id ?? 'review'}-${index}`}
+          renderRow={(review) => <ReviewEntry review={review} />}
+          estimateRowHeight={ESTIMATED_ENTRY_HEIGHT}
+        />
       )}
-      <div ref={end} className="kit-reviews-of-one__end" data-testid="reviews-end" data-has-more={hasMore} />
+      <ListEnd hasMore={hasMore} onEnd={() => void loadMore()} version={entries.length} testId="reviews-end" />
     </div>
   );
 }

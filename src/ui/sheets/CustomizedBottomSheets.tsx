@@ -1,3 +1,4 @@
+import { useTapGuard } from '../buttons/use-tap-guard';
 import type { ReactNode } from 'react';
 import { white } from '../theme/palette';
 import { useS } from '../../l10n/LocaleProvider';
@@ -9,13 +10,14 @@ export interface CustomizedBottomSheetsProps {
   /** The header; nothing is shown without one. */
   readonly title?: string | null;
   /** Runs on a tap of "Done"; the caller closes the sheet there. */
-  readonly buttonFunction: () => void;
+  readonly buttonFunction: () => unknown;
   /** The caller's row of controls. */
   readonly contents: ReactNode;
 }
 
 /** The frame of the quantity picker: an optional header, the caller's controls and a "Done" button. */
 export function CustomizedBottomSheets({ title, buttonFunction, contents }: CustomizedBottomSheetsProps) {
+  const { tap } = useTapGuard(buttonFunction);
   const texts = useS();
   return (
     <div
@@ -32,7 +34,7 @@ export function CustomizedBottomSheets({ title, buttonFunction, contents }: Cust
         type="button"
         className="kit-customized-sheet__done"
         style={{ marginTop: dw(30), width: dw(220), height: dw(40), borderRadius: dw(20), padding: `${dw(10)} 0` }}
-        onClick={buttonFunction}
+        onClick={() => tap?.()}
       >
         {regularTextView(texts.done, { color: white, fontSize: 15, textAlign: 'center' })}
       </button>

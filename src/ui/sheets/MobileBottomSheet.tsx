@@ -5,6 +5,7 @@ import { navigatorKey } from '../../navigation/navigator-key';
 import { useEntry, useNavigator } from '../../navigation/navigator-context';
 import { useS } from '../../l10n/LocaleProvider';
 import { telLink } from '../links/link-builders';
+import { useOpeningTapGuard } from '../dialogs/use-opening-tap-guard';
 import './mobile-bottom-sheet.css';
 
 /** Hands a "tel:" link to the system, which opens the phone's dialler. */
@@ -33,6 +34,7 @@ export function MobileBottomSheet({ contactNumber, openLink = openTelLink }: Mob
   const close = () => {
     if (entry) navigator.popIfTop(entry.entry.id);
   };
+  useOpeningTapGuard('.kit-mobile-sheet', true);
   return (
     <IonActionSheet
       isOpen

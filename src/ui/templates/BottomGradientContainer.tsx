@@ -1,3 +1,4 @@
+import { useTapGuard } from '../buttons/use-tap-guard';
 import { primaryDarkGreen } from '../theme/palette';
 import { brandGradientCss } from '../theme/palette';
 import { dw } from '../scale';
@@ -5,7 +6,8 @@ import { regularTextView } from '../text/text-views';
 import './templates.css';
 
 /** A fixed gradient bottom bar with one white button; it fills the positioned box it is put in. */
-export function BottomGradientContainer({ title, onPressed }: { readonly title: string; readonly onPressed?: (() => void) | null }) {
+export function BottomGradientContainer({ title, onPressed }: { readonly title: string; readonly onPressed?: (() => unknown) | null }) {
+  const { tap, busy } = useTapGuard(onPressed);
   return (
     <div className="kit-bottom-gradient">
       <div
@@ -17,7 +19,8 @@ export function BottomGradientContainer({ title, onPressed }: { readonly title: 
           className="kit-bottom-gradient__button"
           disabled={onPressed == null}
           style={{ borderRadius: dw(25), padding: `${dw(12)} 0` }}
-          onClick={onPressed ? () => onPressed() : undefined}
+          aria-busy={busy || undefined}
+          onClick={tap ? () => tap() : undefined}
         >
           {regularTextView(title, { color: primaryDarkGreen, textAlign: 'center' })}
         </button>

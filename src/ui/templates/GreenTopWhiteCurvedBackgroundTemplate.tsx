@@ -12,7 +12,7 @@ export interface GreenTopWhiteCurvedBackgroundTemplateProps {
   /** `next` unless given. */
   readonly buttonTitle?: string | null;
   /** The bottom bar's action; no bar while absent. */
-  readonly onButton?: (() => void) | null;
+  readonly onButton?: (() => unknown) | null;
   readonly content: ReactNode;
   readonly showCross: boolean;
   readonly showBack: boolean;
@@ -21,7 +21,7 @@ export interface GreenTopWhiteCurvedBackgroundTemplateProps {
 }
 
 /** The bottom bar: made below its place each time it appears, it slides up on the next frame. */
-function SlidingBar({ onButton, title }: { readonly onButton: () => void; readonly title: string }) {
+function SlidingBar({ onButton, title }: { readonly onButton: () => unknown; readonly title: string }) {
   const [inPlace, setInPlace] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setInPlace(true));

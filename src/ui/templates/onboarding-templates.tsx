@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useTapGuard } from '../buttons/use-tap-guard';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { ColorLike } from '../theme/color';
 import { secondaryDarkGreen } from '../theme/palette';
 import { regularTextStyle } from '../theme/text-styles';
@@ -69,18 +70,39 @@ export function onBoardingBackground(content: ReactNode, topContent: ReactNode):
   );
 }
 
+function UnderlinedLink({
+  style,
+  onTap,
+  children,
+}: {
+  readonly style: CSSProperties;
+  readonly onTap: (() => unknown) | null | undefined;
+  readonly children: ReactNode;
+}) {
+  const { tap } = useTapGuard(onTap);
+  return (
+    <button type="button" className="kit-bottom-buttons__link" style={style} onClick={() => tap?.()}>
+      {children}
+    </button>
+  );
+}
+
 export interface BottomButtonsOptions {
   readonly bottomText?: string | null;
   readonly hasBackButton?: boolean | null;
   readonly underlinedText?: string | null;
-  readonly underlinedButtonFunction?: (() => void) | null;
+  readonly underlinedButtonFunction?: (() => unknown) | null;
 }
 
 /**
  * The main raised button, and under it the circular back button or a line of text with an
  * underlined link. Without `fn` the button is drawn disabled.
  */
-export function bottomButtons(fn: (() => void) | null | undefined, buttonTitle: string, options: BottomButtonsOptions = {}): ReactElement {
+export function bottomButtons(
+  fn: (() => unknown) | null | undefined,
+  buttonTitle: string,
+  options: BottomButtonsOptions = {},
+): ReactElement {
   const line = regularTextStyle({ color: secondaryDarkGreen, fontSize: 14 });
   const lineStyle = { ...line, fontSize: `${line.fontSize}px`, fontFamily: '"Montserrat", sans-serif' };
   return (
@@ -93,14 +115,9 @@ export function bottomButtons(fn: (() => void) | null | undefined, buttonTitle: 
       ) : (
         <p className="kit-bottom-buttons__line" style={{ ...lineStyle, marginTop: dw(5) }}>
           {`${options.bottomText ?? ''} `}
-          <button
-            type="button"
-            className="kit-bottom-buttons__link"
-            style={{ ...lineStyle, textDecoration: 'underline' }}
-            onClick={() => options.underlinedButtonFunction?.()}
-          >
+          <UnderlinedLink style={{ ...lineStyle, textDecoration: 'underline' }} onTap={options.underlinedButtonFunction}>
             {options.underlinedText ?? ''}
-          </button>
+          </UnderlinedLink>
         </p>
       )}
     </div>
@@ -112,7 +129,7 @@ export function bottomButtons(fn: (() => void) | null | undefined, buttonTitle: 
  * the circular back button.
  */
 export function onBoardingWhiteBackground(
-  fn: (() => void) | null | undefined,
+  fn: (() => unknown) | null | undefined,
   buttonTitle: string,
   content: ReactNode,
   title: string,

@@ -31,8 +31,8 @@ const outcomes = (heard: unknown[]) => heard.map((entry) => ('success' in (entry
 const valueOf = <T>(heard: unknown[], index = 0) => (heard[index] as { success: T }).success;
 
 describe('the partner application', () => {
-  it('is applied for once, read back as pending, and once approved opens the dashboard', async () => {
-    await standIn.signInAs(SEEDED.amy);
+  it('is applied for once, read back as pending, and once approved with its terms accepted opens the dashboard', async () => {
+    const token = await standIn.signInAs(SEEDED.eva);
     const { store } = testStore();
     const statuses = recording<AgentApplicationResponse>();
     const dashboard = recording();
@@ -49,7 +49,9 @@ describe('the partner application', () => {
     );
     await store.dispatch(postAgentApplicationAction({ birthday: '1990-05-14', gender: 2, completer: applied.completer }));
     await store.dispatch(getAgentApplicationStatusAction({ completer: statuses.completer }));
-    await standIn.post('/__test/partner-application', { mobile: SEEDED.amy.mobile, status: 'Approved' });
+    // The terms page follows a successful application; the member accepts them.
+    await fetch(`${standIn.server.url}/agent/tnc?agree_on_agenttnc=1`, { method: 'PUT', headers: { authorization: `Bearer ${token}` } });
+    await standIn.post('/__test/partner-application', { mobile: SEEDED.eva.mobile, status: 'Approved' });
     await store.dispatch(getAgentApplicationStatusAction({ completer: statuses.completer }));
     await store.dispatch(getAgentStatusAction({ completer: dashboard.completer }));
 

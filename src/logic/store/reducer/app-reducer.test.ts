@@ -295,4 +295,35 @@ describe('appReducer', () => {
     expect(after.ecommerceState).toEqual(AppState.initial().ecommerceState);
     expect(after.appointmentState).toEqual({});
   });
+
+  const country = { id: 60, name: 'Malaysia', phoneCode: '60' };
+  const typedSignUp = SaveUserDetails({
+    name: 'Ann Lee',
+    email: 'ann@example.com',
+    countryCode: country,
+    mobile: '123456789',
+    isAgentCode: true,
+  });
+
+  it.each([
+    ['a logout', Logout()],
+    [
+      'a finished sign-up',
+      SignUpSuccess({ name: 'Ann Lee', email: 'ann@example.com', countryId: 60, mobile: '123456789', login: { token: 't' } }),
+    ],
+  ])('after %s the common slice keeps no sign-up name, e-mail or mobile, but the country, the flag and the lists', (_, action) => {
+    const typed = appReducer(tree({ commonState: { ...tree().commonState, countryCodeList: [country], smsKey: 'sig' } }), typedSignUp);
+    const after = appReducer(typed, action);
+    expect(after.commonState).toEqual({ ...typed.commonState, name: '', email: '', mobile: '' });
+    expect(after.commonState.countryCode).toEqual(country);
+    expect(after.commonState.isAgentCode).toBe(true);
+    expect(after.commonState.countryCodeList).toEqual([country]);
+    expect(JSON.stringify(after.commonState)).not.toMatch(/Ann Lee|ann@example\.com|123456789/);
+  });
+
+  it('keeps the sign-up details through the flow until it ends', () => {
+    const typed = appReducer(tree(), typedSignUp);
+    const after = appReducer(typed, LoginSuccess({ login: { token: 't' } }));
+    expect(after.commonState).toBe(typed.commonState);
+  });
 });

@@ -1,10 +1,11 @@
-import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { MemberBean } from '../../../logic/api/model/partner';
 import type { AgentTeamResponse } from '../../../logic/api/response/partner';
-import { APICompleter } from '../../../logic/store/completion/api-completer';
 import { AgentVM } from '../../../logic/store/view-model/agent-vm';
+import { ListEnd } from '../../../ui/list/ListEnd';
+import { askPage, usePagedList } from '../../../ui/list/use-paged-list';
+import { VirtualList, type VirtualListHandle } from '../../../ui/list/VirtualList';
 import { buildAgentRanks } from '../../../ui/model/agent-model';
 import { dw } from '../../../ui/scale';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
@@ -12,100 +13,59 @@ import { regularTextView } from '../../../ui/text/text-views';
 import { primaryDarkGrey } from '../../../ui/theme/palette';
 import { TeamMemberCard } from './TeamMemberCard';
 
-/**
- * Adds a later page's members to those loaded, in arrival order, leaving out any member already
- * shown: pages can shift while the team grows, and the same member twice would be one card twice.
- */
-export function appendMembers(shown: readonly MemberBean[], page: readonly (MemberBean | null)[]): MemberBean[] {
-  const seen = new Set(shown.map((member) => member.userId));
-  const added: MemberBean[] = [];
-  for (const member of page) {
-    if (member == null) continue;
-    if (member.userId != null && seen.has(member.userId)) continue;
-    if (member.userId != null) seen.add(member.userId);
-    added.push(member);
-  }
-  return [...shown, ...added];
-}
+/** A member card's height before it is measured. */
+const ESTIMATED_CARD_HEIGHT = 110;
 
 /**
  * One tab's members, a page at a time from page 1 (the next while the server has more, asked for
  * once however often the end is reached). A failed page keeps the list and is asked for again
- * at the next end; a later empty page keeps the members already shown.
+ * at the next end; a later empty page keeps the members already shown. After a further page the
+ * first new member is scrolled to the top when the member scrolled to the end.
  */
 export function TeamList({ isDirect }: { readonly isDirect: boolean }) {
   const s = useS();
   const readAgent = useViewModelReader(AgentVM);
   const ranks = useMemo(() => (s ? buildAgentRanks() : []), [s]);
-  const [members, setMembers] = useState<readonly MemberBean[]>([]);
-  const [last, setLast] = useState<AgentTeamResponse | null>(null);
-  const asking = useRef<number | null>(null);
-  const live = useRef(true);
-  const list = useRef<HTMLDivElement>(null);
-  const scrollTo = useRef<number | null>(null);
-
-  const load = (page: number) => {
-    if (asking.current !== null) return Promise.resolve();
-    asking.current = page;
-    const vm = readAgent();
-    const completer = new APICompleter<AgentTeamResponse>({
-      showErrorDialog: true,
-      onError: () => {
-        asking.current = null;
-      },
-      onSuccess: (answer) => {
-        asking.current = null;
-        if (!live.current || answer == null || typeof answer !== 'object') return;
-        setLast(answer);
-        const received = answer.member ?? [];
-        if (page === 1) setMembers(appendMembers([], received));
-        else
-          setMembers((shown) => {
-            scrollTo.current = shown.length;
-            return appendMembers(shown, received);
-          });
-      },
-    });
-    return isDirect ? vm.getDirectTeamList({ page, completer }) : vm.getInDirectTeamList({ page, completer });
-  };
+  const list = useRef<VirtualListHandle>(null);
+  const fetchPage = (page: number) =>
+    askPage<AgentTeamResponse>((completer) =>
+      isDirect ? readAgent().getDirectTeamList({ page, completer }) : readAgent().getInDirectTeamList({ page, completer }),
+    );
+  const pages = usePagedList<MemberBean, AgentTeamResponse>({
+    fetchPage,
+    rowsOf: (answer) => answer.member ?? [],
+    nextPageOf: (answer) => (answer.hasMorePages === true ? (answer.currentPage ?? 1) + 1 : null),
+    idOf: (member) => member.userId,
+  });
 
   useEffect(() => {
-    live.current = true;
-    void load(1);
-    return () => {
-      live.current = false;
-    };
+    void pages.restart(() => fetchPage(1));
     // The first page loads once, when the tab's list shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (scrollTo.current === null) return;
-    const card = list.current?.querySelector(`[data-member-index="${scrollTo.current}"]`);
-    scrollTo.current = null;
-    card?.scrollIntoView?.({ block: 'start' });
-  }, [members]);
+  const onEnd = (scrolled: boolean) =>
+    void pages.loadMore().then((firstNew) => {
+      if (firstNew !== null && firstNew !== 0 && scrolled) list.current?.scrollToRow(firstNew);
+    });
 
-  const hasMore = last?.hasMorePages === true;
-  const onEnd = async (event: InfiniteScrollCustomEvent) => {
-    if (last?.hasMorePages === true) await load((last.currentPage ?? 1) + 1);
-    await (event.target as Partial<HTMLIonInfiniteScrollElement>).complete?.();
-  };
-
+  const members = pages.rows;
   return (
-    <div className="p2p-my-team__list" ref={list} data-testid={isDirect ? 'direct-team' : 'indirect-team'}>
+    <div className="p2p-my-team__list" data-testid={isDirect ? 'direct-team' : 'indirect-team'}>
       {members.length === 0 ? (
         <div style={{ marginTop: dw(150) }}>
           {regularTextView(s.no_members_yet, { color: primaryDarkGrey, fontSize: 16, textAlign: 'center' })}
         </div>
       ) : (
-        members.map((member, index) => (
-          <TeamMemberCard key={member.userId ?? `at-${index}`} member={member} isDirect={isDirect} rankList={ranks} index={index} />
-        ))
+        <VirtualList
+          handle={list}
+          rows={members}
+          rowKey={(member, index) => member.userId ?? `at-${index}`}
+          renderRow={(member, index) => <TeamMemberCard member={member} isDirect={isDirect} rankList={ranks} index={index} />}
+          estimateRowHeight={ESTIMATED_CARD_HEIGHT}
+        />
       )}
-      <IonInfiniteScroll disabled={!hasMore} onIonInfinite={(event) => void onEnd(event)}>
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
+      <ListEnd hasMore={pages.hasMore} loading={pages.loadingMore} onEnd={onEnd} version={members.length} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { AppNavigator } from '../../../navigation/navigator';
-import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
+import type { ReactNode } from 'react';
+import type { AppNavigator } from '../../navigation/navigator';
+import { CustomDialogBox } from './CustomDialogBox';
 
 export interface BusyConfirmDialogProps {
   readonly description?: string;
@@ -10,33 +10,17 @@ export interface BusyConfirmDialogProps {
   readonly onConfirm: () => Promise<unknown>;
 }
 
-/** A confirmation whose OK button is disabled from the tap until its request has ended, so a second tap sends nothing. */
+/**
+ * A confirmation whose OK button is deaf from the tap until its request has ended, so a second
+ * tap sends nothing; after a failure it can be tapped again.
+ */
 export function BusyConfirmDialog({ description, content, okTitle, onConfirm }: BusyConfirmDialogProps) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const confirm = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void onConfirm().finally(() => {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    });
-  };
   return (
     <CustomDialogBox
       description={description}
       content={content}
       okTitle={okTitle}
-      okEnabled={!busy}
-      okFunction={confirm}
+      okFunction={onConfirm}
       shouldShowOK
       shouldShowDismiss={false}
       shouldShowCrossButton

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnimatedButton } from './AnimatedButton';
+import { PillShapeButton } from './PillShapeButton';
+import { PillShapeRaisedButton } from './PillShapeRaisedButton';
+import { SYNC_TAP_HOLD_MS } from './use-tap-guard';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const buttons = [
+  ['PillShapeButton', (onTap: () => unknown) => <PillShapeButton function={onTap} title="Go" hasGradient />],
+  ['PillShapeRaisedButton', (onTap: () => unknown) => <PillShapeRaisedButton buttonFunction={onTap} buttonTitle="Go" />],
+  ['AnimatedButton', (onTap: () => unknown) => <AnimatedButton show title="Go" onPressed={onTap} />],
+] as const;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe.each(buttons)('%s under quick repeated taps', (_name, build) => {
+  it('two clicks in one task start the work once, before React has drawn anything', () => {
+    const work = vi.fn(() => deferred().promise);
+    render(build(work));
+    const button = screen.getByRole('button', { name: 'Go' });
+    // Both clicks run before React renders again: the guard must already hold for the second.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['succeeds', (pending: ReturnType<typeof deferred>) => pending.resolve()],
+    ['fails', (pending: ReturnType<typeof deferred>) => pending.reject(new Error('refused'))],
+  ])('ignores taps while the work runs, and takes the next tap once it %s', async (_case, end) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let pending = deferred();
+    const work = vi.fn(() => pending.promise);
+    render(build(work));
+    const button = screen.getByRole('button', { name: 'Go' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await act(async () => {
+      end(pending);
+      await pending.promise.catch(() => undefined);
+    });
+    expect(button).not.toHaveAttribute('aria-busy');
+    pending = deferred();
+    fireEvent.click(button);
+    expect(work).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+
+  it('holds a tap whose work ends at once for a moment, then takes taps again', () => {
+    vi.useFakeTimers();
+    const work = vi.fn();
+    render(build(work));
+    const button = screen.getByRole('button', { name: 'Go' });
+    fireEvent.click(button);
+    act(() => void vi.advanceTimersByTime(80));
+    fireEvent.click(button);
+    expect(work).toHaveBeenCalledTimes(1);
+    act(() => void vi.advanceTimersByTime(SYNC_TAP_HOLD_MS));
+    fireEvent.click(button);
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+});

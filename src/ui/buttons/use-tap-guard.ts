@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** How long a tap whose work ends at once (a push, a pop, a dialog) keeps further taps away. */
+export const SYNC_TAP_HOLD_MS = 300;
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/** A view's tap handler under its guard, and whether the work a tap started is still running. */
+export interface TapGuard<A extends unknown[]> {
+  /** The guarded handler; undefined when there is no handler (the view is deaf to taps). */
+  readonly tap: ((...args: A) => void) | undefined;
+  /** True while the promise of the last tap's work has not settled. */
+  readonly busy: boolean;
+}
+
+/**
+ * Guards a view's tap handler: from the first tap, further taps are ignored until the work it
+ * started has ended — until its promise settles when the handler returns one, else for
+ * `SYNC_TAP_HOLD_MS`. The guard is a ref, so it holds at once, also for two clicks in one task
+ * (keyboards and assistive tools send those), not only once React has drawn a busy state.
+ */
+export function useTapGuard<A extends unknown[]>(handler: ((...args: A) => unknown) | null | undefined): TapGuard<A> {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const held = useRef(false);
+  const mounted = useRef(false);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const guarded = useCallback((...args: A) => {
+    const current = latest.current;
+    if (held.current || !current) return;
+    held.current = true;
+    let result: unknown;
+    try {
+      result = current(...args);
+    } catch (error) {
+      held.current = false;
+      throw error;
+    }
+    if (isThenable(result)) {
+      setBusy(true);
+      const release = () => {
+        held.current = false;
+        if (mounted.current) setBusy(false);
+      };
+      result.then(release, (error: unknown) => {
+        release();
+        console.error('tap handler failed:', error);
+      });
+    } else {
+      setTimeout(() => {
+        held.current = false;
+      }, SYNC_TAP_HOLD_MS);
+    }
+  }, []);
+
+  return { tap: handler ? guarded : undefined, busy };
+}
