@@ -36,11 +36,12 @@ async function servedCart(token: string): Promise<ServedCart> {
 /** Opens the quantity sheet, taps plus `times` times and "Done". */
 async function pickQuantity(page: Page, plusTaps: number): Promise<void> {
   await top(page).locator('.kit-quantity-dropdown').click();
-  const sheet = page.locator('.kit-customized-sheet');
+  // The sheet takes taps once its opening moments are over.
+  const sheet = frontOverlay(page).locator('.kit-customized-sheet');
   await sheet.waitFor();
   for (let tap = 0; tap < plusTaps; tap++) await sheet.getByRole('button', { name: 'Increase quantity' }).click();
   await sheet.locator('.kit-customized-sheet__done').click();
-  await sheet.waitFor({ state: 'detached' });
+  await page.locator('.kit-customized-sheet').waitFor({ state: 'detached' });
 }
 
 async function openCart(member = SEEDED.ben): Promise<Page> {
@@ -69,7 +70,7 @@ describe('a product without variations in the cart', () => {
     await expect
       .poll(async () => (await frontDialog(page).textContent()) ?? '')
       .toContain('The remaining quantity of product you can add to cart is 4');
-    await frontDialog(page).getByRole('button', { name: 'Okay' }).click();
+    await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
     expect(await dropdown.getAttribute('data-quantity')).toBe('1');
     expect(await addCartCalls()).toHaveLength(before);
 
