@@ -174,6 +174,13 @@ describe('booking a salon visit', () => {
     const time = (await shownTime()).trim();
     expect(time).toMatch(/^\d{2}:\d{2}[ap]m$/);
     await shot('stylist-en');
+    // The rating keeps inside its star badge.
+    const badge = (await visiblePage(page).locator('.stylist-icon__badge').first().boundingBox())!;
+    const figure = (await visiblePage(page).locator('.stylist-icon__rating .kit-text').first().boundingBox())!;
+    expect(figure.x).toBeGreaterThanOrEqual(badge.x);
+    expect(figure.x + figure.width).toBeLessThanOrEqual(badge.x + badge.width);
+    expect(figure.y).toBeGreaterThanOrEqual(badge.y);
+    expect(figure.y + figure.height).toBeLessThanOrEqual(badge.y + badge.height);
     const date = (await visiblePage(page).locator('.kit-date-chip__card[aria-pressed="true"]').locator('..').getAttribute('data-day'))!;
 
     await h.requests();

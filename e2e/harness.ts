@@ -57,7 +57,8 @@ export function isLoopbackUrl(address: string): boolean {
     return false;
   }
   if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol))
-    return url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:';
+    // The browser's own pages (its PDF viewer's chrome-extension: files) need no network either.
+    return ['data:', 'blob:', 'about:', 'chrome-extension:'].includes(url.protocol);
   return ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
 }
 

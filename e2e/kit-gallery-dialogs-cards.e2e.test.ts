@@ -100,7 +100,10 @@ describe.each(['en', 'cn'] as const)('the dialogs, sheets and cards of the galle
     await frontOverlay(page).getByTestId('agent-rank').first().waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shotsDir, `partner-dialog-${language}.png`) });
-    await frontOverlay(page).getByRole('button', { name: 'Close' }).click();
+    // The cross is named in the member's language.
+    await frontOverlay(page)
+      .getByRole('button', { name: language === 'cn' ? '关闭' : 'Close' })
+      .click();
     await section(page, 'InsertImageBottomSheet').getByRole('button').click();
     await frontOverlay(page).getByTestId('insert-image-sheet').waitFor();
     await page.waitForTimeout(300);
@@ -177,6 +180,17 @@ describe('the gallery flows', () => {
       await expect.poll(() => block.getByTestId('photo-count').textContent()).toBe('photos: 4');
     }
     expect(errors).toEqual([]);
+  });
+
+  it('a dialog opened from the keyboard holds the focus on its card without a ring', async () => {
+    const { page } = await openGallery();
+    const opener = section(page, 'BeOurAgentDialogBox').getByRole('button').first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const card = frontOverlay(page).locator('.app-overlay__content');
+    await expect.poll(() => card.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await card.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('none');
+    await page.screenshot({ path: join(shotsDir, 'dialog-focused.png') });
   });
 
   it('the call sheet dials the number as digits with its leading "+", stays open, and closes on Cancel', async () => {

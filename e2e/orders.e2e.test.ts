@@ -115,6 +115,10 @@ describe('return and refund', () => {
 
     await openCamera(page);
     await takePhoto(page);
+    // In review mode the photo's dots stand clear of the bottom panel.
+    const dots = (await visiblePage(page).locator('.camera-pages__dots').boundingBox())!;
+    const panel = (await visiblePage(page).locator('.camera-screen__panel').boundingBox())!;
+    expect(dots.y + dots.height).toBeLessThanOrEqual(panel.y);
     await harness.screenshot('camera-en');
     await visiblePage(page).getByRole('button', { name: 'Submit' }).click();
     await visiblePage(page).getByTestId('return-photo').waitFor();

@@ -277,19 +277,16 @@ const ROUTES: readonly (readonly [string, string, string?, Record<string, unknow
 const GUEST_PATHS: ReadonlySet<string> = new Set(['/']);
 
 describe('the route table in the browser', () => {
-  it('opens every one of the 80 paths: its screen, or its placeholder naming the screen', async () => {
+  it('opens every one of the 80 paths on a page of its own', async () => {
     expect(ROUTES).toHaveLength(80);
     const { page } = await openApp();
     // The built booking steps load the slot check; its fixture names pictures on a host beyond loopback.
     await harness.fault({ path: '/booking/checkslot', body: '{}', times: 10 });
     const opened: string[] = [];
-    const built: string[] = [];
     const openEach = async (on: Page, routes: typeof ROUTES, base: string) => {
-      for (const [path, screen, record, values] of routes) {
+      for (const [path, , record, values] of routes) {
         await push(on, path, record, values);
-        const placeholder = visiblePage(on).getByTestId('route-placeholder');
-        if ((await placeholder.count()) === 0) built.push(path);
-        else if ((await placeholder.getAttribute('data-screen')) === screen) opened.push(path);
+        if ((await visiblePage(on).getAttribute('data-route')) === path) opened.push(path);
         // Opened without its record, a screen may answer its first requests with dialogs of its
         // own (an empty cart's, say): let them end, then leave the page and whatever it put up.
         await expect.poll(() => on.locator('.app-loading-layer').count(), { timeout: 10_000 }).toBe(0);
@@ -323,78 +320,12 @@ describe('the route table in the browser', () => {
       ROUTES.filter(([path]) => path !== '/web-view-screen' && !GUEST_PATHS.has(path)),
       '/home-screen',
     );
-    expect(built).toEqual(
-      expect.arrayContaining([
-        '/',
-        '/landing-screen',
-        '/login-screen',
-        '/home-screen',
-        '/articles-screen',
-        '/product-details-screen',
-        '/search-screen',
-        '/cart-screen',
-        '/check-out-screen',
-        '/zelvo-wallet-screen',
-        '/point-transfer-screen',
-        '/language-screen',
-        '/app-launch-select-language-screen',
-      ]),
-    );
-    expect(built).toEqual(
-      expect.arrayContaining(['/inbox-details-screen', '/my-details-screen', '/update-gender-screen', '/update-mobile-screen']),
-    );
-    expect(built).toEqual(
-      expect.arrayContaining([
-        '/appointment-details-screen',
-        '/salon-stylist-review-screen',
-        '/review-us-screen',
-        '/review-salon-screen',
-        '/review-stylist-screen',
-        '/write-acomment-screen',
-        '/thank-you-screen',
-        '/agent-status-screen',
-        '/share-referral-code-screen',
-        '/p2-pstatus-screen',
-        '/p2-pmy-team-screen',
-        '/team-transaction-history-screen',
-        '/agent-form-screen',
-        '/agent-terms-ncondition-screen',
-      ]),
-    );
-    expect(built).toEqual(
-      expect.arrayContaining(['/store-list-screen', '/store-details-screen', '/store-comments-screen', '/stylist-comments-screen']),
-    );
-    expect(built).toEqual(
-      expect.arrayContaining([
-        '/my-order-list-screen',
-        '/order-details-screen',
-        '/reschedule-screen',
-        '/cancellation-screen',
-        '/return-refund-screen',
-        '/pick-up-product-screen',
-        '/camera-screen',
-        '/e-commerce-review-screen',
-        '/write-areview-screen',
-        '/edit-address-screen',
-        '/add-address-screen',
-        '/select-address-screen',
-      ]),
-    );
-    expect(built).toEqual(
-      expect.arrayContaining([
-        '/convert-to-point-screen',
-        '/select-bank-screen',
-        '/transfer-to-bank-screen',
-        '/bank-list-screen',
-        '/bank-form-screen',
-      ]),
-    );
-    expect(opened).toHaveLength(79 - built.length);
+    expect(opened).toEqual(ROUTES.map(([path]) => path).filter((path) => path !== '/web-view-screen'));
     // The fixtures' answers name pictures on their own made-up host, which the built screens show;
     // those are aborted like anything beyond loopback, and nothing else may be.
     expect(takeBlockedRequests().filter((request) => !request.startsWith('GET https://cdn.stand-in.test/'))).toEqual([]);
 
-    // The web-view screen is built already: it opens with its close button.
+    // The web-view screen opens with its close button.
     await push(member, '/web-view-screen', 'WebViewScreenArguments', { url: `${harness.appUrl}/api/common/country_list` });
     expect(await visiblePage(member).getByTestId('web-view-screen').count()).toBe(1);
   });

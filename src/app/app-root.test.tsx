@@ -35,7 +35,8 @@ function start(initialState = AppState.initial({ urlLink: productionFlavor.varia
 describe('the root view', () => {
   it('starts the navigator at the splash screen, made without a record, and logs the push', async () => {
     const { lines } = start();
-    expect(await screen.findByTestId('splash-screen')).toBeInTheDocument();
+    // The first test of the file loads the splash screen's chunk, which takes longer on a busy machine.
+    expect(await screen.findByTestId('splash-screen', {}, { timeout: 5_000 })).toBeInTheDocument();
     expect(names()).toEqual(['/']);
     expect(Utils.navigatorKey.currentState!.entries[0].settings.arguments).toBeUndefined();
     expect(lines).toContain('NavLog:  didPush - / | null');

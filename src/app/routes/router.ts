@@ -17,7 +17,7 @@ export interface RouteDefinition {
   readonly rule: ArgumentsRule;
   /** What the screen receives of the record, as its props. */
   readonly receives: (record: object | null) => Readonly<Record<string, unknown>>;
-  /** Loads the screen (each route its own chunk); routes of screens not built yet load the placeholder. */
+  /** Loads the screen (each route its own chunk). */
   readonly load: () => Promise<ScreenFactory>;
 }
 
@@ -31,34 +31,17 @@ type RecordClassOf<R extends RoutePath, F extends object> = ArgumentRecordClass<
   readonly prototype: Exclude<RouteArgumentMap[R], undefined>;
 };
 
-const loadPlaceholder = () => import('../../screens/placeholder/RoutePlaceholder').then((module) => module.RoutePlaceholder);
-
-function factory<P extends object>(
-  screen: string,
-  receives: (record: object | null) => P,
-  load: Loader<P> | undefined,
-): () => Promise<ScreenFactory> {
-  if (load) {
-    return async () => {
-      const Screen = await load();
-      return (record) => createElement(Screen, receives(record));
-    };
-  }
+function factory<P extends object>(receives: (record: object | null) => P, load: Loader<P>): () => Promise<ScreenFactory> {
   return async () => {
-    const Placeholder = await loadPlaceholder();
-    return (record, settings) =>
-      createElement(Placeholder, {
-        screen,
-        settings,
-        values: receives(record) as Readonly<Record<string, unknown>>,
-      });
+    const Screen = await load();
+    return (record) => createElement(Screen, receives(record));
   };
 }
 
 /** A route that takes no record: whatever the request carries is ignored. */
-function plain(path: PlainPath, screen: string, load?: Loader<object>): RouteDefinition {
+function plain(path: PlainPath, screen: string, load: Loader<object>): RouteDefinition {
   const receives = () => ({});
-  return { path, screen, rule: { kind: 'none' }, receives, load: factory(screen, receives, load) };
+  return { path, screen, rule: { kind: 'none' }, receives, load: factory(receives, load) };
 }
 
 function withRecord<F extends object, P extends object>(
@@ -67,7 +50,7 @@ function withRecord<F extends object, P extends object>(
   screen: string,
   record: ArgumentRecordClass<F>,
   pick: (record: Readonly<F>) => P,
-  load?: Loader<P>,
+  load: Loader<P>,
 ): RouteDefinition {
   const receives = (value: object | null) => pick(value as Readonly<F>);
   return {
@@ -75,7 +58,7 @@ function withRecord<F extends object, P extends object>(
     screen,
     rule: { kind, record },
     receives: receives as (record: object | null) => Readonly<Record<string, unknown>>,
-    load: factory(screen, receives, load),
+    load: factory(receives, load),
   };
 }
 
@@ -85,7 +68,7 @@ function recordRoute<R extends RoutePath, F extends object, P extends object>(
   screen: string,
   record: RecordClassOf<R, F>,
   pick: (record: Readonly<F>) => P,
-  load?: Loader<P>,
+  load: Loader<P>,
 ): RouteDefinition {
   return withRecord('default', path, screen, record, pick, load);
 }
@@ -96,7 +79,7 @@ function requiredRoute<R extends RoutePath, F extends object, P extends object>(
   screen: string,
   record: RecordClassOf<R, F>,
   pick: (record: Readonly<F>) => P,
-  load?: Loader<P>,
+  load: Loader<P>,
 ): RouteDefinition {
   return withRecord('required', path, screen, record, pick, load);
 }

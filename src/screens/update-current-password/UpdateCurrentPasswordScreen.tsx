@@ -9,7 +9,7 @@ import { useControllerText, useTextEditingController } from '../../ui/fields/tex
 import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
+import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
 import { secondaryDarkGreen } from '../../ui/theme/palette';
 import './update-current-password-screen.css';
 
@@ -53,7 +53,14 @@ export const UpdateCurrentPasswordScreen: BasePage = () => {
   );
   return (
     <BasicPage>
-      {onBoardingWhiteBackground(valid && !checking ? next : null, s.next, content, s.currentPassword, secondaryDarkGreen)}
+      {onBoardingWhiteBackground(
+        valid && !checking ? next : null,
+        s.next,
+        content,
+        s.currentPassword,
+        secondaryDarkGreen,
+        PROFILE_FORM_SIDES,
+      )}
     </BasicPage>
   );
 };

@@ -7,7 +7,7 @@ import { useControllerText, useFocusNode, useTextEditingController } from '../..
 import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
+import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
 import { primaryDarkGreen, primaryGrey, secondaryDarkGreen } from '../../ui/theme/palette';
 import './update-email-screen.css';
 
@@ -46,6 +46,8 @@ export const UpdateEmailScreen: BasePage = () => {
     </div>
   );
   return (
-    <BasicPage>{onBoardingWhiteBackground(valid && !saving ? save : null, s.save, content, s.changeEmail, secondaryDarkGreen)}</BasicPage>
+    <BasicPage>
+      {onBoardingWhiteBackground(valid && !saving ? save : null, s.save, content, s.changeEmail, secondaryDarkGreen, PROFILE_FORM_SIDES)}
+    </BasicPage>
   );
 };

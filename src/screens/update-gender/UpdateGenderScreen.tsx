@@ -6,7 +6,7 @@ import { CustomRadioWidget } from '../../ui/controls/CustomRadioWidget';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
+import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
 import { regularTextView } from '../../ui/text/text-views';
 import { primaryGrey, secondaryDarkGreen } from '../../ui/theme/palette';
 import './update-gender-screen.css';
@@ -44,5 +44,9 @@ export const UpdateGenderScreen: BasePage = () => {
       </div>
     </div>
   );
-  return <BasicPage>{onBoardingWhiteBackground(saving ? null : save, s.save, content, s.gender, secondaryDarkGreen)}</BasicPage>;
+  return (
+    <BasicPage>
+      {onBoardingWhiteBackground(saving ? null : save, s.save, content, s.gender, secondaryDarkGreen, PROFILE_FORM_SIDES)}
+    </BasicPage>
+  );
 };

@@ -9,7 +9,7 @@ import { Routes } from '../../navigation/routes';
 import { MobileNumberTextField } from '../../ui/fields/MobileNumberTextField';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
+import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
 import { primaryDarkGreen, secondaryDarkGreen } from '../../ui/theme/palette';
 import './update-mobile-screen.css';
 
@@ -69,7 +69,14 @@ export const UpdateMobileScreen: BasePage = () => {
   );
   return (
     <BasicPage>
-      {onBoardingWhiteBackground(valid && !sending ? requestOTP : null, s.save, content, s.changeMobileNo, secondaryDarkGreen)}
+      {onBoardingWhiteBackground(
+        valid && !sending ? requestOTP : null,
+        s.save,
+        content,
+        s.changeMobileNo,
+        secondaryDarkGreen,
+        PROFILE_FORM_SIDES,
+      )}
     </BasicPage>
   );
 };

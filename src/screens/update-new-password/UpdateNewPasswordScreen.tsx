@@ -10,7 +10,7 @@ import { useControllerText, useTextEditingController } from '../../ui/fields/tex
 import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
+import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
 import { secondaryDarkGreen } from '../../ui/theme/palette';
 import './update-new-password-screen.css';
 
@@ -62,6 +62,8 @@ export const UpdateNewPasswordScreen: BasePage<UpdateNewPasswordScreenArguments>
     </div>
   );
   return (
-    <BasicPage>{onBoardingWhiteBackground(valid && !saving ? save : null, s.set, content, s.newPassword, secondaryDarkGreen)}</BasicPage>
+    <BasicPage>
+      {onBoardingWhiteBackground(valid && !saving ? save : null, s.set, content, s.newPassword, secondaryDarkGreen, PROFILE_FORM_SIDES)}
+    </BasicPage>
   );
 };

@@ -7,6 +7,7 @@ import { OutlineBackButton } from '../buttons/OutlineBackButton';
 import { PillShapeRaisedButton } from '../buttons/PillShapeRaisedButton';
 import { assetImage } from '../controls/SvgPicture';
 import { dw } from '../scale';
+import { DESIGN_WIDTH } from '../theme/screen-scale';
 import { titleTextView } from '../text/text-views';
 import './templates.css';
 
@@ -124,6 +125,14 @@ export function bottomButtons(
   );
 }
 
+export interface WhiteBackgroundOptions {
+  /** Design width left free on each side of the content; 60 unless given. */
+  readonly sideMargin?: number;
+}
+
+/** The sides of the profile update forms: 0.168 of the screen width each, instead of the usual 60. */
+export const PROFILE_FORM_SIDES: WhiteBackgroundOptions = { sideMargin: 0.168 * DESIGN_WIDTH };
+
 /**
  * The plain onboarding page: a page title, the content, and at the bottom the main button above
  * the circular back button.
@@ -134,6 +143,7 @@ export function onBoardingWhiteBackground(
   content: ReactNode,
   title: string,
   titleColor: ColorLike,
+  { sideMargin = 60 }: WhiteBackgroundOptions = {},
 ): ReactElement {
   return (
     <div className="kit-onboarding-white kit-no-ink" onPointerDown={notePressStart} onClick={closeKeyboardOnEmptyTap}>
@@ -141,7 +151,9 @@ export function onBoardingWhiteBackground(
         {titleTextView(title, { color: titleColor })}
       </div>
       <div className="kit-onboarding-white__body">
-        <div className="kit-onboarding-white__content">{content}</div>
+        <div className="kit-onboarding-white__content" style={{ padding: `0 ${dw(sideMargin)}` }}>
+          {content}
+        </div>
         {bottomButtons(fn, buttonTitle, { hasBackButton: true })}
       </div>
     </div>

@@ -45,7 +45,8 @@ export function PointsVouchersCard({
   return (
     <div className="zelvo-wallet__card" data-testid={testId} style={{ margin: `0 ${dw(18)} ${dw(26)}`, borderRadius: dw(11) }}>
       <div style={{ marginTop: dw(25), marginBottom: dw(10) }}>
-        <SvgPicture src={image.src} width={dw(image.width)} height={dw(image.height)} />
+        {/* The balance icons are drawn white for the green home header; on the white card they take the brand's green. */}
+        <SvgPicture src={image.src} width={dw(image.width)} height={dw(image.height)} tint={primaryDarkGreen} />
       </div>
       <p className="zelvo-wallet__balance" data-testid="wallet-balance">
         <span style={figure}>{amount == null ? '-' : String(amount)}</span>
