@@ -7,6 +7,12 @@ import { ionicReactSplit } from './scripts/ionic-react-split.ts';
 /** The app's version name, which the web build reports where a phone reads its package information. */
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
+/**
+ * The web build's build number, the phones' version code: `VITE_APP_BUILD` when the build is
+ * given one (a release pipeline counts its builds), else 1, the first build of a version.
+ */
+const DEFAULT_BUILD_NUMBER = '1';
+
 /** Where the dev and preview servers forward "/api" (the stand-in API server unless told otherwise). */
 function apiProxy(env: Record<string, string>) {
   const target = env.STAND_IN_API ?? process.env.STAND_IN_API ?? 'http://127.0.0.1:4010';
@@ -70,7 +76,10 @@ export default defineConfig(({ mode }) => {
   const browserTest = mode === BROWSER_TEST_MODE;
   return {
     plugins: [ionicReactSplit(), react(), ...(browserTest ? [browserTestEntry()] : []), startBundleAfterFirstPaint()],
-    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(env.VITE_APP_VERSION ?? appVersion) },
+    define: {
+      'import.meta.env.VITE_APP_VERSION': JSON.stringify(env.VITE_APP_VERSION ?? appVersion),
+      'import.meta.env.VITE_APP_BUILD': JSON.stringify(env.VITE_APP_BUILD ?? DEFAULT_BUILD_NUMBER),
+    },
     server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy: apiProxy(env) },
     preview: { host: '127.0.0.1', port: 4173, strictPort: false, proxy: apiProxy(env) },
     build: {

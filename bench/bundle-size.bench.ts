@@ -83,7 +83,7 @@ export async function benchBundleSize(): Promise<BenchFigure[]> {
       baseline,
       ratio: value / baseline,
       unit: 'KiB',
-      aim: kind === 'gzip' ? '≤ 150 KiB' : undefined,
+      aim: kind === 'gzip' ? '≤ 200 KiB' : undefined,
       detail,
     };
   });

@@ -131,6 +131,7 @@ export async function benchFirstPaint(runs = 7): Promise<BenchFigure[]> {
         "the app's splash screen shown",
         'screen',
         'frame after the splash screen is in the shown page: the modules loaded, start-up ran, the first route rendered',
+        '≤ 4×',
       ),
     ];
   } finally {

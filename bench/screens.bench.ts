@@ -268,18 +268,21 @@ export async function benchScreens(runs = 5): Promise<BenchFigure[]> {
         logins,
         blank,
         `from the tap on Log In to the feed's categories painted, through the stand-in; ${blankDetail}; median of ${logins.length}`,
+        '≤ 15×',
       ),
       figure(
         `listing of ${LISTING_PRODUCTS} products rendered and scrolled to its end vs as many plain rows`,
         listings,
         rows,
         `push of the listing with a ${LISTING_PRODUCTS}-product page to its last product painted, against plain rows appended and scrolled likewise`,
+        '≤ 3×',
       ),
       figure(
         `cart of ${CART_LINES} lines: one quantity step through the store and the cart tab painted vs the reducer alone`,
         steps,
         [reducer],
-        "the edit answer's four dispatches (action log, loading, error middleware, persistor) to the frame that paints the re-rendered cart tab, against the two success actions through the root reducer",
+        "the edit answer's four dispatches (action log, loading, error middleware, persistor) to the frame that paints the re-rendered cart tab, against the two success actions through the root reducer; the aim is on the value: one frame",
+        '≤ 16 ms',
       ),
     ];
   } finally {

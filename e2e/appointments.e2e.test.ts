@@ -232,7 +232,7 @@ describe('the appointment details', () => {
     await harness.screenshot('appointments-history-cancelled-en');
   });
 
-  it('a cancellation whose reload fails still shows the result dialog; a refused cancellation shows one error and no result', async () => {
+  it('a cancellation whose reload fails still shows the result dialog; one refused with a 500 says it was not cancelled, and no result', async () => {
     const { page } = await openDetails();
     await harness.fault({
       path: '/booking/cancelappointment',
@@ -243,7 +243,10 @@ describe('the appointment details', () => {
     });
     await details(page).getByTestId('appointment-cancel').click();
     await frontOverlay(page).getByRole('button', { name: 'Yes, cancel appointment' }).click();
-    await expect.poll(() => frontOverlay(page).textContent()).toMatch(/500/);
+    // The lists read again still hold the booking: the member is told it was not cancelled.
+    await expect
+      .poll(() => frontOverlay(page).textContent())
+      .toContain('The connection broke off and the appointment was not cancelled. You can try again.');
     await page.waitForTimeout(300);
     expect(await page.locator('.custom-dialog').filter({ visible: true }).count()).toBe(1);
     await frontOverlay(page).getByRole('button').first().click();

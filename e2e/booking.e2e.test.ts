@@ -354,6 +354,32 @@ describe('booking a salon visit', () => {
     await expect.poll(stack).toEqual(['/login-screen']);
   });
 
+  it('5b. a booking made before a 500 opens its summary, read back from the current list; one refused with a 500 says so and Book books once', async () => {
+    await openBooking();
+    await reachServices();
+    await visiblePage(page).getByRole('checkbox', { name: 'Hair cut' }).click();
+    await h.fault({ path: '/booking/bookappointment', status: 500, mode: 'apply', times: 1 });
+    await button('Book').click();
+    await screen('make-appointment-summary-screen').waitFor();
+    expect(await screen('make-appointment-summary-screen').innerText()).toContain('Hair cut');
+    expect((await recorded('/booking/bookappointment')).filter((request) => request.params.get('status') === '2')).toHaveLength(1);
+    const amy = await tokenOf(SEEDED.amy);
+    const current = AppointmentResponse.parse((await asMember(amy, 'GET', '/booking/myappointment?type=1')) as string);
+    const before = current.booking?.length ?? 0;
+
+    await openBooking();
+    await reachServices();
+    await visiblePage(page).getByRole('checkbox', { name: 'Hair cut' }).click();
+    await h.fault({ path: '/booking/bookappointment', status: 500, mode: 'refuse', times: 1 });
+    await button('Book').click();
+    expect(await errorText()).toBe('The connection broke off and the appointment was not booked. You can try again.');
+    await closeError();
+    await button('Book').click();
+    await screen('make-appointment-summary-screen').waitFor();
+    const after = AppointmentResponse.parse((await asMember(amy, 'GET', '/booking/myappointment?type=1')) as string);
+    expect(after.booking?.length).toBe(before + 1);
+  });
+
   it('6. an edit: the booked stylist, day and time preset; unchanged sends nothing; remarks alone keep the services', async () => {
     const amy = await tokenOf(SEEDED.amy);
     const offered = JSON.parse((await asMember(amy, 'POST', '/booking/checkslot?store_id=11&stylist_id=111')) as string) as {

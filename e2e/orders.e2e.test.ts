@@ -21,7 +21,7 @@ describe('the order list', () => {
       .map((request) => new URL(request.url, 'http://stand-in').searchParams.get('type'));
     expect(types.sort()).toEqual(['1', '2', '3', '4', '5', '6', '7']);
     expect(await top.getByRole('tab', { selected: true }).textContent()).toContain('To Ship');
-    expect(await top.getByTestId('tab-badge').allTextContents()).toEqual(['1', '1', '1']);
+    expect(await top.getByTestId('tab-badge').allTextContents()).toEqual(['1', '1', '1', '1']);
     await toShipCard(page).getByRole('button', { name: 'Reschedule' }).waitFor();
     await toShipCard(page).getByRole('button', { name: 'Cancel Order' }).waitFor();
     await harness.screenshot('my-order-list-en');
@@ -54,6 +54,27 @@ describe('cancellation', () => {
     expect(after.filter((call) => call === 'PUT /order/cancel')).toHaveLength(1);
     expect(after.filter((call) => call === 'GET /order/index')).toHaveLength(7);
     expect(after.indexOf('PUT /order/cancel')).toBeLessThan(after.indexOf('GET /order/index'));
+    await visiblePage(page)
+      .getByRole('tab', { name: /Cancelled/ })
+      .click();
+    await card(SeededOrders.toShip.poNumber)(page).waitFor();
+  });
+
+  it('after a 500 reads the tabs again: not cancelled keeps the question; cancelled before the next 500 goes on as cancelled', async () => {
+    const page = await openOrders(harness, 2);
+    await toShipCard(page).getByRole('button', { name: 'Cancel Order' }).click();
+    const top = visiblePage(page);
+    await top.getByTestId('cancellation-screen').waitFor();
+    await expect.poll(() => top.getByRole('textbox', { name: 'Reason of Cancellation' }).inputValue()).not.toBe('');
+    await top.getByRole('button', { name: 'Make Cancellation' }).click();
+    await harness.fault({ path: '/order/cancel', status: 500, mode: 'refuse', times: 1 });
+    await frontOverlay(page).getByRole('button', { name: 'Yes, Cancel' }).click();
+    await frontOverlay(page).getByText('The connection broke off and the order was not cancelled. You can try again.').waitFor();
+    await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
+    await harness.fault({ path: '/order/cancel', status: 500, mode: 'apply', times: 1 });
+    await frontOverlay(page).getByRole('button', { name: 'Yes, Cancel' }).click();
+    await expect.poll(() => routeStack(page)).toEqual(['/home-screen', '/my-order-list-screen']);
+    expect((await apiCalls(harness)).filter((call) => call === 'PUT /order/cancel')).toHaveLength(2);
     await visiblePage(page)
       .getByRole('tab', { name: /Cancelled/ })
       .click();

@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
-import { frontOverlay, screenshotViewport, startHarness, visiblePage, type Harness } from './harness';
+import { frontOverlay, projectRoot, screenshotViewport, startHarness, visiblePage, type Harness } from './harness';
 import type { RecordedRequest } from '../server/recorder';
 import { dialogSays, push, requestsTo, stack, topRoute } from './support/code-flows';
 import { openHomeTab } from './support/route-stack';
@@ -226,6 +228,18 @@ describe('settings', () => {
     expect(sent.params.get('enabled_push')).toBe('0');
     await expect.poll(() => toggle.evaluate((element: HTMLIonToggleElement) => element.checked)).toBe(false);
     await harness.screenshot('profile-tab-en');
+  });
+
+  it('the version row reads the web build’s version name and build number, as on the phones', async () => {
+    const page = await openProfileTab();
+    const { version } = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')) as { version: string };
+    await expect
+      .poll(() =>
+        tab(page)
+          .getByText(/^Version \S/)
+          .textContent(),
+      )
+      .toBe(`Version ${version} (1)`);
   });
 
   it('offline, shows the error and leaves the switch where it was', async () => {

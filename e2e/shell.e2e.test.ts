@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { frontOverlay, guardLoopback, startHarness, takeBlockedRequests, visiblePage, type Harness } from './harness';
 import { SEEDED } from '../server/state/stand-in-state';
 import { homeSettles } from './support/route-stack';
+import { ROUTES } from './support/route-table';
 
 interface Opened {
   readonly page: Page;
@@ -185,90 +186,6 @@ describe('navigation', () => {
     await expect.poll(() => stack(page)).toEqual([BASE]);
   });
 });
-
-/** Every route, with the record the two required routes need. */
-const ROUTES: readonly (readonly [string, string, string?, Record<string, unknown>?])[] = [
-  ['/', 'SplashScreen'],
-  ['/landing-screen', 'LandingScreen'],
-  ['/login-screen', 'LoginScreen'],
-  ['/sign-up-screen', 'SignUpScreen'],
-  ['/forgot-password-screen', 'ForgotPasswordScreen'],
-  ['/enter-ot-pScreen', 'EnterOTPScreen'],
-  ['/reset-password-screen', 'ResetPasswordScreen'],
-  ['/create-password-screen', 'CreatePasswordScreen'],
-  ['/home-screen', 'HomeScreen', 'HomeScreenArguments', { tabIndex: 3 }],
-  ['/product-details-screen', 'ProductDetailsScreen'],
-  ['/product-category-screen', 'ProductCategoryScreen'],
-  ['/check-out-screen', 'CheckOutScreen'],
-  ['/cart-screen', 'CartScreen'],
-  ['/make-appointment-brand-screen', 'MakeAppointmentBrandScreen'],
-  ['/make-appointment-store-screen', 'MakeAppointmentStoreScreen'],
-  ['/make-appointment-stylist-screen', 'MakeAppointmentStylistScreen'],
-  ['/make-appointment-service-screen', 'MakeAppointmentServiceScreen'],
-  ['/make-appointment-summary-screen', 'MakeAppointmentSummaryScreen'],
-  ['/appointment-details-screen', 'AppointmentDetailsScreen'],
-  ['/edit-address-screen', 'EditAddressScreen'],
-  ['/store-list-screen', 'StoreListScreen'],
-  ['/store-details-screen', 'StoreDetailsScreen'],
-  ['/order-details-screen', 'OrderDetailsScreen'],
-  ['/store-comments-screen', 'StoreCommentsScreen'],
-  ['/stylist-comments-screen', 'StylistCommentsScreen'],
-  ['/articles-screen', 'ArticlesScreen'],
-  ['/articles-details-screen', 'ArticlesDetailsScreen'],
-  ['/agent-form-screen', 'AgentFormScreen'],
-  ['/thank-you-screen', 'ThankYouScreen'],
-  ['/p2-pstatus-screen', 'P2PStatusScreen'],
-  ['/p2-pmy-team-screen', 'P2PMyTeamScreen'],
-  ['/product-reviews-screen', 'ProductReviewsScreen'],
-  ['/zelvo-wallet-screen', 'ZelvoWalletScreen'],
-  ['/zelvo-points-history-screen', 'ZelvoPointsHistoryScreen'],
-  ['/zelvo-vouchers-history-screen', 'ZelvoVouchersHistoryScreen'],
-  ['/voucher-details-screen', 'VoucherDetailsScreen'],
-  ['/agent-status-screen', 'AgentStatusScreen'],
-  ['/zelvo-vouchers-details-screen', 'ZelvoVouchersDetailsScreen'],
-  ['/convert-to-point-screen', 'ConvertToPointScreen'],
-  ['/select-bank-screen', 'SelectBankScreen'],
-  ['/bank-form-screen', 'BankFormScreen'],
-  ['/update-current-password-screen', 'UpdateCurrentPasswordScreen'],
-  ['/update-new-password-screen', 'UpdateNewPasswordScreen'],
-  ['/update-email-screen', 'UpdateEmailScreen'],
-  ['/update-gender-screen', 'UpdateGenderScreen'],
-  ['/transfer-to-bank-screen', 'TransferToBankScreen'],
-  ['/bank-list-screen', 'BankListScreen'],
-  ['/share-referral-code-screen', 'ShareReferralCodeScreen'],
-  ['/my-details-screen', 'MyDetailsScreen'],
-  ['/my-order-list-screen', 'MyOrderListScreen'],
-  ['/e-commerce-review-screen', 'ECommerceReviewScreen'],
-  ['/write-areview-screen', 'WriteAReviewScreen'],
-  ['/salon-stylist-review-screen', 'SalonStylistReviewScreen'],
-  ['/review-us-screen', 'ReviewUsScreen'],
-  ['/review-salon-screen', 'ReviewSalonScreen'],
-  ['/review-stylist-screen', 'ReviewStylistScreen'],
-  ['/write-acomment-screen', 'WriteACommentScreen'],
-  ['/camera-screen', 'CameraScreen'],
-  ['/agent-transaction-history-screen', 'AgentTransactionHistoryScreen'],
-  ['/inbox-screen', 'InboxScreen'],
-  ['/inbox-details-screen', 'InboxDetailsScreen'],
-  ['/arrange-delivery-screen', 'ArrangeDeliveryScreen'],
-  ['/add-address-screen', 'AddAddressScreen'],
-  ['/reschedule-screen', 'RescheduleScreen'],
-  ['/pick-up-product-screen', 'PickUpProductScreen'],
-  ['/cancellation-screen', 'CancellationScreen'],
-  ['/return-refund-screen', 'ReturnRefundScreen'],
-  ['/select-address-screen', 'SelectAddressScreen'],
-  ['/search-screen', 'SearchScreen'],
-  ['/update-mobile-screen', 'UpdateMobileScreen'],
-  ['/agent-terms-ncondition-screen', 'AgentTermsNConditionScreen'],
-  ['/payment-web-view-screen', 'PaymentWebViewScreen'],
-  ['/web-view-screen', 'WebViewScreen', 'WebViewScreenArguments', { url: 'about:blank' }],
-  ['/team-transaction-history-screen', 'TeamTransactionHistoryScreen'],
-  ['/language-screen', 'LanguageScreen'],
-  ['/app-launch-select-language-screen', 'AppLaunchSelectLanguageScreen'],
-  ['/select-payment-method-screen', 'SelectPaymentMethodScreen'],
-  ['/point-transfer-team-list-screen', 'PointTransferTeamListScreen'],
-  ['/point-transfer-screen', 'PointTransferScreen'],
-  ['/point-transfer-summary-screen', 'PointTransferSummaryScreen'],
-];
 
 /**
  * Paths opened by a guest; every other path is opened by a logged-in member, since most screens

@@ -6,7 +6,7 @@ import { frontOverlay, startHarness, visiblePage, type DemoMember, type Harness 
 import { addToCart } from './support/cart-lines';
 import { dialogSays, requestsTo } from './support/code-flows';
 import { homeSettles, stackBecomes } from './support/route-stack';
-import { openProduct } from './support/shop-screens';
+import { openProduct, openShop } from './support/shop-screens';
 import { camelCased, pushRoute } from './support/wallet-pages';
 
 /*
@@ -209,6 +209,18 @@ describe('an addition to the cart whose outcome is unclear', () => {
     const lines = cart.mycart.flatMap((group) => group.items).filter((line) => line.product_id === Products.massageBrush);
     expect(lines.map((line) => line.cart_quantity)).toEqual([1]);
     expect(await requestsTo(harness, '/order/addcart')).toHaveLength(1);
+  });
+
+  it('refused with a 500, in Chinese: says it was not added, and the cart holds none', async () => {
+    await harness.reset();
+    const { page, token } = await openShop(harness, { member: SEEDED.ben, language: 'cn' });
+    await openProduct(harness, page, Products.massageBrush, token);
+    await harness.fault({ path: '/order/addcart', status: 500, mode: 'refuse', times: 1 });
+    await visiblePage(page).getByTestId('add-to-cart').click();
+    await dialogSays(page, '连接中断，商品未加入购物车。您可以再试一次。');
+    await harness.screenshot('unclear-add-to-cart-not-done-cn');
+    const cart = await json<{ mycart: { items: { product_id: number }[] }[] }>('/purchase/editcart', SEEDED.ben, 'POST');
+    expect(cart.mycart.flatMap((group) => group.items).filter((line) => line.product_id === Products.massageBrush)).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ import { isLoopback } from './loopback';
 import { gatewayFailurePage, isGatewayPage } from './routes/payment-gateway';
 import { maskUrl } from '../src/logic/api/secrets';
 import { apiRoutes } from './routes/api-routes';
+import { errorAnswer } from './routes/request-helpers';
 import { withStatefulRoutes } from './routes/stateful-routes';
 import { withShopState } from './routes/stateful-shop';
 import { assetAnswer, AssetSite } from './assets';
@@ -59,7 +60,8 @@ function send(response: ServerResponse, status: number, body: string, contentTyp
   response.end(body);
 }
 
-const errorBody = (message: string, code: number) => JSON.stringify({ error_message: message, error_code: code });
+/** The API's error form's text (the one form every refusal of the stand-in takes). */
+const errorBody = (message: string, code: number) => errorAnswer(code, message, code).body ?? '';
 
 /** The answer for a failure status: the API's JSON error form, or the gateway's HTML page on its paths. */
 function failureAnswer(path: string, status: number, message: string): RouteAnswer {

@@ -2,15 +2,11 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fixtureText } from '../fixtures';
+import { errorAnswer } from './request-helpers';
 import { RouteTable } from './route-table';
 import type { RouteAnswer, RouteHandler, RouteRequest } from './route-types';
 
 const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
-
-/** The server's error form. */
-export function errorAnswer(status: number, message: string, code: number): RouteAnswer {
-  return { status, body: JSON.stringify({ error_message: message, error_code: code }) };
-}
 
 /**
  * Every endpoint of the app's API with seeded data. The fixtures are read once, when the

@@ -77,7 +77,7 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
   const rating = (productId: number) => {
     const reviews = state.reviews.filter((review) => review.productId === productId);
     return {
-      average: reviews.length === 0 ? 0 : reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length,
+      average: reviews.length === 0 ? 0 : Math.round((reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length) * 10) / 10,
       count: reviews.length,
     };
   };

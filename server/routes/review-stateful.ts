@@ -151,7 +151,8 @@ export function registerReviewRoutes(routes: ShopRoutes): void {
       const product = productId === null ? undefined : state.catalogue.get(productId);
       if (!product) return routes.fallback(request);
       const reviews = reviewsOf(state, productId);
-      const average = reviews.length === 0 ? 0 : reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length;
+      const average =
+        reviews.length === 0 ? 0 : Math.round((reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length) * 10) / 10;
       // Filter 2 keeps the reviews with pictures; the list comes a page at a time.
       const shown = intParam(query, 'filter') === 2 ? reviews.filter((review) => review.images.length > 0) : reviews;
       const page = pageOf(shown, intParam(query, 'page'), REVIEW_PAGE);

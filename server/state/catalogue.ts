@@ -39,7 +39,13 @@ export const CATEGORIES: readonly ShopCategory[] = [
       { id: 22, name: 'Conditioner' },
     ],
   },
+  { id: 3, name: 'Hair Mask', seo: 'hair-mask', subcategories: [{ id: 31, name: 'Weekly Mask' }] },
+  { id: 4, name: 'Styling', seo: 'styling', subcategories: [{ id: 41, name: 'Serum' }] },
+  { id: 5, name: 'Hair Tools', seo: 'hair-tools', subcategories: [{ id: 51, name: 'Brushes' }] },
+  { id: 6, name: 'Scalp Serum', seo: 'scalp-serum', subcategories: [{ id: 61, name: 'Tonic' }] },
   { id: VOUCHER_CATEGORY, name: 'Voucher', seo: 'voucher', subcategories: [{ id: 71, name: 'Cash Voucher' }] },
+  // More than the seven cells the home feed shows, so that its More cell and sheet have a use.
+  { id: 8, name: 'Gift Sets', seo: 'gift-sets', subcategories: [{ id: 81, name: 'Salon Gift Box' }] },
   { id: PARTNER_CATEGORY, name: 'Partner Exclusive', seo: 'partner-exclusive', subcategories: [{ id: 171, name: 'Salon Kits' }] },
 ];
 

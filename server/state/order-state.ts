@@ -1,6 +1,7 @@
 import { invalid, notFound } from '../refusal';
 import { findAddress } from './address-state';
 import { checkSlot } from './checkout-state';
+import { canReschedule } from './shop-wire';
 import { addToCart } from './cart-state';
 import {
   CANCEL_REASONS,
@@ -77,13 +78,18 @@ export function reschedule(
   addressId: number | null,
 ): void {
   const order = orderById(account, orderId);
-  if (order.status !== OrderStatus.toShip || order.deliveryDate === null) throw invalid('This delivery can no longer be rescheduled', 4263);
+  if (!canReschedule(order)) throw invalid('This delivery can no longer be rescheduled', 4263);
   const slot = checkSlot(state, date, time, 'delivery');
   if (addressId === null) throw invalid('Please choose a delivery address', 4255);
   findAddress(account, addressId);
   order.deliveryDate = slot.date;
   order.deliveryTime = slot.time;
   order.deliveryAddressId = addressId;
+  // A failed delivery goes back to be shipped on the new slot.
+  if (order.deliveryFailed === true) {
+    order.deliveryFailed = false;
+    order.status = OrderStatus.toShip;
+  }
 }
 
 export interface ReturnForm {

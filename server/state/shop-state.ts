@@ -166,6 +166,8 @@ export interface ShopOrder {
   cancelReason: number | null;
   returns: ReturnRequest[];
   reviewed: boolean;
+  /** On its way, but the courier could not deliver it: the member books a new slot. */
+  deliveryFailed?: boolean;
   /** When the gateway took the payment ("yyyy-MM-dd HH:mm:ss"), once it has. */
   paidAt?: string | null;
   /** The name of the method it was paid with, once it is paid. */
@@ -236,6 +238,8 @@ export const Products = {
   herbalConditioner: 207,
   /** RM25.00, 15 in stock. */
   massageBrush: 208,
+  /** A voucher that has sold out: its card in the voucher listing says so. */
+  soldOutVoucher: 209,
 } as const;
 
 export const Variations = { arganMask100: 2021, arganMask250: 2022 } as const;
@@ -245,6 +249,8 @@ export const SeededOrders = {
   toShip: { orderId: 9001, poNumber: 'PO-24030101' },
   delivered: { orderId: 9002, poNumber: 'PO-24030102' },
   completed: { orderId: 9003, poNumber: 'PO-24030103' },
+  /** To receive, but its delivery failed: the card shows the banner and the button to reschedule. */
+  deliveryFailed: { orderId: 9004, poNumber: 'PO-24030104' },
 } as const;
 
 /** The seeded member's one address, default for delivery and billing. */
@@ -338,6 +344,24 @@ function seededCatalogue(site: AssetSite, today: Date): CatalogueProduct[] {
       ...plain,
       voucherLimitPerCustomer: 2,
       voucher: { category: 'Cash Voucher', value: 'RM50', expiresOn: dateText(today, 90) },
+    },
+    {
+      id: Products.soldOutVoucher,
+      name: 'Scalp Spa Voucher RM80',
+      ...looks('scalp-spa-voucher'),
+      categoryId: VOUCHER_CATEGORY,
+      category: 'Voucher',
+      subcategory: 'Cash Voucher',
+      brandId: 34,
+      brandName: 'Salon Vouchers',
+      ...vouchers,
+      ...texts('RM80 off a scalp spa at our salons.'),
+      priceCents: 8000,
+      agentPriceCents: 8000,
+      stock: 0,
+      ...plain,
+      voucherLimitPerCustomer: 1,
+      voucher: { category: 'Cash Voucher', value: 'RM80', expiresOn: dateText(today, 60) },
     },
     {
       id: Products.proColourKit,
@@ -483,7 +507,33 @@ function seedAmy(state: ShopState, account: ShopAccount): void {
     seededOrder(SeededOrders.toShip, OrderStatus.toShip, Products.silkShampoo, 80001),
     seededOrder(SeededOrders.delivered, OrderStatus.delivered, Products.scalpTonic, 80002),
     seededOrder(SeededOrders.completed, OrderStatus.completed, Products.scalpTonic, 80003),
+    { ...seededOrder(SeededOrders.deliveryFailed, OrderStatus.toReceive, Products.massageBrush, 80004), deliveryFailed: true },
   );
+}
+
+/** Other members' reviews of the herbal conditioner: more than one page of them, some with photos. */
+export const SEEDED_REVIEW_COUNT = 13;
+
+function seededReviews(site: AssetSite, today: Date): ProductReview[] {
+  const names = ['Mei Ling', 'Siti', 'Priya', 'Hui Min', 'Farah', 'Jia Wen', 'Nurul'];
+  const comments = [
+    'Light and smells of rosemary, my hair feels soft.',
+    'Good for daily use.',
+    'My scalp is less itchy after two weeks.',
+    'Nice, but I wish the bottle were bigger.',
+  ];
+  return Array.from({ length: SEEDED_REVIEW_COUNT }, (_, index) => ({
+    reviewId: 7001 + index,
+    orderId: 0,
+    productId: Products.herbalConditioner,
+    variationId: null,
+    rating: [5, 4, 4.5, 3, 5][index % 5],
+    comment: comments[index % comments.length],
+    images: index % 3 === 0 ? [site.url(`uploads/review/herbal-conditioner-${index + 1}.svg`)] : [],
+    date: dateText(today, -(index + 1)),
+    memberName: names[index % names.length],
+    userId: 900 + index,
+  }));
 }
 
 export class ShopState {
@@ -520,6 +570,7 @@ export class ShopState {
     for (const product of seededCatalogue(this.site, this.now())) this.catalogue.set(product.id, product);
     this.accounts.clear();
     this.reviews.length = 0;
+    this.reviews.push(...seededReviews(this.site, this.now()));
     this.sliderBanners = null;
     this.paymentLinks.clear();
     this.counters.clear();

@@ -308,7 +308,7 @@ export function orderJson(order: ShopOrder): Json {
     point_redemption_amount: rm(order.redemptionCents),
     currency: 'RM',
     can_cancel: order.status === OrderStatus.toPay || order.status === OrderStatus.toShip,
-    can_reschedule: order.status === OrderStatus.toShip && order.deliveryDate !== null,
+    can_reschedule: canReschedule(order),
     can_review: (order.status === OrderStatus.delivered || order.status === OrderStatus.completed) && !order.reviewed,
     items: order.items.map((item) => ({
       order_detail_id: item.orderDetailId,
@@ -328,4 +328,12 @@ export function orderJson(order: ShopOrder): Json {
       product_volume_variation_name: item.variationName,
     })),
   };
+}
+
+/** Whether the member may book another delivery slot: still to ship with a slot, or on its way after a failed delivery. */
+export function canReschedule(order: ShopOrder): boolean {
+  return (
+    (order.status === OrderStatus.toShip && order.deliveryDate !== null) ||
+    (order.status === OrderStatus.toReceive && order.deliveryFailed === true)
+  );
 }

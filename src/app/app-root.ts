@@ -26,6 +26,7 @@ import { AppNavigator } from '../navigation/navigator';
 import { navigatorKey } from '../navigation/navigator-key';
 import { Router } from './routes/router';
 import { Routes } from '../navigation/routes';
+import { saveAfterPaint } from './save-after-paint';
 
 /** The initial route: the splash screen, made without an arguments object. */
 
@@ -113,7 +114,7 @@ export function createAppRoot({
   // The salon details' map apps.
   installMapServices(deviceMapServices());
   installStartUpServices(startUpServices ?? deviceStartUpServices(log));
-  const store = createAppStore({ initialState, services, persistor });
+  const store = createAppStore({ initialState, services, persistor, scheduleSave: saveAfterPaint });
   setStore(store);
 
   // The web build's base URL is relative to the page: its origin is the API's, the only one whose answers are read.

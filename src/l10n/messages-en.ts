@@ -502,7 +502,6 @@ export const messages = {
   unclear_add_to_cart_not_done: 'The connection broke off and the item was not added to your cart. You can try again.',
   unclear_add_to_cart_unknown:
     'The connection broke off and we cannot tell yet whether the item was added. Please check your cart before you try again.',
-  unclear_booking_done: 'The connection broke off, but your appointment was booked. You will find it under My Appointment.',
   unclear_booking_not_done: 'The connection broke off and the appointment was not booked. You can try again.',
   unclear_booking_unknown:
     'The connection broke off and we cannot tell yet whether the appointment was booked. Please check My Appointment before you try again.',
@@ -520,11 +519,6 @@ export const messages = {
   unclear_order_placed: 'The connection broke off, but your order was placed. Please pay for it under My Order, To Pay.',
   unclear_order_unknown:
     'The connection broke off and we cannot tell yet whether the order was placed. Please check My Order, To Pay before you try again.',
-  unclear_payment_done: 'The connection broke off, but your order has been paid.',
-  unclear_payment_not_done:
-    'The connection broke off before the payment began: your order is still waiting for payment. You can try again.',
-  unclear_payment_unknown:
-    'The connection broke off and we cannot tell yet whether your order was paid. Please check My Order before you pay again.',
   unclear_transfer_done: 'The connection broke off, but we checked your points balance: the transfer went through.',
   unclear_transfer_not_done: 'The connection broke off and the transfer was not made: your points balance is unchanged. You can try again.',
   unclear_transfer_unknown:

@@ -20,10 +20,11 @@ const capacitorInfo = (platform: 'android' | 'ios' | 'web', more: Partial<Capaci
 
 describe('the device services in a browser', () => {
   it.each([
-    ['the build’s version when it sets one', { VITE_APP_VERSION: '1.4.0' }, '1.4.0'],
-    ['the empty text when it does not', {}, ''],
-  ])('the package information gives %s', (_, env, version) => {
-    expect(webPackageInfo(env)).toEqual({ version, buildNumber: '' });
+    ['the build’s version and number when it sets them', { VITE_APP_VERSION: '1.4.0', VITE_APP_BUILD: '27' }, '1.4.0', '27'],
+    ['the empty texts when it does not', {}, '', ''],
+    ['the empty texts for values that are no texts', { VITE_APP_VERSION: 1.4, VITE_APP_BUILD: 27 }, '', ''],
+  ])('the package information gives %s', (_, env, version, buildNumber) => {
+    expect(webPackageInfo(env)).toEqual({ version, buildNumber });
   });
 
   it('answer as a system without Huawei services, an SMS code retriever or device values', async () => {

@@ -5,13 +5,13 @@ import type { DeviceInfo, DeviceServices, DeviceSystem, PackageInfo } from '../l
 import { deviceHmsAvailability, type HmsAvailability } from './hms-availability';
 
 /**
- * The version name when the app runs in a browser, where the package information plugin is
- * not implemented: the build's `VITE_APP_VERSION` when it sets one (Vite writes it in at build
- * time), else the empty text.
+ * The version name and build number when the app runs in a browser, where the package
+ * information plugin is not implemented: the build's `VITE_APP_VERSION` and `VITE_APP_BUILD`
+ * (Vite writes them in at build time), each the empty text when the build sets none.
  */
 export function webPackageInfo(env: Record<string, unknown> = import.meta.env): PackageInfo {
-  const version = env.VITE_APP_VERSION;
-  return { version: typeof version === 'string' ? version : '', buildNumber: '' };
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { version: text(env.VITE_APP_VERSION), buildNumber: text(env.VITE_APP_BUILD) };
 }
 
 /** Capacitor's platform name as the system the app runs on. */

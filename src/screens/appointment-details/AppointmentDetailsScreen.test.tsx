@@ -126,7 +126,7 @@ describe('AppointmentDetailsScreen', () => {
   });
 
   it('a refused cancellation shows the error alone and keeps the page with its actions', async () => {
-    await standIn.fault('/booking/cancelappointment', { status: 500 });
+    await standIn.fault('/booking/cancelappointment', { status: 422 });
     const view = await open(booking());
     fireEvent.click(screen.getByTestId('appointment-cancel'));
     await expect.poll(() => screen.queryByRole('button', { name: 'Yes, cancel appointment' })).not.toBeNull();
@@ -135,5 +135,35 @@ describe('AppointmentDetailsScreen', () => {
     await expect.poll(() => document.querySelectorAll('.custom-dialog').length).toBe(1);
     expect(dialogText()).not.toContain('Your appointment has been cancelled');
     expect(view.names().filter((name) => name !== null)).toEqual([Routes.home, Routes.appointmentDetails]);
+  });
+
+  it.each([
+    ['cancelled before a 500 says it is cancelled', 'apply', 'Your appointment has been cancelled'],
+    [
+      'refused with a 500 says it was not cancelled',
+      'refuse',
+      'The connection broke off and the appointment was not cancelled. You can try again.',
+    ],
+  ] as const)('a cancellation %s, once the current list has been read again', async (_, mode, text) => {
+    const made = (await standIn.post('/__test/booking', {
+      mobile: SEEDED.eva.mobile,
+      store_id: 11,
+      stylist_id: 111,
+      days_ahead: 2,
+      time: '10:00am',
+      service_ids: [1],
+    })) as { booking_id: number };
+    standIn.forget();
+    await standIn.fault('/booking/cancelappointment', { status: 500, mode, times: 1 });
+    await open(booking({ bookingId: made.booking_id }));
+    fireEvent.click(screen.getByTestId('appointment-cancel'));
+    await expect.poll(() => screen.queryByRole('button', { name: 'Yes, cancel appointment' })).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes, cancel appointment' }));
+    await expect.poll(() => dialogText()).toContain(text);
+    expect(standIn.calls().slice(0, 3)).toEqual([
+      'PUT /booking/cancelappointment',
+      'GET /booking/myappointment',
+      'GET /booking/myappointment',
+    ]);
   });
 });

@@ -25,7 +25,13 @@ export const AppointmentDetailsScreen: BasePage<AppointmentDetailsScreenArgument
     <BasicPage>
       <IonContent className="appointment-details-screen" data-testid="appointment-details-screen">
         <div className="appointment-details" style={{ padding: `${dw(16)} ${dw(20)} ${dw(40)}` }}>
-          <button type="button" className="appointment-details__back" data-testid="appointment-back" onClick={() => navigator.pop()}>
+          <button
+            type="button"
+            className="appointment-details__back"
+            aria-label={texts.back}
+            data-testid="appointment-back"
+            onClick={() => navigator.pop()}
+          >
             <SvgPicture src="back-button-icon.svg" width={dw(16)} height={dw(11)} tint={primaryDarkGrey} />
           </button>
           <div

@@ -154,7 +154,7 @@ export const CameraScreen: BasePage<CameraScreenArguments> = ({ cameras, files }
                 <PhotoPages photos={photos} current={current} onPage={setCurrent} />
               )}
             </div>
-            <button type="button" className="camera-screen__back" onClick={back} data-testid="camera-back">
+            <button type="button" className="camera-screen__back" aria-label={texts.back} onClick={back} data-testid="camera-back">
               <SvgPicture src="back_button_icon.svg" width={dw(20)} height={dw(20)} />
             </button>
             <div className="camera-screen__panel">

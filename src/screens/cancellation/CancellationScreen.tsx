@@ -2,6 +2,7 @@ import { IonActionSheet, IonContent, IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
 import { cancellationReasonId, type CancellationReason } from '../../logic/api/model/order';
 import type { CancellationListResponse } from '../../logic/api/response/order';
 import { APICompleter } from '../../logic/store/completion/api-completer';
@@ -78,7 +79,16 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
         vm.cancelOrder({
           orderId,
           cancellationId: cancellationReasonId(chosen),
-          completer: new APICompleter({ showErrorDialog: true, onSuccess: () => navigator.popUntil(Routes.myOrderList) }),
+          completer: new APICompleter({
+            showErrorDialog: true,
+            onSuccess: () => navigator.popUntil(Routes.myOrderList),
+            // Not cancelled: the question stays for another try. Not known yet: it goes, and the member is told where to check.
+            onUnclear: (verdict) => {
+              if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_cancel_order_not_done);
+              navigator.pop();
+              void showErrorMessage(navigator, S.current.unclear_cancel_order_unknown);
+            },
+          }),
         }),
     });
   };

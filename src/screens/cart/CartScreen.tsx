@@ -12,6 +12,7 @@ import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { RemoveItemDialogBox } from '../../ui/dialogs/RemoveItemDialogBox';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
+import { useViewModelReader } from '../../ui/screen/use-view-model-value';
 import { primaryDarkGreen, primaryTextColor } from '../../ui/theme/palette';
 import { mediumTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
 import { dw } from '../../ui/scale';
@@ -29,6 +30,7 @@ import './cart-screen.css';
 export const CartScreen: BasePage = () => {
   const texts = useS();
   const vm = useViewModel(ECommerceVM);
+  const readShop = useViewModelReader(ECommerceVM);
   const { navigator } = useBaseState();
   const [refreshing, setRefreshing] = useState(false);
   const split = useMemo(() => splitCart(vm.cart), [vm.cart]);
@@ -72,14 +74,15 @@ export const CartScreen: BasePage = () => {
     [navigator, texts],
   );
 
+  // Stable across store changes, so that a row whose line did not change is not drawn again.
   const toggle = useCallback(
     (line: CartDetails) => {
-      if (line.isChecked === 1) void vm.editCart(line.productId, line.cartQuantity, line.productVolumeVariationId, 0);
+      if (line.isChecked === 1) void readShop().editCart(line.productId, line.cartQuantity, line.productVolumeVariationId, 0);
       else if ((line.cartQuantity ?? 0) <= buyable(line))
-        void vm.editCart(line.productId, line.cartQuantity, line.productVolumeVariationId, 1);
+        void readShop().editCart(line.productId, line.cartQuantity, line.productVolumeVariationId, 1);
       else message(texts.maxQuantityPerOrder(line.productName ?? '', String(buyable(line))));
     },
-    [vm, message, texts],
+    [readShop, message, texts],
   );
 
   const selectAll = async () => {

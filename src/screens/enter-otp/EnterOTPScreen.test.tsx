@@ -135,7 +135,7 @@ describe('EnterOTPScreen', () => {
     fireEvent.click(resend());
     expect(await screen.findByRole('button', { name: 'Okay' })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
-    expect(resend()).toBeEnabled();
+    await waitFor(() => expect(resend()).toBeEnabled());
     expect(account.countdowns.started).toBe(1);
 
     fireEvent.click(resend());

@@ -11,6 +11,7 @@ import { useEntry } from '../../navigation/navigator-context';
 import { Routes } from '../../navigation/routes';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
 import { regularTextView } from '../../ui/text/text-views';
@@ -41,7 +42,6 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
   // Each round is one countdown: the first from the opening, one more after each resend.
   const [round, setRound] = useState(0);
   const [seconds, setSeconds] = useState(RESEND_AFTER_MS / 1000);
-  const [resending, setResending] = useState(false);
   const [verifiedCode, setVerifiedCode] = useState<number | null>(null);
   const inFlight = useRef<number | null>(null);
   const latest = useRef('');
@@ -111,26 +111,20 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
     return () => clearTimeout(timer);
   }, []);
 
-  const resend = () => {
-    if (resending) return;
-    setResending(true);
-    const { countryCode, mobile, smsKey } = vm.commonState;
-    vm.requestSMSOTP({
-      type,
-      signature: smsKey,
-      countryId: countryCode?.id,
-      mobile,
-      completer: new APICompleter<void>({
-        showErrorDialog: true,
-        onSuccess: () => {
-          setResending(false);
-          setSeconds(RESEND_AFTER_MS / 1000);
-          setRound((value) => value + 1);
-        },
-        onError: () => setResending(false),
-      }),
-    });
-  };
+  // Held from the first tap until the request has ended (its error dialog closed included).
+  const resend = useAction(
+    (completer: APICompleter<void>) => {
+      const { countryCode, mobile, smsKey } = vm.commonState;
+      return vm.requestSMSOTP({ type, signature: smsKey, countryId: countryCode?.id, mobile, completer });
+    },
+    {
+      showErrorDialog: true,
+      onSuccess: () => {
+        setSeconds(RESEND_AFTER_MS / 1000);
+        setRound((value) => value + 1);
+      },
+    },
+  );
 
   const { countryCode, mobile } = vm.commonState;
   const content = (
@@ -158,7 +152,13 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
 
   return (
     <BasicPage isResize={false}>
-      {onBoardingWhiteBackground(seconds === 0 && !resending ? resend : null, s.resend_OTP, content, s.enter_otp, secondaryDarkGreen)}
+      {onBoardingWhiteBackground(
+        seconds === 0 && !resend.busy ? () => resend.run() : null,
+        s.resend_OTP,
+        content,
+        s.enter_otp,
+        secondaryDarkGreen,
+      )}
     </BasicPage>
   );
 };

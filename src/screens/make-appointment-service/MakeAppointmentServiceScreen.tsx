@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
 import type { ServiceResponse } from '../../logic/api/model/appointment';
 import type { BookAppointmentResponse, CheckSlotResponse } from '../../logic/api/response/appointment';
 import { APICompleter } from '../../logic/store/completion/api-completer';
@@ -7,7 +8,7 @@ import { AppointmentVM } from '../../logic/store/view-model/appointment-vm';
 import { MakeAppointmentSummaryScreenArguments, type MakeAppointmentServiceScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { TitleWithIcon } from '../../ui/controls/TitleWithIcon';
-import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
+import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
@@ -79,7 +80,15 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
     if (sending.current) return;
     const s = vm.appointmentState;
     vm.saveAppointmentDetails({ service: selectedServiceIds, remarks });
-    const completer = new APICompleter<BookAppointmentResponse>({ showErrorDialog: true, onSuccess: openSummary });
+    const completer = new APICompleter<BookAppointmentResponse>({
+      showErrorDialog: true,
+      onSuccess: openSummary,
+      // A booking found made after an unclear failure opens its summary, as if answered.
+      onUnclear: (verdict, found) => {
+        if (verdict === 'done') return openSummary(found as BookAppointmentResponse | undefined);
+        void showErrorMessage(navigator, verdict === 'notDone' ? S.current.unclear_booking_not_done : S.current.unclear_booking_unknown);
+      },
+    });
     if (!booking) {
       sending.current = true;
       await vm.bookAppointment({

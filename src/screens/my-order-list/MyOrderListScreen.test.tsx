@@ -35,7 +35,7 @@ describe('MyOrderListScreen', () => {
     expect(within(card).getByRole('button', { name: 'Reschedule' })).toBeInTheDocument();
     expect(within(card).getByRole('button', { name: 'Cancel Order' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { selected: true }).textContent).toContain('To Ship');
-    expect(screen.getAllByTestId('tab-badge').map((badge) => badge.textContent)).toEqual(['1', '1', '1']);
+    expect(screen.getAllByTestId('tab-badge').map((badge) => badge.textContent)).toEqual(['1', '1', '1', '1']);
   });
 
   it('switching tabs asks the server for nothing; an empty tab reads No orders listed', async () => {

@@ -78,6 +78,9 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
       poNumber: numbers,
       completer: new APICompleter<MakePaymentResponse>({
         showErrorDialog: true,
+        // No gateway opened yet: orders found paid after an unclear answer end as paid; otherwise
+        // they wait under To Pay, as the page's caller then says.
+        onUnclear: (verdict) => void navigator.pop(verdict === 'done'),
         // Android's in-app browser loads the provider's app address when there is one; elsewhere the redirect address.
         onSuccess: (response) =>
           setAtomeAddress(

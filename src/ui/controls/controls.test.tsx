@@ -58,12 +58,24 @@ describe('CircleCheckBox', () => {
   it.each([
     [true, 'rgb(116, 206, 0)', '', 'rgb(255, 255, 255)'],
     [false, 'transparent', '1px solid rgb(167, 167, 167)', 'rgb(224, 224, 224)'],
-  ])('checked %j with only a value: fill %s, outline %j, check %s', (value, fill, border, check) => {
-    render(<CircleCheckBox value={value} />);
-    const box = screen.getByRole('checkbox');
+  ])('checked %j: fill %s, outline %j, check %s', (value, fill, border, check) => {
+    render(<CircleCheckBox value={value} label="Scalp Tonic" />);
+    const box = screen.getByRole('checkbox', { name: 'Scalp Tonic' });
+    expect(box).toHaveAttribute('aria-checked', String(value));
     expect(box.style.background).toBe(fill);
     expect(value ? box.style.borderStyle : box.style.border).toBe(value ? 'none' : border);
     expect((box.querySelector('ion-icon') as HTMLElement).style.color).toBe(check);
+  });
+
+  it('without a name is only a picture, left to the control around it', () => {
+    render(
+      <button type="button" aria-pressed="true">
+        <CircleCheckBox value />
+        Select All
+      </button>,
+    );
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Select All', pressed: true })).toBeInTheDocument();
   });
 });
 

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Completer } from '../../logic/store/action/async-action';
+import { UnclearWriteError } from '../../logic/store/action/unclear-write';
 import { useAction } from './use-action';
 import { useLoad } from './use-load';
 
@@ -70,6 +71,26 @@ describe('useAction', () => {
     expect(result.current.busy).toBe(false);
     act(() => void result.current.run());
     expect(op.run).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+
+  it('hands an unclear write to its verdict callback and back to the caller, with no error callback', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const op = operation<void>();
+    const onError = vi.fn();
+    const onUnclear = vi.fn();
+    const { result } = renderHook(() => useAction((completer: Completer<void>) => op.run(completer), { onError, onUnclear }));
+    let outcome!: Promise<unknown>;
+    act(() => {
+      outcome = result.current.run();
+    });
+    await act(async () => {
+      op.calls[0].fail(new UnclearWriteError('notDone', new Error('500')));
+      await outcome;
+    });
+    await expect(outcome).resolves.toEqual({ ok: false, error: null, verdict: 'notDone' });
+    expect(onUnclear).toHaveBeenCalledWith('notDone', undefined);
+    expect(onError).not.toHaveBeenCalled();
     log.mockRestore();
   });
 

@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { APICompleter, type APICompleterOptions } from '../../logic/store/completion/api-completer';
+import { APICompleter, type APICompleterOptions, type WriteVerdict } from '../../logic/store/completion/api-completer';
 import type { ErrorHandler } from '../../logic/store/completion/error-handler';
 
 /** How a call ended: its value on success, else the error as the completer reported it. */
 export type ActionOutcome<T> =
   | { readonly ok: true; readonly value: T | undefined }
-  /** `error` is null when the call ended without reporting either way (its failure went elsewhere). */
-  | { readonly ok: false; readonly error: ErrorHandler | null };
+  /**
+   * `error` is null when the call ended without reporting either way (its failure went
+   * elsewhere), and for a write whose unclear outcome was read back: `verdict` then says what happened.
+   */
+  | { readonly ok: false; readonly error: ErrorHandler | null; readonly verdict?: WriteVerdict };
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
@@ -61,6 +64,14 @@ export async function runWithOutcome<T>(
       completer.outcome ??= { ok: false, error: handler };
       options.onError?.(handler);
     },
+    ...(options.onUnclear
+      ? {
+          onUnclear: (verdict: WriteVerdict, value?: unknown) => {
+            completer.outcome ??= { ok: false, error: null, verdict };
+            options.onUnclear?.(verdict, value);
+          },
+        }
+      : {}),
   });
   let returned: unknown;
   try {

@@ -5,6 +5,8 @@ import { asyncAction, type Completer } from './async-action';
 import { afterWrite } from './refresh-after-write';
 import { GetCurrentAppointmentListSuccess, GetHistoryAppointmentListSuccess, SaveAppointmentDetails } from './success/appointment';
 import type { Maybe } from '../../helper/maybe';
+import type { AppointmentDetails } from '../../api/model/appointment';
+import { goesOnWhenDone, UnclearWriteError, writeWithReadBack } from './unclear-write';
 
 /**
  * The salon appointments: the current and past lists (kept in the appointment slice), the
@@ -140,20 +142,73 @@ export function bookAppointmentAction({
 }: BookAppointmentArguments): AsyncAction {
   return asyncAction<BookAppointmentResponse>({
     completer,
-    async run({ api, dispatch }) {
-      const response = await api.bookAppointment({
-        storeId,
-        stylistId,
-        date,
-        time,
-        bookServiceQuery: bookServiceQuery(bookServiceRequest(service)),
-        remarks,
-        status,
-      });
-      if (status === BOOKING_SERVICE_STEP) await dispatch(getCurrentAppointmentListAction({ type: CURRENT_APPOINTMENTS }));
+    async run({ api, dispatch, state, log }) {
+      const send = () =>
+        api.bookAppointment({
+          storeId,
+          stylistId,
+          date,
+          time,
+          bookServiceQuery: bookServiceQuery(bookServiceRequest(service)),
+          remarks,
+          status,
+        });
+      // Only the service step makes a booking; the stylist step holds the slot, and holding it again changes nothing.
+      if (status !== BOOKING_SERVICE_STEP) return send();
+      const before = bookingIds(state().appointmentState.currentAppointmentResponse);
+      const response = await writeWithReadBack<BookAppointmentResponse, BookAppointmentResponse>(
+        send,
+        async () => {
+          const current = await api.getAppointmentList({ type: CURRENT_APPOINTMENTS });
+          dispatch(GetCurrentAppointmentListSuccess({ currentAppointmentResponse: current }));
+          const made = (current.booking ?? []).find(
+            (booking) =>
+              booking != null &&
+              !before.has(booking.bookingId) &&
+              booking.storeId === storeId &&
+              booking.stylistId === stylistId &&
+              booking.bookDate === date &&
+              sameTime(booking.time, time),
+          );
+          return made ? { finding: 'seen', value: asConfirmation(made) } : { finding: 'notSeen' };
+        },
+        log,
+      );
+      await dispatch(getCurrentAppointmentListAction({ type: CURRENT_APPOINTMENTS }));
       return response;
     },
   });
+}
+
+/** The booking ids of an appointment page (none for a page never read). */
+function bookingIds(page: Maybe<AppointmentResponse>): Set<number | undefined> {
+  return new Set((page?.booking ?? []).map((booking) => booking?.bookingId));
+}
+
+/** Whether two times of day are the same, written as the salon lists them ("10:30am") or as sent. */
+function sameTime(listed: Maybe<string>, sent: Maybe<string>): boolean {
+  const plain = (text: Maybe<string>) => (text ?? '').replace(/\s+/g, '').toLowerCase();
+  return plain(listed) === plain(sent);
+}
+
+/** A booking found in the current list, as the booking step's confirmation would have named it. */
+function asConfirmation(booking: AppointmentDetails): BookAppointmentResponse {
+  return {
+    bookingId: booking.bookingId,
+    bookingNumber: booking.bookingNumber,
+    date: booking.date,
+    time: booking.time,
+    store: booking.store,
+    stylist: booking.stylist,
+    services: (booking.services ?? []).map((service) => service?.name ?? null),
+    remarks: booking.remarks,
+    timeslot: booking.timeslot,
+    statusTitle: booking.statusTitle,
+    statusButton: booking.statusButton,
+    storeAddress: booking.storeAddress,
+    storeEmail: booking.storeEmail,
+    storeContactno: booking.storeContactno,
+  };
 }
 
 export interface EditAppointmentArguments {
@@ -253,7 +308,29 @@ export function cancelAppointmentAction({ bookingId, completer }: CancelAppointm
     failure: 'global',
     handsOnCompleter: true,
     async run({ api, dispatch }) {
-      await api.putCancelAppointment({ bookingId });
+      try {
+        await goesOnWhenDone(
+          writeWithReadBack(
+            () => api.putCancelAppointment({ bookingId }),
+            async () => {
+              // A booking still to come is in the current list; a cancelled one moves to the past list.
+              const [current, past] = await Promise.all([
+                api.getAppointmentList({ type: CURRENT_APPOINTMENTS }),
+                api.getAppointmentList({ type: PAST_APPOINTMENTS }),
+              ]);
+              dispatch(GetCurrentAppointmentListSuccess({ currentAppointmentResponse: current }));
+              const id = bookingId ?? undefined;
+              if (bookingIds(current).has(id)) return { finding: 'notSeen' };
+              return { finding: bookingIds(past).has(id) ? 'seen' : 'unclear' };
+            },
+          ),
+        );
+      } catch (error) {
+        // A cancellation found made goes on as one that was answered; any other unclear outcome
+        // reaches the screen, which says what happened, rather than the app-wide dialog.
+        if (!(error instanceof UnclearWriteError)) throw error;
+        return completer?.completeError(error);
+      }
       void dispatch(
         getCurrentAppointmentListAction({
           type: CURRENT_APPOINTMENTS,

@@ -163,10 +163,27 @@ export interface MakePaymentArguments {
   readonly completer?: Completer<MakePaymentResponse> | null;
 }
 
-/** Asks for the payment gateway's page for orders already placed. */
+/**
+ * Asks for the payment gateway's page for orders already placed. When the answer is unclear,
+ * the orders are read again: orders all paid already give the verdict `done`.
+ */
 export function makePaymentAction({ paymentMethod, poNumber, completer }: MakePaymentArguments): AsyncAction {
   return asyncAction<MakePaymentResponse>({
     completer,
-    run: ({ api }) => api.getMakePayment({ paymentMethod, poNumber: poNumberHeader(poNumber) }),
+    run: ({ api, log }) => {
+      const header = poNumberHeader(poNumber);
+      return writeWithReadBack(
+        () => api.getMakePayment({ paymentMethod, poNumber: header }),
+        async () => {
+          const details = await Promise.all((poNumber ?? []).map((number) => api.getOrderDetails({ poNumber: number })));
+          const paid = details.length > 0 && details.every((detail) => detail.order?.paymentStatus === PAID);
+          return { finding: paid ? 'seen' : 'notSeen' };
+        },
+        log,
+      );
+    },
   });
 }
+
+/** An order's payment status once it is paid. */
+const PAID = 1;

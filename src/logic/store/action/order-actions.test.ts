@@ -52,7 +52,7 @@ describe('the order tabs', () => {
     expect(tabs(store)).toEqual([
       [],
       [SeededOrders.toShip.poNumber],
-      [],
+      [SeededOrders.deliveryFailed.poNumber],
       [SeededOrders.delivered.poNumber],
       [SeededOrders.completed.poNumber],
       [],
@@ -104,7 +104,7 @@ describe('the order tabs', () => {
     const { store } = await standIn.storeFor('amy');
     await store.dispatch(getOrderListAction({ index: 0 }));
     expect(standIn.requests()[0].params.toString()).toBe('');
-    expect(tabs(store)[0]).toHaveLength(3);
+    expect(tabs(store)[0]).toHaveLength(4);
   });
 
   it('details that fail are logged (the error, then its stack) before the completer hears', async () => {

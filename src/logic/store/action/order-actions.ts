@@ -7,6 +7,7 @@ import { asyncAction, type Completer } from './async-action';
 import { endedWith } from './completion';
 import { GetOrderSuccess, ORDER_TABS } from './success/ecommerce';
 import { ShopRuleError } from './action-errors';
+import { goesOnWhenDone, writeWithReadBack } from './unclear-write';
 import { getCartAction } from './cart-actions';
 import { defineQuickAction } from './action-definition';
 import { integer } from '../../helper/json/kinds';
@@ -123,6 +124,11 @@ export function getCancellationListAction({ completer }: { readonly completer?: 
   return asyncAction<CancellationListResponse>({ completer, run: ({ api }) => api.getCancellationReasonList() });
 }
 
+/** The order list's categories of the orders to pay, to ship and cancelled. */
+const TO_PAY = 1;
+const TO_SHIP = 2;
+const CANCELLED = 6;
+
 export interface CancelOrderArguments {
   readonly orderId?: number | null;
   /** The chosen cancellation reason's id. */
@@ -132,13 +138,29 @@ export interface CancelOrderArguments {
 
 /**
  * Cancels an order, then reloads the order tabs; completes without a value once the
- * cancellation has gone through, even when the reload fails (that reload tells no one).
+ * cancellation has gone through, even when the reload fails (that reload tells no one). When
+ * the outcome is unclear, the tabs it can be in are read again: a cancellation found made goes
+ * on as one answered, any other verdict reaches the completer.
  */
 export function cancelOrderAction({ orderId, cancellationId, completer }: CancelOrderArguments): AsyncAction {
   return asyncAction({
     completer,
-    async run({ api, dispatch }) {
-      await api.cancelOrder({ orderId, reason: cancellationId });
+    async run({ api, dispatch, log }) {
+      await goesOnWhenDone(
+        writeWithReadBack(
+          () => api.cancelOrder({ orderId, reason: cancellationId }),
+          async () => {
+            // The tabs an order can be cancelled from, and the cancelled one.
+            const [toPay, toShip, cancelled] = await Promise.all(
+              [TO_PAY, TO_SHIP, CANCELLED].map((category) => api.getOrders({ type: category })),
+            );
+            const holds = (page: OrderResponse) => (page.order ?? []).some((order) => order?.orderId === orderId);
+            if (holds(cancelled)) return { finding: 'seen' };
+            return { finding: holds(toPay) || holds(toShip) ? 'notSeen' : 'unclear' };
+          },
+          log,
+        ),
+      );
       await dispatch(getAllOrdersAction({}));
     },
   });

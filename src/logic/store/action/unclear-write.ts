@@ -75,6 +75,19 @@ export async function writeWithReadBack<T, V = unknown>(
   }
 }
 
+/**
+ * A write whose change was found made after an unclear failure goes on as one that was
+ * answered (with no answer's value); any other outcome fails as it did.
+ */
+export async function goesOnWhenDone<T>(written: Promise<T>): Promise<T | undefined> {
+  try {
+    return await written;
+  } catch (error) {
+    if (error instanceof UnclearWriteError && error.verdict === 'done') return undefined;
+    throw error;
+  }
+}
+
 /** Whether a money amount moved by `amount` from `before` to `after`, to the cent; `unclear` when it moved by anything else. */
 export function amountMoved(before: number | null | undefined, after: number | null | undefined, amount: number): ReadBackFinding {
   if (before == null || after == null || !Number.isFinite(before) || !Number.isFinite(after)) return 'unclear';

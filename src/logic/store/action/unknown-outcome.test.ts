@@ -10,7 +10,11 @@ import { fakeServices } from '../../../../test/support/store/fake-services';
 import type { Completer } from './async-action';
 import { addCartAction } from './cart-actions';
 import { placeOrderAction } from './checkout-actions';
-import { LoginSuccess } from './success/account';
+import { LoginSuccess, ProfileSuccess } from './success/account';
+import { bookAppointmentAction } from './appointment-actions';
+import { postTransferPointAction } from './common-actions';
+import { cancelOrderAction } from './order-actions';
+import { UnclearWriteError } from './unclear-write';
 
 const serverCart: Cart[] = [{ cart_id: 1, supplier_name: 'Salon A', items: [{ product_id: 201, cart_quantity: 1 }] } as unknown as Cart];
 const toPay = { currentPage: 1, hasMorePages: false, order: [{ poNumber: 'PO-7' }] };
@@ -63,5 +67,81 @@ describe('a write whose outcome is unknown', () => {
     await store.dispatch(addCartAction({ product: { id: 201 }, quantity: 1, completer }));
     await store.dispatch(placeOrderAction({ completer }));
     expect(calls).toEqual(['add', 'completeError', 'place order', 'completeError']);
+  });
+});
+
+describe('the read-back after an unclear write gives the verdict', () => {
+  const serverError = apiError(500, { error_message: 'Server error' });
+
+  function store(api: Record<string, unknown>) {
+    const fake = fakeServices({ autoClose: true });
+    const created = createAppStore({ initialState: AppState.initial(), services: fake.services, logActions: false });
+    created.dispatch(LoginSuccess({ login: { token: 'member-1' } }));
+    vi.spyOn(ECommerceAPI, 'instance', 'get').mockReturnValue(api as unknown as RestClient);
+    const heard: unknown[] = [];
+    const completer: Completer<unknown> = {
+      complete: (value) => heard.push(['complete', value]),
+      completeError: (error) => heard.push(error instanceof UnclearWriteError ? [error.verdict, error.value] : ['error', error]),
+    };
+    return { store: created, heard, completer };
+  }
+
+  it.each([
+    ['the balance fell by the amount', 1100, 'done'],
+    ['the balance is as it was', 1200, 'notDone'],
+  ])('a point transfer, when %s', async (_, after, verdict) => {
+    const {
+      store: s,
+      heard,
+      completer,
+    } = store({
+      postTransferPoint: () => Promise.reject(serverError),
+      getProfile: () => Promise.resolve({ profile: { point: after } }),
+    });
+    s.dispatch(ProfileSuccess({ profile: { point: 1200 } }));
+    await s.dispatch(postTransferPointAction({ toMember: 'M-2', point: 100, completer }));
+    expect(heard).toEqual([[verdict, undefined]]);
+    expect(s.getState().accountState.profile?.point).toBe(after);
+  });
+
+  it('a booking found in the current list opens as the confirmation the server would have given', async () => {
+    const listed = {
+      bookingId: 77,
+      bookingNumber: 'BK77',
+      bookDate: '2026-12-30',
+      time: '10:00am',
+      storeId: 11,
+      stylistId: 111,
+      store: 'KLCC',
+      services: [{ id: 1, name: 'Hair cut' }],
+    };
+    const {
+      store: s,
+      heard,
+      completer,
+    } = store({
+      bookAppointment: () => Promise.reject(serverError),
+      getAppointmentList: () => Promise.resolve({ booking: [listed] }),
+    });
+    await s.dispatch(
+      bookAppointmentAction({ storeId: 11, stylistId: 111, date: '2026-12-30', time: '10:00 AM', service: [1], status: 2, completer }),
+    );
+    expect(heard).toEqual([['done', expect.objectContaining({ bookingId: 77, bookingNumber: 'BK77', services: ['Hair cut'] })]]);
+  });
+
+  it.each([
+    ['found under Cancelled goes on as cancelled', 6, [['complete', undefined]]],
+    ['still under To Ship was not cancelled', 2, [['notDone', undefined]]],
+  ])('an order cancellation %s', async (_, tab, expected) => {
+    const {
+      store: s,
+      heard,
+      completer,
+    } = store({
+      cancelOrder: () => Promise.reject(serverError),
+      getOrders: ({ type }: { type?: number }) => Promise.resolve({ order: type === tab ? [{ orderId: 5 }] : [] }),
+    });
+    await s.dispatch(cancelOrderAction({ orderId: 5, cancellationId: 1, completer }));
+    expect(heard).toEqual(expected);
   });
 });

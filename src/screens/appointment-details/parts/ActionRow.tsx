@@ -10,7 +10,7 @@ import { MakeAppointmentStoreScreenArguments, MakeAppointmentStylistScreenArgume
 import { useNavigator } from '../../../navigation/navigator-context';
 import { Routes } from '../../../navigation/routes';
 import { isNotBookedToday } from '../../../ui/appointments/appointment-status';
-import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
+import { CustomDialogBox, showErrorMessage } from '../../../ui/dialogs/CustomDialogBox';
 import { dw } from '../../../ui/scale';
 import { useOneNavigation } from '../../../ui/screen/use-one-navigation';
 import { useViewModel } from '../../../ui/screen/use-view-model';
@@ -98,7 +98,15 @@ export function ActionRow({ appointmentDetails }: { readonly appointmentDetails:
           .cancelAppointment({
             bookingId: appointmentDetails.bookingId,
             // Success once the server has cancelled, even when the reload of the list then failed.
-            completer: new APICompleter({ showErrorDialog: true, onSuccess: showCancelled }),
+            completer: new APICompleter({
+              showErrorDialog: true,
+              onSuccess: showCancelled,
+              onUnclear: (verdict) =>
+                void showErrorMessage(
+                  navigator,
+                  verdict === 'notDone' ? S.current.unclear_cancel_appointment_not_done : S.current.unclear_cancel_appointment_unknown,
+                ),
+            }),
           })
           .finally(() => (busy.current = false));
       },

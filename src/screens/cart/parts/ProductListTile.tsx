@@ -65,6 +65,25 @@ function PriceBlock({ line }: { readonly line: CartDetails }) {
   );
 }
 
+/** Whether two renderings of a line show the same: the server sends every line anew after each edit. */
+function sameLine(before: CartDetails, after: CartDetails): boolean {
+  return before === after || JSON.stringify(before) === JSON.stringify(after);
+}
+
+/**
+ * A row draws again only when what it shows changed: a quantity step in a long cart redraws
+ * that line and the totals, not every line. The view model is left out: its operations are the
+ * store's own and read the store when they run, whichever rendering passed them.
+ */
+function sameTile(before: ProductListTileProps, after: ProductListTileProps): boolean {
+  return (
+    before.onTap === after.onTap &&
+    before.showCheckBox === after.showCheckBox &&
+    before.outOfStock === after.outOfStock &&
+    sameLine(before.line, after.line)
+  );
+}
+
 /**
  * One cart line: check box, picture, brand, name, variation, price and quantity; sliding it left
  * offers add to wishlist and remove. Quantity changes show at once and are sent one at a time.
@@ -139,7 +158,7 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
         >
           {showCheckBox && (
             <span className="cart-row__check" data-testid="row-check" data-checked={line.isChecked === 1} style={{ marginRight: dw(10) }}>
-              <CircleCheckBox value={line.isChecked === 1} />
+              <CircleCheckBox value={line.isChecked === 1} label={line.productName ?? ''} />
             </span>
           )}
           <div className="cart-row__picture" style={{ width: '30vw', height: '30vw', marginRight: dw(12) }}>
@@ -190,4 +209,4 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
       </IonItemOptions>
     </IonItemSliding>
   );
-});
+}, sameTile);

@@ -11,6 +11,8 @@ export interface BannerCarouselProps {
   /** The page index, when the carousel reports it. */
   readonly onPageChanged?: (index: number) => void;
   readonly testId: string;
+  /** The carousel's name for screen readers; each page is called by it and its place ("Top Pick 2/3"). */
+  readonly label: string;
   /** Stretches each picture to fill its page instead of covering it (cropped). */
   readonly stretch?: boolean;
 }
@@ -19,7 +21,7 @@ export interface BannerCarouselProps {
  * A carousel of banner pictures in a card twice as wide as high; it turns its pages by itself
  * only when there is more than one. A banner without a picture is an empty page.
  */
-export function BannerCarousel({ banners, onTap, onPageChanged, testId, stretch = false }: BannerCarouselProps) {
+export function BannerCarousel({ banners, onTap, onPageChanged, testId, label, stretch = false }: BannerCarouselProps) {
   const turns = banners.length > 1;
   return (
     <div className="main-carousel" data-testid={testId} data-page-count={banners.length} data-autoplay={turns}>
@@ -39,6 +41,7 @@ export function BannerCarousel({ banners, onTap, onPageChanged, testId, stretch 
                 className="main-carousel__tap"
                 data-banner-index={index}
                 role={onTap ? 'link' : undefined}
+                aria-label={`${label} ${index + 1}/${banners.length}`}
                 onClick={onTap ? () => onTap(index) : undefined}
               >
                 {(banner.imageMobile ?? '') !== '' && (

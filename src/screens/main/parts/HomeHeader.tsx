@@ -96,6 +96,7 @@ export function HomeHeader() {
       <div className="main-header__carousel" style={{ margin: `0 ${dw(18)}` }}>
         <BannerCarousel
           testId="banner-carousel"
+          label={s.check_it_out}
           banners={banners}
           onTap={(index) => {
             const banner = banners[index];
