@@ -193,7 +193,10 @@ export function assetSvg(path: string): string {
     `<rect width="400" height="400" fill="hsl(${hue},45%,90%)"/>`,
     `<ellipse cx="200" cy="344" rx="130" ry="14" fill="hsl(${hue},30%,70%)"/>`,
     `<g transform="translate(40 10) scale(0.8)">${drawing(kind, hue)}</g>`,
-    `<text x="200" y="384" font-family="sans-serif" font-size="24" text-anchor="middle" fill="hsl(${hue},50%,25%)">${caption}</text>`,
+    // An article's picture is shown cropped above its title, so it carries no caption of its own.
+    kind === 'leaf'
+      ? ''
+      : `<text x="200" y="384" font-family="sans-serif" font-size="24" text-anchor="middle" fill="hsl(${hue},50%,25%)">${caption}</text>`,
     '</svg>',
   ].join('');
 }
