@@ -48,7 +48,8 @@ export const AddAddressScreen: BasePage<AddAddressScreenArguments> = ({ fromChec
   const adding = useAction(
     (completer: APICompleter<SingleAddressResponse>) =>
       vm.addAddress({ addressDetails: addressToStore(null, values, defaults, vm.profile?.countryId), completer }),
-    { showErrorDialog: true, onSuccess: () => navigator.pop() },
+    // The add itself shows its failure in the app-wide dialog: a second one from here would stack on it.
+    { onSuccess: () => navigator.pop() },
   );
 
   const save = async () => {

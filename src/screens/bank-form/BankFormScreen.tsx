@@ -43,7 +43,12 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
   const adding = useAction(
     (completer: APICompleter<void>, form: Parameters<typeof withdrawalsBankRequestOf>[0]) =>
       vm.addBankAccount({ withdrawalsBankRequest: withdrawalsBankRequestOf(form), completer }),
-    { showErrorDialog: true, onSuccess: () => void navigator.pushNamedAndRemoveUntil(Routes.selectBank, Routes.home) },
+    // A saved account leads away from the form: held until it has gone, so a late second tap saves nothing.
+    {
+      showErrorDialog: true,
+      holdAfterSuccess: true,
+      onSuccess: () => void navigator.pushNamedAndRemoveUntil(Routes.selectBank, Routes.home),
+    },
   );
 
   const save = async () => {

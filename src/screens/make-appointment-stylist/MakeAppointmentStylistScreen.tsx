@@ -126,7 +126,9 @@ export const MakeAppointmentStylistScreen: BasePage<MakeAppointmentStylistScreen
       date: selectedDate,
       time,
     });
-    void navigator.pushNamed(
+    // Next stays held while the services step is in front (the push ends when it is popped): a
+    // second tap that lands once the hold has answered would hold the slot a second time.
+    await navigator.pushNamed(
       Routes.makeAppointmentService,
       new MakeAppointmentServiceScreenArguments({ storeId: salonId, appointmentDetails: booking }),
     );
