@@ -4,7 +4,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
-import localRules from './eslint-rules/file-names.js';
+import fileNameRules from './eslint-rules/file-names.js';
+import { noHexColours } from './eslint-rules/no-hex-colours.js';
+
+const localRules = { rules: { ...fileNameRules.rules, 'no-hex-colours': noHexColours } };
 
 const testRunner = [
   { group: ['vitest', 'vitest/*', '@testing-library/*', 'playwright-core'], message: 'Only tests and test support use the test runner.' },
@@ -198,5 +201,12 @@ export default tseslint.config(
     ],
     plugins: { local: localRules },
     rules: { 'local/file-names': 'error' },
+  },
+  {
+    // Screens and the shell take every colour from the theme by name.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { local: localRules },
+    rules: { 'local/no-hex-colours': 'error' },
   },
 );

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -19,6 +19,9 @@ const probes: Record<string, string> = {
   'src/ui/lint-probe/cycle-two.ts':
     "import { one } from './cycle-one';\nexport const two = (): number => (Math.random() > 2 ? one() : 0);\n",
   'src/ui/lint-probe/snake_name.ts': 'export const probe = 1;\n',
+  'src/screens/lint-probe/screen-hex-colour.ts': "export const probe = { color: '#74CE00' };\n",
+  'src/screens/lint-probe/screen-hex-in-template.ts': 'export const probe = (width: number): string => `${width}px solid #fff`;\n',
+  'src/screens/lint-probe/screen-anchor.ts': "export const probe = ['#top', 'item#123', 'https://example.test/a#cafe1'];\n",
 };
 const folders = ['src/ui/lint-probe', 'src/screens/lint-probe'];
 
@@ -47,14 +50,42 @@ describe('the lint', () => {
     ['src/ui/lint-probe/cycle-one.ts', 'import-x/no-cycle'],
     ['src/ui/lint-probe/cycle-two.ts', 'import-x/no-cycle'],
     ['src/ui/lint-probe/snake_name.ts', 'local/file-names'],
+    ['src/screens/lint-probe/screen-hex-colour.ts', 'local/no-hex-colours'],
+    ['src/screens/lint-probe/screen-hex-in-template.ts', 'local/no-hex-colours'],
   ])('fails on %s (%s)', (path, rule) => {
     expect(results.get(path)).toContain(rule);
   });
 
-  it.each(['src/ui/lint-probe/kit-uses-theme.ts', 'src/screens/lint-probe/screen-uses-kit.ts'])(
+  it.each(['src/ui/lint-probe/kit-uses-theme.ts', 'src/screens/lint-probe/screen-uses-kit.ts', 'src/screens/lint-probe/screen-anchor.ts'])(
     'passes an import down the layers in %s',
     (path) => {
       expect(results.get(path)).toEqual([]);
     },
   );
+});
+
+/** The same test as the lint's no-hex-colours rule (eslint-rules/no-hex-colours.js), for stylesheets. */
+const HEX_COLOUR = /(^|[\s(,:])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![0-9a-z_-])/im;
+
+function stylesheets(folder: string): string[] {
+  return readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.css'))
+    .map((file) => join(folder, file));
+}
+
+describe('stylesheets of the screens and the shell', () => {
+  it.each(['src/screens', 'src/app'].flatMap(stylesheets))('%s takes its colours from the theme', (file) => {
+    const found = HEX_COLOUR.exec(readFileSync(join(root, file), 'utf8'));
+    expect(found && `#${found[2]}`, 'use a "--app-*" colour of the theme').toBeNull();
+  });
+
+  it.each([
+    ['  background: #ffffff;', true],
+    ['  --background: linear-gradient(to bottom, #ffe200, #ff7600);', true],
+    ['  border: 1px solid #D3D2D2CC;', true],
+    ['  background: var(--app-canvas-color);', false],
+    ['  background: url(icons.svg#cafe);', false],
+  ])('tells a hex colour in %j (%s)', (line, isColour) => {
+    expect(HEX_COLOUR.test(line)).toBe(isColour);
+  });
 });

@@ -484,8 +484,8 @@ describe('the catalogues', () => {
   const templates = (catalogue: Readonly<Record<string, Entry>>) =>
     Object.values(catalogue).filter((entry) => typeof entry === 'function').length;
 
-  it('hold 539 English and 538 Chinese keys in ascending character-code order', () => {
-    expect(enKeys).toHaveLength(539);
+  it('hold 542 English and 541 Chinese keys in ascending character-code order', () => {
+    expect(enKeys).toHaveLength(542);
     expect(enKeys).toEqual([...enKeys].sort());
     expect([enKeys[0], enKeys.at(-1)]).toEqual(['about_this_product', 'zelvo_wallet']);
     expect(templates(en)).toBe(47);
@@ -507,13 +507,21 @@ describe('the catalogues', () => {
   });
 
   it('translate every Chinese text but the "CN" stand-ins and the few kept in English', () => {
-    const keptInEnglish = ['atome', 'continue_with_facebook', 'country', 'korvel', 'store_name', 'appointment_date_format'];
+    const keptInEnglish = [
+      'atome',
+      'continue_with_facebook',
+      'country',
+      'korvel',
+      'store_name',
+      'not_applicable',
+      'appointment_date_format',
+    ];
     const untranslated = cnKeys.filter((key) => {
       const text = sampleText(cn[key]);
       return !CJK.test(text) && !text.includes('CN') && !keptInEnglish.includes(key);
     });
     expect(untranslated).toEqual([]);
-    expect(keptInEnglish.map((key) => sampleText(cn[key]) === sampleText(en[key]))).toEqual([true, true, true, true, true, false]);
+    expect(keptInEnglish.map((key) => sampleText(cn[key]) === sampleText(en[key]))).toEqual([true, true, true, true, true, true, false]);
   });
 
   it('mark each English stand-in as the English text followed by " CN"', () => {
@@ -532,7 +540,7 @@ describe('the members of S', () => {
   const memberNames = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
 
   it('read every catalogue key but the unread ones, each under its own name', () => {
-    expect(memberNames).toHaveLength(487);
+    expect(memberNames).toHaveLength(490);
     expect([...memberNames].sort()).toEqual(
       Object.keys(en)
         .filter((key) => !UNREAD_KEYS.includes(key) || key === 'activeIn')

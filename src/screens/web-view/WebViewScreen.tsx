@@ -105,7 +105,7 @@ export function WebViewScreen({ url, probe = probeStatus, log = (line) => consol
         {address && (
           <iframe
             className="web-view-screen__frame"
-            title="Web page"
+            title={texts.web_page}
             src={address.href}
             sandbox={sandbox}
             referrerPolicy="strict-origin-when-cross-origin"

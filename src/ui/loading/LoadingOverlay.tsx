@@ -1,3 +1,4 @@
+import { useS } from '../../l10n/LocaleProvider';
 import './loading-overlay.css';
 
 /**
@@ -7,8 +8,9 @@ import './loading-overlay.css';
  * a screen's body during its first load.
  */
 export function LoadingOverlay() {
+  const texts = useS();
   return (
-    <div className="loading-overlay" data-testid="loading-overlay" role="progressbar" aria-busy="true" aria-label="Loading">
+    <div className="loading-overlay" data-testid="loading-overlay" role="progressbar" aria-busy="true" aria-label={texts.loading}>
       <div className="loading-overlay__wave">
         {[0, 1, 2, 3, 4].map((bar) => (
           <span key={bar} className="loading-overlay__bar" style={{ animationDelay: `${-1200 + bar * 100}ms` }} />

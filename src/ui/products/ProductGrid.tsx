@@ -70,7 +70,7 @@ export function pricingSection(product: Product, texts: S = S.current) {
       )}
       {points != null && (
         <div data-testid="points">
-          {mediumTextView(texts.points_needed(points === 0 ? 'N/A' : points), { fontSize: 13, color: primaryLightGrey })}
+          {mediumTextView(texts.points_needed(points === 0 ? texts.not_applicable : points), { fontSize: 13, color: primaryLightGrey })}
         </div>
       )}
       <div style={{ marginTop: dw(5), marginBottom: dw(20) }}>

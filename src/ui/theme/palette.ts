@@ -35,6 +35,11 @@ export const paleGrey = new HexColor('#EFEFEF');
 export const errorColor = new Color(0xffb00020);
 /** The dark grey of an order number above its product lines. */
 export const orderNumberGrey = new HexColor('#424242');
+/** The member's name on the home header. */
+export const memberNameYellow = new HexColor('#FFDE59');
+/** The top and bottom of the gradient behind a cart line's move-to-wish-list action. */
+export const wishTop = new HexColor('#FFE200');
+export const wishBottom = new HexColor('#FF7600');
 
 /** The light colour scheme of the app: the standard light scheme with the brand's two greens. */
 export interface ColorScheme {
@@ -95,6 +100,10 @@ export const palette = {
   errorColor,
   unreadTop,
   unreadBottom,
+  paleGrey,
+  memberNameYellow,
+  wishTop,
+  wishBottom,
 } as const satisfies Record<string, Color>;
 
 export type PaletteName = keyof typeof palette;

@@ -8,15 +8,10 @@ import { Routes } from '../../../navigation/routes';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { dw } from '../../../ui/scale';
-import { HexColor } from '../../../ui/theme/color';
-import { primaryDarkGrey, white } from '../../../ui/theme/palette';
+import { leftGradient, memberNameYellow, primaryDarkGrey, rightGradient, white } from '../../../ui/theme/palette';
 import { boldTextView, lightTextView, mediumTextView, regularTextView } from '../../../ui/text/text-views';
 import { BannerCarousel } from './BannerCarousel';
 import { BannerNavigationHelper } from './banner-navigation';
-
-const nameYellow = new HexColor('#FFDE59');
-const gradientTop = new HexColor('#74CE00');
-const gradientBottom = new HexColor('#0C9A52');
 
 function rowContainer(icon: string, title: string, amount: string) {
   return (
@@ -90,7 +85,7 @@ export function HomeHeader() {
         paddingBottom: dw(24),
         borderBottomLeftRadius: dw(50),
         borderBottomRightRadius: dw(50),
-        background: `linear-gradient(to bottom, ${gradientTop.toCss()}, ${gradientTop.toCss()}, ${gradientBottom.toCss()})`,
+        background: `linear-gradient(to bottom, ${leftGradient.toCss()}, ${leftGradient.toCss()}, ${rightGradient.toCss()})`,
       }}
     >
       <div className="main-header__carousel" style={{ margin: `0 ${dw(18)}` }}>
@@ -110,7 +105,7 @@ export function HomeHeader() {
         </span>
       </div>
       <div className="main-header__centre" data-testid="member-name">
-        {boldTextView(profile?.fullName ?? '', { color: nameYellow, fontSize: 20, textAlign: 'center' })}
+        {boldTextView(profile?.fullName ?? '', { color: memberNameYellow, fontSize: 20, textAlign: 'center' })}
       </div>
       {showAppointments && nextAppointment !== '' && (
         <div className="main-header__centre" data-testid="next-appointment" style={{ marginTop: dw(8) }}>

@@ -14,12 +14,9 @@ import { ProductGrid } from '../../../ui/products/ProductGrid';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 import { dw } from '../../../ui/scale';
-import { HexColor } from '../../../ui/theme/color';
+import { primaryGrey, primaryLightGreen } from '../../../ui/theme/palette';
 import { boldTextView, mediumTextView } from '../../../ui/text/text-views';
 import { BannerCarousel } from './BannerCarousel';
-
-const titleGrey = new HexColor('#646464');
-const activeDot = new HexColor('#74CE00');
 
 function ProductWrap({ products }: { readonly products: readonly (Product | null | undefined)[] }) {
   return (
@@ -61,13 +58,13 @@ export function HotDealsWidget() {
     <div className="main-section" data-testid="hot-deals">
       <div className="main-section__head">
         <span className="main-section__title">
-          {boldTextView(s.hot_deals, { color: titleGrey, fontSize: 18 })}
+          {boldTextView(s.hot_deals, { color: primaryGrey, fontSize: 18 })}
           <span style={{ marginLeft: dw(10) }}>
             <SvgPicture src="hot-deals.svg" width={dw(21)} height={dw(23)} />
           </span>
         </span>
         <button type="button" className="main-section__more" data-testid="hot-deals-more" onClick={more}>
-          {mediumTextView(`${s.more} >`, { color: titleGrey, fontSize: 14 })}
+          {mediumTextView(`${s.more} >`, { color: primaryGrey, fontSize: 14 })}
         </button>
       </div>
       <ProductWrap products={hotDeals.products ?? []} />
@@ -107,7 +104,7 @@ export function TopPickProductRange() {
   };
   return (
     <div className="main-section" data-testid="top-pick">
-      {boldTextView(s.top_pick, { color: titleGrey, fontSize: 18 })}
+      {boldTextView(s.top_pick, { color: primaryGrey, fontSize: 18 })}
       <div style={{ marginTop: dw(14) }}>
         <BannerCarousel testId="top-pick-carousel" label={s.top_pick} banners={banners} onTap={open} onPageChanged={setPage} stretch />
       </div>
@@ -116,7 +113,7 @@ export function TopPickProductRange() {
           <span
             key={index}
             className="main-dots__dot"
-            style={{ width: dw(9), height: dw(9), background: index === page ? activeDot.toCss() : undefined }}
+            style={{ width: dw(9), height: dw(9), background: index === page ? primaryLightGreen.toCss() : undefined }}
           />
         ))}
       </div>
@@ -146,7 +143,7 @@ export function LastViewWidget() {
   }, [readShop]);
   return (
     <div className="main-section" data-testid="last-viewed">
-      {boldTextView(s.last_view, { color: titleGrey, fontSize: 18 })}
+      {boldTextView(s.last_view, { color: primaryGrey, fontSize: 18 })}
       <ProductWrap products={vm.lastViewedProduct ?? []} />
     </div>
   );

@@ -45,7 +45,7 @@ export function PricingSection({ shown, currency, role }: PricingSectionProps) {
         )}
       </div>
       <div className="product-details__points" style={{ marginTop: dw(10) }} data-testid="points-to-redeem">
-        {regularTextView(`${texts.pointsNeededToRedeem}\n${points ? points : 'N/A'}`, {
+        {regularTextView(`${texts.pointsNeededToRedeem}\n${points ? points : texts.not_applicable}`, {
           fontSize: 13,
           color: primaryLightGrey,
           textAlign: 'center',
