@@ -36,12 +36,11 @@ async function servedCart(token: string): Promise<ServedCart> {
 /** Opens the quantity sheet, taps plus `times` times and "Done". */
 async function pickQuantity(page: Page, plusTaps: number): Promise<void> {
   await top(page).locator('.kit-quantity-dropdown').click();
-  // The sheet takes taps once its opening moments are over.
-  const sheet = frontOverlay(page).locator('.kit-customized-sheet');
+  const sheet = page.locator('[data-taps-open] .kit-customized-sheet');
   await sheet.waitFor();
   for (let tap = 0; tap < plusTaps; tap++) await sheet.getByRole('button', { name: 'Increase quantity' }).click();
   await sheet.locator('.kit-customized-sheet__done').click();
-  await page.locator('.kit-customized-sheet').waitFor({ state: 'detached' });
+  await sheet.waitFor({ state: 'detached' });
 }
 
 async function openCart(member = SEEDED.ben): Promise<Page> {
@@ -70,7 +69,7 @@ describe('a product without variations in the cart', () => {
     await expect
       .poll(async () => (await frontDialog(page).textContent()) ?? '')
       .toContain('The remaining quantity of product you can add to cart is 4');
-    await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
+    await frontDialog(page).getByRole('button', { name: 'Okay' }).click();
     expect(await dropdown.getAttribute('data-quantity')).toBe('1');
     expect(await addCartCalls()).toHaveLength(before);
 

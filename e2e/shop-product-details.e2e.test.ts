@@ -36,7 +36,7 @@ const dialogText = async (page: Page) => (await frontDialog(page).textContent())
 /** Opens the quantity sheet and taps plus `times` times, then "Done". */
 async function pickQuantity(page: Page, plusTaps: number): Promise<void> {
   await visiblePage(page).locator('.kit-quantity-dropdown').click();
-  const sheet = page.locator('.kit-customized-sheet');
+  const sheet = page.locator('[data-taps-open] .kit-customized-sheet');
   await sheet.waitFor();
   for (let tap = 0; tap < plusTaps; tap++) await sheet.getByRole('button', { name: 'Increase quantity' }).click();
   await sheet.locator('.kit-customized-sheet__done').click();
@@ -53,7 +53,7 @@ describe('variations, stock and adding to the cart', () => {
     await harness.screenshot('shop-product-details-en');
 
     await screen.locator('.kit-quantity-dropdown').click();
-    const sheet = page.locator('.kit-customized-sheet');
+    const sheet = page.locator('[data-taps-open] .kit-customized-sheet');
     await sheet.getByRole('button', { name: 'Increase quantity' }).click();
     expect(await sheet.getByTestId('quantity-value').textContent()).toBe('2');
     // At the stock the plus button gives way to an empty space.

@@ -75,4 +75,4 @@ export async function calls(harness: Harness): Promise<string[]> {
 }
 
 /** The dialog in front, if any. */
-export const frontDialog = (page: Page) => page.locator('.custom-dialog').last();
+export const frontDialog = (page: Page) => page.locator('[data-taps-open] .custom-dialog').last();

@@ -10,7 +10,6 @@ import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
 import { useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
-import { useOneNavigation } from '../../ui/screen/use-one-navigation';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { boldTextView } from '../../ui/text/text-views';
 import { onBoardingBackground } from '../../ui/templates/onboarding-templates';
@@ -25,7 +24,6 @@ export const AppLaunchSelectLanguageScreen: BasePage = () => {
   const s = useS();
   const vm = useViewModel(CommonVM);
   const { navigator } = useBaseState();
-  const go = useOneNavigation();
   const field = useTextEditingController();
   const [chosen, setChosen] = useState<LanguageList | null>(null);
 
@@ -63,7 +61,7 @@ export const AppLaunchSelectLanguageScreen: BasePage = () => {
   const next = (
     <div className="app-launch-select-language-screen__next">
       <PillShapeRaisedButton
-        buttonFunction={chosen !== null ? () => go(() => navigator.replaceAll(Routes.landing)) : null}
+        buttonFunction={chosen !== null ? () => void navigator.replaceAll(Routes.landing) : null}
         buttonTitle={s.next}
       />
     </div>

@@ -11,6 +11,8 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { RemoveItemDialogBox } from '../../ui/dialogs/RemoveItemDialogBox';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useTapGuard } from '../../ui/buttons/use-tap-guard';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
 import { primaryDarkGreen, primaryTextColor } from '../../ui/theme/palette';
@@ -36,13 +38,9 @@ export const CartScreen: BasePage = () => {
   const split = useMemo(() => splitCart(vm.cart), [vm.cart]);
   const uncheckedSnapshot = useRef<readonly (Cart | null)[] | undefined>(undefined);
   const unchecking = useRef(false);
-  const selecting = useRef(false);
 
-  useEffect(() => {
-    void vm.getCart();
-    // The cart is fetched once, when the page first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The cart is fetched once per visit.
+  useLoad(() => vm.getCart());
 
   // Lines gone out of stock are unchecked in one batch per cart snapshot, never while one is on its way.
   useEffect(() => {
@@ -86,8 +84,6 @@ export const CartScreen: BasePage = () => {
   );
 
   const selectAll = async () => {
-    if (selecting.current) return;
-    selecting.current = true;
     const isChecked = split.selectAll ? 0 : 1;
     await vm.editAllCartItems(
       split.available.map((line) => ({
@@ -97,8 +93,8 @@ export const CartScreen: BasePage = () => {
         productVolumeVariationId: line.productVolumeVariationId,
       })),
     );
-    selecting.current = false;
   };
+  const selectAllTap = useTapGuard(selectAll);
 
   const remove = () => {
     if (!split.available.some((line) => line.isChecked === 1)) return;
@@ -135,7 +131,7 @@ export const CartScreen: BasePage = () => {
           </IonRefresher>
           <TitleBar title={texts.cart} showBack={false} showCross={false} />
           <div className="cart-screen__select-row" style={{ padding: `${dw(10)} ${dw(16)}` }}>
-            <button type="button" className="cart-screen__select-all" aria-pressed={split.selectAll} onClick={() => void selectAll()}>
+            <button type="button" className="cart-screen__select-all" aria-pressed={split.selectAll} onClick={() => selectAllTap.tap?.()}>
               <CircleCheckBox value={split.selectAll} />
               <span style={{ ...regularTextStyle({ color: primaryTextColor, fontSize: 15 }), marginLeft: dw(8) }}>{texts.select_all}</span>
             </button>
@@ -188,7 +184,7 @@ export const CartScreen: BasePage = () => {
           )}
           <div style={{ height: dw(200) }} />
         </IonContent>
-        {split.anyChecked && <CheckOutButton orderSummary={vm.orderSummary} onCheckOut={() => void checkOut()} />}
+        {split.anyChecked && <CheckOutButton orderSummary={vm.orderSummary} onCheckOut={checkOut} />}
       </div>
     </BasicPage>
   );

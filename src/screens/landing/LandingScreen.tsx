@@ -3,7 +3,6 @@ import { Routes } from '../../navigation/routes';
 import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
-import { useOneNavigation } from '../../ui/screen/use-one-navigation';
 import { onBoardingBackground } from '../../ui/templates/onboarding-templates';
 import { transparentButtonColor } from '../../ui/theme/palette';
 import './landing-screen.css';
@@ -12,22 +11,16 @@ import './landing-screen.css';
 export const LandingScreen: BasePage = () => {
   const s = useS();
   const { navigator } = useBaseState();
-  const go = useOneNavigation();
   const buttons = (
     <div className="landing-screen__buttons" data-testid="landing-screen">
       <PillShapeButton
-        function={() => go(() => navigator.pushNamed(Routes.login))}
+        function={() => void navigator.pushNamed(Routes.login)}
         title={s.log_in}
         buttonColor={transparentButtonColor}
         iconTextAlignment="start"
       />
       <div style={{ height: dw(30) }} />
-      <PillShapeButton
-        function={() => go(() => navigator.pushNamed(Routes.signUp))}
-        title={s.sign_up}
-        hasOutline
-        iconTextAlignment="start"
-      />
+      <PillShapeButton function={() => void navigator.pushNamed(Routes.signUp)} title={s.sign_up} hasOutline iconTextAlignment="start" />
       <div style={{ height: dw(50) }} />
     </div>
   );

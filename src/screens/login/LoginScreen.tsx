@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { CountryResponse } from '../../logic/api/model/account';
 import type { ProfileResponse } from '../../logic/api/response/account';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { LoginViewModel } from '../../logic/store/view-model/login-view-model';
 import { HomeScreenArguments, HomeTab } from '../../navigation/arguments';
@@ -12,7 +11,7 @@ import { useFocusNode, useTextEditingController } from '../../ui/fields/text-edi
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { Utils } from '../../ui/helper/utils';
 import { useKeyboardVisibility } from '../../ui/screen/keyboard-visibility';
-import { useOneNavigation } from '../../ui/screen/use-one-navigation';
+import { runWithOutcome, useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { bottomButtons, onBoardingBackground } from '../../ui/templates/onboarding-templates';
 import { LoginFields } from './parts/LoginFields';
@@ -28,7 +27,6 @@ export const LoginScreen: BasePage = () => {
   const loginVm = useViewModel(LoginViewModel);
   const vm = useViewModel(CommonVM);
   const { navigator } = useBaseState();
-  const go = useOneNavigation();
   const latestVm = useRef(vm);
   useEffect(() => {
     latestVm.current = vm;
@@ -40,8 +38,6 @@ export const LoginScreen: BasePage = () => {
   const password = useTextEditingController();
   const passwordFocus = useFocusNode();
   const [valid, setValid] = useState(false);
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
 
   const checkIsValid = useCallback((): boolean => {
     const field = mobileField.current;
@@ -57,46 +53,39 @@ export const LoginScreen: BasePage = () => {
 
   const loginRouting = () => void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home }));
 
-  const loginFunction = async () => {
-    // The button is disabled while this runs; the action key of the password field is not.
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
+  // The login, then the profile: the home screen opens once the profile is back, and Log In stays
+  // held from the first tap until the login page has gone.
+  const logIn = useAction(
+    async (completer: OutcomeCompleter<ProfileResponse>) => {
       const device = await loginVm.deviceData();
       const field = mobileField.current;
-      let profile: Promise<void> | undefined;
-      await loginVm.login({
-        countryId: field?.selectedCountry?.id,
-        mobile: field?.mobileNumber,
-        password: password.text,
-        deviceToken: loginVm.firebaseToken,
-        osType: device.osType,
-        osVersion: device.osVersion,
-        model: device.model,
-        completer: new APICompleter({
-          showErrorDialog: true,
-          onSuccess: () => {
-            profile = latestVm.current.getProfile({
-              completer: new APICompleter<ProfileResponse>({
-                showErrorDialog: true,
-                onSuccess: (answer) => {
-                  if (typeof answer === 'object' && answer !== null) loginRouting();
-                },
-              }),
-            });
-          },
-        }),
-      });
-      await profile;
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  };
+      const loggedIn = await runWithOutcome(
+        (loginCompleter) =>
+          loginVm.login({
+            countryId: field?.selectedCountry?.id,
+            mobile: field?.mobileNumber,
+            password: password.text,
+            deviceToken: loginVm.firebaseToken,
+            osType: device.osType,
+            osVersion: device.osVersion,
+            model: device.model,
+            completer: loginCompleter,
+          }),
+        { showErrorDialog: true },
+      );
+      if (loggedIn.ok) await latestVm.current.getProfile({ completer });
+    },
+    {
+      showErrorDialog: true,
+      holdAfterSuccess: isProfile,
+      onSuccess: (answer) => {
+        if (isProfile(answer)) loginRouting();
+      },
+    },
+  );
 
   const onPasswordDone = () => {
-    if (checkIsValid()) void loginFunction();
+    if (checkIsValid()) void logIn.run();
     else passwordFocus.unfocus();
   };
 
@@ -109,20 +98,19 @@ export const LoginScreen: BasePage = () => {
       passwordFocus={passwordFocus}
       onChanged={checkIsValid}
       onPasswordDone={onPasswordDone}
-      onForgotPassword={() => go(() => navigator.pushNamed(Routes.forgotPassword))}
+      onForgotPassword={() => void navigator.pushNamed(Routes.forgotPassword)}
     />
   );
   const buttons = (
-    <LoginButtons
-      onLogin={valid && !sending ? () => void loginFunction() : null}
-      onSignUp={() => go(() => navigator.popAndPushNamed(Routes.signUp))}
-    />
+    <LoginButtons onLogin={valid && !logIn.busy ? logIn.run : null} onSignUp={() => navigator.popAndPushNamed(Routes.signUp)} />
   );
   return <BasicPage>{onBoardingBackground(buttons, fields)}</BasicPage>;
 };
 
+const isProfile = (answer: ProfileResponse | undefined): boolean => typeof answer === 'object' && answer !== null;
+
 /** Log In, and the line with the link to sign-up under it. */
-function LoginButtons({ onLogin, onSignUp }: { readonly onLogin: (() => void) | null; readonly onSignUp: () => void }) {
+function LoginButtons({ onLogin, onSignUp }: { readonly onLogin: (() => unknown) | null; readonly onSignUp: () => unknown }) {
   const s = useS();
   return bottomButtons(onLogin, s.log_in, {
     bottomText: s.dont_have_an_account,

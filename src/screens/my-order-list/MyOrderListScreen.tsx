@@ -20,6 +20,7 @@ import { appendNew, usePageRequests } from '../../ui/list/use-paged-list';
 import { VirtualList } from '../../ui/list/VirtualList';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { OrderItemContainer } from './parts/OrderItemContainer';
 import { openMailLink } from './parts/open-mail-link';
@@ -27,17 +28,6 @@ import './my-order-list-screen.css';
 
 /** An order card's height before it is measured. */
 const ESTIMATED_CARD_HEIGHT = 260;
-
-/** Runs one piece of work at a time: a call while one runs does nothing. */
-class OneAtATime {
-  private running = false;
-
-  run(work: () => Promise<unknown>): void {
-    if (this.running) return;
-    this.running = true;
-    void work().finally(() => (this.running = false));
-  }
-}
 
 const pageKeys = new WeakMap<object, number>();
 let lastPageKey = 0;
@@ -77,7 +67,10 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
     ),
   );
   const strip = useRef<HTMLDivElement>(null);
-  const [buying] = useState(() => new OneAtATime());
+  const buying = useAction((completer: APICompleter, orderId: number | undefined) => vm.buyAgain({ orderId, completer }), {
+    showErrorDialog: true,
+    onSuccess: () => void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart })),
+  });
   const [loadingMore, setLoadingMore] = useState<number | null>(null);
   const requests = usePageRequests();
 
@@ -97,16 +90,7 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
       );
     },
     writeAReview: () => void navigator.pushNamedAndRemoveUntil(Routes.eCommerceReview, Routes.home),
-    addToCart: ({ orderId }) =>
-      buying.run(() =>
-        vm.buyAgain({
-          orderId,
-          completer: new APICompleter({
-            showErrorDialog: true,
-            onSuccess: () => void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart })),
-          }),
-        }),
-      ),
+    addToCart: ({ orderId }) => buying.run(orderId),
     contactUs: () => {
       const link = mailtoLink(vm.landingScreenResponse?.customerServiceEmail);
       if (link !== null) openMailLink(link);

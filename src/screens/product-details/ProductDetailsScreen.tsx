@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Product } from '../../logic/api/model/product';
 import type { ProductDetailsResponse } from '../../logic/api/response/product';
 import { APICompleter } from '../../logic/store/completion/api-completer';
@@ -9,6 +9,8 @@ import { useS } from '../../l10n/LocaleProvider';
 import { SanitizedHtml } from '../../ui/html/SanitizedHtml';
 import { TopContent } from '../../ui/product-header/TopContent';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { ThemeSliderWidget } from '../../ui/slider/ThemeSliderWidget';
 import { dw } from '../../ui/scale';
@@ -42,20 +44,28 @@ export const ProductDetailsScreen: BasePage<ProductDetailsScreenArguments> = ({ 
   const variations = variationsOf(product);
   const [selectedIndex, setSelectedIndex] = useState(() => initialVariationIndex(variationsOf(productDetails?.product)));
   const [scrollRequest, setScrollRequest] = useState(1);
-  const heartBusy = useRef(false);
   const selected = variations.length > 0 ? (variations[Math.min(selectedIndex, variations.length - 1)] ?? null) : null;
 
-  useEffect(() => {
+  // Recorded and fetched once per visit.
+  useLoad(() => {
     if (productDetails?.product) vm.addLastViewedProduct(productDetails.product);
-    void vm.getCart();
-    // Recorded and fetched once, when the page first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return vm.getCart();
+  });
+  const wished = product ? (selected ? selected.inWishList === true : vm.hasInWishList(product.id)) : false;
+  // A failed removal already raises the app-wide error dialog; a failed addition says so here.
+  const toggleWish = useAction(
+    (completer: APICompleter, add: boolean) =>
+      add ? vm.createWishList(product?.id, selected?.id ?? null, completer) : vm.deleteWishListByProduct(product?.id, completer),
+    { showErrorDialog: !wished },
+  );
+  const reload = useAction((completer: APICompleter<ProductDetailsResponse>) => vm.getProductDetail({ id: product?.id, completer }), {
+    showErrorDialog: true,
+  });
 
   if (!details || !product) return <BasicPage>{null}</BasicPage>;
 
   const shown = selected ?? product;
-  const isInWishList = selected ? selected.inWishList === true : vm.hasInWishList(product.id);
+  const isInWishList = wished;
   const cartQuantity = inCartQuantity(vm.cart, product.id, selected?.id ?? null);
   const barInput = addToCartInput(product, selected, cartQuantity);
 
@@ -65,37 +75,17 @@ export const ProductDetailsScreen: BasePage<ProductDetailsScreenArguments> = ({ 
     if (scroll) setScrollRequest((request) => request + 1);
   };
 
-  const onHeart = () => {
-    if (heartBusy.current) return;
-    heartBusy.current = true;
+  const onHeart = async () => {
     const previousId = selected?.id ?? null;
-    const settle = () => {
-      heartBusy.current = false;
-    };
-    // A failed removal already raises the app-wide error dialog; a failed addition says so here.
-    const reload = new APICompleter({
-      showErrorDialog: !isInWishList,
-      onError: settle,
-      onSuccess: () => {
-        void vm.getProductDetail({
-          id: product.id,
-          completer: new APICompleter<ProductDetailsResponse>({
-            showErrorDialog: true,
-            onError: settle,
-            onSuccess: (answer) => {
-              settle();
-              if (!answer || typeof answer !== 'object' || !answer.product) return;
-              setDetails(answer);
-              // The same variation stays selected; one the new answer no longer lists falls back to the first.
-              const again = variationsOf(answer.product).findIndex((variation) => variation.id === previousId);
-              if (previousId !== null) setSelectedIndex(again < 0 ? 0 : again);
-            },
-          }),
-        });
-      },
-    });
-    if (isInWishList) void vm.deleteWishListByProduct(product.id, reload);
-    else void vm.createWishList(product.id, selected?.id ?? null, reload);
+    const toggled = await toggleWish.run(!isInWishList);
+    if (!toggled?.ok) return;
+    const reloaded = await reload.run();
+    const answer = reloaded?.ok ? reloaded.value : undefined;
+    if (!answer || typeof answer !== 'object' || !answer.product) return;
+    setDetails(answer);
+    // The same variation stays selected; one the new answer no longer lists falls back to the first.
+    const again = variationsOf(answer.product).findIndex((variation) => variation.id === previousId);
+    if (previousId !== null) setSelectedIndex(again < 0 ? 0 : again);
   };
 
   return (

@@ -11,7 +11,6 @@ import { salonRatings } from '../../ui/model/stylist-model';
 import { TitleWithRating } from '../../ui/rating/TitleWithRating';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
-import { useOneNavigation } from '../../ui/screen/use-one-navigation';
 import { mediumTextView, regularTextView } from '../../ui/text/text-views';
 import { primaryDarkGreen, primaryLightGrey } from '../../ui/theme/palette';
 import { showPleaseRate } from './please-rate';
@@ -28,7 +27,6 @@ const SALON = 2;
 export const ReviewSalonScreen: BasePage<ReviewSalonScreenArguments> = ({ branchId, posTransactionId, branchName, items }) => {
   const texts = useS();
   const { navigator } = useBaseState();
-  const openOnce = useOneNavigation();
   // A new salon step always starts unrated: the shared categories are cleared once, as the page opens.
   const [ratings] = useState(() => {
     for (const rating of salonRatings()) rating.score = 0;
@@ -37,20 +35,18 @@ export const ReviewSalonScreen: BasePage<ReviewSalonScreenArguments> = ({ branch
   const [comment, setComment] = useState<string | null>(null);
 
   const writeComment = () =>
-    openOnce(async () => {
+    void (async () => {
       const written = await navigator.pushNamed<typeof Routes.writeAComment, unknown>(
         Routes.writeAComment,
         new WriteACommentScreenArguments({ comment }),
       );
       if (typeof written === 'string') setComment(written);
-    });
+    })();
 
   const toStylists = (hasReviewedSalon: boolean, reviews: Reviews[], comments: Comments[]) =>
-    openOnce(() =>
-      navigator.pushNamed(
-        Routes.reviewStylist,
-        new ReviewStylistScreenArguments({ branchId, posTransactionId, hasReviewedSalon, reviews, comments, items }),
-      ),
+    void navigator.pushNamed(
+      Routes.reviewStylist,
+      new ReviewStylistScreenArguments({ branchId, posTransactionId, hasReviewedSalon, reviews, comments, items }),
     );
 
   const next = () => {

@@ -5,7 +5,6 @@ import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
-import { useOneNavigation } from '../../ui/screen/use-one-navigation';
 import { boldTextView, mediumTextView } from '../../ui/text/text-views';
 import { primaryDarkGreen, primaryLightGrey } from '../../ui/theme/palette';
 import './review-us-screen.css';
@@ -14,11 +13,8 @@ import './review-us-screen.css';
 export const ReviewUsScreen: BasePage<ReviewUsScreenArguments> = ({ branchId, posTransactionId, branchName, items }) => {
   const texts = useS();
   const { navigator } = useBaseState();
-  const openOnce = useOneNavigation();
   const makeReview = () =>
-    openOnce(() =>
-      navigator.pushNamed(Routes.reviewSalon, new ReviewSalonScreenArguments({ branchId, posTransactionId, branchName, items })),
-    );
+    void navigator.pushNamed(Routes.reviewSalon, new ReviewSalonScreenArguments({ branchId, posTransactionId, branchName, items }));
   return (
     <BasicPage>
       <div className="review-us-screen" data-testid="review-us-screen">

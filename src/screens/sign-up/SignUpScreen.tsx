@@ -15,6 +15,7 @@ import { MobileNumberTextField } from '../../ui/fields/MobileNumberTextField';
 import { useControllerText, useFocusNode, useHasFocus, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { PopUpBottomSheets } from '../../ui/sheets/PopUpBottomSheets';
 import { bottomButtons, onBoardingBackground } from '../../ui/templates/onboarding-templates';
@@ -42,57 +43,41 @@ export const SignUpScreen: BasePage = () => {
   const [country, setCountry] = useState<CountryResponse | null>(null);
   const nameText = useControllerText(name);
   const emailText = useControllerText(email);
-  const [busy, setBusy] = useState(false);
 
   const countries = (vm.countryCodeList ?? []).filter((entry): entry is CountryResponse => entry != null);
   const valid = nameText !== '' && emailText !== '' && mobile !== '' && country !== null && validateEmail(emailText);
 
-  const done = () => setBusy(false);
+  const checkEmail = useAction(
+    (completer: APICompleter<CheckValidityResponse>, address: string) => vm.verifyUniqueEmail({ email: address, completer }),
+    { showErrorDialog: true },
+  );
+  const askCode = useAction(
+    async (completer: OutcomeCompleter<void>, chosen: CountryResponse, number: string) => {
+      vm.saveUserDetails({ name: name.text, email: email.text, countryCode: chosen, mobile: number });
+      vm.requestSMSOTP({ type: OTPType.SIGN_UP, signature: vm.commonState.smsKey, countryId: chosen.id, mobile: number, completer });
+      await completer.whenReported;
+    },
+    { showErrorDialog: true },
+  );
+  const busy = checkEmail.busy || askCode.busy;
 
-  const requestOTP = (chosen: CountryResponse, number: string) => {
-    vm.saveUserDetails({ name: name.text, email: email.text, countryCode: chosen, mobile: number });
-    vm.requestSMSOTP({
-      type: OTPType.SIGN_UP,
-      signature: vm.commonState.smsKey,
-      countryId: chosen.id,
-      mobile: number,
-      completer: new APICompleter<void>({
-        showErrorDialog: true,
-        onSuccess: () => {
-          done();
-          void navigator.pushNamed(Routes.enterOTP, new EnterOTPScreenArguments({ otpType: OTPType.SIGN_UP }));
-        },
-        onError: done,
-      }),
-    });
-  };
-
-  const goOn = () => {
+  // The e-mail check, then the code request, then the code screen: Next is held from the first tap to the end.
+  const goOn = async () => {
     const chosen = country;
-    if (busy || chosen === null || !valid) return;
-    setBusy(true);
+    if (chosen === null || !valid) return;
     const number = mobile;
-    void vm.verifyUniqueEmail({
-      email: email.text,
-      completer: new APICompleter<CheckValidityResponse>({
-        showErrorDialog: true,
-        onSuccess: (answer) => {
-          if (answer?.isValid === true) {
-            requestOTP(chosen, number);
-            return;
-          }
-          done();
-          if (answer?.isValid === false) {
-            void CustomDialogBox.showCustomDialogBox(navigator, {
-              description: S.current.emailHasBeenTaken,
-              okTitle: S.current.okay,
-              okFunction: () => navigator.pop(),
-            });
-          }
-        },
-        onError: done,
-      }),
-    });
+    const checked = await checkEmail.run(email.text);
+    if (!checked?.ok) return;
+    if (checked.value?.isValid === true) {
+      const sent = await askCode.run(chosen, number);
+      if (sent?.ok) void navigator.pushNamed(Routes.enterOTP, new EnterOTPScreenArguments({ otpType: OTPType.SIGN_UP }));
+    } else if (checked.value?.isValid === false) {
+      await CustomDialogBox.showCustomDialogBox(navigator, {
+        description: S.current.emailHasBeenTaken,
+        okTitle: S.current.okay,
+        okFunction: () => navigator.pop(),
+      });
+    }
   };
 
   // Leaving the e-mail field checks the address's form.
@@ -146,7 +131,7 @@ export const SignUpScreen: BasePage = () => {
         shouldShowDone
         onChanged={setMobile}
         onCountryChanged={setCountry}
-        onDoneFunction={() => (valid ? goOn() : mobileFocus.unfocus())}
+        onDoneFunction={() => (valid ? void goOn() : mobileFocus.unfocus())}
       />
       <AcceptanceLine
         onPrivacyPolicy={() => openSheet(s.privacy_Policy, landing?.personaldatapolicy ?? undefined)}

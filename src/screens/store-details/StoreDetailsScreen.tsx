@@ -15,7 +15,6 @@ import { Routes } from '../../navigation/routes';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
-import { useOneNavigation } from '../../ui/screen/use-one-navigation';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { ThemeSliderWidget } from '../../ui/slider/ThemeSliderWidget';
 import { regularTextView } from '../../ui/text/text-views';
@@ -57,7 +56,6 @@ export const StoreDetailsScreen: BasePage<StoreDetailsScreenArguments> = ({ stor
   const [locating, setLocating] = useState(false);
   const asking = useRef(false);
   // A double tap opens a page once.
-  const go = useOneNavigation();
 
   useEffect(() => {
     void vm.getStoreDetails({
@@ -112,7 +110,7 @@ export const StoreDetailsScreen: BasePage<StoreDetailsScreenArguments> = ({ stor
   };
 
   const actions: StoreDetailsActions = {
-    openReviews: () => go(() => navigator.pushNamed(Routes.storeComments, new StoreCommentsScreenArguments({ storeId: storeDetails.id }))),
+    openReviews: () => void navigator.pushNamed(Routes.storeComments, new StoreCommentsScreenArguments({ storeId: storeDetails.id })),
     showOtherHours: () =>
       void CustomDialogBox.showCustomDialogBox(navigator, {
         shouldShowOK: false,
@@ -125,10 +123,9 @@ export const StoreDetailsScreen: BasePage<StoreDetailsScreenArguments> = ({ stor
         ),
       }),
     makeAppointment: () =>
-      go(() => navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ storeId: storeDetails.id }))),
+      void navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ storeId: storeDetails.id })),
     directMeThere: () => void directMeThere(),
-    openStylist: (stylist: Stylist) =>
-      go(() => navigator.pushNamed(Routes.stylistComments, new StylistCommentsScreenArguments({ stylist }))),
+    openStylist: (stylist: Stylist) => void navigator.pushNamed(Routes.stylistComments, new StylistCommentsScreenArguments({ stylist })),
   };
 
   return (

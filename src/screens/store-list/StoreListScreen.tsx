@@ -14,7 +14,6 @@ import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
 import { useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { NoRecordsFound } from '../../ui/history/NoRecordsFound';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
-import { useOneNavigation } from '../../ui/screen/use-one-navigation';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { boldTextView } from '../../ui/text/text-views';
@@ -86,10 +85,9 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
   };
 
   // A double tap on a card opens the salon once.
-  const go = useOneNavigation();
   const openSalon = useCallback(
-    (store: StoreResponse) => go(() => navigator.pushNamed(Routes.storeDetails, new StoreDetailsScreenArguments({ storeId: store.id }))),
-    [go, navigator],
+    (store: StoreResponse) => void navigator.pushNamed(Routes.storeDetails, new StoreDetailsScreenArguments({ storeId: store.id })),
+    [navigator],
   );
 
   const inView = shown[selectedIndex] ?? null;

@@ -12,7 +12,7 @@ export interface OrderCardActionArgs {
   readonly isVoucher?: boolean;
 }
 
-export type OrderCardAction = (args: OrderCardActionArgs) => void;
+export type OrderCardAction = (args: OrderCardActionArgs) => unknown;
 
 /** What an order card shows for one order status. */
 export class OrderCardDetails {

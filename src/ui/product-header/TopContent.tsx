@@ -4,6 +4,7 @@ import { useS } from '../../l10n/LocaleProvider';
 import { primaryDarkGreen, primaryLightGreen, white } from '../theme/palette';
 import { SvgPicture } from '../controls/SvgPicture';
 import { dw } from '../scale';
+import { useTapGuard } from '../buttons/use-tap-guard';
 import { boldTextView } from '../text/text-views';
 import './top-content.css';
 
@@ -44,11 +45,13 @@ export interface TopContentProps {
   /** The heart's distance from the bottom; 60 unless given. */
   readonly heartBottomMargin?: number | null;
   readonly picture: ReactNode;
-  readonly onHeart: () => void;
+  /** Further taps on the heart are ignored until the promise it returns settles. */
+  readonly onHeart: () => unknown;
 }
 
 /** The top of a product page: the screen's pictures with back button, discount badge, heart and sold-out label over them. */
 export function TopContent({ isInWishList, isSoldOut, discountPercentage, heartBottomMargin, picture, onHeart }: TopContentProps) {
+  const heart = useTapGuard(onHeart);
   const texts = useS();
   return (
     <div className="kit-top-content">
@@ -72,7 +75,7 @@ export function TopContent({ isInWishList, isSoldOut, discountPercentage, heartB
         className="kit-top-content__heart"
         aria-label={texts.wishlist}
         aria-pressed={isInWishList}
-        onClick={onHeart}
+        onClick={() => heart.tap?.()}
         style={{ width: dw(40), height: dw(40), right: dw(30), bottom: dw(heartBottomMargin ?? 60) }}
       >
         <SvgPicture

@@ -101,10 +101,11 @@ export async function runWithOutcome<T>(
 
 export interface UseActionOptions<T> extends APICompleterOptions<T> {
   /**
-   * Keeps the action held after a success, for as long as the view stays: for a call whose
-   * success leads away from the page (a login), so that no tap before the page has gone starts it again.
+   * Keeps the action held after a success (or a success whose value passes the test), for as long
+   * as the view stays: for a call whose success leads away from the page (a login), so that no
+   * tap before the page has gone starts it again.
    */
-  readonly holdAfterSuccess?: boolean;
+  readonly holdAfterSuccess?: boolean | ((value: T | undefined) => boolean);
 }
 
 /** A view-model operation as a view runs it: one call at a time, with its busy flag. */
@@ -150,7 +151,8 @@ export function useAction<A extends unknown[] = [], T = unknown>(
     const { call: current, options: now } = latest.current;
     const outcome = await runWithOutcome<T>((completer) => current(completer, ...args), now);
     // Only a success the completer heard of is held: a call that ended without a word may have failed.
-    if (outcome.ok && now.holdAfterSuccess && !unreported.has(outcome)) return outcome;
+    const hold = typeof now.holdAfterSuccess === 'function' ? now.holdAfterSuccess : () => now.holdAfterSuccess === true;
+    if (outcome.ok && !unreported.has(outcome) && hold(outcome.value)) return outcome;
     running.current = false;
     if (mounted.current) setBusy(false);
     return outcome;

@@ -45,6 +45,7 @@ export function useLoad<T = unknown>(load: (completer: OutcomeCompleter<T>) => u
     setState((held) => (held.status === 'loading' ? held : { ...held, status: 'loading' }));
     const outcome = await runWithOutcome<T>(run, {
       showErrorDialog: now.showErrorDialog,
+      onUnclear: now.onUnclear,
       onSuccess: (value) => {
         if (current()) now.onSuccess?.(value);
       },

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { primaryDarkGreen, white } from '../theme/palette';
 import type { AppNavigator } from '../../navigation/navigator';
 import { navigatorKey } from '../../navigation/navigator-key';
@@ -8,6 +7,7 @@ import { S } from '../../l10n/texts';
 import { PillShapeButton } from '../buttons/PillShapeButton';
 import { showErrorMessage } from '../dialogs/CustomDialogBox';
 import { dw } from '../scale';
+import { useTapGuard } from '../buttons/use-tap-guard';
 import { usePhotoPicker, type PhotoFile } from './photo-picker';
 import { useSwipeDown } from './swipe-down';
 import './photo-sheets.css';
@@ -30,41 +30,28 @@ export function InsertImageBottomSheet({ files }: InsertImageBottomSheetProps) {
   const texts = useS();
   const navigator = useNavigator();
   const picker = usePhotoPicker();
-  const busy = useRef(false);
   const swipe = useSwipeDown(() => navigator.pop());
 
-  /**
-   * Runs one pick at a time (taps while a picker or the camera is open do nothing), and none once
-   * the photos are full: that gets the error instead.
-   */
-  const oneAtATime = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    if (files.length >= MAX_PHOTOS) {
-      await showErrorMessage(navigator, S.current.add_more_photo_error);
-      return;
-    }
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
+  /** A pick of the system's picker; the sheet closes with the photo added, or `onCancel` runs. */
+  const run = async (pick: () => Promise<PhotoFile | null>, onCancel: () => void) => {
+    const photo = await pick();
+    if (photo) navigator.pop([...files, photo]);
+    else onCancel();
   };
 
-  /** A pick of the system's picker; the sheet closes with the photo added, or `onCancel` runs. */
-  const run = (pick: () => Promise<PhotoFile | null>, onCancel: () => void) =>
-    oneAtATime(async () => {
-      const photo = await pick();
-      if (photo) navigator.pop([...files, photo]);
-      else onCancel();
-    });
-
   /** The camera screen over the sheet; the sheet then closes with its answer (none after its back button). */
-  const openCamera = (open: NonNullable<typeof picker.openCamera>) =>
-    oneAtATime(async () => {
-      const answer = await open(navigator, files);
-      navigator.pop(answer);
-    });
+  const openCamera = async (open: NonNullable<typeof picker.openCamera>) => {
+    const answer = await open(navigator, files);
+    navigator.pop(answer);
+  };
+
+  // One pick at a time over both buttons (taps while a picker or the camera is open do nothing),
+  // and none once the photos are full: that gets the error instead.
+  const pick = useTapGuard((source: 'camera' | 'library') => {
+    if (files.length >= MAX_PHOTOS) return showErrorMessage(navigator, S.current.add_more_photo_error);
+    if (source === 'library') return run(picker.pickFromGallery, () => undefined);
+    return picker.openCamera ? openCamera(picker.openCamera) : run(picker.takePhoto, () => navigator.pop());
+  });
 
   return (
     <div className="kit-photo-sheet" data-testid="insert-image-sheet" {...swipe}>
@@ -72,14 +59,9 @@ export function InsertImageBottomSheet({ files }: InsertImageBottomSheetProps) {
         className="kit-photo-sheet__panel"
         style={{ height: dw(140), padding: '0 16.8vw', borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
       >
+        <PillShapeButton function={() => pick.tap?.('camera')} title={texts.camera} buttonColor={white} textColor={primaryDarkGreen} />
         <PillShapeButton
-          function={() => void (picker.openCamera ? openCamera(picker.openCamera) : run(picker.takePhoto, () => navigator.pop()))}
-          title={texts.camera}
-          buttonColor={white}
-          textColor={primaryDarkGreen}
-        />
-        <PillShapeButton
-          function={() => void run(picker.pickFromGallery, () => undefined)}
+          function={() => pick.tap?.('library')}
           title={texts.photoLibrary}
           buttonColor={white}
           textColor={primaryDarkGreen}

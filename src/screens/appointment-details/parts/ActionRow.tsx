@@ -12,7 +12,6 @@ import { Routes } from '../../../navigation/routes';
 import { isNotBookedToday } from '../../../ui/appointments/appointment-status';
 import { CustomDialogBox, showErrorMessage } from '../../../ui/dialogs/CustomDialogBox';
 import { dw } from '../../../ui/scale';
-import { useOneNavigation } from '../../../ui/screen/use-one-navigation';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { regularTextView } from '../../../ui/text/text-views';
 import { primaryLightGrey } from '../../../ui/theme/palette';
@@ -42,7 +41,6 @@ export function ActionRow({ appointmentDetails }: { readonly appointmentDetails:
   const vm = useViewModel(AppointmentVM);
   const location = useViewModel(SalonLocationVM);
   const navigator = useNavigator();
-  const openOnce = useOneNavigation();
   const busy = useRef(false);
   const notToday = isNotBookedToday(appointmentDetails.bookDate);
   const showEdit = appointmentDetails.confirmedBooking !== true && notToday;
@@ -113,7 +111,7 @@ export function ActionRow({ appointmentDetails }: { readonly appointmentDetails:
     });
 
   const edit = () =>
-    openOnce(() => navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ appointmentDetails })));
+    void navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ appointmentDetails }));
 
   return (
     <div className="appointment-details__actions" style={{ marginTop: dw(40) }} data-testid="appointment-actions">

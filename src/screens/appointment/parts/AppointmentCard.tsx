@@ -6,7 +6,6 @@ import { useNavigator } from '../../../navigation/navigator-context';
 import { Routes } from '../../../navigation/routes';
 import { StatusPill } from '../../../ui/appointments/StatusPill';
 import { dw } from '../../../ui/scale';
-import { useOneNavigation } from '../../../ui/screen/use-one-navigation';
 import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
 import { cssColor } from '../../../ui/theme/color';
 import { paleGrey, primaryDarkGrey, primaryGrey } from '../../../ui/theme/palette';
@@ -23,15 +22,12 @@ export interface AppointmentCardProps {
  */
 export const AppointmentCard = memo(function AppointmentCard({ appointmentDetails, showActions }: AppointmentCardProps) {
   const texts = useS();
-  const openOnce = useOneNavigation();
   const details = appointmentDetails;
   const navigator = useNavigator();
   const open = () =>
-    openOnce(() =>
-      navigator.pushNamed(
-        Routes.appointmentDetails,
-        new AppointmentDetailsScreenArguments({ appointmentDetails: details, isCurrent: showActions }),
-      ),
+    void navigator.pushNamed(
+      Routes.appointmentDetails,
+      new AppointmentDetailsScreenArguments({ appointmentDetails: details, isCurrent: showActions }),
     );
   return (
     <div

@@ -8,7 +8,8 @@ import { dw } from '../../../ui/scale';
 
 export interface CheckOutButtonProps {
   readonly orderSummary: OrderSummary | undefined;
-  readonly onCheckOut: () => void;
+  /** Further taps are ignored until the promise it returns settles. */
+  readonly onCheckOut: () => unknown;
 }
 
 /** The cart's bottom panel: the merchandise total and tax of the checked lines, and "Check Out"; it slides in when it appears. */

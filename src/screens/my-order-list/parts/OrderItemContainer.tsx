@@ -16,7 +16,7 @@ import { OrderItem } from './OrderItem';
 const CARD_BUTTON_SIZE = { height: 32, width: 160, fontSize: 12 } as const;
 
 /** A card's button filled with the theme's gradient: the status's action and rescheduling. */
-function FilledCardButton({ title, onTap }: { readonly title: string; readonly onTap: () => void }) {
+function FilledCardButton({ title, onTap }: { readonly title: string; readonly onTap: () => unknown }) {
   return <PillShapeButton function={onTap} title={title} hasGradient textColor={white} {...CARD_BUTTON_SIZE} />;
 }
 

@@ -10,6 +10,8 @@ import { VOUCHER_CATEGORY_ID } from '../../../ui/helper/utils';
 import { showAddedToCart, showUnclearAddToCart } from '../../../ui/products/cart-confirmation';
 import { QuantityBottomSheets } from '../../../ui/quantity/QuantityBottomSheets';
 import { QuantityDropdown } from '../../../ui/quantity/QuantityDropdown';
+import { useAction } from '../../../ui/screen/use-action';
+import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 import { dw } from '../../../ui/scale';
 import { regularTextView } from '../../../ui/text/text-views';
@@ -38,7 +40,6 @@ export function BottomAddToCart({ input }: { readonly input: AddToCartInput }) {
   const navigator = useNavigator();
   const readShop = useViewModelReader(ECommerceVM);
   const [quantity, setQuantity] = useState<number | null>(input.maximum === 0 ? null : input.minimum);
-  const [adding, setAdding] = useState(false);
   const disabled = isBarDisabled(input, quantity);
   const isVoucher = input.categoryId === VOUCHER_CATEGORY_ID;
 
@@ -66,23 +67,20 @@ export function BottomAddToCart({ input }: { readonly input: AddToCartInput }) {
     else showLimitMessage();
   };
 
+  const adding = useAction(
+    (completer: APICompleter, q: number) => readShop().addCart(input.cartProduct, input.productVolumeVariationId, q, completer),
+    // An unclear addition has had the cart read again: what it found is said below, not as an error.
+    { showErrorDialog: true, onUnclear: () => undefined },
+  );
+
   const addToCart = async (q: number) => {
-    setAdding(true);
-    await readShop().addCart(
-      input.cartProduct,
-      input.productVolumeVariationId,
-      q,
-      new APICompleter({
-        showErrorDialog: true,
-        onSuccess: () => void showAddedToCart(navigator, q),
-        onUnclear: (verdict) => void showUnclearAddToCart(navigator, verdict, q),
-      }),
-    );
-    setAdding(false);
+    const outcome = await adding.run(q);
+    if (outcome?.ok) void showAddedToCart(navigator, q);
+    else if (outcome?.verdict) void showUnclearAddToCart(navigator, outcome.verdict, q);
   };
 
   const onAdd = () => {
-    if (disabled || adding) return;
+    if (disabled) return;
     if (quantity === null || !canAddQuantity(input, quantity)) {
       showLimitMessage();
       return;
@@ -98,8 +96,9 @@ export function BottomAddToCart({ input }: { readonly input: AddToCartInput }) {
       });
       return;
     }
-    void addToCart(quantity);
+    return addToCart(quantity);
   };
+  const add = useTapGuard(onAdd);
 
   return (
     <div className="product-details__bar" data-testid="add-to-cart-bar">
@@ -118,8 +117,8 @@ export function BottomAddToCart({ input }: { readonly input: AddToCartInput }) {
           className="product-details__add"
           data-testid="add-to-cart"
           aria-disabled={disabled}
-          disabled={adding}
-          onClick={onAdd}
+          disabled={adding.busy}
+          onClick={() => add.tap?.()}
           style={{
             marginLeft: dw(30),
             height: dw(40),

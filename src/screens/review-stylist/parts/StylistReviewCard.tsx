@@ -7,27 +7,30 @@ import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import type { StylistModel } from '../../../ui/model/stylist-model';
 import { TitleWithRating } from '../../../ui/rating/TitleWithRating';
 import { dw } from '../../../ui/scale';
-import { useOneNavigation } from '../../../ui/screen/use-one-navigation';
 import { boldTextView, regularTextView } from '../../../ui/text/text-views';
 import { primaryDarkGreen } from '../../../ui/theme/palette';
+
+/** Keeps the comment on the stylist model, which the review step shares and sends. */
+function keepComment(stylist: StylistModel, comment: string): void {
+  stylist.comment = comment;
+}
 
 /** One stylist of the visit: the stylist's four categories of stars and the strip that opens the comment page. */
 export function StylistReviewCard({ stylist, active }: { readonly stylist: StylistModel; readonly active: boolean }) {
   const texts = useS();
   const navigator = useNavigator();
-  const openOnce = useOneNavigation();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const writeComment = () =>
-    openOnce(async () => {
+    void (async () => {
       const written = await navigator.pushNamed<typeof Routes.writeAComment, unknown>(
         Routes.writeAComment,
         new WriteACommentScreenArguments({ comment: stylist.comment }),
       );
       if (typeof written === 'string') {
-        stylist.comment = written;
+        keepComment(stylist, written);
         redraw();
       }
-    });
+    })();
   return (
     <div
       className={`stylist-review-card${active ? '' : ' stylist-review-card--aside'}`}

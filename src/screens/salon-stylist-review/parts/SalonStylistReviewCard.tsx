@@ -8,7 +8,6 @@ import { PillShapeButton } from '../../../ui/buttons/PillShapeButton';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { GradientSmoothStarRating } from '../../../ui/rating/GradientSmoothStarRating';
 import { dw } from '../../../ui/scale';
-import { useOneNavigation } from '../../../ui/screen/use-one-navigation';
 import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
 import { primaryDarkGrey, primaryGrey, primaryLightGrey } from '../../../ui/theme/palette';
 import { displayedRating } from '../../../ui/rating/displayed-rating';
@@ -69,20 +68,17 @@ function HiddenSection({ visit, stylists }: { readonly visit: MyReviewList; read
 export function SalonStylistReviewCard({ visit, isToReview }: SalonStylistReviewCardProps) {
   const texts = useS();
   const navigator = useNavigator();
-  const openOnce = useOneNavigation();
   const [expanded, setExpanded] = useState(false);
   const stylists = visit.item ?? null;
   const writeReview = () =>
-    openOnce(() =>
-      navigator.pushNamed(
-        Routes.reviewUs,
-        new ReviewUsScreenArguments({
-          branchId: visit.branchId,
-          posTransactionId: visit.posTransactionId,
-          branchName: visit.branchName,
-          items: (visit.item ?? []).filter((item): item is MyReviewListItem => item != null),
-        }),
-      ),
+    void navigator.pushNamed(
+      Routes.reviewUs,
+      new ReviewUsScreenArguments({
+        branchId: visit.branchId,
+        posTransactionId: visit.posTransactionId,
+        branchName: visit.branchName,
+        items: (visit.item ?? []).filter((item): item is MyReviewListItem => item != null),
+      }),
     );
   return (
     <div className="salon-review-card" data-testid="salon-review-card" style={{ margin: `0 ${dw(18)} ${dw(20)}`, borderRadius: dw(11) }}>
