@@ -153,7 +153,10 @@ describe('a point transfer', () => {
     await visiblePage(page).getByTestId('wallet-transfer').click();
     const receiver = visiblePage(page);
     await expect.poll(() => receiver.getAttribute('data-route')).toBe('/point-transfer-team-list-screen');
+    // The team list first, as the member sees it, then the member the search finds.
+    await expect.poll(() => receiver.getByTestId('team-list').count()).toBe(1);
     await receiver.locator('input').last().pressSequentially('01987', { delay: 40 });
+    await expect.poll(() => receiver.getByTestId('found-member').textContent()).toContain('019***5432');
     await receiver.getByRole('button', { name: 'Select' }).click();
     await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/point-transfer-screen');
