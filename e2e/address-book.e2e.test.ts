@@ -113,14 +113,50 @@ describe('the address book', () => {
     await expect.poll(() => barShown(page)).toBe('false');
   });
 
-  it('an empty address book: select-address says "No Address", and back leaves', async () => {
+  it('an empty address book: select-address says "No Address", and back asks for an address and stays', async () => {
     const { page, token } = await open();
     await asMember(harness, token, 'DELETE', `/account/deleteaddress/${SEEDED_ADDRESS_ID}`);
     await pushRoute(page, '/select-address-screen');
     await expect.poll(() => visiblePage(page).getByText('No Address').count()).toBe(1);
     await harness.screenshot('select-address-empty-en');
     await visiblePage(page).getByTestId('title-bar-back').click();
-    await expect.poll(() => topRoute(page)).toBe('/home-screen');
+    await frontOverlay(page).getByText('Please select an address').waitFor();
+    await harness.screenshot('select-address-back-en');
+    await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
+    await expect.poll(() => frontOverlay(page).count()).toBe(0);
+    expect(await topRoute(page)).toBe('/select-address-screen');
+  });
+
+  it('making the office the default delivery address turns the home card’s switch off; "See More" opens over 500 ms', async () => {
+    const { page, token } = await open();
+    const office = await addOffice(token);
+    await pushRoute(page, '/edit-address-screen', 'EditAddressScreenArguments', {
+      deliveryAddressId: SEEDED_ADDRESS_ID,
+      billingAddressId: SEEDED_ADDRESS_ID,
+    });
+    await expect.poll(() => visiblePage(page).getByTestId('address-card').count()).toBe(2);
+    const deliverySwitch = (id: number) => card(page, id).locator('.kit-form-switch').first();
+    await expect.poll(() => deliverySwitch(SEEDED_ADDRESS_ID).getAttribute('data-on')).toBe('true');
+
+    // The folding section grows to its height over the transition, not at once.
+    const more = card(page, SEEDED_ADDRESS_ID).getByTestId('address-more');
+    expect(await more.evaluate((section) => section.getBoundingClientRect().height)).toBe(0);
+    await card(page, SEEDED_ADDRESS_ID).getByRole('button', { name: 'See More' }).click();
+    await page.waitForTimeout(150);
+    const midway = await more.evaluate((section) => section.getBoundingClientRect().height);
+    await page.waitForTimeout(600);
+    const opened = await more.evaluate((section) => section.getBoundingClientRect().height);
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(opened);
+
+    await card(page, office).getByRole('button', { name: 'Edit' }).click();
+    await deliverySwitch(office).locator('ion-toggle').click();
+    await expect.poll(() => deliverySwitch(office).getAttribute('data-on')).toBe('true');
+    await card(page, office).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await queryOf(`PUT /account/editaddress/${office}`)).get('default_delivery_address')).toBe('1');
+    await expect.poll(() => deliverySwitch(SEEDED_ADDRESS_ID).getAttribute('data-on')).toBe('false');
+    expect(await deliverySwitch(office).getAttribute('data-on')).toBe('true');
+    await harness.screenshot('address-book-new-default-en');
   });
 
   it('in Chinese', async () => {

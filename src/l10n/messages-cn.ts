@@ -116,6 +116,7 @@ export const messages: ChineseMessages = {
   convert_to_point_confirmation_desc: (cash: string, points: string) =>
     'Are you sure to convert ' + cash + ' to ' + points + ' points?  CN',
   copiedToClipBoard: '已复制到剪贴板',
+  copy: '复制',
   copy_referral_code: '复制推荐码',
   country: 'Country',
   create_password: '创建密码',

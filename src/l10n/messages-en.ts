@@ -114,6 +114,7 @@ export const messages = {
   convert_to_point: 'Convert to point',
   convert_to_point_confirmation_desc: (cash: string, points: string) => 'Are you sure to convert ' + cash + ' to ' + points + ' points? ',
   copiedToClipBoard: 'Copied to Clipboard',
+  copy: 'Copy',
   copy_referral_code: 'Copy referral code',
   country: 'Country',
   create_password: 'Create Password',

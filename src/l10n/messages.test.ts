@@ -484,8 +484,8 @@ describe('the catalogues', () => {
   const templates = (catalogue: Readonly<Record<string, Entry>>) =>
     Object.values(catalogue).filter((entry) => typeof entry === 'function').length;
 
-  it('hold 541 English and 540 Chinese keys in ascending character-code order', () => {
-    expect(enKeys).toHaveLength(541);
+  it('hold 542 English and 541 Chinese keys in ascending character-code order', () => {
+    expect(enKeys).toHaveLength(542);
     expect(enKeys).toEqual([...enKeys].sort());
     expect([enKeys[0], enKeys.at(-1)]).toEqual(['about_this_product', 'zelvo_wallet']);
     expect(templates(en)).toBe(47);
@@ -540,7 +540,7 @@ describe('the members of S', () => {
   const memberNames = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
 
   it('read every catalogue key but the unread ones, each under its own name', () => {
-    expect(memberNames).toHaveLength(489);
+    expect(memberNames).toHaveLength(490);
     expect([...memberNames].sort()).toEqual(
       Object.keys(en)
         .filter((key) => !UNREAD_KEYS.includes(key) || key === 'activeIn')

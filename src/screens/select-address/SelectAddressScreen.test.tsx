@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
@@ -52,18 +52,38 @@ describe('SelectAddressScreen', () => {
   });
 
   it.each([
-    ['opened without an address', false],
-    ['after a tick', true],
-  ])('back leaves without an answer %s', async (_, tick) => {
-    const { result } = await open();
+    ['the back arrow', 'arrow'],
+    ['the system back', 'system'],
+  ] as const)('opened with an address, %s leaves without an answer', async (_, how) => {
+    const { page, result } = await open({ id: SEEDED_ADDRESS_ID });
+    await waitFor(() => expect(barShown()).toBe(true));
+    if (how === 'arrow') fireEvent.click(screen.getByTestId('title-bar-back'));
+    else await act(() => page.navigator.maybePop());
+    expect(await result).toBeUndefined();
+  });
+
+  it.each([
+    ['opened without an address, by the back arrow', null, false, 'arrow'],
+    ['opened without an address, after a tick, by the system back', null, true, 'system'],
+    ['opened with an address whose card was removed, by the back arrow', SEEDED_ADDRESS_ID, false, 'arrow'],
+  ] as const)('back %s asks "Please select an address" and stays', async (_, given, tick, how) => {
+    const { page } = await open(given === null ? undefined : { id: given });
     await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(1));
-    expect(barShown()).toBe(false);
     if (tick) {
       fireEvent.click(within(card(SEEDED_ADDRESS_ID)).getByTestId('address-tick'));
       await waitFor(() => expect(barShown()).toBe(true));
     }
-    fireEvent.click(screen.getByTestId('title-bar-back'));
-    expect(await result).toBeUndefined();
+    if (given !== null) {
+      fireEvent.click(within(card(SEEDED_ADDRESS_ID)).getByRole('button', { name: /remove/i }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Remove' }));
+      await waitFor(() => expect(barShown()).toBe(false));
+    }
+    if (how === 'arrow') fireEvent.click(screen.getByTestId('title-bar-back'));
+    else await act(() => page.navigator.maybePop());
+    expect(await screen.findByText('Please select an address')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(screen.queryByText('Please select an address')).toBeNull());
+    expect(page.names().at(-1)).toBe(Routes.selectAddress);
   });
 
   it('an empty address book says "No Address"; Add opens the add-address form', async () => {

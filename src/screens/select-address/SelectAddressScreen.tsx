@@ -1,16 +1,19 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
 import type { UserAddress } from '../../logic/api/model/cart';
 import type { AddressListResponse } from '../../logic/api/response/cart';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import type { SelectAddressScreenArguments } from '../../navigation/arguments';
+import { useWillPop } from '../../navigation/navigator-context';
 import { Routes } from '../../navigation/routes';
 import { AddAction } from '../../ui/address/AddAction';
 import { AddressCard } from '../../ui/address/AddressCard';
 import { AnimatedButton } from '../../ui/buttons/AnimatedButton';
 import { TitleBar } from '../../ui/controls/TitleBar';
+import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
@@ -48,6 +51,19 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
   // The ticked address as the list now holds it (its edits included), or as given until the list has come.
   const chosen = selection?.id != null ? (addresses.find((entry) => entry.id === selection.id) ?? selection) : null;
 
+  // Back leaves without a choice only when the caller gave an address and one is still ticked;
+  // otherwise the member is asked to pick one ("Select Address" is the way out with it).
+  const mayLeave = () => {
+    if (address != null && chosen !== null) return true;
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      description: S.current.pleaseSelectAnAddress,
+      okTitle: S.current.okay,
+      okFunction: () => navigator.pop(),
+    });
+    return false;
+  };
+  useWillPop(mayLeave);
+
   return (
     <BasicPage>
       <div className="select-address" data-testid="select-address-screen" onClick={() => Utils.hideKeyboard()}>
@@ -55,6 +71,9 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
           <TitleBar
             title={texts.editAddress}
             showBack
+            onBack={() => {
+              if (mayLeave()) navigator.pop();
+            }}
             showCross={false}
             rightWidget={<AddAction label={texts.add} onTap={() => void navigator.pushNamed(Routes.addAddress)} />}
           />

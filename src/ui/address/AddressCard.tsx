@@ -72,6 +72,15 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
   }));
   const isNew = address.id == null;
   const sectionOpen = editing || open;
+  // Outside edit mode the switches show the address as stored: making another address the
+  // default turns this one's off on the server, and the list brings that back here.
+  const shownDefaults = editing
+    ? defaults
+    : { delivery: address.defaultDeliveryAddress ?? false, billing: address.defaultBillingAddress ?? false };
+  const startEditing = () => {
+    setDefaults({ delivery: address.defaultDeliveryAddress ?? false, billing: address.defaultBillingAddress ?? false });
+    setEditing(true);
+  };
 
   const tick = () => {
     if (!editing && !isNew) onSelect();
@@ -128,7 +137,7 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
         <button
           type="button"
           className="kit-address-card__action"
-          onClick={editing ? save : () => setEditing(true)}
+          onClick={editing ? save : startEditing}
           disabled={saving}
           style={regularTextStyle({ color: white, fontSize: 14 })}
         >
@@ -151,22 +160,29 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
           )}
         </div>
         {field('receiverName')}
-        <div className="kit-address-card__section" data-testid="address-more" hidden={!sectionOpen}>
-          {field('contactNo')}
-          {field('floorUnitNumber')}
-          {field('address')}
-          {field('postcode')}
+        <div
+          className={`kit-address-card__section${sectionOpen ? ' kit-address-card__section--open' : ''}`}
+          data-testid="address-more"
+          aria-hidden={!sectionOpen}
+          inert={!sectionOpen}
+        >
+          <div className="kit-address-card__section-inner">
+            {field('contactNo')}
+            {field('floorUnitNumber')}
+            {field('address')}
+            {field('postcode')}
+          </div>
         </div>
         <FormWithSwitch
           title={texts.makeDefaultShippingAddress}
-          value={defaults.delivery}
+          value={shownDefaults.delivery}
           showBottomLine={editing}
           margin={{ top: 5, bottom: 5 }}
           onChange={editing ? (delivery) => setDefaults((current) => ({ ...current, delivery })) : null}
         />
         <FormWithSwitch
           title={texts.makeDefaultBillingAddress}
-          value={defaults.billing}
+          value={shownDefaults.billing}
           showBottomLine={false}
           onChange={editing ? (billing) => setDefaults((current) => ({ ...current, billing })) : null}
         />

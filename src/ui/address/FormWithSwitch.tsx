@@ -21,6 +21,7 @@ export function FormWithSwitch({ title, value, showBottomLine, margin = { bottom
   return (
     <div
       className="kit-form-switch"
+      data-on={value}
       style={{
         height: dw(66),
         marginTop: dw(margin.top ?? 0),

@@ -119,6 +119,23 @@ describe('success actions', () => {
       { addressList: [address(1, 'home'), address(2, 'office'), address(3, 'gym')] },
     ],
     [
+      'EditAddress of the new default delivery address turns that default off on the others, keeping their billing',
+      shop({
+        addressList: [
+          { id: 1, defaultDeliveryAddress: true, defaultBillingAddress: true },
+          { id: 2, defaultDeliveryAddress: false, defaultBillingAddress: false },
+        ],
+      }),
+      EditAddress({ address: { id: 2, defaultDeliveryAddress: true, defaultBillingAddress: false } }),
+      'ecommerceState',
+      {
+        addressList: [
+          { id: 1, defaultDeliveryAddress: false, defaultBillingAddress: true },
+          { id: 2, defaultDeliveryAddress: true, defaultBillingAddress: false },
+        ],
+      },
+    ],
+    [
       'EditAddress appends a new address',
       shop({ addressList: [address(1, 'home')] }),
       EditAddress({ address: address(9, 'new') }),

@@ -13,13 +13,15 @@ export interface BannerCarouselProps {
   readonly testId: string;
   /** The carousel's name for screen readers; each page is called by it and its place ("Top Pick 2/3"). */
   readonly label: string;
+  /** Stretches each picture to fill its page instead of covering it (cropped). */
+  readonly stretch?: boolean;
 }
 
 /**
  * A carousel of banner pictures in a card twice as wide as high; it turns its pages by itself
  * only when there is more than one. A banner without a picture is an empty page.
  */
-export function BannerCarousel({ banners, onTap, onPageChanged, testId, label }: BannerCarouselProps) {
+export function BannerCarousel({ banners, onTap, onPageChanged, testId, label, stretch = false }: BannerCarouselProps) {
   const turns = banners.length > 1;
   return (
     <div className="main-carousel" data-testid={testId} data-page-count={banners.length} data-autoplay={turns}>
@@ -42,7 +44,9 @@ export function BannerCarousel({ banners, onTap, onPageChanged, testId, label }:
                 aria-label={`${label} ${index + 1}/${banners.length}`}
                 onClick={onTap ? () => onTap(index) : undefined}
               >
-                {(banner.imageMobile ?? '') !== '' && <NetworkImage src={banner.imageMobile} className="main-carousel__image" />}
+                {(banner.imageMobile ?? '') !== '' && (
+                  <NetworkImage src={banner.imageMobile} className={`main-carousel__image${stretch ? ' main-image--stretched' : ''}`} />
+                )}
               </div>
             </SwiperSlide>
           ))}

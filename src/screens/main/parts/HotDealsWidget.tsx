@@ -106,7 +106,7 @@ export function TopPickProductRange() {
     <div className="main-section" data-testid="top-pick">
       {boldTextView(s.top_pick, { color: primaryGrey, fontSize: 18 })}
       <div style={{ marginTop: dw(14) }}>
-        <BannerCarousel testId="top-pick-carousel" label={s.top_pick} banners={banners} onTap={open} onPageChanged={setPage} />
+        <BannerCarousel testId="top-pick-carousel" label={s.top_pick} banners={banners} onTap={open} onPageChanged={setPage} stretch />
       </div>
       <div className="main-dots" style={{ marginTop: dw(11), gap: dw(6) }} data-active-index={page}>
         {banners.map((_, index) => (

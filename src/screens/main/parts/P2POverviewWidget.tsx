@@ -99,7 +99,7 @@ export function ExclusivePartnerWidget() {
     <div className="main-section" data-testid="exclusive-partner" role="link" tabIndex={0} onClick={open}>
       {boldTextView(s.be_our_exclusive_partner, { fontSize: 18 })}
       <div className="main-card" style={{ marginTop: dw(14) }}>
-        {image !== '' && <NetworkImage src={image} className="main-card__image" />}
+        {image !== '' && <NetworkImage src={image} className="main-card__image main-image--stretched" />}
       </div>
     </div>
   );

@@ -100,7 +100,7 @@ export function DeliveryAddressSection(props: DeliveryAddressSectionProps) {
           />
         )}
         {row('contactNo', texts.contact_no, texts.hintContactNo, 'tel')}
-        <div style={{ margin: `${dw(20)} ${dw(80)}` }}>
+        <div className="kit-address-section__change" style={{ margin: `${dw(20)} ${dw(80)}` }}>
           <PillShapeRaisedButton buttonFunction={props.onChangeAddress} buttonTitle={texts.change_address} buttonColor={primaryDarkGreen} />
         </div>
       </div>

@@ -49,10 +49,24 @@ export const GetAddressListSuccess = defineQuickAction(
   (state, { addressList }) => copyWith(state, { addressList }),
 );
 
-/** Puts the address in place of the first one with its id, or appends it. */
+/**
+ * Puts the address in place of the first one with its id, or appends it. A member has one
+ * default delivery and one default billing address: when the server's copy is now the default,
+ * the others stop being it, as they did on the server.
+ */
 export const EditAddress = defineQuickAction('EditAddress', 'ecommerceState', { address: UserAddress }, (state, { address }) => {
   if (!address) return state;
-  const addresses = [...(state.addressList ?? [])];
+  const addresses = (state.addressList ?? []).map((entry) => {
+    if (!entry || entry.id === address.id) return entry;
+    const delivery = address.defaultDeliveryAddress === true && entry.defaultDeliveryAddress === true;
+    const billing = address.defaultBillingAddress === true && entry.defaultBillingAddress === true;
+    if (!delivery && !billing) return entry;
+    return {
+      ...entry,
+      ...(delivery ? { defaultDeliveryAddress: false } : {}),
+      ...(billing ? { defaultBillingAddress: false } : {}),
+    };
+  });
   const index = addresses.findIndex((entry) => entry?.id === address.id);
   if (index < 0) addresses.push(address);
   else addresses[index] = address;
