@@ -104,7 +104,10 @@ describe('sign-up', () => {
     await expect.poll(() => hint.getAttribute('data-satisfied'), { timeout: 10_000 }).toBe('true');
 
     await button(page, 'Sign Up').click();
-    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/home-screen']);
+    // The code is a partner's: the home screen asks once whether the new member wants to join.
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/home-screen', 'dialog']);
+    await dialogSays(page, 'You are using a partner referral code. Are you interested in joining?', 'No');
+    await expect.poll(() => stack(page)).toEqual(['/home-screen']);
     const [register] = await requestsTo(harness, '/account/register');
     expect(Object.fromEntries(register.params)).toMatchObject({
       name: 'Dana Lee',
