@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '../helper/use-mounted';
 
 /** How long a tap whose work ends at once (a push, a pop, a dialog) keeps further taps away. */
 export const SYNC_TAP_HOLD_MS = 300;
@@ -27,42 +28,39 @@ export function useTapGuard<A extends unknown[]>(handler: ((...args: A) => unkno
     latest.current = handler;
   });
   const held = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const guarded = useCallback((...args: A) => {
-    const current = latest.current;
-    if (held.current || !current) return;
-    held.current = true;
-    let result: unknown;
-    try {
-      result = current(...args);
-    } catch (error) {
-      held.current = false;
-      throw error;
-    }
-    if (isThenable(result)) {
-      setBusy(true);
-      const release = () => {
+  const guarded = useCallback(
+    (...args: A) => {
+      const current = latest.current;
+      if (held.current || !current) return;
+      held.current = true;
+      let result: unknown;
+      try {
+        result = current(...args);
+      } catch (error) {
         held.current = false;
-        if (mounted.current) setBusy(false);
-      };
-      result.then(release, (error: unknown) => {
-        release();
-        console.error('tap handler failed:', error);
-      });
-    } else {
-      setTimeout(() => {
-        held.current = false;
-      }, SYNC_TAP_HOLD_MS);
-    }
-  }, []);
+        throw error;
+      }
+      if (isThenable(result)) {
+        setBusy(true);
+        const release = () => {
+          held.current = false;
+          if (mounted.current) setBusy(false);
+        };
+        result.then(release, (error: unknown) => {
+          release();
+          console.error('tap handler failed:', error);
+        });
+      } else {
+        setTimeout(() => {
+          held.current = false;
+        }, SYNC_TAP_HOLD_MS);
+      }
+    },
+    [mounted],
+  );
 
   return { tap: handler ? guarded : undefined, busy };
 }

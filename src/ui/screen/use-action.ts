@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { APICompleter, type APICompleterOptions, type WriteVerdict } from '../../logic/store/completion/api-completer';
 import type { ErrorHandler } from '../../logic/store/completion/error-handler';
+import { useMountedRef } from '../helper/use-mounted';
 
 /** How a call ended: its value on success, else the error as the completer reported it. */
 export type ActionOutcome<T> =
@@ -135,28 +136,25 @@ export function useAction<A extends unknown[] = [], T = unknown>(
     latest.current = { call, options };
   });
   const running = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const run = useCallback(async (...args: A): Promise<ActionOutcome<T> | null> => {
-    if (running.current) return null;
-    running.current = true;
-    setBusy(true);
-    const { call: current, options: now } = latest.current;
-    const outcome = await runWithOutcome<T>((completer) => current(completer, ...args), now);
-    // Only a success the completer heard of is held: a call that ended without a word may have failed.
-    const hold = typeof now.holdAfterSuccess === 'function' ? now.holdAfterSuccess : () => now.holdAfterSuccess === true;
-    if (outcome.ok && !unreported.has(outcome) && hold(outcome.value)) return outcome;
-    running.current = false;
-    if (mounted.current) setBusy(false);
-    return outcome;
-  }, []);
+  const run = useCallback(
+    async (...args: A): Promise<ActionOutcome<T> | null> => {
+      if (running.current) return null;
+      running.current = true;
+      setBusy(true);
+      const { call: current, options: now } = latest.current;
+      const outcome = await runWithOutcome<T>((completer) => current(completer, ...args), now);
+      // Only a success the completer heard of is held: a call that ended without a word may have failed.
+      const hold = typeof now.holdAfterSuccess === 'function' ? now.holdAfterSuccess : () => now.holdAfterSuccess === true;
+      if (outcome.ok && !unreported.has(outcome) && hold(outcome.value)) return outcome;
+      running.current = false;
+      if (mounted.current) setBusy(false);
+      return outcome;
+    },
+    [mounted],
+  );
 
   return { run, busy };
 }
