@@ -938,7 +938,6 @@ const row = (name: string): Row => rows.find((candidate) => candidate.name === n
  */
 const STILL_REPEATS: Readonly<Record<string, string>> = {
   'receiver Yes @ 80 ms': 'the second tap lands on the amount page pushed by the first, on its Transfer Now',
-  'Add to Cart @ one task': 'the add-to-cart bar still guards itself with React state',
 };
 
 /** `it`, or `it.skip` with its reason in the name for a case listed in `STILL_REPEATS` under `key`. */
