@@ -13,6 +13,7 @@ import { RemoveItemDialogBox } from '../../ui/dialogs/RemoveItemDialogBox';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useTapGuard } from '../../ui/buttons/use-tap-guard';
 import { useLoad } from '../../ui/screen/use-load';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
 import { primaryDarkGreen, primaryTextColor } from '../../ui/theme/palette';
@@ -101,18 +102,16 @@ export const CartScreen: BasePage = () => {
     void RemoveItemDialogBox.show(navigator, false, vm, { fromCart: true, cartDetailsList: split.available });
   };
 
-  const checkOut = () =>
-    vm.getCart({
-      completer: new APICompleter<EditCartResponse>({
-        showErrorDialog: true,
-        onSuccess: (response) => {
-          if (!response?.mycart) return;
-          const ready = allLines(response.mycart).some((line) => line.isChecked === 1 && (line.cartQuantity ?? 0) <= buyable(line));
-          if (ready) void navigator.pushNamed(Routes.checkOut);
-          else message(texts.someInformationInCartIsUpdated);
-        },
-      }),
-    });
+  const readCart = useAction((completer: APICompleter<EditCartResponse>) => vm.getCart({ completer }), { showErrorDialog: true });
+  // Check Out stays held while the checkout is in front, so a late second tap reads nothing again.
+  const checkOut = async () => {
+    const read = await readCart.run();
+    const cart = read?.ok ? read.value?.mycart : undefined;
+    if (!cart) return;
+    const ready = allLines(cart).some((line) => line.isChecked === 1 && (line.cartQuantity ?? 0) <= buyable(line));
+    if (ready) await navigator.pushNamed(Routes.checkOut);
+    else message(texts.someInformationInCartIsUpdated);
+  };
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     setRefreshing(true);

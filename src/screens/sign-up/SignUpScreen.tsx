@@ -70,7 +70,8 @@ export const SignUpScreen: BasePage = () => {
     if (!checked?.ok) return;
     if (checked.value?.isValid === true) {
       const sent = await askCode.run(chosen, number);
-      if (sent?.ok) void navigator.pushNamed(Routes.enterOTP, new EnterOTPScreenArguments({ otpType: OTPType.SIGN_UP }));
+      // Held while the code screen is in front: a late second tap must not ask for a code again.
+      if (sent?.ok) await navigator.pushNamed(Routes.enterOTP, new EnterOTPScreenArguments({ otpType: OTPType.SIGN_UP }));
     } else if (checked.value?.isValid === false) {
       await CustomDialogBox.showCustomDialogBox(navigator, {
         description: S.current.emailHasBeenTaken,
