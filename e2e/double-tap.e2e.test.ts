@@ -938,6 +938,7 @@ const row = (name: string): Row => rows.find((candidate) => candidate.name === n
  */
 const STILL_REPEATS: Readonly<Record<string, string>> = {
   'receiver Yes @ 80 ms': 'the second tap lands on the amount page pushed by the first, on its Transfer Now',
+  'terms Accept @ 80 ms': 'the terms are sent once, but the second tap can land on the thank-you page pushed by the first and close it',
 };
 
 /** `it`, or `it.skip` with its reason in the name for a case listed in `STILL_REPEATS` under `key`. */

@@ -34,6 +34,8 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
   const minimum = common.landingScreenResponse?.agentMinWithdrawalAmount ?? undefined;
   const amountController = useTextEditingController(minimum === undefined ? '' : String(minimum));
   const sending = useRef(false);
+  // Once the withdrawal has gone through the page is leaving: Transfer Now stays held till it has gone.
+  const leaving = useRef(false);
   const status = vm.agentStatusResponse;
   const hasStatus = status !== undefined;
 
@@ -74,12 +76,13 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
         }),
       });
     } finally {
-      sending.current = false;
+      if (!leaving.current) sending.current = false;
     }
   };
 
-  const thanks = () =>
-    navigator.pushReplacementNamed(
+  const thanks = () => {
+    leaving.current = true;
+    return navigator.pushReplacementNamed(
       Routes.thankYou,
       new ThankYouScreenArguments({
         title: S.current.transaction_in_progress,
@@ -87,6 +90,7 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
         showEmail: true,
       }),
     );
+  };
 
   const currency = status?.currency ?? '';
   return (
