@@ -116,8 +116,9 @@ describe('navigation', () => {
   it('completes a push with the value its page is popped with, keeping the page below mounted', async () => {
     const { page } = await openApp();
     await push(page, '/home-screen', 'HomeScreenArguments', { tabIndex: 0 });
-    const result = page.evaluate(() => window.__nav!.push('/select-address-screen'));
-    await expect.poll(() => topRoute(page)).toBe('/select-address-screen');
+    // A screen that loads nothing of a guest's: a member's screen would be refused with a 401 and log out.
+    const result = page.evaluate(() => window.__nav!.push('/forgot-password-screen'));
+    await expect.poll(() => topRoute(page)).toBe('/forgot-password-screen');
     expect(await page.locator('.app-page[data-route="/home-screen"]').count()).toBe(1);
     await page.evaluate(() => window.__nav!.pop({ id: 7, address: 'Jalan 1' }));
     expect(await result).toEqual({ id: 7, address: 'Jalan 1' });
