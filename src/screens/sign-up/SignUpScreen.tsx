@@ -77,7 +77,6 @@ export const SignUpScreen: BasePage = () => {
       await CustomDialogBox.showCustomDialogBox(navigator, {
         description: S.current.emailHasBeenTaken,
         okTitle: S.current.okay,
-        okFunction: () => navigator.pop(),
       });
     }
   };
