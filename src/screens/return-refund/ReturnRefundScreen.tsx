@@ -58,7 +58,6 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
       return CustomDialogBox.showCustomDialogBox(navigator, {
         description: texts.please_fill_in_all_fields,
         okTitle: texts.okay,
-        okFunction: () => navigator.pop(),
       });
     }
     fillReturn(returnRefund, { images: photos.map((photo) => photo.webPath) });

@@ -10,7 +10,7 @@ import { SalonLocationVM, type GeoPoint } from '../../logic/store/view-model/sal
 import { StoreDetailsScreenArguments, type StoreListScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
-import { useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { useFocusNode } from '../../ui/fields/text-editing-controller';
 import { NoRecordsFound } from '../../ui/history/NoRecordsFound';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useLoad } from '../../ui/screen/use-load';
@@ -35,7 +35,6 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
   const vm = useViewModel(CommonVM);
   const location = useViewModel(SalonLocationVM);
   const { navigator } = useBaseState();
-  const brandController = useTextEditingController();
   const brandFocusNode = useFocusNode();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [shown, setShown] = useState<readonly StoreResponse[]>(() => salonsInOrder(storeList?.store ?? [], null));
@@ -43,6 +42,7 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
   const swiper = useRef<SwiperInstance | null>(null);
   // The brands of the list handed over; later answers' brand lists are not used.
   const [brands] = useState(() => (storeList?.brand ?? []).filter((brand): brand is Brand => brand != null));
+  const [chosenBrand, setChosenBrand] = useState<Brand | null>(brands[0] ?? null);
   // The brand whose salons are asked for next: the first when the page opens, then the member's choice.
   const asked = useRef<Brand | null>(brands[0] ?? null);
 
@@ -70,7 +70,7 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
   const chooseBrand = (brand: Brand) => {
     setSelectedIndex(0);
     swiper.current?.slideTo(0, 0);
-    brandController.setText(brand.name ?? '');
+    setChosenBrand(brand);
     asked.current = brand;
     void stores.reload();
   };
@@ -104,10 +104,9 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
                     borderColor={borderColor}
                     textColor={primaryGrey}
                     iconColor={primaryDarkGreen}
-                    controller={brandController}
                     focusNode={brandFocusNode}
                     items={brands}
-                    selectedItem={brands[0]}
+                    selectedItem={chosenBrand}
                     onChanged={chooseBrand}
                   />
                 </div>
