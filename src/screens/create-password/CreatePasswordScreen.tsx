@@ -144,7 +144,7 @@ export const CreatePasswordScreen: BasePage = () => {
       </div>
       <PasswordEditTextValidator
         labelText={s.referralCodeIfApplicable}
-        textEditingController={referral}
+        controller={referral}
         focusNode={referralFocus}
         isPassword={false}
         shouldShowDone
