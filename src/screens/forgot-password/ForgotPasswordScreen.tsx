@@ -10,7 +10,7 @@ import { MobileNumberTextField } from '../../ui/fields/MobileNumberTextField';
 import { useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
+import { OnBoardingWhiteBackground } from '../../ui/templates/OnBoardingBackground';
 import { primaryDarkGreen, secondaryDarkGreen } from '../../ui/theme/palette';
 import './forgot-password-screen.css';
 
@@ -73,7 +73,14 @@ export const ForgotPasswordScreen: BasePage = () => {
 
   return (
     <BasicPage>
-      {onBoardingWhiteBackground(valid && !sending ? requestOTP : null, s.send_OTP, content, s.forgot_password, secondaryDarkGreen)}
+      <OnBoardingWhiteBackground
+        buttonFunction={valid && !sending ? requestOTP : null}
+        buttonTitle={s.send_OTP}
+        title={s.forgot_password}
+        titleColor={secondaryDarkGreen}
+      >
+        {content}
+      </OnBoardingWhiteBackground>
     </BasicPage>
   );
 };

@@ -9,7 +9,7 @@ import { PasswordPairFields } from '../../ui/fields/PasswordPairFields';
 import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
+import { OnBoardingWhiteBackground } from '../../ui/templates/OnBoardingBackground';
 import { secondaryDarkGreen } from '../../ui/theme/palette';
 import './reset-password-screen.css';
 
@@ -63,7 +63,14 @@ export const ResetPasswordScreen: BasePage<ResetPasswordScreenArguments> = ({ ot
 
   return (
     <BasicPage isResize={false}>
-      {onBoardingWhiteBackground(valid && !resetting ? resetPassword : null, s.reset, content, s.reset_password, secondaryDarkGreen)}
+      <OnBoardingWhiteBackground
+        buttonFunction={valid && !resetting ? resetPassword : null}
+        buttonTitle={s.reset}
+        title={s.reset_password}
+        titleColor={secondaryDarkGreen}
+      >
+        {content}
+      </OnBoardingWhiteBackground>
     </BasicPage>
   );
 };

@@ -10,7 +10,7 @@ import { MobileNumberTextField } from '../../ui/fields/MobileNumberTextField';
 import { useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
+import { OnBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/OnBoardingBackground';
 import { primaryDarkGreen, secondaryDarkGreen } from '../../ui/theme/palette';
 import './update-mobile-screen.css';
 
@@ -72,14 +72,15 @@ export const UpdateMobileScreen: BasePage = () => {
   );
   return (
     <BasicPage>
-      {onBoardingWhiteBackground(
-        valid && !sending ? requestOTP : null,
-        s.save,
-        content,
-        s.changeMobileNo,
-        secondaryDarkGreen,
-        PROFILE_FORM_SIDES,
-      )}
+      <OnBoardingWhiteBackground
+        buttonFunction={valid && !sending ? requestOTP : null}
+        buttonTitle={s.save}
+        title={s.changeMobileNo}
+        titleColor={secondaryDarkGreen}
+        {...PROFILE_FORM_SIDES}
+      >
+        {content}
+      </OnBoardingWhiteBackground>
     </BasicPage>
   );
 };

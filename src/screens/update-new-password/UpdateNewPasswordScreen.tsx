@@ -10,7 +10,7 @@ import { useControllerText, useTextEditingController } from '../../ui/fields/tex
 import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
+import { OnBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/OnBoardingBackground';
 import { secondaryDarkGreen } from '../../ui/theme/palette';
 import './update-new-password-screen.css';
 
@@ -63,7 +63,15 @@ export const UpdateNewPasswordScreen: BasePage<UpdateNewPasswordScreenArguments>
   );
   return (
     <BasicPage>
-      {onBoardingWhiteBackground(valid && !saving ? save : null, s.set, content, s.newPassword, secondaryDarkGreen, PROFILE_FORM_SIDES)}
+      <OnBoardingWhiteBackground
+        buttonFunction={valid && !saving ? save : null}
+        buttonTitle={s.set}
+        title={s.newPassword}
+        titleColor={secondaryDarkGreen}
+        {...PROFILE_FORM_SIDES}
+      >
+        {content}
+      </OnBoardingWhiteBackground>
     </BasicPage>
   );
 };
