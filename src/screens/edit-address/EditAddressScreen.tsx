@@ -77,12 +77,7 @@ export const EditAddressScreen: BasePage<EditAddressScreenArguments> = ({ delive
     <BasicPage>
       <div className="edit-address" data-testid="edit-address-screen" onClick={() => Utils.hideKeyboard()}>
         <IonContent className="edit-address__content">
-          <TitleBar
-            title={texts.addressBook}
-            showBack
-            showCross={false}
-            rightWidget={<AddAction label={texts.add} onTap={add} />}
-          />
+          <TitleBar title={texts.addressBook} showBack showCross={false} rightWidget={<AddAction label={texts.add} onTap={add} />} />
           <div className="edit-address__tabs" style={{ margin: `${dw(20)} ${dw(40)}` }} role="tablist">
             {editAddressTabsList().map((entry) => {
               const marked = entry.id === tab;

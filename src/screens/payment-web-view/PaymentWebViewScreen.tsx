@@ -71,23 +71,20 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
   useWillPop(() => false);
 
   // The payment addresses are asked for once.
-  useLoad<MakePaymentResponse>(
-    (completer) => vm.makePayment({ paymentMethod: method, poNumber: numbers, completer }),
-    {
-      when: isAtome,
-      showErrorDialog: true,
-      // No gateway opened yet: orders found paid after an unclear answer end as paid; otherwise
-      // they wait under To Pay, as the page's caller then says.
-      onUnclear: (verdict) => void navigator.pop(verdict === 'done'),
-      // Android's in-app browser loads the provider's app address when there is one; elsewhere the redirect address.
-      onSuccess: (response) =>
-        setAtomeAddress(
-          (browser?.prefersAppPaymentUrl
-            ? (response?.appPaymentUrl ?? response?.redirectUrl)
-            : (response?.redirectUrl ?? response?.appPaymentUrl)) ?? null,
-        ),
-    },
-  );
+  useLoad<MakePaymentResponse>((completer) => vm.makePayment({ paymentMethod: method, poNumber: numbers, completer }), {
+    when: isAtome,
+    showErrorDialog: true,
+    // No gateway opened yet: orders found paid after an unclear answer end as paid; otherwise
+    // they wait under To Pay, as the page's caller then says.
+    onUnclear: (verdict) => void navigator.pop(verdict === 'done'),
+    // Android's in-app browser loads the provider's app address when there is one; elsewhere the redirect address.
+    onSuccess: (response) =>
+      setAtomeAddress(
+        (browser?.prefersAppPaymentUrl
+          ? (response?.appPaymentUrl ?? response?.redirectUrl)
+          : (response?.redirectUrl ?? response?.appPaymentUrl)) ?? null,
+      ),
+  });
 
   const gateway = useMemo(() => {
     if (isAtome) return atomeAddress === null ? null : trustedPaymentUrl(atomeAddress, window.location.href);
