@@ -11,6 +11,7 @@ import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialog
 import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { boldTextView, mediumTextView, regularTextView } from '../../ui/text/text-views';
 import { brandGradientCss, primaryDarkGreen, primaryLightGreen, white } from '../../ui/theme/palette';
@@ -34,41 +35,34 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
   const vm = useViewModel(AccountVM);
   const [points, setPoints] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const sending = useRef(false);
   const balance = vm.profile?.point;
 
-  const send = async (amount: number) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await vm.postTransferPoint({
-        toMember: member?.memberId,
-        point: amount,
-        completer: new APICompleter<TransferPointResponse>({
-          showErrorDialog: true,
-          onUnclear: (verdict) => {
-            // Not done: the confirmation stays for another try, as after a refusal. Otherwise
-            // it goes, so that nothing offers the same transfer again unseen.
-            if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_transfer_not_done);
-            navigator.pop();
-            setPoints('');
-            void showErrorMessage(navigator, verdict === 'done' ? S.current.unclear_transfer_done : S.current.unclear_transfer_unknown);
-          },
-          onSuccess: (value) => {
-            void vm.getProfile();
-            if (value == null) return;
-            void navigator.pushNamedAndRemoveUntil(
-              Routes.pointTransferSummary,
-              Routes.home,
-              new PointTransferSummaryScreenArguments({ member, transferPoint: value }),
-            );
-          },
-        }),
-      });
-    } finally {
-      sending.current = false;
-    }
-  };
+  const send = useAction(
+    (completer: APICompleter<TransferPointResponse>, amount: number) =>
+      vm.postTransferPoint({ toMember: member?.memberId, point: amount, completer }),
+    {
+      showErrorDialog: true,
+      // The summary replaces the page: Yes stays held until it has gone.
+      holdAfterSuccess: (value) => value != null,
+      onUnclear: (verdict) => {
+        // Not done: the confirmation stays for another try, as after a refusal. Otherwise
+        // it goes, so that nothing offers the same transfer again unseen.
+        if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_transfer_not_done);
+        navigator.pop();
+        setPoints('');
+        void showErrorMessage(navigator, verdict === 'done' ? S.current.unclear_transfer_done : S.current.unclear_transfer_unknown);
+      },
+      onSuccess: (value) => {
+        void vm.getProfile();
+        if (value == null) return;
+        void navigator.pushNamedAndRemoveUntil(
+          Routes.pointTransferSummary,
+          Routes.home,
+          new PointTransferSummaryScreenArguments({ member, transferPoint: value }),
+        );
+      },
+    },
+  );
 
   const transferNow = () => {
     const check = checkPointAmount(points, balance);
@@ -80,7 +74,7 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
       dismissTitle: S.current.no,
       shouldShowOK: true,
       shouldShowDismiss: true,
-      okFunction: () => void send(check.points),
+      okFunction: () => send.run(check.points),
     });
   };
 

@@ -6,6 +6,7 @@ import { ReturnReason } from '../../logic/model/order';
 import { PickUpProductScreenArguments, type ReturnRefundScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { useTapGuard } from '../../ui/buttons/use-tap-guard';
 import { CustomRadioWidget } from '../../ui/controls/CustomRadioWidget';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { TitleBar } from '../../ui/controls/TitleBar';
@@ -42,10 +43,11 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
     setComment(kept);
     fillReturn(returnRefund, { comment: kept });
   };
-  const addPhotos = async () => {
+  // One sheet at a time: the button stays held while the sheet is open.
+  const addPhotos = useTapGuard(async () => {
     const answer = await InsertImageBottomSheet.showBottomSheet(navigator, photos);
     if (answer && answer.length > 0) setPhotos(answer.slice(0, MAX_PHOTOS));
-  };
+  });
   const preview = (photo: PhotoFile) =>
     void CustomDialogBox.showCustomDialogBox(navigator, {
       shouldShowOK: false,
@@ -53,15 +55,14 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
     });
   const next = () => {
     if (!returnRefund || reason === null || comment === '' || photos.length === 0) {
-      void CustomDialogBox.showCustomDialogBox(navigator, {
+      return CustomDialogBox.showCustomDialogBox(navigator, {
         description: texts.please_fill_in_all_fields,
         okTitle: texts.okay,
-        okFunction: () => navigator.pop(),
       });
-      return;
     }
     fillReturn(returnRefund, { images: photos.map((photo) => photo.webPath) });
-    void navigator.pushNamed(Routes.pickUpProduct, new PickUpProductScreenArguments({ returnRefund }));
+    // Next stays held while the pick-up step is in front.
+    return navigator.pushNamed(Routes.pickUpProduct, new PickUpProductScreenArguments({ returnRefund }));
   };
 
   const reasons = [
@@ -102,7 +103,7 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
             {COMMENT_LIMIT - comment.length}
           </span>
           {photos.length < MAX_PHOTOS && (
-            <button type="button" className="return-refund__add-photo" onClick={() => void addPhotos()} data-testid="add-photo">
+            <button type="button" className="return-refund__add-photo" onClick={() => addPhotos.tap?.()} data-testid="add-photo">
               <SvgPicture src="camera_icon.svg" width={dw(26)} height={dw(26)} />
               <span>{texts.photo}</span>
             </button>

@@ -53,7 +53,6 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
     void CustomDialogBox.showCustomDialogBox(navigator, {
       description: S.current.pleaseSelectAnAddress,
       okTitle: S.current.okay,
-      okFunction: () => navigator.pop(),
     });
     return false;
   };

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
@@ -20,6 +20,7 @@ import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { primaryDarkGreen, primaryTextColor } from '../../ui/theme/palette';
 import { mediumTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
+import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { WishlistItem } from './parts/WishlistItem';
 import { splitWishList } from './wish-list-entries';
 import './wish-list-screen.css';
@@ -38,9 +39,8 @@ export function WishListScreen() {
   // The wishlist is fetched once, when the tab first shows.
   useLoad(() => vm.getWishList());
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const refresh = async () => {
     await vm.getWishList({ showLoading: false });
-    event.detail.complete();
   };
 
   // One entry's details are read at a time: a second tap while they load opens nothing more.
@@ -76,9 +76,7 @@ export function WishListScreen() {
   return (
     <div className="wish-list" data-testid="wish-list-screen">
       <IonContent className="wish-list__content">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <AppRefresher onRefresh={refresh} />
         <TitleBar title={texts.wishlist} showBack={false} showCross={false} />
         <div className="wish-list__remove-row" style={{ padding: `${dw(6)} ${dw(16)} ${dw(10)}` }}>
           <button

@@ -6,6 +6,7 @@ import { cssColor } from '../../../ui/theme/color';
 import { borderColor, primaryLightGreen, primaryTextColor, white } from '../../../ui/theme/palette';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
 import { dw } from '../../../ui/scale';
+import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 
 /** The longest number of points the field takes: more than any balance, within a safe integer. */
 export const MAX_POINT_DIGITS = 9;
@@ -41,16 +42,8 @@ function rateText(text: string, points: string): string {
 export function PointRedemption({ availablePoints, redemptionRateText, conversionRate, currency, onApply }: PointRedemptionProps) {
   const texts = useS();
   const [entered, setEntered] = useState('');
-  const [applying, setApplying] = useState(false);
   const points = entered === '' ? 0 : Number(entered);
-  const apply = async () => {
-    setApplying(true);
-    try {
-      await onApply(points);
-    } finally {
-      setApplying(false);
-    }
-  };
+  const apply = useTapGuard(() => onApply(points));
   return (
     <section className="point-redemption" style={{ marginBottom: dw(30) }}>
       <h3 style={{ ...boldTextStyle(primaryTextColor, 17), margin: `0 0 ${dw(10)}` }}>{texts.coin_redemption}</h3>
@@ -89,8 +82,8 @@ export function PointRedemption({ availablePoints, redemptionRateText, conversio
             <button
               type="button"
               className="point-redemption__apply"
-              disabled={applying}
-              onClick={() => void apply()}
+              disabled={apply.busy}
+              onClick={() => apply.tap?.()}
               style={{
                 borderRadius: dw(20),
                 background: cssColor(primaryLightGreen),

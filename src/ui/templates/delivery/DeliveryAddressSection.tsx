@@ -8,6 +8,7 @@ import { cssColor } from '../../theme/color';
 import { borderColor, errorColor, primaryDarkGreen, primaryLightGreen, primaryLightGrey, primaryTextColor } from '../../theme/palette';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/text-styles';
 import { dw } from '../../scale';
+import { useTapGuard } from '../../buttons/use-tap-guard';
 import { formValuesOf, type AddressFormValues } from './delivery-address';
 
 export interface DeliveryAddressSectionProps {
@@ -19,8 +20,10 @@ export interface DeliveryAddressSectionProps {
   readonly onEdit: () => void;
   /** The form passed its checks: save these values. */
   readonly onSave: (values: AddressFormValues) => void;
-  readonly onNewAddress: () => void;
-  readonly onChangeAddress: () => void;
+  /** Opens the new address form; further taps are ignored while the work it returns runs. */
+  readonly onNewAddress: () => unknown;
+  /** Opens the address choice; further taps are ignored while the work it returns runs. */
+  readonly onChangeAddress: () => unknown;
 }
 
 type Field = keyof AddressFormValues;
@@ -38,6 +41,7 @@ export function DeliveryAddressSection(props: DeliveryAddressSectionProps) {
   const same = (Object.keys(shown) as Field[]).every((key) => typed.base[key] === shown[key]);
   if (!same) setTyped({ base: shown, values: shown });
   const values = same ? typed.values : shown;
+  const newAddress = useTapGuard(props.onNewAddress);
 
   const save = () => {
     const failing = (Object.keys(values) as Field[]).filter((key) => !Utils.validateText(values[key]));
@@ -69,7 +73,7 @@ export function DeliveryAddressSection(props: DeliveryAddressSectionProps) {
         <button
           type="button"
           className="kit-link"
-          onClick={props.onNewAddress}
+          onClick={() => newAddress.tap?.()}
           style={regularTextStyle({ color: primaryDarkGreen, fontSize: 14 })}
         >
           {texts.new_address}
