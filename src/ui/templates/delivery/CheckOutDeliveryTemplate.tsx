@@ -41,7 +41,7 @@ export interface AddressFlows {
 export interface CheckOutDeliveryTemplateProps {
   readonly buttonTitle: string;
   readonly mainTitle: string;
-  readonly onTap: (schedule: ScheduleModel) => void;
+  readonly onTap: (schedule: ScheduleModel) => unknown;
   readonly operations: DeliveryOperations;
   readonly flows: AddressFlows;
   readonly topWidget?: ReactNode;
