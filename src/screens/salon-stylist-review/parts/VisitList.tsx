@@ -36,10 +36,10 @@ export function VisitList({
   readonly refreshRef: VisitRefresh;
 }) {
   const [shown, setShown] = useState<Shown>({ visits: [], answer: 0 });
-  // Whether the next load shows the overlay: the first does, a pull to refresh does not.
-  const withOverlay = useRef(true);
+  // How the next load shows: the first with the overlay, a pull to refresh without it.
+  const next = useRef({ showLoading: true });
   const { reload } = useLoad<MyReviewResponse>(
-    (completer) => vm.getMyReviews({ type: SALON_REVIEWS, reviewType, showLoading: withOverlay.current, completer }),
+    (completer) => vm.getMyReviews({ type: SALON_REVIEWS, reviewType, showLoading: next.current.showLoading, completer }),
     {
       showErrorDialog: true,
       onSuccess: (response) => {
@@ -52,7 +52,7 @@ export function VisitList({
 
   useEffect(() => {
     refreshRef.current = () => {
-      withOverlay.current = false;
+      next.current = { showLoading: false };
       return reload();
     };
     return () => {
