@@ -56,7 +56,6 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
       void CustomDialogBox.showCustomDialogBox(navigator, {
         description: texts.please_fill_in_all_fields,
         okTitle: texts.okay,
-        okFunction: () => navigator.pop(),
       });
       return;
     }

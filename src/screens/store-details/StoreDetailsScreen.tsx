@@ -79,7 +79,6 @@ export const StoreDetailsScreen: BasePage<StoreDetailsScreenArguments> = ({ stor
     }
     void CustomDialogBox.showCustomDialogBox(navigator, {
       description: texts.available_map_err_message,
-      okFunction: () => navigator.pop(),
     });
   });
 

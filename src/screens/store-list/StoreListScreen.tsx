@@ -11,7 +11,7 @@ import { SalonLocationVM, type GeoPoint } from '../../logic/store/view-model/sal
 import { StoreDetailsScreenArguments, type StoreListScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
-import { useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { useFocusNode } from '../../ui/fields/text-editing-controller';
 import { NoRecordsFound } from '../../ui/history/NoRecordsFound';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -35,7 +35,6 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
   const vm = useViewModel(CommonVM);
   const location = useViewModel(SalonLocationVM);
   const { navigator } = useBaseState();
-  const brandController = useTextEditingController();
   const brandFocusNode = useFocusNode();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [shown, setShown] = useState<readonly StoreResponse[]>(() => salonsInOrder(storeList?.store ?? [], null));
@@ -45,6 +44,7 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
   const sequence = useRef(0);
   // The brands of the list handed over; later answers' brand lists are not used.
   const [brands] = useState(() => (storeList?.brand ?? []).filter((brand): brand is Brand => brand != null));
+  const [chosenBrand, setChosenBrand] = useState<Brand | null>(brands[0] ?? null);
 
   const loadBrand = useCallback(
     (brand: Brand) => {
@@ -80,7 +80,7 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
   const chooseBrand = (brand: Brand) => {
     setSelectedIndex(0);
     swiper.current?.slideTo(0, 0);
-    brandController.setText(brand.name ?? '');
+    setChosenBrand(brand);
     void loadBrand(brand);
   };
 
@@ -113,10 +113,9 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
                     borderColor={borderColor}
                     textColor={primaryGrey}
                     iconColor={primaryDarkGreen}
-                    controller={brandController}
                     focusNode={brandFocusNode}
                     items={brands}
-                    selectedItem={brands[0]}
+                    selectedItem={chosenBrand}
                     onChanged={chooseBrand}
                   />
                 </div>
