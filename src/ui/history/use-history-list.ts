@@ -64,18 +64,16 @@ export function useHistoryList<R>(request: HistoryRequest<R>): HistoryList<R> {
 /**
  * The tap on a list's statement icon: downloads the statement of the chosen range (none chosen:
  * the server's default) and tells the member when no file could be saved. A tap while a
- * download is on its way starts none; the returned promise ends with the download.
+ * download is on its way starts none.
  */
 export function useStatementDownload(
   download: (range: RangeParts | null) => Promise<DownloadResult>,
   range: RangeParts | null,
-): () => Promise<void> {
+): () => void {
   const navigator = useNavigator();
   const downloading = useAction(async () => {
     const result = await download(range);
     if (!result.isSuccess) await showErrorMessage(navigator, S.current.download_failed_msg);
   });
-  return async () => {
-    await downloading.run();
-  };
+  return () => void downloading.run();
 }
