@@ -151,12 +151,14 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 }
 
 /**
- * The screen the member sees: the top page of the navigator's stack. Pages below it stay in the
- * DOM, hidden (".app-entry--covered"), and a popped page lingers while it plays its way out
- * (".app-entry--leaving"), so a locator over the whole document can match stale copies.
+ * The screen the member sees, once it takes taps: the top page of the navigator's stack. Pages
+ * below it stay in the DOM, hidden (".app-entry--covered"), and a popped page lingers while it
+ * plays its way out (".app-entry--leaving"), so a locator over the whole document can match stale
+ * copies. A page that a tap has just pushed ignores the rest of that tap's burst and marks itself
+ * "data-taps-open" when it is over, so a test's tap on it is the member's next one, not a stray.
  */
 export function visiblePage(page: Page): Locator {
-  return page.locator('.app-nav-stack > .app-page:not(.app-entry--covered):not(.app-entry--leaving)').last();
+  return page.locator('.app-nav-stack > .app-page:not(.app-entry--covered):not(.app-entry--leaving)[data-taps-open]').last();
 }
 
 /**
