@@ -135,8 +135,15 @@ export function launchChromium(executablePath = findChromium()): Promise<Browser
   return chromium.launch({ executablePath, headless: true, args: [...chromiumFlags] });
 }
 
-/** A phone-sized context whose requests beyond loopback are aborted (see `guardLoopback`). */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A phone-sized context in Malaysia's time zone whose requests beyond loopback are aborted (see
+ * `guardLoopback`): in English unless `locale` says otherwise, with the browser's own user agent
+ * unless given one (an Android phone's, say).
+ */
+export async function newPhoneContext(
+  browser: Browser,
+  { locale = 'en-US', userAgent }: { readonly locale?: string; readonly userAgent?: string } = {},
+): Promise<BrowserContext> {
   return guardLoopback(
     await browser.newContext({
       viewport: phoneViewport,
@@ -144,9 +151,31 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
       deviceScaleFactor: 2.625,
       isMobile: true,
       hasTouch: true,
-      locale: 'en-US',
+      locale,
       timezoneId: 'Asia/Kuala_Lumpur',
+      ...(userAgent === undefined ? {} : { userAgent }),
     }),
+  );
+}
+
+/**
+ * Makes `page` start with `document` as the app's stored document, once per page (a reload keeps
+ * what the app saved since), and with the test hooks when `hooks` is set.
+ */
+export async function seedStoredDocument(
+  page: Page,
+  document: string,
+  { hooks = false }: { readonly hooks?: boolean } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ key, document, hooks }) => {
+      if (hooks) (window as { __E2E_HOOKS__?: boolean }).__E2E_HOOKS__ = true;
+      if (sessionStorage.getItem('e2e.seeded') === null) {
+        localStorage.setItem(key, document);
+        sessionStorage.setItem('e2e.seeded', '1');
+      }
+    },
+    { key: STORED_DOCUMENT_KEY, document, hooks },
   );
 }
 
@@ -289,17 +318,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     let seededDocument: string | undefined;
     const preparePage = async (page: Page) => {
       if (pinnedAt) await page.clock.setFixedTime(pinnedAt);
-      if (seededDocument !== undefined) {
-        await page.addInitScript(
-          ({ key, document }) => {
-            if (sessionStorage.getItem('e2e.seeded') === null) {
-              localStorage.setItem(key, document);
-              sessionStorage.setItem('e2e.seeded', '1');
-            }
-          },
-          { key: STORED_DOCUMENT_KEY, document: seededDocument },
-        );
-      }
+      if (seededDocument !== undefined) await seedStoredDocument(page, seededDocument);
       return page;
     };
     let context = await newPhoneContext(browser);
