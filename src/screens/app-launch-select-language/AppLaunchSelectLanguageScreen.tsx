@@ -7,7 +7,6 @@ import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { Routes } from '../../navigation/routes';
 import { PillShapeRaisedButton } from '../../ui/buttons/PillShapeRaisedButton';
 import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
-import { useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -24,11 +23,9 @@ export const AppLaunchSelectLanguageScreen: BasePage = () => {
   const s = useS();
   const vm = useViewModel(CommonVM);
   const { navigator } = useBaseState();
-  const field = useTextEditingController();
   const [chosen, setChosen] = useState<LanguageList | null>(null);
 
   const choose = (language: LanguageList) => {
-    field.setText(language.name ?? '');
     setChosen(language);
     void vm.setLanguage({
       language,
@@ -50,9 +47,8 @@ export const AppLaunchSelectLanguageScreen: BasePage = () => {
         borderColor={white}
         textColor={white}
         iconColor={white}
-        controller={field}
         items={(vm.commonState.languageList ?? []).filter((entry): entry is LanguageList => entry !== null)}
-        selectedItem={null}
+        selectedItem={chosen}
         onChanged={choose}
       />
       <div style={{ height: dw(50) }} />

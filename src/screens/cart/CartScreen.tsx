@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { Cart, CartDetails } from '../../logic/api/model/cart';
@@ -19,6 +19,7 @@ import { useViewModelReader } from '../../ui/screen/use-view-model-value';
 import { primaryDarkGreen, primaryTextColor } from '../../ui/theme/palette';
 import { mediumTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
 import { dw } from '../../ui/scale';
+import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { allLines, buyable, linesToUncheck, splitCart } from './cart-lines';
 import { CheckOutButton } from './parts/CheckOutButton';
 import { ProductListTile } from './parts/ProductListTile';
@@ -68,7 +69,6 @@ export const CartScreen: BasePage = () => {
         description,
         okTitle: texts.okay,
         shouldShowCrossButton: false,
-        okFunction: () => navigator.pop(),
       }),
     [navigator, texts],
   );
@@ -113,10 +113,9 @@ export const CartScreen: BasePage = () => {
     else message(texts.someInformationInCartIsUpdated);
   };
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const refresh = async () => {
     setRefreshing(true);
     await vm.getCart({ showLoading: false });
-    event.detail.complete();
     setRefreshing(false);
   };
 
@@ -125,9 +124,7 @@ export const CartScreen: BasePage = () => {
     <BasicPage>
       <div className="cart-screen" data-testid="cart-screen">
         <IonContent className="cart-screen__content">
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <AppRefresher onRefresh={refresh} />
           <TitleBar title={texts.cart} showBack={false} showCross={false} />
           <div className="cart-screen__select-row" style={{ padding: `${dw(10)} ${dw(16)}` }}>
             <button type="button" className="cart-screen__select-all" aria-pressed={split.selectAll} onClick={() => selectAllTap.tap?.()}>

@@ -120,7 +120,6 @@ export const CreatePasswordScreen: BasePage = () => {
       return CustomDialogBox.showCustomDialogBox(navigator, {
         description: S.current.youHaveEnteredAnInvalidReferralCode,
         okTitle: S.current.yes,
-        okFunction: () => navigator.pop(),
         shouldShowDismiss: true,
         dismissTitle: S.current.skip,
         dismissFunction: () => {
@@ -145,7 +144,7 @@ export const CreatePasswordScreen: BasePage = () => {
       </div>
       <PasswordEditTextValidator
         labelText={s.referralCodeIfApplicable}
-        textEditingController={referral}
+        controller={referral}
         focusNode={referralFocus}
         isPassword={false}
         shouldShowDone

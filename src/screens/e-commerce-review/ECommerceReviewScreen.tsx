@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { MyReviewResponse } from '../../logic/api/response/review';
@@ -11,6 +11,7 @@ import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { boldTextView } from '../../ui/text/text-views';
 import { primaryDarkGreen, primaryLightGrey, transparent, white } from '../../ui/theme/palette';
+import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { ReviewTabList, PRODUCT_REVIEWS, type ReviewType } from './parts/ReviewTabList';
 import './e-commerce-review-screen.css';
 
@@ -25,14 +26,13 @@ export const ECommerceReviewScreen: BasePage<ECommerceReviewScreenArguments> = (
   const [toReview, setToReview] = useState(isToReview);
   const reviewType: ReviewType = toReview ? 1 : 2;
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const refresh = async () => {
     await vm.getMyReviews({
       type: PRODUCT_REVIEWS,
       reviewType,
       showLoading: false,
       completer: new APICompleter<MyReviewResponse>({ showErrorDialog: true }),
     });
-    event.detail.complete();
   };
 
   const tab = (label: string, selected: boolean, choose: () => void) => (
@@ -50,9 +50,7 @@ export const ECommerceReviewScreen: BasePage<ECommerceReviewScreenArguments> = (
   return (
     <BasicPage>
       <IonContent className="e-commerce-review" data-testid="e-commerce-review-screen">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <AppRefresher onRefresh={refresh} />
         <TitleBar title={texts.product_review} showBack showCross={false} />
         <div className="e-commerce-review__tabs" style={{ gap: dw(10), padding: `${dw(10)} ${dw(16)} ${dw(20)}` }}>
           {tab(texts.toReview, toReview, () => setToReview(true))}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { LanguageList } from '../../logic/api/model/account';
@@ -6,7 +6,6 @@ import { APICompleter } from '../../logic/store/completion/api-completer';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { useEntry } from '../../navigation/navigator-context';
 import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
-import { useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -29,16 +28,11 @@ export const LanguageScreen: BasePage = () => {
   const close = () => {
     if (entryId !== undefined) navigator.popIfTop(entryId);
   };
-  const field = useTextEditingController();
   // A choice belongs to the view model it was made under: a new one brings back the stored language.
   const [choice, setChoice] = useState<{ readonly vm: CommonVM; readonly language: LanguageList } | null>(null);
   const chosen = choice !== null && choice.vm === vm ? choice.language : (vm.commonState.language ?? null);
   const [saving, setSaving] = useState(false);
   const inFlight = useRef(false);
-
-  useEffect(() => {
-    field.setText(chosen?.name ?? '');
-  }, [field, chosen]);
 
   const save = async (language: LanguageList) => {
     if (inFlight.current) return;
@@ -74,7 +68,6 @@ export const LanguageScreen: BasePage = () => {
         borderColor={primaryLightGrey}
         textColor={primaryLightGreen}
         iconColor={primaryLightGreen}
-        controller={field}
         items={(vm.commonState.languageList ?? []).filter((entry): entry is LanguageList => entry !== null)}
         selectedItem={chosen}
         onChanged={(language) => setChoice({ vm, language })}

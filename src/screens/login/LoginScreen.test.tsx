@@ -5,7 +5,6 @@ import type { FakeDeviceOptions } from '../../../test/support/store/fake-device-
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { AppState } from '../../logic/store/state/app-state';
-import type { KeyboardVisibility } from '../../ui/screen/keyboard-visibility';
 import { HomeScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { LoginScreen } from './LoginScreen';
@@ -24,7 +23,7 @@ const withCountries = (initial: AppState) =>
     },
   });
 
-function openLogin(options: { device?: FakeDeviceOptions; keyboard?: KeyboardVisibility; locale?: 'en' | 'cn' } = {}) {
+function openLogin(options: { device?: FakeDeviceOptions; locale?: 'en' | 'cn' } = {}) {
   return renderScreen(LoginScreen, { route: Routes.login, below: [Routes.landing], state: withCountries, ...options });
 }
 
@@ -147,14 +146,5 @@ describe('LoginScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Forgot Password?' }));
     await act(() => view.settle());
     expect(view.names()).toEqual([Routes.landing, Routes.login, Routes.forgotPassword]);
-  });
-
-  it('listens to the keyboard while it is shown, and no longer once it has left', async () => {
-    let listening = 0;
-    const view = await openLogin({ keyboard: { listen: () => ((listening += 1), () => void (listening -= 1)) } });
-    expect(listening).toBe(1);
-    void view.navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: 0 }));
-    await act(() => view.navigator.settled());
-    expect(listening).toBe(0);
   });
 });

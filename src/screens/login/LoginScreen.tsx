@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { CountryResponse } from '../../logic/api/model/account';
 import type { ProfileResponse } from '../../logic/api/response/account';
@@ -6,11 +6,8 @@ import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { LoginViewModel } from '../../logic/store/view-model/login-view-model';
 import { HomeScreenArguments, HomeTab } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
-import type { MobileNumberTextFieldState } from '../../ui/fields/MobileNumberTextField';
-import { useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { useFocusNode, useFormValid, useTextEditingController, validators } from '../../ui/fields/text-editing-controller';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
-import { Utils } from '../../ui/helper/utils';
-import { useKeyboardVisibility } from '../../ui/screen/keyboard-visibility';
 import { runWithOutcome, useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { bottomButtons, onBoardingBackground } from '../../ui/templates/onboarding-templates';
@@ -34,22 +31,12 @@ export const LoginScreen: BasePage = () => {
   // A login ends on the home feed: its code loads while the member types.
   useEffect(() => navigator.prefetch(Routes.home), [navigator]);
 
-  const mobileField = useRef<MobileNumberTextFieldState>(null);
-  const password = useTextEditingController();
+  // Both texts as typed, at least one character each (spaces count); no rule on length or format.
+  const mobile = useTextEditingController('', [validators.required()]);
+  const password = useTextEditingController('', [validators.required()]);
   const passwordFocus = useFocusNode();
-  const [valid, setValid] = useState(false);
-
-  const checkIsValid = useCallback((): boolean => {
-    const field = mobileField.current;
-    if (!field) return false;
-    const now = Utils.validateText(field.mobileNumber) && Utils.validateText(password.text);
-    setValid(now);
-    return now;
-  }, [password]);
-
-  useKeyboardVisibility((visible) => {
-    if (!visible) checkIsValid();
-  });
+  const [country, setCountry] = useState<CountryResponse | null>(null);
+  const valid = useFormValid(mobile, password) && country !== null;
 
   const loginRouting = () => void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home }));
 
@@ -58,12 +45,11 @@ export const LoginScreen: BasePage = () => {
   const logIn = useAction(
     async (completer: OutcomeCompleter<ProfileResponse>) => {
       const device = await loginVm.deviceData();
-      const field = mobileField.current;
       const loggedIn = await runWithOutcome(
         (loginCompleter) =>
           loginVm.login({
-            countryId: field?.selectedCountry?.id,
-            mobile: field?.mobileNumber,
+            countryId: country?.id,
+            mobile: mobile.text,
             password: password.text,
             deviceToken: loginVm.firebaseToken,
             osType: device.osType,
@@ -85,7 +71,7 @@ export const LoginScreen: BasePage = () => {
   );
 
   const onPasswordDone = () => {
-    if (checkIsValid()) void logIn.run();
+    if (valid) void logIn.run();
     else passwordFocus.unfocus();
   };
 
@@ -93,12 +79,12 @@ export const LoginScreen: BasePage = () => {
   const fields = (
     <LoginFields
       countries={countries}
-      mobileField={mobileField}
+      mobile={mobile}
+      onCountryChanged={setCountry}
       password={password}
       passwordFocus={passwordFocus}
-      onChanged={checkIsValid}
       onPasswordDone={onPasswordDone}
-      onForgotPassword={() => void navigator.pushNamed(Routes.forgotPassword)}
+      onForgotPassword={() => navigator.pushNamed(Routes.forgotPassword)}
     />
   );
   const buttons = (

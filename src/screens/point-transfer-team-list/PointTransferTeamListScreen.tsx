@@ -10,7 +10,8 @@ import { PointTransferScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
-import { MobileNumberTextField, type MobileNumberTextFieldState } from '../../ui/fields/MobileNumberTextField';
+import { MobileNumberTextField } from '../../ui/fields/MobileNumberTextField';
+import { useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
@@ -36,7 +37,8 @@ export const PointTransferTeamListScreen: BasePage = () => {
   const account = useViewModelReader(AccountVM);
   const common = useViewModel(CommonVM);
   const countries = (common.countryCodeList ?? []).filter((country): country is CountryResponse => country != null);
-  const field = useRef<MobileNumberTextFieldState>(null);
+  const number = useTextEditingController();
+  const country = useRef<CountryResponse | null>(null);
   const [memberListResponse, setMemberListResponse] = useState<MemberListResponse | undefined>(undefined);
   const latest = useRef(0);
   const shown = useRef(false);
@@ -73,7 +75,7 @@ export const PointTransferTeamListScreen: BasePage = () => {
     if (pause.current) clearTimeout(pause.current);
     pause.current = setTimeout(() => {
       pause.current = null;
-      search(field.current?.selectedCountry?.id ?? undefined, text);
+      search(country.current?.id ?? undefined, text);
     }, SEARCH_PAUSE_MS);
   };
 
@@ -103,7 +105,8 @@ export const PointTransferTeamListScreen: BasePage = () => {
           {boldTextView(texts.transfer_to, { color: white, fontSize: 20 })}
           <div style={{ marginTop: dw(14) }}>
             <MobileNumberTextField
-              ref={field}
+              controller={number}
+              onCountryChanged={(chosen) => (country.current = chosen)}
               countries={countries}
               label={texts.mobile_no_username}
               keyboardType="text"

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Products } from '../../../server/state/shop-state';
+import { Products, Variations } from '../../../server/state/shop-state';
 import { renderScreen } from '../../../test/support/render-screen';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { ECommerceAPI } from '../../logic/api/ecommerce-api';
@@ -9,8 +9,8 @@ import { ProductDetailsScreen } from './ProductDetailsScreen';
 
 const standIn = withStandInServer();
 
-async function open(details: ProductDetailsResponse) {
-  const { store } = await standIn.storeFor('amy');
+async function open(details: ProductDetailsResponse, member: 'amy' | 'guest' = 'amy') {
+  const { store } = await standIn.storeFor(member);
   return renderScreen(ProductDetailsScreen, { args: { productDetails: details }, state: store.getState() });
 }
 
@@ -66,5 +66,29 @@ describe('ProductDetailsScreen', () => {
     expect(pressed()).toBe('93');
     fireEvent.click(screen.getByTestId('variation-right'));
     expect(pressed()).toBe('93');
+  });
+
+  it('the heart adds the selected variation, reloads the product and keeps that variation selected', async () => {
+    const details = await ECommerceAPI.instance.getProductDetail({ productId: Products.arganMask });
+    const { container } = await open(details);
+    fireEvent.click(screen.getByTestId('variation-right'));
+    const pressed = () => container.querySelector('.product-details__volume[aria-pressed="true"]')?.getAttribute('data-variation-id');
+    const chosen = pressed();
+    standIn.forget();
+    fireEvent.click(screen.getByRole('button', { name: 'Wishlist' }));
+    await waitFor(() => expect(standIn.calls()).toContain(`GET /page/productdetails/${Products.arganMask}`));
+    const [create] = standIn.requests();
+    expect(`${create.method} ${create.path}`).toBe('POST /wishlist/create');
+    expect(create.params.get('product_volume_variation_id')).toBe(String(Variations.arganMask250));
+    await waitFor(() => expect(pressed()).toBe(chosen));
+  });
+
+  it('the heart sends a guest to log in without a request', async () => {
+    const details = await ECommerceAPI.instance.getProductDetail({ productId: Products.scalpTonic });
+    const view = await open(details, 'guest');
+    standIn.forget();
+    fireEvent.click(screen.getByRole('button', { name: 'Wishlist' }));
+    await waitFor(() => expect(view.names().at(-1)).toBe('/login-screen'));
+    expect(standIn.calls()).toEqual([]);
   });
 });

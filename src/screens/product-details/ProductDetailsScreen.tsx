@@ -8,6 +8,7 @@ import { Routes } from '../../navigation/routes';
 import { useS } from '../../l10n/LocaleProvider';
 import { SanitizedHtml } from '../../ui/html/SanitizedHtml';
 import { TopContent } from '../../ui/product-header/TopContent';
+import { useWishHeart } from '../../ui/products/use-wish-heart';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
@@ -52,12 +53,7 @@ export const ProductDetailsScreen: BasePage<ProductDetailsScreenArguments> = ({ 
     return vm.getCart();
   });
   const wished = product ? (selected ? selected.inWishList === true : vm.hasInWishList(product.id)) : false;
-  // A failed removal already raises the app-wide error dialog; a failed addition says so here.
-  const toggleWish = useAction(
-    (completer: APICompleter, add: boolean) =>
-      add ? vm.createWishList(product?.id, selected?.id ?? null, completer) : vm.deleteWishListByProduct(product?.id, completer),
-    { showErrorDialog: !wished },
-  );
+  const toggleWish = useWishHeart();
   const reload = useAction((completer: APICompleter<ProductDetailsResponse>) => vm.getProductDetail({ id: product?.id, completer }), {
     showErrorDialog: true,
   });
@@ -77,8 +73,7 @@ export const ProductDetailsScreen: BasePage<ProductDetailsScreenArguments> = ({ 
 
   const onHeart = async () => {
     const previousId = selected?.id ?? null;
-    const toggled = await toggleWish.run(!isInWishList);
-    if (!toggled?.ok) return;
+    if (!(await toggleWish({ productId: product.id, variationId: selected?.id ?? null, inWishList: isInWishList }))) return;
     const reloaded = await reload.run();
     const answer = reloaded?.ok ? reloaded.value : undefined;
     if (!answer || typeof answer !== 'object' || !answer.product) return;

@@ -7,6 +7,5 @@ export function showPleaseRate(navigator: AppNavigator): void {
   void CustomDialogBox.showCustomDialogBox(navigator, {
     description: S.current.pleaseRate,
     okTitle: S.current.okay,
-    okFunction: () => navigator.pop(),
   });
 }

@@ -58,7 +58,6 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
     void CustomDialogBox.showCustomDialogBox(navigator, {
       description: S.current.pleaseSelectAnAddress,
       okTitle: S.current.okay,
-      okFunction: () => navigator.pop(),
     });
     return false;
   };

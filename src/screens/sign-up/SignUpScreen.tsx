@@ -39,6 +39,7 @@ export const SignUpScreen: BasePage = () => {
   const emailFocus = useFocusNode();
   const mobileFocus = useFocusNode();
   const mobileFocused = useHasFocus(mobileFocus);
+  const number = useTextEditingController();
   const [mobile, setMobile] = useState('');
   const [country, setCountry] = useState<CountryResponse | null>(null);
   const nameText = useControllerText(name);
@@ -76,7 +77,6 @@ export const SignUpScreen: BasePage = () => {
       await CustomDialogBox.showCustomDialogBox(navigator, {
         description: S.current.emailHasBeenTaken,
         okTitle: S.current.okay,
-        okFunction: () => navigator.pop(),
       });
     }
   };
@@ -123,6 +123,7 @@ export const SignUpScreen: BasePage = () => {
         />
       </div>
       <MobileNumberTextField
+        controller={number}
         countries={countries}
         inputColor={white}
         dropdownTextColor={primaryDarkGreen}

@@ -101,7 +101,6 @@ export const StoreDetailsScreen: BasePage<StoreDetailsScreenArguments> = ({ stor
       }
       void CustomDialogBox.showCustomDialogBox(navigator, {
         description: texts.available_map_err_message,
-        okFunction: () => navigator.pop(),
       });
     } finally {
       asking.current = false;

@@ -42,7 +42,7 @@ export const UpdateCurrentPasswordScreen: BasePage = () => {
     <div className="update-current-password">
       <PasswordEditTextValidator
         labelText={s.currentPassword}
-        textEditingController={password}
+        controller={password}
         hasFormatValidation={false}
         shouldShowDone
         autoComplete="current-password"

@@ -7,6 +7,7 @@ import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { EnterOTPScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { MobileNumberTextField } from '../../ui/fields/MobileNumberTextField';
+import { useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
@@ -21,6 +22,7 @@ export const UpdateMobileScreen: BasePage = () => {
   const s = useS();
   const vm = useViewModel(CommonVM);
   const { navigator } = useBaseState();
+  const number = useTextEditingController();
   const [mobile, setMobile] = useState('');
   const [country, setCountry] = useState<CountryResponse | null>(null);
   const [sending, setSending] = useState(false);
@@ -53,6 +55,7 @@ export const UpdateMobileScreen: BasePage = () => {
   const content = (
     <div className="update-mobile">
       <MobileNumberTextField
+        controller={number}
         countries={countries}
         inputColor={primaryDarkGreen}
         borderColor={primaryDarkGreen}

@@ -52,7 +52,7 @@ export const UpdateNewPasswordScreen: BasePage<UpdateNewPasswordScreenArguments>
     <div className="update-new-password">
       <PasswordEditTextValidator
         labelText={s.newPassword}
-        textEditingController={password}
+        controller={password}
         hasFormatValidation
         shouldShowDone
         autoComplete="new-password"

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
@@ -18,6 +18,7 @@ import { dw } from '../../ui/scale';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { primaryDarkGreen, primaryTextColor } from '../../ui/theme/palette';
 import { mediumTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
+import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { WishlistItem } from './parts/WishlistItem';
 import { splitWishList } from './wish-list-entries';
 import './wish-list-screen.css';
@@ -40,9 +41,8 @@ export function WishListScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const refresh = async () => {
     await vm.getWishList({ showLoading: false });
-    event.detail.complete();
   };
 
   const open = useCallback(
@@ -83,9 +83,7 @@ export function WishListScreen() {
   return (
     <div className="wish-list" data-testid="wish-list-screen">
       <IonContent className="wish-list__content">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <AppRefresher onRefresh={refresh} />
         <TitleBar title={texts.wishlist} showBack={false} showCross={false} />
         <div className="wish-list__remove-row" style={{ padding: `${dw(6)} ${dw(16)} ${dw(10)}` }}>
           <button

@@ -89,7 +89,7 @@ export const WriteAReviewScreen: BasePage<WriteAReviewScreenArguments> = ({ orde
         dismissTitle: S.current.noContinueReviewing,
       });
     } else {
-      void dialog({ description: S.current.pleaseRateAndComment, okTitle: S.current.okay, okFunction: () => navigator.pop() });
+      void dialog({ description: S.current.pleaseRateAndComment, okTitle: S.current.okay });
     }
   };
 

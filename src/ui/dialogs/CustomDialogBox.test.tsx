@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../navigation/navigator';
 import { renderScreen } from '../../../test/support/render-screen';
@@ -80,15 +80,15 @@ describe('CustomDialogBox.showCustomDialogBox', () => {
     expect(kinds(navigator)).toEqual(['page']);
   });
 
-  it('draws OK without a function as a button that does nothing, and a dismiss without one that closes', async () => {
+  it.each(['Okay', 'Dismiss'])('closes on %s when the caller gives no function for it, and only the dialog', async (button) => {
     const navigator = await setUp();
     act(() => {
       void CustomDialogBox.showCustomDialogBox(navigator, { shouldShowDismiss: true, shouldShowCrossButton: false });
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
-    expect(kinds(navigator)).toEqual(['page', 'dialog']);
-    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
-    expect(kinds(navigator)).toEqual(['page']);
+    const tap = screen.getByRole('button', { name: button });
+    fireEvent.click(tap);
+    fireEvent.click(tap);
+    await waitFor(() => expect(kinds(navigator)).toEqual(['page']));
   });
 
   it('runs the dismiss function instead of closing when one is given', async () => {

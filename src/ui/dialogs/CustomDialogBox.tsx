@@ -31,7 +31,7 @@ export interface CustomDialogBoxProps {
   /** Whether the back button or gesture closes the dialog; true when absent. */
   readonly canBack?: boolean | null;
   /**
-   * Runs on a tap of OK, which never closes the dialog by itself; OK does nothing without it.
+   * Runs on a tap of OK instead of closing the dialog; without it OK closes the dialog.
    * OK is disabled until the promise it returns settles (deaf for a moment, when it returns none).
    */
   readonly okFunction?: (() => unknown) | null;
@@ -90,7 +90,7 @@ export function CustomDialogBox({
   const navigator = useNavigator();
   useWillPop(() => canBack ?? true);
   const close = () => navigator.pop();
-  const ok = useTapGuard(okFunction);
+  const ok = useTapGuard(okFunction ?? close);
   const dismiss = useTapGuard(dismissFunction ?? close);
   const cross = useTapGuard(close);
 
@@ -210,6 +210,5 @@ export async function showErrorMessage(
     shouldShowCrossButton: false,
     barrierDismissible: true,
     canBack: true,
-    okFunction: () => navigator.pop(),
   });
 }

@@ -1,6 +1,6 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cssColor, type ColorLike } from '../theme/color';
 import { white } from '../theme/palette';
 import { regularTextStyle } from '../theme/text-styles';
@@ -8,17 +8,7 @@ import type { CountryResponse } from '../../logic/api/model/account';
 import { useS } from '../../l10n/LocaleProvider';
 import { dw } from '../scale';
 import { PillShapedTextField, type KeyboardType } from './PillShapedTextField';
-import { TextEditingController, type FocusNode } from './text-editing-controller';
-
-/** What a screen reads of the field through its ref. */
-export interface MobileNumberTextFieldState {
-  /** The chosen country; null only while the country list is still empty. */
-  readonly selectedCountry: CountryResponse | null;
-  /** The number field's own controller. */
-  readonly controller: TextEditingController;
-  /** The number exactly as typed, without the phone code. */
-  readonly mobileNumber: string;
-}
+import type { FocusNode, TextEditingController } from './text-editing-controller';
 
 export interface MobileNumberTextFieldProps {
   /** The countries to choose from, in list order (the common slice's country list). */
@@ -27,8 +17,9 @@ export interface MobileNumberTextFieldProps {
   readonly borderColor?: ColorLike | null;
   /** Colour of the typed number, of the shown phone code and of the arrow. */
   readonly inputColor: ColorLike;
-  readonly ref?: Ref<MobileNumberTextFieldState>;
-  readonly onChanged: ((text: string) => void) | null | undefined;
+  /** The number exactly as typed, without the phone code, and its validators. */
+  readonly controller: TextEditingController;
+  readonly onChanged?: ((text: string) => void) | null;
   /** The action key; moves the focus to the next field unless given. */
   readonly onDoneFunction?: (() => void) | null;
   /** Colour of the phone codes in the open list; `inputColor` unless given. */
@@ -60,27 +51,14 @@ export function initialCountry(countries: readonly CountryResponse[], initialId:
 
 /**
  * A number field with a phone-code dropdown in front of it. A country is selected as soon as the
- * list has one; the screen reads the choice and the number through the ref.
+ * list has one and reported through `onCountryChanged`; the number lives in `controller`.
  */
-export function MobileNumberTextField({ ref, ...props }: MobileNumberTextFieldProps) {
-  const { countries, inputColor, focusNode, onFocus, onCountryChanged } = props;
+export function MobileNumberTextField(props: MobileNumberTextFieldProps) {
+  const { countries, inputColor, focusNode, onFocus, onCountryChanged, controller } = props;
   const texts = useS();
-  const [controller] = useState(() => new TextEditingController());
   const [chosenId, setChosenId] = useState<number | null>(null);
   const selected = countries.find((country) => country.id === chosenId) ?? initialCountry(countries, props.initialCountryCodeId);
   const allowTap = props.isAllowTap ?? true;
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      selectedCountry: selected,
-      controller,
-      get mobileNumber() {
-        return controller.text;
-      },
-    }),
-    [selected, controller],
-  );
 
   const reported = useRef<number | null | undefined>(undefined);
   useEffect(() => {

@@ -4,20 +4,23 @@ import { useS } from '../../l10n/LocaleProvider';
 import { dw } from '../scale';
 import { regularTextView } from '../text/text-views';
 import { PillShapedTextField, type FieldAutocomplete } from './PillShapedTextField';
-import { FocusNode, useControllerText, type TextEditingController } from './text-editing-controller';
+import { FocusNode, useFieldState, validators, type TextEditingController, type Validator } from './text-editing-controller';
 import { ValidationText } from './ValidationText';
 
 export interface PasswordEditTextValidatorProps {
   readonly labelText: string;
   readonly onChanged: ((text: string) => void) | null | undefined;
   readonly onEditingComplete: (() => void) | null | undefined;
-  readonly textEditingController: TextEditingController;
+  readonly controller: TextEditingController;
   readonly focusNode?: FocusNode | null;
   /** Show the rule hints; true unless false. */
   readonly hasFormatValidation?: boolean | null;
   /** The field repeats a password. */
   readonly isConfirmPassword?: boolean | null;
-  /** The caller's verdict on the text, or null to let the field judge its own text. */
+  /**
+   * The caller's verdict on the text, or null to let the field judge it: by the controller's
+   * validators when it has any, else by the password rule.
+   */
   readonly isMatched?: boolean | null;
   /** A password (hidden, with a show/hide switch and the password rules); true unless false. */
   readonly isPassword?: boolean | null;
@@ -30,6 +33,9 @@ export interface PasswordEditTextValidatorProps {
 export function passwordRuleMet(text: string): boolean {
   return /[0-9]/.test(text) && text.length > 5;
 }
+
+/** The password rule as a validator. */
+export const passwordRule = (message = ''): Validator => validators.matches(passwordRuleMet, message);
 
 /** The hints shown under the field, each with whether it is met. */
 export function passwordHints(
@@ -51,7 +57,7 @@ export function passwordHints(
  */
 export function PasswordEditTextValidator(props: PasswordEditTextValidatorProps) {
   const texts = useS();
-  const text = useControllerText(props.textEditingController);
+  const { text, error } = useFieldState(props.controller);
   const [ownNode] = useState(() => new FocusNode());
   const node = props.focusNode ?? ownNode;
   const [hidden, setHidden] = useState(true);
@@ -60,7 +66,7 @@ export function PasswordEditTextValidator(props: PasswordEditTextValidatorProps)
 
   const isPassword = props.isPassword ?? true;
   const isConfirmPassword = props.isConfirmPassword ?? false;
-  const verdict = props.isMatched ?? passwordRuleMet(text);
+  const verdict = props.isMatched ?? (props.controller.validators.length > 0 ? error === null : passwordRuleMet(text));
   const showHints = (props.hasFormatValidation ?? true) && (focused || (text.length > 0 && verdict !== true));
 
   const toggle = isPassword ? (
@@ -78,7 +84,7 @@ export function PasswordEditTextValidator(props: PasswordEditTextValidatorProps)
     <div className="kit-password" style={{ marginTop: dw(20) }}>
       <PillShapedTextField
         color={lightGrey}
-        controller={props.textEditingController}
+        controller={props.controller}
         labelText={props.labelText}
         labelColor={primaryGrey}
         inputColor={primaryDarkGreen}
@@ -92,7 +98,7 @@ export function PasswordEditTextValidator(props: PasswordEditTextValidatorProps)
       />
       {showHints && (
         <div className="kit-password__hints">
-          {passwordHints(text, { isPassword, isConfirmPassword, isMatched: props.isMatched }).map((hint) => (
+          {passwordHints(text, { isPassword, isConfirmPassword, isMatched: verdict }).map((hint) => (
             <ValidationText key={hint.key} text={texts[hint.key]} isValid={hint.met} />
           ))}
         </div>

@@ -31,13 +31,13 @@ export function PasswordPairFields({
     <>
       <PasswordEditTextValidator
         labelText={s.create_password}
-        textEditingController={password}
+        controller={password}
         onChanged={null}
         onEditingComplete={() => confirmationFocus.requestFocus()}
       />
       <PasswordEditTextValidator
         labelText={s.confirm_password}
-        textEditingController={confirmation}
+        controller={confirmation}
         focusNode={confirmationFocus}
         isConfirmPassword
         shouldShowDone={confirmationEndsForm}

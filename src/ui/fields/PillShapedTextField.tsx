@@ -3,7 +3,7 @@ import { cssColor, type ColorLike } from '../theme/color';
 import { white } from '../theme/palette';
 import { pillShapeBorderTextStyle, regularTextStyle } from '../theme/text-styles';
 import { dw } from '../scale';
-import { focusNextField, useControllerText, type FocusNode, type TextEditingController } from './text-editing-controller';
+import { focusNextField, useFieldState, type FocusNode, type TextEditingController } from './text-editing-controller';
 import './fields.css';
 
 /** The keyboard a field asks for. */
@@ -42,6 +42,7 @@ export interface PillShapedTextFieldOptions {
 export interface PillShapedTextFieldProps extends PillShapedTextFieldOptions {
   /** Outline and default label colour; also the caret colour. */
   readonly color: ColorLike;
+  /** The field's text and validators: the field shows the text, writes each change and marks it touched on leaving. */
   readonly controller: TextEditingController;
   readonly labelText: string;
   /** The outline while focused; the field colour unless given. */
@@ -65,12 +66,13 @@ const inputTypes: Record<KeyboardType, { type: string; inputMode: 'text' | 'nume
 
 /**
  * The app's one-line, 40-high pill field with a floating label that cuts the outline. It neither
- * validates, filters nor limits what is typed. A hidden field is a password input: dots, no copy
- * or cut, no autocorrection.
+ * filters nor limits what is typed; once left, a text its controller's validators refuse is
+ * marked invalid for assistive technology (the form decides what the member sees). A hidden
+ * field is a password input: dots, no copy or cut, no autocorrection.
  */
 export function PillShapedTextField(props: PillShapedTextFieldProps) {
   const { color, controller, labelText, focusNode, hintText, prefix, suffix, suffixIcon, onChanged, onEditingComplete } = props;
-  const text = useControllerText(controller);
+  const { text, error, touched } = useFieldState(controller);
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
@@ -141,6 +143,7 @@ export function PillShapedTextField(props: PillShapedTextFieldProps) {
         autoCorrect="off"
         spellCheck={false}
         disabled={!enabled}
+        aria-invalid={touched && error !== null ? true : undefined}
         readOnly={props.readOnly}
         placeholder={floating ? (hintText ?? undefined) : undefined}
         value={text}
@@ -156,6 +159,7 @@ export function PillShapedTextField(props: PillShapedTextFieldProps) {
         onBlur={() => {
           setFocused(false);
           focusNode?.setFocused(false);
+          controller.markTouched();
         }}
         onKeyDown={(event) => {
           if (event.key !== 'Enter') return;

@@ -4,7 +4,7 @@ import { chevronDown } from 'ionicons/icons';
 import { useLayoutEffect } from 'react';
 import { cssColor, type ColorLike } from '../theme/color';
 import { PillShapedTextField } from './PillShapedTextField';
-import type { FocusNode, TextEditingController } from './text-editing-controller';
+import { useTextEditingController, type FocusNode } from './text-editing-controller';
 
 /** Anything with a name to show. */
 export interface NamedItem {
@@ -18,28 +18,24 @@ export interface ThemeDropDownProps<T extends NamedItem> {
   /** Colour of the shown selection. */
   readonly textColor: ColorLike;
   readonly iconColor: ColorLike;
-  /** Holds the shown text; the caller writes the chosen item's name into it. */
-  readonly controller: TextEditingController;
   readonly focusNode?: FocusNode | null;
-  /** Called with the chosen item; the dropdown reports only through it. */
+  /** Called with the chosen item; the caller holds the choice and hands it back as `selectedItem`. */
   readonly onChanged: (item: T) => void;
   readonly items: readonly T[];
-  /** Written into the controller when the dropdown is made. */
-  readonly selectedItem?: T | null;
+  /** The current choice, whose name the field shows; empty while null. */
+  readonly selectedItem: T | null;
 }
 
 /**
  * A read-only outlined field over which lies an invisible list: a tap anywhere opens it, and a
- * choice is handed to `onChanged`. The shown text changes only when the caller writes it.
+ * choice is handed to `onChanged`. The field shows the name of `selectedItem`, so it changes when
+ * the caller takes the choice.
  */
 export function ThemeDropDown<T extends NamedItem>(props: ThemeDropDownProps<T>) {
-  const { controller, items, onChanged } = props;
-  const initialName = props.selectedItem ? (props.selectedItem.name ?? '') : null;
-  useLayoutEffect(() => {
-    if (initialName !== null) controller.setText(initialName);
-    // Only when the dropdown is made, as the caller's later choices are written by the caller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { items, onChanged } = props;
+  const shown = props.selectedItem?.name ?? '';
+  const controller = useTextEditingController(shown);
+  useLayoutEffect(() => controller.setText(shown), [controller, shown]);
   return (
     <div className="kit-theme-dropdown" style={{ borderRadius: 5 }}>
       <PillShapedTextField

@@ -1,14 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef, useState } from 'react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { white } from '../theme/palette';
 import { CountryResponse } from '../../logic/api/model/account';
 import { renderKit } from '../../../test/support/render-kit';
 import { disabledBorderColors, DisabledBorderTextField } from './DisabledBorderTextField';
-import { MobileNumberTextField, type MobileNumberTextFieldState } from './MobileNumberTextField';
+import { MobileNumberTextField } from './MobileNumberTextField';
 import { PasswordEditTextValidator } from './PasswordEditTextValidator';
 import { pillShapedTextField } from './PillShapedTextField';
-import { FocusNode, TextEditingController, useFocusNode, useTextEditingController } from './text-editing-controller';
+import {
+  FocusNode,
+  TextEditingController,
+  useFieldState,
+  useFocusNode,
+  useFormValid,
+  useTextEditingController,
+  validators,
+} from './text-editing-controller';
 import { ThemeDropDown } from './ThemeDropDown';
 
 const malaysia = CountryResponse.fromJson({ id: 1, name: 'Malaysia', abbreviation: 'MY', sort_order: 1, phone_code: '+60' });
@@ -54,7 +62,11 @@ describe('pillShapedTextField', () => {
       () => <DisabledBorderTextField controller={new TextEditingController()} focus={new FocusNode()} labelColor={white} labelText="F" />,
       'done',
     ],
-    ['MobileNumberTextField', () => <MobileNumberTextField countries={[malaysia]} inputColor={white} onChanged={null} label="F" />, 'done'],
+    [
+      'MobileNumberTextField',
+      () => <MobileNumberTextField controller={new TextEditingController()} countries={[malaysia]} inputColor={white} label="F" />,
+      'done',
+    ],
   ])('the action key of %s reads %s', async (_case, view, hint) => {
     await renderKit(view);
     expect(screen.getByLabelText('F').getAttribute('enterkeyhint')).toBe(hint);
@@ -97,20 +109,27 @@ describe('DisabledBorderTextField', () => {
 });
 
 describe('MobileNumberTextField', () => {
+  const chosenIds = (changed: ReturnType<typeof vi.fn>) =>
+    changed.mock.calls.map(([country]) => (country as CountryResponse | null)?.id ?? null);
+
   it('selects the first country as soon as the list arrives, and tells the form', async () => {
-    const field = createRef<MobileNumberTextFieldState>();
     const changed = vi.fn();
     let arrive!: () => void;
     function Form() {
       const [countries, setCountries] = useState<CountryResponse[]>([]);
       arrive = () => setCountries([malaysia, singapore]);
-      return <MobileNumberTextField ref={field} countries={countries} inputColor={white} onChanged={null} onCountryChanged={changed} />;
+      return (
+        <MobileNumberTextField
+          controller={new TextEditingController()}
+          countries={countries}
+          inputColor={white}
+          onCountryChanged={changed}
+        />
+      );
     }
     await renderKit(<Form />);
-    expect(field.current!.selectedCountry).toBeNull();
     act(() => arrive());
-    expect(field.current!.selectedCountry?.id).toBe(1);
-    expect(changed.mock.calls.map(([country]) => (country as CountryResponse | null)?.id ?? null)).toEqual([null, 1]);
+    expect(chosenIds(changed)).toEqual([null, 1]);
   });
 
   it.each([
@@ -118,24 +137,24 @@ describe('MobileNumberTextField', () => {
     [99, 1],
     [null, 1],
   ])('with initialCountryCodeId %j it selects country %d', async (initial, selected) => {
-    const field = createRef<MobileNumberTextFieldState>();
+    const changed = vi.fn();
     await renderKit(
       <MobileNumberTextField
-        ref={field}
+        controller={new TextEditingController()}
         countries={[malaysia, singapore]}
         inputColor={white}
-        onChanged={null}
         initialCountryCodeId={initial}
+        onCountryChanged={changed}
       />,
     );
-    expect(field.current!.selectedCountry?.id).toBe(selected);
+    expect(chosenIds(changed)).toEqual([selected]);
   });
 
   it('returns the number exactly as typed; with changing not allowed the code list is disabled', async () => {
-    const field = createRef<MobileNumberTextFieldState>();
-    await renderKit(<MobileNumberTextField ref={field} countries={[malaysia]} inputColor={white} onChanged={null} isAllowTap={false} />);
+    const controller = new TextEditingController();
+    await renderKit(<MobileNumberTextField controller={controller} countries={[malaysia]} inputColor={white} isAllowTap={false} />);
     fireEvent.change(screen.getByLabelText('Mobile No.'), { target: { value: ' 012 345' } });
-    expect(field.current!.mobileNumber).toBe(' 012 345');
+    expect(controller.text).toBe(' 012 345');
     const select = document.querySelector('ion-select')!;
     expect(select.getAttribute('data-allow-tap')).toBe('false');
   });
@@ -143,27 +162,42 @@ describe('MobileNumberTextField', () => {
 
 describe('ThemeDropDown', () => {
   const items = [{ name: 'English' }, { name: '中文' }];
+  const shownText = () => screen.getByLabelText<HTMLInputElement>('Language', { selector: 'input' }).value;
+  const dropDown = (selected: (typeof items)[number] | null, onChanged = vi.fn()) => (
+    <ThemeDropDown
+      label="Language"
+      borderColor={white}
+      textColor={white}
+      iconColor={white}
+      items={items}
+      selectedItem={selected}
+      onChanged={onChanged}
+    />
+  );
+
   it.each([
     ['with a selected item it shows its name at once', items[1], '中文'],
     ['without one it is empty', null, ''],
   ])('%s', async (_case, selected, shown) => {
-    const controller = new TextEditingController();
     const onChanged = vi.fn();
-    await renderKit(
-      <ThemeDropDown
-        label="Language"
-        borderColor={white}
-        textColor={white}
-        iconColor={white}
-        controller={controller}
-        items={items}
-        selectedItem={selected}
-        onChanged={onChanged}
-      />,
-    );
-    expect(screen.getByLabelText<HTMLInputElement>('Language', { selector: 'input' }).value).toBe(shown);
+    await renderKit(dropDown(selected, onChanged));
+    expect(shownText()).toBe(shown);
     expect(screen.getByLabelText('Language', { selector: 'input' })).toHaveAttribute('readonly');
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('shows the choice the caller hands back, and nothing it did not take', async () => {
+    let choose!: (item: (typeof items)[number] | null) => void;
+    function Form() {
+      const [chosen, setChosen] = useState<(typeof items)[number] | null>(null);
+      choose = setChosen;
+      return dropDown(chosen);
+    }
+    await renderKit(<Form />);
+    act(() => choose(items[0]));
+    expect(shownText()).toBe('English');
+    act(() => choose(null));
+    expect(shownText()).toBe('');
   });
 });
 
@@ -171,13 +205,7 @@ describe('PasswordEditTextValidator', () => {
   async function field(props: Partial<Parameters<typeof PasswordEditTextValidator>[0]> = {}, text = '') {
     const controller = new TextEditingController(text);
     await renderKit(
-      <PasswordEditTextValidator
-        labelText="Password"
-        onChanged={null}
-        onEditingComplete={null}
-        textEditingController={controller}
-        {...props}
-      />,
+      <PasswordEditTextValidator labelText="Password" onChanged={null} onEditingComplete={null} controller={controller} {...props} />,
     );
     const input = screen.getByLabelText<HTMLInputElement>('Password');
     const hints = () =>
@@ -207,5 +235,59 @@ describe('PasswordEditTextValidator', () => {
     expect(input.type).toBe('text');
     fireEvent.click(screen.getByRole('button', { name: 'Hide' }));
     expect(input.type).toBe('password');
+  });
+});
+
+describe('TextEditingController', () => {
+  const password = () => new TextEditingController('abc123');
+  it.each([
+    ['no validators', '', [], null],
+    ['required and empty', '', [validators.required('needed')], 'needed'],
+    ['required and a space, which counts', ' ', [validators.required('needed')], null],
+    ['the first complaint wins', '', [validators.required('needed'), validators.matches(() => false, 'bad')], 'needed'],
+    ['a test that fails', 'ab', [validators.matches((text) => text.length > 2, 'short')], 'short'],
+    ['the same as its password', 'abc123', [validators.sameAs(password())], null],
+    ['not the same as its password', 'abc12', [validators.sameAs(password(), 'differs')], 'differs'],
+    ['both empty is no match', '', [validators.sameAs(new TextEditingController(), 'differs')], 'differs'],
+  ])('with %s judges %j: %j', (_case, text, rules, error) => {
+    const controller = new TextEditingController(text, rules);
+    expect([controller.error, controller.valid]).toEqual([error, error === null]);
+  });
+
+  it('a field marks its controller touched when the member leaves it, and flags a refused text then', () => {
+    const controller = new TextEditingController('', [validators.required('needed')]);
+    function Form() {
+      const { error, touched } = useFieldState(controller);
+      return (
+        <>
+          {pillShapedTextField(white, controller, 'Name')}
+          <output>{`${touched}:${error}`}</output>
+        </>
+      );
+    }
+    render(<Form />);
+    const input = screen.getByLabelText('Name');
+    fireEvent.focus(input);
+    expect([screen.getByRole('status').textContent, input.getAttribute('aria-invalid')]).toEqual(['false:needed', null]);
+    fireEvent.blur(input);
+    expect([screen.getByRole('status').textContent, input.getAttribute('aria-invalid')]).toEqual(['true:needed', 'true']);
+    fireEvent.change(input, { target: { value: 'Amy' } });
+    expect([screen.getByRole('status').textContent, input.getAttribute('aria-invalid')]).toEqual(['true:null', null]);
+  });
+
+  it('a form is valid only while every controller is, also when a rule reads another field', () => {
+    const first = new TextEditingController('', [validators.required()]);
+    const repeat = new TextEditingController('', [validators.sameAs(first)]);
+    function Form() {
+      return <output>{String(useFormValid(first, repeat))}</output>;
+    }
+    render(<Form />);
+    const valid = () => screen.getByRole('status').textContent;
+    act(() => first.setText('abc123'));
+    expect(valid()).toBe('false');
+    act(() => repeat.setText('abc123'));
+    expect(valid()).toBe('true');
+    act(() => first.setText('abc1234'));
+    expect(valid()).toBe('false');
   });
 });

@@ -1,15 +1,66 @@
 import { useState, useSyncExternalStore } from 'react';
 
 /**
- * The text of one field, held by the screen that reads it back; the field shows it and writes
- * every change into it. Listeners hear every change, whoever made it.
+ * Forms, one way for every form in the app.
+ *
+ * - A typed text lives in a `TextEditingController`, which the screen makes once with
+ *   `useTextEditingController(initialText, validators)` and hands to a kit field as `controller`.
+ *   Every kit text field takes one: it shows the controller's text, writes each change into it and
+ *   marks it touched when the member leaves the field. A screen never keeps a typed text in its own
+ *   state, nor reaches into a field through a ref.
+ * - Validators are plain functions of the text that return what is wrong (a message) or null.
+ *   `controller.error` is the first complaint about the current text, `controller.valid` whether there
+ *   is none. A validator may read other controllers (a confirmation reads its password).
+ * - `useFieldState(controller)` re-renders with the text, error and touched flag; `useFormValid(...)`
+ *   with whether every given controller is valid, which is what enables a form's button.
+ * - A choice (a country, a language, a brand) is not typed text: the screen holds the chosen value and
+ *   the kit view that offers the choice shows it and reports a new one.
+ */
+
+/** Judges a text: what is wrong with it (a message to show), or null when nothing is. */
+export type Validator = (text: string) => string | null;
+
+/** Ready-made validators; `message` is what the field is said to lack. */
+export const validators = {
+  /** At least one character (spaces count, as the member typed them). */
+  required:
+    (message = ''): Validator =>
+    (text) =>
+      text.length > 0 ? null : message,
+  /** The text passes `test`. */
+  matches:
+    (test: (text: string) => boolean, message = ''): Validator =>
+    (text) =>
+      test(text) ? null : message,
+  /** Not empty and equal to the other controller's text. */
+  sameAs:
+    (other: TextEditingController, message = ''): Validator =>
+    (text) =>
+      other.text !== '' && text === other.text ? null : message,
+} as const;
+
+/** What a view reads of a field in one render. */
+export interface FieldState {
+  readonly text: string;
+  /** The first complaint about the text; null when it is valid. */
+  readonly error: string | null;
+  /** The member has left the field at least once. */
+  readonly touched: boolean;
+}
+
+/**
+ * The text of one field with its validators, held by the screen that reads it back; the field
+ * shows it and writes every change into it. Listeners hear every change, whoever made it.
  */
 export class TextEditingController {
   private value: string;
+  private wasTouched = false;
   private readonly listeners = new Set<() => void>();
+  readonly validators: readonly Validator[];
 
-  constructor(text = '') {
+  constructor(text = '', validators: readonly Validator[] = []) {
     this.value = text;
+    this.validators = validators;
   }
 
   get text(): string {
@@ -19,7 +70,7 @@ export class TextEditingController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   /** The same as assigning `text`, in a form that views may call. */
@@ -31,6 +82,30 @@ export class TextEditingController {
     this.text = '';
   }
 
+  /** The first complaint of the validators about the current text, or null. */
+  get error(): string | null {
+    for (const validator of this.validators) {
+      const complaint = validator(this.value);
+      if (complaint !== null) return complaint;
+    }
+    return null;
+  }
+
+  get valid(): boolean {
+    return this.error === null;
+  }
+
+  get touched(): boolean {
+    return this.wasTouched;
+  }
+
+  /** Called by the field when the member leaves it. */
+  markTouched(): void {
+    if (this.wasTouched) return;
+    this.wasTouched = true;
+    this.notify();
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -39,17 +114,43 @@ export class TextEditingController {
   };
 
   readonly getSnapshot = (): string => this.value;
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
-/** A controller made once for the life of the calling view. */
-export function useTextEditingController(initialText = ''): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(initialText));
+/** A controller made once for the life of the calling view; its validators are those of the first render. */
+export function useTextEditingController(initialText = '', fieldValidators: readonly Validator[] = []): TextEditingController {
+  const [controller] = useState(() => new TextEditingController(initialText, fieldValidators));
   return controller;
 }
 
 /** The controller's text, re-rendering the calling view when it changes. */
 export function useControllerText(controller: TextEditingController): string {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+/** The controller's text, error and touched flag, re-rendering the calling view when they change. */
+export function useFieldState(controller: TextEditingController): FieldState {
+  const text = useControllerText(controller);
+  const touched = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.touched,
+    () => controller.touched,
+  );
+  // Judged in render: a validator that reads another controller sees its current text.
+  return { text, touched, error: controller.error };
+}
+
+/** Whether every controller is valid, re-rendering the calling view when that changes. */
+export function useFormValid(...controllers: readonly TextEditingController[]): boolean {
+  const subscribe = (listener: () => void) => {
+    const ends = controllers.map((controller) => controller.subscribe(listener));
+    return () => ends.forEach((end) => end());
+  };
+  const snapshot = () => controllers.every((controller) => controller.valid);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /**

@@ -93,8 +93,9 @@ function FieldsSection() {
   const [mobileFocused, setMobileFocused] = useState(false);
   const [list, setList] = useState<readonly CountryResponse[]>([]);
   const [country, setCountry] = useState<string>('none');
-  const language = useTextEditingController('');
-  const [chosen, setChosen] = useState('');
+  const mobile = useTextEditingController('');
+  const fixedMobile = useTextEditingController('');
+  const [chosen, setChosen] = useState(languages[0]);
   return (
     <>
       <Section name="pillShapedTextField" dark>
@@ -118,6 +119,7 @@ function FieldsSection() {
       </Section>
       <Section name="MobileNumberTextField" dark>
         <MobileNumberTextField
+          controller={mobile}
           countries={list}
           inputColor={white}
           dropdownTextColor={primaryDarkGreen}
@@ -135,7 +137,14 @@ function FieldsSection() {
           load countries
         </button>
         <div className="kit-gallery__gap" />
-        <MobileNumberTextField countries={countries} inputColor={white} onChanged={null} isAllowTap={false} initialCountryCodeId={2} />
+        <MobileNumberTextField
+          controller={fixedMobile}
+          countries={countries}
+          inputColor={white}
+          onChanged={null}
+          isAllowTap={false}
+          initialCountryCodeId={2}
+        />
       </Section>
       <Section name="ThemeDropDown">
         <ThemeDropDown
@@ -143,15 +152,11 @@ function FieldsSection() {
           borderColor={primaryLightGreen}
           textColor={primaryGrey}
           iconColor={primaryLightGreen}
-          controller={language}
           items={languages}
-          selectedItem={languages[0]}
-          onChanged={(item) => {
-            language.setText(item.name ?? '');
-            setChosen(item.name ?? '');
-          }}
+          selectedItem={chosen}
+          onChanged={setChosen}
         />
-        <p className="kit-gallery__note">chosen: {chosen}</p>
+        <p className="kit-gallery__note">chosen: {chosen.name}</p>
       </Section>
     </>
   );
@@ -164,12 +169,12 @@ function PasswordSection() {
   const referral = useTextEditingController('ZEL123');
   return (
     <Section name="PasswordEditTextValidator">
-      <PasswordEditTextValidator labelText={texts.password} onChanged={null} onEditingComplete={null} textEditingController={password} />
+      <PasswordEditTextValidator labelText={texts.password} onChanged={null} onEditingComplete={null} controller={password} />
       <PasswordEditTextValidator
         labelText={texts.confirm_password}
         onChanged={null}
         onEditingComplete={null}
-        textEditingController={repeat}
+        controller={repeat}
         isConfirmPassword
         isMatched={false}
       />
@@ -177,7 +182,7 @@ function PasswordSection() {
         labelText={texts.referralCodeIfApplicable}
         onChanged={null}
         onEditingComplete={null}
-        textEditingController={referral}
+        controller={referral}
         isPassword={false}
         isMatched
       />

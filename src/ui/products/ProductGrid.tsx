@@ -8,7 +8,6 @@ import type { Product } from '../../logic/api/model/product';
 import type { ProductDetailsResponse } from '../../logic/api/response/product';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { Routes } from '../../navigation/routes';
-import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
@@ -20,6 +19,7 @@ import { StarGlyph } from '../rating/StarGlyph';
 import { dw } from '../scale';
 import { boldTextView, mediumTextView, regularTextView } from '../text/text-views';
 import { displayedVariant, firstVariationId, isOutOfStock, priceText, sellingPrice, struckPrice } from './product-pricing';
+import { useWishHeart } from './use-wish-heart';
 import './product-grid.css';
 
 /** The product page's route. */
@@ -95,35 +95,15 @@ export const ProductGrid = memo(function ProductGrid({ product }: ProductGridPro
   const texts = useS();
   const navigator = useNavigator();
   const readShop = useViewModelReader(ECommerceVM);
-  const readCommon = useViewModelReader(CommonVM);
   const isInWishList = useViewModelValue(ECommerceVM, (vm) => isProductInWishList(vm, product));
-  const heartBusy = useRef(false);
+  const toggleWish = useWishHeart();
   const detailBusy = useRef(false);
   const soldOut = isOutOfStock(product);
   const discount = product.discountPercentage;
 
   const onHeart = (event: MouseEvent) => {
     event.stopPropagation();
-    if (heartBusy.current) return;
-    if (!readCommon().accountState.login) {
-      void navigator.pushNamed(Routes.login);
-      return;
-    }
-    heartBusy.current = true;
-    const settle = () => {
-      heartBusy.current = false;
-    };
-    const shop = readShop();
-    if (isInWishList) {
-      // The removal shows its own failure in the app-wide dialog.
-      void shop.deleteWishListByProduct(product.id, new APICompleter({ onSuccess: settle, onError: settle }));
-    } else {
-      void shop.createWishList(
-        product.id,
-        firstVariationId(product),
-        new APICompleter({ onSuccess: settle, onError: settle, showErrorDialog: true }),
-      );
-    }
+    void toggleWish({ productId: product.id, variationId: firstVariationId(product), inWishList: isInWishList });
   };
 
   const onOpen = () => {

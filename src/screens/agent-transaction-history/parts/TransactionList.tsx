@@ -3,9 +3,7 @@ import { useS } from '../../../l10n/LocaleProvider';
 import type { AgentTransactionHistoryResponse } from '../../../logic/api/response/partner';
 import { AgentVM } from '../../../logic/store/view-model/agent-vm';
 import { StatementVM } from '../../../logic/store/view-model/statement-vm';
-import { HistoryGroupCard } from '../../../ui/history/HistoryGroupCard';
-import { NoRecordsFound } from '../../../ui/history/NoRecordsFound';
-import { HistoryRangeHeader } from '../../../ui/history/HistoryRangeHeader';
+import { DatedHistoryList } from '../../../ui/history/DatedHistoryList';
 import { useHistoryList, useStatementDownload } from '../../../ui/history/use-history-list';
 import { dw } from '../../../ui/scale';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
@@ -33,46 +31,37 @@ export function TransactionList({ list: kind }: { readonly list: 'point' | 'cash
   if (response === undefined) return null;
   const groups = (response.transaction ?? []).filter((group) => group != null);
   return (
-    <div data-testid={`transactions-${kind}`}>
-      <HistoryRangeHeader
-        startDate={response.startDate}
-        endDate={response.endDate}
-        latestDate={latestDate}
-        onRangeChosen={list.chooseRange}
-        onDownload={onDownload}
-      />
-      {groups.length === 0 ? (
-        <NoRecordsFound />
-      ) : (
-        groups.map((group, index) => (
-          <HistoryGroupCard
-            key={`${index}:${group.date ?? ''}`}
-            index={index}
-            date={group.date ?? ''}
-            dateWeight="regular"
-            rows={(group.list ?? []).map((row, rowIndex) => ({
-              key: `${row?.transactionId ?? ''}:${rowIndex}`,
-              time: row?.time ?? '',
-              type: agentTransactionTypeTranslate(row?.transactionType, kind, texts),
-              status: (
-                <span
-                  className="agent-transactions__status"
-                  data-testid="transaction-status"
-                  style={{
-                    background: cssColor(isSuccessful(row?.status) ? primaryLightGreen : primaryLightGrey),
-                    padding: `${dw(2)} ${dw(12)}`,
-                  }}
-                >
-                  {regularTextView(agentTransactionStatusTranslate(row?.status, texts), { color: white, fontSize: 14 })}
-                </span>
-              ),
-              amount: row?.amount ?? '',
-              amountColor: amountColor(kind, row?.status, row?.amount),
-            }))}
-          />
-        ))
-      )}
-    </div>
+    <DatedHistoryList
+      testId={`transactions-${kind}`}
+      startDate={response.startDate}
+      endDate={response.endDate}
+      latestDate={latestDate}
+      onRangeChosen={list.chooseRange}
+      onDownload={onDownload}
+      dateWeight="regular"
+      groups={groups.map((group) => ({
+        date: group.date,
+        rows: (group.list ?? []).map((row, rowIndex) => ({
+          key: `${row?.transactionId ?? ''}:${rowIndex}`,
+          time: row?.time ?? '',
+          type: agentTransactionTypeTranslate(row?.transactionType, kind, texts),
+          status: (
+            <span
+              className="agent-transactions__status"
+              data-testid="transaction-status"
+              style={{
+                background: cssColor(isSuccessful(row?.status) ? primaryLightGreen : primaryLightGrey),
+                padding: `${dw(2)} ${dw(12)}`,
+              }}
+            >
+              {regularTextView(agentTransactionStatusTranslate(row?.status, texts), { color: white, fontSize: 14 })}
+            </span>
+          ),
+          amount: row?.amount ?? '',
+          amountColor: amountColor(kind, row?.status, row?.amount),
+        })),
+      }))}
+    />
   );
 }
 

@@ -104,7 +104,6 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
       description,
       okTitle: texts.okay,
       shouldShowCrossButton: false,
-      okFunction: () => navigator.pop(),
     });
 
   const chooseQuantity = async () => {

@@ -1,8 +1,8 @@
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { CountryResponse } from '../../../logic/api/model/account';
 import { DisabledBorderTextField } from '../../../ui/fields/DisabledBorderTextField';
-import { MobileNumberTextField, type MobileNumberTextFieldState } from '../../../ui/fields/MobileNumberTextField';
+import { MobileNumberTextField } from '../../../ui/fields/MobileNumberTextField';
 import { useFocusNode, type FocusNode, type TextEditingController } from '../../../ui/fields/text-editing-controller';
 import { dw } from '../../../ui/scale';
 import { regularTextView, titleTextView } from '../../../ui/text/text-views';
@@ -10,23 +10,22 @@ import { primaryDarkGreen, secondaryDarkGreen, transparent, transparentButtonCol
 
 export interface LoginFieldsProps {
   readonly countries: readonly CountryResponse[];
-  readonly mobileField: RefObject<MobileNumberTextFieldState | null>;
+  readonly mobile: TextEditingController;
+  readonly onCountryChanged: (country: CountryResponse | null) => void;
   readonly password: TextEditingController;
   readonly passwordFocus: FocusNode;
-  /** Either field's text changed. */
-  readonly onChanged: () => void;
   /** The password's action key. */
   readonly onPasswordDone: () => void;
-  readonly onForgotPassword: () => void;
+  readonly onForgotPassword: () => unknown;
 }
 
 /** The login's title, its two fields and the forgotten-password link, over the picture block. */
 export function LoginFields({
   countries,
-  mobileField,
+  mobile,
+  onCountryChanged,
   password,
   passwordFocus,
-  onChanged,
   onPasswordDone,
   onForgotPassword,
 }: LoginFieldsProps) {
@@ -49,7 +48,8 @@ export function LoginFields({
     <div className="login-screen__fields" data-testid="login-screen">
       {titleTextView(s.log_in)}
       <MobileNumberTextField
-        ref={mobileField}
+        controller={mobile}
+        onCountryChanged={onCountryChanged}
         countries={countries}
         label={s.mobile_no}
         inputColor={white}
@@ -59,7 +59,7 @@ export function LoginFields({
         focusNode={mobileFocus}
         onFocus={setMobileFocused}
         shouldShowDone={false}
-        onChanged={onChanged}
+        onChanged={null}
         onDoneFunction={() => passwordFocus.requestFocus()}
       />
       <div style={{ height: dw(25) }} />
@@ -70,7 +70,6 @@ export function LoginFields({
         labelText={s.password}
         isHidden={hidden}
         suffix={toggle}
-        onChanged={onChanged}
         onEditingComplete={onPasswordDone}
         autoComplete="current-password"
       />

@@ -51,7 +51,6 @@ export function BottomAddToCart({ input }: { readonly input: AddToCartInput }) {
           ? S.current.maxQuantityYouCanAdd(message.amount)
           : S.current.yourCartHasReachedStockAmount(message.amount),
       okTitle: S.current.okay,
-      okFunction: () => navigator.pop(),
     });
   };
 

@@ -2,9 +2,7 @@ import { useS } from '../../../l10n/LocaleProvider';
 import type { PointVoucherResponse } from '../../../logic/api/response/partner';
 import { AccountVM } from '../../../logic/store/view-model/account-vm';
 import { StatementVM } from '../../../logic/store/view-model/statement-vm';
-import { HistoryGroupCard } from '../../../ui/history/HistoryGroupCard';
-import { NoRecordsFound } from '../../../ui/history/NoRecordsFound';
-import { HistoryRangeHeader } from '../../../ui/history/HistoryRangeHeader';
+import { DatedHistoryList } from '../../../ui/history/DatedHistoryList';
 import { useHistoryList, useStatementDownload } from '../../../ui/history/use-history-list';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 import { regularTextView } from '../../../ui/text/text-views';
@@ -27,33 +25,25 @@ export function PointsHistoryList({ type }: { readonly type: 1 | 2 }) {
   if (response === undefined) return null;
   const groups = (response.point ?? []).filter((group) => group != null);
   return (
-    <div className="points-history__list" data-testid={`points-list-${type}`}>
-      <HistoryRangeHeader
-        startDate={response.startDate}
-        endDate={response.endDate}
-        latestDate={response.maxDate}
-        onRangeChosen={list.chooseRange}
-        onDownload={onDownload}
-      />
-      {groups.length === 0 ? (
-        <NoRecordsFound />
-      ) : (
-        groups.map((group, index) => (
-          <HistoryGroupCard
-            key={`${index}:${group.date ?? ''}`}
-            index={index}
-            date={group.date ?? ''}
-            rows={(group.list ?? []).map((row, rowIndex) => ({
-              key: `${rowIndex}`,
-              time: row?.time ?? '',
-              type: transactionTranslate(row?.transactionType, texts),
-              status: regularTextView(statusLine(row?.status, type, texts), { color: primaryLightGrey, fontSize: 14 }),
-              amount: row?.points ?? '',
-              amountColor: primaryDarkGreen,
-            }))}
-          />
-        ))
-      )}
-    </div>
+    <DatedHistoryList
+      className="points-history__list"
+      testId={`points-list-${type}`}
+      startDate={response.startDate}
+      endDate={response.endDate}
+      latestDate={response.maxDate}
+      onRangeChosen={list.chooseRange}
+      onDownload={onDownload}
+      groups={groups.map((group) => ({
+        date: group.date,
+        rows: (group.list ?? []).map((row, rowIndex) => ({
+          key: `${rowIndex}`,
+          time: row?.time ?? '',
+          type: transactionTranslate(row?.transactionType, texts),
+          status: regularTextView(statusLine(row?.status, type, texts), { color: primaryLightGrey, fontSize: 14 }),
+          amount: row?.points ?? '',
+          amountColor: primaryDarkGreen,
+        })),
+      }))}
+    />
   );
 }
