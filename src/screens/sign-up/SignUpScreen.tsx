@@ -12,13 +12,7 @@ import { Routes } from '../../navigation/routes';
 import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { DisabledBorderTextField } from '../../ui/fields/DisabledBorderTextField';
 import { MobileNumberTextField } from '../../ui/fields/MobileNumberTextField';
-import {
-  useFocusNode,
-  useFormValid,
-  useHasFocus,
-  useTextEditingController,
-  validators,
-} from '../../ui/fields/text-editing-controller';
+import { useFocusNode, useFormValid, useHasFocus, useTextEditingController, validators } from '../../ui/fields/text-editing-controller';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
