@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SEEDED } from '../server/state/stand-in-state';
-import { Products, SeededOrders } from '../server/state/shop-state';
+import { Products, SEEDED_ADDRESS_ID, SeededOrders } from '../server/state/shop-state';
 import { StoreListResponse } from '../src/logic/api/response/appointment';
 import { frontOverlay, visiblePage } from './harness';
 import { addToCart } from './support/cart-lines';
@@ -9,7 +9,7 @@ import { codeSentTo, openAsGuest, push, typeCode, typePasswords } from './suppor
 import { clickTwiceInOneTask, doubleTap } from './support/gestures';
 import { ORDERS_DAY, chooseSlot, openCamera, openOrders, takePhoto } from './support/order-screens';
 import { homeSettles, openHomeTab, routeStack, stackBecomes } from './support/route-stack';
-import { openProduct, openShop, pushRoute as pushShopRoute } from './support/shop-screens';
+import { openProduct, openShop, openVoucher, pushRoute as pushShopRoute } from './support/shop-screens';
 import { profileOf, pushRoute as pushWalletRoute } from './support/wallet-pages';
 import { tapScore } from './support/stars';
 import { statefulHarnessPerFile } from './support/stateful-harness';
@@ -150,6 +150,14 @@ async function passwordsTyped(): Promise<Ready> {
 async function productShown(): Promise<Ready> {
   const { page, token } = await openShop(harness, { member: SEEDED.amy });
   await openProduct(harness, page, Products.scalpTonic, token);
+  return { page, button: visiblePage(page).getByTestId('add-to-cart') };
+}
+
+/** Amy on the page of the treatment voucher (none in her cart yet). */
+async function voucherShown(): Promise<Ready> {
+  const { page, token } = await openShop(harness, { member: SEEDED.amy });
+  await openVoucher(harness, page, Products.treatmentVoucher, token);
+  await settled(page);
   return { page, button: visiblePage(page).getByTestId('add-to-cart') };
 }
 
@@ -662,6 +670,13 @@ async function addressList(route: '/edit-address-screen' | '/select-address-scre
   return { page, button: visiblePage(page).locator('.kit-address-add') };
 }
 
+/** The seeded address's card in Amy's address book, its Edit to tap (Save takes its place). */
+async function addressCardShown(): Promise<Ready> {
+  const { page } = await addressList('/edit-address-screen');
+  const card = visiblePage(page).locator(`[data-testid=address-card][data-address="${SEEDED_ADDRESS_ID}"]`);
+  return { page, button: card.getByRole('button', { name: 'Edit', exact: true }) };
+}
+
 async function addressTyped(): Promise<Ready> {
   const { page } = await openShop(harness, { member: SEEDED.amy });
   await pushShopRoute(page, '/add-address-screen');
@@ -775,6 +790,7 @@ const rows: readonly Row[] = [
   { name: 'code screen Resend OTP', setUp: resendOffered, sends: ['POST /common/requestSMSOTP'], then: (before) => before },
   { name: 'create password Sign Up', setUp: passwordsTyped, sends: ['POST /account/register'], then: becomes(['/home-screen']) },
   { name: 'Add to Cart', setUp: productShown, sends: ['POST /order/addcart'], then: pushes('dialog') },
+  { name: 'voucher Add to Cart', setUp: voucherShown, sends: ['POST /order/addcart'], then: pushes('dialog') },
   { name: 'cart Remove', setUp: cartRemoveShown, sends: [], then: pushes('dialog') },
   { name: 'cart removal Yes, confirm', setUp: removalAsked, sends: ['DELETE /purchase/deleteitems'], then: pops(1) },
   { name: 'Check Out', setUp: cartShown, sends: ['POST /purchase/editcart'], then: pushes('/check-out-screen') },
@@ -874,6 +890,13 @@ const rows: readonly Row[] = [
   },
   { name: 'address book Add', setUp: () => addressList('/edit-address-screen'), sends: [], then: pushes('/add-address-screen') },
   { name: 'address choice Add', setUp: () => addressList('/select-address-screen'), sends: [], then: pushes('/add-address-screen') },
+  {
+    name: 'address card Edit',
+    setUp: addressCardShown,
+    sends: [],
+    never: [`PUT /account/editaddress/${SEEDED_ADDRESS_ID}`],
+    then: (before) => before,
+  },
   { name: 'Save Address', setUp: addressTyped, sends: ['POST /account/newaddress'], then: pops(1) },
   { name: 'date of birth Done', setUp: birthdayPicked, sends: ['PUT /account/editprofile'], then: pops(1) },
   { name: 'my details Password', setUp: () => detailsRowButton('Password'), sends: [], then: pushes('/update-current-password-screen') },

@@ -14,6 +14,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
+    // A step the app takes in well under a second can take several when the machine is loaded;
+    // polls wait for what the member would see, so a longer ceiling costs nothing when it passes.
+    expect: { poll: { timeout: 8_000 } },
     globals: false,
     restoreMocks: true,
   },

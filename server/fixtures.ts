@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { RouteAnswer } from './routes/route-types';
 
 const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -10,4 +11,12 @@ const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
  */
 export function fixtureText(name: string): string {
   return readFileSync(join(fixtureDir, `${name}.json`), 'utf8').trim();
+}
+
+let statement: string | undefined;
+
+/** The statement a history answers for "export=pdf": the same PDF for the points and the partner's histories. */
+export function statementAnswer(): RouteAnswer {
+  statement ??= readFileSync(join(fixtureDir, 'statement.pdf'), 'latin1');
+  return { body: statement, contentType: 'application/pdf', headers: { 'content-disposition': 'attachment; filename="statement.pdf"' } };
 }

@@ -8,8 +8,7 @@ import { gatewayFailurePage, isGatewayPage } from './routes/payment-gateway';
 import { maskUrl } from '../src/logic/api/secrets';
 import { apiRoutes } from './routes/api-routes';
 import { errorAnswer } from './routes/request-helpers';
-import { withStatefulRoutes } from './routes/stateful-routes';
-import { withShopState } from './routes/stateful-shop';
+import { statefulRoutes } from './routes/stateful-routes';
 import { assetAnswer, AssetSite } from './assets';
 import { Clock, clockSetting } from './clock';
 import { StandInState } from './state/stand-in-state';
@@ -17,7 +16,7 @@ import { ShopState } from './state/shop-state';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** The API the stand-in serves: "METHOD /path" to handler. Later features add their routes here. */
+/** The API answered from its fixtures alone: "METHOD /path" to handler. */
 export function defaultRoutes(): Map<string, RouteHandler> {
   return apiRoutes();
 }
@@ -36,9 +35,10 @@ export interface StandInOptions {
   readonly port?: number;
   readonly routes?: Map<string, RouteHandler>;
   /**
-   * Whether the server remembers members, sessions, one-time codes, bookings and the partner
-   * programme and validates requests as the real server does (see routes/stateful-routes);
-   * otherwise every route answers its fixture. Ignored when `routes` is given.
+   * Whether the server remembers members, sessions, one-time codes, bookings, the partner
+   * programme and the shop and validates requests as the real server does (see
+   * routes/stateful-routes); otherwise every route answers its fixture (routes/api-routes).
+   * Ignored when `routes` is given.
    */
   readonly stateful?: boolean;
   readonly log?: boolean;
@@ -86,10 +86,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const site = new AssetSite();
   const stateful = options.routes === undefined && options.stateful === true;
   const routes: Map<string, RouteHandler> =
-    options.routes ??
-    (stateful
-      ? withShopState(withStatefulRoutes(apiRoutes(), new StandInState(clock.now, site)), ShopState.seeded(clock.now, site))
-      : defaultRoutes());
+    options.routes ?? (stateful ? statefulRoutes(new StandInState(clock.now, site), ShopState.seeded(clock.now, site)) : defaultRoutes());
   const recorder = new RequestRecorder();
   const faults = new FaultBook();
   // The stateful stand-in's content names its images on its own address.

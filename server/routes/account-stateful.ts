@@ -2,19 +2,10 @@ import { StandInRefusal } from '../refusal';
 import { SERVER_MESSAGES, type Member } from '../state/account-state';
 import { pageOf } from '../state/paging';
 import type { StandInState } from '../state/stand-in-state';
-import {
-  dateRange,
-  groupedByDate,
-  guarded,
-  intParam,
-  json,
-  listType,
-  memberRoute,
-  numberParam,
-  requiredText,
-  textParam,
-} from './request-helpers';
+import { dateRange, groupedByDate, guarded, intParam, json, listType, numberParam, requiredText, textParam } from './request-helpers';
 import type { RouteHandler, RouteRequest } from './route-types';
+import type { StandInRoutes } from './stand-in-routes';
+import { statementAnswer } from '../fixtures';
 
 /** Sign-in answers last a year, as the server's do. */
 const TOKEN_LIFETIME_S = 31_536_000;
@@ -58,8 +49,9 @@ export function profileJson(state: StandInState, member: Member): Record<string,
   };
 }
 
-export const profileAnswer = (state: StandInState, member: Member) =>
-  json({ wish: member.wish, cart: member.cart, profile: profileJson(state, member) });
+/** The profile with the badges of the member's wishlist and cart. */
+const profileAnswer = (routes: StandInRoutes, member: Member) =>
+  json({ ...routes.badgesOf(member), profile: profileJson(routes.standIn, member) });
 
 const refused = (status: number, message: string, code = status) => new StandInRefusal(status, message, code);
 
@@ -178,160 +170,156 @@ function isBirthDate(text: string): boolean {
  * in pages (a message is read once opened), the points and vouchers histories, and point
  * transfers between members.
  */
-export function accountStatefulRoutes(state: StandInState, base: Map<string, RouteHandler>): [string, RouteHandler][] {
+export function registerAccountRoutes(routes: StandInRoutes): void {
+  const state = routes.standIn;
   const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) =>
-    [key, memberRoute(state, handler)] as [string, RouteHandler];
+    routes.add(key, routes.memberRoute(handler));
 
-  return [
-    [
-      'POST /account/login',
-      guarded((request) => {
-        const found = state.accounts.find(intParam(request.query, 'country_id'), requiredText(request.query, 'mobile'));
-        if (!found || found.password !== textParam(request.query, 'password')) throw refused(400, SERVER_MESSAGES.invalidCredentials, 1001);
-        return loginAnswer(state.accounts.signIn(found));
-      }),
-    ],
-    [
-      'POST /account/register',
-      guarded((request) => {
-        const fullName = requiredText(request.query, 'name');
-        const countryId = intParam(request.query, 'country_id');
-        if (countryId === undefined) throw refused(422, 'The country id field is required.');
-        const mobile = requiredText(request.query, 'mobile');
-        const email = requiredText(request.query, 'email');
-        const password = requirePassword(textParam(request.query, 'password'), textParam(request.query, 'password_confirmation'));
-        requireFreeMobile(state, countryId, mobile);
-        requireFreeEmail(state, email);
-        const referralCode = textParam(request.query, 'referral_code');
-        const referrer = referralCode ? state.accounts.byReferralCode(referralCode) : undefined;
-        if (referralCode && !referrer) throw refused(400, 'Invalid referral code.');
-        const created = state.accounts.add({
-          fullName,
-          countryId,
-          mobile,
-          email,
-          password,
-          referredBy: referrer,
-          signupReferralCode: referralCode || undefined,
-        });
-        state.accounts.notify(created, 'Welcome to Zelvo', 'Thank you for signing up.', 'home');
-        return loginAnswer(state.accounts.signIn(created));
-      }),
-    ],
-    member('POST /account/logout', (request, signedIn) => {
-      state.accounts.signOut(signedIn.token);
-      return json({ message: 'Success' });
+  routes.add(
+    'POST /account/login',
+    guarded((request) => {
+      const found = state.accounts.find(intParam(request.query, 'country_id'), requiredText(request.query, 'mobile'));
+      if (!found || found.password !== textParam(request.query, 'password')) throw refused(400, SERVER_MESSAGES.invalidCredentials, 1001);
+      return loginAnswer(state.accounts.signIn(found));
     }),
-    member('GET /account/profile', (_, signedIn) => profileAnswer(state, signedIn)),
-    member('PUT /account/editprofile', (request, signedIn) => {
-      const fullName = textParam(request.query, 'full_name');
+  );
+  routes.add(
+    'POST /account/register',
+    guarded((request) => {
+      const fullName = requiredText(request.query, 'name');
       const countryId = intParam(request.query, 'country_id');
-      const mobile = textParam(request.query, 'mobile');
-      const email = textParam(request.query, 'email');
-      const birthday = textParam(request.query, 'birthday');
-      const gender = intParam(request.query, 'gender');
-      const languageId = intParam(request.query, 'language_id');
-      if (fullName !== undefined && fullName.trim() === '') throw refused(422, 'The full name field is required.');
-      if (mobile !== undefined) requireFreeMobile(state, countryId ?? signedIn.countryId, mobile, signedIn);
-      if (email !== undefined) requireFreeEmail(state, email, signedIn);
-      if (birthday !== undefined && !isBirthDate(birthday)) throw refused(422, 'The birthday must be a date (dd-MMM-yyyy).');
-      if (gender !== undefined && gender !== 1 && gender !== 2) throw refused(422, 'The gender must be 1 or 2.');
-      if (fullName !== undefined) signedIn.fullName = fullName;
-      if (countryId !== undefined) signedIn.countryId = countryId;
-      if (mobile !== undefined) signedIn.mobile = mobile;
-      if (email !== undefined) signedIn.email = email;
-      if (birthday !== undefined) signedIn.birthday = birthday;
-      if (gender !== undefined) signedIn.gender = gender === 1 ? 'Male' : 'Female';
-      if (languageId !== undefined) signedIn.languageId = languageId;
-      return profileAnswer(state, signedIn);
-    }),
-    member('POST /account/checkcurrentpassword', (request, signedIn) => {
-      if (textParam(request.query, 'current_password') !== signedIn.password)
-        throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
-      return json({ messages: 'Current password is correct.' });
-    }),
-    member('PUT /account/changepassword', (request, signedIn) => {
-      if (textParam(request.query, 'current_password') !== signedIn.password)
-        throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
+      if (countryId === undefined) throw refused(422, 'The country id field is required.');
+      const mobile = requiredText(request.query, 'mobile');
+      const email = requiredText(request.query, 'email');
       const password = requirePassword(textParam(request.query, 'password'), textParam(request.query, 'password_confirmation'));
-      if (password === signedIn.password) throw refused(400, SERVER_MESSAGES.samePassword, 1006);
-      signedIn.password = password;
-      return json({ wish: signedIn.wish, cart: signedIn.cart, category: [], messages: 'Password has been changed.' });
-    }),
-    member('POST /account/enable_push_notification', (request, signedIn) => {
-      const enabled = intParam(request.query, 'enabled_push');
-      if (enabled !== 0 && enabled !== 1) throw refused(422, 'The enabled push must be 0 or 1.');
-      signedIn.pushEnabled = enabled === 1;
-      return json({ message: 'Success' });
-    }),
-    member('GET /account/inbox', (request, signedIn) => {
-      const page = pageOf(signedIn.inbox, intParam(request.query, 'page'), INBOX_PAGE);
-      return json({
-        current_page: page.currentPage,
-        last_page: page.lastPage,
-        has_more_pages: page.hasMorePages,
-        total_list: page.total,
-        message: page.items.map((message) => ({
-          id: message.id,
-          title: message.title,
-          description: message.description,
-          date: message.date,
-          is_read: message.isRead,
-        })),
+      requireFreeMobile(state, countryId, mobile);
+      requireFreeEmail(state, email);
+      const referralCode = textParam(request.query, 'referral_code');
+      const referrer = referralCode ? state.accounts.byReferralCode(referralCode) : undefined;
+      if (referralCode && !referrer) throw refused(400, 'Invalid referral code.');
+      const created = state.accounts.add({
+        fullName,
+        countryId,
+        mobile,
+        email,
+        password,
+        referredBy: referrer,
+        signupReferralCode: referralCode || undefined,
       });
+      state.accounts.notify(created, 'Welcome to Zelvo', 'Thank you for signing up.', 'home');
+      return loginAnswer(state.accounts.signIn(created));
     }),
-    member('GET /account/inboxdetails', (request, signedIn) => {
-      const id = intParam(request.query, 'message_id');
-      const message = signedIn.inbox.find((candidate) => candidate.id === id);
-      if (!message) throw refused(404, 'Message not found.');
-      message.isRead = true;
-      return json({
+  );
+  member('POST /account/logout', (request, signedIn) => {
+    state.accounts.signOut(signedIn.token);
+    return json({ message: 'Success' });
+  });
+  member('GET /account/profile', (_, signedIn) => profileAnswer(routes, signedIn));
+  member('PUT /account/editprofile', (request, signedIn) => {
+    const fullName = textParam(request.query, 'full_name');
+    const countryId = intParam(request.query, 'country_id');
+    const mobile = textParam(request.query, 'mobile');
+    const email = textParam(request.query, 'email');
+    const birthday = textParam(request.query, 'birthday');
+    const gender = intParam(request.query, 'gender');
+    const languageId = intParam(request.query, 'language_id');
+    if (fullName !== undefined && fullName.trim() === '') throw refused(422, 'The full name field is required.');
+    if (mobile !== undefined) requireFreeMobile(state, countryId ?? signedIn.countryId, mobile, signedIn);
+    if (email !== undefined) requireFreeEmail(state, email, signedIn);
+    if (birthday !== undefined && !isBirthDate(birthday)) throw refused(422, 'The birthday must be a date (dd-MMM-yyyy).');
+    if (gender !== undefined && gender !== 1 && gender !== 2) throw refused(422, 'The gender must be 1 or 2.');
+    if (fullName !== undefined) signedIn.fullName = fullName;
+    if (countryId !== undefined) signedIn.countryId = countryId;
+    if (mobile !== undefined) signedIn.mobile = mobile;
+    if (email !== undefined) signedIn.email = email;
+    if (birthday !== undefined) signedIn.birthday = birthday;
+    if (gender !== undefined) signedIn.gender = gender === 1 ? 'Male' : 'Female';
+    if (languageId !== undefined) signedIn.languageId = languageId;
+    return profileAnswer(routes, signedIn);
+  });
+  member('POST /account/checkcurrentpassword', (request, signedIn) => {
+    if (textParam(request.query, 'current_password') !== signedIn.password) throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
+    return json({ messages: 'Current password is correct.' });
+  });
+  member('PUT /account/changepassword', (request, signedIn) => {
+    if (textParam(request.query, 'current_password') !== signedIn.password) throw refused(400, SERVER_MESSAGES.wrongCurrentPassword, 1002);
+    const password = requirePassword(textParam(request.query, 'password'), textParam(request.query, 'password_confirmation'));
+    if (password === signedIn.password) throw refused(400, SERVER_MESSAGES.samePassword, 1006);
+    signedIn.password = password;
+    return json({ ...routes.badgesOf(signedIn), category: [], messages: 'Password has been changed.' });
+  });
+  member('POST /account/enable_push_notification', (request, signedIn) => {
+    const enabled = intParam(request.query, 'enabled_push');
+    if (enabled !== 0 && enabled !== 1) throw refused(422, 'The enabled push must be 0 or 1.');
+    signedIn.pushEnabled = enabled === 1;
+    return json({ message: 'Success' });
+  });
+  member('GET /account/inbox', (request, signedIn) => {
+    const page = pageOf(signedIn.inbox, intParam(request.query, 'page'), INBOX_PAGE);
+    return json({
+      current_page: page.currentPage,
+      last_page: page.lastPage,
+      has_more_pages: page.hasMorePages,
+      total_list: page.total,
+      message: page.items.map((message) => ({
         id: message.id,
         title: message.title,
         description: message.description,
         date: message.date,
-        time: message.time,
-        link: message.link,
-        is_read: true,
-        params: message.params,
-      });
-    }),
-    member('GET /account/point', (request, signedIn) =>
-      request.query.get('export') === 'pdf' ? (base.get('GET /account/point')?.(request) ?? json({})) : pointHistory(request, signedIn),
-    ),
-    member('GET /account/voucher', (request, signedIn) => voucherHistory(request, signedIn)),
-    member('GET /account/memberlist', (request, signedIn) => {
-      const search = textParam(request.query, 'search');
-      const countryCode = intParam(request.query, 'country_code');
-      const available = `${signedIn.points}`;
-      if (search === undefined || search.trim() === '') {
-        const team = state.accounts.all().filter((candidate) => candidate.referredBy === signedIn.id);
-        return json({ point_available: available, from_team: true, list: team.map(memberListItem) });
-      }
-      const needle = search.trim().toLowerCase();
-      const found = state.accounts
-        .all()
-        .filter((candidate) => candidate !== signedIn && (countryCode === undefined || candidate.countryId === countryCode))
-        .filter((candidate) => candidate.mobile.includes(needle) || candidate.memberId.toLowerCase() === needle);
-      return json({ point_available: available, from_team: false, list: found.map(memberListItem) });
-    }),
-    member('POST /account/transferpoint', (request, signedIn) => {
-      const to = state.accounts.byMemberId(requiredText(request.query, 'to_member'));
-      if (!to) throw refused(404, 'Member not found.');
-      if (to === signedIn) throw refused(400, 'You cannot transfer points to yourself.');
-      const point = numberParam(request.query, 'point');
-      if (point === undefined || !Number.isInteger(point) || point <= 0)
-        throw refused(422, 'The point must be a whole number more than 0.');
-      if (point > signedIn.points) throw refused(400, 'Insufficient points.');
-      state.accounts.movePoints(signedIn, -point, 'E-commerce Point Transfer', { status: `Transferred to ${to.fullName}` });
-      state.accounts.movePoints(to, point, 'E-commerce Point Transfer', { status: `Transferred from ${signedIn.fullName}` });
-      return json({
-        message: 'Points transferred.',
-        point_available: `${signedIn.points}`,
-        to_member: to.fullName,
-        transferred_points: point,
-        transfer_date: signedIn.pointHistory[0].date,
-      });
-    }),
-  ];
+        is_read: message.isRead,
+      })),
+    });
+  });
+  member('GET /account/inboxdetails', (request, signedIn) => {
+    const id = intParam(request.query, 'message_id');
+    const message = signedIn.inbox.find((candidate) => candidate.id === id);
+    if (!message) throw refused(404, 'Message not found.');
+    message.isRead = true;
+    return json({
+      id: message.id,
+      title: message.title,
+      description: message.description,
+      date: message.date,
+      time: message.time,
+      link: message.link,
+      is_read: true,
+      params: message.params,
+    });
+  });
+  member('GET /account/point', (request, signedIn) =>
+    request.query.get('export') === 'pdf' ? statementAnswer() : pointHistory(request, signedIn),
+  );
+  member('GET /account/voucher', (request, signedIn) => voucherHistory(request, signedIn));
+  member('GET /account/memberlist', (request, signedIn) => {
+    const search = textParam(request.query, 'search');
+    const countryCode = intParam(request.query, 'country_code');
+    const available = `${signedIn.points}`;
+    if (search === undefined || search.trim() === '') {
+      const team = state.accounts.all().filter((candidate) => candidate.referredBy === signedIn.id);
+      return json({ point_available: available, from_team: true, list: team.map(memberListItem) });
+    }
+    const needle = search.trim().toLowerCase();
+    const found = state.accounts
+      .all()
+      .filter((candidate) => candidate !== signedIn && (countryCode === undefined || candidate.countryId === countryCode))
+      .filter((candidate) => candidate.mobile.includes(needle) || candidate.memberId.toLowerCase() === needle);
+    return json({ point_available: available, from_team: false, list: found.map(memberListItem) });
+  });
+  member('POST /account/transferpoint', (request, signedIn) => {
+    const to = state.accounts.byMemberId(requiredText(request.query, 'to_member'));
+    if (!to) throw refused(404, 'Member not found.');
+    if (to === signedIn) throw refused(400, 'You cannot transfer points to yourself.');
+    const point = numberParam(request.query, 'point');
+    if (point === undefined || !Number.isInteger(point) || point <= 0) throw refused(422, 'The point must be a whole number more than 0.');
+    if (point > signedIn.points) throw refused(400, 'Insufficient points.');
+    state.accounts.movePoints(signedIn, -point, 'E-commerce Point Transfer', { status: `Transferred to ${to.fullName}` });
+    state.accounts.movePoints(to, point, 'E-commerce Point Transfer', { status: `Transferred from ${signedIn.fullName}` });
+    return json({
+      message: 'Points transferred.',
+      point_available: `${signedIn.points}`,
+      to_member: to.fullName,
+      transferred_points: point,
+      transfer_date: signedIn.pointHistory[0].date,
+    });
+  });
 }

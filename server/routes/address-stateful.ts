@@ -8,7 +8,7 @@ import {
   type AddressForm,
 } from '../state/address-state';
 import { addressJson } from '../state/shop-wire';
-import { type ShopRoutes } from './shop-routes';
+import { type StandInRoutes } from './stand-in-routes';
 import { intParam, json, requiredInt, textParam } from './request-helpers';
 import type { RouteRequest } from './route-types';
 
@@ -39,39 +39,39 @@ function formOf(query: URLSearchParams): AddressForm {
 const pathId = (request: RouteRequest) => Number(request.path.slice(request.path.lastIndexOf('/') + 1));
 
 /** The address book, and the cart's choice of delivery and billing address. */
-export function registerAddressRoutes(routes: ShopRoutes): void {
-  const { state } = routes;
+export function registerAddressRoutes(routes: StandInRoutes): void {
+  const state = routes.shop;
 
-  routes.set(
+  routes.add(
     'GET /account/address',
     routes.shopRoute((_, account) => json({ address: account.addresses.map(addressJson) })),
   );
-  routes.set(
+  routes.add(
     'POST /account/newaddress',
     routes.shopRoute(({ query }, account) => json({ address: addressJson(addAddress(state, account, formOf(query))) })),
   );
-  routes.withId(
-    'PUT /account/editaddress/',
+  routes.add(
+    'PUT /account/editaddress/{id}',
     routes.shopRoute((request, account) => json({ address: addressJson(editAddress(account, pathId(request), formOf(request.query))) })),
   );
-  routes.withId(
-    'DELETE /account/deleteaddress/',
+  routes.add(
+    'DELETE /account/deleteaddress/{id}',
     routes.shopRoute((request, account) => {
       deleteAddress(account, pathId(request));
       return json({ message: 'Address deleted' });
     }),
   );
-  routes.withId(
-    'GET /account/getaddressdetails/',
+  routes.add(
+    'GET /account/getaddressdetails/{id}',
     routes.shopRoute((request, account) => json({ address: addressJson(findAddress(account, pathId(request))), state_list: STATES })),
   );
-  routes.set(
+  routes.add(
     'PUT /purchase/editdeliveryaddress',
     routes.shopRoute(({ query }, account) =>
       json({ cart_delivery_address_id: chooseDelivery(account, requiredInt(query, 'delivery_address_id')) }),
     ),
   );
-  routes.set(
+  routes.add(
     'PUT /purchase/editbillingaddress',
     routes.shopRoute(({ query }, account) =>
       json({ cart_billing_address_id: chooseBilling(account, requiredInt(query, 'billing_address_id')) }),

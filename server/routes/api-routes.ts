@@ -1,19 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { fixtureText } from '../fixtures';
+import { fixtureText, statementAnswer } from '../fixtures';
 import { errorAnswer } from './request-helpers';
 import { RouteTable } from './route-table';
 import type { RouteAnswer, RouteHandler, RouteRequest } from './route-types';
 
-const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
-
 /**
- * Every endpoint of the app's API with seeded data. The fixtures are read once, when the
- * routes are built (at server start), and served as raw text so reals keep their written form.
- * Behaviour is deliberately simple: each route answers its fixture, a few answer the server's
+ * The API answered from its sample documents alone, for the tests of the app's wire (a stand-in
+ * started without `stateful`): each endpoint answers its fixture, a few answer the server's
  * error form for a telltale input, and the statement routes answer a PDF for "export=pdf".
- * Failures and delays on demand come from the server's fault rules.
+ * Nothing is remembered; failures and delays on demand come from the server's fault rules. The
+ * fixtures are read once, when the table is built (at server start), and served as raw text so
+ * reals keep their written form. The stateful stand-in does not lie on this table.
  */
 export function apiRoutes(): RouteTable {
   const answers = new Map<string, string>();
@@ -23,19 +19,16 @@ export function apiRoutes(): RouteTable {
     return () => ({ body });
   };
   const noResult = fixture('success_message');
-  const statement = readFileSync(join(fixtureDir, 'statement.pdf'), 'latin1');
   const withStatement =
     (history: RouteHandler): RouteHandler =>
     (request: RouteRequest) =>
-      request.query.get('export') === 'pdf'
-        ? { body: statement, contentType: 'application/pdf', headers: { 'content-disposition': 'attachment; filename="statement.pdf"' } }
-        : history(request);
+      request.query.get('export') === 'pdf' ? statementAnswer() : history(request);
   const unless =
     (wrong: (request: RouteRequest) => boolean, failure: RouteAnswer, handler: RouteHandler): RouteHandler =>
     (request) =>
       wrong(request) ? failure : handler(request);
 
-  const routes = new RouteTable([
+  const entries: [string, RouteHandler][] = [
     // Account
     [
       'POST /account/login',
@@ -128,11 +121,13 @@ export function apiRoutes(): RouteTable {
     ['POST /wishlist/create', fixture('wishlist_create')],
     ['DELETE /wishlist/delete', fixture('wishlist_delete')],
     ['GET /wishlist/index', fixture('wishlist_index')],
-  ]);
-  return routes
-    .withId('GET /account/getaddressdetails/', fixture('account_getaddressdetails'))
-    .withId('PUT /account/editaddress/', fixture('account_editaddress'))
-    .withId('DELETE /account/deleteaddress/', fixture('account_deleteaddress'))
-    .withId('GET /page/productdetails/', fixture('page_productdetails'))
-    .withId('DELETE /agent/withdrawalsbank/', noResult);
+    ['GET /account/getaddressdetails/{id}', fixture('account_getaddressdetails')],
+    ['PUT /account/editaddress/{id}', fixture('account_editaddress')],
+    ['DELETE /account/deleteaddress/{id}', fixture('account_deleteaddress')],
+    ['GET /page/productdetails/{id}', fixture('page_productdetails')],
+    ['DELETE /agent/withdrawalsbank/{id}', noResult],
+  ];
+  const routes = new RouteTable();
+  for (const [key, handler] of entries) routes.add(key, handler);
+  return routes;
 }

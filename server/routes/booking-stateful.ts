@@ -2,10 +2,10 @@ import { StandInRefusal } from '../refusal';
 import { type Member } from '../state/account-state';
 import { SLOT_TIMES, type Booking } from '../state/appointment-state';
 import { pageOf } from '../state/paging';
-import type { StandInState } from '../state/stand-in-state';
 import { salonJson, stylistJson } from './common-stateful';
-import { dateRange, guarded, intParam, json, jsonBody, listType, memberRoute, textParam } from './request-helpers';
+import { dateRange, guarded, intParam, json, jsonBody, listType, textParam } from './request-helpers';
 import type { RouteHandler, RouteRequest } from './route-types';
+import type { StandInRoutes } from './stand-in-routes';
 
 const BOOKING_PAGE = 10;
 const refused = (status: number, message: string) => new StandInRefusal(status, message, status);
@@ -54,9 +54,10 @@ function displayDate(date: string): string {
  * the service step (status 2) confirms it; edits move a booking to another open slot;
  * cancelled and past bookings make up the history.
  */
-export function bookingStatefulRoutes(state: StandInState): [string, RouteHandler][] {
+export function registerBookingRoutes(routes: StandInRoutes): void {
+  const state = routes.standIn;
   const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) =>
-    [key, memberRoute(state, handler)] as [string, RouteHandler];
+    routes.add(key, routes.memberRoute(handler));
 
   const bookingJson = (booking: Booking) => {
     const salon = state.appointments.salon(booking.storeId);
@@ -104,104 +105,102 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
     });
   };
 
-  return [
-    member('POST /booking/checkslot', (request, signedIn) => {
-      const storeId = intParam(request.query, 'store_id');
-      const stylistId = intParam(request.query, 'stylist_id');
-      const date = textParam(request.query, 'date');
-      const salon = storeId === undefined ? undefined : state.appointments.salon(storeId);
-      const stylist = salon && stylistId !== undefined ? state.appointments.stylist(salon, stylistId) : undefined;
-      const dates = stylist ? state.appointments.bookableDates() : [];
-      if (date !== undefined && stylist && !dates.includes(date)) throw refused(422, 'The selected date is not available.');
-      return json({
-        store: state.appointments.salons().map(salonJson),
-        stylist: salon ? salon.stylists.map(stylistJson) : [],
-        date: dates,
-        time: salon && stylist && date !== undefined ? state.appointments.freeTimes(salon.id, stylist.id, date, signedIn.id) : [],
-        service: state.appointments.services(),
-        currency: 'RM',
-      });
-    }),
-    member('POST /booking/bookappointment', (request, signedIn) => {
-      const status = intParam(request.query, 'status');
-      if (status !== 1 && status !== 2) throw refused(422, 'The status must be 1 or 2.');
-      const slot = state.appointments.requireOpenSlot(
-        intParam(request.query, 'store_id'),
-        intParam(request.query, 'stylist_id'),
-        textParam(request.query, 'date'),
-        textParam(request.query, 'time'),
-        signedIn.id,
-      );
-      const remarks = textParam(request.query, 'remarks') ?? '';
-      if (status === 1) return confirmation(state.appointments.hold(signedIn.id, slot, remarks));
-      const serviceIds = serviceIdsOf(request);
-      state.appointments.requireServices(serviceIds);
-      const booking = state.appointments.confirm(signedIn.id, slot, serviceIds, remarks);
-      state.accounts.notify(
-        signedIn,
-        'Appointment confirmed',
-        `${slot.salon.branchName}, ${displayDate(slot.date)} ${slot.time}.`,
-        'appointment',
-        booking.bookingId,
-      );
-      return confirmation(booking);
-    }),
-    member('PUT /booking/editappointment', (request, signedIn) => {
-      const booking = state.appointments.upcoming(signedIn.id, intParam(request.query, 'booking_id'));
-      if (booking.salonConfirmed) throw refused(422, 'The salon has confirmed this booking; it can no longer be changed.');
-      // An edit sends only what changed: an absent stylist, day, time, services or remarks stays as booked.
-      const storeId = intParam(request.query, 'store_id') ?? booking.storeId;
-      const stylistId = intParam(request.query, 'stylist_id') ?? (storeId === booking.storeId ? booking.stylistId : undefined);
-      const slot = state.appointments.requireOpenSlot(
-        storeId,
-        stylistId,
-        textParam(request.query, 'date') ?? booking.date,
-        textParam(request.query, 'time') ?? booking.time,
-        signedIn.id,
-        booking.bookingId,
-      );
-      const serviceIds = request.query.has('service_ids') ? serviceIdsOf(request) : booking.serviceIds;
-      state.appointments.requireServices(serviceIds);
-      booking.storeId = slot.salon.id;
-      booking.stylistId = slot.stylist.id;
-      booking.date = slot.date;
-      booking.time = slot.time;
-      booking.serviceIds = serviceIds;
-      booking.remarks = textParam(request.query, 'remarks') ?? booking.remarks;
-      booking.status = 'confirmed';
-      return confirmation(booking);
-    }),
-    member('PUT /booking/cancelappointment', (request, signedIn) => {
-      const booking = state.appointments.upcoming(signedIn.id, intParam(request.query, 'booking_id'));
-      booking.status = 'cancelled';
-      return json({ message: 'Success' });
-    }),
-    member('GET /booking/myappointment', (request, signedIn) => {
-      const type = listType(request.query);
-      const all = state.appointments.listFor(signedIn.id, type);
-      const range = dateRange(
-        request.query,
-        all.map((booking) => booking.date),
-      );
-      const page = pageOf(
-        all.filter((booking) => range.within(booking.date)),
-        intParam(request.query, 'page'),
-        BOOKING_PAGE,
-      );
-      return json({
-        type,
-        total_booking: page.total,
-        booking: page.items.map(bookingJson),
-        start_date: range.startDate,
-        end_date: range.endDate,
-        min_date: range.minDate,
-        max_date: range.maxDate,
-        current_page: page.currentPage,
-        last_page: page.lastPage,
-        has_more_pages: page.hasMorePages,
-      });
-    }),
-  ];
+  member('POST /booking/checkslot', (request, signedIn) => {
+    const storeId = intParam(request.query, 'store_id');
+    const stylistId = intParam(request.query, 'stylist_id');
+    const date = textParam(request.query, 'date');
+    const salon = storeId === undefined ? undefined : state.appointments.salon(storeId);
+    const stylist = salon && stylistId !== undefined ? state.appointments.stylist(salon, stylistId) : undefined;
+    const dates = stylist ? state.appointments.bookableDates() : [];
+    if (date !== undefined && stylist && !dates.includes(date)) throw refused(422, 'The selected date is not available.');
+    return json({
+      store: state.appointments.salons().map(salonJson),
+      stylist: salon ? salon.stylists.map(stylistJson) : [],
+      date: dates,
+      time: salon && stylist && date !== undefined ? state.appointments.freeTimes(salon.id, stylist.id, date, signedIn.id) : [],
+      service: state.appointments.services(),
+      currency: 'RM',
+    });
+  });
+  member('POST /booking/bookappointment', (request, signedIn) => {
+    const status = intParam(request.query, 'status');
+    if (status !== 1 && status !== 2) throw refused(422, 'The status must be 1 or 2.');
+    const slot = state.appointments.requireOpenSlot(
+      intParam(request.query, 'store_id'),
+      intParam(request.query, 'stylist_id'),
+      textParam(request.query, 'date'),
+      textParam(request.query, 'time'),
+      signedIn.id,
+    );
+    const remarks = textParam(request.query, 'remarks') ?? '';
+    if (status === 1) return confirmation(state.appointments.hold(signedIn.id, slot, remarks));
+    const serviceIds = serviceIdsOf(request);
+    state.appointments.requireServices(serviceIds);
+    const booking = state.appointments.confirm(signedIn.id, slot, serviceIds, remarks);
+    state.accounts.notify(
+      signedIn,
+      'Appointment confirmed',
+      `${slot.salon.branchName}, ${displayDate(slot.date)} ${slot.time}.`,
+      'appointment',
+      booking.bookingId,
+    );
+    return confirmation(booking);
+  });
+  member('PUT /booking/editappointment', (request, signedIn) => {
+    const booking = state.appointments.upcoming(signedIn.id, intParam(request.query, 'booking_id'));
+    if (booking.salonConfirmed) throw refused(422, 'The salon has confirmed this booking; it can no longer be changed.');
+    // An edit sends only what changed: an absent stylist, day, time, services or remarks stays as booked.
+    const storeId = intParam(request.query, 'store_id') ?? booking.storeId;
+    const stylistId = intParam(request.query, 'stylist_id') ?? (storeId === booking.storeId ? booking.stylistId : undefined);
+    const slot = state.appointments.requireOpenSlot(
+      storeId,
+      stylistId,
+      textParam(request.query, 'date') ?? booking.date,
+      textParam(request.query, 'time') ?? booking.time,
+      signedIn.id,
+      booking.bookingId,
+    );
+    const serviceIds = request.query.has('service_ids') ? serviceIdsOf(request) : booking.serviceIds;
+    state.appointments.requireServices(serviceIds);
+    booking.storeId = slot.salon.id;
+    booking.stylistId = slot.stylist.id;
+    booking.date = slot.date;
+    booking.time = slot.time;
+    booking.serviceIds = serviceIds;
+    booking.remarks = textParam(request.query, 'remarks') ?? booking.remarks;
+    booking.status = 'confirmed';
+    return confirmation(booking);
+  });
+  member('PUT /booking/cancelappointment', (request, signedIn) => {
+    const booking = state.appointments.upcoming(signedIn.id, intParam(request.query, 'booking_id'));
+    booking.status = 'cancelled';
+    return json({ message: 'Success' });
+  });
+  member('GET /booking/myappointment', (request, signedIn) => {
+    const type = listType(request.query);
+    const all = state.appointments.listFor(signedIn.id, type);
+    const range = dateRange(
+      request.query,
+      all.map((booking) => booking.date),
+    );
+    const page = pageOf(
+      all.filter((booking) => range.within(booking.date)),
+      intParam(request.query, 'page'),
+      BOOKING_PAGE,
+    );
+    return json({
+      type,
+      total_booking: page.total,
+      booking: page.items.map(bookingJson),
+      start_date: range.startDate,
+      end_date: range.endDate,
+      min_date: range.minDate,
+      max_date: range.maxDate,
+      current_page: page.currentPage,
+      last_page: page.lastPage,
+      has_more_pages: page.hasMorePages,
+    });
+  });
 }
 
 /**
@@ -212,44 +211,43 @@ export function bookingStatefulRoutes(state: StandInState): [string, RouteHandle
  * - "POST /__test/booking-confirm" {"booking_number"}: the salon confirms the booking, which from
  *   then on can be cancelled but not edited.
  */
-export function bookingTestRoutes(state: StandInState): [string, RouteHandler][] {
+export function registerBookingTestRoutes(routes: StandInRoutes): void {
+  const state = routes.standIn;
   const bad = (message: string) => new StandInRefusal(400, message, 400);
   const whole = (value: unknown, key: string) => {
     if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw bad(`${key} must be a whole number`);
     return value;
   };
-  return [
-    [
-      'POST /__test/booking',
-      guarded((request) => {
-        const body = jsonBody(request);
-        const mobile = body.mobile;
-        const member =
-          typeof mobile === 'string'
-            ? state.accounts.find(typeof body.country_id === 'number' ? body.country_id : undefined, mobile)
-            : undefined;
-        if (!member) throw new StandInRefusal(404, 'No such member', 404);
-        if (typeof body.time !== 'string') throw bad('time must be a text such as 10:00am');
-        const serviceIds = Array.isArray(body.service_ids) ? body.service_ids.map((id) => whole(id, 'service_ids')) : [1];
-        const booking = state.appointments.addUpcoming(member.id, {
-          storeId: whole(body.store_id, 'store_id'),
-          stylistId: whole(body.stylist_id, 'stylist_id'),
-          daysAhead: whole(body.days_ahead, 'days_ahead'),
-          time: body.time,
-          serviceIds,
-          remarks: typeof body.remarks === 'string' ? body.remarks : '',
-        });
-        return json({ booking_id: booking.bookingId, booking_number: booking.bookingNumber });
-      }),
-    ],
-    [
-      'POST /__test/booking-confirm',
-      guarded((request) => {
-        const { booking_number: bookingNumber } = jsonBody(request);
-        if (typeof bookingNumber !== 'string') throw bad('booking_number must be a text');
-        state.appointments.salonConfirms(bookingNumber);
-        return json({});
-      }),
-    ],
-  ];
+  routes.add(
+    'POST /__test/booking',
+    guarded((request) => {
+      const body = jsonBody(request);
+      const mobile = body.mobile;
+      const member =
+        typeof mobile === 'string'
+          ? state.accounts.find(typeof body.country_id === 'number' ? body.country_id : undefined, mobile)
+          : undefined;
+      if (!member) throw new StandInRefusal(404, 'No such member', 404);
+      if (typeof body.time !== 'string') throw bad('time must be a text such as 10:00am');
+      const serviceIds = Array.isArray(body.service_ids) ? body.service_ids.map((id) => whole(id, 'service_ids')) : [1];
+      const booking = state.appointments.addUpcoming(member.id, {
+        storeId: whole(body.store_id, 'store_id'),
+        stylistId: whole(body.stylist_id, 'stylist_id'),
+        daysAhead: whole(body.days_ahead, 'days_ahead'),
+        time: body.time,
+        serviceIds,
+        remarks: typeof body.remarks === 'string' ? body.remarks : '',
+      });
+      return json({ booking_id: booking.bookingId, booking_number: booking.bookingNumber });
+    }),
+  );
+  routes.add(
+    'POST /__test/booking-confirm',
+    guarded((request) => {
+      const { booking_number: bookingNumber } = jsonBody(request);
+      if (typeof bookingNumber !== 'string') throw bad('booking_number must be a text');
+      state.appointments.salonConfirms(bookingNumber);
+      return json({});
+    }),
+  );
 }

@@ -2,7 +2,7 @@ import { invalid } from '../refusal';
 import { SERVER_MESSAGES } from '../state/account-state';
 import { addToCart, changeVariation, editCart, removeItems, type AddItem, type EditItem } from '../state/cart-state';
 import { editCartJson, myCartJson } from '../state/shop-wire';
-import { type ShopRoutes } from './shop-routes';
+import { type StandInRoutes } from './stand-in-routes';
 import {
   errorAnswer,
   intList,
@@ -42,10 +42,10 @@ const guestCart: RouteHandler = ({ query }) =>
  * The member's cart: lines go in as the JSON text of {"products": […]} in the "product" query
  * value; every answer carries the cart's supplier groups (and, for edits, the order summary).
  */
-export function registerCartRoutes(routes: ShopRoutes): void {
-  const { state } = routes;
+export function registerCartRoutes(routes: StandInRoutes): void {
+  const state = routes.shop;
 
-  routes.set(
+  routes.add(
     'POST /order/addcart',
     routes.shopRoute(({ query }, account) => {
       const products = listMember(jsonParam(query, 'product'), 'products');
@@ -64,7 +64,7 @@ export function registerCartRoutes(routes: ShopRoutes): void {
   );
 
   // Without "product" the request reads the cart as it stands.
-  routes.set(
+  routes.add(
     'POST /purchase/editcart',
     routes.shopRoute(({ query }, account) => {
       if (query.has('product')) {
@@ -85,7 +85,7 @@ export function registerCartRoutes(routes: ShopRoutes): void {
     }, guestCart),
   );
 
-  routes.set(
+  routes.add(
     'PUT /purchase/changevolumevariation',
     routes.shopRoute(({ query }, account) => {
       changeVariation(
@@ -99,7 +99,7 @@ export function registerCartRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'DELETE /purchase/deleteitems',
     routes.shopRoute(({ query }, account) => {
       const productIds = intList(listMember(jsonParam(query, 'product_id'), 'product_id'), 'product_id') as number[];

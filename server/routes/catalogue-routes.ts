@@ -5,7 +5,7 @@ import { Products, type CatalogueProduct, type ShopAccount } from '../state/shop
 import { productJson } from '../state/shop-wire';
 import { guarded, intParam, json, textParam } from './request-helpers';
 import type { RouteRequest } from './route-types';
-import type { ShopRoutes } from './shop-routes';
+import type { StandInRoutes } from './stand-in-routes';
 
 /**
  * The catalogue, from the shop's own state, so every product a screen shows is one the cart,
@@ -64,8 +64,8 @@ function bannerJson(banner: ShopBanner) {
   };
 }
 
-export function registerCatalogueRoutes(routes: ShopRoutes): void {
-  const { state } = routes;
+export function registerCatalogueRoutes(routes: StandInRoutes): void {
+  const state = routes.shop;
   const banners = () =>
     bannersOf(state.site, {
       tonic: Products.scalpTonic,
@@ -91,7 +91,7 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
 
   const categoryIcon = (id: number) => state.site.url(`categories/${CATEGORIES.find((category) => category.id === id)?.seo ?? id}.svg`);
 
-  routes.set(
+  routes.add(
     'GET /page/landing',
     catalogueRoute((_, account) => {
       const seeded = banners();
@@ -113,7 +113,7 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
         hot_deals: { products: productsJson(account, byIds(HOT_DEALS)) },
         partner: bannerJson(partner),
         hq_address: LANDING_TEXTS.hq_address,
-        agent_min_withdrawal_amount: routes.standInState.partners.minWithdrawal,
+        agent_min_withdrawal_amount: routes.standIn.partners.minWithdrawal,
         article: articlesOf(state.site).map((article) => ({
           article_id: article.articleId,
           title: article.title,
@@ -128,7 +128,7 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'GET /page/shop',
     catalogueRoute(({ query }, account) => {
       const categoryName = textParam(query, 'category');
@@ -167,7 +167,7 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'GET /page/search',
     catalogueRoute(({ query }, account) => {
       const words = (textParam(query, 's') ?? '').toLowerCase().split(/\s+/).filter(Boolean);
@@ -186,8 +186,8 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.withId(
-    'GET /page/productdetails/',
+  routes.add(
+    'GET /page/productdetails/{id}',
     catalogueRoute((request, account) => {
       const product = state.product(Number(request.path.slice(request.path.lastIndexOf('/') + 1)));
       const reviews = state.reviews.filter((review) => review.productId === product.id).reverse();
@@ -227,7 +227,7 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'GET /page/getdealslist',
     catalogueRoute(({ query }, account) => {
       const type = intParam(query, 'type');
@@ -255,7 +255,7 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'GET /page/articlelist',
     catalogueRoute(() =>
       json({
@@ -268,7 +268,7 @@ export function registerCatalogueRoutes(routes: ShopRoutes): void {
     ),
   );
 
-  routes.set(
+  routes.add(
     'GET /page/articledetails',
     catalogueRoute(({ query }) => {
       const id = intParam(query, 'article_id');

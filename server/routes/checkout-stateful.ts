@@ -3,14 +3,14 @@ import { cartFigures } from '../state/cart-state';
 import { makePayment, parsePoNumbers, placeOrder, redeemPoints, schedule } from '../state/checkout-state';
 import { CENTS_PER_POINT } from '../state/shop-state';
 import { orderSummaryJson, packagesJson, rm } from '../state/shop-wire';
-import { type ShopRoutes } from './shop-routes';
+import { type StandInRoutes } from './stand-in-routes';
 import { intParam, json, textParam } from './request-helpers';
 
 /** The checkout quote, point redemption, delivery schedule, placing orders and the payment page. */
-export function registerCheckoutRoutes(routes: ShopRoutes): void {
-  const { state } = routes;
+export function registerCheckoutRoutes(routes: StandInRoutes): void {
+  const state = routes.shop;
 
-  routes.set(
+  routes.add(
     'GET /purchase/shipping',
     routes.shopRoute((_, account) => {
       const figures = cartFigures(state, account);
@@ -29,7 +29,7 @@ export function registerCheckoutRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'POST /purchase/pointredeem',
     routes.shopRoute(({ query }, account) => {
       const redeemed = redeemPoints(state, account, intParam(query, 'points') ?? null);
@@ -37,19 +37,19 @@ export function registerCheckoutRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'GET /purchase/schedule',
     routes.shopRoute(({ query }) => json(schedule(state, textParam(query, 'date') ?? null))),
   );
 
-  routes.set(
+  routes.add(
     'POST /purchase/placeorder',
     routes.shopRoute(({ query }, account) =>
       json({ po_number: placeOrder(state, account, textParam(query, 'date') ?? null, textParam(query, 'time') ?? null) }),
     ),
   );
 
-  routes.set(
+  routes.add(
     'GET /payment/makePayment',
     routes.shopRoute(({ query, headers }, account) => {
       const header = headers['po-number'];

@@ -1,7 +1,7 @@
 import { buyAgain, cancelOrder, orderByPo, orderPage, requestReturn, reschedule } from '../state/order-state';
 import { CANCEL_REASONS, type Address, type ShopAccount } from '../state/shop-state';
 import { orderJson } from '../state/shop-wire';
-import { type ShopRoutes } from './shop-routes';
+import { type StandInRoutes } from './stand-in-routes';
 import { intParam, json, jsonParam, listMember, textList, textParam } from './request-helpers';
 
 const noResult = () => json({ message: 'Success' });
@@ -18,10 +18,10 @@ function addressFields(account: ShopAccount, addressId: number | null, prefix: '
 }
 
 /** The order lists by status, one order's details, cancellation, rescheduling, return and refund. */
-export function registerOrderRoutes(routes: ShopRoutes): void {
-  const { state } = routes;
+export function registerOrderRoutes(routes: StandInRoutes): void {
+  const state = routes.shop;
 
-  routes.set(
+  routes.add(
     'GET /order/index',
     routes.shopRoute(({ query }, account) => {
       const page = orderPage(account, intParam(query, 'type') ?? null, intParam(query, 'page') ?? null);
@@ -35,7 +35,7 @@ export function registerOrderRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'GET /order/details',
     routes.shopRoute(({ query }, account) => {
       const order = orderByPo(account, textParam(query, 'po_number') ?? null);
@@ -48,20 +48,20 @@ export function registerOrderRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'POST /order/buyagain',
     routes.shopRoute(({ query }, account) => {
-      buyAgain(routes.state, account, intParam(query, 'order_id') ?? null);
+      buyAgain(routes.shop, account, intParam(query, 'order_id') ?? null);
       return noResult();
     }),
   );
 
-  routes.set(
+  routes.add(
     'GET /order/cancel_reason',
     routes.shopRoute(() => json({ reason: CANCEL_REASONS })),
   );
 
-  routes.set(
+  routes.add(
     'PUT /order/cancel',
     routes.shopRoute(({ query }, account) => {
       cancelOrder(state, account, intParam(query, 'order_id') ?? null, intParam(query, 'reason') ?? null);
@@ -69,7 +69,7 @@ export function registerOrderRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'PUT /order/reschedule',
     routes.shopRoute(({ query }, account) => {
       reschedule(
@@ -84,7 +84,7 @@ export function registerOrderRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'POST /order/return_refund',
     routes.shopRoute(({ query }, account) => {
       const medias = query.has('medias') ? textList(listMember(jsonParam(query, 'medias'), 'medias'), 'medias') : [];

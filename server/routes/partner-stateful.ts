@@ -2,9 +2,10 @@ import { StandInRefusal } from '../refusal';
 import { type Member } from '../state/account-state';
 import { pageOf } from '../state/paging';
 import { amountText, CURRENCY, PARTNER_EXTRA_PERCENT, POINT_CONVERSION_RATE, type PartnerTransaction } from '../state/partner-state';
-import type { StandInState } from '../state/stand-in-state';
-import { dateRange, groupedByDate, intParam, json, listType, memberRoute, numberParam, textParam } from './request-helpers';
+import { dateRange, groupedByDate, intParam, json, listType, numberParam, textParam } from './request-helpers';
 import type { RouteHandler, RouteRequest } from './route-types';
+import { statementAnswer } from '../fixtures';
+import type { StandInRoutes } from './stand-in-routes';
 
 const TEAM_PAGE = 10;
 const HISTORY_PAGE = 10;
@@ -30,9 +31,10 @@ function parseBody(request: RouteRequest): unknown {
  * orders, conversion of cash back to points, saved bank accounts, cash-outs to them, and the
  * coin and cash-back histories.
  */
-export function partnerStatefulRoutes(state: StandInState, base: Map<string, RouteHandler>): [string, RouteHandler][] {
+export function registerPartnerRoutes(routes: StandInRoutes): void {
+  const state = routes.standIn;
   const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) =>
-    [key, memberRoute(state, handler)] as [string, RouteHandler];
+    routes.add(key, routes.memberRoute(handler));
 
   const transactionsJson = (request: RouteRequest, transactions: readonly PartnerTransaction[], type: 1 | 2) => {
     const range = dateRange(
@@ -93,131 +95,126 @@ export function partnerStatefulRoutes(state: StandInState, base: Map<string, Rou
     };
   };
 
-  return [
-    member('GET /account/shareandrewards', (_, signedIn) =>
-      json({
-        image: state.site.url('images/share-and-rewards.svg'),
-        title1: 'Invite your friends',
-        description1: 'Share your referral code with friends and family.',
-        title2: 'They sign up',
-        description2: 'Your friends sign up with your code and get a welcome voucher.',
-        title3: 'You earn rewards',
-        description3: 'Earn points and cash back on every purchase your team makes.',
-        referral_message: `Join me at Zelvo! Sign up with my referral code ${signedIn.referralCode} and get rewards.`,
-      }),
-    ),
-    member('POST /agent/application', (request, signedIn) => {
-      state.partners.apply(
-        signedIn,
-        textParam(request.query, 'birthday'),
-        intParam(request.query, 'gender'),
-        textParam(request.query, 'referral_code'),
-      );
-      return json({ message: 'Success' });
+  member('GET /account/shareandrewards', (_, signedIn) =>
+    json({
+      image: state.site.url('images/share-and-rewards.svg'),
+      title1: 'Invite your friends',
+      description1: 'Share your referral code with friends and family.',
+      title2: 'They sign up',
+      description2: 'Your friends sign up with your code and get a welcome voucher.',
+      title3: 'You earn rewards',
+      description3: 'Earn points and cash back on every purchase your team makes.',
+      referral_message: `Join me at Zelvo! Sign up with my referral code ${signedIn.referralCode} and get rewards.`,
     }),
-    member('GET /agent/getapplication', (_, signedIn) => {
-      const status = signedIn.roles === 'Agent' ? 'Approved' : (state.partners.application(signedIn)?.status ?? 'None');
-      const [title, message] = APPLICATION_TEXTS[status];
-      return json({ status, title, message });
-    }),
-    member('PUT /agent/tnc', (request, signedIn) => {
-      const { agreed, message } = state.partners.answerTerms(signedIn, intParam(request.query, 'agree_on_agenttnc'));
-      return json({ agree_on_agenttnc: agreed, message });
-    }),
-    member('GET /agent/status', (_, signedIn) => {
-      const account = state.partners.account(signedIn);
-      const direct = state.partners.directTeam(signedIn);
-      const indirect = state.partners.indirectTeam(signedIn);
-      const next = state.partners.nextRank(signedIn);
-      return json({
-        ranking: signedIn.ranking ?? null,
-        next_ranking: next.next,
-        currency: CURRENCY,
-        total_cashback: account.cashbackCents / 100,
-        my_direct_team: state.partners.rankCounts(direct),
-        my_indirect_team: state.partners.rankCounts(indirect),
-        direct_needed: next.directNeeded,
-        indirect_needed: next.indirectNeeded,
-        normal_point_conversion_rate: POINT_CONVERSION_RATE,
-        agent_point_conversion_extra_percentage: PARTNER_EXTRA_PERCENT,
-        direct_total: direct.length,
-        indirect_total: indirect.length,
-      });
-    }),
-    member('GET /agent/myteam', (request, signedIn) => {
-      state.partners.account(signedIn);
-      const type = listType(request.query);
-      const team = type === 1 ? state.partners.directTeam(signedIn) : state.partners.indirectTeam(signedIn);
-      const page = pageOf(team, intParam(request.query, 'page'), TEAM_PAGE);
-      return json({
-        type: type === 1 ? 'direct' : 'indirect',
-        total_count: page.total,
-        current_page: page.currentPage,
-        last_page: page.lastPage,
-        has_more_pages: page.hasMorePages,
-        member: page.items.map((teamMember) => ({
-          user_id: teamMember.id,
-          full_name: teamMember.fullName,
-          rank: teamMember.ranking ?? 'Member',
-          total_purchases: state.partners.ordersOf(teamMember).length,
-          // The day of the member's latest order, as the server words it; none before a first order.
-          last_active: state.partners.ordersOf(teamMember).at(-1)?.date ?? null,
+  );
+  member('POST /agent/application', (request, signedIn) => {
+    state.partners.apply(
+      signedIn,
+      textParam(request.query, 'birthday'),
+      intParam(request.query, 'gender'),
+      textParam(request.query, 'referral_code'),
+    );
+    return json({ message: 'Success' });
+  });
+  member('GET /agent/getapplication', (_, signedIn) => {
+    const status = signedIn.roles === 'Agent' ? 'Approved' : (state.partners.application(signedIn)?.status ?? 'None');
+    const [title, message] = APPLICATION_TEXTS[status];
+    return json({ status, title, message });
+  });
+  member('PUT /agent/tnc', (request, signedIn) => {
+    const { agreed, message } = state.partners.answerTerms(signedIn, intParam(request.query, 'agree_on_agenttnc'));
+    return json({ agree_on_agenttnc: agreed, message });
+  });
+  member('GET /agent/status', (_, signedIn) => {
+    const account = state.partners.account(signedIn);
+    const direct = state.partners.directTeam(signedIn);
+    const indirect = state.partners.indirectTeam(signedIn);
+    const next = state.partners.nextRank(signedIn);
+    return json({
+      ranking: signedIn.ranking ?? null,
+      next_ranking: next.next,
+      currency: CURRENCY,
+      total_cashback: account.cashbackCents / 100,
+      my_direct_team: state.partners.rankCounts(direct),
+      my_indirect_team: state.partners.rankCounts(indirect),
+      direct_needed: next.directNeeded,
+      indirect_needed: next.indirectNeeded,
+      normal_point_conversion_rate: POINT_CONVERSION_RATE,
+      agent_point_conversion_extra_percentage: PARTNER_EXTRA_PERCENT,
+      direct_total: direct.length,
+      indirect_total: indirect.length,
+    });
+  });
+  member('GET /agent/myteam', (request, signedIn) => {
+    state.partners.account(signedIn);
+    const type = listType(request.query);
+    const team = type === 1 ? state.partners.directTeam(signedIn) : state.partners.indirectTeam(signedIn);
+    const page = pageOf(team, intParam(request.query, 'page'), TEAM_PAGE);
+    return json({
+      type: type === 1 ? 'direct' : 'indirect',
+      total_count: page.total,
+      current_page: page.currentPage,
+      last_page: page.lastPage,
+      has_more_pages: page.hasMorePages,
+      member: page.items.map((teamMember) => ({
+        user_id: teamMember.id,
+        full_name: teamMember.fullName,
+        rank: teamMember.ranking ?? 'Member',
+        total_purchases: state.partners.ordersOf(teamMember).length,
+        // The day of the member's latest order, as the server words it; none before a first order.
+        last_active: state.partners.ordersOf(teamMember).at(-1)?.date ?? null,
+      })),
+    });
+  });
+  member('GET /agent/membertransaction', (request, signedIn) => {
+    state.partners.account(signedIn);
+    const teamMember = state.partners.teamMember(signedIn, intParam(request.query, 'member_user_id'));
+    return json({
+      member: { id: teamMember.id, user_id: teamMember.id, full_name: teamMember.fullName },
+      orders: state.partners.ordersOf(teamMember).map((order) => ({
+        id: order.id,
+        po_number: order.poNumber,
+        created_at: order.date,
+        date: order.date,
+        details: order.lines.map((line, index) => ({
+          id: index + 1,
+          order_id: order.id,
+          product_name: line.productName,
+          product_code: null,
+          product_category_name: null,
+          quantity: line.quantity,
+          unit_price: line.unitPrice,
         })),
-      });
-    }),
-    member('GET /agent/membertransaction', (request, signedIn) => {
-      state.partners.account(signedIn);
-      const teamMember = state.partners.teamMember(signedIn, intParam(request.query, 'member_user_id'));
-      return json({
-        member: { id: teamMember.id, user_id: teamMember.id, full_name: teamMember.fullName },
-        orders: state.partners.ordersOf(teamMember).map((order) => ({
-          id: order.id,
-          po_number: order.poNumber,
-          created_at: order.date,
-          date: order.date,
-          details: order.lines.map((line, index) => ({
-            id: index + 1,
-            order_id: order.id,
-            product_name: line.productName,
-            product_code: null,
-            product_category_name: null,
-            quantity: line.quantity,
-            unit_price: line.unitPrice,
-          })),
-        })),
-      });
-    }),
-    member('POST /agent/convert_point', (request, signedIn) => {
-      state.partners.convert(signedIn, numberParam(request.query, 'cash'), intParam(request.query, 'coin'));
-      return json({ message: 'Success' });
-    }),
-    member('POST /agent/withdrawalsbank', (request, signedIn) => {
-      state.partners.saveBankAccount(signedIn, parseBody(request));
-      return json({ message: 'Success' });
-    }),
-    member('GET /agent/withdrawalsbank', (_, signedIn) => json(state.partners.account(signedIn).bankAccounts.map(bankAccountJson))),
-    member('GET /agent/bank_list', () =>
-      json({ bank_list: state.partners.bankList().map((bank) => ({ id: bank.id, bank_name: bank.bankName, image: bank.image })) }),
-    ),
-    member('POST /agent/cash_out', (request, signedIn) => {
-      state.partners.cashOut(signedIn, {
-        bankId: intParam(request.query, 'bank_id'),
-        accountNo: textParam(request.query, 'account_no'),
-        amount: numberParam(request.query, 'amount'),
-      });
-      return json({ message: 'Success' });
-    }),
-    member('GET /agent/transaction', (request, signedIn) => {
-      if (request.query.get('export') === 'pdf') return base.get('GET /agent/transaction')?.(request) ?? json({});
-      const type = listType(request.query);
-      return transactionsJson(request, state.partners.account(signedIn).transactions, type);
-    }),
-  ];
-}
-
-/** "DELETE /agent/withdrawalsbank/{id}": removes one of the partner's saved accounts. */
-export function removeBankAccountRoute(state: StandInState): RouteHandler {
-  return memberRoute(state, (request, signedIn) => {
+      })),
+    });
+  });
+  member('POST /agent/convert_point', (request, signedIn) => {
+    state.partners.convert(signedIn, numberParam(request.query, 'cash'), intParam(request.query, 'coin'));
+    return json({ message: 'Success' });
+  });
+  member('POST /agent/withdrawalsbank', (request, signedIn) => {
+    state.partners.saveBankAccount(signedIn, parseBody(request));
+    return json({ message: 'Success' });
+  });
+  member('GET /agent/withdrawalsbank', (_, signedIn) => json(state.partners.account(signedIn).bankAccounts.map(bankAccountJson)));
+  member('GET /agent/bank_list', () =>
+    json({ bank_list: state.partners.bankList().map((bank) => ({ id: bank.id, bank_name: bank.bankName, image: bank.image })) }),
+  );
+  member('POST /agent/cash_out', (request, signedIn) => {
+    state.partners.cashOut(signedIn, {
+      bankId: intParam(request.query, 'bank_id'),
+      accountNo: textParam(request.query, 'account_no'),
+      amount: numberParam(request.query, 'amount'),
+    });
+    return json({ message: 'Success' });
+  });
+  member('GET /agent/transaction', (request, signedIn) => {
+    if (request.query.get('export') === 'pdf') return statementAnswer();
+    const type = listType(request.query);
+    return transactionsJson(request, state.partners.account(signedIn).transactions, type);
+  });
+  // Removes one of the partner's saved accounts.
+  member('DELETE /agent/withdrawalsbank/{id}', (request, signedIn) => {
     state.partners.removeBankAccount(signedIn, Number(request.path.slice(request.path.lastIndexOf('/') + 1)));
     return json({ message: 'Success' });
   });

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { parsePoNumbers } from '../state/checkout-state';
 import { OrderStatus, type ShopAccount } from '../state/shop-state';
 import { paymentMethodName, rm } from '../state/shop-wire';
-import type { ShopRoutes } from './shop-routes';
+import type { StandInRoutes } from './stand-in-routes';
 import type { RouteAnswer, RouteRequest } from './route-types';
 
 /**
@@ -71,7 +71,7 @@ function redirect(location: string): RouteAnswer {
 }
 
 /** Registers the gateway under "/payment" (the app's configured payment address). */
-export function registerPaymentGateway(routes: ShopRoutes): void {
+export function registerPaymentGateway(routes: StandInRoutes): void {
   const checkouts = new Map<string, Checkout>();
 
   // A browser frame posts the values as a form; a phone's web view loads the page with them as headers.
@@ -114,23 +114,23 @@ export function registerPaymentGateway(routes: ShopRoutes): void {
     );
   };
 
-  routes.set('POST /payment', openCheckout);
-  routes.set('GET /payment', openCheckout);
+  routes.add('POST /payment', openCheckout);
+  routes.add('GET /payment', openCheckout);
 
   // The address make-payment handed out (a method whose page loads without headers): the
   // reference names the member and the orders.
-  routes.set('GET /payment/link', (request) => {
-    const link = routes.state.paymentLinks.get(request.query.get('ref') ?? '');
+  routes.add('GET /payment/link', (request) => {
+    const link = routes.shop.paymentLinks.get(request.query.get('ref') ?? '');
     if (!link) return page('Payment', '<h1>This payment link is not valid.</h1>', 404);
     return checkoutPage(link.account, link.poNumbers, link.method, '');
   });
 
-  routes.set('POST /payment/pay', (request) => {
+  routes.add('POST /payment/pay', (request) => {
     const reference = formFields(request).get('reference') ?? '';
     const checkout = checkouts.get(reference);
     if (!checkout) return redirect('fail');
     checkouts.delete(reference);
-    const paidAt = `${routes.state.today} ${routes.state.now().toISOString().slice(11, 19)}`;
+    const paidAt = `${routes.shop.today} ${routes.shop.now().toISOString().slice(11, 19)}`;
     for (const order of checkout.account.orders) {
       if (checkout.poNumbers.includes(order.poNumber) && order.status === OrderStatus.toPay) {
         order.status = OrderStatus.toShip;
@@ -141,11 +141,11 @@ export function registerPaymentGateway(routes: ShopRoutes): void {
     return redirect(`payComp?ref=${reference}`);
   });
 
-  routes.set('POST /payment/decline', (request) => {
+  routes.add('POST /payment/decline', (request) => {
     checkouts.delete(formFields(request).get('reference') ?? '');
     return redirect('fail');
   });
 
-  routes.set('GET /payment/payComp', () => page('Payment complete', '<h1>Payment complete</h1><p>You may close this page.</p>'));
-  routes.set('GET /payment/fail', () => page('Payment failed', '<h1>Payment failed</h1><p>You may close this page.</p>'));
+  routes.add('GET /payment/payComp', () => page('Payment complete', '<h1>Payment complete</h1><p>You may close this page.</p>'));
+  routes.add('GET /payment/fail', () => page('Payment failed', '<h1>Payment failed</h1><p>You may close this page.</p>'));
 }

@@ -10,10 +10,13 @@ import {
   type ReviewMedia,
 } from '../state/review-state';
 import { type ShopOrder, type ShopState } from '../state/shop-state';
-import { type ShopRoutes } from './shop-routes';
+import { type StandInRoutes } from './stand-in-routes';
 import { intMember, intParam, json, jsonParam, listMember, objectElement, requiredIntMember, textList } from './request-helpers';
 import type { RouteRequest } from './route-types';
 import { pageOf } from '../state/paging';
+import { fixtureText } from '../fixtures';
+import { salonReviewPage } from './common-stateful';
+import { salonVisitReviewAnswer, salonVisitsAnswer } from './salon-review-stateful';
 
 /** Reviews per page of a product's reviews. */
 const REVIEW_PAGE = 10;
@@ -71,11 +74,11 @@ function myReviewListJson(state: ShopState, order: ShopOrder, reviewType: number
   };
 }
 
-/** Photo uploads, the member's product reviews and a product's published reviews; salon and stylist reviews keep their fixtures. */
-export function registerReviewRoutes(routes: ShopRoutes): void {
-  const { state } = routes;
+/** Photo uploads, and the reviews: the member's of products and salon visits, and the published ones of a product, salon or stylist. */
+export function registerReviewRoutes(routes: StandInRoutes): void {
+  const state = routes.shop;
 
-  routes.set(
+  routes.add(
     'POST /common/upload',
     routes.shopRoute((request, account) => {
       const { fields, files } = readMultipart(request);
@@ -93,10 +96,13 @@ export function registerReviewRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'GET /review/myreviews',
-    routes.shopRoute((request, account) => {
-      if (intParam(request.query, 'type') !== 1) return routes.fallback(request);
+    routes.shopRoute((request, account, member) => {
+      const type = intParam(request.query, 'type');
+      if (type === 2) return salonVisitsAnswer(routes.standIn, request, member);
+      // Other kinds of review list keep their sample answer.
+      if (type !== 1) return { body: fixtureText('review_myreviews') };
       const reviewType = intParam(request.query, 'review_type') ?? null;
       const orders = myReviewOrders(state, account, reviewType);
       return json({
@@ -110,12 +116,14 @@ export function registerReviewRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  // A product review names an order and sends no ratings; a salon visit's review keeps its fixture.
-  routes.set(
+  // A product review names an order and sends no ratings; a salon visit's review names its visit.
+  routes.add(
     'POST /review/create',
-    routes.shopRoute((request, account) => {
+    routes.shopRoute((request, account, member) => {
       const { query } = request;
-      if (query.has('pos_transaction_id') || query.has('reviews')) return routes.fallback(request);
+      if (query.has('pos_transaction_id')) return salonVisitReviewAnswer(routes.standIn, request, member);
+      // Ratings without a visit keep the sample answer.
+      if (query.has('reviews')) return { body: fixtureText('review_create') };
       const comments: ReviewComment[] = listMember(jsonParam(query, 'comments'), 'comments').map((element) => {
         const comment = objectElement(element, 'comment');
         const rating = comment.rating;
@@ -142,14 +150,15 @@ export function registerReviewRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'GET /review/reviews',
     routes.shopRoute((request) => {
       const { query } = request;
-      if (intParam(query, 'type') !== 1) return routes.fallback(request);
+      // A salon's and a stylist's reviews are the salons' own; so is the refusal of an unknown product.
+      if (intParam(query, 'type') !== 1) return salonReviewPage(routes.standIn, request);
       const productId = intParam(query, 'item_id') ?? null;
       const product = productId === null ? undefined : state.catalogue.get(productId);
-      if (!product) return routes.fallback(request);
+      if (!product) return salonReviewPage(routes.standIn, request);
       const reviews = reviewsOf(state, productId);
       const average =
         reviews.length === 0 ? 0 : Math.round((reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length) * 10) / 10;

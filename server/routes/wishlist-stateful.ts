@@ -1,6 +1,6 @@
 import { addWish, removeWishes } from '../state/review-state';
 import { productJson } from '../state/shop-wire';
-import { type ShopRoutes } from './shop-routes';
+import { type StandInRoutes } from './stand-in-routes';
 import { errorAnswer, guarded, intList, intParam, json, jsonBody, jsonParam, listMember } from './request-helpers';
 
 /**
@@ -8,10 +8,10 @@ import { errorAnswer, guarded, intList, intParam, json, jsonBody, jsonParam, lis
  * Test-only (loopback): "POST /__test/voucher-purchases" {"mobile": "…", "product_id": 204, "count": 2}
  * sets how many of a voucher the member has bought, which decides whether they may buy more.
  */
-export function registerWishlistRoutes(routes: ShopRoutes): void {
-  const { state } = routes;
+export function registerWishlistRoutes(routes: StandInRoutes): void {
+  const state = routes.shop;
 
-  routes.set(
+  routes.add(
     'POST /__test/voucher-purchases',
     guarded((request) => {
       const { mobile, product_id: productId, count } = jsonBody(request);
@@ -24,7 +24,7 @@ export function registerWishlistRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'POST /wishlist/create',
     routes.shopRoute(({ query }, account) => {
       addWish(state, account, intParam(query, 'product_id') ?? null, intParam(query, 'product_volume_variation_id') ?? null);
@@ -32,7 +32,7 @@ export function registerWishlistRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'DELETE /wishlist/delete',
     routes.shopRoute(({ query }, account) => {
       removeWishes(account, intList(listMember(jsonParam(query, 'wish_id'), 'wish_id'), 'wish_id') as number[]);
@@ -40,7 +40,7 @@ export function registerWishlistRoutes(routes: ShopRoutes): void {
     }),
   );
 
-  routes.set(
+  routes.add(
     'GET /wishlist/index',
     routes.shopRoute((_, account) => {
       const products = account.wishlist.map((entry) =>

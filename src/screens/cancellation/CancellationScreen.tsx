@@ -1,6 +1,6 @@
 import { IonActionSheet, IonContent, IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import { cancellationReasonId, type CancellationReason } from '../../logic/api/model/order';
@@ -17,6 +17,7 @@ import { useTextEditingController } from '../../ui/fields/text-editing-controlle
 import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { white } from '../../ui/theme/palette';
 import { assetImage } from '../../ui/controls/SvgPicture';
@@ -43,36 +44,24 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
   const [reasons, setReasons] = useState<CancellationReason[]>([]);
   const [chosen, setChosen] = useState<CancellationReason | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const started = useRef(false);
 
   const choose = (reason: CancellationReason) => {
     setChosen(reason);
     showText(reasonText, reason.name ?? '');
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void vm.getCancellationList({
-      completer: new APICompleter<CancellationListResponse>({
-        showErrorDialog: true,
-        onSuccess: (value) => {
-          const list = (value?.reason ?? []).filter((reason) => reason !== null);
-          setReasons(list);
-          if (list.length > 0) choose(list[0]);
-        },
-      }),
-    });
-    // Loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoad<CancellationListResponse>((completer) => vm.getCancellationList({ completer }), {
+    showErrorDialog: true,
+    onSuccess: (value) => {
+      const list = (value?.reason ?? []).filter((reason) => reason !== null);
+      setReasons(list);
+      if (list.length > 0) choose(list[0]);
+    },
+  });
 
   const submit = () => {
-    if (!chosen) {
-      void showErrorMessage(navigator, texts.please_fill_up_form_before_applying);
-      return;
-    }
-    void showBusyConfirm(navigator, {
+    if (!chosen) return showErrorMessage(navigator, texts.please_fill_up_form_before_applying);
+    return showBusyConfirm(navigator, {
       description: texts.are_you_sure_cancel,
       okTitle: texts.yes_cancel,
       onConfirm: () =>

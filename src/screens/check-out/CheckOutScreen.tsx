@@ -71,12 +71,10 @@ export const CheckOutScreen: BasePage = () => {
 
   const summary = vm.orderSummary;
   const vouchers = voucherOnly === true;
+  // The button stays held while the next step is in front.
   const next = () => {
-    if (!vouchers) {
-      void navigator.pushNamed(Routes.arrangeDelivery);
-      return;
-    }
-    void navigator.pushNamed(
+    if (!vouchers) return navigator.pushNamed(Routes.arrangeDelivery);
+    return navigator.pushNamed(
       Routes.selectPaymentMethod,
       new SelectPaymentMethodScreenArguments({
         currency: summary?.currency ?? '',

@@ -76,6 +76,24 @@ describe('ConvertToPointScreen', () => {
     expect(page.store.getState().agentState.agentStatusResponse?.totalCashback).toBe(217.5);
   });
 
+  it('keeps Yes deaf while the profile is read again after the conversion, until the thank-you page has come', async () => {
+    const page = await open();
+    await screen.findByText('RM 267.50');
+    convertNow();
+    await screen.findByText('Are you sure to convert 50.0 to 600 points?');
+    const profileReads = () => standIn.calls().filter((call) => call === 'GET /account/profile').length;
+    const before = profileReads();
+    await standIn.fault('/account/profile', { delayMs: 400, mode: 'apply' });
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    fireEvent.click(yes);
+    await expect.poll(profileReads).toBe(before + 1);
+    fireEvent.click(yes);
+    await expect
+      .poll(() => page.names(), { timeout: 3000 })
+      .toEqual([Routes.home, Routes.p2pStatus, Routes.convertToPoint, Routes.thankYou]);
+    expect(conversions()).toHaveLength(1);
+  });
+
   it('shows a refusal over the open question, whose Yes then tries again', async () => {
     const page = await open(withStatus);
     fireEvent.change(field(), { target: { value: '10' } });

@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AgentVM } from '../../logic/store/view-model/agent-vm';
 import { ThankYouScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
@@ -11,6 +10,8 @@ import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialog
 import { useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { ConversionRateRow } from './parts/ConversionRateRow';
 import './convert-to-point-screen.css';
@@ -32,40 +33,11 @@ export const ConvertToPointScreen: BasePage = () => {
   const { navigator } = useBaseState();
   const vm = useViewModel(AgentVM);
   const amountController = useTextEditingController(FIRST_AMOUNT);
-  const sending = useRef(false);
   const status = vm.agentStatusResponse;
-  const hasStatus = status !== undefined;
-
   // The dashboard loads the partner status before it opens this page; a page opened any other
   // way (an app restart on it) loads the status itself rather than show made-up figures.
-  useEffect(() => {
-    if (!hasStatus) void vm.getAgentStatus({ completer: new APICompleter({ showErrorDialog: true }) });
-    // Only the first showing asks; the store keeps the answer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const convert = async (cash: number, coin: number) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await vm.convertToCoins({
-        cash,
-        coin,
-        completer: new APICompleter({
-          showErrorDialog: true,
-          onUnclear: (verdict) => {
-            if (verdict === 'done') return void thanks();
-            if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_conversion_not_done);
-            navigator.pop();
-            void showErrorMessage(navigator, S.current.unclear_conversion_unknown);
-          },
-          onSuccess: () => void thanks(),
-        }),
-      });
-    } finally {
-      sending.current = false;
-    }
-  };
+  const [needsStatus] = useState(status === undefined);
+  useLoad((completer) => vm.getAgentStatus({ completer }), { showErrorDialog: true, when: needsStatus });
 
   const thanks = () =>
     navigator.pushReplacementNamed(
@@ -77,6 +49,26 @@ export const ConvertToPointScreen: BasePage = () => {
       }),
     );
 
+  const convert = useAction(
+    async (completer: OutcomeCompleter<unknown>, cash: number, coin: number) => {
+      await vm.convertToCoins({ cash, coin, completer });
+      // The conversion reports its end only once the profile has been read again after it.
+      await completer.whenReported;
+      // A conversion made leaves for the thank-you page; Yes stays held until it has gone.
+      const outcome = completer.outcome;
+      if (outcome?.ok || outcome?.verdict === 'done') await thanks();
+    },
+    {
+      showErrorDialog: true,
+      onUnclear: (verdict) => {
+        if (verdict === 'done') return;
+        if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_conversion_not_done);
+        navigator.pop();
+        void showErrorMessage(navigator, S.current.unclear_conversion_unknown);
+      },
+    },
+  );
+
   const confirm = ({ cash, coin = 0 }: ConversionChoice) => {
     if (coin <= 0) return void showErrorMessage(navigator, S.current.invalid_amount_chosen);
     void CustomDialogBox.showCustomDialogBox(navigator, {
@@ -85,7 +77,7 @@ export const ConvertToPointScreen: BasePage = () => {
       dismissTitle: S.current.no,
       shouldShowOK: true,
       shouldShowDismiss: true,
-      okFunction: () => convert(cash, coin),
+      okFunction: () => convert.run(cash, coin),
     });
   };
 

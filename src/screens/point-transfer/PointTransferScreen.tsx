@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { TransferPointResponse } from '../../logic/api/response/account';
@@ -8,9 +8,11 @@ import { PointTransferSummaryScreenArguments, type PointTransferScreenArguments 
 import { Routes } from '../../navigation/routes';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { boldTextView, mediumTextView, regularTextView } from '../../ui/text/text-views';
 import { brandGradientCss, primaryDarkGreen, primaryLightGreen, white } from '../../ui/theme/palette';
@@ -32,43 +34,37 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
   const texts = useS();
   const { navigator } = useBaseState();
   const vm = useViewModel(AccountVM);
-  const [points, setPoints] = useState('');
+  const pointsField = useTextEditingController();
+  const points = useControllerText(pointsField);
   const input = useRef<HTMLInputElement>(null);
-  const sending = useRef(false);
   const balance = vm.profile?.point;
 
-  const send = async (amount: number) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await vm.postTransferPoint({
-        toMember: member?.memberId,
-        point: amount,
-        completer: new APICompleter<TransferPointResponse>({
-          showErrorDialog: true,
-          onUnclear: (verdict) => {
-            // Not done: the confirmation stays for another try, as after a refusal. Otherwise
-            // it goes, so that nothing offers the same transfer again unseen.
-            if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_transfer_not_done);
-            navigator.pop();
-            setPoints('');
-            void showErrorMessage(navigator, verdict === 'done' ? S.current.unclear_transfer_done : S.current.unclear_transfer_unknown);
-          },
-          onSuccess: (value) => {
-            void vm.getProfile();
-            if (value == null) return;
-            void navigator.pushNamedAndRemoveUntil(
-              Routes.pointTransferSummary,
-              Routes.home,
-              new PointTransferSummaryScreenArguments({ member, transferPoint: value }),
-            );
-          },
-        }),
-      });
-    } finally {
-      sending.current = false;
-    }
-  };
+  const send = useAction(
+    (completer: APICompleter<TransferPointResponse>, amount: number) =>
+      vm.postTransferPoint({ toMember: member?.memberId, point: amount, completer }),
+    {
+      showErrorDialog: true,
+      // The summary replaces the page: Yes stays held until it has gone.
+      holdAfterSuccess: (value) => value != null,
+      onUnclear: (verdict) => {
+        // Not done: the confirmation stays for another try, as after a refusal. Otherwise
+        // it goes, so that nothing offers the same transfer again unseen.
+        if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_transfer_not_done);
+        navigator.pop();
+        pointsField.clear();
+        void showErrorMessage(navigator, verdict === 'done' ? S.current.unclear_transfer_done : S.current.unclear_transfer_unknown);
+      },
+      onSuccess: (value) => {
+        void vm.getProfile();
+        if (value == null) return;
+        void navigator.pushNamedAndRemoveUntil(
+          Routes.pointTransferSummary,
+          Routes.home,
+          new PointTransferSummaryScreenArguments({ member, transferPoint: value }),
+        );
+      },
+    },
+  );
 
   const transferNow = () => {
     const check = checkPointAmount(points, balance);
@@ -80,12 +76,12 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
       dismissTitle: S.current.no,
       shouldShowOK: true,
       shouldShowDismiss: true,
-      okFunction: () => void send(check.points),
+      okFunction: () => send.run(check.points),
     });
   };
 
   const preset = (value: string) => {
-    setPoints(value);
+    pointsField.setText(value);
     requestAnimationFrame(() => {
       input.current?.focus();
       input.current?.setSelectionRange(value.length, value.length);
@@ -119,7 +115,8 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
                 placeholder="0"
                 aria-label={texts.capital_points}
                 style={fieldStyle}
-                onChange={(event) => setPoints(filterPointInput(event.target.value))}
+                onChange={(event) => pointsField.setText(filterPointInput(event.target.value))}
+                onBlur={() => pointsField.markTouched()}
               />
               {regularTextView(texts.capital_points, { fontSize: 18 })}
             </label>

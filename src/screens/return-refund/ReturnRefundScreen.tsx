@@ -6,10 +6,12 @@ import { ReturnReason } from '../../logic/model/order';
 import { PickUpProductScreenArguments, type ReturnRefundScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { useTapGuard } from '../../ui/buttons/use-tap-guard';
 import { CustomRadioWidget } from '../../ui/controls/CustomRadioWidget';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
+import { useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { InsertImageBottomSheet, MAX_PHOTOS } from '../../ui/sheets/InsertImageBottomSheet';
@@ -30,7 +32,8 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
   const texts = useS();
   const { navigator } = useBaseState();
   const [reason, setReason] = useState<number | null>(returnRefund?.reason ?? null);
-  const [comment, setComment] = useState(returnRefund?.comment ?? '');
+  const commentField = useTextEditingController(returnRefund?.comment ?? '');
+  const comment = useControllerText(commentField);
   const [photos, setPhotos] = useState<PhotoFile[]>([]);
 
   const chooseReason = (value: number) => {
@@ -39,13 +42,14 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
   };
   const write = (text: string) => {
     const kept = text.slice(0, COMMENT_LIMIT);
-    setComment(kept);
+    commentField.setText(kept);
     fillReturn(returnRefund, { comment: kept });
   };
-  const addPhotos = async () => {
+  // One sheet at a time: the button stays held while the sheet is open.
+  const addPhotos = useTapGuard(async () => {
     const answer = await InsertImageBottomSheet.showBottomSheet(navigator, photos);
     if (answer && answer.length > 0) setPhotos(answer.slice(0, MAX_PHOTOS));
-  };
+  });
   const preview = (photo: PhotoFile) =>
     void CustomDialogBox.showCustomDialogBox(navigator, {
       shouldShowOK: false,
@@ -53,14 +57,14 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
     });
   const next = () => {
     if (!returnRefund || reason === null || comment === '' || photos.length === 0) {
-      void CustomDialogBox.showCustomDialogBox(navigator, {
+      return CustomDialogBox.showCustomDialogBox(navigator, {
         description: texts.please_fill_in_all_fields,
         okTitle: texts.okay,
       });
-      return;
     }
     fillReturn(returnRefund, { images: photos.map((photo) => photo.webPath) });
-    void navigator.pushNamed(Routes.pickUpProduct, new PickUpProductScreenArguments({ returnRefund }));
+    // Next stays held while the pick-up step is in front.
+    return navigator.pushNamed(Routes.pickUpProduct, new PickUpProductScreenArguments({ returnRefund }));
   };
 
   const reasons = [
@@ -95,13 +99,14 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
             maxlength={COMMENT_LIMIT}
             inputmode="text"
             onIonInput={(event) => write(event.detail.value ?? '')}
+            onIonBlur={() => commentField.markTouched()}
           />
           <hr className="return-refund__divider" />
           <span className="return-refund__count" data-testid="comment-left">
             {COMMENT_LIMIT - comment.length}
           </span>
           {photos.length < MAX_PHOTOS && (
-            <button type="button" className="return-refund__add-photo" onClick={() => void addPhotos()} data-testid="add-photo">
+            <button type="button" className="return-refund__add-photo" onClick={() => addPhotos.tap?.()} data-testid="add-photo">
               <SvgPicture src="camera_icon.svg" width={dw(26)} height={dw(26)} />
               <span>{texts.photo}</span>
             </button>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { BankResponse, WithdrawalsBankResponse } from '../../logic/api/response/partner';
@@ -11,6 +11,8 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
 import { boldTextView, mediumTextView, regularTextView } from '../../ui/text/text-views';
@@ -31,27 +33,18 @@ export const SelectBankScreen: BasePage = () => {
   const vm = useViewModel(AgentVM);
   const [selectedBankAccount, setSelectedBankAccount] = useState<WithdrawalsBankResponse | undefined>();
   const [bankAccountList, setBankAccountList] = useState<readonly WithdrawalsBankResponse[] | undefined>();
-  const loads = useRef(0);
-  const addingAccount = useRef(false);
   const removing = useRef(new Set<number>());
   const readVm = useViewModelReader(AgentVM);
 
-  const loadAccounts = useCallback(async () => {
-    const ticket = ++loads.current;
-    await readVm().getBankAccountList({
-      completer: new APICompleter<(WithdrawalsBankResponse | null)[]>({
-        showErrorDialog: true,
-        onSuccess: (value) => {
-          if (ticket !== loads.current || !Array.isArray(value)) return;
-          setBankAccountList(value.filter((account): account is WithdrawalsBankResponse => account != null));
-        },
-      }),
-    });
-  }, [readVm]);
-
-  useEffect(() => {
-    void loadAccounts();
-  }, [loadAccounts]);
+  // Loaded at the first showing and after each removal; only the latest answer is shown.
+  const accountList = useLoad<(WithdrawalsBankResponse | null)[]>((completer) => readVm().getBankAccountList({ completer }), {
+    showErrorDialog: true,
+    onSuccess: (value) => {
+      if (!Array.isArray(value)) return;
+      setBankAccountList(value.filter((account): account is WithdrawalsBankResponse => account != null));
+    },
+  });
+  const loadAccounts = accountList.reload;
 
   const select = useCallback((account: WithdrawalsBankResponse) => setSelectedBankAccount(account), []);
 
@@ -74,23 +67,17 @@ export const SelectBankScreen: BasePage = () => {
   );
   const onRemove = useCallback((account: WithdrawalsBankResponse) => void remove(account), [remove]);
 
-  const addAccount = async () => {
-    if (addingAccount.current) return;
-    addingAccount.current = true;
-    try {
-      await vm.getBankList({
-        completer: new APICompleter<BankResponse>({
-          showErrorDialog: true,
-          onSuccess: (bankResponse) => {
-            if (bankResponse == null) return;
-            void navigator.pushNamed(Routes.bankList, new BankListScreenArguments({ bankResponse }));
-          },
-        }),
-      });
-    } finally {
-      addingAccount.current = false;
-    }
-  };
+  // The bank list stays held while the page it opened is in front.
+  const addAccount = useAction(
+    async (completer: OutcomeCompleter<BankResponse>) => {
+      await vm.getBankList({ completer });
+      const outcome = completer.outcome;
+      if (outcome?.ok && outcome.value != null) {
+        await navigator.pushNamed(Routes.bankList, new BankListScreenArguments({ bankResponse: outcome.value }));
+      }
+    },
+    { showErrorDialog: true },
+  );
 
   const next = () => {
     if (!selectedBankAccount) return showErrorMessage(navigator, S.current.select_bank_error);
@@ -106,7 +93,7 @@ export const SelectBankScreen: BasePage = () => {
         <div className="select-bank__head" style={{ margin: `${dw(42)} ${dw(18)} 0` }}>
           {boldTextView(texts.added_bank_account, { fontSize: 14 })}
           {canAdd && (
-            <button type="button" className="select-bank__add" data-testid="add-bank-account" onClick={() => void addAccount()}>
+            <button type="button" className="select-bank__add" data-testid="add-bank-account" onClick={() => void addAccount.run()}>
               {regularTextView(`+ ${texts.add}`, { fontSize: 14 })}
             </button>
           )}

@@ -5,7 +5,6 @@ import 'swiper/css';
 import { useS } from '../../l10n/LocaleProvider';
 import type { Brand, StoreResponse } from '../../logic/api/model/appointment';
 import type { StoreListResponse } from '../../logic/api/response/appointment';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { SalonLocationVM, type GeoPoint } from '../../logic/store/view-model/salon-location-vm';
 import { StoreDetailsScreenArguments, type StoreListScreenArguments } from '../../navigation/arguments';
@@ -14,6 +13,7 @@ import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
 import { useFocusNode } from '../../ui/fields/text-editing-controller';
 import { NoRecordsFound } from '../../ui/history/NoRecordsFound';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { boldTextView } from '../../ui/text/text-views';
@@ -40,48 +40,39 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
   const [shown, setShown] = useState<readonly StoreResponse[]>(() => salonsInOrder(storeList?.store ?? [], null));
   const position = useRef<GeoPoint | null>(null);
   const swiper = useRef<SwiperInstance | null>(null);
-  // Only the answer to the latest choice of brand is shown.
-  const sequence = useRef(0);
   // The brands of the list handed over; later answers' brand lists are not used.
   const [brands] = useState(() => (storeList?.brand ?? []).filter((brand): brand is Brand => brand != null));
   const [chosenBrand, setChosenBrand] = useState<Brand | null>(brands[0] ?? null);
+  // The brand whose salons are asked for next: the first when the page opens, then the member's choice.
+  const asked = useRef<Brand | null>(brands[0] ?? null);
 
-  const loadBrand = useCallback(
-    (brand: Brand) => {
-      const asked = ++sequence.current;
-      return vm.getStoreList({
-        brandId: brand.id,
-        completer: new APICompleter<StoreListResponse>({
-          showErrorDialog: true,
-          onSuccess: (answer) => {
-            if (asked !== sequence.current || answer == null || typeof answer !== 'object') return;
-            setShown(salonsInOrder(answer.store ?? [], position.current));
-          },
-        }),
-      });
+  // Only the answer to the latest choice of brand is shown.
+  const stores = useLoad<StoreListResponse>((completer) => vm.getStoreList({ brandId: asked.current?.id, completer }), {
+    showErrorDialog: true,
+    when: brands.length > 0,
+    onSuccess: (answer) => {
+      if (answer == null || typeof answer !== 'object') return;
+      setShown(salonsInOrder(answer.store ?? [], position.current));
     },
-    [vm],
-  );
+  });
 
   useEffect(() => {
     let live = true;
-    // The position is read once; it orders the answers that come after it.
+    // The position orders the answers that come after it.
     void location.locate().then((found) => {
       if (live) position.current = found;
     });
-    if (brands.length > 0) void loadBrand(brands[0]);
     return () => {
       live = false;
     };
-    // The first brand loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [location]);
 
   const chooseBrand = (brand: Brand) => {
     setSelectedIndex(0);
     swiper.current?.slideTo(0, 0);
     setChosenBrand(brand);
-    void loadBrand(brand);
+    asked.current = brand;
+    void stores.reload();
   };
 
   // A double tap on a card opens the salon once.

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
-import { APICompleter } from '../../logic/store/completion/api-completer';
+import type { WithdrawalsBankResponse } from '../../logic/api/response/partner';
 import { AgentVM } from '../../logic/store/view-model/agent-vm';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { ThankYouScreenArguments, type TransferToBankScreenArguments } from '../../navigation/arguments';
@@ -13,6 +13,8 @@ import { useTextEditingController } from '../../ui/fields/text-editing-controlle
 import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { mediumTextView, regularTextView } from '../../ui/text/text-views';
 import './transfer-to-bank-screen.css';
@@ -33,56 +35,23 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
   const common = useViewModel(CommonVM);
   const minimum = common.landingScreenResponse?.agentMinWithdrawalAmount ?? undefined;
   const amountController = useTextEditingController(minimum === undefined ? '' : String(minimum));
-  const sending = useRef(false);
-  // Once the withdrawal has gone through the page is leaving: Transfer Now stays held till it has gone.
-  const leaving = useRef(false);
   const status = vm.agentStatusResponse;
   const hasStatus = status !== undefined;
 
-  // The minimum goes into the field once: at the first showing, or when the home page's content
-  // arrives later and the member has typed nothing yet.
+  // The minimum goes into the field when the home page's content arrives after the first
+  // showing, unless the member has been in the field meanwhile.
   const [startedWithMinimum] = useState(minimum !== undefined);
-  const filledLater = useRef(false);
   useEffect(() => {
-    if (minimum === undefined || startedWithMinimum || filledLater.current) return;
-    filledLater.current = true;
-    if (amountController.text === '') amountController.setText(String(minimum));
+    if (minimum === undefined || startedWithMinimum) return;
+    if (amountController.text === '' && !amountController.touched) amountController.setText(String(minimum));
   }, [minimum, amountController, startedWithMinimum]);
 
-  useEffect(() => {
-    if (!hasStatus) void vm.getAgentStatus({ completer: new APICompleter({ showErrorDialog: true }) });
-    // Only the first showing asks; the store keeps the answer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Only the first showing asks; the store keeps the answer.
+  const [needsStatus] = useState(!hasStatus);
+  useLoad((completer) => vm.getAgentStatus({ completer }), { showErrorDialog: true, when: needsStatus });
 
-  const withdraw = async ({ cash }: ConversionChoice) => {
-    if (!bankAccount) return void showErrorMessage(navigator, S.current.select_bank_error);
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await vm.postCashOut({
-        bankAccount,
-        amount: cash,
-        completer: new APICompleter<void>({
-          showErrorDialog: true,
-          onUnclear: (verdict) => {
-            if (verdict === 'done') return void thanks();
-            void showErrorMessage(
-              navigator,
-              verdict === 'notDone' ? S.current.unclear_withdrawal_not_done : S.current.unclear_withdrawal_unknown,
-            );
-          },
-          onSuccess: () => void thanks(),
-        }),
-      });
-    } finally {
-      if (!leaving.current) sending.current = false;
-    }
-  };
-
-  const thanks = () => {
-    leaving.current = true;
-    return navigator.pushReplacementNamed(
+  const thanks = () =>
+    navigator.pushReplacementNamed(
       Routes.thankYou,
       new ThankYouScreenArguments({
         title: S.current.transaction_in_progress,
@@ -90,6 +59,29 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
         showEmail: true,
       }),
     );
+
+  const cashOut = useAction(
+    async (completer: OutcomeCompleter<void>, account: WithdrawalsBankResponse, cash: number) => {
+      await vm.postCashOut({ bankAccount: account, amount: cash, completer });
+      // A withdrawal made leaves for the thank-you page; Transfer Now stays held until it has gone.
+      const outcome = completer.outcome;
+      if (outcome?.ok || outcome?.verdict === 'done') await thanks();
+    },
+    {
+      showErrorDialog: true,
+      onUnclear: (verdict) => {
+        if (verdict === 'done') return;
+        void showErrorMessage(
+          navigator,
+          verdict === 'notDone' ? S.current.unclear_withdrawal_not_done : S.current.unclear_withdrawal_unknown,
+        );
+      },
+    },
+  );
+
+  const withdraw = ({ cash }: ConversionChoice) => {
+    if (!bankAccount) return showErrorMessage(navigator, S.current.select_bank_error);
+    return cashOut.run(bankAccount, cash);
   };
 
   const currency = status?.currency ?? '';
@@ -114,7 +106,7 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
                 {minimum !== undefined && regularTextView(texts.minimum_amount + Utils.formatPrice(currency, minimum), { fontSize: 14 })}
               </div>
             }
-            onTap={(choice) => void withdraw(choice)}
+            onTap={withdraw}
             isTransferToBank
             minWithdrawalAmount={minimum}
           />

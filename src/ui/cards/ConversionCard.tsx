@@ -9,6 +9,7 @@ import { S } from '../../l10n/texts';
 import { showErrorMessage } from '../dialogs/CustomDialogBox';
 import { useControllerText, type TextEditingController } from '../fields/text-editing-controller';
 import { dw } from '../scale';
+import { useTapGuard } from '../buttons/use-tap-guard';
 import { boldTextView, mediumTextView, regularTextView } from '../text/text-views';
 import { checkAmount, coinCalculation, filterAmountText } from './conversion-amount';
 import './cards.css';
@@ -36,8 +37,11 @@ export interface ConversionCardProps {
   readonly currency: string;
   /** The screen's lines shown above the field. */
   readonly description: ReactNode;
-  /** Called, once per press, with the amount and the points when the amount passes the check. */
-  readonly onTap: (choice: ConversionChoice) => void;
+  /**
+   * Called with the amount and the points when the amount passes the check; while the work it
+   * returns (a promise) runs, further presses are ignored.
+   */
+  readonly onTap: (choice: ConversionChoice) => unknown;
   /** Bank-transfer mode: no points, another button text. */
   readonly isTransferToBank?: boolean;
   /** The smallest amount allowed; 0 when not given. */
@@ -80,16 +84,13 @@ export function ConversionCard({
     // The cursor goes to the end of the new amount.
     requestAnimationFrame(() => input.current?.setSelectionRange(quick.length, quick.length));
   };
-  const press = () => {
+  const press = useTapGuard(() => {
     if (controller.text === '') writeText(controller, '0');
     const check = checkAmount(controller.text, amount, minWithdrawalAmount);
-    if (!check.ok) {
-      void showErrorMessage(navigator, S.current.invalid_amount_chosen);
-      return;
-    }
+    if (!check.ok) return showErrorMessage(navigator, S.current.invalid_amount_chosen);
     const cash = check.cents / 100;
-    onTap(isTransferToBank ? { cash } : { cash, coin: coinCalculation(controller.text, normalRate ?? 0, specialRate ?? 0) });
-  };
+    return onTap(isTransferToBank ? { cash } : { cash, coin: coinCalculation(controller.text, normalRate ?? 0, specialRate ?? 0) });
+  });
 
   return (
     <div className="kit-conversion-card" style={{ margin: `${dw(42)} ${dw(18)}`, borderRadius: dw(11) }}>
@@ -113,6 +114,7 @@ export function ConversionCard({
               aria-label={texts.available_cash_balance}
               value={text}
               onChange={onChange}
+              onBlur={() => controller.markTouched()}
             />
           </label>
           {!isTransferToBank && (
@@ -144,7 +146,7 @@ export function ConversionCard({
             type="button"
             className="kit-conversion-card__button"
             style={{ padding: `${dw(12)} ${dw(47)}`, borderRadius: dw(25) }}
-            onClick={press}
+            onClick={() => press.tap?.()}
           >
             {regularTextView(isTransferToBank ? texts.transfer_now : texts.convert_now, {
               color: white,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { OrderSummary, UserAddress } from '../../../logic/api/model/cart';
 import type { ScheduleResponse } from '../../../logic/api/response/appointment';
@@ -14,6 +14,7 @@ import { TimeSection } from '../../schedule/TimeSection';
 import { primaryTextColor } from '../../theme/palette';
 import { regularTextStyle } from '../../theme/text-styles';
 import { dw } from '../../scale';
+import { useLoad } from '../../screen/use-load';
 import { addressToSave, type AddressFormValues } from './delivery-address';
 import { DeliveryAddressSection } from './DeliveryAddressSection';
 import './delivery-template.css';
@@ -41,7 +42,8 @@ export interface AddressFlows {
 export interface CheckOutDeliveryTemplateProps {
   readonly buttonTitle: string;
   readonly mainTitle: string;
-  readonly onTap: (schedule: ScheduleModel) => void;
+  /** The bottom bar's button; further taps are ignored while the work it returns (a push) runs. */
+  readonly onTap: (schedule: ScheduleModel) => unknown;
   readonly operations: DeliveryOperations;
   readonly flows: AddressFlows;
   readonly topWidget?: ReactNode;
@@ -78,7 +80,6 @@ export function CheckOutDeliveryTemplate(props: CheckOutDeliveryTemplateProps) {
   const [current, setCurrent] = useState<UserAddress | null | undefined>(BLANK_ADDRESS);
   const [editing, setEditing] = useState(false);
   const scheduleTicket = useRef(0);
-  const started = useRef(false);
 
   // Checkout mode follows the cart's delivery address whenever the caller redraws with a new summary.
   const summaryId = orderSummary ? summaryAddressId(orderSummary) : undefined;
@@ -116,31 +117,26 @@ export function CheckOutDeliveryTemplate(props: CheckOutDeliveryTemplateProps) {
       }),
     });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      let address: UserAddress | null | undefined = BLANK_ADDRESS;
-      if (selectedId !== 0 && selectedId != null) await loadAddress(selectedId, (found) => (address = found));
-      if (address == null) {
-        setSelectedId(0);
-        await operations.getAddressList({
-          completer: new APICompleter<AddressListResponse>({
-            showErrorDialog: true,
-            onSuccess: (response) => {
-              const fallback = response?.address?.find((candidate) => candidate?.defaultDeliveryAddress === true);
-              if (!fallback) return;
-              setCurrent(fallback);
-              setSelectedId(fallback.id);
-            },
-          }),
-        });
-      }
-      await loadSchedule(null, true);
-    })();
-    // The loading flow runs once, after the first drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The address the page opens with, then the first schedule.
+  useLoad(async () => {
+    let address: UserAddress | null | undefined = BLANK_ADDRESS;
+    if (selectedId !== 0 && selectedId != null) await loadAddress(selectedId, (found) => (address = found));
+    if (address == null) {
+      setSelectedId(0);
+      await operations.getAddressList({
+        completer: new APICompleter<AddressListResponse>({
+          showErrorDialog: true,
+          onSuccess: (response) => {
+            const fallback = response?.address?.find((candidate) => candidate?.defaultDeliveryAddress === true);
+            if (!fallback) return;
+            setCurrent(fallback);
+            setSelectedId(fallback.id);
+          },
+        }),
+      });
+    }
+    await loadSchedule(null, true);
+  });
 
   const retry = () => {
     setFirstFailed(false);
@@ -231,11 +227,7 @@ export function CheckOutDeliveryTemplate(props: CheckOutDeliveryTemplateProps) {
             </div>
           )}
           {selectedId === 0 ? (
-            <PillShapeButton
-              function={() => void (isSelectAddress ? select(true) : addNew(false))}
-              title={texts.add_new_address}
-              hasGradient
-            />
+            <PillShapeButton function={() => (isSelectAddress ? select(true) : addNew(false))} title={texts.add_new_address} hasGradient />
           ) : (
             <DeliveryAddressSection
               detailsTitle={props.detailsTitle ?? texts.delivery_details}
@@ -245,8 +237,8 @@ export function CheckOutDeliveryTemplate(props: CheckOutDeliveryTemplateProps) {
               isSameBillingAddress={props.isSameBillingAddress ?? true}
               onEdit={() => setEditing(true)}
               onSave={save}
-              onNewAddress={() => void addNew(true)}
-              onChangeAddress={() => void change()}
+              onNewAddress={() => addNew(true)}
+              onChangeAddress={change}
             />
           )}
         </div>
