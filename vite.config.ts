@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,29 @@ const DEFAULT_BUILD_NUMBER = '1';
 function apiProxy(env: Record<string, string>) {
   const target = env.STAND_IN_API ?? process.env.STAND_IN_API ?? 'http://127.0.0.1:4010';
   return { '/api': { target, changeOrigin: false, rewrite: (path: string) => path.replace(/^\/api/, '') } };
+}
+
+/**
+ * Ionic React's bundle defines its routing and navigation wrappers (tabs, tab bar, router outlet,
+ * nav, back button, icon, page) with top-level calls that carry no "pure" mark, so the bundler keeps
+ * every one of them, and the custom elements they register, in the first chunk even though the app
+ * never renders them. The calls only build components; marking them lets unused ones drop out.
+ */
+function ionicReactPureWrappers(): Plugin {
+  const call =
+    /^(const [\w$]+ = )(?!\/\*)((?:createForwardRef|createReactComponent|createRoutingComponent|React\.createContext|React\.memo)\()/gm;
+  return {
+    name: 'ionic-react-pure-wrappers',
+    apply: 'build',
+    transform(code, id) {
+      if (!/node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return undefined;
+      const marked = code.replace(call, '$1/*@__PURE__*/ $2').replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends $1$$base');
+      return {
+        code: `import { Component as Component$base, PureComponent as PureComponent$base } from 'react';\n${marked}`,
+        map: null,
+      };
+    },
+  };
 }
 
 /** The mode of the browser-test build (`vite build --mode e2e`), which `npm run test:e2e` serves. */
@@ -46,11 +69,33 @@ function browserTestEntry(): Plugin {
   };
 }
 
+/** The module of the first route's screen, which every start shows while it gets ready. */
+const FIRST_SCREEN_MODULE = /[\\/]src[\\/]screens[\\/]splash[\\/]SplashScreen\.tsx$/;
+
+/** The chunks (and their style sheets) that `chunk` imports statically, itself included, but not `entry`'s. */
+function staticClosure(bundle: Record<string, { type: string }>, chunk: Rolldown.OutputChunk, entry: Rolldown.OutputChunk) {
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const skip = new Set([entry.fileName, ...entry.imports]);
+  const visit = (current: Rolldown.OutputChunk) => {
+    if (skip.has(current.fileName) || scripts.has(current.fileName)) return;
+    scripts.add(current.fileName);
+    for (const css of current.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const file of current.imports) {
+      const next = bundle[file];
+      if (next?.type === 'chunk') visit(next as Rolldown.OutputChunk);
+    }
+  };
+  visit(chunk);
+  return { scripts: [...scripts], styles: [...styles] };
+}
+
 /**
  * The built page starts its bundle only after its first frame: the splash that index.html paints
  * itself reaches the screen before the browser compiles and runs the app's modules, which it would
  * otherwise do first. The bundle still downloads from the start (a module preload), and a timer
- * starts it where no frame comes (a page opened in the background).
+ * starts it where no frame comes (a page opened in the background). The first route's screen and
+ * what it imports download alongside the bundle, rather than after it has run and asked for them.
  */
 function startBundleAfterFirstPaint(): Plugin {
   return {
@@ -58,15 +103,25 @@ function startBundleAfterFirstPaint(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, source: string) => {
+      handler: (html, { bundle, chunk }) => {
+        let preloads = '';
+        const first =
+          bundle && Object.values(bundle).find((item) => item.type === 'chunk' && FIRST_SCREEN_MODULE.test(item.facadeModuleId ?? ''));
+        if (bundle && chunk && first?.type === 'chunk') {
+          const { scripts, styles } = staticClosure(bundle, first, chunk);
+          preloads =
+            scripts.map((file) => `\n    <link rel="modulepreload" crossorigin href="/${file}">`).join('') +
+            styles.map((file) => `\n    <link rel="stylesheet" crossorigin href="/${file}">`).join('');
+        }
+        return html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, source: string) => {
           const address = JSON.stringify(source);
           return (
-            `<link rel="modulepreload" crossorigin href="${source}">\n` +
+            `<link rel="modulepreload" crossorigin href="${source}">${preloads}\n` +
             `    <script type="module">let started=false;const start=()=>{if(started)return;started=true;import(${address});};` +
             `requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,200);</script>`
           );
-        }),
+        });
+      },
     },
   };
 }
@@ -75,7 +130,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const browserTest = mode === BROWSER_TEST_MODE;
   return {
-    plugins: [ionicReactSplit(), react(), ...(browserTest ? [browserTestEntry()] : []), startBundleAfterFirstPaint()],
+    plugins: [
+      ionicReactPureWrappers(),
+      ionicReactSplit(),
+      react(),
+      ...(browserTest ? [browserTestEntry()] : []),
+      startBundleAfterFirstPaint(),
+    ],
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(env.VITE_APP_VERSION ?? appVersion),
       'import.meta.env.VITE_APP_BUILD': JSON.stringify(env.VITE_APP_BUILD ?? DEFAULT_BUILD_NUMBER),

@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { StateSaver } from '../logic/store/middleware/persistor-middleware';
@@ -19,8 +18,7 @@ import { BrowserHistorySync } from './navigation/browser-history';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { PhotoPickerContext, type PhotoFile, type PhotoPicker } from '../ui/sheets/photo-picker';
 import { webPhotoPicker } from '../ui/sheets/web-photo-picker';
-import { capacitorPhotoSource, hasDevicePhotoSource } from '../platform/camera';
-import { cameraFacility } from '../platform/camera-capture';
+import { hasDevicePhotoSource, loadingCameraFacility, loadingDevicePhotoSource } from './lazy-camera';
 import { Routes } from '../navigation/routes';
 import { CameraScreenArguments } from '../navigation/arguments';
 import { CameraFacilityContext } from '../ui/camera/camera-facility';
@@ -29,13 +27,14 @@ import { LocationManager } from './services/location/location-manager';
 import { appRefreshSettings, RefreshSettingsContext } from '../ui/refresh/refresh-settings';
 import { PaymentBrowserContext } from '../ui/payment/payment-browser';
 import { devicePaymentBrowser } from '../platform/payment-browser';
+import { IonicFrame } from './ionic-frame';
 import './app-shell.css';
 
 /** The photo source of the sheets: the phone's gallery and camera, or the browser's file picker and camera stream. */
-const camera = cameraFacility();
+const camera = loadingCameraFacility();
 /** The photo sources, the camera one through the app's camera screen over the photo sheet. */
 const photoPicker: PhotoPicker = {
-  ...(hasDevicePhotoSource() ? capacitorPhotoSource : webPhotoPicker),
+  ...(hasDevicePhotoSource() ? loadingDevicePhotoSource() : webPhotoPicker),
   openCamera: async (navigator, files) => {
     const cameras = await camera.availableCameras();
     const answer = await navigator.pushNamed(Routes.camera, new CameraScreenArguments({ cameras, files: [...files] }));
@@ -137,7 +136,7 @@ export function MyApp(props: MyAppProps) {
     <ErrorBoundary reason="ui">
       <Provider store={store}>
         <LocaleProvider>
-          <IonApp>
+          <IonicFrame>
             <StatusBarContext.Provider value={browserStatusBar}>
               <PhotoPickerContext.Provider value={photoPicker}>
                 <CameraFacilityContext.Provider value={camera}>
@@ -157,7 +156,7 @@ export function MyApp(props: MyAppProps) {
                 </CameraFacilityContext.Provider>
               </PhotoPickerContext.Provider>
             </StatusBarContext.Provider>
-          </IonApp>
+          </IonicFrame>
         </LocaleProvider>
       </Provider>
     </ErrorBoundary>

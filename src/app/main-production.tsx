@@ -4,7 +4,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/padding.css';
 import '../ui/theme/theme.css';
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppStatePersistor, restoreState, type AppStatePersistor } from '../logic/store/persist/app-state-persistor';
@@ -23,6 +22,7 @@ import { installKeyboardInset } from '../ui/screen/keyboard-inset';
 import { installUiErrorReporting, reportUiError } from './crash/ui-error-reporting';
 import { routeDefinitions } from './routes/router';
 import { startShellServices } from './services/shell-services';
+import { setupIonic } from './ionic-frame';
 
 /** The platform services that start-up uses; the device's unless a test gives its own. */
 export interface StartUpServices {
@@ -88,7 +88,7 @@ export type MainOptions = Pick<MyAppProps, 'onRoot'>;
 
 /** The entry point: binds the toolkit, starts up and runs the root view. */
 export async function main(services: StartUpServices = deviceServices(), { onRoot }: MainOptions = {}): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   installScreenScale();
   installKeyboardInset();
   // The first screen's code loads while start-up runs, so it is there when the navigator asks.

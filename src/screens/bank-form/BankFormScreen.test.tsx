@@ -6,7 +6,8 @@ import { SEEDED } from '../../../server/state/stand-in-state';
 import { BankFormScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { BankFormScreen } from './BankFormScreen';
-import { formProblem, isWithdrawalEmail } from './withdrawal-account-form';
+import { TextEditingController } from '../../ui/fields/text-editing-controller';
+import { filled, firstComplaint, isWithdrawalEmail, oneEmailAddress } from './withdrawal-account-form';
 
 const standIn = withStandInServer({ signedInAs: SEEDED.ben });
 const open = () =>
@@ -34,11 +35,17 @@ describe('the e-mail check and the form check', () => {
     expect(isWithdrawalEmail(email)).toBe(valid);
   });
 
-  it('asks for all three fields first; a field of blanks counts as filled', () => {
-    const form = { bankId: 1, accountType: 1, accountNo: '123456', accountHolderName: ' ', email: 'x' };
-    expect(formProblem({ ...form, accountNo: '' })).toBe('empty');
-    expect(formProblem(form)).toBe('email');
-    expect(formProblem({ ...form, email: 'a@b.co' })).toBeNull();
+  it.each([
+    ['an empty field before a bad address', ['', ' ', 'x'], 'Please fill up form before saving'],
+    ['a bad address once all are filled, blanks counting as filled', ['123456', ' ', 'x'], 'This is not a valid email address'],
+    ['nothing when all pass', ['123456', ' ', 'a@b.co'], null],
+  ])('Save finds %s', (_, [accountNo, holder, email], complaint) => {
+    const fields = [
+      new TextEditingController(accountNo, [filled]),
+      new TextEditingController(holder, [filled]),
+      new TextEditingController(email, [filled, oneEmailAddress]),
+    ];
+    expect(firstComplaint(fields)).toBe(complaint);
   });
 });
 

@@ -1,6 +1,5 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
-import { S } from '../../l10n/texts';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AgentVM } from '../../logic/store/view-model/agent-vm';
 import type { BankFormScreenArguments } from '../../navigation/arguments';
@@ -9,6 +8,7 @@ import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
 import { CustomRadioWidget } from '../../ui/controls/CustomRadioWidget';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { focusNextField, useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
@@ -17,7 +17,7 @@ import { useViewModel } from '../../ui/screen/use-view-model';
 import { mediumTextView, regularTextView } from '../../ui/text/text-views';
 import { primaryLightGrey } from '../../ui/theme/palette';
 import { mediumTextStyle } from '../../ui/theme/text-styles';
-import { accountNumberDigits, formProblem, withdrawalsBankRequestOf } from './withdrawal-account-form';
+import { accountNumberDigits, filled, firstComplaint, oneEmailAddress, withdrawalsBankRequestOf } from './withdrawal-account-form';
 import './bank-form-screen.css';
 
 /** The account types in radio order; an option's value is its position plus 1. */
@@ -34,11 +34,12 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
   const { navigator } = useBaseState();
   const vm = useViewModel(AgentVM);
   const [accountType, setAccountType] = useState(1);
-  const [accountNo, setAccountNo] = useState('');
-  const [accountHolderName, setAccountHolderName] = useState('');
-  const [email, setEmail] = useState('');
-  const holderField = useRef<HTMLInputElement>(null);
-  const emailField = useRef<HTMLInputElement>(null);
+  const accountNo = useTextEditingController('', [filled]);
+  const accountHolderName = useTextEditingController('', [filled]);
+  const email = useTextEditingController('', [filled, oneEmailAddress]);
+  const accountNoText = useControllerText(accountNo);
+  const accountHolderNameText = useControllerText(accountHolderName);
+  const emailText = useControllerText(email);
 
   const adding = useAction(
     (completer: APICompleter<void>, form: Parameters<typeof withdrawalsBankRequestOf>[0]) =>
@@ -52,19 +53,23 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
   );
 
   const save = async () => {
-    const form = { bankId: bank?.id, accountType, accountNo, accountHolderName, email };
-    const problem = formProblem(form);
-    if (problem === 'empty') return showErrorMessage(navigator, S.current.please_fill_up_form_before_saving);
-    if (problem === 'email') return showErrorMessage(navigator, S.current.invalid_email);
-    await adding.run(form);
+    const complaint = firstComplaint([accountNo, accountHolderName, email]);
+    if (complaint !== null) return showErrorMessage(navigator, complaint);
+    await adding.run({
+      bankId: bank?.id,
+      accountType,
+      accountNo: accountNo.text,
+      accountHolderName: accountHolderName.text,
+      email: email.text,
+    });
   };
 
-  /** The keyboard's action key moves on to `next`, or closes the keyboard after the last field. */
-  const onEnter = (event: KeyboardEvent<HTMLInputElement>, next: HTMLInputElement | null) => {
+  /** The keyboard's action key moves on to the next field, or closes the keyboard after the last one. */
+  const onEnter = (event: KeyboardEvent<HTMLInputElement>, last = false) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
-    if (next) next.focus();
-    else Utils.hideKeyboard();
+    if (last) Utils.hideKeyboard();
+    else focusNextField(event.currentTarget);
   };
   const fieldStyle = mediumTextStyle({ fontSize: 15 });
   const label = (text: string) => (
@@ -112,26 +117,26 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
             autoComplete="off"
             enterKeyHint="next"
             aria-label={texts.bankAccountNo}
-            value={accountNo}
-            onChange={(event) => setAccountNo(accountNumberDigits(event.target.value))}
-            onKeyDown={(event) => onEnter(event, holderField.current)}
+            value={accountNoText}
+            onChange={(event) => accountNo.setText(accountNumberDigits(event.target.value))}
+            onBlur={() => accountNo.markTouched()}
+            onKeyDown={(event) => onEnter(event)}
           />
           {label(texts.bankAccHolderName)}
           <input
-            ref={holderField}
             className="bank-form__field"
             style={fieldStyle}
             type="text"
             autoComplete="name"
             enterKeyHint="next"
             aria-label={texts.bankAccHolderName}
-            value={accountHolderName}
-            onChange={(event) => setAccountHolderName(event.target.value)}
-            onKeyDown={(event) => onEnter(event, emailField.current)}
+            value={accountHolderNameText}
+            onChange={(event) => accountHolderName.setText(event.target.value)}
+            onBlur={() => accountHolderName.markTouched()}
+            onKeyDown={(event) => onEnter(event)}
           />
           {label(texts.emailAddress)}
           <input
-            ref={emailField}
             className="bank-form__field"
             style={fieldStyle}
             type="email"
@@ -139,9 +144,10 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
             autoComplete="email"
             enterKeyHint="done"
             aria-label={texts.emailAddress}
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-            onKeyDown={(event) => onEnter(event, null)}
+            value={emailText}
+            onChange={(event) => email.setText(event.target.value)}
+            onBlur={() => email.markTouched()}
+            onKeyDown={(event) => onEnter(event, true)}
           />
         </div>
         <div className="bank-form__bottom" style={{ padding: `${dw(24)} ${dw(77)} ${dw(32)}` }}>

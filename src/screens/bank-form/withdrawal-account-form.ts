@@ -1,4 +1,6 @@
+import { S } from '../../l10n/texts';
 import type { WithdrawalsBankRequest } from '../../logic/api/request/partner';
+import type { TextEditingController, Validator } from '../../ui/fields/text-editing-controller';
 
 /** One e-mail address, the whole text: the form's check (see `isWithdrawalEmail`). */
 const EMAIL =
@@ -29,11 +31,15 @@ export interface WithdrawalAccountForm {
   readonly email: string;
 }
 
-/** What Save finds wrong with the form, first problem first, or null when it may be sent. */
-export function formProblem(form: WithdrawalAccountForm): 'empty' | 'email' | null {
-  // A field of blanks counts as filled; the server judges the holder name itself.
-  if (form.accountNo === '' || form.accountHolderName === '' || form.email === '') return 'empty';
-  if (!isWithdrawalEmail(form.email)) return 'email';
+/** Every field must be filled; a field of blanks counts as filled, the server judges the holder name itself. */
+export const filled: Validator = (text) => (text === '' ? S.current.please_fill_up_form_before_saving : null);
+
+/** The e-mail field holds one whole address. */
+export const oneEmailAddress: Validator = (text) => (isWithdrawalEmail(text) ? null : S.current.invalid_email);
+
+/** What Save finds wrong with the fields, in their order (so any empty field before a malformed address), or null. */
+export function firstComplaint(fields: readonly TextEditingController[]): string | null {
+  for (const field of fields) if (field.error !== null) return field.error;
   return null;
 }
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { CameraScreenArguments } from '../../navigation/arguments';
 import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { useTapGuard } from '../../ui/buttons/use-tap-guard';
 import { CameraError, useCameraFacility, type CameraController, type CameraDescription } from '../../ui/camera/camera-facility';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
@@ -13,6 +14,7 @@ import { MAX_PHOTOS } from '../../ui/sheets/InsertImageBottomSheet';
 import type { PhotoFile } from '../../ui/sheets/photo-file';
 import { primaryDarkGreen, white } from '../../ui/theme/palette';
 import { PhotoPages } from './parts/PhotoPages';
+import { ReviewRow } from './parts/ReviewRow';
 import './camera-screen.css';
 
 type CameraState = 'starting' | 'ready' | 'unavailable';
@@ -137,6 +139,12 @@ export const CameraScreen: BasePage<CameraScreenArguments> = ({ cameras, files }
     leaving.current = true;
     navigator.pop(photos);
   };
+  const retakeShown = () => {
+    setRetake(true);
+    setPreview(true);
+  };
+  // A second tap on back would pop the page below as well.
+  const backTap = useTapGuard(back);
 
   const showTake = state === 'ready' && (photos.length < MAX_PHOTOS || preview);
 
@@ -154,7 +162,13 @@ export const CameraScreen: BasePage<CameraScreenArguments> = ({ cameras, files }
                 <PhotoPages photos={photos} current={current} onPage={setCurrent} />
               )}
             </div>
-            <button type="button" className="camera-screen__back" aria-label={texts.back} onClick={back} data-testid="camera-back">
+            <button
+              type="button"
+              className="camera-screen__back"
+              aria-label={texts.back}
+              onClick={() => backTap.tap?.()}
+              data-testid="camera-back"
+            >
               <SvgPicture src="back_button_icon.svg" width={dw(20)} height={dw(20)} />
             </button>
             <div className="camera-screen__panel">
@@ -170,22 +184,7 @@ export const CameraScreen: BasePage<CameraScreenArguments> = ({ cameras, files }
                   width={220}
                 />
               )}
-              {!preview && (
-                <div className="camera-screen__review-row">
-                  <button
-                    type="button"
-                    onClick={() => {
-                      setRetake(true);
-                      setPreview(true);
-                    }}
-                  >
-                    {texts.retake}
-                  </button>
-                  <button type="button" onClick={submit}>
-                    {texts.submit}
-                  </button>
-                </div>
-              )}
+              {!preview && <ReviewRow onRetake={retakeShown} onSubmit={submit} />}
             </div>
           </div>
         )}

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { InboxItem } from '../../logic/api/model/account';
 import type { InboxDetailsResponse } from '../../logic/api/response/account';
-import { APICompleter } from '../../logic/store/completion/api-completer';
+import type { APICompleter } from '../../logic/store/completion/api-completer';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { InboxDetailsScreenArguments, type InboxScreenArguments } from '../../navigation/arguments';
@@ -13,6 +13,8 @@ import { ListEnd } from '../../ui/list/ListEnd';
 import { VirtualList, type VirtualListHandle } from '../../ui/list/VirtualList';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { regularTextView } from '../../ui/text/text-views';
 import { primaryGrey } from '../../ui/theme/palette';
@@ -39,7 +41,6 @@ export const InboxScreen: BasePage<InboxScreenArguments> = ({ inboxList }) => {
   const { accountState } = useViewModel(CommonVM);
   const { navigator } = useBaseState();
   const list = useRef<VirtualListHandle>(null);
-  const opening = useRef(false);
   const { messages, hasMore, loadMore, refresh, markRead } = useInboxPages(vm, inboxList);
   const onEnd = useCallback(
     (scrolled: boolean) => {
@@ -51,35 +52,29 @@ export const InboxScreen: BasePage<InboxScreenArguments> = ({ inboxList }) => {
   );
 
   const guest = accountState.login == null;
-  const startedEmpty = useRef(inboxList == null);
-  useEffect(() => {
-    if (!startedEmpty.current) return;
-    startedEmpty.current = false;
-    if (guest) void navigator.replaceAll(Routes.landing);
-    else void refresh(true);
-  }, [guest, navigator, refresh]);
-
-  const open = useCallback(
-    (item: InboxItem) => {
-      if (opening.current) return;
-      opening.current = true;
-      void vm
-        .getInboxDetails({
-          messageId: item.id,
-          completer: new APICompleter<InboxDetailsResponse>({
-            showErrorDialog: true,
-            onSuccess: (details) => {
-              if (!details) return;
-              markRead(item.id);
-              void navigator.pushNamed(Routes.inboxDetails, new InboxDetailsScreenArguments({ inboxDetails: details }));
-            },
-          }),
-        })
-        .finally(() => {
-          opening.current = false;
-        });
+  // Opened without a first page (from a notification): a member's first page loads, a guest goes to the landing screen.
+  useLoad(
+    async () => {
+      if (guest) await navigator.replaceAll(Routes.landing);
+      else await refresh(true);
     },
-    [vm, navigator, markRead],
+    { when: inboxList == null },
+  );
+
+  const { run: readMessage } = useAction(
+    (completer: APICompleter<InboxDetailsResponse>, item: InboxItem) => vm.getInboxDetails({ messageId: item.id, completer }),
+    { showErrorDialog: true },
+  );
+  // One message is read at a time; its card stays held while its details are in front.
+  const open = useCallback(
+    async (item: InboxItem) => {
+      const outcome = await readMessage(item);
+      const details = outcome?.ok ? outcome.value : undefined;
+      if (!details) return;
+      markRead(item.id);
+      await navigator.pushNamed(Routes.inboxDetails, new InboxDetailsScreenArguments({ inboxDetails: details }));
+    },
+    [readMessage, navigator, markRead],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { Brand } from '../../logic/api/model/appointment';
 import type { StoreListResponse } from '../../logic/api/response/appointment';
@@ -11,6 +11,7 @@ import { ChoiceCard } from '../../ui/cards/ChoiceCard';
 import { TitleWithIcon } from '../../ui/controls/TitleWithIcon';
 import { LoadingOverlay } from '../../ui/loading/LoadingOverlay';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { boldTextView } from '../../ui/text/text-views';
@@ -32,7 +33,6 @@ export const MakeAppointmentBrandScreen: BasePage<MakeAppointmentBrandScreenArgu
   const [isLocating, setLocating] = useState(true);
   const [position, setPosition] = useState<GeoPoint | null>(null);
   const [selectedBrand, setSelectedBrand] = useState<Brand | null>(null);
-  const sending = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -46,18 +46,18 @@ export const MakeAppointmentBrandScreen: BasePage<MakeAppointmentBrandScreenArgu
     };
   }, [location]);
 
-  const nextAction = async (brand: Brand) => {
-    if (sending.current) return;
-    sending.current = true;
-    const completer = new APICompleter<StoreListResponse>({
+  const readStores = useAction(
+    (completer: APICompleter<StoreListResponse>, brand: Brand) => vm.getStoreList({ brandId: brand.id, completer }),
+    {
       showErrorDialog: true,
-      onSuccess: (response) => {
-        const stores = orderByDistance(response?.store ?? [], position);
-        void navigator.pushNamed(Routes.makeAppointmentStore, new MakeAppointmentStoreScreenArguments({ brandName: brand.name, stores }));
-      },
-    });
-    await vm.getStoreList({ brandId: brand.id, completer });
-    sending.current = false;
+    },
+  );
+  // Next stays held while the salon step is in front (the push ends when it is popped).
+  const nextAction = async (brand: Brand) => {
+    const outcome = await readStores.run(brand);
+    if (!outcome?.ok) return;
+    const stores = orderByDistance(outcome.value?.store ?? [], position);
+    await navigator.pushNamed(Routes.makeAppointmentStore, new MakeAppointmentStoreScreenArguments({ brandName: brand.name, stores }));
   };
 
   if (isLocating) {
@@ -75,7 +75,7 @@ export const MakeAppointmentBrandScreen: BasePage<MakeAppointmentBrandScreenArgu
       <GreenTopWhiteCurvedBackgroundTemplate
         showBack
         showCross
-        onButton={selectedBrand === null ? null : () => void nextAction(selectedBrand)}
+        onButton={selectedBrand === null ? null : () => nextAction(selectedBrand)}
         content={
           <div className="make-appointment-brand-screen" data-testid="make-appointment-brand-screen">
             <TitleWithIcon iconPath="appointment-brand-icon.svg" title={texts.brand} />

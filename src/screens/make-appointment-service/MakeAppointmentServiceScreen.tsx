@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { ServiceResponse } from '../../logic/api/model/appointment';
@@ -10,6 +10,8 @@ import { Routes } from '../../navigation/routes';
 import { TitleWithIcon } from '../../ui/controls/TitleWithIcon';
 import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { boldTextView, regularTextView } from '../../ui/text/text-views';
@@ -41,26 +43,19 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
   );
   const [selectedServiceIds, setSelectedServiceIds] = useState<number[]>(bookedServiceIds);
   const [remarks, setRemarks] = useState(booking?.remarks ?? '');
-  const [checkSlotResponse, setCheckSlotResponse] = useState<CheckSlotResponse | null>(null);
   const [remarksFocused, setRemarksFocused] = useState(false);
   const remarksField = useRef<HTMLTextAreaElement>(null);
-  const sending = useRef(false);
-  const started = useRef(false);
+  // A booking found made after an unclear failure opens its summary, as if answered.
+  const foundBooking = useRef<BookAppointmentResponse | undefined>(undefined);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const { storeId, stylistId, date } = vm.appointmentState;
-    void vm.checkSlot({
-      storeId,
-      stylistId,
-      date,
-      completer: new APICompleter<CheckSlotResponse>({
-        showErrorDialog: true,
-        onSuccess: (response) => response != null && setCheckSlotResponse(response),
-      }),
-    });
-  }, [vm]);
+  const slots = useLoad<CheckSlotResponse>(
+    (completer) => {
+      const { storeId, stylistId, date } = vm.appointmentState;
+      return vm.checkSlot({ storeId, stylistId, date, completer });
+    },
+    { showErrorDialog: true },
+  );
+  const checkSlotResponse = slots.value ?? null;
 
   const toggle = (id: number) =>
     setSelectedServiceIds((ids) => {
@@ -68,40 +63,51 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
       return at < 0 ? [...ids, id] : [...ids.slice(0, at), ...ids.slice(at + 1)];
     });
 
-  const openSummary = (response?: BookAppointmentResponse) => {
-    void navigator.pushNamedAndRemoveUntil(
+  const openSummary = (response?: BookAppointmentResponse) =>
+    navigator.pushNamedAndRemoveUntil(
       Routes.makeAppointmentSummary,
       Routes.home,
       new MakeAppointmentSummaryScreenArguments({ bookAppointment: response }),
     );
+
+  // A sent booking (or edit) leads away to its summary: held until this page has gone.
+  const sending = useAction(
+    (completer: APICompleter<BookAppointmentResponse>, send: (completer: APICompleter<BookAppointmentResponse>) => Promise<void>) =>
+      send(completer),
+    {
+      showErrorDialog: true,
+      holdAfterSuccess: true,
+      onUnclear: (verdict, found) => {
+        if (verdict === 'done') foundBooking.current = found as BookAppointmentResponse | undefined;
+        else
+          void showErrorMessage(navigator, verdict === 'notDone' ? S.current.unclear_booking_not_done : S.current.unclear_booking_unknown);
+      },
+    },
+  );
+
+  const send = async (write: (completer: APICompleter<BookAppointmentResponse>) => Promise<void>) => {
+    const outcome = await sending.run(write);
+    // Book stays held until the summary has replaced this page.
+    if (outcome?.ok) await openSummary(outcome.value);
+    else if (outcome?.verdict === 'done') await openSummary(foundBooking.current);
   };
 
   const book = async () => {
-    if (sending.current) return;
     const s = vm.appointmentState;
     vm.saveAppointmentDetails({ service: selectedServiceIds, remarks });
-    const completer = new APICompleter<BookAppointmentResponse>({
-      showErrorDialog: true,
-      onSuccess: openSummary,
-      // A booking found made after an unclear failure opens its summary, as if answered.
-      onUnclear: (verdict, found) => {
-        if (verdict === 'done') return openSummary(found as BookAppointmentResponse | undefined);
-        void showErrorMessage(navigator, verdict === 'notDone' ? S.current.unclear_booking_not_done : S.current.unclear_booking_unknown);
-      },
-    });
     if (!booking) {
-      sending.current = true;
-      await vm.bookAppointment({
-        storeId: s.storeId,
-        stylistId: s.stylistId,
-        date: s.date,
-        time: s.time,
-        service: selectedServiceIds,
-        remarks,
-        status: 2,
-        completer,
-      });
-      sending.current = false;
+      await send((completer) =>
+        vm.bookAppointment({
+          storeId: s.storeId,
+          stylistId: s.stylistId,
+          date: s.date,
+          time: s.time,
+          service: selectedServiceIds,
+          remarks,
+          status: 2,
+          completer,
+        }),
+      );
       return;
     }
     const stylistSame = s.stylistId === booking.stylistId;
@@ -113,19 +119,19 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
       navigator.popUntil(Routes.appointmentDetails);
       return;
     }
-    sending.current = true;
-    await vm.editAppointment({
-      bookingId: booking.bookingId,
-      storeId: s.storeId,
-      stylistId: stylistSame ? null : s.stylistId,
-      date: dateSame ? null : s.date,
-      time: timeSame ? null : s.time,
-      // Unchanged services still go out: an absent list would reach the server as an empty one.
-      service: servicesSame ? bookedServiceIds : selectedServiceIds,
-      remarks: remarksSame ? null : remarks,
-      completer,
-    });
-    sending.current = false;
+    await send((completer) =>
+      vm.editAppointment({
+        bookingId: booking.bookingId,
+        storeId: s.storeId,
+        stylistId: stylistSame ? null : s.stylistId,
+        date: dateSame ? null : s.date,
+        time: timeSame ? null : s.time,
+        // Unchanged services still go out: an absent list would reach the server as an empty one.
+        service: servicesSame ? bookedServiceIds : selectedServiceIds,
+        remarks: remarksSame ? null : remarks,
+        completer,
+      }),
+    );
   };
 
   const openPricing = (response: CheckSlotResponse) =>
@@ -155,7 +161,7 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
           showCross
           buttonTitle={texts.book}
           hideButton={remarksFocused}
-          onButton={selectedServiceIds.length === 0 ? null : () => void book()}
+          onButton={selectedServiceIds.length === 0 ? null : book}
           content={
             checkSlotResponse === null ? null : (
               <div className="make-appointment-service-screen" data-testid="make-appointment-service-screen">

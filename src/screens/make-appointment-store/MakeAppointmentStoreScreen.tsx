@@ -21,8 +21,9 @@ export const MakeAppointmentStoreScreen: BasePage<MakeAppointmentStoreScreenArgu
 
   if (stores == null) return <BasicPage>{null}</BasicPage>;
 
+  // Next stays held while the stylist step is in front (the push ends when it is popped).
   const next = (store: StoreResponse) =>
-    void navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ storeId: store.id }));
+    navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ storeId: store.id }));
   // Opened without a brand (from an appointment's details) the heading names the salons alone.
   const heading = brandName ? `${texts.salons} - ${brandName} ${texts.brand}` : texts.salons;
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { Stylist } from '../../logic/api/model/appointment';
 import type { CheckSlotResponse } from '../../logic/api/response/appointment';
@@ -10,6 +10,7 @@ import { DateSection } from '../../ui/schedule/DateSection';
 import { TimeSection } from '../../ui/schedule/TimeSection';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { regularTextView } from '../../ui/text/text-views';
@@ -43,7 +44,6 @@ export const MakeAppointmentStylistScreen: BasePage<MakeAppointmentStylistScreen
   const [selectedTime, setSelectedTime] = useState<string | null>(null);
   // Each choice numbers its request, so the answer to an earlier choice is dropped.
   const choice = useRef(0);
-  const started = useRef(false);
 
   const check = (options: { stylistId?: number; date?: string }, onSuccess: (response: CheckSlotResponse) => void) => {
     const ticket = ++choice.current;
@@ -59,10 +59,10 @@ export const MakeAppointmentStylistScreen: BasePage<MakeAppointmentStylistScreen
     });
   };
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void check({}, (response) => {
+  useLoad<CheckSlotResponse>((completer) => vm.checkSlot({ storeId: salonId, completer }), {
+    showErrorDialog: true,
+    onSuccess: (response) => {
+      if (response == null) return;
       setCheckSlotResponse(response);
       if (!booking) return;
       // A booked stylist the salon no longer lists leaves the stylists unchosen.
@@ -75,10 +75,8 @@ export const MakeAppointmentStylistScreen: BasePage<MakeAppointmentStylistScreen
         setSortedTimes(sortTimeList(withFirst(answer.time, booking.timeslot)));
         setSelectedTime(booking.timeslot ?? null);
       });
-    });
-    // The first answer is asked for once, when the page first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
 
   const isBooked = (stylist: Stylist | null) => booking != null && stylist != null && stylist.id === booking.stylistId;
 

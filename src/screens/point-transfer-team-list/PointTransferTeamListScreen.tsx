@@ -3,7 +3,6 @@ import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { CountryResponse, Data } from '../../logic/api/model/account';
 import type { MemberListResponse } from '../../logic/api/response/account';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { PointTransferScreenArguments } from '../../navigation/arguments';
@@ -15,6 +14,7 @@ import { useTextEditingController } from '../../ui/fields/text-editing-controlle
 import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
 import { boldTextView } from '../../ui/text/text-views';
@@ -40,36 +40,31 @@ export const PointTransferTeamListScreen: BasePage = () => {
   const number = useTextEditingController();
   const country = useRef<CountryResponse | null>(null);
   const [memberListResponse, setMemberListResponse] = useState<MemberListResponse | undefined>(undefined);
-  const latest = useRef(0);
-  const shown = useRef(false);
+  // What the next search asks for: at first the member's own team.
+  const query = useRef<{ countryCode?: number; search?: string }>({});
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const { reload } = useLoad<MemberListResponse>((completer) => account().getMemberList({ ...query.current, completer }), {
+    showErrorDialog: true,
+    onSuccess: (value) => {
+      if (value) setMemberListResponse(value);
+    },
+  });
 
   const search = useCallback(
     (countryCode: number | undefined, text: string | undefined) => {
-      latest.current += 1;
-      const ticket = latest.current;
-      void account().getMemberList({
-        countryCode,
-        search: text,
-        completer: new APICompleter<MemberListResponse>({
-          showErrorDialog: true,
-          onSuccess: (value) => {
-            if (shown.current && ticket === latest.current && value) setMemberListResponse(value);
-          },
-        }),
-      });
+      query.current = { countryCode, search: text };
+      void reload();
     },
-    [account],
+    [reload],
   );
 
-  useEffect(() => {
-    shown.current = true;
-    search(undefined, undefined);
-    return () => {
-      shown.current = false;
+  useEffect(
+    () => () => {
       if (pause.current) clearTimeout(pause.current);
-    };
-  }, [search]);
+    },
+    [],
+  );
 
   const onChanged = (text: string) => {
     if (pause.current) clearTimeout(pause.current);
@@ -79,9 +74,9 @@ export const PointTransferTeamListScreen: BasePage = () => {
     }, SEARCH_PAUSE_MS);
   };
 
-  const open = (member: Data) => void navigator.pushNamed(Routes.pointTransfer, new PointTransferScreenArguments({ member }));
-  const confirm = (member: Data) => {
-    void CustomDialogBox.showCustomDialogBox(navigator, {
+  const open = (member: Data) => navigator.pushNamed(Routes.pointTransfer, new PointTransferScreenArguments({ member }));
+  const confirm = (member: Data) =>
+    CustomDialogBox.showCustomDialogBox(navigator, {
       description: S.current.transfer_point_to_not_team_confirmation_desc(member.name ?? '', Utils.maskHalfPhoneNumber(member.phone ?? '')),
       okTitle: S.current.yes,
       dismissTitle: S.current.no,
@@ -89,10 +84,9 @@ export const PointTransferTeamListScreen: BasePage = () => {
       shouldShowDismiss: true,
       okFunction: () => {
         navigator.pop();
-        open(member);
+        return open(member);
       },
     });
-  };
 
   return (
     <BasicPage>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { TransferPointResponse } from '../../logic/api/response/account';
@@ -8,6 +8,7 @@ import { PointTransferSummaryScreenArguments, type PointTransferScreenArguments 
 import { Routes } from '../../navigation/routes';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
@@ -33,7 +34,8 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
   const texts = useS();
   const { navigator } = useBaseState();
   const vm = useViewModel(AccountVM);
-  const [points, setPoints] = useState('');
+  const pointsField = useTextEditingController();
+  const points = useControllerText(pointsField);
   const input = useRef<HTMLInputElement>(null);
   const balance = vm.profile?.point;
 
@@ -49,7 +51,7 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
         // it goes, so that nothing offers the same transfer again unseen.
         if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_transfer_not_done);
         navigator.pop();
-        setPoints('');
+        pointsField.clear();
         void showErrorMessage(navigator, verdict === 'done' ? S.current.unclear_transfer_done : S.current.unclear_transfer_unknown);
       },
       onSuccess: (value) => {
@@ -79,7 +81,7 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
   };
 
   const preset = (value: string) => {
-    setPoints(value);
+    pointsField.setText(value);
     requestAnimationFrame(() => {
       input.current?.focus();
       input.current?.setSelectionRange(value.length, value.length);
@@ -113,7 +115,8 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
                 placeholder="0"
                 aria-label={texts.capital_points}
                 style={fieldStyle}
-                onChange={(event) => setPoints(filterPointInput(event.target.value))}
+                onChange={(event) => pointsField.setText(filterPointInput(event.target.value))}
+                onBlur={() => pointsField.markTouched()}
               />
               {regularTextView(texts.capital_points, { fontSize: 18 })}
             </label>

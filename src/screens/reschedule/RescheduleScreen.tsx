@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { ScheduleModel } from '../../logic/model/schedule-model';
 import { APICompleter } from '../../logic/store/completion/api-completer';
@@ -8,6 +7,7 @@ import { Routes } from '../../navigation/routes';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
 import { mediumTextView } from '../../ui/text/text-views';
@@ -23,36 +23,27 @@ export const RescheduleScreen: BasePage<RescheduleScreenArguments> = ({ orderId,
   const { navigator } = useBaseState();
   const vm = useViewModel(ECommerceVM);
   const { operations, flows } = useDeliveryChoices(navigator);
-  const sending = useRef(false);
 
-  const send = async (schedule: ScheduleModel) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await vm.reschedule({
-        orderId,
-        date: schedule.date,
-        time: schedule.time,
-        deliveryAddressId: schedule.addressId,
-        completer: new APICompleter({
-          showErrorDialog: true,
-          onSuccess: () => {
-            void vm.getAllOrders();
-            void navigator.pushNamedAndRemoveUntil(
-              Routes.orderDetails,
-              Routes.myOrderList,
-              new OrderDetailsScreenArguments({ poNumbers: [poNumber ?? ''] }),
-            );
-          },
-        }),
-      });
-    } finally {
-      sending.current = false;
-    }
-  };
+  // A rescheduled order leads away to its details: held until this page has gone.
+  const send = useAction(
+    (completer: APICompleter, schedule: ScheduleModel) =>
+      vm.reschedule({ orderId, date: schedule.date, time: schedule.time, deliveryAddressId: schedule.addressId, completer }),
+    {
+      showErrorDialog: true,
+      holdAfterSuccess: true,
+      onSuccess: () => {
+        void vm.getAllOrders();
+        void navigator.pushNamedAndRemoveUntil(
+          Routes.orderDetails,
+          Routes.myOrderList,
+          new OrderDetailsScreenArguments({ poNumbers: [poNumber ?? ''] }),
+        );
+      },
+    },
+  );
 
   const confirm = (schedule: ScheduleModel) =>
-    void CustomDialogBox.showCustomDialogBox(navigator, {
+    CustomDialogBox.showCustomDialogBox(navigator, {
       content: (
         <div style={{ height: dw(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {mediumTextView(texts.confirmToReschedule, { textAlign: 'center' })}
@@ -61,7 +52,7 @@ export const RescheduleScreen: BasePage<RescheduleScreenArguments> = ({ orderId,
       okTitle: texts.yesConfirm,
       okFunction: () => {
         navigator.pop();
-        void send(schedule);
+        return send.run(schedule);
       },
     });
 

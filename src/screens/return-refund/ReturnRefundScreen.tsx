@@ -11,6 +11,7 @@ import { CustomRadioWidget } from '../../ui/controls/CustomRadioWidget';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
+import { useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { InsertImageBottomSheet, MAX_PHOTOS } from '../../ui/sheets/InsertImageBottomSheet';
@@ -31,7 +32,8 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
   const texts = useS();
   const { navigator } = useBaseState();
   const [reason, setReason] = useState<number | null>(returnRefund?.reason ?? null);
-  const [comment, setComment] = useState(returnRefund?.comment ?? '');
+  const commentField = useTextEditingController(returnRefund?.comment ?? '');
+  const comment = useControllerText(commentField);
   const [photos, setPhotos] = useState<PhotoFile[]>([]);
 
   const chooseReason = (value: number) => {
@@ -40,7 +42,7 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
   };
   const write = (text: string) => {
     const kept = text.slice(0, COMMENT_LIMIT);
-    setComment(kept);
+    commentField.setText(kept);
     fillReturn(returnRefund, { comment: kept });
   };
   // One sheet at a time: the button stays held while the sheet is open.
@@ -97,6 +99,7 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
             maxlength={COMMENT_LIMIT}
             inputmode="text"
             onIonInput={(event) => write(event.detail.value ?? '')}
+            onIonBlur={() => commentField.markTouched()}
           />
           <hr className="return-refund__divider" />
           <span className="return-refund__count" data-testid="comment-left">

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useRef, useState, type UIEvent } from 'react';
+import { useState, type UIEvent } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { CreateReviewResponse } from '../../logic/api/response/review';
@@ -8,9 +8,11 @@ import { ReviewsVM } from '../../logic/store/view-model/reviews-vm';
 import { ThankYouScreenArguments, type ReviewStylistScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
+import { useTapGuard } from '../../ui/buttons/use-tap-guard';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { regularTextView } from '../../ui/text/text-views';
 import { primaryLightGrey, white } from '../../ui/theme/palette';
@@ -35,49 +37,46 @@ export const ReviewStylistScreen: BasePage<ReviewStylistProps> = ({ posTransacti
   const { navigator } = useBaseState();
   const [stylists] = useState(() => stylistModels(items));
   const [page, setPage] = useState(0);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
   const salonRated = hasReviewedSalon === true;
 
-  const submitReview = async (withSalon: boolean, withStylists: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    const request = reviewRequest(withSalon ? { reviews: reviews ?? [], comments: comments ?? [] } : null, withStylists ? stylists : null);
-    await vm.createReviews({
-      reviewsList: request.reviews,
-      commentsList: request.comments,
-      posTransactionId,
-      completer: new APICompleter<CreateReviewResponse>({
-        showErrorDialog: true,
-        onSuccess: (response) => {
-          if (response == null) return;
-          void navigator.pushNamedAndRemoveUntil(
-            Routes.thankYou,
-            Routes.home,
-            new ThankYouScreenArguments({
-              title: S.current.thankYouForYourComments,
-              message: '',
-              buttonTitle: S.current.claimYourFreeRewards,
-              showEmail: false,
-            }),
-          );
-        },
-      }),
-    });
-    busy.current = false;
-    setSending(false);
-  };
+  // A sent review leads away to the thank-you page: held until this page has gone.
+  const sending = useAction(
+    (completer: APICompleter<CreateReviewResponse>, withSalon: boolean, withStylists: boolean) => {
+      const request = reviewRequest(
+        withSalon ? { reviews: reviews ?? [], comments: comments ?? [] } : null,
+        withStylists ? stylists : null,
+      );
+      return vm.createReviews({ reviewsList: request.reviews, commentsList: request.comments, posTransactionId, completer });
+    },
+    {
+      showErrorDialog: true,
+      holdAfterSuccess: (response) => response != null,
+      onSuccess: (response) => {
+        if (response == null) return;
+        void navigator.pushNamedAndRemoveUntil(
+          Routes.thankYou,
+          Routes.home,
+          new ThankYouScreenArguments({
+            title: S.current.thankYouForYourComments,
+            message: '',
+            buttonTitle: S.current.claimYourFreeRewards,
+            showEmail: false,
+          }),
+        );
+      },
+    },
+  );
 
   const submit = () => {
     if (!allStylistsRated(stylists)) return showPleaseRate(navigator);
-    void submitReview(salonRated, true);
+    return sending.run(salonRated, true);
   };
 
-  const skip = () => {
-    if (salonRated) void submitReview(true, false);
-    else navigator.popUntil(Routes.salonStylistReview);
-  };
+  const skip = useTapGuard(() => {
+    if (salonRated) return sending.run(true, false);
+    navigator.popUntil(Routes.salonStylistReview);
+    return undefined;
+  });
 
   const onSwipe = (event: UIEvent<HTMLDivElement>) => {
     const track = event.currentTarget;
@@ -100,15 +99,15 @@ export const ReviewStylistScreen: BasePage<ReviewStylistProps> = ({ posTransacti
         </div>
         <div className="review-stylist-screen__bottom">
           <div className="review-stylist-screen__submit" style={{ marginTop: dw(30), marginBottom: dw(32) }} data-testid="stylist-submit">
-            <PillShapeButton function={sending ? null : submit} hasGradient title={texts.submit} />
+            <PillShapeButton function={sending.busy ? null : submit} hasGradient title={texts.submit} />
           </div>
           <button
             type="button"
             className="review-stylist-screen__skip"
             data-testid="stylist-skip"
-            disabled={sending}
+            disabled={sending.busy}
             style={{ marginBottom: dw(72) }}
-            onClick={skip}
+            onClick={() => skip.tap?.()}
           >
             {regularTextView(texts.skip, { color: primaryLightGrey, fontSize: 16, textAlign: 'center' })}
           </button>

@@ -14,7 +14,7 @@ export const ReviewUsScreen: BasePage<ReviewUsScreenArguments> = ({ branchId, po
   const texts = useS();
   const { navigator } = useBaseState();
   const makeReview = () =>
-    void navigator.pushNamed(Routes.reviewSalon, new ReviewSalonScreenArguments({ branchId, posTransactionId, branchName, items }));
+    navigator.pushNamed(Routes.reviewSalon, new ReviewSalonScreenArguments({ branchId, posTransactionId, branchName, items }));
   return (
     <BasicPage>
       <div className="review-us-screen" data-testid="review-us-screen">

@@ -1,16 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { ShareReferralContentResponse } from '../../logic/api/response/account';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import { ShareVM } from '../../logic/store/view-model/share-vm';
 import type { ShareReferralCodeScreenArguments } from '../../navigation/arguments';
+import { useTapGuard } from '../../ui/buttons/use-tap-guard';
 import { CustomScrollbar } from '../../ui/controls/CustomScrollbar';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { NetworkImage } from '../../ui/images/NetworkImage';
 import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
+import { useMountedRef } from '../../ui/helper/use-mounted';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
 import { SnackBar, useSnackBar } from '../../ui/snack/SnackBar';
 import { boldTextView, mediumTextView } from '../../ui/text/text-views';
@@ -28,22 +30,14 @@ export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArgum
   const readShare = useViewModelReader(ShareVM);
   const [content, setContent] = useState<ShareReferralContentResponse | null>(null);
   const snack = useSnackBar();
-  const alive = useRef(true);
+  const alive = useMountedRef();
 
-  useEffect(() => {
-    alive.current = true;
-    void readAccount().getShareReferralContent({
-      completer: new APICompleter<ShareReferralContentResponse>({
-        showErrorDialog: true,
-        onSuccess: (value) => {
-          if (alive.current && value != null && typeof value === 'object') setContent(value);
-        },
-      }),
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [readAccount]);
+  useLoad<ShareReferralContentResponse>((completer) => readAccount().getShareReferralContent({ completer }), {
+    showErrorDialog: true,
+    onSuccess: (value) => {
+      if (value != null && typeof value === 'object') setContent(value);
+    },
+  });
 
   const message = content?.referralMessage ?? '';
   const code = referralCode ?? '';
@@ -61,6 +55,9 @@ export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArgum
       console.log(`copy failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   };
+  // The share sheet opens once for a double tap.
+  const shareTap = useTapGuard(shareLinks);
+  const copyTap = useTapGuard(copy);
 
   const paragraph = (title: string | null | undefined, description: string | null | undefined, key: string) => (
     <div key={key}>
@@ -90,7 +87,7 @@ export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArgum
                 className="share-referral__send"
                 disabled={message === ''}
                 style={{ background: primaryDarkGreen.toCss(), borderRadius: dw(20), height: dw(44), marginTop: dw(10) }}
-                onClick={() => void shareLinks()}
+                onClick={() => shareTap.tap?.()}
               >
                 {mediumTextView(s.send_by_message, { color: white, fontSize: 15, textAlign: 'center' })}
               </button>
@@ -106,7 +103,7 @@ export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArgum
                 style={{ border: `1px solid ${primaryLightGreen.toCss()}`, borderRadius: dw(20), height: dw(44), padding: `0 ${dw(16)}` }}
               >
                 <span data-testid="referral-code">{mediumTextView(code, { color: primaryGrey, fontSize: 15 })}</span>
-                <button type="button" className="share-referral__copy" aria-label={s.copy_referral_code} onClick={() => void copy()}>
+                <button type="button" className="share-referral__copy" aria-label={s.copy_referral_code} onClick={() => copyTap.tap?.()}>
                   <SvgPicture src="copy-icon.svg" width={dw(22)} height={dw(22)} />
                 </button>
               </div>

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { Stylist } from '../../logic/api/model/appointment';
 import type { StoreDetailsResponse } from '../../logic/api/response/appointment';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { SalonMapVM } from '../../logic/store/view-model/salon-map-vm';
 import {
@@ -12,9 +11,12 @@ import {
   type StoreDetailsScreenArguments,
 } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
+import { useTapGuard } from '../../ui/buttons/use-tap-guard';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { ThemeSliderWidget } from '../../ui/slider/ThemeSliderWidget';
 import { regularTextView } from '../../ui/text/text-views';
@@ -27,13 +29,14 @@ import './store-details-screen.css';
 
 /** The white circle with the back arrow over the photos' top left corner (and on the empty page of a failed load). */
 function BackCircle({ onTap, label }: { readonly onTap: () => void; readonly label: string }) {
+  const { tap } = useTapGuard(onTap);
   return (
     <button
       type="button"
       className="store-details-screen__back"
       aria-label={label}
       style={{ width: dw(30), height: dw(30) }}
-      onClick={onTap}
+      onClick={() => tap?.()}
     >
       <SvgPicture src="back-button-icon.svg" width={dw(14)} height={dw(10)} tint={primaryLightGreen} />
     </button>
@@ -53,25 +56,31 @@ export const StoreDetailsScreen: BasePage<StoreDetailsScreenArguments> = ({ stor
   const { navigator } = useBaseState();
   const [storeDetails, setStoreDetails] = useState<StoreDetailsResponse | null>(null);
   const [photos, setPhotos] = useState<readonly string[]>([]);
-  const [locating, setLocating] = useState(false);
-  const asking = useRef(false);
-  // A double tap opens a page once.
 
-  useEffect(() => {
-    void vm.getStoreDetails({
-      storeId,
-      completer: new APICompleter<StoreDetailsResponse>({
-        showErrorDialog: true,
-        onSuccess: (answer) => {
-          if (answer == null || typeof answer !== 'object') return;
-          setPhotos(photosInOrder(answer.image));
-          setStoreDetails(answer);
-        },
-      }),
+  // The salon loads once per visit.
+  useLoad<StoreDetailsResponse>((completer) => vm.getStoreDetails({ storeId, completer }), {
+    showErrorDialog: true,
+    onSuccess: (answer) => {
+      if (answer == null || typeof answer !== 'object') return;
+      setPhotos(photosInOrder(answer.image));
+      setStoreDetails(answer);
+    },
+  });
+
+  const directions = useAction(async (_completer, details: StoreDetailsResponse) => {
+    const links = salonMapLinks(details);
+    const apps = await maps.mapApps();
+    if (apps === null) {
+      // No choice of app here (a browser): the map opens at its web address.
+      if (await maps.showOnMap(null, links)) return;
+    } else if (apps.length > 0) {
+      void navigator.showBottomSheet(() => <MapAppsSheet apps={apps} onPick={(app) => maps.showOnMap(app, links)} />);
+      return;
+    }
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      description: texts.available_map_err_message,
     });
-    // The salon loads once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const back = () => navigator.pop();
 
@@ -85,33 +94,10 @@ export const StoreDetailsScreen: BasePage<StoreDetailsScreenArguments> = ({ stor
     );
   }
 
-  const directMeThere = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    setLocating(true);
-    try {
-      const links = salonMapLinks(storeDetails);
-      const apps = await maps.mapApps();
-      if (apps === null) {
-        // No choice of app here (a browser): the map opens at its web address.
-        if (await maps.showOnMap(null, links)) return;
-      } else if (apps.length > 0) {
-        void navigator.showBottomSheet(() => <MapAppsSheet apps={apps} onPick={(app) => void maps.showOnMap(app, links)} />);
-        return;
-      }
-      void CustomDialogBox.showCustomDialogBox(navigator, {
-        description: texts.available_map_err_message,
-      });
-    } finally {
-      asking.current = false;
-      setLocating(false);
-    }
-  };
-
   const actions: StoreDetailsActions = {
-    openReviews: () => void navigator.pushNamed(Routes.storeComments, new StoreCommentsScreenArguments({ storeId: storeDetails.id })),
+    openReviews: () => navigator.pushNamed(Routes.storeComments, new StoreCommentsScreenArguments({ storeId: storeDetails.id })),
     showOtherHours: () =>
-      void CustomDialogBox.showCustomDialogBox(navigator, {
+      CustomDialogBox.showCustomDialogBox(navigator, {
         shouldShowOK: false,
         content: (
           <div className="store-details-screen__hours" data-testid="other-hours">
@@ -122,9 +108,9 @@ export const StoreDetailsScreen: BasePage<StoreDetailsScreenArguments> = ({ stor
         ),
       }),
     makeAppointment: () =>
-      void navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ storeId: storeDetails.id })),
-    directMeThere: () => void directMeThere(),
-    openStylist: (stylist: Stylist) => void navigator.pushNamed(Routes.stylistComments, new StylistCommentsScreenArguments({ stylist })),
+      navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ storeId: storeDetails.id })),
+    directMeThere: () => directions.run(storeDetails),
+    openStylist: (stylist: Stylist) => navigator.pushNamed(Routes.stylistComments, new StylistCommentsScreenArguments({ stylist })),
   };
 
   return (
@@ -138,7 +124,7 @@ export const StoreDetailsScreen: BasePage<StoreDetailsScreenArguments> = ({ stor
           className="store-details-screen__sheet"
           style={{ marginTop: dw(-80), borderTopLeftRadius: dw(40), borderTopRightRadius: dw(40), padding: `${dw(50)} ${dw(20)}` }}
         >
-          <StoreDetailsWidget storeDetails={storeDetails} actions={actions} locating={locating} />
+          <StoreDetailsWidget storeDetails={storeDetails} actions={actions} locating={directions.busy} />
         </div>
       </div>
     </BasicPage>

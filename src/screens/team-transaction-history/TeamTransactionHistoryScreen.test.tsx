@@ -56,8 +56,11 @@ describe('TeamTransactionHistoryScreen', () => {
     expect(await screen.findByText('No Transaction History')).toBeInTheDocument();
   });
 
-  it('a failure shows "No Records Found" under the title and no dialog', async () => {
-    await standIn.fault('/agent/membertransaction', { status: 500 });
+  it.each([
+    ['a failure', { status: 500 }],
+    ['an answer that is not a record', { status: 200, body: '"oops"' }],
+  ])('%s shows "No Records Found" under the title and no dialog', async (_, fault) => {
+    await standIn.fault('/agent/membertransaction', fault);
     await open(AMY);
     expect(await screen.findByText('No Records Found')).toBeInTheDocument();
     await waitFor(() => expect(document.querySelector('.app-overlay')).toBeNull());

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { TeamTransactionHistoryResponse } from '../../logic/api/response/partner';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AgentVM } from '../../logic/store/view-model/agent-vm';
 import type { TeamTransactionHistoryScreenArguments } from '../../navigation/arguments';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { mediumTextView, regularTextView } from '../../ui/text/text-views';
 import { OrderCard } from './parts/OrderCard';
@@ -20,33 +20,16 @@ import './team-transaction-history-screen.css';
 export const TeamTransactionHistoryScreen: BasePage<TeamTransactionHistoryScreenArguments> = ({ memberUserId }) => {
   const s = useS();
   const vm = useViewModel(AgentVM);
-  const [isLoading, setIsLoading] = useState(true);
   const [history, setHistory] = useState<TeamTransactionHistoryResponse | null>(null);
-  const live = useRef(true);
-  const getHistory = vm.getTeamTrasactionHistory;
 
-  useEffect(() => {
-    live.current = true;
-    void getHistory({
-      memberUserId,
-      completer: new APICompleter<TeamTransactionHistoryResponse>({
-        showErrorDialog: false,
-        onSuccess: (value) => {
-          if (!live.current || value == null || typeof value !== 'object') return;
-          setHistory(value);
-          setIsLoading(false);
-        },
-        onError: () => {
-          if (live.current) setIsLoading(false);
-        },
-      }),
-    });
-    return () => {
-      live.current = false;
-    };
-    // The history loads once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A malformed answer, like a failure, leaves "No Records Found".
+  const load = useLoad<TeamTransactionHistoryResponse>((completer) => vm.getTeamTrasactionHistory({ memberUserId, completer }), {
+    showErrorDialog: false,
+    onSuccess: (value) => {
+      if (value != null && typeof value === 'object') setHistory(value);
+    },
+  });
+  const isLoading = load.status === 'loading';
 
   const currency = vm.agentStatusResponse?.currency;
   const orders = (history?.orders ?? []).filter((order) => order != null);

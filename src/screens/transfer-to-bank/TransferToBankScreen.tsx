@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { WithdrawalsBankResponse } from '../../logic/api/response/partner';
@@ -38,14 +38,12 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
   const status = vm.agentStatusResponse;
   const hasStatus = status !== undefined;
 
-  // The minimum goes into the field once: at the first showing, or when the home page's content
-  // arrives later and the member has typed nothing yet.
+  // The minimum goes into the field when the home page's content arrives after the first
+  // showing, unless the member has been in the field meanwhile.
   const [startedWithMinimum] = useState(minimum !== undefined);
-  const filledLater = useRef(false);
   useEffect(() => {
-    if (minimum === undefined || startedWithMinimum || filledLater.current) return;
-    filledLater.current = true;
-    if (amountController.text === '') amountController.setText(String(minimum));
+    if (minimum === undefined || startedWithMinimum) return;
+    if (amountController.text === '' && !amountController.touched) amountController.setText(String(minimum));
   }, [minimum, amountController, startedWithMinimum]);
 
   // Only the first showing asks; the store keeps the answer.

@@ -114,6 +114,7 @@ export function ConversionCard({
               aria-label={texts.available_cash_balance}
               value={text}
               onChange={onChange}
+              onBlur={() => controller.markTouched()}
             />
           </label>
           {!isTransferToBank && (

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { DownloadResult } from '../../logic/api/ecommerce-api';
-import { APICompleter } from '../../logic/store/completion/api-completer';
+import type { APICompleter } from '../../logic/store/completion/api-completer';
 import { S } from '../../l10n/texts';
 import { useNavigator } from '../../navigation/navigator-context';
 import { showErrorMessage } from '../dialogs/CustomDialogBox';
+import { useAction } from '../screen/use-action';
+import { useLoad } from '../screen/use-load';
 import type { DateRangeAnswer } from '../pickers/date-range-text';
 import { splitRangeText, type RangeParts } from './history-range';
 
@@ -30,34 +32,22 @@ export interface HistoryList<R> {
 export function useHistoryList<R>(request: HistoryRequest<R>): HistoryList<R> {
   const [response, setResponse] = useState<R | undefined>(undefined);
   const [selectedDateRange, setSelectedDateRange] = useState('');
-  const latest = useRef(0);
-  const shown = useRef(false);
-  const requestRef = useRef(request);
-  useEffect(() => {
-    requestRef.current = request;
+  // The range the next load asks for; only the latest load's answer is taken, so it is that load's range.
+  const range = useRef<RangeParts | null>(null);
+  const { reload } = useLoad<R>((completer) => request(range.current, completer), {
+    showErrorDialog: true,
+    onSuccess: (value) => {
+      if (value != null) setResponse(value);
+    },
   });
 
-  const load = useCallback((range: RangeParts | null) => {
-    latest.current += 1;
-    const ticket = latest.current;
-    void requestRef.current(
-      range,
-      new APICompleter<R>({
-        showErrorDialog: true,
-        onSuccess: (value) => {
-          if (shown.current && ticket === latest.current && value != null) setResponse(value);
-        },
-      }),
-    );
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    load(null);
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  const load = useCallback(
+    (parts: RangeParts | null) => {
+      range.current = parts;
+      void reload();
+    },
+    [reload],
+  );
 
   const chooseRange = useCallback(
     (answer: DateRangeAnswer | undefined) => {
@@ -73,18 +63,17 @@ export function useHistoryList<R>(request: HistoryRequest<R>): HistoryList<R> {
 
 /**
  * The tap on a list's statement icon: downloads the statement of the chosen range (none chosen:
- * the server's default) and tells the member when no file could be saved. Each tap is its own
- * download.
+ * the server's default) and tells the member when no file could be saved. A tap while a
+ * download is on its way starts none.
  */
 export function useStatementDownload(
   download: (range: RangeParts | null) => Promise<DownloadResult>,
   range: RangeParts | null,
 ): () => void {
   const navigator = useNavigator();
-  return () => {
-    void download(range).then((result) => {
-      if (!result.isSuccess) return showErrorMessage(navigator, S.current.download_failed_msg);
-      return undefined;
-    });
-  };
+  const downloading = useAction(async () => {
+    const result = await download(range);
+    if (!result.isSuccess) await showErrorMessage(navigator, S.current.download_failed_msg);
+  });
+  return () => void downloading.run();
 }

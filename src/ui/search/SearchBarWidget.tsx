@@ -68,7 +68,10 @@ export function SearchBarWidget({
               onChanged?.(event.target.value);
             }}
             onFocus={() => onFocusChange?.(true)}
-            onBlur={() => onFocusChange?.(false)}
+            onBlur={() => {
+              field.markTouched();
+              onFocusChange?.(false);
+            }}
             onKeyDown={(event) => {
               if (event.key === 'Enter') onDone?.();
             }}

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import { S } from '../../../l10n/texts';
 import type { AppointmentDetails } from '../../../logic/api/model/appointment';
@@ -9,22 +8,25 @@ import { SalonLocationVM } from '../../../logic/store/view-model/salon-location-
 import { MakeAppointmentStoreScreenArguments, MakeAppointmentStylistScreenArguments } from '../../../navigation/arguments';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { Routes } from '../../../navigation/routes';
+import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { isNotBookedToday } from '../../../ui/appointments/appointment-status';
 import { CustomDialogBox, showErrorMessage } from '../../../ui/dialogs/CustomDialogBox';
 import { dw } from '../../../ui/scale';
+import { useAction } from '../../../ui/screen/use-action';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { regularTextView } from '../../../ui/text/text-views';
 import { primaryLightGrey } from '../../../ui/theme/palette';
 import { orderByDistance } from '../../make-appointment-brand/order-by-distance';
 
-function OutlinedButton({ label, margin, onTap, testId }: { label: string; margin: number; onTap: () => void; testId: string }) {
+function OutlinedButton({ label, margin, onTap, testId }: { label: string; margin: number; onTap: () => unknown; testId: string }) {
+  const { tap } = useTapGuard(onTap);
   return (
     <button
       type="button"
       className="appointment-details__action"
       data-testid={testId}
       style={{ height: dw(40), borderRadius: dw(20), margin: `0 ${dw(margin)}` }}
-      onClick={onTap}
+      onClick={() => tap?.()}
     >
       {regularTextView(label, { color: primaryLightGrey, fontSize: 13, textAlign: 'center' })}
     </button>
@@ -41,32 +43,19 @@ export function ActionRow({ appointmentDetails }: { readonly appointmentDetails:
   const vm = useViewModel(AppointmentVM);
   const location = useViewModel(SalonLocationVM);
   const navigator = useNavigator();
-  const busy = useRef(false);
   const notToday = isNotBookedToday(appointmentDetails.bookDate);
   const showEdit = appointmentDetails.confirmedBooking !== true && notToday;
 
+  const readStores = useAction((completer: APICompleter<StoreListResponse>) => vm.getStoreList({ completer }), {
+    showErrorDialog: true,
+  });
   const makeNewAppointment = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const position = await location.locate();
-      await vm.getStoreList({
-        completer: new APICompleter<StoreListResponse>({
-          showErrorDialog: true,
-          onSuccess: (response) => {
-            if (response == null) return;
-            const stores = orderByDistance(response.store ?? [], position);
-            void navigator.pushNamedAndRemoveUntil(
-              Routes.makeAppointmentStore,
-              Routes.home,
-              new MakeAppointmentStoreScreenArguments({ stores }),
-            );
-          },
-        }),
-      });
-    } finally {
-      busy.current = false;
-    }
+    const position = await location.locate();
+    const outcome = await readStores.run();
+    const response = outcome?.ok ? outcome.value : undefined;
+    if (response == null) return;
+    const stores = orderByDistance(response.store ?? [], position);
+    await navigator.pushNamedAndRemoveUntil(Routes.makeAppointmentStore, Routes.home, new MakeAppointmentStoreScreenArguments({ stores }));
   };
 
   const showCancelled = () =>
@@ -78,40 +67,34 @@ export function ActionRow({ appointmentDetails }: { readonly appointmentDetails:
       shouldShowCrossButton: false,
       barrierDismissible: false,
       canBack: false,
-      okFunction: () => void makeNewAppointment(),
+      okFunction: makeNewAppointment,
       dismissFunction: () => navigator.popUntil(Routes.home),
     });
 
+  // Success once the server has cancelled, even when the reload of the list then failed.
+  const cancelling = useAction((completer: APICompleter) => vm.cancelAppointment({ bookingId: appointmentDetails.bookingId, completer }), {
+    showErrorDialog: true,
+    onSuccess: showCancelled,
+    onUnclear: (verdict) =>
+      void showErrorMessage(
+        navigator,
+        verdict === 'notDone' ? S.current.unclear_cancel_appointment_not_done : S.current.unclear_cancel_appointment_unknown,
+      ),
+  });
+
   const cancel = () =>
-    void CustomDialogBox.showCustomDialogBox(navigator, {
+    CustomDialogBox.showCustomDialogBox(navigator, {
       description: S.current.confirmToCancelAppointment,
       okTitle: S.current.yesCancelAppointment,
       shouldShowDismiss: true,
       dismissTitle: S.current.noKeepAppointment,
       okFunction: () => {
-        if (busy.current) return;
-        busy.current = true;
         navigator.pop();
-        void vm
-          .cancelAppointment({
-            bookingId: appointmentDetails.bookingId,
-            // Success once the server has cancelled, even when the reload of the list then failed.
-            completer: new APICompleter({
-              showErrorDialog: true,
-              onSuccess: showCancelled,
-              onUnclear: (verdict) =>
-                void showErrorMessage(
-                  navigator,
-                  verdict === 'notDone' ? S.current.unclear_cancel_appointment_not_done : S.current.unclear_cancel_appointment_unknown,
-                ),
-            }),
-          })
-          .finally(() => (busy.current = false));
+        return cancelling.run();
       },
     });
 
-  const edit = () =>
-    void navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ appointmentDetails }));
+  const edit = () => navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ appointmentDetails }));
 
   return (
     <div className="appointment-details__actions" style={{ marginTop: dw(40) }} data-testid="appointment-actions">

@@ -2,6 +2,7 @@ import { isPlatform } from '@ionic/react';
 import { useS } from '../../../l10n/LocaleProvider';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { mailtoLink, telLink } from '../../../ui/links/link-builders';
+import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { dw } from '../../../ui/scale';
 import { MobileBottomSheet, openTelLink } from '../../../ui/sheets/MobileBottomSheet';
 import { regularTextView } from '../../../ui/text/text-views';
@@ -26,13 +27,14 @@ export function ContactBlock({
   const texts = useS();
   const navigator = useNavigator();
   const mail = email ? mailtoLink(email) : null;
-  const call = () => {
+  // The number's sheet (or the dialler) opens once for a double tap.
+  const { tap: call } = useTapGuard(() => {
     if (isPlatform('android')) MobileBottomSheet.showBottomSheet(navigator, contactNo);
     else if (isPlatform('ios')) {
       const link = telLink(contactNo);
       if (link !== null) openTelLink(link);
     }
-  };
+  });
   return (
     <div className="appointment-details__contact" style={{ paddingTop: dw(18) }} data-testid="appointment-contact">
       {regularTextView(texts.contactUs, { color: primaryDarkGrey, fontSize: 13 })}
@@ -52,7 +54,7 @@ export function ContactBlock({
           type="button"
           className="appointment-details__link appointment-details__call"
           style={linkStyle()}
-          onClick={call}
+          onClick={() => call?.()}
           data-testid="appointment-number"
         >
           {contactNo}

@@ -5,6 +5,7 @@ import { AppointmentDetailsScreenArguments } from '../../../navigation/arguments
 import { useNavigator } from '../../../navigation/navigator-context';
 import { Routes } from '../../../navigation/routes';
 import { StatusPill } from '../../../ui/appointments/StatusPill';
+import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { dw } from '../../../ui/scale';
 import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
 import { cssColor } from '../../../ui/theme/color';
@@ -24,11 +25,12 @@ export const AppointmentCard = memo(function AppointmentCard({ appointmentDetail
   const texts = useS();
   const details = appointmentDetails;
   const navigator = useNavigator();
-  const open = () =>
-    void navigator.pushNamed(
+  const { tap: open } = useTapGuard(() =>
+    navigator.pushNamed(
       Routes.appointmentDetails,
       new AppointmentDetailsScreenArguments({ appointmentDetails: details, isCurrent: showActions }),
-    );
+    ),
+  );
   return (
     <div
       className="appointment-card"
@@ -54,7 +56,7 @@ export const AppointmentCard = memo(function AppointmentCard({ appointmentDetail
           className="appointment-card__details"
           data-testid="appointment-details-button"
           style={{ width: dw(144), height: dw(24), borderRadius: dw(25), background: cssColor(paleGrey) }}
-          onClick={open}
+          onClick={() => open?.()}
         >
           {regularTextView(texts.details, { color: primaryDarkGrey, fontSize: 11, textAlign: 'center' })}
         </button>

@@ -1,6 +1,6 @@
-import { useEffect, useMemo } from 'react';
-import { APICompleter } from '../../../logic/store/completion/api-completer';
+import { useMemo } from 'react';
 import type { AppointmentVM } from '../../../logic/store/view-model/appointment-vm';
+import { useLoad } from '../../../ui/screen/use-load';
 import { orderedAppointments } from '../appointment-order';
 import { AppointmentCard } from './AppointmentCard';
 import { MakeAppointmentButton } from './MakeAppointmentButton';
@@ -10,12 +10,8 @@ import { MakeAppointmentButton } from './MakeAppointmentButton';
  * or a new booking elsewhere shows here at once). The list is asked for when it first shows.
  */
 export function CurrentAppointmentList({ vm }: { readonly vm: AppointmentVM }) {
-  useEffect(() => {
-    // The app-wide failure dialog already reports a failure of this list; the completer only ends it.
-    void vm.getCurrentAppointmentList({ type: 1, completer: new APICompleter() });
-    // Asked for once, when the tab comes into view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The app-wide failure dialog already reports a failure of this list; the completer only ends it.
+  useLoad((completer) => vm.getCurrentAppointmentList({ type: 1, completer }));
   const list = useMemo(() => orderedAppointments(vm.currentAppointmentResponse?.booking), [vm.currentAppointmentResponse]);
   if (list.length === 0) return <MakeAppointmentButton vm={vm} />;
   return (

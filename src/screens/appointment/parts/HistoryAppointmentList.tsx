@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppointmentDetails } from '../../../logic/api/model/appointment';
 import type { AppointmentResponse } from '../../../logic/api/response/appointment';
-import { APICompleter } from '../../../logic/store/completion/api-completer';
 import type { AppointmentVM } from '../../../logic/store/view-model/appointment-vm';
 import { HistoryRangeHeader } from '../../../ui/history/HistoryRangeHeader';
-import { splitRangeText } from '../../../ui/history/history-range';
+import { splitRangeText, type RangeParts } from '../../../ui/history/history-range';
 import type { DateRangeAnswer } from '../../../ui/pickers/date-range-text';
 import { parseCalendarDate } from '../../../ui/pickers/local-date';
 import { dw } from '../../../ui/scale';
+import { useLoad } from '../../../ui/screen/use-load';
 import { orderedAppointments } from '../appointment-order';
 import { AppointmentCard } from './AppointmentCard';
 import { MakeAppointmentButton } from './MakeAppointmentButton';
@@ -43,10 +43,10 @@ const readable = (start: string | null | undefined, end: string | null | undefin
  */
 export function HistoryAppointmentList({ vm, refreshRef }: HistoryAppointmentListProps) {
   const [shown, setShown] = useState<Shown>(EMPTY);
-  const latest = useRef(0);
-  const live = useRef(true);
+  // What the next load asks for; only the latest load's answer is taken, so it is that load's request.
+  const request = useRef<{ range: RangeParts | null; showLoading: boolean }>({ range: null, showLoading: true });
 
-  const resetData = useCallback((response: AppointmentResponse, isFiltering = false) => {
+  const resetData = useCallback((response: AppointmentResponse, isFiltering: boolean) => {
     setShown((before) => ({
       list: orderedAppointments(response.booking, { latestFirst: true }),
       startDate: response.startDate ?? undefined,
@@ -55,35 +55,31 @@ export function HistoryAppointmentList({ vm, refreshRef }: HistoryAppointmentLis
     }));
   }, []);
 
-  const load = useCallback(
-    (range: { startDate: string; endDate: string } | null, showLoading = true) => {
-      latest.current += 1;
-      const ticket = latest.current;
-      return vm.getHistoryAppointmentList({
-        type: 2,
-        startDate: range?.startDate,
-        endDate: range?.endDate,
-        showLoading,
-        completer: new APICompleter<AppointmentResponse>({
-          showErrorDialog: true,
-          onSuccess: (value) => {
-            if (live.current && ticket === latest.current && value != null) resetData(value, range !== null);
-          },
-        }),
-      });
+  const { reload } = useLoad<AppointmentResponse>(
+    (completer) => {
+      const { range, showLoading } = request.current;
+      return vm.getHistoryAppointmentList({ type: 2, startDate: range?.startDate, endDate: range?.endDate, showLoading, completer });
     },
-    // The view model's operations act on the store's current state; the first one serves throughout.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [resetData],
+    {
+      showErrorDialog: true,
+      onSuccess: (value) => {
+        if (value != null) resetData(value, request.current.range !== null);
+      },
+    },
+  );
+
+  const load = useCallback(
+    (range: RangeParts | null, showLoading = true) => {
+      request.current = { range, showLoading };
+      return reload();
+    },
+    [reload],
   );
 
   useEffect(() => {
-    live.current = true;
-    void load(null);
     // A pull to refresh returns to the server's default range.
     refreshRef.current = () => load(null, false);
     return () => {
-      live.current = false;
       refreshRef.current = null;
     };
   }, [load, refreshRef]);

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { StoreListResponse } from '../../../logic/api/response/appointment';
 import { APICompleter } from '../../../logic/store/completion/api-completer';
@@ -7,6 +6,7 @@ import { MakeAppointmentBrandScreenArguments } from '../../../navigation/argumen
 import { useNavigator } from '../../../navigation/navigator-context';
 import { Routes } from '../../../navigation/routes';
 import { PillShapeButton } from '../../../ui/buttons/PillShapeButton';
+import { useAction } from '../../../ui/screen/use-action';
 import { dw } from '../../../ui/scale';
 import { mediumTextView } from '../../../ui/text/text-views';
 
@@ -14,24 +14,18 @@ import { mediumTextView } from '../../../ui/text/text-views';
 export function MakeAppointmentButton({ vm }: { readonly vm: AppointmentVM }) {
   const texts = useS();
   const navigator = useNavigator();
-  const loading = useRef(false);
+  const loadStores = useAction((completer: APICompleter<StoreListResponse>) => vm.getStoreList({ completer }), {
+    showErrorDialog: true,
+  });
+  // The button stays held while the brand step is in front (the push ends when it is popped).
   const tap = async () => {
-    if (loading.current) return;
-    loading.current = true;
-    await vm.getStoreList({
-      completer: new APICompleter<StoreListResponse>({
-        showErrorDialog: true,
-        onSuccess: (storeList) => {
-          if (storeList != null)
-            void navigator.pushNamed(Routes.makeAppointmentBrand, new MakeAppointmentBrandScreenArguments({ storeList }));
-        },
-      }),
-    });
-    loading.current = false;
+    const outcome = await loadStores.run();
+    const storeList = outcome?.ok ? outcome.value : undefined;
+    if (storeList != null) await navigator.pushNamed(Routes.makeAppointmentBrand, new MakeAppointmentBrandScreenArguments({ storeList }));
   };
   return (
     <div style={{ margin: `${dw(150)} ${dw(50)} 0` }} data-testid="make-appointment">
-      <PillShapeButton function={() => void tap()} hasGradient title={texts.makeAppointment} />
+      <PillShapeButton function={tap} hasGradient title={texts.makeAppointment} />
     </div>
   );
 }

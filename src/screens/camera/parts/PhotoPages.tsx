@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PhotoFile } from '../../../ui/sheets/photo-file';
 
 export interface PhotoPagesProps {
@@ -11,12 +11,12 @@ export interface PhotoPagesProps {
 /** The photos side by side, one to a page, swiped without wrapping round, with a dot per photo. */
 export function PhotoPages({ photos, current, onPage }: PhotoPagesProps) {
   const strip = useRef<HTMLDivElement>(null);
+  // Starts at the photo current when the pages first show; swipes move on from there.
+  const [first] = useState(current);
   useEffect(() => {
     const node = strip.current;
-    if (node) node.scrollLeft = current * node.clientWidth;
-    // Starts at the current photo; swipes move on from there.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (node) node.scrollLeft = first * node.clientWidth;
+  }, [first]);
   const onScroll = () => {
     const node = strip.current;
     if (!node || node.clientWidth === 0) return;

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import { cssColor } from '../../../ui/theme/color';
 import { borderColor, primaryLightGreen, primaryTextColor, white } from '../../../ui/theme/palette';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
 import { dw } from '../../../ui/scale';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
+import { useControllerText, useTextEditingController } from '../../../ui/fields/text-editing-controller';
 
 /** The longest number of points the field takes: more than any balance, within a safe integer. */
 export const MAX_POINT_DIGITS = 9;
@@ -20,6 +20,11 @@ export interface PointRedemptionProps {
   readonly currency: string;
   /** Redeems the points and reloads the quote; completes when both are done. */
   readonly onApply: (points: number) => Promise<void>;
+}
+
+/** What the field keeps of a typed text: its digits, at most `MAX_POINT_DIGITS` of them. */
+export function pointDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, MAX_POINT_DIGITS);
 }
 
 /** The approximate worth of `points` as a whole number; 0 when the rate is unusable. */
@@ -41,7 +46,8 @@ function rateText(text: string, points: string): string {
  */
 export function PointRedemption({ availablePoints, redemptionRateText, conversionRate, currency, onApply }: PointRedemptionProps) {
   const texts = useS();
-  const [entered, setEntered] = useState('');
+  const field = useTextEditingController();
+  const entered = useControllerText(field);
   const points = entered === '' ? 0 : Number(entered);
   const apply = useTapGuard(() => onApply(points));
   return (
@@ -68,7 +74,8 @@ export function PointRedemption({ availablePoints, redemptionRateText, conversio
             placeholder="0"
             maxLength={MAX_POINT_DIGITS}
             value={entered}
-            onChange={(event) => setEntered(event.target.value.replace(/[^0-9]/g, '').slice(0, MAX_POINT_DIGITS))}
+            onChange={(event) => field.setText(pointDigits(event.target.value))}
+            onBlur={() => field.markTouched()}
             style={{ ...regularTextStyle({ color: primaryLightGreen, fontSize: 19 }) }}
           />
           <div className="point-redemption__apply-row">

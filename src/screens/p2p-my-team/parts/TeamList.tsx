@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { MemberBean } from '../../../logic/api/model/partner';
 import type { AgentTeamResponse } from '../../../logic/api/response/partner';
@@ -8,6 +8,7 @@ import { askPage, usePagedList } from '../../../ui/list/use-paged-list';
 import { VirtualList, type VirtualListHandle } from '../../../ui/list/VirtualList';
 import { buildAgentRanks } from '../../../ui/model/agent-model';
 import { dw } from '../../../ui/scale';
+import { useLoad } from '../../../ui/screen/use-load';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 import { regularTextView } from '../../../ui/text/text-views';
 import { primaryDarkGrey } from '../../../ui/theme/palette';
@@ -38,11 +39,8 @@ export function TeamList({ isDirect }: { readonly isDirect: boolean }) {
     idOf: (member) => member.userId,
   });
 
-  useEffect(() => {
-    void pages.restart(() => fetchPage(1));
-    // The first page loads once, when the tab's list shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first page loads once, when the tab's list shows.
+  useLoad(() => pages.restart(() => fetchPage(1)));
 
   const onEnd = (scrolled: boolean) =>
     void pages.loadMore().then((firstNew) => {

@@ -4,6 +4,7 @@ import type { MemberBean } from '../../../logic/api/model/partner';
 import { TeamTransactionHistoryScreenArguments } from '../../../navigation/arguments';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { Routes } from '../../../navigation/routes';
+import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { findAgentRank, rankBadge, type AgentModel } from '../../../ui/model/agent-model';
 import { dw } from '../../../ui/scale';
@@ -22,6 +23,9 @@ export const TeamMemberCard = memo(function TeamMemberCard({ member, isDirect, r
   const s = useS();
   const navigator = useNavigator();
   const rank = findAgentRank(rankList, member.rank);
+  const { tap } = useTapGuard(() =>
+    navigator.pushNamed(Routes.teamTransactionHistory, new TeamTransactionHistoryScreenArguments({ memberUserId: member.userId })),
+  );
   return (
     <button
       type="button"
@@ -29,9 +33,7 @@ export const TeamMemberCard = memo(function TeamMemberCard({ member, isDirect, r
       data-testid="team-member"
       data-member-index={index}
       style={{ borderRadius: dw(11), marginBottom: dw(16), padding: dw(14), gap: dw(12) }}
-      onClick={() =>
-        void navigator.pushNamed(Routes.teamTransactionHistory, new TeamTransactionHistoryScreenArguments({ memberUserId: member.userId }))
-      }
+      onClick={() => tap?.()}
     >
       <span data-testid="member-rank" data-rank={rank.value ?? ''}>
         <SvgPicture src={rankBadge(rank)} width={dw(42)} height={dw(42)} />

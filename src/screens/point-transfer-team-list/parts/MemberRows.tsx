@@ -1,6 +1,7 @@
 import { useS } from '../../../l10n/LocaleProvider';
 import type { Data } from '../../../logic/api/model/account';
 import type { MemberListResponse } from '../../../logic/api/response/account';
+import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { Utils } from '../../../ui/helper/utils';
 import { dw } from '../../../ui/scale';
 import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
@@ -8,13 +9,16 @@ import { black, brandGradientCss, primaryLightGrey, white } from '../../../ui/th
 
 export interface MemberRowsProps {
   readonly response: MemberListResponse;
-  readonly onTeamMember: (member: Data) => void;
-  readonly onSelect: (member: Data) => void;
+  readonly onTeamMember: (member: Data) => unknown;
+  readonly onSelect: (member: Data) => unknown;
 }
 
 /** The members of an answer: the own team (name over masked number, each a tap target) or the search's rows (masked number and Select). */
 export function MemberRows({ response, onTeamMember, onSelect }: MemberRowsProps) {
   const texts = useS();
+  // One guard for every row: the page a tap opens (or the confirmation) is opened once.
+  const teamMember = useTapGuard(onTeamMember);
+  const select = useTapGuard(onSelect);
   const members = (response.list ?? []).filter((member): member is Data => member != null);
   const empty = (text: string) => <div className="point-transfer-team__empty">{mediumTextView(text, { textAlign: 'center' })}</div>;
   if (response.fromTeam === true) {
@@ -30,7 +34,7 @@ export function MemberRows({ response, onTeamMember, onSelect }: MemberRowsProps
                 className="point-transfer-team__entry"
                 data-testid="team-member"
                 style={{ marginTop: dw(20) }}
-                onClick={() => onTeamMember(member)}
+                onClick={() => teamMember.tap?.(member)}
               >
                 {mediumTextView(member.name ?? '', { color: black })}
                 {mediumTextView(Utils.maskHalfPhoneNumber(member.phone ?? ''), { color: primaryLightGrey })}
@@ -55,7 +59,7 @@ export function MemberRows({ response, onTeamMember, onSelect }: MemberRowsProps
                 type="button"
                 className="point-transfer-team__select"
                 style={{ background: brandGradientCss, padding: `${dw(5)} ${dw(16)}` }}
-                onClick={() => onSelect(member)}
+                onClick={() => select.tap?.(member)}
               >
                 {regularTextView(texts.select, { color: white, fontSize: 14 })}
               </button>

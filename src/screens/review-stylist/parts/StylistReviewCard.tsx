@@ -6,6 +6,7 @@ import { Routes } from '../../../navigation/routes';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import type { StylistModel } from '../../../ui/model/stylist-model';
 import { TitleWithRating } from '../../../ui/rating/TitleWithRating';
+import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { dw } from '../../../ui/scale';
 import { boldTextView, regularTextView } from '../../../ui/text/text-views';
 import { primaryDarkGreen } from '../../../ui/theme/palette';
@@ -20,17 +21,16 @@ export function StylistReviewCard({ stylist, active }: { readonly stylist: Styli
   const texts = useS();
   const navigator = useNavigator();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const writeComment = () =>
-    void (async () => {
-      const written = await navigator.pushNamed<typeof Routes.writeAComment, unknown>(
-        Routes.writeAComment,
-        new WriteACommentScreenArguments({ comment: stylist.comment }),
-      );
-      if (typeof written === 'string') {
-        keepComment(stylist, written);
-        redraw();
-      }
-    })();
+  const { tap: writeComment } = useTapGuard(async () => {
+    const written = await navigator.pushNamed<typeof Routes.writeAComment, unknown>(
+      Routes.writeAComment,
+      new WriteACommentScreenArguments({ comment: stylist.comment }),
+    );
+    if (typeof written === 'string') {
+      keepComment(stylist, written);
+      redraw();
+    }
+  });
   return (
     <div
       className={`stylist-review-card${active ? '' : ' stylist-review-card--aside'}`}
@@ -50,7 +50,7 @@ export function StylistReviewCard({ stylist, active }: { readonly stylist: Styli
         className="stylist-review-card__comment"
         data-testid="stylist-write-comment"
         style={{ height: dw(50) }}
-        onClick={writeComment}
+        onClick={() => writeComment?.()}
       >
         {regularTextView(texts.writeAComment, { color: primaryDarkGreen, fontSize: 14, textAlign: 'center' })}
       </button>

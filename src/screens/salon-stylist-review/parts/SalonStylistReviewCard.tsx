@@ -71,7 +71,7 @@ export function SalonStylistReviewCard({ visit, isToReview }: SalonStylistReview
   const [expanded, setExpanded] = useState(false);
   const stylists = visit.item ?? null;
   const writeReview = () =>
-    void navigator.pushNamed(
+    navigator.pushNamed(
       Routes.reviewUs,
       new ReviewUsScreenArguments({
         branchId: visit.branchId,

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MyReviewList } from '../../../logic/api/model/review';
 import type { MyReviewResponse } from '../../../logic/api/response/review';
-import { APICompleter } from '../../../logic/store/completion/api-completer';
 import type { ReviewsVM } from '../../../logic/store/view-model/reviews-vm';
+import { useLoad } from '../../../ui/screen/use-load';
 import { SalonStylistReviewCard } from './SalonStylistReviewCard';
 
 /** The review list of salon visits. */
@@ -36,41 +36,29 @@ export function VisitList({
   readonly refreshRef: VisitRefresh;
 }) {
   const [shown, setShown] = useState<Shown>({ visits: [], answer: 0 });
-  const latest = useRef(0);
-  const live = useRef(true);
-
-  const load = useCallback(
-    (showLoading: boolean) => {
-      latest.current += 1;
-      const ticket = latest.current;
-      return vm.getMyReviews({
-        type: SALON_REVIEWS,
-        reviewType,
-        showLoading,
-        completer: new APICompleter<MyReviewResponse>({
-          showErrorDialog: true,
-          onSuccess: (response) => {
-            if (!live.current || ticket !== latest.current || response == null) return;
-            const visits = (response.list ?? []).filter((visit): visit is MyReviewList => visit != null);
-            setShown((before) => ({ visits, answer: before.answer + 1 }));
-          },
-        }),
-      });
+  // How the next load shows: the first with the overlay, a pull to refresh without it.
+  const next = useRef({ showLoading: true });
+  const { reload } = useLoad<MyReviewResponse>(
+    (completer) => vm.getMyReviews({ type: SALON_REVIEWS, reviewType, showLoading: next.current.showLoading, completer }),
+    {
+      showErrorDialog: true,
+      onSuccess: (response) => {
+        if (response == null) return;
+        const visits = (response.list ?? []).filter((visit): visit is MyReviewList => visit != null);
+        setShown((before) => ({ visits, answer: before.answer + 1 }));
+      },
     },
-    // The view model's operations act on the store's current state; the first one serves throughout.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [reviewType],
   );
 
   useEffect(() => {
-    live.current = true;
-    void load(true);
-    refreshRef.current = () => load(false);
+    refreshRef.current = () => {
+      next.current = { showLoading: false };
+      return reload();
+    };
     return () => {
-      live.current = false;
       refreshRef.current = null;
     };
-  }, [load, refreshRef]);
+  }, [reload, refreshRef]);
 
   if (shown.visits.length === 0) return null;
   return (

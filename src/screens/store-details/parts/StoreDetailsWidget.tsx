@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { Stylist } from '../../../logic/api/model/appointment';
 import type { StoreDetailsResponse } from '../../../logic/api/response/appointment';
+import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { dw } from '../../../ui/scale';
 import { boldTextView, regularTextView } from '../../../ui/text/text-views';
@@ -9,22 +10,23 @@ import { primaryDarkGreen, primaryDarkGrey, primaryGrey, white } from '../../../
 import { StylistCard } from './StylistCard';
 
 export interface StoreDetailsActions {
-  readonly openReviews: () => void;
-  readonly showOtherHours: () => void;
-  readonly makeAppointment: () => void;
-  readonly directMeThere: () => void;
-  readonly openStylist: (stylist: Stylist) => void;
+  readonly openReviews: () => unknown;
+  readonly showOtherHours: () => unknown;
+  readonly makeAppointment: () => unknown;
+  readonly directMeThere: () => unknown;
+  readonly openStylist: (stylist: Stylist) => unknown;
 }
 
 /** A pill in the brand gradient with white text. */
-function GradientPill({ title, onTap, busy = false }: { readonly title: string; readonly onTap: () => void; readonly busy?: boolean }) {
+function GradientPill({ title, onTap, busy = false }: { readonly title: string; readonly onTap: () => unknown; readonly busy?: boolean }) {
+  const { tap } = useTapGuard(onTap);
   return (
     <button
       type="button"
       className="store-details__pill"
       disabled={busy}
       style={{ borderRadius: dw(20), padding: `${dw(9)} ${dw(24)}`, minWidth: dw(220) }}
-      onClick={onTap}
+      onClick={() => tap?.()}
     >
       {regularTextView(title, { color: white, fontSize: 14, textAlign: 'center' })}
     </button>
@@ -51,10 +53,11 @@ export function StoreDetailsWidget({
   readonly locating: boolean;
 }) {
   const texts = useS();
+  const reviews = useTapGuard(actions.openReviews);
   const gap = (height: number) => <div style={{ height: dw(height) }} />;
   return (
     <div className="store-details" data-testid="store-details">
-      <button type="button" className="store-details__name" onClick={actions.openReviews}>
+      <button type="button" className="store-details__name" onClick={() => reviews.tap?.()}>
         {boldTextView(texts.store_name(storeDetails.branchName ?? ''), { color: primaryDarkGreen, fontSize: 20, textAlign: 'center' })}
       </button>
       {gap(16)}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { Stylist } from '../../../logic/api/model/appointment';
+import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { GradientSmoothStarRating } from '../../../ui/rating/GradientSmoothStarRating';
@@ -17,9 +18,10 @@ export const StylistCard = memo(function StylistCard({
   onTap,
 }: {
   readonly stylist: Stylist;
-  readonly onTap: (stylist: Stylist) => void;
+  readonly onTap: (stylist: Stylist) => unknown;
 }) {
   const texts = useS();
+  const { tap } = useTapGuard(() => onTap(stylist));
   const hasPhoto = typeof stylist.image === 'string' && stylist.image !== '';
   return (
     <button
@@ -27,7 +29,7 @@ export const StylistCard = memo(function StylistCard({
       className="stylist-card"
       aria-label={stylist.name ?? ''}
       style={{ height: dw(89), padding: `0 ${dw(16)}`, marginBottom: dw(12) }}
-      onClick={() => onTap(stylist)}
+      onClick={() => tap?.()}
     >
       <span className="stylist-card__avatar" style={{ width: dw(54), height: dw(54) }} data-testid="stylist-avatar">
         {hasPhoto ? (

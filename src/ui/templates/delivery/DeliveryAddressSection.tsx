@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { S } from '../../../l10n/texts';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { UserAddress } from '../../../logic/api/model/cart';
 import { PillShapeRaisedButton } from '../../buttons/PillShapeRaisedButton';
@@ -9,6 +10,7 @@ import { borderColor, errorColor, primaryDarkGreen, primaryLightGreen, primaryLi
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/text-styles';
 import { dw } from '../../scale';
 import { useTapGuard } from '../../buttons/use-tap-guard';
+import { TextEditingController, useControllerText, type Validator } from '../../fields/text-editing-controller';
 import { formValuesOf, type AddressFormValues } from './delivery-address';
 
 export interface DeliveryAddressSectionProps {
@@ -28,6 +30,45 @@ export interface DeliveryAddressSectionProps {
 
 type Field = keyof AddressFormValues;
 
+/** The editable rows, in order. */
+const FIELDS: readonly Field[] = ['addressName', 'receiverName', 'address', 'contactNo'];
+
+/** Every row must hold more than blanks. */
+const filled: Validator = (text) => (Utils.validateText(text) ? null : S.current.empty_text_error);
+
+interface AddressRowProps {
+  readonly controller: TextEditingController;
+  readonly label: string;
+  readonly hint?: string;
+  readonly type: 'text' | 'tel';
+  readonly editing: boolean;
+  /** Save found the row wanting: its complaint shows under it. */
+  readonly failed: boolean;
+}
+
+/** One labelled row of the card, its text in `controller`. */
+function AddressRow({ controller, label, hint, type, editing, failed }: AddressRowProps) {
+  const texts = useS();
+  const text = useControllerText(controller);
+  return (
+    <label className="kit-address-row" style={{ padding: `${dw(13)} 0 ${dw(9)}`, borderBottom: `1px solid ${cssColor(borderColor)}` }}>
+      <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 14 })}>{label}</span>
+      <input
+        className="kit-address-row__input"
+        type={type}
+        disabled={!editing}
+        value={text}
+        placeholder={hint}
+        aria-label={label}
+        onChange={(event) => controller.setText(event.target.value)}
+        onBlur={() => controller.markTouched()}
+        style={mediumTextStyle({ color: primaryTextColor, fontSize: 16 })}
+      />
+      {failed && <span style={regularTextStyle({ color: errorColor, fontSize: 12 })}>{texts.empty_text_error}</span>}
+    </label>
+  );
+}
+
 /**
  * The delivery address card: heading and "+ New Address", Edit/Save over the four editable rows
  * (and the billing address), and "Change Address". Typed texts stay until the shown address
@@ -36,34 +77,36 @@ type Field = keyof AddressFormValues;
 export function DeliveryAddressSection(props: DeliveryAddressSectionProps) {
   const texts = useS();
   const shown = formValuesOf(props.address);
-  const [typed, setTyped] = useState<{ base: AddressFormValues; values: AddressFormValues }>({ base: shown, values: shown });
+  const [fields] = useState(
+    () =>
+      Object.fromEntries(FIELDS.map((key) => [key, new TextEditingController(shown[key], [filled])])) as Record<
+        Field,
+        TextEditingController
+      >,
+  );
+  const [base, setBase] = useState(shown);
+  if (FIELDS.some((key) => base[key] !== shown[key])) setBase(shown);
+  // Another address shown: its texts replace what was typed.
+  useEffect(() => {
+    for (const key of FIELDS) fields[key].setText(base[key]);
+  }, [base, fields]);
   const [failed, setFailed] = useState<readonly Field[]>([]);
-  const same = (Object.keys(shown) as Field[]).every((key) => typed.base[key] === shown[key]);
-  if (!same) setTyped({ base: shown, values: shown });
-  const values = same ? typed.values : shown;
   const newAddress = useTapGuard(props.onNewAddress);
 
   const save = () => {
-    const failing = (Object.keys(values) as Field[]).filter((key) => !Utils.validateText(values[key]));
+    const failing = FIELDS.filter((key) => !fields[key].valid);
     setFailed(failing);
-    if (failing.length === 0) props.onSave(values);
+    if (failing.length > 0) return;
+    props.onSave({
+      addressName: fields.addressName.text,
+      receiverName: fields.receiverName.text,
+      address: fields.address.text,
+      contactNo: fields.contactNo.text,
+    });
   };
 
   const row = (field: Field, label: string, hint: string | undefined, type: 'text' | 'tel') => (
-    <label className="kit-address-row" style={{ padding: `${dw(13)} 0 ${dw(9)}`, borderBottom: `1px solid ${cssColor(borderColor)}` }}>
-      <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 14 })}>{label}</span>
-      <input
-        className="kit-address-row__input"
-        type={type}
-        disabled={!props.editing}
-        value={values[field]}
-        placeholder={hint}
-        aria-label={label}
-        onChange={(event) => setTyped({ base: shown, values: { ...values, [field]: event.target.value } })}
-        style={mediumTextStyle({ color: primaryTextColor, fontSize: 16 })}
-      />
-      {failed.includes(field) && <span style={regularTextStyle({ color: errorColor, fontSize: 12 })}>{texts.empty_text_error}</span>}
-    </label>
+    <AddressRow controller={fields[field]} label={label} hint={hint} type={type} editing={props.editing} failed={failed.includes(field)} />
   );
 
   return (
