@@ -4,7 +4,9 @@ import { SEEDED } from '../server/state/stand-in-state';
 import { Products, SEEDED_ADDRESS_ID, SeededOrders } from '../server/state/shop-state';
 import { StoreListResponse } from '../src/logic/api/response/appointment';
 import { frontOverlay, visiblePage } from './harness';
+import { bookEvaTomorrow } from './support/bookings';
 import { addToCart } from './support/cart-lines';
+import { openCart, withAddress } from './support/checkout-steps';
 import { codeSentTo, openAsGuest, push, typeCode, typePasswords } from './support/code-flows';
 import { clickTwiceInOneTask, doubleTap } from './support/gestures';
 import { ORDERS_DAY, chooseSlot, openCamera, openOrders, takePhoto } from './support/order-screens';
@@ -55,27 +57,6 @@ const button = (page: Page, name: string) => visiblePage(page).getByRole('button
 const calls = async (): Promise<string[]> => (await harness.apiCalls()).filter((call) => !call.startsWith('GET /assets'));
 
 // --- set-ups ---------------------------------------------------------------------------------
-
-/** A member with a default delivery and billing address, through the address book's route. */
-async function withAddress(token: string): Promise<void> {
-  const query = new URLSearchParams({
-    receiver_name: 'Ben Lim',
-    address_name: 'Office',
-    floor_unit_number: '3A',
-    address: '8 Jalan Ampang, Kuala Lumpur',
-    postcode: '50450',
-    country_id: '2',
-    contact_no: '0198765432',
-    email: 'ben.lim@example.test',
-    default_billing_address: '1',
-    default_delivery_address: '1',
-  });
-  const response = await fetch(`${harness.standIn.url}/account/newaddress?${query}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(response.ok, await response.clone().text()).toBe(true);
-}
 
 /** The login screen over the landing screen, both fields filled with Amy's login. */
 async function loginFilled(): Promise<Ready> {
@@ -180,15 +161,8 @@ async function wishlistShown(): Promise<Ready> {
 async function cartShown(): Promise<Ready> {
   const token = await harness.logInAs(SEEDED.ben);
   await addToCart(harness, token, [{ product_id: Products.scalpTonic, quantity: 2 }]);
-  await withAddress(token);
-  const page = await harness.openApp({ loggedInAs: SEEDED.ben });
-  await page.waitForFunction(() => window.__nav !== undefined);
-  await homeSettles(page);
-  // The push resolves only when the cart is popped: the page does not wait for it.
-  await page.evaluate(() => {
-    void window.__nav!.push('/cart-screen');
-  });
-  await visiblePage(page).getByTestId('cart-screen').waitFor();
+  await withAddress(harness, token);
+  const page = await openCart(harness);
   await settled(page);
   return { page, button: button(page, 'Check Out') };
 }
@@ -440,14 +414,7 @@ const EVA_NOW = new Date('2030-03-15T04:00:00Z');
 /** Eva's unconfirmed booking of tomorrow, its details open over her appointments tab. */
 async function bookingDetails(): Promise<Ready> {
   await harness.reset({ now: EVA_NOW });
-  await harness.testRoute('POST', '/__test/booking', {
-    mobile: SEEDED.eva.mobile,
-    store_id: 11,
-    stylist_id: 112,
-    days_ahead: 1,
-    time: '11:00am',
-    service_ids: [2, 3],
-  });
+  await bookEvaTomorrow(harness);
   const page = await harness.openApp({ loggedInAs: SEEDED.eva });
   await stackBecomes(page, ['/home-screen']);
   await visiblePage(page).locator('[data-nav-index="1"]').click();
@@ -975,10 +942,7 @@ const row = (name: string): Row => rows.find((candidate) => candidate.name === n
  * Cases that still act twice, by "button @ how", with why: skipped until their screen is mended,
  * so that the others keep guarding theirs.
  */
-const STILL_REPEATS: Readonly<Record<string, string>> = {
-  'receiver Yes @ 80 ms': 'the second tap lands on the amount page pushed by the first, on its Transfer Now',
-  'terms Accept @ 80 ms': 'the terms are sent once, but the second tap can land on the thank-you page pushed by the first and close it',
-};
+const STILL_REPEATS: Readonly<Record<string, string>> = {};
 
 /** `it`, or `it.skip` with its reason in the name for a case listed in `STILL_REPEATS` under `key`. */
 function caseOf(key: string, name: string, body: () => Promise<void>): void {
