@@ -883,6 +883,9 @@ const rows: readonly Row[] = [
   { name: 'Save Address', setUp: addressTyped, sends: ['POST /account/newaddress'], then: pops(1) },
   { name: 'date of birth Done', setUp: birthdayPicked, sends: ['PUT /account/editprofile'], then: pops(1) },
   { name: 'my details Password', setUp: () => detailsRowButton('Password'), sends: [], then: pushes('/update-current-password-screen') },
+  { name: 'my details Mobile No.', setUp: () => detailsRowButton('Mobile No.'), sends: [], then: pushes('/update-mobile-screen') },
+  { name: 'my details Email', setUp: () => detailsRowButton('Email'), sends: [], then: pushes('/update-email-screen') },
+  { name: 'my details Gender', setUp: () => detailsRowButton('Gender'), sends: [], then: pushes('/update-gender-screen') },
   {
     name: 'current password Next',
     setUp: currentPasswordTyped,
