@@ -1,7 +1,7 @@
 import { cssColor } from '../theme/color';
 import { white } from '../theme/palette';
 import { dw } from '../scale';
-import { mediumTextView } from '../text/text-views';
+import { MediumText } from '../text/KitText';
 import { getColors } from './appointment-status';
 import './appointments.css';
 
@@ -30,7 +30,9 @@ export function StatusPill({ status, bookingNumber }: StatusPillProps) {
           background: `linear-gradient(to right, ${cssColor(start)}, ${cssColor(end)})`,
         }}
       >
-        {mediumTextView(status ?? '', { color: white, fontSize: 16, textAlign: 'center' })}
+        <MediumText color={white} fontSize={16} textAlign="center">
+          {status ?? ''}
+        </MediumText>
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { useNavigator } from '../../navigation/navigator-context';
 import { Routes } from '../../navigation/routes';
 import { NetworkImage } from '../images/NetworkImage';
 import { dw } from '../scale';
-import { regularTextView } from '../text/text-views';
+import { RegularText } from '../text/KitText';
 import './articles-grid.css';
 
 export interface ArticlesGridProps {
@@ -32,7 +32,7 @@ export const ArticlesGrid = memo(function ArticlesGrid({ article }: ArticlesGrid
         {thumbnail !== '' && <NetworkImage src={thumbnail} className="kit-article-tile__image" />}
       </div>
       <div className="kit-article-tile__title" style={{ padding: dw(10) }}>
-        {regularTextView(article.title ?? '', { fontSize: 14 })}
+        <RegularText fontSize={14}>{article.title ?? ''}</RegularText>
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { cssColor } from '../theme/color';
 import { brandGradientCss, primaryDarkGreen } from '../theme/palette';
 import { dw } from '../scale';
 import { useTapGuard } from './use-tap-guard';
-import { regularTextView } from '../text/text-views';
+import { RegularText } from '../text/KitText';
 import './buttons.css';
 
 export interface AnimatedButtonProps {
@@ -38,7 +38,9 @@ export function AnimatedButton({ show, title, onPressed }: AnimatedButtonProps) 
           onClick={tap ? () => tap() : undefined}
           disabled={onPressed == null}
         >
-          {regularTextView(title, { color: cssColor(primaryDarkGreen), textAlign: 'center' })}
+          <RegularText color={cssColor(primaryDarkGreen)} textAlign="center">
+            {title}
+          </RegularText>
         </button>
       </div>
     </div>

@@ -3,7 +3,7 @@ import { useTapGuard } from './use-tap-guard';
 import { cssColor, type ColorLike } from '../theme/color';
 import { brandGradientCss, white } from '../theme/palette';
 import { dw } from '../scale';
-import { regularTextView } from '../text/text-views';
+import { RegularText } from '../text/KitText';
 import './buttons.css';
 
 export interface PillShapeButtonProps {
@@ -59,7 +59,11 @@ export function PillShapeButton(props: PillShapeButtonProps) {
       aria-busy={busy || undefined}
       onClick={tap ? () => tap() : undefined}
     >
-      {textWidget ?? regularTextView(title ?? '', { color: textColor, fontSize: fontSize ?? 16 })}
+      {textWidget ?? (
+        <RegularText color={textColor} fontSize={fontSize ?? 16}>
+          {title ?? ''}
+        </RegularText>
+      )}
     </button>
   );
 }

@@ -2,7 +2,7 @@ import { cssColor, type ColorLike } from '../theme/color';
 import { useTapGuard } from './use-tap-guard';
 import { brandGradientCss, white } from '../theme/palette';
 import { dw } from '../scale';
-import { regularTextView } from '../text/text-views';
+import { RegularText } from '../text/KitText';
 import './buttons.css';
 
 export interface PillShapeRaisedButtonProps {
@@ -35,7 +35,9 @@ export function PillShapeRaisedButton({ buttonFunction, buttonTitle, buttonColor
         aria-busy={busy || undefined}
         onClick={tap ? () => tap() : undefined}
       >
-        {regularTextView(buttonTitle, { color: white, fontSize: 16, textAlign: 'center' })}
+        <RegularText color={white} fontSize={16} textAlign="center">
+          {buttonTitle}
+        </RegularText>
       </button>
     </div>
   );

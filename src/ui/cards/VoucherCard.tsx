@@ -5,7 +5,7 @@ import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../theme/text-
 import { Utils } from '../helper/utils';
 import { useS } from '../../l10n/LocaleProvider';
 import { dw } from '../scale';
-import { boldTextView, mediumTextView, regularTextView } from '../text/text-views';
+import { BoldText, MediumText, RegularText } from '../text/KitText';
 import { bodyColor, formatExpiryDate, getColorsIncludeExpress, isSoldOut, stubColor } from './voucher-card-rules';
 import './voucher-card.css';
 
@@ -79,8 +79,16 @@ export function VoucherCard({
   const texts = useS();
   const soldOut = isSoldOut({ fromProfile, voucherStatus, isPast, canBuy });
   const accent = getColorsIncludeExpress(voucherName);
-  const label = (text: string, color = primaryLightGrey) => regularTextView(text, { color, fontSize: 13 });
-  const value = (text: string) => mediumTextView(text, { color: primaryGrey, fontSize: 13 });
+  const label = (text: string, color = primaryLightGrey) => (
+    <RegularText color={color} fontSize={13}>
+      {text}
+    </RegularText>
+  );
+  const value = (text: string) => (
+    <MediumText color={primaryGrey} fontSize={13}>
+      {text}
+    </MediumText>
+  );
   const price = (amount: number | null | undefined) => Utils.formatPrice(currency ?? '', amount ?? 0);
   const priceStyle = { ...mediumTextStyle({ color: primaryTextColor, fontSize: 13 }), fontFamily: 'Montserrat' };
 
@@ -117,7 +125,9 @@ export function VoucherCard({
             </span>
             {discountPercentage != null && discountPercentage !== 0 && (
               <span className="kit-voucher-card__badge" style={{ width: dw(44), height: dw(44), background: cssColor(primaryLightGreen) }}>
-                {boldTextView(texts.discountOff(discountPercentage), { color: white, fontSize: 14, textAlign: 'center' })}
+                <BoldText color={white} fontSize={14} textAlign="center">
+                  {texts.discountOff(discountPercentage)}
+                </BoldText>
               </span>
             )}
           </div>
@@ -151,17 +161,33 @@ export function VoucherCard({
             )}
           </div>
           <div className="kit-voucher-card__bottom" style={{ marginTop: dw(10) }}>
-            <span style={{ flex: 9 }}>{voucherCode != null && mediumTextView(voucherCode, { color: accent, fontSize: 11 })}</span>
+            <span style={{ flex: 9 }}>
+              {voucherCode != null && (
+                <MediumText color={accent} fontSize={11}>
+                  {voucherCode}
+                </MediumText>
+              )}
+            </span>
             <span style={{ flex: 11, textAlign: 'end' }}>
-              {isPast
-                ? regularTextView(voucherStatus ?? '', { fontSize: 14, textAlign: 'end' })
-                : isUseable && mediumTextView(texts.details, { color: accent, fontSize: 11, textAlign: 'end' })}
+              {isPast ? (
+                <RegularText fontSize={14} textAlign="end">
+                  {voucherStatus ?? ''}
+                </RegularText>
+              ) : (
+                isUseable && (
+                  <MediumText color={accent} fontSize={11} textAlign="end">
+                    {texts.details}
+                  </MediumText>
+                )
+              )}
             </span>
           </div>
           {soldOut && (
             <div className="kit-voucher-card__sold-out">
               <span style={{ height: dw(35), padding: `0 ${dw(70)}`, borderRadius: dw(30), background: cssColor(primaryLightGreen) }}>
-                {boldTextView(texts.soldOut, { color: white, fontSize: 15 })}
+                <BoldText color={white} fontSize={15}>
+                  {texts.soldOut}
+                </BoldText>
               </span>
             </div>
           )}
@@ -179,7 +205,9 @@ export function VoucherCard({
           }}
         >
           <span className="kit-voucher-card__category">
-            {mediumTextView(voucherCategory ?? '', { color: white, fontSize: 14, textAlign: 'center' })}
+            <MediumText color={white} fontSize={14} textAlign="center">
+              {voucherCategory ?? ''}
+            </MediumText>
           </span>
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { primaryLightGrey, white } from '../theme/palette';
 import { useS } from '../../l10n/LocaleProvider';
 import { dw } from '../scale';
-import { mediumTextView } from '../text/text-views';
+import { MediumText } from '../text/KitText';
 import { checkoutSteps, wordPerLine, type CheckoutStep } from './step-indicators';
 import './checkout-flow.css';
 
@@ -22,10 +22,12 @@ function stepColumn(
         className={`kit-checkout-step__number${isSelected ? ' kit-checkout-step__number--reached' : ''}${raised ? ' kit-checkout-step__number--raised' : ''}`}
         style={{ width: dw(30), height: dw(30), borderRadius: dw(15) }}
       >
-        {mediumTextView(String(number), { color: isSelected ? white : primaryLightGrey })}
+        <MediumText color={isSelected ? white : primaryLightGrey}>{String(number)}</MediumText>
       </span>
       <span className="kit-checkout-step__title" style={{ marginTop: dw(7) }}>
-        {mediumTextView(text, { fontSize: 15, textAlign: 'center' })}
+        <MediumText fontSize={15} textAlign="center">
+          {text}
+        </MediumText>
       </span>
     </div>
   );

@@ -8,7 +8,7 @@ import { useS } from '../../l10n/LocaleProvider';
 import { CustomDialogBox } from '../dialogs/CustomDialogBox';
 import { useKitActions } from '../kit-actions';
 import { dw } from '../scale';
-import { boldTextView } from '../text/text-views';
+import { BoldText } from '../text/KitText';
 import { SvgPicture } from './SvgPicture';
 import './controls.css';
 
@@ -50,7 +50,9 @@ export function TitleBar({ title, showBack, showCross, titleColor, iconColor, ri
   return (
     <div className="kit-title-bar">
       <div className="kit-title-bar__title" style={{ paddingTop: dw(30) }}>
-        {boldTextView(title, { fontSize: 24, color: titleColor ?? primaryDarkGreen, textAlign: 'center' })}
+        <BoldText fontSize={24} color={titleColor ?? primaryDarkGreen} textAlign="center">
+          {title}
+        </BoldText>
       </div>
       <div className="kit-title-bar__side kit-title-bar__side--left">
         {showBack ? (

@@ -1,6 +1,6 @@
 import { primaryDarkGreen } from '../theme/palette';
 import { dw } from '../scale';
-import { boldTextView } from '../text/text-views';
+import { BoldText } from '../text/KitText';
 import { SvgPicture } from './SvgPicture';
 
 /** A section heading: a dark-green picture and a bold title beside it. */
@@ -9,7 +9,9 @@ export function TitleWithIcon({ iconPath, title }: { readonly iconPath: string; 
     <div className="kit-title-with-icon" style={{ display: 'flex', alignItems: 'center', paddingLeft: dw(10), paddingBottom: dw(20) }}>
       <SvgPicture src={iconPath} width={dw(22)} height={dw(23)} tint={primaryDarkGreen} />
       <span style={{ width: dw(20), flex: 'none' }} />
-      {boldTextView(title, { color: primaryDarkGreen, fontSize: 19 })}
+      <BoldText color={primaryDarkGreen} fontSize={19}>
+        {title}
+      </BoldText>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { Utils } from '../helper/utils';
 import { dw } from '../scale';
 import { primaryLightGrey, white } from '../theme/palette';
-import { mediumTextView } from '../text/text-views';
+import { MediumText } from '../text/KitText';
 import './timer-container.css';
 
 export interface TimerContainerProps {
@@ -24,10 +24,12 @@ export function TimerContainer({ duration, compact }: TimerContainerProps) {
   const fontSize = compact ? 11 : 19;
   const box = (value: number, part: string) => (
     <span className="kit-timer__box" style={{ minWidth: side, height: side, background: white.toCss() }} data-part={part}>
-      {mediumTextView(Utils.durationConverter(value), { color: primaryLightGrey, fontSize })}
+      <MediumText color={primaryLightGrey} fontSize={fontSize}>
+        {Utils.durationConverter(value)}
+      </MediumText>
     </span>
   );
-  const separator = mediumTextView(' : ', compact ? { color: white, fontSize } : { fontSize });
+  const separator = <MediumText {...(compact ? { color: white, fontSize } : { fontSize })}> : </MediumText>;
   return (
     <span className="kit-timer" data-testid="timer" data-remaining={duration ?? ''}>
       {box(hours, 'hours')}

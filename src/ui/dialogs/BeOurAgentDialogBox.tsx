@@ -12,7 +12,7 @@ import { CustomScrollbar } from '../controls/CustomScrollbar';
 import { assetImage } from '../controls/SvgPicture';
 import { SanitizedHtml } from '../html/SanitizedHtml';
 import { dw } from '../scale';
-import { boldTextView, mediumTextView } from '../text/text-views';
+import { BoldText, MediumText } from '../text/KitText';
 import { CustomDialogBox } from './CustomDialogBox';
 import './be-our-agent-dialog-box.css';
 
@@ -49,7 +49,9 @@ export function BeOurAgentDialogBox({ partnerDetails, onOpenLink }: BeOurAgentDi
       buttonPadding={{ top: 30, right: 20 }}
       content={
         <div className="kit-agent-dialog">
-          {boldTextView(texts.why_join_us, { color: primaryDarkGreen, fontSize: 20 })}
+          <BoldText color={primaryDarkGreen} fontSize={20}>
+            {texts.why_join_us}
+          </BoldText>
           <div className="kit-agent-dialog__scroll" style={{ marginTop: dw(15), height: dw(270) }}>
             <CustomScrollbar>
               <div style={{ paddingRight: dw(20) }}>
@@ -63,7 +65,9 @@ export function BeOurAgentDialogBox({ partnerDetails, onOpenLink }: BeOurAgentDi
                         style={{ width: dw(45), height: dw(45), margin: `${dw(5)} 0`, objectFit: 'contain' }}
                       />
                       <span style={{ width: dw(66) }}>
-                        {mediumTextView((rank.name ?? '').replace(/ /g, '\n'), { fontSize: 13, textAlign: 'center' })}
+                        <MediumText fontSize={13} textAlign="center">
+                          {(rank.name ?? '').replace(/ /g, '\n')}
+                        </MediumText>
                       </span>
                     </div>
                   ))}

@@ -33,7 +33,7 @@ import { BottomGradientContainer } from '../templates/BottomGradientContainer';
 import { ExpandableWidget } from '../templates/ExpandableWidget';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { BottomButtons, OnBoardingBackground, OnBoardingWhiteBackground } from '../templates/OnBoardingBackground';
-import { boldTextView, lightTextView, mediumTextView, regularTextView, titleTextView } from '../text/text-views';
+import { BoldText, LightText, MediumText, RegularText, TitleText } from '../text/KitText';
 import { BottomNavigationSection } from './sections/BottomNavigationSection';
 import { ProductsSection } from './sections/ProductsSection';
 import { RatingSection } from './sections/RatingSection';
@@ -289,7 +289,7 @@ function ControlsSection() {
               setGroup(next);
               setTaps((count) => count + 1);
             }}
-            content={regularTextView(value === 1 ? texts.male : texts.female)}
+            content={<RegularText>{value === 1 ? texts.male : texts.female}</RegularText>}
           />
         ))}
         <p className="kit-gallery__note">taps: {taps}</p>
@@ -341,7 +341,7 @@ function TemplatesSection() {
           <OnBoardingBackground
             topContent={
               <div>
-                {titleTextView(texts.log_in)}
+                <TitleText>{texts.log_in}</TitleText>
                 {pillShapedTextField(white, code, texts.mobile_no)}
                 <div style={{ height: 30 }} />
               </div>
@@ -360,7 +360,7 @@ function TemplatesSection() {
       <Section name="onBoardingWhiteBackground">
         <Frame height={420}>
           <OnBoardingWhiteBackground buttonTitle={texts.next} title={texts.forgot_password} titleColor={primaryDarkGreen}>
-            {mediumTextView(texts.forgot_password)}
+            <MediumText>{texts.forgot_password}</MediumText>
           </OnBoardingWhiteBackground>
         </Frame>
       </Section>
@@ -412,13 +412,13 @@ function GalleryPage() {
         </button>
       </div>
       <Section name="text functions">
-        {regularTextView('regularTextView: a very long label that wraps onto further lines instead of being cut off at the edge')}
-        {lightTextView('lightTextView', { textAlign: 'center' } as never)}
-        {mediumTextView('mediumTextView', { textAlign: 'center' })}
-        {boldTextView('boldTextView', { textAlign: 'end' })}
+        <RegularText>regularTextView: a very long label that wraps onto further lines instead of being cut off at the edge</RegularText>
+        <LightText>lightTextView</LightText>
+        <MediumText textAlign="center">mediumTextView</MediumText>
+        <BoldText textAlign="end">boldTextView</BoldText>
       </Section>
       <Section name="titleTextView" dark>
-        {titleTextView('titleTextView')}
+        <TitleText>titleTextView</TitleText>
       </Section>
       <Section name="PillShapeButton">
         <PillShapeButton function={() => setTaps((count) => count + 1)} title={`gradient (${taps})`} hasGradient />
@@ -437,7 +437,7 @@ function GalleryPage() {
         <div className="kit-gallery__gap" />
         <PillShapeButton
           function={() => undefined}
-          textWidget={boldTextView('textWidget', { color: white })}
+          textWidget={<BoldText color={white}>textWidget</BoldText>}
           hasGradient
           height={50}
           iconTextAlignment="start"

@@ -4,6 +4,7 @@ import type { ColorLike } from '../theme/color';
 import { primaryDarkGreen, primaryLightGrey } from '../theme/palette';
 import { dw } from '../scale';
 import { mediumTextView, regularTextView } from '../text/text-views';
+import { MediumText, RegularText } from '../text/KitText';
 import './history.css';
 
 export interface HistoryRow {
@@ -40,12 +41,14 @@ export function HistoryGroupCard({ date, rows, index, dateWeight = 'medium' }: H
       {rows.map((row) => (
         <div key={row.key} className="kit-history-card__row" data-testid="history-row" style={{ marginTop: dw(20) }}>
           <div className="kit-history-card__left">
-            {regularTextView(row.time, { color: primaryLightGrey, fontSize: 14 })}
-            {mediumTextView(row.type)}
+            <RegularText color={primaryLightGrey} fontSize={14}>
+              {row.time}
+            </RegularText>
+            <MediumText>{row.type}</MediumText>
             {row.status}
           </div>
           <div className="kit-history-card__amount" data-testid="history-amount" data-color={cssColor(row.amountColor)}>
-            {mediumTextView(row.amount, { color: row.amountColor })}
+            <MediumText color={row.amountColor}>{row.amount}</MediumText>
           </div>
         </div>
       ))}

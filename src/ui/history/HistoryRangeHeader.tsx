@@ -5,7 +5,7 @@ import type { DateRangeAnswer } from '../pickers/date-range-text';
 import { DateDialogBox } from '../pickers/DateDialogBox';
 import { parseCalendarDate, localIsoDate } from '../pickers/local-date';
 import { dw } from '../scale';
-import { mediumTextView } from '../text/text-views';
+import { MediumText } from '../text/KitText';
 import { primaryGrey } from '../theme/palette';
 import { HISTORY_EARLIEST_DATE, monthRangeLabel } from './history-range';
 import './history.css';
@@ -62,7 +62,9 @@ export function HistoryRangeHeader({
   return (
     <div className="kit-history-header" data-testid="history-range-header">
       <button type="button" className="kit-history-header__range" data-testid="history-range" onClick={() => void choose()}>
-        {mediumTextView(label ?? monthRangeLabel(startDate, endDate), { color: primaryGrey, fontSize: 14 })}
+        <MediumText color={primaryGrey} fontSize={14}>
+          {label ?? monthRangeLabel(startDate, endDate)}
+        </MediumText>
         <SvgPicture src="drop-down.svg" width={dw(11)} height={dw(6)} tint={primaryGrey} className="kit-history-header__mark" />
       </button>
       {onDownload && (

@@ -1,6 +1,6 @@
 import { useS } from '../../l10n/LocaleProvider';
 import { dw } from '../scale';
-import { mediumTextView } from '../text/text-views';
+import { MediumText } from '../text/KitText';
 import { primaryDarkGrey } from '../theme/palette';
 
 /** What an empty history list shows: "No Records Found", centred, 150 below its header. */
@@ -8,7 +8,9 @@ export function NoRecordsFound() {
   const texts = useS();
   return (
     <div style={{ marginTop: dw(150), textAlign: 'center' }} data-testid="no-records">
-      {mediumTextView(texts.no_record_found, { color: primaryDarkGrey, textAlign: 'center' })}
+      <MediumText color={primaryDarkGrey} textAlign="center">
+        {texts.no_record_found}
+      </MediumText>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { cssColor } from '../theme/color';
 import { primaryDarkGreen, primaryLightGrey, white } from '../theme/palette';
 import { dw } from '../scale';
-import { boldTextView } from '../text/text-views';
+import { BoldText } from '../text/KitText';
 import './history.css';
 
 export interface PillTab<Id> {
@@ -45,7 +45,9 @@ export function PillTabs<Id extends string | number>({ tabs, selected, onSelect,
               if (!isSelected) onSelect(tab.id);
             }}
           >
-            {boldTextView(tab.label, { color: isSelected ? white : primaryLightGrey, fontSize, textAlign: 'center' })}
+            <BoldText color={isSelected ? white : primaryLightGrey} fontSize={fontSize} textAlign="center">
+              {tab.label}
+            </BoldText>
           </button>
         );
       })}

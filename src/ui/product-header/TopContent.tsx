@@ -5,7 +5,7 @@ import { primaryDarkGreen, primaryLightGreen, white } from '../theme/palette';
 import { SvgPicture } from '../controls/SvgPicture';
 import { dw } from '../scale';
 import { useTapGuard } from '../buttons/use-tap-guard';
-import { boldTextView } from '../text/text-views';
+import { BoldText } from '../text/KitText';
 import './top-content.css';
 
 /** The back button and, unless the text is absent or "0", the discount badge, at the top corners. */
@@ -30,7 +30,9 @@ export function TopNavigationWidget({ discountText }: { readonly discountText?: 
           data-testid="discount-badge"
           style={{ width: dw(90), height: dw(90), margin: dw(13), background: primaryLightGreen.toCss() }}
         >
-          {boldTextView(texts.discountOff(discountText), { color: white, fontSize: 17, textAlign: 'center' })}
+          <BoldText color={white} fontSize={17} textAlign="center">
+            {texts.discountOff(discountText)}
+          </BoldText>
         </div>
       )}
     </div>
@@ -67,7 +69,9 @@ export function TopContent({ isInWishList, isSoldOut, discountPercentage, heartB
           data-testid="sold-out"
           style={{ width: dw(143), height: dw(60), background: primaryLightGreen.toCss() }}
         >
-          {boldTextView(texts.soldOut, { color: white, fontSize: 25, textAlign: 'center' })}
+          <BoldText color={white} fontSize={25} textAlign="center">
+            {texts.soldOut}
+          </BoldText>
         </div>
       )}
       <button

@@ -5,7 +5,7 @@ import { S } from '../../l10n/texts';
 import type { WriteVerdict } from '../../logic/store/completion/api-completer';
 import { CustomDialogBox, showErrorMessage } from '../dialogs/CustomDialogBox';
 import { dw } from '../scale';
-import { mediumTextView } from '../text/text-views';
+import { MediumText } from '../text/KitText';
 
 /**
  * The confirmation after an addition to the cart: "q item(s) added to cart" with "Go to Cart",
@@ -15,7 +15,9 @@ export function showAddedToCart(navigator: AppNavigator, quantity: number): Prom
   return CustomDialogBox.showCustomDialogBox(navigator, {
     content: (
       <div style={{ height: dw(150), display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="added-to-cart">
-        {mediumTextView(S.current.itemsAddedToCart(quantity), { fontSize: 17, textAlign: 'center' })}
+        <MediumText fontSize={17} textAlign="center">
+          {S.current.itemsAddedToCart(quantity)}
+        </MediumText>
       </div>
     ),
     okTitle: S.current.goToCart,

@@ -5,7 +5,7 @@ import { useS } from '../../l10n/LocaleProvider';
 import { primaryDarkGreen, primaryLightGreen } from '../theme/palette';
 import { CustomizedBottomSheets } from '../sheets/CustomizedBottomSheets';
 import { dw } from '../scale';
-import { boldTextView } from '../text/text-views';
+import { BoldText } from '../text/KitText';
 import './quantity.css';
 
 export interface QuantityBottomSheetsProps {
@@ -24,7 +24,9 @@ function PlusMinusButton({ sign, onTap }: { readonly sign: '+' | '−'; readonly
       onClick={onTap}
       style={{ width: dw(60), height: dw(60) }}
     >
-      {boldTextView(sign, { fontSize: 26, color: primaryDarkGreen, textAlign: 'center' })}
+      <BoldText fontSize={26} color={primaryDarkGreen} textAlign="center">
+        {sign}
+      </BoldText>
     </button>
   );
 }
@@ -51,7 +53,9 @@ export function QuantityBottomSheets({ minimum, maximum, initialQuantity }: Quan
             data-testid="quantity-value"
             style={{ width: dw(60), height: dw(60), margin: `0 ${dw(10)}`, border: `1px solid ${primaryLightGreen.toCss()}` }}
           >
-            {boldTextView(String(value), { fontSize: 20, color: primaryDarkGreen, textAlign: 'center' })}
+            <BoldText fontSize={20} color={primaryDarkGreen} textAlign="center">
+              {String(value)}
+            </BoldText>
           </div>
           {value >= maximum ? gap : <PlusMinusButton sign="+" onTap={() => setValue((v) => (v >= maximum ? v : v + 1))} />}
         </div>

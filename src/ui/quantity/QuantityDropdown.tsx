@@ -2,7 +2,7 @@ import { useS } from '../../l10n/LocaleProvider';
 import { borderColor, primaryDarkGreen, primaryLightGreen, primaryLightGrey, transparent } from '../theme/palette';
 import { SvgPicture } from '../controls/SvgPicture';
 import { dw } from '../scale';
-import { boldTextView } from '../text/text-views';
+import { BoldText } from '../text/KitText';
 import './quantity.css';
 
 /** The grey of a field that has no quantity yet. */
@@ -45,11 +45,9 @@ export function QuantityDropdown({ onTap, quantity, highlight, margin }: Quantit
       }}
     >
       <span className="kit-quantity-dropdown__value">
-        {boldTextView(chosen ? String(quantity) : '-', {
-          fontSize: 17,
-          color: chosen ? primaryDarkGreen : primaryLightGrey,
-          textAlign: 'center',
-        })}
+        <BoldText fontSize={17} color={chosen ? primaryDarkGreen : primaryLightGrey} textAlign="center">
+          {chosen ? String(quantity) : '-'}
+        </BoldText>
       </span>
       <SvgPicture src="dropdown-icon.svg" width={dw(10)} height={dw(7)} tint={chosen ? primaryLightGreen : emptyGrey} />
     </button>

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { primaryLightGrey } from '../theme/palette';
 import { dw } from '../scale';
-import { mediumTextView } from '../text/text-views';
+import { MediumText } from '../text/KitText';
 import { GradientSmoothStarRating } from './GradientSmoothStarRating';
 import './rating.css';
 
@@ -26,7 +26,9 @@ export function TitleWithRating({ ratings }: TitleWithRatingProps) {
       {ratings.map((record, index) => (
         // Keyed by the record, so a new list never shows the stars of the one before.
         <div key={`${index}:${record.name}`} className="kit-title-with-rating__block" data-rating-name={record.name}>
-          {mediumTextView(record.name, { color: primaryLightGrey, textAlign: 'center' })}
+          <MediumText color={primaryLightGrey} textAlign="center">
+            {record.name}
+          </MediumText>
           <div style={{ marginTop: dw(14), marginBottom: dw(30) }}>
             <GradientSmoothStarRating
               rating={record.score ?? 0}

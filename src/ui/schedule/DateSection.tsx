@@ -7,7 +7,7 @@ import { mediumTextStyle, regularTextStyle } from '../theme/text-styles';
 import { scaleWidth } from '../theme/screen-scale';
 import { useS } from '../../l10n/LocaleProvider';
 import { TitleWithIcon } from '../controls/TitleWithIcon';
-import { regularTextView } from '../text/text-views';
+import { RegularText } from '../text/KitText';
 import { dw } from '../scale';
 import { stripDays, type StripDay } from './strip-days';
 import './schedule.css';
@@ -124,7 +124,9 @@ export function DateSection({ dates, selectedDate, title, onChanged }: DateSecti
       <TitleWithIcon iconPath="calendar-icon.svg" title={title ?? texts.date} />
       {days.length === 0 ? (
         <div className="kit-date-section__empty" style={{ height: dw(80) }}>
-          {regularTextView(texts.no_record_found, { color: primaryLightGrey, fontSize: 14, textAlign: 'center' })}
+          <RegularText color={primaryLightGrey} fontSize={14} textAlign="center">
+            {texts.no_record_found}
+          </RegularText>
         </div>
       ) : (
         <div className="kit-date-section__row" style={{ height: dw(80) }}>

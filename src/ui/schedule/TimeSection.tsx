@@ -7,7 +7,7 @@ import { useS } from '../../l10n/LocaleProvider';
 import { SvgPicture } from '../controls/SvgPicture';
 import { TitleWithIcon } from '../controls/TitleWithIcon';
 import { CustomDialogBox } from '../dialogs/CustomDialogBox';
-import { mediumTextView } from '../text/text-views';
+import { MediumText } from '../text/KitText';
 import { dw } from '../scale';
 import './schedule.css';
 
@@ -106,7 +106,9 @@ export function TimeSection({ selectedTime, title, times, onChanged }: TimeSecti
         onClick={openPicker}
         style={{ height: dw(40), borderRadius: dw(11), background: primaryDarkGreen.toCss() }}
       >
-        {mediumTextView(shownTime ?? texts.select, { color: white, textAlign: 'center' })}
+        <MediumText color={white} textAlign="center">
+          {shownTime ?? texts.select}
+        </MediumText>
         <span className="kit-time-dropdown__icon" style={{ right: dw(20) }}>
           <SvgPicture src="drop-down.svg" width={dw(12)} height={dw(13)} tint={white} />
         </span>

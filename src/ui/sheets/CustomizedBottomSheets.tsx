@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { white } from '../theme/palette';
 import { useS } from '../../l10n/LocaleProvider';
 import { dw } from '../scale';
-import { mediumTextView, regularTextView } from '../text/text-views';
+import { MediumText, RegularText } from '../text/KitText';
 import './photo-sheets.css';
 
 export interface CustomizedBottomSheetsProps {
@@ -26,7 +26,7 @@ export function CustomizedBottomSheets({ title, buttonFunction, contents }: Cust
     >
       {title != null && (
         <div className="kit-customized-sheet__title" style={{ margin: `${dw(26)} 0` }}>
-          {mediumTextView(title, { fontSize: 19 })}
+          <MediumText fontSize={19}>{title}</MediumText>
         </div>
       )}
       {contents}
@@ -36,7 +36,9 @@ export function CustomizedBottomSheets({ title, buttonFunction, contents }: Cust
         style={{ marginTop: dw(30), width: dw(220), height: dw(40), borderRadius: dw(20), padding: `${dw(10)} 0` }}
         onClick={() => tap?.()}
       >
-        {regularTextView(texts.done, { color: white, fontSize: 15, textAlign: 'center' })}
+        <RegularText color={white} fontSize={15} textAlign="center">
+          {texts.done}
+        </RegularText>
       </button>
     </div>
   );

@@ -4,7 +4,7 @@ import { secondaryDarkGreen, white } from '../theme/palette';
 import { OutlineBackButton } from '../buttons/OutlineBackButton';
 import { SanitizedHtml } from '../html/SanitizedHtml';
 import { dw } from '../scale';
-import { boldTextView } from '../text/text-views';
+import { BoldText } from '../text/KitText';
 import './sheets.css';
 
 export interface PopUpBottomSheetsProps {
@@ -26,7 +26,11 @@ export function PopUpBottomSheets({ title, content, onOpenLink }: PopUpBottomShe
       data-testid="popup-sheet"
       style={{ background: cssColor(white), borderTopLeftRadius: dw(50), borderTopRightRadius: dw(50), padding: `${dw(40)} ${dw(26)} 0` }}
     >
-      <div style={{ marginBottom: dw(26) }}>{boldTextView(title, { fontSize: 28, color: secondaryDarkGreen, textAlign: 'center' })}</div>
+      <div style={{ marginBottom: dw(26) }}>
+        <BoldText fontSize={28} color={secondaryDarkGreen} textAlign="center">
+          {title}
+        </BoldText>
+      </div>
       <div className="kit-popup-sheet__scroll">
         <SanitizedHtml html={content ?? ''} onOpenLink={onOpenLink} />
         <div style={{ height: dw(70) }} />

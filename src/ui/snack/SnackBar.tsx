@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { dw } from '../scale';
-import { mediumTextView } from '../text/text-views';
+import { MediumText } from '../text/KitText';
 import { primaryLightGreen, white } from '../theme/palette';
 import './snack-bar.css';
 
@@ -32,7 +32,9 @@ export function SnackBar({ text }: { readonly text: string | null }) {
   if (text === null) return null;
   return (
     <div className="kit-snack-bar" role="status" style={{ background: primaryLightGreen.toCss(), padding: `${dw(14)} ${dw(16)}` }}>
-      {mediumTextView(text, { color: white, fontSize: 14 })}
+      <MediumText color={white} fontSize={14}>
+        {text}
+      </MediumText>
     </div>
   );
 }

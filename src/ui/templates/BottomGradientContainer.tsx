@@ -2,7 +2,7 @@ import { useTapGuard } from '../buttons/use-tap-guard';
 import { primaryDarkGreen } from '../theme/palette';
 import { brandGradientCss } from '../theme/palette';
 import { dw } from '../scale';
-import { regularTextView } from '../text/text-views';
+import { RegularText } from '../text/KitText';
 import './templates.css';
 
 /** A fixed gradient bottom bar with one white button; it fills the positioned box it is put in. */
@@ -22,7 +22,9 @@ export function BottomGradientContainer({ title, onPressed }: { readonly title: 
           aria-busy={busy || undefined}
           onClick={tap ? () => tap() : undefined}
         >
-          {regularTextView(title, { color: primaryDarkGreen, textAlign: 'center' })}
+          <RegularText color={primaryDarkGreen} textAlign="center">
+            {title}
+          </RegularText>
         </button>
       </div>
     </div>

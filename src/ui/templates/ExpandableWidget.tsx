@@ -3,7 +3,7 @@ import { borderColor, primaryGrey } from '../theme/palette';
 import { useS } from '../../l10n/LocaleProvider';
 import { SvgPicture } from '../controls/SvgPicture';
 import { dw } from '../scale';
-import { regularTextView } from '../text/text-views';
+import { RegularText } from '../text/KitText';
 import './templates.css';
 
 export interface ExpandableWidgetProps {
@@ -34,7 +34,7 @@ export function ExpandableWidget({ isExpanded, onToggle }: ExpandableWidgetProps
         onToggle(next);
       }}
     >
-      {regularTextView(texts.seeMore)}
+      <RegularText>{texts.seeMore}</RegularText>
       <span className="kit-expandable__arrow" style={{ marginLeft: dw(7), transform: `rotate(${expanded ? 180 : 0}deg)` }}>
         <SvgPicture src="view-more-arrow-down.svg" width={dw(12)} height={dw(8)} tint={primaryGrey} />
       </span>

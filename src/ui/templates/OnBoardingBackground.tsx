@@ -8,7 +8,7 @@ import { PillShapeRaisedButton } from '../buttons/PillShapeRaisedButton';
 import { assetImage } from '../controls/SvgPicture';
 import { dw } from '../scale';
 import { DESIGN_WIDTH } from '../theme/screen-scale';
-import { titleTextView } from '../text/text-views';
+import { TitleText } from '../text/KitText';
 import './templates.css';
 
 const CONTROLS = 'input, textarea, select, button, a, ion-select, [role=button], [role=radio], [role=checkbox]';
@@ -173,7 +173,7 @@ export function OnBoardingWhiteBackground({
   return (
     <div className="kit-onboarding-white kit-no-ink" onPointerDown={notePressStart} onClick={closeKeyboardOnEmptyTap}>
       <div className="kit-onboarding-white__title" style={{ marginTop: dw(50) }}>
-        {titleTextView(title, { color: titleColor })}
+        <TitleText color={titleColor}>{title}</TitleText>
       </div>
       <div className="kit-onboarding-white__body">
         <div className="kit-onboarding-white__content" style={{ padding: `0 ${dw(sideMargin)}` }}>

@@ -25,7 +25,7 @@ import { CustomizedBottomSheets } from '../../sheets/CustomizedBottomSheets';
 import { InsertImageBottomSheet } from '../../sheets/InsertImageBottomSheet';
 import { MobileBottomSheet } from '../../sheets/MobileBottomSheet';
 import type { PhotoFile } from '../../sheets/photo-picker';
-import { mediumTextView, regularTextView } from '../../text/text-views';
+import { MediumText, RegularText } from '../../text/KitText';
 
 /** The stand-in's seeded member (the gallery talks to the stand-in under /api). */
 const DEMO_MEMBER = { countryId: 1, mobile: '0123456789', password: 'secret' } as const;
@@ -174,7 +174,7 @@ function SheetsBlock() {
       <button type="button" className="kit-gallery__action" onClick={() => setQuantity((value) => Math.max(1, value - 1))}>
         −
       </button>
-      {mediumTextView(String(quantity), { fontSize: 20 })}
+      <MediumText fontSize={20}>{String(quantity)}</MediumText>
       <button type="button" className="kit-gallery__action" onClick={() => setQuantity((value) => value + 1)}>
         +
       </button>
@@ -202,7 +202,7 @@ function SheetsBlock() {
         <PillShapeButton
           function={() =>
             void navigator.showBottomSheet(() => (
-              <CustomizedBottomSheets buttonFunction={() => navigator.pop()} contents={regularTextView('no title')} />
+              <CustomizedBottomSheets buttonFunction={() => navigator.pop()} contents={<RegularText>no title</RegularText>} />
             ))
           }
           title="open without a title"
@@ -332,7 +332,7 @@ function ConversionBlock() {
         amount={300}
         controller={conversion}
         currency="RM"
-        description={regularTextView('RM 1 = 10 points, +20% this month')}
+        description={<RegularText>RM 1 = 10 points, +20% this month</RegularText>}
         onTap={show}
         normalRate={10}
         specialRate={20}
@@ -341,7 +341,7 @@ function ConversionBlock() {
         amount={300}
         controller={transfer}
         currency="RM"
-        description={regularTextView('Minimum withdrawal RM 100')}
+        description={<RegularText>Minimum withdrawal RM 100</RegularText>}
         onTap={show}
         isTransferToBank
         minWithdrawalAmount={100}
