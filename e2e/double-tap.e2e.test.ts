@@ -4,12 +4,15 @@ import { SEEDED } from '../server/state/stand-in-state';
 import { Products, SEEDED_ADDRESS_ID, SeededOrders } from '../server/state/shop-state';
 import { StoreListResponse } from '../src/logic/api/response/appointment';
 import { frontOverlay, visiblePage } from './harness';
+import { bookEvaTomorrow } from './support/bookings';
 import { addToCart } from './support/cart-lines';
+import { openCart, withAddress } from './support/checkout-steps';
 import { codeSentTo, openAsGuest, push, typeCode, typePasswords } from './support/code-flows';
 import { clickTwiceInOneTask, doubleTap } from './support/gestures';
 import { ORDERS_DAY, chooseSlot, openCamera, openOrders, takePhoto } from './support/order-screens';
 import { homeSettles, openHomeTab, routeStack, stackBecomes } from './support/route-stack';
 import { openProduct, openShop, openVoucher, pushRoute as pushShopRoute } from './support/shop-screens';
+import { asMember } from './support/review-orders';
 import { profileOf, pushRoute as pushWalletRoute } from './support/wallet-pages';
 import { tapScore } from './support/stars';
 import { statefulHarnessPerFile } from './support/stateful-harness';
@@ -54,27 +57,6 @@ const button = (page: Page, name: string) => visiblePage(page).getByRole('button
 const calls = async (): Promise<string[]> => (await harness.apiCalls()).filter((call) => !call.startsWith('GET /assets'));
 
 // --- set-ups ---------------------------------------------------------------------------------
-
-/** A member with a default delivery and billing address, through the address book's route. */
-async function withAddress(token: string): Promise<void> {
-  const query = new URLSearchParams({
-    receiver_name: 'Ben Lim',
-    address_name: 'Office',
-    floor_unit_number: '3A',
-    address: '8 Jalan Ampang, Kuala Lumpur',
-    postcode: '50450',
-    country_id: '2',
-    contact_no: '0198765432',
-    email: 'ben.lim@example.test',
-    default_billing_address: '1',
-    default_delivery_address: '1',
-  });
-  const response = await fetch(`${harness.standIn.url}/account/newaddress?${query}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(response.ok, await response.clone().text()).toBe(true);
-}
 
 /** The login screen over the landing screen, both fields filled with Amy's login. */
 async function loginFilled(): Promise<Ready> {
@@ -161,19 +143,26 @@ async function voucherShown(): Promise<Ready> {
   return { page, button: visiblePage(page).getByTestId('add-to-cart') };
 }
 
+/** Amy's wishlist tab holding the scalp tonic, its cart icon to tap. */
+async function wishlistShown(): Promise<Ready> {
+  const token = await harness.logInAs(SEEDED.amy);
+  await asMember(harness, token, 'POST', '/wishlist/create', { product_id: String(Products.scalpTonic) });
+  const { page } = await openShop(harness, { member: SEEDED.amy });
+  await page.evaluate(() => {
+    void window.__nav!.pushAndRemoveUntil('/home-screen', null, { record: 'HomeScreenArguments', values: { tabIndex: 2 } });
+  });
+  const entry = visiblePage(page).getByTestId('wish-item');
+  await entry.waitFor({ timeout: 15_000 });
+  await settled(page);
+  return { page, button: entry.locator('.wish-item__cart') };
+}
+
 /** Ben's cart with two scalp tonics, an address on file. */
 async function cartShown(): Promise<Ready> {
   const token = await harness.logInAs(SEEDED.ben);
   await addToCart(harness, token, [{ product_id: Products.scalpTonic, quantity: 2 }]);
-  await withAddress(token);
-  const page = await harness.openApp({ loggedInAs: SEEDED.ben });
-  await page.waitForFunction(() => window.__nav !== undefined);
-  await homeSettles(page);
-  // The push resolves only when the cart is popped: the page does not wait for it.
-  await page.evaluate(() => {
-    void window.__nav!.push('/cart-screen');
-  });
-  await visiblePage(page).getByTestId('cart-screen').waitFor();
+  await withAddress(harness, token);
+  const page = await openCart(harness);
   await settled(page);
   return { page, button: button(page, 'Check Out') };
 }
@@ -425,14 +414,7 @@ const EVA_NOW = new Date('2030-03-15T04:00:00Z');
 /** Eva's unconfirmed booking of tomorrow, its details open over her appointments tab. */
 async function bookingDetails(): Promise<Ready> {
   await harness.reset({ now: EVA_NOW });
-  await harness.testRoute('POST', '/__test/booking', {
-    mobile: SEEDED.eva.mobile,
-    store_id: 11,
-    stylist_id: 112,
-    days_ahead: 1,
-    time: '11:00am',
-    service_ids: [2, 3],
-  });
+  await bookEvaTomorrow(harness);
   const page = await harness.openApp({ loggedInAs: SEEDED.eva });
   await stackBecomes(page, ['/home-screen']);
   await visiblePage(page).locator('[data-nav-index="1"]').click();
@@ -791,6 +773,7 @@ const rows: readonly Row[] = [
   { name: 'create password Sign Up', setUp: passwordsTyped, sends: ['POST /account/register'], then: becomes(['/home-screen']) },
   { name: 'Add to Cart', setUp: productShown, sends: ['POST /order/addcart'], then: pushes('dialog') },
   { name: 'voucher Add to Cart', setUp: voucherShown, sends: ['POST /order/addcart'], then: pushes('dialog') },
+  { name: 'wishlist cart icon', setUp: wishlistShown, sends: [], then: pushes('/product-details-screen') },
   { name: 'cart Remove', setUp: cartRemoveShown, sends: [], then: pushes('dialog') },
   { name: 'cart removal Yes, confirm', setUp: removalAsked, sends: ['DELETE /purchase/deleteitems'], then: pops(1) },
   { name: 'Check Out', setUp: cartShown, sends: ['POST /purchase/editcart'], then: pushes('/check-out-screen') },
@@ -900,6 +883,9 @@ const rows: readonly Row[] = [
   { name: 'Save Address', setUp: addressTyped, sends: ['POST /account/newaddress'], then: pops(1) },
   { name: 'date of birth Done', setUp: birthdayPicked, sends: ['PUT /account/editprofile'], then: pops(1) },
   { name: 'my details Password', setUp: () => detailsRowButton('Password'), sends: [], then: pushes('/update-current-password-screen') },
+  { name: 'my details Mobile No.', setUp: () => detailsRowButton('Mobile No.'), sends: [], then: pushes('/update-mobile-screen') },
+  { name: 'my details Email', setUp: () => detailsRowButton('Email'), sends: [], then: pushes('/update-email-screen') },
+  { name: 'my details Gender', setUp: () => detailsRowButton('Gender'), sends: [], then: pushes('/update-gender-screen') },
   {
     name: 'current password Next',
     setUp: currentPasswordTyped,
@@ -959,10 +945,7 @@ const row = (name: string): Row => rows.find((candidate) => candidate.name === n
  * Cases that still act twice, by "button @ how", with why: skipped until their screen is mended,
  * so that the others keep guarding theirs.
  */
-const STILL_REPEATS: Readonly<Record<string, string>> = {
-  'receiver Yes @ 80 ms': 'the second tap lands on the amount page pushed by the first, on its Transfer Now',
-  'terms Accept @ 80 ms': 'the terms are sent once, but the second tap can land on the thank-you page pushed by the first and close it',
-};
+const STILL_REPEATS: Readonly<Record<string, string>> = {};
 
 /** `it`, or `it.skip` with its reason in the name for a case listed in `STILL_REPEATS` under `key`. */
 function caseOf(key: string, name: string, body: () => Promise<void>): void {
