@@ -14,7 +14,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
+import { OnBoardingWhiteBackground } from '../../ui/templates/OnBoardingBackground';
 import { regularTextView } from '../../ui/text/text-views';
 import { primaryGrey, secondaryDarkGreen } from '../../ui/theme/palette';
 import './enter-otp-screen.css';
@@ -153,13 +153,14 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
 
   return (
     <BasicPage isResize={false}>
-      {onBoardingWhiteBackground(
-        seconds === 0 && !resend.busy ? () => resend.run() : null,
-        s.resend_OTP,
-        content,
-        s.enter_otp,
-        secondaryDarkGreen,
-      )}
+      <OnBoardingWhiteBackground
+        buttonFunction={seconds === 0 && !resend.busy ? () => resend.run() : null}
+        buttonTitle={s.resend_OTP}
+        title={s.enter_otp}
+        titleColor={secondaryDarkGreen}
+      >
+        {content}
+      </OnBoardingWhiteBackground>
     </BasicPage>
   );
 };
