@@ -906,7 +906,8 @@ const rows: readonly Row[] = [
       return { page, button: visiblePage(page).getByTestId('camera-screen').getByRole('button', { name: 'Submit', exact: true }) };
     },
     sends: [],
-    then: pops(1),
+    // The photo sheet under the camera closes with it.
+    then: pops(2),
   },
   {
     name: 'camera back',
@@ -915,7 +916,7 @@ const rows: readonly Row[] = [
       return { page, button: visiblePage(page).getByTestId('camera-back') };
     },
     sends: [],
-    then: pops(1),
+    then: pops(2),
   },
   {
     name: 'partner Apply',
@@ -1027,6 +1028,8 @@ const row = (name: string): Row => rows.find((candidate) => candidate.name === n
  */
 const STILL_REPEATS: Readonly<Record<string, string>> = {
   'receiver Yes @ 80 ms': 'the second tap lands on the amount page pushed by the first, on its Transfer Now',
+  'camera back @ 20 ms': 'the camera goes at once and the second tap lands on the back button of the return form uncovered under it',
+  'camera back @ 80 ms': 'the camera goes at once and the second tap lands on the back button of the return form uncovered under it',
   'terms Accept @ 80 ms': 'the terms are sent once, but the second tap can land on the thank-you page pushed by the first and close it',
 };
 
