@@ -1,33 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { visiblePage } from './harness';
+import { openPaymentPage } from './support/checkout-steps';
 import { statefulHarnessPerFile } from './support/stateful-harness';
-import { addToCart } from './support/cart-lines';
-import { pageStack } from './support/route-stack';
-import { SEEDED } from '../server/state/stand-in-state';
-import { Products } from '../server/state/shop-state';
 
 const harness = statefulHarnessPerFile();
 
 describe('paying with atome', () => {
   it('loads the address make-payment gave, on the stand-in’s own gateway, and a paid order closes the page with success', async () => {
-    const token = await harness.logInAs(SEEDED.ben);
-    await addToCart(harness, token, [{ product_id: Products.treatmentVoucher, quantity: 1 }]);
-    const page = await harness.openApp({ loggedInAs: SEEDED.ben });
-    await page.waitForFunction(() => window.__nav !== undefined);
-    await expect.poll(() => pageStack(page), { timeout: 15_000 }).toEqual(['/home-screen']);
-    await page.evaluate(() => {
-      void window
-        .__nav!.push('/select-payment-method-screen', {
-          record: 'SelectPaymentMethodScreenArguments',
-          values: { currency: 'RM', total: 50, step: 2, stepTitles: ['Check Out', 'Select Payment Method', 'Make Payment'] },
-        })
-        .catch(() => undefined);
-    });
+    const page = await openPaymentPage(harness, 2);
     const top = () => visiblePage(page);
-    await top().getByTestId('select-payment-method-screen').waitFor();
-    await top().locator('.payment-methods__item[data-method="2"] [role="radio"]').click();
-    await top().getByRole('button', { name: 'Make Payment' }).click();
-    await top().getByTestId('payment-web-view-screen').waitFor();
 
     const gateway = page.frameLocator('.kit-payment-frame__view');
     await gateway.getByRole('button', { name: 'Pay' }).waitFor();

@@ -4,7 +4,7 @@ import { frontOverlay, visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 import { addToCart } from './support/cart-lines';
 import { homeSettles } from './support/route-stack';
-import { calls, frontDialog, openProduct, openShop, openVoucher, pushRoute, standInJson } from './support/shop-screens';
+import { calls, frontDialog, openListing, openProduct, openShop, openVoucher } from './support/shop-screens';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 
@@ -109,14 +109,7 @@ describe('a cart of several supplier groups', () => {
       { product_id: Products.treatmentVoucher, quantity: 1 },
     ]);
     const { page } = await openShop(harness, { member: SEEDED.amy });
-    const json = await standInJson(harness, '/page/shop?category=Hair+Care', token);
-    await pushRoute(page, '/product-category-screen', 'ProductCategoryScreenArguments', {
-      title: 'Hair Care',
-      categoryName: 'Hair Care',
-      pageShop: { $response: 'PageShopResponse', json },
-      enablePullDown: true,
-      categoryId: 1,
-    });
+    await openListing(harness, page, 'Hair Care', token);
     const bar = top(page).getByTestId('view-cart');
     await bar.waitFor();
     await expect.poll(() => bar.locator('.product-category__thumb').count()).toBe(4);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { frontOverlay, visiblePage } from './harness';
+import { openCart as openCartOf, withAddress } from './support/checkout-steps';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 import { addToCart, type CartLine } from './support/cart-lines';
 import { SEEDED } from '../server/state/stand-in-state';
@@ -9,41 +10,12 @@ import { homeSettles, pageStack } from './support/route-stack';
 
 const harness = statefulHarnessPerFile();
 
-/** Gives the member a default delivery and billing address through the address book's route. */
-async function addAddress(token: string) {
-  const query = new URLSearchParams({
-    receiver_name: 'Ben Lim',
-    address_name: 'Office',
-    floor_unit_number: '3A',
-    address: '8 Jalan Ampang, Kuala Lumpur',
-    postcode: '50450',
-    country_id: '2',
-    contact_no: '0198765432',
-    email: 'ben.lim@example.test',
-    default_billing_address: '1',
-    default_delivery_address: '1',
-  });
-  const response = await fetch(`${harness.standIn.url}/account/newaddress?${query}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(response.ok, await response.clone().text()).toBe(true);
-}
+const addAddress = (token: string) => withAddress(harness, token);
 
 /** Makes the browser prefer Chinese, which the app follows. */
 const CHINESE = `Object.defineProperty(navigator, 'languages', { get: () => ['cn'] }); Object.defineProperty(navigator, 'language', { get: () => 'cn' });`;
 
-async function openCart(member = SEEDED.ben, before?: string): Promise<Page> {
-  const page = await harness.openApp({ loggedInAs: member, before });
-  await page.waitForFunction(() => window.__nav !== undefined);
-  await homeSettles(page);
-  // The push resolves only when the cart is popped: the page does not wait for it.
-  await page.evaluate(() => {
-    void window.__nav!.push('/cart-screen');
-  });
-  await visiblePage(page).getByTestId('cart-screen').waitFor();
-  return page;
-}
+const openCart = (member = SEEDED.ben, before?: string): Promise<Page> => openCartOf(harness, member, before);
 
 const calls = async () => (await harness.apiCalls()).filter((call) => !call.startsWith('GET /assets'));
 

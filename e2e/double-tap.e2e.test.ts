@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SEEDED } from '../server/state/stand-in-state';
-import { Products, SeededOrders } from '../server/state/shop-state';
+import { Products, SEEDED_ADDRESS_ID, SeededOrders } from '../server/state/shop-state';
 import { StoreListResponse } from '../src/logic/api/response/appointment';
 import { frontOverlay, visiblePage } from './harness';
+import { bookEvaTomorrow } from './support/bookings';
 import { addToCart } from './support/cart-lines';
+import { openCart, withAddress } from './support/checkout-steps';
 import { codeSentTo, openAsGuest, push, typeCode, typePasswords } from './support/code-flows';
 import { clickTwiceInOneTask, doubleTap } from './support/gestures';
 import { ORDERS_DAY, chooseSlot, openCamera, openOrders, takePhoto } from './support/order-screens';
 import { homeSettles, openHomeTab, routeStack, stackBecomes } from './support/route-stack';
-import { openProduct, openShop, pushRoute as pushShopRoute } from './support/shop-screens';
+import { openProduct, openShop, openVoucher, pushRoute as pushShopRoute } from './support/shop-screens';
 import { profileOf, pushRoute as pushWalletRoute } from './support/wallet-pages';
 import { tapScore } from './support/stars';
 import { statefulHarnessPerFile } from './support/stateful-harness';
@@ -54,27 +56,6 @@ const button = (page: Page, name: string) => visiblePage(page).getByRole('button
 const calls = async (): Promise<string[]> => (await harness.apiCalls()).filter((call) => !call.startsWith('GET /assets'));
 
 // --- set-ups ---------------------------------------------------------------------------------
-
-/** A member with a default delivery and billing address, through the address book's route. */
-async function withAddress(token: string): Promise<void> {
-  const query = new URLSearchParams({
-    receiver_name: 'Ben Lim',
-    address_name: 'Office',
-    floor_unit_number: '3A',
-    address: '8 Jalan Ampang, Kuala Lumpur',
-    postcode: '50450',
-    country_id: '2',
-    contact_no: '0198765432',
-    email: 'ben.lim@example.test',
-    default_billing_address: '1',
-    default_delivery_address: '1',
-  });
-  const response = await fetch(`${harness.standIn.url}/account/newaddress?${query}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(response.ok, await response.clone().text()).toBe(true);
-}
 
 /** The login screen over the landing screen, both fields filled with Amy's login. */
 async function loginFilled(): Promise<Ready> {
@@ -153,19 +134,20 @@ async function productShown(): Promise<Ready> {
   return { page, button: visiblePage(page).getByTestId('add-to-cart') };
 }
 
+/** Amy on the page of the treatment voucher (none in her cart yet). */
+async function voucherShown(): Promise<Ready> {
+  const { page, token } = await openShop(harness, { member: SEEDED.amy });
+  await openVoucher(harness, page, Products.treatmentVoucher, token);
+  await settled(page);
+  return { page, button: visiblePage(page).getByTestId('add-to-cart') };
+}
+
 /** Ben's cart with two scalp tonics, an address on file. */
 async function cartShown(): Promise<Ready> {
   const token = await harness.logInAs(SEEDED.ben);
   await addToCart(harness, token, [{ product_id: Products.scalpTonic, quantity: 2 }]);
-  await withAddress(token);
-  const page = await harness.openApp({ loggedInAs: SEEDED.ben });
-  await page.waitForFunction(() => window.__nav !== undefined);
-  await homeSettles(page);
-  // The push resolves only when the cart is popped: the page does not wait for it.
-  await page.evaluate(() => {
-    void window.__nav!.push('/cart-screen');
-  });
-  await visiblePage(page).getByTestId('cart-screen').waitFor();
+  await withAddress(harness, token);
+  const page = await openCart(harness);
   await settled(page);
   return { page, button: button(page, 'Check Out') };
 }
@@ -445,14 +427,7 @@ async function noAppointments(): Promise<Ready> {
 /** Eva's unconfirmed booking of tomorrow on her appointments tab. */
 async function bookingCard(): Promise<Ready> {
   await harness.reset({ now: EVA_NOW });
-  await harness.testRoute('POST', '/__test/booking', {
-    mobile: SEEDED.eva.mobile,
-    store_id: 11,
-    stylist_id: 112,
-    days_ahead: 1,
-    time: '11:00am',
-    service_ids: [2, 3],
-  });
+  await bookEvaTomorrow(harness);
   const page = await appointmentsTab();
   const details = visiblePage(page).getByTestId('appointment-details-button');
   await details.waitFor();
@@ -718,6 +693,13 @@ async function addressList(route: '/edit-address-screen' | '/select-address-scre
   return { page, button: visiblePage(page).locator('.kit-address-add') };
 }
 
+/** The seeded address's card in Amy's address book, its Edit to tap (Save takes its place). */
+async function addressCardShown(): Promise<Ready> {
+  const { page } = await addressList('/edit-address-screen');
+  const card = visiblePage(page).locator(`[data-testid=address-card][data-address="${SEEDED_ADDRESS_ID}"]`);
+  return { page, button: card.getByRole('button', { name: 'Edit', exact: true }) };
+}
+
 async function addressTyped(): Promise<Ready> {
   const { page } = await openShop(harness, { member: SEEDED.amy });
   await pushShopRoute(page, '/add-address-screen');
@@ -831,6 +813,7 @@ const rows: readonly Row[] = [
   { name: 'code screen Resend OTP', setUp: resendOffered, sends: ['POST /common/requestSMSOTP'], then: (before) => before },
   { name: 'create password Sign Up', setUp: passwordsTyped, sends: ['POST /account/register'], then: becomes(['/home-screen']) },
   { name: 'Add to Cart', setUp: productShown, sends: ['POST /order/addcart'], then: pushes('dialog') },
+  { name: 'voucher Add to Cart', setUp: voucherShown, sends: ['POST /order/addcart'], then: pushes('dialog') },
   { name: 'cart Remove', setUp: cartRemoveShown, sends: [], then: pushes('dialog') },
   { name: 'cart removal Yes, confirm', setUp: removalAsked, sends: ['DELETE /purchase/deleteitems'], then: pops(1) },
   { name: 'Check Out', setUp: cartShown, sends: ['POST /purchase/editcart'], then: pushes('/check-out-screen') },
@@ -964,9 +947,19 @@ const rows: readonly Row[] = [
   },
   { name: 'address book Add', setUp: () => addressList('/edit-address-screen'), sends: [], then: pushes('/add-address-screen') },
   { name: 'address choice Add', setUp: () => addressList('/select-address-screen'), sends: [], then: pushes('/add-address-screen') },
+  {
+    name: 'address card Edit',
+    setUp: addressCardShown,
+    sends: [],
+    never: [`PUT /account/editaddress/${SEEDED_ADDRESS_ID}`],
+    then: (before) => before,
+  },
   { name: 'Save Address', setUp: addressTyped, sends: ['POST /account/newaddress'], then: pops(1) },
   { name: 'date of birth Done', setUp: birthdayPicked, sends: ['PUT /account/editprofile'], then: pops(1) },
   { name: 'my details Password', setUp: () => detailsRowButton('Password'), sends: [], then: pushes('/update-current-password-screen') },
+  { name: 'my details Mobile No.', setUp: () => detailsRowButton('Mobile No.'), sends: [], then: pushes('/update-mobile-screen') },
+  { name: 'my details Email', setUp: () => detailsRowButton('Email'), sends: [], then: pushes('/update-email-screen') },
+  { name: 'my details Gender', setUp: () => detailsRowButton('Gender'), sends: [], then: pushes('/update-gender-screen') },
   {
     name: 'current password Next',
     setUp: currentPasswordTyped,
@@ -1026,12 +1019,7 @@ const row = (name: string): Row => rows.find((candidate) => candidate.name === n
  * Cases that still act twice, by "button @ how", with why: skipped until their screen is mended,
  * so that the others keep guarding theirs.
  */
-const STILL_REPEATS: Readonly<Record<string, string>> = {
-  'receiver Yes @ 80 ms': 'the second tap lands on the amount page pushed by the first, on its Transfer Now',
-  'camera back @ 20 ms': 'the camera goes at once and the second tap lands on the back button of the return form uncovered under it',
-  'camera back @ 80 ms': 'the camera goes at once and the second tap lands on the back button of the return form uncovered under it',
-  'terms Accept @ 80 ms': 'the terms are sent once, but the second tap can land on the thank-you page pushed by the first and close it',
-};
+const STILL_REPEATS: Readonly<Record<string, string>> = {};
 
 /** `it`, or `it.skip` with its reason in the name for a case listed in `STILL_REPEATS` under `key`. */
 function caseOf(key: string, name: string, body: () => Promise<void>): void {

@@ -135,8 +135,15 @@ export function launchChromium(executablePath = findChromium()): Promise<Browser
   return chromium.launch({ executablePath, headless: true, args: [...chromiumFlags] });
 }
 
-/** A phone-sized context whose requests beyond loopback are aborted (see `guardLoopback`). */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A phone-sized context in Malaysia's time zone whose requests beyond loopback are aborted (see
+ * `guardLoopback`): in English unless `locale` says otherwise, with the browser's own user agent
+ * unless given one (an Android phone's, say).
+ */
+export async function newPhoneContext(
+  browser: Browser,
+  { locale = 'en-US', userAgent }: { readonly locale?: string; readonly userAgent?: string } = {},
+): Promise<BrowserContext> {
   return guardLoopback(
     await browser.newContext({
       viewport: phoneViewport,
@@ -144,19 +151,43 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
       deviceScaleFactor: 2.625,
       isMobile: true,
       hasTouch: true,
-      locale: 'en-US',
+      locale,
       timezoneId: 'Asia/Kuala_Lumpur',
+      ...(userAgent === undefined ? {} : { userAgent }),
     }),
   );
 }
 
 /**
- * The screen the member sees: the top page of the navigator's stack. Pages below it stay in the
- * DOM, hidden (".app-entry--covered"), and a popped page lingers while it plays its way out
- * (".app-entry--leaving"), so a locator over the whole document can match stale copies.
+ * Makes `page` start with `document` as the app's stored document, once per page (a reload keeps
+ * what the app saved since), and with the test hooks when `hooks` is set.
+ */
+export async function seedStoredDocument(
+  page: Page,
+  document: string,
+  { hooks = false }: { readonly hooks?: boolean } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ key, document, hooks }) => {
+      if (hooks) (window as { __E2E_HOOKS__?: boolean }).__E2E_HOOKS__ = true;
+      if (sessionStorage.getItem('e2e.seeded') === null) {
+        localStorage.setItem(key, document);
+        sessionStorage.setItem('e2e.seeded', '1');
+      }
+    },
+    { key: STORED_DOCUMENT_KEY, document, hooks },
+  );
+}
+
+/**
+ * The screen the member sees, once it takes taps: the top page of the navigator's stack. Pages
+ * below it stay in the DOM, hidden (".app-entry--covered"), and a popped page lingers while it
+ * plays its way out (".app-entry--leaving"), so a locator over the whole document can match stale
+ * copies. A page that a tap has just pushed ignores the rest of that tap's burst and marks itself
+ * "data-taps-open" when it is over, so a test's tap on it is the member's next one, not a stray.
  */
 export function visiblePage(page: Page): Locator {
-  return page.locator('.app-nav-stack > .app-page:not(.app-entry--covered):not(.app-entry--leaving)').last();
+  return page.locator('.app-nav-stack > .app-page:not(.app-entry--covered):not(.app-entry--leaving)[data-taps-open]').last();
 }
 
 /**
@@ -287,17 +318,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     let seededDocument: string | undefined;
     const preparePage = async (page: Page) => {
       if (pinnedAt) await page.clock.setFixedTime(pinnedAt);
-      if (seededDocument !== undefined) {
-        await page.addInitScript(
-          ({ key, document }) => {
-            if (sessionStorage.getItem('e2e.seeded') === null) {
-              localStorage.setItem(key, document);
-              sessionStorage.setItem('e2e.seeded', '1');
-            }
-          },
-          { key: STORED_DOCUMENT_KEY, document: seededDocument },
-        );
-      }
+      if (seededDocument !== undefined) await seedStoredDocument(page, seededDocument);
       return page;
     };
     let context = await newPhoneContext(browser);

@@ -1,39 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { frontOverlay, visiblePage } from './harness';
+import { openPaymentPage as openPaymentPageWith } from './support/checkout-steps';
 import { statefulHarnessPerFile } from './support/stateful-harness';
-import { addToCart } from './support/cart-lines';
 import { pageStack } from './support/route-stack';
-import { SEEDED } from '../server/state/stand-in-state';
-import { Products } from '../server/state/shop-state';
 
 const harness = statefulHarnessPerFile();
 
 const stack = pageStack;
 
-/** A voucher in the cart, the payment method step over home, the first method chosen and Make Payment pressed. */
-async function openPaymentPage(): Promise<Page> {
-  const token = await harness.logInAs(SEEDED.ben);
-  await addToCart(harness, token, [{ product_id: Products.treatmentVoucher, quantity: 1 }]);
-  const page = await harness.openApp({ loggedInAs: SEEDED.ben });
-  await page.waitForFunction(() => window.__nav !== undefined);
-  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/home-screen']);
-  await page.evaluate(() => {
-    void window
-      .__nav!.push('/select-payment-method-screen', {
-        record: 'SelectPaymentMethodScreenArguments',
-        values: { currency: 'RM', total: 50, step: 2, stepTitles: ['Check Out', 'Select Payment Method', 'Make Payment'] },
-      })
-      .catch(() => undefined);
-  });
-  const top = visiblePage(page);
-  await top.getByTestId('select-payment-method-screen').waitFor();
-  await top.locator('.payment-methods__item[data-method="1"] [role="radio"]').click();
-  await top.getByRole('button', { name: 'Make Payment' }).click();
-  await top.getByTestId('payment-web-view-screen').waitFor();
-  await page.frameLocator('.kit-payment-frame__view').getByRole('button', { name: 'Pay' }).waitFor();
-  return page;
-}
+const openPaymentPage = () => openPaymentPageWith(harness, 1);
 
 describe('the payment page', () => {
   it("refuses the browser's back, even after the gateway moved on inside its frame", async () => {

@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products, SEEDED_REVIEW_COUNT, SeededOrders } from '../server/state/shop-state';
-import { artifactsDir, frontOverlay, guardLoopback, loggedInDocument, phoneViewport, STORED_DOCUMENT_KEY, visiblePage } from './harness';
+import { artifactsDir, frontOverlay, loggedInDocument, newPhoneContext, seedStoredDocument, visiblePage } from './harness';
+import { bookEvaTomorrow } from './support/bookings';
 import { homeSettles } from './support/route-stack';
-import { openProduct, openShop, pushRoute, standInJson } from './support/shop-screens';
+import { openListing, openProduct, openShop, pushRoute } from './support/shop-screens';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 
 /*
@@ -73,14 +74,7 @@ describe('the seeded states', () => {
 
   it('the voucher listing shows the sold-out voucher greyed, with its sold-out label', async () => {
     const { page, token } = await openShop(harness, { member: SEEDED.amy });
-    const json = await standInJson(harness, '/page/shop?category=Voucher', token);
-    await pushRoute(page, '/product-category-screen', 'ProductCategoryScreenArguments', {
-      title: 'Voucher',
-      categoryName: 'Voucher',
-      pageShop: { $response: 'PageShopResponse', json },
-      enablePullDown: true,
-      categoryId: 7,
-    });
+    await openListing(harness, page, 'Voucher', token);
     const soldOut = visiblePage(page).locator('.kit-voucher-card[data-sold-out="true"]');
     await soldOut.first().waitFor({ timeout: 10_000 });
     expect(await soldOut.first().textContent()).toContain('Scalp Spa Voucher RM80');
@@ -101,15 +95,7 @@ describe('the seeded states', () => {
   });
 
   it("a salon's number, tapped on an Android phone, opens the call sheet", async () => {
-    await harness.testRoute('POST', '/__test/booking', {
-      mobile: SEEDED.eva.mobile,
-      store_id: 11,
-      stylist_id: 112,
-      days_ahead: 1,
-      time: '11:00am',
-      service_ids: [2, 3],
-      remarks: '',
-    });
+    await bookEvaTomorrow(harness, '');
     const page = await androidPage(await harness.logInAs(SEEDED.eva));
     await homeSettles(page);
     await visiblePage(page).locator('[data-nav-index="1"]').click();
@@ -128,29 +114,11 @@ describe('the seeded states', () => {
 
 /** An Android phone (its browser says so) whose app starts logged in with `token`, with the test hooks. */
 async function androidPage(token: string): Promise<Page> {
-  const context = await guardLoopback(
-    await harness.browser.newContext({
-      viewport: phoneViewport,
-      screen: phoneViewport,
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      timezoneId: 'Asia/Kuala_Lumpur',
-      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
-    }),
-  );
+  const context = await newPhoneContext(harness.browser, {
+    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
+  });
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ key, document }) => {
-      if (sessionStorage.getItem('e2e.seeded') === null) {
-        localStorage.setItem(key, document);
-        sessionStorage.setItem('e2e.seeded', '1');
-      }
-      (window as { __E2E_HOOKS__?: boolean }).__E2E_HOOKS__ = true;
-    },
-    { key: STORED_DOCUMENT_KEY, document: loggedInDocument({ token }) },
-  );
+  await seedStoredDocument(page, loggedInDocument({ token }), { hooks: true });
   await page.goto(`${harness.appUrl}/`);
   await page.waitForFunction(() => window.__nav !== undefined, undefined, { timeout: 15_000 });
   return page;

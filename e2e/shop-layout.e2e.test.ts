@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
-import { openProduct, openShop, pushRoute, standInJson } from './support/shop-screens';
+import { openListing, openProduct, openShop, pushRoute } from './support/shop-screens';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 
@@ -65,14 +65,7 @@ describe('the search band', () => {
 describe('the product listing', () => {
   it.each(LANGUAGES)('in %s, the two columns of tiles leave equal margins on both sides', async (language) => {
     const { page, token } = await at390(language);
-    const json = await standInJson(harness, '/page/shop?category=Hair+Care', token);
-    await pushRoute(page, '/product-category-screen', 'ProductCategoryScreenArguments', {
-      title: 'Hair Care',
-      categoryName: 'Hair Care',
-      pageShop: { $response: 'PageShopResponse', json },
-      enablePullDown: true,
-      categoryId: 1,
-    });
+    await openListing(harness, page, 'Hair Care', token);
     const tiles = visiblePage(page).getByTestId('listing-products').locator('.kit-product-grid');
     await tiles.first().waitFor();
     const [left, right] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 import { startHarness, visiblePage, type Harness } from './harness';
-import { calls, openShop, pushRoute, standInJson, topRoute } from './support/shop-screens';
+import { calls, openListing, openShop, pushRoute, standInJson, topRoute } from './support/shop-screens';
 
 /*
  * The listing's filter chips and the search over the stateful stand-in. In the app the listing
@@ -25,17 +25,7 @@ beforeEach(async () => {
   await harness.reset();
 });
 
-/** Opens the listing of "Hair Care" with its first page, as the home feed's category cell does. */
-async function openHairCare(page: Page, token?: string): Promise<void> {
-  const json = await standInJson(harness, '/page/shop?category=Hair+Care', token);
-  await pushRoute(page, '/product-category-screen', 'ProductCategoryScreenArguments', {
-    title: 'Hair Care',
-    categoryName: 'Hair Care',
-    pageShop: { $response: 'PageShopResponse', json },
-    enablePullDown: true,
-    categoryId: 1,
-  });
-}
+const openHairCare = (page: Page, token?: string) => openListing(harness, page, 'Hair Care', token);
 
 const shownIds = (page: Page) =>
   visiblePage(page)

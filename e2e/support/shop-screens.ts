@@ -76,3 +76,18 @@ export async function calls(harness: Harness): Promise<string[]> {
 
 /** The dialog in front, if any. */
 export const frontDialog = (page: Page) => page.locator('[data-taps-open] .custom-dialog').last();
+
+/** The categories a listing is opened on in the browser tests, with their ids on the wire. */
+const LISTED = { 'Hair Care': 1, Voucher: 7 } as const;
+
+/** Opens the listing of `category` with its first page, as the home feed's category cell does. */
+export async function openListing(harness: Harness, page: Page, category: keyof typeof LISTED, token?: string): Promise<void> {
+  const json = await standInJson(harness, `/page/shop?${new URLSearchParams({ category })}`, token);
+  await pushRoute(page, '/product-category-screen', 'ProductCategoryScreenArguments', {
+    title: category,
+    categoryName: category,
+    pageShop: { $response: 'PageShopResponse', json },
+    enablePullDown: true,
+    categoryId: LISTED[category],
+  });
+}

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Harness } from '../harness';
 import { stackBecomes } from './route-stack';
-import { artifactsDir, guardLoopback, screenshotViewport, STORED_DOCUMENT_KEY, visiblePage } from '../harness';
+import { artifactsDir, guardLoopback, screenshotViewport, seedStoredDocument, visiblePage } from '../harness';
 
 /** A JSON record with its keys in the app's camelCase form, as the argument records carry it. */
 export function camelCased(value: unknown): unknown {
@@ -60,16 +60,7 @@ export async function openChineseApp(harness: Harness, document: string): Promis
     }),
   );
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ key, value }) => {
-      (window as unknown as { __E2E_HOOKS__: boolean }).__E2E_HOOKS__ = true;
-      if (sessionStorage.getItem('e2e.seeded') === null) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('e2e.seeded', '1');
-      }
-    },
-    { key: STORED_DOCUMENT_KEY, value: document },
-  );
+  await seedStoredDocument(page, document, { hooks: true });
   await page.goto(`${harness.appUrl}/`);
   await page.locator('.app-nav-stack > .app-page').first().waitFor({ timeout: 15_000 });
   await page.waitForFunction(() => window.__nav !== undefined);

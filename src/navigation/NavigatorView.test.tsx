@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderScreen } from '../../test/support/render-screen';
 import type { StubPage } from '../../test/support/navigation/test-navigator';
 import { Router } from '../app/routes/router';
@@ -204,6 +204,83 @@ describe('NavigatorView', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Yes' }), { detail: 0 });
       expect(confirmed).toHaveBeenCalledTimes(1);
       vi.useRealTimers();
+    });
+  });
+
+  describe('a page that a tap has just pushed', () => {
+    /** A touch tap on `target`: the pointer events, then the click the tap makes. */
+    const tap = (target: Element, pointerId = 7) => {
+      fireEvent.pointerDown(target, { pointerId, pointerType: 'touch' });
+      fireEvent.pointerUp(target, { pointerId, pointerType: 'touch' });
+      fireEvent.click(target, { detail: 1 });
+    };
+
+    /**
+     * A page whose Transfer Now lies where the button that opened it was; `opening` is what the
+     * member does just before the push, `waited` how long after it the push lands.
+     */
+    async function pushedAfter(opening: () => void, waited: number) {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      onTestFinished(() => void vi.useRealTimers());
+      const pressed = vi.fn();
+      const resolver: PageResolver = {
+        resolve: (name) =>
+          Promise.resolve({
+            settings: { name, arguments: undefined },
+            routePath: name,
+            build: () => (
+              <button type="button" onClick={pressed}>
+                Transfer Now
+              </button>
+            ),
+          }),
+      };
+      const navigator = new AppNavigator<AnyRoutes>(resolver);
+      const { container } = render(<NavigatorView navigator={navigator} animated={false} />);
+      opening();
+      act(() => void vi.advanceTimersByTime(waited));
+      await act(async () => {
+        void navigator.pushNamed('/amount');
+        await navigator.settled();
+      });
+      const shown = container.querySelector('.app-page')!;
+      return { pressed, shown, button: screen.getByRole('button', { name: 'Transfer Now' }) };
+    }
+
+    const tapOnBody = () => tap(document.body);
+
+    it('ignores the second tap of the burst that pushed it, and marks when it takes taps', async () => {
+      const { pressed, shown, button } = await pushedAfter(tapOnBody, 30);
+      expect(shown).not.toHaveAttribute('data-taps-open');
+      act(() => void vi.advanceTimersByTime(50));
+      tap(button);
+      expect(pressed).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(400));
+      expect(shown).toHaveAttribute('data-taps-open');
+      tap(button);
+      expect(pressed).toHaveBeenCalledTimes(1);
+    });
+
+    it('ignores the rest of a press still held when it was pushed, however long it lasts', async () => {
+      const { pressed, button } = await pushedAfter(
+        () => fireEvent.pointerDown(document.body, { pointerId: 9, pointerType: 'touch' }),
+        1000,
+      );
+      fireEvent.pointerUp(button, { pointerId: 9, pointerType: 'touch' });
+      fireEvent.click(button, { detail: 1 });
+      expect(pressed).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(200));
+      tap(button);
+      expect(pressed).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a tap when no recent press pushed it (a slow answer, the keyboard, the start)', tapOnBody, 400, (button: Element) => tap(button)],
+      ['a press of the keyboard at once', tapOnBody, 30, (button: Element) => fireEvent.click(button, { detail: 0 })],
+    ])('takes %s', async (_case, opening, waited, press) => {
+      const { pressed, button } = await pushedAfter(opening, waited);
+      press(button);
+      expect(pressed).toHaveBeenCalledTimes(1);
     });
   });
 });

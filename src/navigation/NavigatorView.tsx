@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, NavEntry } from './navigator';
 import { EntryContext, NavigatorContext, type EntryPlacement } from './navigator-context';
-import { guardOpeningTaps, TAPS_OPEN_ATTRIBUTE } from './opening-tap-guard';
+import { guardOpeningTaps, guardPushedPage, TAPS_OPEN_ATTRIBUTE } from './opening-tap-guard';
 import './navigator.css';
 
 /*
@@ -87,11 +87,13 @@ const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, 
   }, [entry, onLeft]);
 
   // A dialog or sheet that opens under the finger takes neither the rest of that gesture nor the
-  // second tap of a double tap: not on its buttons, not on its barrier.
+  // second tap of a double tap: not on its buttons, not on its barrier. A page that a tap pushed
+  // ignores the rest of that tap's burst, so the second tap does not press what the new page
+  // shows where the first tap's button was.
   useLayoutEffect(() => {
-    if (entry.kind === 'page') return undefined;
-    return guardOpeningTaps((target) => target instanceof Node && element.current?.contains(target) === true, {
-      // Marks the overlay as taking taps (browser tests wait for it before they tap).
+    const guard = entry.kind === 'page' ? guardPushedPage : guardOpeningTaps;
+    return guard((target) => target instanceof Node && element.current?.contains(target) === true, {
+      // Marks the entry as taking taps (browser tests wait for it before they tap).
       onOpen: () => element.current?.setAttribute(TAPS_OPEN_ATTRIBUTE, ''),
     });
   }, [entry.kind]);

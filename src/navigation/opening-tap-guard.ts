@@ -14,13 +14,22 @@ export const TAPS_OPEN_ATTRIBUTE = 'data-taps-open';
 const down = new Set<number>();
 /** When a pointer last lifted. */
 let lastReleaseAt = -Infinity;
+/** When a pointer last went down: the start of the latest press. */
+let lastPressAt = -Infinity;
 
 function isPointerEvent(event: Event): event is PointerEvent {
   return typeof PointerEvent !== 'undefined' && event instanceof PointerEvent;
 }
 
 if (typeof window !== 'undefined') {
-  window.addEventListener('pointerdown', (event) => down.add(event.pointerId ?? -1), true);
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      down.add(event.pointerId ?? -1);
+      lastPressAt = performance.now();
+    },
+    true,
+  );
   const up = (event: PointerEvent) => {
     if (down.delete(event.pointerId ?? -1)) lastReleaseAt = performance.now();
   };
@@ -30,9 +39,16 @@ if (typeof window !== 'undefined') {
 
 const POINTER_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick'] as const;
 
+interface GuardOptions {
+  readonly ms?: number;
+  /** Runs once the guarded element takes taps. */
+  readonly onOpen?: () => void;
+}
+
 /**
  * Makes the overlay that `contains` recognises deaf to the taps of the gesture that opened it and
- * to every tap in its first `ms` milliseconds, on its buttons and its barrier alike: the press
+ * to every tap in its first `ms` milliseconds (counted from `since`, the moment it opened unless
+ * given), on its buttons and its barrier alike: the press
  * events are stopped before any handler of the overlay hears them. A click that no pointer
  * made (the keyboard's Enter or Space, an assistive tool's activation) passes: it is no stray
  * second tap. `onOpen` runs once the overlay takes taps. Returns the function that lifts the
@@ -40,10 +56,10 @@ const POINTER_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'tou
  */
 export function guardOpeningTaps(
   contains: (target: EventTarget | null) => boolean,
-  { ms = OPENING_TAP_GUARD_MS, onOpen }: { readonly ms?: number; readonly onOpen?: () => void } = {},
+  { ms = OPENING_TAP_GUARD_MS, onOpen, since }: GuardOptions & { readonly since?: number } = {},
 ): () => void {
   if (typeof document === 'undefined') return () => undefined;
-  const openedAt = performance.now();
+  const openedAt = since ?? performance.now();
   // The pointers of the opening gesture: their press goes on being ignored until they lift,
   // and so do the mouse events and the click that a lifted press still brings.
   const opening = new Set(down);
@@ -79,6 +95,25 @@ export function guardOpeningTaps(
       onOpen?.();
     } else setTimeout(check, 50);
   };
-  setTimeout(check, ms);
+  setTimeout(check, Math.max(0, openedAt + ms - performance.now()));
   return lift;
+}
+
+/**
+ * The same for a page that a tap has just pushed (or put in place of the top page): the rest of
+ * that tap's burst, the presses that start within `ms` of the press that opened it and the
+ * gesture still going on, would otherwise land on whatever the new page shows under the finger.
+ * A page that no recent press opened (a push after a slow answer, the keyboard, the app's own
+ * start) takes taps at once. `onOpen` runs once the page takes taps, at once in that case.
+ */
+export function guardPushedPage(
+  contains: (target: EventTarget | null) => boolean,
+  { ms = OPENING_TAP_GUARD_MS, onOpen }: GuardOptions = {},
+): () => void {
+  const now = performance.now();
+  if (typeof document === 'undefined' || (down.size === 0 && now - lastPressAt >= ms)) {
+    onOpen?.();
+    return () => undefined;
+  }
+  return guardOpeningTaps(contains, { ms, onOpen, since: Math.min(lastPressAt, now) });
 }

@@ -197,6 +197,10 @@ export class ApiHttpClient {
       adapter: ['http', 'xhr', 'fetch'],
       maxRedirects: MAX_REDIRECTS,
       validateStatus: isSuccessStatus,
+      // The API takes its session from the token header, never from a cookie; without this, the
+      // browser's XHR adapter first reads an XSRF cookie through the asynchronous cookie store,
+      // which holds every same-origin request back by a round trip to the browser.
+      withXSRFToken: false,
     });
   }
 

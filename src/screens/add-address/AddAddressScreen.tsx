@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { SingleAddressResponse } from '../../logic/api/response/cart';
 import { APICompleter } from '../../logic/store/completion/api-completer';
@@ -21,6 +21,7 @@ import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { BottomGradientContainer } from '../../ui/templates/BottomGradientContainer';
 import { white } from '../../ui/theme/palette';
@@ -39,17 +40,15 @@ export const AddAddressScreen: BasePage<AddAddressScreenArguments> = ({ fromChec
   const [errors, setErrors] = useState<Partial<Record<AddressTextKey, string>>>({});
   const [defaults, setDefaults] = useState({ delivery: false, billing: false });
 
-  useEffect(() => {
-    void vm.getAddressList();
-    // The list is fetched once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The list is fetched once, when the screen first shows.
+  useLoad(() => vm.getAddressList());
 
   const adding = useAction(
     (completer: APICompleter<SingleAddressResponse>) =>
       vm.addAddress({ addressDetails: addressToStore(null, values, defaults, vm.profile?.countryId), completer }),
     // The add itself shows its failure in the app-wide dialog: a second one from here would stack on it.
-    { onSuccess: () => navigator.pop() },
+    // The screen closes on success: no tap before it has gone adds the address again.
+    { onSuccess: () => navigator.pop(), holdAfterSuccess: true },
   );
 
   const save = async () => {

@@ -7,6 +7,7 @@ import { AgentVM } from '../../logic/store/view-model/agent-vm';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { Routes } from '../../navigation/routes';
 import { PillShapeRaisedButton } from '../../ui/buttons/PillShapeRaisedButton';
+import { useTapGuard } from '../../ui/buttons/use-tap-guard';
 import { CustomRadioWidget } from '../../ui/controls/CustomRadioWidget';
 import { assetImage } from '../../ui/controls/SvgPicture';
 import { TitleBar } from '../../ui/controls/TitleBar';
@@ -16,6 +17,7 @@ import { useControllerText, useTextEditingController } from '../../ui/fields/tex
 import { DatePickerBottomSheet } from '../../ui/pickers/DatePickerBottomSheet';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { runWithOutcome, useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { boldTextView, regularTextView } from '../../ui/text/text-views';
 import { primaryDarkGreen, white } from '../../ui/theme/palette';
@@ -42,7 +44,6 @@ export const AgentFormScreen: BasePage = () => {
   const [gender, setGender] = useState<Gender | null>(start.gender);
   const [verdict, setVerdict] = useState<ReferralVerdict | null>(null);
   const [checking, setChecking] = useState(start.referralCode !== '');
-  const [applying, setApplying] = useState(false);
   const checkSequence = useRef(0);
 
   /** Sends the check of `code` without the overlay (which would take the focus from the field); only the latest check counts. */
@@ -87,13 +88,29 @@ export const AgentFormScreen: BasePage = () => {
   );
   useEffect(() => (start.listenForLinks ? listen() : undefined), [start.listenForLinks]);
 
-  const pickBirthday = async () => {
+  const pickBirthday = useTapGuard(async () => {
     const chosen = await DatePickerBottomSheet.showBottomSheet(navigator, { initDate: birthday.text });
     if (chosen) birthday.setText(chosen);
-  };
+  });
+
+  // The application, then the partner terms: Apply stays held while they are in front.
+  const application = useAction(async (_: OutcomeCompleter<void>, code: string) => {
+    const sent = await runWithOutcome<void>(
+      (completer) => vm.postAgentApplication({ birthday: birthday.text, gender, referralCode: code, completer }),
+      {
+        // With a code the form words the refusal itself; without one the server's message shows.
+        showErrorDialog: code === '',
+        onError: (handler) => {
+          if (code === '' || handler.statusCode === 401) return;
+          const message = applicationRefusal(handler) === 'already-submitted' ? S.current.desc_agent_form_err_msg : handler.errorMessage;
+          void showErrorMessage(navigator, message);
+        },
+      },
+    );
+    if (sent.ok) await navigator.pushNamedAndRemoveUntil(Routes.agentTermsNCondition, Routes.home);
+  });
 
   const apply = () => {
-    if (applying) return;
     const code = referral.text;
     const decision = applyDecision({
       name: name.text,
@@ -112,23 +129,7 @@ export const AgentFormScreen: BasePage = () => {
       void showErrorMessage(navigator, S.current.referral_code_error_message);
       return;
     }
-    setApplying(true);
-    void vm.postAgentApplication({
-      birthday: birthday.text,
-      gender,
-      referralCode: code,
-      completer: new APICompleter<void>({
-        // With a code the form words the refusal itself; without one the server's message shows.
-        showErrorDialog: code === '',
-        onSuccess: () => void navigator.pushNamedAndRemoveUntil(Routes.agentTermsNCondition, Routes.home),
-        onError: (handler) => {
-          setApplying(false);
-          if (code === '' || handler.statusCode === 401) return;
-          const message = applicationRefusal(handler) === 'already-submitted' ? S.current.desc_agent_form_err_msg : handler.errorMessage;
-          void showErrorMessage(navigator, message);
-        },
-      }),
-    });
+    return application.run(code);
   };
 
   const field = (label: string, controller: typeof name, editable: boolean) => (
@@ -155,7 +156,7 @@ export const AgentFormScreen: BasePage = () => {
           {field(s.mobile_no, mobile, start.mobileEditable)}
           <div className="agent-form__date" style={{ marginTop: dw(20) }}>
             <PillShapedTextField color={white} labelText={s.date_of_birth} controller={birthday} readOnly inputColor={white} />
-            <button type="button" className="agent-form__date-tap" aria-label={s.date_of_birth} onClick={() => void pickBirthday()} />
+            <button type="button" className="agent-form__date-tap" aria-label={s.date_of_birth} onClick={pickBirthday.tap} />
           </div>
           <div style={{ marginTop: dw(20) }}>{regularTextView(s.gender, { color: white })}</div>
           <div className="agent-form__genders" role="radiogroup" aria-label={s.gender} style={{ gap: dw(48), marginTop: dw(8) }}>
@@ -181,7 +182,7 @@ export const AgentFormScreen: BasePage = () => {
           )}
         </div>
         <div className="agent-form__apply" style={{ margin: `${dw(20)} 0 ${dw(40)}` }}>
-          <PillShapeRaisedButton buttonFunction={applying || checking ? null : apply} buttonTitle={s.apply} />
+          <PillShapeRaisedButton buttonFunction={application.busy || checking ? null : apply} buttonTitle={s.apply} />
         </div>
       </div>
     </BasicPage>

@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { AgreeOnAgentTncResponse } from '../../logic/api/response/partner';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { HomeScreenArguments, HomeTab, ThankYouScreenArguments, WebViewScreenArguments } from '../../navigation/arguments';
 import { useWillPop } from '../../navigation/navigator-context';
@@ -14,6 +12,7 @@ import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { SanitizedHtml } from '../../ui/html/SanitizedHtml';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { boldTextView, mediumTextView } from '../../ui/text/text-views';
 import { primaryDarkGreen, white } from '../../ui/theme/palette';
@@ -33,36 +32,26 @@ export const AgentTermsNConditionScreen: BasePage = () => {
   const s = useS();
   const { navigator } = useBaseState();
   const vm = useViewModel(CommonVM);
-  const [sending, setSending] = useState(false);
   useWillPop(() => false);
 
-  const answer = (agreeDecline: number, onAnswer: (value: AgreeOnAgentTncResponse | undefined) => void) => {
-    if (sending) return;
-    setSending(true);
-    void vm.updateAgentTerms({
-      agreeDecline,
-      completer: new APICompleter<AgreeOnAgentTncResponse>({
-        showErrorDialog: true,
-        onSuccess: (value) => {
-          setSending(false);
-          onAnswer(value);
-        },
-        onError: () => setSending(false),
-      }),
-    });
-  };
-  const accept = () =>
-    answer(ACCEPT, () => {
-      void navigator.pushNamedAndRemoveUntil(
-        Routes.thankYou,
-        Routes.home,
-        new ThankYouScreenArguments({ title: S.current.thank_you_agent_interest, message: '', showEmail: true }),
-      );
-    });
-  const decline = () =>
-    answer(DECLINE, (value) => {
+  // One answer at a time, Accept or Decline; what follows it (a page, a dialog) is awaited inside.
+  const answer = useAction(
+    async (completer: OutcomeCompleter<AgreeOnAgentTncResponse>, agreeDecline: number) => {
+      await vm.updateAgentTerms({ agreeDecline, completer });
+      await completer.whenReported;
+      const outcome = completer.outcome;
+      if (!outcome?.ok) return;
+      if (agreeDecline === ACCEPT) {
+        await navigator.pushNamedAndRemoveUntil(
+          Routes.thankYou,
+          Routes.home,
+          new ThankYouScreenArguments({ title: S.current.thank_you_agent_interest, message: '', showEmail: true }),
+        );
+        return;
+      }
+      const value = outcome.value;
       if (value != null && typeof value === 'object' && value.agreeOnAgenttnc !== true && (value.message ?? '') !== '') {
-        void CustomDialogBox.showCustomDialogBox(navigator, {
+        await CustomDialogBox.showCustomDialogBox(navigator, {
           description: S.current.desc_agent_tnc_decline_err_msg,
           okTitle: S.current.backToHome,
           okFunction: () => void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home })),
@@ -70,7 +59,12 @@ export const AgentTermsNConditionScreen: BasePage = () => {
         return;
       }
       navigator.pop();
-    });
+    },
+    { showErrorDialog: true },
+  );
+  const accept = () => answer.run(ACCEPT);
+  const decline = () => answer.run(DECLINE);
+  const sending = answer.busy;
 
   const terms = vm.landingScreenResponse?.agenttermsandconditions;
   return (

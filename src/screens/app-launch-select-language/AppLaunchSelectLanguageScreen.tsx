@@ -56,10 +56,7 @@ export const AppLaunchSelectLanguageScreen: BasePage = () => {
   );
   const next = (
     <div className="app-launch-select-language-screen__next">
-      <PillShapeRaisedButton
-        buttonFunction={chosen !== null ? () => void navigator.replaceAll(Routes.landing) : null}
-        buttonTitle={s.next}
-      />
+      <PillShapeRaisedButton buttonFunction={chosen !== null ? () => navigator.replaceAll(Routes.landing) : null} buttonTitle={s.next} />
     </div>
   );
   return <BasicPage>{onBoardingBackground(next, top)}</BasicPage>;

@@ -39,29 +39,28 @@ export const CartScreen: BasePage = () => {
   const [refreshing, setRefreshing] = useState(false);
   const split = useMemo(() => splitCart(vm.cart), [vm.cart]);
   const uncheckedSnapshot = useRef<readonly (Cart | null)[] | undefined>(undefined);
-  const unchecking = useRef(false);
-
   // The cart is fetched once per visit.
   useLoad(() => vm.getCart());
 
+  const unchecking = useAction((completer: APICompleter, lines: readonly CartDetails[]) =>
+    vm.editAllCartItems(
+      lines.map((line) => ({
+        productId: line.productId,
+        quantity: line.cartQuantity,
+        isChecked: 0,
+        productVolumeVariationId: line.productVolumeVariationId,
+      })),
+      completer,
+    ),
+  );
+  const uncheck = unchecking.run;
   // Lines gone out of stock are unchecked in one batch per cart snapshot, never while one is on its way.
   useEffect(() => {
-    if (unchecking.current || uncheckedSnapshot.current === vm.cart) return;
+    if (unchecking.busy || uncheckedSnapshot.current === vm.cart) return;
     uncheckedSnapshot.current = vm.cart;
     const lines = linesToUncheck(split.outOfStock);
-    if (lines.length === 0) return;
-    unchecking.current = true;
-    void vm
-      .editAllCartItems(
-        lines.map((line) => ({
-          productId: line.productId,
-          quantity: line.cartQuantity,
-          isChecked: 0,
-          productVolumeVariationId: line.productVolumeVariationId,
-        })),
-      )
-      .finally(() => (unchecking.current = false));
-  }, [vm, vm.cart, split.outOfStock]);
+    if (lines.length > 0) void uncheck(lines);
+  }, [vm.cart, split.outOfStock, unchecking.busy, uncheck]);
 
   const message = useCallback(
     (description: string) =>

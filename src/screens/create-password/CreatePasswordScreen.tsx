@@ -2,15 +2,14 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { CheckValidityResponse, LoginResponse } from '../../logic/api/response/account';
-import { passwordPairIsValid } from '../../logic/helper/account-rules';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { HomeScreenArguments, HomeTab } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { PasswordEditTextValidator } from '../../ui/fields/PasswordEditTextValidator';
-import { PasswordPairFields } from '../../ui/fields/PasswordPairFields';
-import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { PasswordPairFields, usePasswordPair } from '../../ui/fields/PasswordPairFields';
+import { useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
@@ -30,19 +29,14 @@ export const CreatePasswordScreen: BasePage = () => {
   const s = useS();
   const vm = useViewModel(CommonVM);
   const { navigator } = useBaseState();
-  const password = useTextEditingController();
-  const confirmation = useTextEditingController();
+  const { password, confirmation, valid } = usePasswordPair();
   const referral = useTextEditingController();
   const confirmationFocus = useFocusNode();
   const referralFocus = useFocusNode();
-  const passwordText = useControllerText(password);
-  const confirmationText = useControllerText(confirmation);
   const [check, setCheck] = useState<CheckValidityResponse | null>(null);
   // Sign Up waits for the verdict on the code now in the field, so a valid code is never dropped.
   const [checking, setChecking] = useState(false);
   const checkSequence = useRef(0);
-
-  const valid = passwordPairIsValid(passwordText, confirmationText);
 
   /**
    * Checks the code; only the answer for the latest text counts. No overlay covers the screen

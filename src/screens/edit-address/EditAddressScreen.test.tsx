@@ -8,6 +8,7 @@ import { SEEDED_ADDRESS_ID } from '../../../server/state/shop-state';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { EditAddressScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
+import { SYNC_TAP_HOLD_MS } from '../../ui/buttons/use-tap-guard';
 import { EditAddressScreen } from './EditAddressScreen';
 
 const standIn = withStandInServer({ signedInAs: SEEDED.amy });
@@ -36,6 +37,9 @@ beforeEach(async () => {
   office = await addOffice(standIn, token);
   standIn.forget();
 });
+
+/** Edit turns into Save under the finger; Save takes taps once Edit's own hold has passed. */
+const tapHoldPassed = () => new Promise((resolve) => setTimeout(resolve, SYNC_TAP_HOLD_MS + 20));
 
 describe('EditAddressScreen', () => {
   it('pushed without ids: nothing ticked on either tab and no bottom bar until both are ticked', async () => {
@@ -84,6 +88,17 @@ describe('EditAddressScreen', () => {
     expect(document.querySelector('.kit-animated-button')?.getAttribute('data-shown')).toBe('false');
   });
 
+  it('a double tap on Edit opens the form and saves nothing: Save sits where Edit was', async () => {
+    await open();
+    await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2));
+    const home = card(SEEDED_ADDRESS_ID);
+    fireEvent.click(within(home).getByRole('button', { name: 'Edit' }));
+    fireEvent.click(within(home).getByRole('button', { name: 'Save' }));
+    await tapHoldPassed();
+    expect(within(home).getByRole('button', { name: 'Save' })).toBeInTheDocument();
+    expect(standIn.calls().filter((call) => call.startsWith('PUT /account/editaddress'))).toEqual([]);
+  });
+
   it('an edited address keeps its own country, and a refused edit stays in edit mode', async () => {
     await open();
     await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2));
@@ -95,6 +110,7 @@ describe('EditAddressScreen', () => {
       body: JSON.stringify({ error_message: 'Not now' }),
       times: 1,
     });
+    await tapHoldPassed();
     fireEvent.click(within(home).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(standIn.calls()).toContain(`PUT /account/editaddress/${SEEDED_ADDRESS_ID}`));
     await screen.findAllByText('Not now');

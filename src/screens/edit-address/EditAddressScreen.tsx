@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { UserAddress } from '../../logic/api/model/cart';
 import type { EditCartResponse } from '../../logic/api/response/cart';
@@ -13,6 +13,7 @@ import { Utils } from '../../ui/helper/utils';
 import { editAddressTabsList } from '../../ui/model/edit-address-tabs';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { boldTextView } from '../../ui/text/text-views';
 import { primaryDarkGreen, primaryLightGrey } from '../../ui/theme/palette';
@@ -34,11 +35,8 @@ export const EditAddressScreen: BasePage<EditAddressScreenArguments> = ({ delive
   const [tab, setTab] = useState<TabId>(0);
   const [ids, setIds] = useState({ delivery: deliveryAddressId ?? 0, billing: billingAddressId ?? 0 });
 
-  useEffect(() => {
-    void vm.getAddressList();
-    // The list is fetched once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The list is fetched once, when the screen first shows.
+  useLoad(() => vm.getAddressList());
 
   const select = (id: number, onTab: TabId = tab) => {
     const key = onTab === 0 ? 'delivery' : 'billing';
@@ -79,12 +77,7 @@ export const EditAddressScreen: BasePage<EditAddressScreenArguments> = ({ delive
     <BasicPage>
       <div className="edit-address" data-testid="edit-address-screen" onClick={() => Utils.hideKeyboard()}>
         <IonContent className="edit-address__content">
-          <TitleBar
-            title={texts.addressBook}
-            showBack
-            showCross={false}
-            rightWidget={<AddAction label={texts.add} onTap={() => void add()} />}
-          />
+          <TitleBar title={texts.addressBook} showBack showCross={false} rightWidget={<AddAction label={texts.add} onTap={add} />} />
           <div className="edit-address__tabs" style={{ margin: `${dw(20)} ${dw(40)}` }} role="tablist">
             {editAddressTabsList().map((entry) => {
               const marked = entry.id === tab;

@@ -41,4 +41,14 @@ describe('ForgotPasswordScreen', () => {
     expect(view.names()).toEqual(['/screen-under-test', null]);
     expect(view.store.getState().commonState.mobile).toBe('0100000000');
   });
+
+  it('a second tap, or the action key, while the code is being asked for sends nothing more', async () => {
+    const view = await renderScreen(ForgotPasswordScreen, { state: codeFlowState() });
+    fireEvent.change(number(), { target: { value: '0123456789' } });
+    fireEvent.click(send());
+    fireEvent.click(send());
+    fireEvent.keyDown(number(), { key: 'Enter' });
+    await waitFor(() => expect(view.names().at(-1)).toBe('/enter-ot-pScreen'));
+    expect(server.calls()).toEqual(['POST /common/requestSMSOTP']);
+  });
 });

@@ -1,10 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { InboxVM } from '../../logic/store/view-model/inbox-vm';
 import type { InboxDetailsScreenArguments } from '../../navigation/arguments';
 import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { boldTextView, regularTextView } from '../../ui/text/text-views';
 import { primaryGrey, primaryLightGrey } from '../../ui/theme/palette';
@@ -19,16 +20,11 @@ export const InboxDetailsScreen: BasePage<InboxDetailsScreenArguments> = ({ inbo
   const s = useS();
   const vm = useViewModel(InboxVM);
   const { navigator } = useBaseState();
-  const [running, setRunning] = useState(false);
   const action = useMemo(
     () => InboxDeepLinkHelper.internalDeepLink(navigator, inboxDetails?.params, inboxDetails?.link, vm),
     [navigator, inboxDetails, vm],
   );
-  const checkItOut = () => {
-    if (!action || running) return;
-    setRunning(true);
-    void action().finally(() => setRunning(false));
-  };
+  const checking = useAction(() => action?.());
   return (
     <BasicPage>
       <div className="inbox-details">
@@ -40,7 +36,7 @@ export const InboxDetailsScreen: BasePage<InboxDetailsScreenArguments> = ({ inbo
             {regularTextView(inboxDetails?.description ?? '', { fontSize: 14, color: primaryGrey })}
           </div>
           <div className="inbox-details__button">
-            <PillShapeButton title={s.check_it_out} function={running ? null : checkItOut} hasGradient width={200} />
+            <PillShapeButton title={s.check_it_out} function={checking.busy ? null : () => checking.run()} hasGradient width={200} />
           </div>
         </article>
       </div>

@@ -1,13 +1,13 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { LanguageList } from '../../logic/api/model/account';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { useEntry } from '../../navigation/navigator-context';
 import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { runWithOutcome, useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
 import { primaryDarkGreen, primaryLightGreen, primaryLightGrey } from '../../ui/theme/palette';
@@ -31,35 +31,23 @@ export const LanguageScreen: BasePage = () => {
   // A choice belongs to the view model it was made under: a new one brings back the stored language.
   const [choice, setChoice] = useState<{ readonly vm: CommonVM; readonly language: LanguageList } | null>(null);
   const chosen = choice !== null && choice.vm === vm ? choice.language : (vm.commonState.language ?? null);
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
-
-  const save = async (language: LanguageList) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSaving(true);
-    try {
-      let update: Promise<void> | undefined;
-      await vm.setLanguage({
-        language,
-        completer: new APICompleter<LanguageList>({
-          showErrorDialog: true,
-          onSuccess: (stored) => {
-            if (typeof stored !== 'object' || stored === null) return;
-            if (stored.code) void S.load(stored.code);
-            update = vm.updateProfile({
-              languageId: stored.id,
-              completer: new APICompleter({ showErrorDialog: true, onSuccess: close }),
-            });
-          },
-        }),
+  // The choice is stored, then written into the profile; a success closes the screen, so Save
+  // stays held until it has gone.
+  const saving = useAction(
+    async (completer: OutcomeCompleter<unknown>, language: LanguageList) => {
+      const set = await runWithOutcome<LanguageList>((setCompleter) => vm.setLanguage({ language, completer: setCompleter }), {
+        showErrorDialog: true,
+        // The texts switch as soon as the choice is stored, before the profile hears of it.
+        onSuccess: (stored) => {
+          if (typeof stored === 'object' && stored !== null && stored.code) void S.load(stored.code);
+        },
       });
-      await update;
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
-  };
+      const stored = set.ok ? set.value : undefined;
+      if (typeof stored !== 'object' || stored === null) return;
+      await vm.updateProfile({ languageId: stored.id, completer });
+    },
+    { showErrorDialog: true, holdAfterSuccess: true, onSuccess: close },
+  );
 
   const dropdown = (
     <div className="language-screen__dropdown" data-testid="language-screen" style={{ margin: `0 calc(16.8vw - ${dw(60)})` }}>
@@ -76,13 +64,13 @@ export const LanguageScreen: BasePage = () => {
   );
   return (
     <BasicPage>
-      <LanguagePage onSave={chosen !== null && !saving ? () => void save(chosen) : null} content={dropdown} />
+      <LanguagePage onSave={chosen !== null && !saving.busy ? () => saving.run(chosen) : null} content={dropdown} />
     </BasicPage>
   );
 };
 
 /** The white onboarding page with the language title, `content` and Save. */
-function LanguagePage({ onSave, content }: { readonly onSave: (() => void) | null; readonly content: ReactNode }) {
+function LanguagePage({ onSave, content }: { readonly onSave: (() => unknown) | null; readonly content: ReactNode }) {
   const s = useS();
   return onBoardingWhiteBackground(onSave, s.save, content, s.language, primaryDarkGreen);
 }

@@ -38,7 +38,7 @@ export const LoginScreen: BasePage = () => {
   const [country, setCountry] = useState<CountryResponse | null>(null);
   const valid = useFormValid(mobile, password) && country !== null;
 
-  const loginRouting = () => void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home }));
+  const loginRouting = () => navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home }));
 
   // The login, then the profile: the home screen opens once the profile is back, and Log In stays
   // held from the first tap until the login page has gone.
@@ -65,7 +65,7 @@ export const LoginScreen: BasePage = () => {
       showErrorDialog: true,
       holdAfterSuccess: isProfile,
       onSuccess: (answer) => {
-        if (isProfile(answer)) loginRouting();
+        if (isProfile(answer)) void loginRouting();
       },
     },
   );

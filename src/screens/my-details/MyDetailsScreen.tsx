@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
-import { APICompleter } from '../../logic/store/completion/api-completer';
+import type { ProfileResponse } from '../../logic/api/response/account';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import { EditAddressScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
@@ -8,6 +7,8 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { Utils } from '../../ui/helper/utils';
 import { DatePickerBottomSheet } from '../../ui/pickers/DatePickerBottomSheet';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { DetailsRow } from './parts/DetailsRow';
 import './my-details-screen.css';
@@ -21,25 +22,19 @@ export const MyDetailsScreen: BasePage = () => {
   const s = useS();
   const vm = useViewModel(AccountVM);
   const { navigator } = useBaseState();
-  const [savingBirthday, setSavingBirthday] = useState(false);
   const profile = vm.profile;
 
-  const [refresh] = useState(() => vm.getProfile);
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useLoad((completer: OutcomeCompleter<ProfileResponse>) => vm.getProfile({ completer }));
 
-  const setBirthday = async () => {
-    if (savingBirthday) return;
-    setSavingBirthday(true);
-    try {
-      const birthday = await DatePickerBottomSheet.showBottomSheet(navigator);
-      if (birthday === undefined) return;
-      await vm.updateProfile({ birthday, completer: new APICompleter<void>({ showErrorDialog: true }) });
-    } finally {
-      setSavingBirthday(false);
-    }
-  };
+  // The picker, then the write: the row takes no tap from the first until both have ended.
+  const birthday = useAction(
+    async (completer: OutcomeCompleter<void>) => {
+      const picked = await DatePickerBottomSheet.showBottomSheet(navigator);
+      if (picked === undefined) return;
+      await vm.updateProfile({ birthday: picked, completer });
+    },
+    { showErrorDialog: true },
+  );
 
   const hasBirthday = (profile?.birthday ?? '') !== '';
   const summary = vm.orderSummary;
@@ -53,33 +48,28 @@ export const MyDetailsScreen: BasePage = () => {
             title={s.mobile_no}
             description={profile ? Utils.getMobileNumber(profile.countryId ?? 0, profile.mobile ?? '') : ''}
             showEdit
-            onTap={() => void navigator.pushNamed(Routes.updateMobile)}
+            onTap={() => navigator.pushNamed(Routes.updateMobile)}
           />
-          <DetailsRow
-            title={s.email}
-            description={profile?.email ?? ''}
-            showEdit
-            onTap={() => void navigator.pushNamed(Routes.updateEmail)}
-          />
+          <DetailsRow title={s.email} description={profile?.email ?? ''} showEdit onTap={() => navigator.pushNamed(Routes.updateEmail)} />
           <DetailsRow
             title={s.date_of_birth}
             description={profile?.birthday ?? ''}
             showEdit
-            busy={savingBirthday}
-            onTap={hasBirthday ? null : () => void setBirthday()}
+            busy={birthday.busy}
+            onTap={hasBirthday ? null : () => birthday.run()}
           />
           <DetailsRow
             title={s.gender}
             description={profile?.gender ?? ''}
             showEdit
-            onTap={() => void navigator.pushNamed(Routes.updateGender)}
+            onTap={() => navigator.pushNamed(Routes.updateGender)}
           />
-          <DetailsRow title={s.password} showEdit onTap={() => void navigator.pushNamed(Routes.updateCurrentPassword)} />
+          <DetailsRow title={s.password} showEdit onTap={() => navigator.pushNamed(Routes.updateCurrentPassword)} />
           <DetailsRow
             title={s.addressBook}
             showBorder={false}
             onTap={() =>
-              void navigator.pushNamed(
+              navigator.pushNamed(
                 Routes.editAddress,
                 new EditAddressScreenArguments({
                   deliveryAddressId: summary?.deliveryAddressId,

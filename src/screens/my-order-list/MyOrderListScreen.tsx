@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { OrderResponse } from '../../logic/api/response/order';
 import { APICompleter } from '../../logic/store/completion/api-completer';
@@ -21,6 +21,7 @@ import { VirtualList } from '../../ui/list/VirtualList';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { OrderItemContainer } from './parts/OrderItemContainer';
 import { openMailLink } from './parts/open-mail-link';
@@ -70,6 +71,8 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
   const buying = useAction((completer: APICompleter, orderId: number | undefined) => vm.buyAgain({ orderId, completer }), {
     showErrorDialog: true,
     onSuccess: () => void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart })),
+    // The cart replaces this page: no tap before it has gone buys again.
+    holdAfterSuccess: true,
   });
   const [loadingMore, setLoadingMore] = useState<number | null>(null);
   const requests = usePageRequests();
@@ -77,7 +80,7 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
   const actions: OrderCardActions = {
     payNow: ({ currency, totalPrice, poNumber }) => {
       const s = texts;
-      void navigator.pushNamed(
+      return navigator.pushNamed(
         Routes.selectPaymentMethod,
         new SelectPaymentMethodScreenArguments({
           currency,
@@ -89,7 +92,7 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
         }),
       );
     },
-    writeAReview: () => void navigator.pushNamedAndRemoveUntil(Routes.eCommerceReview, Routes.home),
+    writeAReview: () => navigator.pushNamedAndRemoveUntil(Routes.eCommerceReview, Routes.home),
     addToCart: ({ orderId }) => buying.run(orderId),
     contactUs: () => {
       const link = mailtoLink(vm.landingScreenResponse?.customerServiceEmail);
@@ -98,12 +101,8 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
   };
   const cardDetails = buildOrderCardDetailsList(actions);
 
-  useEffect(() => {
-    // One dialog for the first failure once all seven have ended; a 401 ends the session.
-    void vm.getAllOrders({ completer: new APICompleter({ showErrorDialog: true }) });
-    // Loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // One dialog for the first failure once all seven have ended; a 401 ends the session.
+  useLoad((completer) => vm.getAllOrders({ completer }), { showErrorDialog: true });
 
   useLayoutEffect(() => {
     const tab = strip.current?.children[selected] as HTMLElement | undefined;

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { OrderDetailResponse } from '../../logic/api/response/order';
 import { APICompleter } from '../../logic/store/completion/api-completer';
@@ -7,6 +7,7 @@ import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import type { OrderDetailsScreenArguments } from '../../navigation/arguments';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutItemsCard } from './parts/CheckOutItemsCard';
 import { DeliveryPaymentCard } from './parts/DeliveryPaymentCard';
@@ -23,27 +24,20 @@ export const OrderDetailsScreen: BasePage<Pick<OrderDetailsScreenArguments, 'poN
   const texts = useS();
   const vm = useViewModel(ECommerceVM);
   const [details, setDetails] = useState<OrderDetailResponse[]>([]);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      for (const poNumber of poNumbers ?? []) {
-        await vm.getOrderDetails({
-          poNumber,
-          completer: new APICompleter<OrderDetailResponse>({
-            showErrorDialog: true,
-            onSuccess: (value) => {
-              if (value?.order) setDetails((held) => [...held, value]);
-            },
-          }),
-        });
-      }
-    })();
-    // Loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Each order is asked for after the one before has ended; the visit loads them once.
+  useLoad(async () => {
+    for (const poNumber of poNumbers ?? []) {
+      await vm.getOrderDetails({
+        poNumber,
+        completer: new APICompleter<OrderDetailResponse>({
+          showErrorDialog: true,
+          onSuccess: (value) => {
+            if (value?.order) setDetails((held) => [...held, value]);
+          },
+        }),
+      });
+    }
+  });
 
   return (
     <BasicPage>

@@ -15,6 +15,8 @@ import { usePaymentBrowser, type PaymentBrowserListener, type PaymentBrowserSess
 import { judgePaymentAddress, paymentPageAddress, trustedPaymentUrl } from '../../ui/payment/payment-address';
 import { PaymentFrame } from '../../ui/payment/PaymentFrame';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
 import { black, primaryTextColor } from '../../ui/theme/palette';
@@ -63,36 +65,26 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
   const [accessToken] = useState(() => readSession().accessToken);
   const [atomeAddress, setAtomeAddress] = useState<string | null>(null);
   const currentUrl = useRef('');
-  const closing = useRef(false);
   const failedChecks = useRef(0);
-  const started = useRef(false);
   const browser = usePaymentBrowser();
   const pageKey = settings ?? ownKey;
   useWillPop(() => false);
 
-  useEffect(() => {
-    if (started.current || !isAtome) return;
-    started.current = true;
-    void vm.makePayment({
-      paymentMethod: method,
-      poNumber: numbers,
-      completer: new APICompleter<MakePaymentResponse>({
-        showErrorDialog: true,
-        // No gateway opened yet: orders found paid after an unclear answer end as paid; otherwise
-        // they wait under To Pay, as the page's caller then says.
-        onUnclear: (verdict) => void navigator.pop(verdict === 'done'),
-        // Android's in-app browser loads the provider's app address when there is one; elsewhere the redirect address.
-        onSuccess: (response) =>
-          setAtomeAddress(
-            (browser?.prefersAppPaymentUrl
-              ? (response?.appPaymentUrl ?? response?.redirectUrl)
-              : (response?.redirectUrl ?? response?.appPaymentUrl)) ?? null,
-          ),
-      }),
-    });
-    // The payment addresses are asked for once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The payment addresses are asked for once.
+  useLoad<MakePaymentResponse>((completer) => vm.makePayment({ paymentMethod: method, poNumber: numbers, completer }), {
+    when: isAtome,
+    showErrorDialog: true,
+    // No gateway opened yet: orders found paid after an unclear answer end as paid; otherwise
+    // they wait under To Pay, as the page's caller then says.
+    onUnclear: (verdict) => void navigator.pop(verdict === 'done'),
+    // Android's in-app browser loads the provider's app address when there is one; elsewhere the redirect address.
+    onSuccess: (response) =>
+      setAtomeAddress(
+        (browser?.prefersAppPaymentUrl
+          ? (response?.appPaymentUrl ?? response?.redirectUrl)
+          : (response?.redirectUrl ?? response?.appPaymentUrl)) ?? null,
+      ),
+  });
 
   const gateway = useMemo(() => {
     if (isAtome) return atomeAddress === null ? null : trustedPaymentUrl(atomeAddress, window.location.href);
@@ -150,28 +142,30 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
     return numbers.length > 0;
   };
 
-  const closePage = async () => {
-    if (closing.current) return;
-    closing.current = true;
-    try {
-      const verdict = judgePaymentAddress(currentUrl.current);
-      if (verdict === 'stay') return;
-      if (verdict !== 'verify') {
-        finish(false);
-        return;
-      }
-      const paid = await allPaid();
-      if (paid === null) {
-        // A check that failed twice no longer holds the member here: the orders wait under To Pay.
-        failedChecks.current += 1;
-        if (failedChecks.current >= 2) finish(false);
-        return;
-      }
-      finish(paid);
-    } finally {
-      closing.current = false;
+  /** Closes the page when the address allows it; true once it has left. */
+  const leave = async (): Promise<boolean> => {
+    const verdict = judgePaymentAddress(currentUrl.current);
+    if (verdict === 'stay') return false;
+    if (verdict !== 'verify') {
+      finish(false);
+      return true;
     }
+    const paid = await allPaid();
+    if (paid === null) {
+      // A check that failed twice no longer holds the member here: the orders wait under To Pay.
+      failedChecks.current += 1;
+      if (failedChecks.current < 2) return false;
+      finish(false);
+      return true;
+    }
+    finish(paid);
+    return true;
   };
+  // One close at a time, and none once the page is leaving (its pop must not be asked for twice).
+  const closing = useAction<[], boolean>(async (completer) => completer.complete(await leave()), {
+    holdAfterSuccess: (left) => left === true,
+  });
+  const closePage = () => closing.run();
 
   const ready = gateway !== null && (isAtome || fields !== null);
 
@@ -212,9 +206,8 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
     return () => {
       own.listener = null;
     };
-    // The browser opens once, when the page is ready; its callbacks read the latest state through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [browser, ready]);
+    // The browser opens once for the page (the entry is kept by its key); its callbacks read the latest state through refs.
+  }, [browser, ready, gateway, fields, pageKey, navigator, texts.something_went_wrong]);
 
   const refused = !isAtome && gateway === null;
   useEffect(() => {

@@ -1,13 +1,11 @@
-import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
-import { passwordPairIsValid } from '../../logic/helper/account-rules';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import type { ResetPasswordScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
-import { PasswordPairFields } from '../../ui/fields/PasswordPairFields';
-import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { PasswordPairFields, usePasswordPair } from '../../ui/fields/PasswordPairFields';
+import { useFocusNode } from '../../ui/fields/text-editing-controller';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
 import { secondaryDarkGreen } from '../../ui/theme/palette';
@@ -21,33 +19,26 @@ export const ResetPasswordScreen: BasePage<ResetPasswordScreenArguments> = ({ ot
   const s = useS();
   const vm = useViewModel(CommonVM);
   const { navigator } = useBaseState();
-  const password = useTextEditingController();
-  const confirmation = useTextEditingController();
+  const { password, confirmation, valid } = usePasswordPair();
   const confirmationFocus = useFocusNode();
-  const passwordText = useControllerText(password);
-  const confirmationText = useControllerText(confirmation);
-  const [resetting, setResetting] = useState(false);
 
-  const valid = passwordPairIsValid(passwordText, confirmationText);
-
-  const resetPassword = () => {
-    if (resetting || !passwordPairIsValid(password.text, confirmation.text)) return;
-    setResetting(true);
-    const done = () => setResetting(false);
-    const { countryCode, mobile } = vm.commonState;
-    vm.resetPassword({
-      otp,
-      countryId: countryCode?.id,
-      mobile,
-      password: password.text,
-      passwordConfirmation: confirmation.text,
-      completer: new APICompleter<void>({
-        showErrorDialog: true,
-        onSuccess: () => navigator.popUntil(Routes.login),
-        onError: done,
-      }),
-    });
-  };
+  // A reset leads back to the login screen, so Reset stays held until this page has gone.
+  const reset = useAction(
+    async (completer: OutcomeCompleter<void>) => {
+      const { countryCode, mobile } = vm.commonState;
+      vm.resetPassword({
+        otp,
+        countryId: countryCode?.id,
+        mobile,
+        password: password.text,
+        passwordConfirmation: confirmation.text,
+        completer,
+      });
+      await completer.whenReported;
+    },
+    { showErrorDialog: true, holdAfterSuccess: true, onSuccess: () => navigator.popUntil(Routes.login) },
+  );
+  const resetPassword = () => (valid ? reset.run() : undefined);
 
   const content = (
     <div className="reset-password">
@@ -56,14 +47,14 @@ export const ResetPasswordScreen: BasePage<ResetPasswordScreenArguments> = ({ ot
         confirmation={confirmation}
         confirmationFocus={confirmationFocus}
         confirmationEndsForm
-        onConfirmationDone={() => (valid ? resetPassword() : confirmationFocus.unfocus())}
+        onConfirmationDone={() => (valid ? void resetPassword() : confirmationFocus.unfocus())}
       />
     </div>
   );
 
   return (
     <BasicPage isResize={false}>
-      {onBoardingWhiteBackground(valid && !resetting ? resetPassword : null, s.reset, content, s.reset_password, secondaryDarkGreen)}
+      {onBoardingWhiteBackground(valid && !reset.busy ? resetPassword : null, s.reset, content, s.reset_password, secondaryDarkGreen)}
     </BasicPage>
   );
 };

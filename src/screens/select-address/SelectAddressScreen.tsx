@@ -1,10 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { UserAddress } from '../../logic/api/model/cart';
 import type { AddressListResponse } from '../../logic/api/response/cart';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import type { SelectAddressScreenArguments } from '../../navigation/arguments';
 import { useWillPop } from '../../navigation/navigator-context';
@@ -17,6 +16,7 @@ import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { mediumTextView } from '../../ui/text/text-views';
 import './select-address-screen.css';
@@ -33,18 +33,13 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
   const [selection, setSelection] = useState<UserAddress | null>(address ?? null);
   const addresses = (vm.addressList ?? []).filter((entry): entry is UserAddress => entry != null);
 
-  const load = () => vm.getAddressList({ completer: new APICompleter<AddressListResponse>({ showErrorDialog: true }) });
-
-  useEffect(() => {
-    void load();
-    // The list is fetched once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The list is fetched once when the screen first shows, and again after a removal.
+  const list = useLoad<AddressListResponse>((completer) => vm.getAddressList({ completer }), { showErrorDialog: true });
 
   const remove = (removed: UserAddress) => {
     if (removed.id != null) void vm.deleteAddress({ addressId: removed.id });
     if (selection && selection.id === removed.id) setSelection(null);
-    void load();
+    void list.reload();
     navigator.pop();
   };
 
@@ -74,7 +69,7 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
               if (mayLeave()) navigator.pop();
             }}
             showCross={false}
-            rightWidget={<AddAction label={texts.add} onTap={() => void navigator.pushNamed(Routes.addAddress)} />}
+            rightWidget={<AddAction label={texts.add} onTap={() => navigator.pushNamed(Routes.addAddress)} />}
           />
           <div style={{ margin: `${dw(42)} ${dw(18)} ${dw(100)}` }}>
             {addresses.length === 0 ? (

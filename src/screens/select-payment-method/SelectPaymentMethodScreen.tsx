@@ -19,6 +19,7 @@ import { assetImage, SvgPicture } from '../../ui/controls/SvgPicture';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { primaryDarkGreen } from '../../ui/theme/palette';
 import { boldTextStyle } from '../../ui/theme/text-styles';
@@ -65,7 +66,6 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
   const vm = useViewModel(ECommerceVM);
   const { navigator } = useBaseState();
   const [selected, setSelected] = useState<PaymentMethodsItem | null>(null);
-  const [busy, setBusy] = useState(false);
   const placed = useRef<string[] | null>(null);
   const amount = total ?? 0;
 
@@ -146,11 +146,9 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
     await payNew(numbers, method);
   };
 
-  const press = () => {
-    if (busy || selected === null) return;
-    setBusy(true);
-    void next(selected).finally(() => setBusy(false));
-  };
+  // Placing, paying and what follows run as one call: no second one starts until the first has ended.
+  const paying = useAction((_completer, method: PaymentMethodsItem) => next(method));
+  const press = () => (selected === null ? undefined : paying.run(selected));
 
   return (
     <BasicPage>
@@ -195,7 +193,7 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
             buttonText={texts.make_payment}
             totalAmount={String(amount)}
             currency={currency}
-            onPressed={busy ? null : press}
+            onPressed={paying.busy ? null : press}
           />
         )}
       </div>

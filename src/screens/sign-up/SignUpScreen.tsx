@@ -12,7 +12,7 @@ import { Routes } from '../../navigation/routes';
 import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { DisabledBorderTextField } from '../../ui/fields/DisabledBorderTextField';
 import { MobileNumberTextField } from '../../ui/fields/MobileNumberTextField';
-import { useControllerText, useFocusNode, useHasFocus, useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { useFocusNode, useFormValid, useHasFocus, useTextEditingController, validators } from '../../ui/fields/text-editing-controller';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
@@ -33,20 +33,17 @@ export const SignUpScreen: BasePage = () => {
   const s = useS();
   const vm = useViewModel(CommonVM);
   const { navigator } = useBaseState();
-  const name = useTextEditingController();
-  const email = useTextEditingController();
+  const name = useTextEditingController('', [validators.required()]);
+  const email = useTextEditingController('', [validators.required(), validators.matches(validateEmail)]);
   const nameFocus = useFocusNode();
   const emailFocus = useFocusNode();
   const mobileFocus = useFocusNode();
   const mobileFocused = useHasFocus(mobileFocus);
-  const number = useTextEditingController();
-  const [mobile, setMobile] = useState('');
+  const mobile = useTextEditingController('', [validators.required()]);
   const [country, setCountry] = useState<CountryResponse | null>(null);
-  const nameText = useControllerText(name);
-  const emailText = useControllerText(email);
 
   const countries = (vm.countryCodeList ?? []).filter((entry): entry is CountryResponse => entry != null);
-  const valid = nameText !== '' && emailText !== '' && mobile !== '' && country !== null && validateEmail(emailText);
+  const valid = useFormValid(name, email, mobile) && country !== null;
 
   const checkEmail = useAction(
     (completer: APICompleter<CheckValidityResponse>, address: string) => vm.verifyUniqueEmail({ email: address, completer }),
@@ -66,7 +63,7 @@ export const SignUpScreen: BasePage = () => {
   const goOn = async () => {
     const chosen = country;
     if (chosen === null || !valid) return;
-    const number = mobile;
+    const number = mobile.text;
     const checked = await checkEmail.run(email.text);
     if (!checked?.ok) return;
     if (checked.value?.isValid === true) {
@@ -123,7 +120,7 @@ export const SignUpScreen: BasePage = () => {
         />
       </div>
       <MobileNumberTextField
-        controller={number}
+        controller={mobile}
         countries={countries}
         inputColor={white}
         dropdownTextColor={primaryDarkGreen}
@@ -131,7 +128,6 @@ export const SignUpScreen: BasePage = () => {
         borderColor={mobileFocused ? white : 'transparent'}
         fillColor={mobileFocused ? 'transparent' : transparentButtonColor}
         shouldShowDone
-        onChanged={setMobile}
         onCountryChanged={setCountry}
         onDoneFunction={() => (valid ? void goOn() : mobileFocus.unfocus())}
       />
@@ -148,7 +144,7 @@ export const SignUpScreen: BasePage = () => {
         bottomButtons(valid && !busy ? goOn : null, s.next, {
           bottomText: s.already_have_an_account,
           underlinedText: s.log_in,
-          underlinedButtonFunction: () => void navigator.pushReplacementNamed(Routes.login),
+          underlinedButtonFunction: () => navigator.pushReplacementNamed(Routes.login),
         }),
         form,
       )}

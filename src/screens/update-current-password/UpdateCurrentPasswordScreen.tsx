@@ -1,13 +1,12 @@
-import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import { UpdateNewPasswordScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { PasswordEditTextValidator } from '../../ui/fields/PasswordEditTextValidator';
-import { useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { useFormValid, useTextEditingController, validators } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
 import { secondaryDarkGreen } from '../../ui/theme/palette';
@@ -18,25 +17,21 @@ export const UpdateCurrentPasswordScreen: BasePage = () => {
   const s = useS();
   const vm = useViewModel(AccountVM);
   const { navigator } = useBaseState();
-  const password = useTextEditingController();
-  const typed = useControllerText(password);
-  const [checking, setChecking] = useState(false);
-  const valid = typed !== '';
+  const password = useTextEditingController('', [validators.required()]);
+  const valid = useFormValid(password);
 
-  const next = () => {
-    if (!valid || checking) return;
-    const currentPassword = typed;
-    setChecking(true);
-    void vm
-      .checkCurrentPassword({
-        currentPassword,
-        completer: new APICompleter<void>({
-          showErrorDialog: true,
-          onSuccess: () => void navigator.pushNamed(Routes.updateNewPassword, new UpdateNewPasswordScreenArguments({ currentPassword })),
-        }),
-      })
-      .finally(() => setChecking(false));
-  };
+  // The check, then the next step: Next stays held while that step is in front.
+  const check = useAction(
+    async (completer: OutcomeCompleter<void>, currentPassword: string) => {
+      await vm.checkCurrentPassword({ currentPassword, completer });
+      await completer.whenReported;
+      if (completer.outcome?.ok) {
+        await navigator.pushNamed(Routes.updateNewPassword, new UpdateNewPasswordScreenArguments({ currentPassword }));
+      }
+    },
+    { showErrorDialog: true },
+  );
+  const next = () => (valid ? check.run(password.text) : undefined);
 
   const content = (
     <div className="update-current-password">
@@ -47,14 +42,14 @@ export const UpdateCurrentPasswordScreen: BasePage = () => {
         shouldShowDone
         autoComplete="current-password"
         onChanged={null}
-        onEditingComplete={() => (valid ? next() : Utils.hideKeyboard())}
+        onEditingComplete={() => (valid ? void next() : Utils.hideKeyboard())}
       />
     </div>
   );
   return (
     <BasicPage>
       {onBoardingWhiteBackground(
-        valid && !checking ? next : null,
+        valid && !check.busy ? next : null,
         s.next,
         content,
         s.currentPassword,

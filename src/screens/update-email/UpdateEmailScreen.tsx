@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import { DisabledBorderTextField } from '../../ui/fields/DisabledBorderTextField';
-import { useControllerText, useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { useFocusNode, useFormValid, useTextEditingController, validators } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
 import { primaryDarkGreen, primaryGrey, secondaryDarkGreen } from '../../ui/theme/palette';
@@ -16,19 +15,17 @@ export const UpdateEmailScreen: BasePage = () => {
   const s = useS();
   const vm = useViewModel(AccountVM);
   const { navigator } = useBaseState();
-  const email = useTextEditingController();
+  const email = useTextEditingController('', [validators.matches((text) => Utils.validateEmail(text))]);
   const focus = useFocusNode();
-  const typed = useControllerText(email);
-  const [saving, setSaving] = useState(false);
-  const valid = Utils.validateEmail(typed);
+  const valid = useFormValid(email);
 
-  const save = () => {
-    if (!valid || saving) return;
-    setSaving(true);
-    void vm
-      .updateProfile({ email: typed, completer: new APICompleter<void>({ showErrorDialog: true, onSuccess: () => navigator.pop() }) })
-      .finally(() => setSaving(false));
-  };
+  // A saved address closes the screen, so Save stays held until it has gone.
+  const saving = useAction((completer: OutcomeCompleter<void>) => vm.updateProfile({ email: email.text, completer }), {
+    showErrorDialog: true,
+    holdAfterSuccess: true,
+    onSuccess: () => navigator.pop(),
+  });
+  const save = () => (valid ? saving.run() : undefined);
 
   const content = (
     <div className="update-email">
@@ -41,13 +38,20 @@ export const UpdateEmailScreen: BasePage = () => {
         textColor={primaryGrey}
         keyboardType="email"
         autoComplete="email"
-        onEditingComplete={() => (valid ? save() : focus.unfocus())}
+        onEditingComplete={() => (valid ? void save() : focus.unfocus())}
       />
     </div>
   );
   return (
     <BasicPage>
-      {onBoardingWhiteBackground(valid && !saving ? save : null, s.save, content, s.changeEmail, secondaryDarkGreen, PROFILE_FORM_SIDES)}
+      {onBoardingWhiteBackground(
+        valid && !saving.busy ? save : null,
+        s.save,
+        content,
+        s.changeEmail,
+        secondaryDarkGreen,
+        PROFILE_FORM_SIDES,
+      )}
     </BasicPage>
   );
 };

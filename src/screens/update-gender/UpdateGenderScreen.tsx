@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import { CustomRadioWidget } from '../../ui/controls/CustomRadioWidget';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
 import { regularTextView } from '../../ui/text/text-views';
@@ -25,15 +25,13 @@ export const UpdateGenderScreen: BasePage = () => {
   const vm = useViewModel(AccountVM);
   const { navigator } = useBaseState();
   const [gender, setGender] = useState(() => genderNumberOf(vm.profile?.gender));
-  const [saving, setSaving] = useState(false);
-
-  const save = () => {
-    if (saving) return;
-    setSaving(true);
-    void vm
-      .updateProfile({ gender, completer: new APICompleter<void>({ showErrorDialog: true, onSuccess: () => navigator.pop() }) })
-      .finally(() => setSaving(false));
-  };
+  // A saved gender closes the screen, so Save stays held until it has gone.
+  const saving = useAction((completer: OutcomeCompleter<void>, chosen: number) => vm.updateProfile({ gender: chosen, completer }), {
+    showErrorDialog: true,
+    holdAfterSuccess: true,
+    onSuccess: () => navigator.pop(),
+  });
+  const save = () => saving.run(gender);
 
   const content = (
     <div className="update-gender">
@@ -46,7 +44,7 @@ export const UpdateGenderScreen: BasePage = () => {
   );
   return (
     <BasicPage>
-      {onBoardingWhiteBackground(saving ? null : save, s.save, content, s.gender, secondaryDarkGreen, PROFILE_FORM_SIDES)}
+      {onBoardingWhiteBackground(saving.busy ? null : save, s.save, content, s.gender, secondaryDarkGreen, PROFILE_FORM_SIDES)}
     </BasicPage>
   );
 };

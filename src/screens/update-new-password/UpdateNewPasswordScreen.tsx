@@ -1,14 +1,13 @@
-import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { ChangePasswordResponse } from '../../logic/api/response/account';
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import type { UpdateNewPasswordScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { PasswordEditTextValidator } from '../../ui/fields/PasswordEditTextValidator';
-import { useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
+import { useFormValid, useTextEditingController, validators } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
 import { secondaryDarkGreen } from '../../ui/theme/palette';
@@ -27,26 +26,16 @@ export const UpdateNewPasswordScreen: BasePage<UpdateNewPasswordScreenArguments>
   const s = useS();
   const vm = useViewModel(AccountVM);
   const { navigator } = useBaseState();
-  const password = useTextEditingController();
-  const typed = useControllerText(password);
-  const [saving, setSaving] = useState(false);
-  const valid = isValidNewPassword(typed);
+  const password = useTextEditingController('', [validators.matches(isValidNewPassword)]);
+  const valid = useFormValid(password);
 
-  const save = () => {
-    if (!valid || saving) return;
-    setSaving(true);
-    void vm
-      .changePassword({
-        currentPassword,
-        newPassword: typed,
-        passwordConfirmation: typed,
-        completer: new APICompleter<ChangePasswordResponse>({
-          showErrorDialog: true,
-          onSuccess: () => navigator.popUntil(Routes.myDetails),
-        }),
-      })
-      .finally(() => setSaving(false));
-  };
+  // A change closes both steps, so Set stays held until this page has gone.
+  const change = useAction(
+    (completer: OutcomeCompleter<ChangePasswordResponse>, newPassword: string) =>
+      vm.changePassword({ currentPassword, newPassword, passwordConfirmation: newPassword, completer }),
+    { showErrorDialog: true, holdAfterSuccess: true, onSuccess: () => navigator.popUntil(Routes.myDetails) },
+  );
+  const save = () => (valid ? change.run(password.text) : undefined);
 
   const content = (
     <div className="update-new-password">
@@ -57,13 +46,20 @@ export const UpdateNewPasswordScreen: BasePage<UpdateNewPasswordScreenArguments>
         shouldShowDone
         autoComplete="new-password"
         onChanged={null}
-        onEditingComplete={() => (valid ? save() : Utils.hideKeyboard())}
+        onEditingComplete={() => (valid ? void save() : Utils.hideKeyboard())}
       />
     </div>
   );
   return (
     <BasicPage>
-      {onBoardingWhiteBackground(valid && !saving ? save : null, s.set, content, s.newPassword, secondaryDarkGreen, PROFILE_FORM_SIDES)}
+      {onBoardingWhiteBackground(
+        valid && !change.busy ? save : null,
+        s.set,
+        content,
+        s.newPassword,
+        secondaryDarkGreen,
+        PROFILE_FORM_SIDES,
+      )}
     </BasicPage>
   );
 };

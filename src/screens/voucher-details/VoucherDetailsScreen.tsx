@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import type { VoucherDetailsScreenArguments } from '../../navigation/arguments';
@@ -9,6 +8,9 @@ import { TopContent } from '../../ui/product-header/TopContent';
 import { showAddedToCart, showUnclearAddToCart } from '../../ui/products/cart-confirmation';
 import { sellingPrice, struckPrice } from '../../ui/products/product-pricing';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useTapGuard } from '../../ui/buttons/use-tap-guard';
+import { useAction } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { dw } from '../../ui/scale';
 import { boldTextView, mediumTextView, regularTextView } from '../../ui/text/text-views';
@@ -27,53 +29,42 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
   const texts = useS();
   const { navigator } = useBaseState();
   const vm = useViewModel(ECommerceVM);
-  const [adding, setAdding] = useState(false);
-  const heartBusy = useRef(false);
   const product = productDetails?.product ?? null;
+  const isInWishList = product ? vm.hasInWishList(product.id) : false;
 
-  useEffect(() => {
-    void vm.getCart();
-    // The cart is fetched once, when the page first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The cart is fetched once, when the page first shows.
+  useLoad(() => vm.getCart());
+
+  // A failed removal already raises the app-wide error dialog; a failed addition says so here.
+  const toggleWish = useAction(
+    (completer: APICompleter, add: boolean) =>
+      add ? vm.createWishList(product?.id, null, completer) : vm.deleteWishListByProduct(product?.id, completer),
+    { showErrorDialog: !isInWishList },
+  );
+  const adding = useAction((completer: APICompleter) => (product ? vm.addCart(product, null, 1, completer) : undefined), {
+    showErrorDialog: true,
+    // An unclear addition has had the cart read again: what it found is said below, not as an error.
+    onUnclear: () => undefined,
+  });
+  const onAdd = async () => {
+    if (disabled) return;
+    const outcome = await adding.run();
+    if (outcome?.ok) await showAddedToCart(navigator, 1);
+    else if (outcome?.verdict) await showUnclearAddToCart(navigator, outcome.verdict, 1);
+  };
+  const add = useTapGuard(onAdd);
 
   if (!product) return <BasicPage>{null}</BasicPage>;
 
   const purchased = purchasedCount(product, vm.cart, vm.isCartNotEmpty());
   const remaining = remainingVoucherPurchase(product, isSoldOut, purchased);
   const disabled = remaining < 1 || isSoldOut;
-  const isInWishList = vm.hasInWishList(product.id);
   const expiry = Utils.formatDateToDDMMMYYYY(product.voucherExpiredDate);
   const currency = product.currency ?? '';
   const struck = struckPrice(product);
   const selling = sellingPrice(product);
 
-  const onHeart = () => {
-    if (heartBusy.current) return;
-    heartBusy.current = true;
-    const settle = () => {
-      heartBusy.current = false;
-    };
-    // A failed removal already raises the app-wide error dialog; a failed addition says so here.
-    if (isInWishList) void vm.deleteWishListByProduct(product.id, new APICompleter({ onSuccess: settle, onError: settle }));
-    else void vm.createWishList(product.id, null, new APICompleter({ showErrorDialog: true, onSuccess: settle, onError: settle }));
-  };
-
-  const onAdd = async () => {
-    if (disabled || adding) return;
-    setAdding(true);
-    await vm.addCart(
-      product,
-      null,
-      1,
-      new APICompleter({
-        showErrorDialog: true,
-        onSuccess: () => void showAddedToCart(navigator, 1),
-        onUnclear: (verdict) => void showUnclearAddToCart(navigator, verdict, 1),
-      }),
-    );
-    setAdding(false);
-  };
+  const onHeart = () => toggleWish.run(!isInWishList);
 
   return (
     <BasicPage>
@@ -141,8 +132,8 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
               className="voucher-details__add"
               data-testid="add-to-cart"
               aria-disabled={disabled}
-              disabled={adding}
-              onClick={() => void onAdd()}
+              disabled={adding.busy}
+              onClick={() => add.tap?.()}
               style={{ height: dw(40), borderRadius: dw(20), background: disabled ? borderColor.toCss() : brandGradientCss }}
             >
               {regularTextView(texts.add_to_cart, { color: white, fontSize: 15, textAlign: 'center' })}

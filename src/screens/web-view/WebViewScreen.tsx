@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useRef, type SyntheticEvent } from 'react';
+import { useMemo, useRef, type SyntheticEvent } from 'react';
 import { HomeScreenArguments, HomeTab } from '../../navigation/arguments';
 import { useNavigator } from '../../navigation/navigator-context';
 import { S } from '../../l10n/texts';
 import { useS } from '../../l10n/LocaleProvider';
 import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { useMountedRef } from '../../ui/helper/use-mounted';
+import { useLoad } from '../../ui/screen/use-load';
 import { sandboxFor, webAddressOf } from './web-address';
 import './web-view-screen.css';
 import { black } from '../../ui/theme/palette';
@@ -46,33 +48,28 @@ export function WebViewScreen({ url, probe = probeStatus, log = (line) => consol
   const loads = useRef(0);
   const sandbox = address ? sandboxFor(address, window.location.origin) : '';
 
-  useEffect(() => {
+  const mounted = useMountedRef();
+  // The page loads once, when the screen opens.
+  useLoad(async () => {
     if (address === null) {
       void showErrorMessage(navigator, S.current.something_went_wrong);
-      return undefined;
+      return;
     }
     log('START__URL');
     log(address.href);
-    let live = true;
-    void probe(address.href).then((status) => {
-      if (!live || status !== 404) return;
-      void CustomDialogBox.showCustomDialogBox(navigator, {
-        description: S.current.something_went_wrong,
-        okTitle: S.current.okay,
-        shouldShowDismiss: false,
-        shouldShowCrossButton: false,
-        barrierDismissible: true,
-        okFunction: () => {
-          void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart }));
-        },
-      });
+    const status = await probe(address.href);
+    if (!mounted.current || status !== 404) return;
+    void CustomDialogBox.showCustomDialogBox(navigator, {
+      description: S.current.something_went_wrong,
+      okTitle: S.current.okay,
+      shouldShowDismiss: false,
+      shouldShowCrossButton: false,
+      barrierDismissible: true,
+      okFunction: () => {
+        void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart }));
+      },
     });
-    return () => {
-      live = false;
-    };
-    // The page loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [address]);
+  });
 
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     loads.current += 1;

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { Product } from '../../logic/api/model/product';
@@ -15,6 +15,8 @@ import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { RemoveItemDialogBox } from '../../ui/dialogs/RemoveItemDialogBox';
 import { VOUCHER_CATEGORY_ID } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
+import { useAction } from '../../ui/screen/use-action';
+import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { primaryDarkGreen, primaryTextColor } from '../../ui/theme/palette';
 import { mediumTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
@@ -32,47 +34,38 @@ export function WishListScreen() {
   const vm = useViewModel(ECommerceVM);
   const navigator = useNavigator();
   const split = useMemo(() => splitWishList(vm.wishList), [vm.wishList]);
-  const opening = useRef(false);
   const hasEntries = (vm.wishList ?? []).some((entry) => entry != null);
 
-  useEffect(() => {
-    void vm.getWishList();
-    // The wishlist is fetched once, when the tab first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The wishlist is fetched once, when the tab first shows.
+  useLoad(() => vm.getWishList());
 
   const refresh = async () => {
     await vm.getWishList({ showLoading: false });
   };
 
+  // One entry's details are read at a time: a second tap while they load opens nothing more.
+  const reading = useAction(
+    (completer: APICompleter<ProductDetailsResponse>, id: number | null | undefined) => vm.getProductDetail({ id, completer }),
+    { showErrorDialog: true },
+  );
+  const read = reading.run;
   const open = useCallback(
-    (entry: Product) => {
-      // A second tap while the details load opens nothing more.
-      if (opening.current) return;
-      opening.current = true;
-      const settle = () => (opening.current = false);
-      void vm.getProductDetail({
-        id: entry.id,
-        completer: new APICompleter<ProductDetailsResponse>({
-          showErrorDialog: true,
-          onError: settle,
-          onSuccess: (details) => {
-            settle();
-            if (!details) {
-              void showErrorMessage(navigator, S.current.something_went_wrong);
-            } else if (entry.productCategoryId === VOUCHER_CATEGORY_ID) {
-              void navigator.pushNamed(
-                Routes.voucherDetails,
-                new VoucherDetailsScreenArguments({ productDetails: details, isSoldOut: isVoucherSoldOut(entry) }),
-              );
-            } else {
-              void navigator.pushNamed(Routes.productDetails, new ProductDetailsScreenArguments({ productDetails: details }));
-            }
-          },
-        }),
-      });
+    async (entry: Product) => {
+      const outcome = await read(entry.id);
+      if (!outcome?.ok) return;
+      const details = outcome.value;
+      if (!details) {
+        await showErrorMessage(navigator, S.current.something_went_wrong);
+      } else if (entry.productCategoryId === VOUCHER_CATEGORY_ID) {
+        await navigator.pushNamed(
+          Routes.voucherDetails,
+          new VoucherDetailsScreenArguments({ productDetails: details, isSoldOut: isVoucherSoldOut(entry) }),
+        );
+      } else {
+        await navigator.pushNamed(Routes.productDetails, new ProductDetailsScreenArguments({ productDetails: details }));
+      }
     },
-    [vm, navigator],
+    [read, navigator],
   );
 
   const removeAll = () => {

@@ -15,6 +15,7 @@ import { Utils } from '../../ui/helper/utils';
 import { ECommerceReviewCard, type ReviewDraft } from '../../ui/reviews/ECommerceReviewCard';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { boldTextView, regularTextView } from '../../ui/text/text-views';
 import { primaryDarkGreen, primaryLightGrey } from '../../ui/theme/palette';
@@ -39,36 +40,28 @@ export const WriteAReviewScreen: BasePage<WriteAReviewScreenArguments> = ({ orde
   const records = useRef<readonly EcommerceReview[]>(products.map(newEcommerceReview));
   const uploads = useRef<ReviewUploads>(new Map());
   const dialogOpen = useRef(false);
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
-
-  const send = async (chosen: readonly number[]) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const reviews = chosen.map((index) => {
-      const record = records.current[index];
-      const draft = drafts[index];
-      record.rating = draft.rating;
-      record.comment = draft.comment;
-      record.images = draft.photos.map((photo) => photo.webPath);
-      return record;
-    });
-    await vm.postECommerceReview({
-      orderId,
-      review: reviews,
-      uploads: uploads.current,
-      completer: new APICompleter({
-        showErrorDialog: true,
-        onSuccess: () => {
-          if (dialogOpen.current) navigator.pop();
-          void navigator.pushReplacementNamed(Routes.eCommerceReview, new ECommerceReviewScreenArguments({ isToReview: false }));
-        },
-      }),
-    });
-    sending.current = false;
-    setBusy(false);
-  };
+  // The list of reviews replaces this page on success: no tap before it has gone sends again.
+  const sending = useAction(
+    (completer: APICompleter, chosen: readonly number[]) => {
+      const reviews = chosen.map((index) => {
+        const record = records.current[index];
+        const draft = drafts[index];
+        record.rating = draft.rating;
+        record.comment = draft.comment;
+        record.images = draft.photos.map((photo) => photo.webPath);
+        return record;
+      });
+      return vm.postECommerceReview({ orderId, review: reviews, uploads: uploads.current, completer });
+    },
+    {
+      showErrorDialog: true,
+      onSuccess: () => {
+        if (dialogOpen.current) navigator.pop();
+        void navigator.pushReplacementNamed(Routes.eCommerceReview, new ECommerceReviewScreenArguments({ isToReview: false }));
+      },
+      holdAfterSuccess: true,
+    },
+  );
 
   const dialog = async (options: Parameters<typeof CustomDialogBox.showCustomDialogBox>[1]) => {
     dialogOpen.current = true;
@@ -79,12 +72,12 @@ export const WriteAReviewScreen: BasePage<WriteAReviewScreenArguments> = ({ orde
   const submit = () => {
     const complete = drafts.flatMap((draft, index) => (isCompleteDraft(draft) ? [index] : []));
     if (complete.length === drafts.length && drafts.length > 0) {
-      void send(complete);
+      return sending.run(complete);
     } else if (drafts.length > 1 && complete.length > 0) {
       void dialog({
         description: S.current.youStillHaveProducts,
         okTitle: S.current.yesConfirm,
-        okFunction: () => void send(complete),
+        okFunction: () => sending.run(complete),
         shouldShowDismiss: true,
         dismissTitle: S.current.noContinueReviewing,
       });
@@ -112,7 +105,7 @@ export const WriteAReviewScreen: BasePage<WriteAReviewScreenArguments> = ({ orde
             />
           ))}
           <div className="write-a-review__submit" style={{ padding: `${dw(20)} 0 ${dw(60)}` }}>
-            <PillShapeRaisedButton buttonTitle={texts.submit} width={180} buttonFunction={busy ? null : submit} />
+            <PillShapeRaisedButton buttonTitle={texts.submit} width={180} buttonFunction={sending.busy ? null : submit} />
           </div>
         </div>
       </IonContent>

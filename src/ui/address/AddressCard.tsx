@@ -5,10 +5,12 @@ import type { UserAddress } from '../../logic/api/model/cart';
 import type { SingleAddressResponse } from '../../logic/api/response/cart';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { useNavigator } from '../../navigation/navigator-context';
+import { useTapGuard } from '../buttons/use-tap-guard';
 import { CircleCheckBox } from '../controls/CircleCheckBox';
 import { SvgPicture } from '../controls/SvgPicture';
 import { CustomDialogBox, showErrorMessage } from '../dialogs/CustomDialogBox';
 import { dw } from '../scale';
+import { useAction } from '../screen/use-action';
 import { ExpandableWidget } from '../templates/ExpandableWidget';
 import { mediumTextView, regularTextView } from '../text/text-views';
 import { cssColor } from '../theme/color';
@@ -62,7 +64,6 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
   const texts = useS();
   const navigator = useNavigator();
   const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [open, setOpen] = useState(false);
   const [values, setValues] = useState<AddressTexts>(() => addressTextsOf(address));
   const [errors, setErrors] = useState<Partial<Record<AddressTextKey, string>>>({});
@@ -87,22 +88,28 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
     else void showErrorMessage(navigator, S.current.saveBeforeSelecting);
   };
 
-  const save = () => {
-    const failing = addressErrors(values, false);
-    setErrors(failing);
-    if (Object.keys(failing).length > 0 || saving) return;
-    setSaving(true);
-    const addressDetails = addressToStore(address.id, values, defaults, address.countryId ?? profileCountryId);
-    const completer = new APICompleter<SingleAddressResponse>({
+  // The card leaves edit mode only once the server has taken the edits.
+  const saving = useAction(
+    (completer: APICompleter<SingleAddressResponse>) => {
+      const addressDetails = addressToStore(address.id, values, defaults, address.countryId ?? profileCountryId);
+      return isNew ? operations.addAddress({ addressDetails, completer }) : operations.editAddress({ addressDetails, completer });
+    },
+    {
       onSuccess: () => {
-        setSaving(false);
         setEditing(false);
         setOpen(false);
       },
-      onError: () => setSaving(false),
-    });
-    void (isNew ? operations.addAddress({ addressDetails, completer }) : operations.editAddress({ addressDetails, completer }));
+    },
+  );
+
+  const save = async () => {
+    const failing = addressErrors(values, false);
+    setErrors(failing);
+    if (Object.keys(failing).length > 0) return;
+    await saving.run();
   };
+  // Edit turns into Save under the finger: one guard over both, so a double tap on Edit saves nothing.
+  const headerAction = useTapGuard(editing ? save : startEditing);
 
   const field = (key: AddressTextKey) => {
     const spec = addressFieldSpec(key);
@@ -137,8 +144,8 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
         <button
           type="button"
           className="kit-address-card__action"
-          onClick={editing ? save : startEditing}
-          disabled={saving}
+          onClick={() => headerAction.tap?.()}
+          disabled={saving.busy}
           style={regularTextStyle({ color: white, fontSize: 14 })}
         >
           {editing ? texts.save : texts.edit}

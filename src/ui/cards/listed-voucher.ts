@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { Product } from '../../logic/api/model/product';
 import type { ProductDetailsResponse } from '../../logic/api/response/product';
 import { APICompleter } from '../../logic/store/completion/api-completer';
@@ -9,6 +8,7 @@ import { Routes } from '../../navigation/routes';
 import { S } from '../../l10n/texts';
 import { showErrorMessage } from '../dialogs/CustomDialogBox';
 import { STOCK_STATUS_IN_STOCK } from '../helper/utils';
+import { useAction } from '../screen/use-action';
 import { useViewModelReader } from '../screen/use-view-model-value';
 
 /** Whether a listed voucher counts as sold out: anything but in stock, existing and buyable. */
@@ -24,30 +24,22 @@ export function isVoucherSoldOut(product: Product): boolean {
 export function useOpenVoucher(): (product: Product) => void {
   const navigator = useNavigator();
   const readShop = useViewModelReader(ECommerceVM);
-  const busy = useRef(false);
-  return (product) => {
-    if (busy.current) return;
-    busy.current = true;
-    const settle = () => {
-      busy.current = false;
-    };
-    void readShop().getProductDetail({
-      id: product.id,
-      completer: new APICompleter<ProductDetailsResponse>({
-        showErrorDialog: true,
-        onError: settle,
-        onSuccess: (details) => {
-          settle();
-          if (details && typeof details === 'object') {
-            void navigator.pushNamed(
-              Routes.voucherDetails,
-              new VoucherDetailsScreenArguments({ productDetails: details, isSoldOut: isVoucherSoldOut(product) }),
-            );
-          } else {
-            void showErrorMessage(navigator, S.current.something_went_wrong);
-          }
-        },
-      }),
-    });
+  const reading = useAction(
+    (completer: APICompleter<ProductDetailsResponse>, id: number | null | undefined) => readShop().getProductDetail({ id, completer }),
+    { showErrorDialog: true },
+  );
+  const open = async (product: Product) => {
+    const outcome = await reading.run(product.id);
+    if (!outcome?.ok) return;
+    const details = outcome.value;
+    if (details && typeof details === 'object') {
+      await navigator.pushNamed(
+        Routes.voucherDetails,
+        new VoucherDetailsScreenArguments({ productDetails: details, isSoldOut: isVoucherSoldOut(product) }),
+      );
+    } else {
+      await showErrorMessage(navigator, S.current.something_went_wrong);
+    }
   };
+  return (product) => void open(product);
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useAction } from '../screen/use-action';
 import type { AppNavigator } from '../../navigation/navigator';
 import { navigatorKey } from '../../navigation/navigator-key';
 import { useNavigator } from '../../navigation/navigator-context';
@@ -67,21 +67,22 @@ function removeItems({
 export function RemoveItemDialogBox(props: RemoveItemDialogBoxProps) {
   const texts = useS();
   const navigator = useNavigator();
-  const confirmed = useRef(false);
-  const confirm = () => {
-    // A second tap while the dialog closes must not send the removal again.
-    if (confirmed.current) return;
-    confirmed.current = true;
-    removeItems(props);
-    navigator.pop();
-  };
+  // Held once confirmed: a second tap while the dialog closes must not send the removal again.
+  const confirming = useAction(
+    (completer) => {
+      removeItems(props);
+      navigator.pop();
+      completer.complete();
+    },
+    { holdAfterSuccess: true },
+  );
   return (
     <CustomDialogBox
       shouldShowCrossButton
       shouldShowDismiss={false}
       shouldShowOK
       okTitle={texts.yesConfirm}
-      okFunction={confirm}
+      okFunction={() => confirming.run()}
       content={
         <div className="kit-remove-item" style={{ height: dw(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {mediumTextView(texts.confirmToRemove, { fontSize: 19, textAlign: 'center' })}

@@ -1,6 +1,23 @@
 import { useS } from '../../l10n/LocaleProvider';
-import { PasswordEditTextValidator } from './PasswordEditTextValidator';
-import { useControllerText, type FocusNode, type TextEditingController } from './text-editing-controller';
+import { PasswordEditTextValidator, passwordRule } from './PasswordEditTextValidator';
+import {
+  useControllerText,
+  useFormValid,
+  useTextEditingController,
+  validators,
+  type FocusNode,
+  type TextEditingController,
+} from './text-editing-controller';
+
+/**
+ * The two controllers of a new password and its confirmation, and whether the pair is valid: a
+ * password with a digit and more than five characters, repeated exactly.
+ */
+export function usePasswordPair(): { password: TextEditingController; confirmation: TextEditingController; valid: boolean } {
+  const password = useTextEditingController('', [passwordRule()]);
+  const confirmation = useTextEditingController('', [validators.sameAs(password)]);
+  return { password, confirmation, valid: useFormValid(password, confirmation) };
+}
 
 export interface PasswordPairFieldsProps {
   readonly password: TextEditingController;

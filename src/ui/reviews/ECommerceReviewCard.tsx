@@ -4,6 +4,7 @@ import { useState, type ChangeEvent } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { MyReviewListItem } from '../../logic/api/model/review';
 import { useNavigator } from '../../navigation/navigator-context';
+import { useTapGuard } from '../buttons/use-tap-guard';
 import { SvgPicture } from '../controls/SvgPicture';
 import { NetworkImage } from '../images/NetworkImage';
 import { GradientSmoothStarRating } from '../rating/GradientSmoothStarRating';
@@ -36,7 +37,7 @@ export interface ECommerceReviewCardProps {
   readonly draft?: ReviewDraft;
   readonly onDraftChange?: (draft: ReviewDraft) => void;
   /** To Review: the Write A Review button's action, for the whole order. */
-  readonly onWriteReview?: () => void;
+  readonly onWriteReview?: () => unknown;
 }
 
 const present = (text: string | null | undefined): text is string => text != null && text !== '';
@@ -50,9 +51,10 @@ function ProductSection({
   readonly item: MyReviewListItem;
   readonly isHistory: boolean;
   readonly showWrite: boolean;
-  readonly onWriteReview?: () => void;
+  readonly onWriteReview?: () => unknown;
 }) {
   const texts = useS();
+  const write = useTapGuard(onWriteReview);
   const star = item.star ?? 0;
   return (
     <div className="kit-review-card__product" style={{ gap: dw(14) }}>
@@ -71,7 +73,7 @@ function ProductSection({
           <button
             type="button"
             className="kit-review-card__write"
-            onClick={onWriteReview}
+            onClick={() => write.tap?.()}
             style={{ width: dw(170), height: dw(24), borderRadius: dw(12), background: brandGradientCss, marginTop: dw(6) }}
           >
             {regularTextView(texts.writeAReview, { color: white, fontSize: 12 })}
@@ -113,9 +115,8 @@ export function ECommerceReviewCard({
   const navigator = useNavigator();
   const [expanded, setExpanded] = useState(false);
   const [first, ...others] = itemList;
-  if (!first) return null;
   const showWrite = !isHistory && !isNewReview;
-  const current: ReviewDraft = draft ?? { rating: first.star ?? 0, comment: '', photos: [] };
+  const current: ReviewDraft = draft ?? { rating: first?.star ?? 0, comment: '', photos: [] };
   const change = (patch: Partial<ReviewDraft>) => onDraftChange?.({ ...current, ...patch });
 
   const typed = (event: ChangeEvent<HTMLTextAreaElement>) => {
@@ -128,6 +129,8 @@ export function ECommerceReviewCard({
     const chosen = await InsertImageBottomSheet.showBottomSheet(navigator, current.photos);
     if (chosen && chosen.length > 0) change({ photos: chosen.slice(0, MAX_PHOTOS) });
   };
+  const photoTap = useTapGuard(addPhoto);
+  if (!first) return null;
 
   return (
     <section className="kit-review-card" data-testid="review-card" style={{ background: white.toCss(), marginBottom: dw(14) }}>
@@ -158,7 +161,7 @@ export function ECommerceReviewCard({
               <button
                 type="button"
                 className="kit-review-card__add-photo"
-                onClick={() => void addPhoto()}
+                onClick={() => photoTap.tap?.()}
                 style={{
                   width: dw(100),
                   height: dw(62),

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ReviewResponse } from '../../logic/api/model/review';
 import type { ReviewDetailsResponse } from '../../logic/api/response/review';
 import { ReviewsVM } from '../../logic/store/view-model/reviews-vm';
 import { askPage, usePagedList } from '../list/use-paged-list';
+import { useLoad } from '../screen/use-load';
 import { useViewModelReader } from '../screen/use-view-model-value';
 
 export interface ReviewPages {
@@ -55,11 +56,11 @@ export function useReviewPages({
     idOf: (review) => review.id,
   });
 
-  useEffect(() => {
-    void pages.restart(() => fetchPage(0)).then((page) => setFailed(page === undefined && !pages.last?.fromServer));
-    // The first page loads once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first page loads once per visit.
+  useLoad(async () => {
+    const page = await pages.restart(() => fetchPage(0));
+    setFailed(page === undefined && !pages.last?.fromServer);
+  });
 
   return {
     shown: pages.last?.answer ?? null,

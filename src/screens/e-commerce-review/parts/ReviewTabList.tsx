@@ -1,12 +1,11 @@
-import { useEffect } from 'react';
 import type { MyReviewList, MyReviewListItem } from '../../../logic/api/model/review';
 import type { MyReviewResponse } from '../../../logic/api/response/review';
-import { APICompleter } from '../../../logic/store/completion/api-completer';
 import { ReviewsVM } from '../../../logic/store/view-model/reviews-vm';
 import { WriteAReviewScreenArguments } from '../../../navigation/arguments';
 import { Routes } from '../../../navigation/routes';
 import { ECommerceReviewCard } from '../../../ui/reviews/ECommerceReviewCard';
 import { useBaseState } from '../../../ui/screen/BasicPage';
+import { useLoad } from '../../../ui/screen/use-load';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { dw } from '../../../ui/scale';
 
@@ -27,11 +26,8 @@ export function ReviewTabList({ reviewType }: { readonly reviewType: ReviewType 
   const { navigator } = useBaseState();
   const toReview = reviewType === 1;
 
-  useEffect(() => {
-    void vm.getMyReviews({ type: PRODUCT_REVIEWS, reviewType, completer: new APICompleter<MyReviewResponse>({ showErrorDialog: true }) });
-    // Each tab asks once, when it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Each tab asks once, when it is shown.
+  useLoad<MyReviewResponse>((completer) => vm.getMyReviews({ type: PRODUCT_REVIEWS, reviewType, completer }), { showErrorDialog: true });
 
   const orders = ((toReview ? vm.toReviewList : vm.historyReviewList) ?? []).filter(
     (order): order is MyReviewList => order != null && itemsOf(order).length > 0,
@@ -50,7 +46,7 @@ export function ReviewTabList({ reviewType }: { readonly reviewType: ReviewType 
             onWriteReview={
               toReview
                 ? () =>
-                    void navigator.popAndPushNamed(
+                    navigator.popAndPushNamed(
                       Routes.writeAReview,
                       new WriteAReviewScreenArguments({ orderId: order.orderId, poNumber: order.poNumber, items }),
                     )

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useS } from '../../../l10n/LocaleProvider';
+import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { dw } from '../../../ui/scale';
 import { boldTextView, regularTextView } from '../../../ui/text/text-views';
 import { primaryDarkGreen, primaryLightGrey } from '../../../ui/theme/palette';
@@ -11,8 +12,8 @@ export interface DetailsRowProps {
   /** "Edit" as the mark; the arrow otherwise. */
   readonly showEdit?: boolean;
   readonly showBorder?: boolean;
-  /** Without it the row has no mark. */
-  readonly onTap?: (() => void) | null;
+  /** Without it the row has no mark; the mark takes no tap until the work it returns has ended. */
+  readonly onTap?: (() => unknown) | null;
   /** While the row's change runs, its mark takes no tap. */
   readonly busy?: boolean;
 }
@@ -20,6 +21,7 @@ export interface DetailsRowProps {
 /** One row of the member's details: the title, the value under it, and the mark that opens its change. */
 export function DetailsRow({ title, description = '', showEdit = false, showBorder = true, onTap, busy = false }: DetailsRowProps) {
   const s = useS();
+  const { tap } = useTapGuard(onTap);
   return (
     <div className={showBorder ? 'details-row details-row--border' : 'details-row'} data-testid="details-row">
       <div className="details-row__text">
@@ -32,7 +34,7 @@ export function DetailsRow({ title, description = '', showEdit = false, showBord
           className="details-row__mark"
           aria-label={showEdit ? `${s.edit} ${title}` : title}
           disabled={busy}
-          onClick={onTap}
+          onClick={tap}
         >
           {showEdit ? (
             regularTextView(s.edit, { fontSize: 14, color: primaryDarkGreen })

@@ -46,12 +46,12 @@ export function OrderItemContainer({ status, order, cardDetails }: OrderItemCont
   const openDetails = () =>
     void navigator.pushNamed(Routes.orderDetails, new OrderDetailsScreenArguments({ poNumbers: [order.poNumber ?? ''] }));
   const openReschedule = () =>
-    void navigator.pushNamed(
+    navigator.pushNamed(
       Routes.reschedule,
       new RescheduleScreenArguments({ orderId: order.orderId, poNumber: order.poNumber, deliveryAddressId: order.deliveryAddressId }),
     );
   const openCancellation = () =>
-    void navigator.pushNamed(Routes.cancellation, new CancellationScreenArguments({ orderId: order.orderId, cancelFlag: false }));
+    navigator.pushNamed(Routes.cancellation, new CancellationScreenArguments({ orderId: order.orderId, cancelFlag: false }));
   const act = () =>
     cardDetails.onTap?.({
       context: navigator,

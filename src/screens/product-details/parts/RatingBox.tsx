@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ReviewDetailsResponse } from '../../../logic/api/response/review';
-import { APICompleter } from '../../../logic/store/completion/api-completer';
 import { ReviewsVM } from '../../../logic/store/view-model/reviews-vm';
 import { ProductReviewsScreenArguments } from '../../../navigation/arguments';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { Routes } from '../../../navigation/routes';
 import { useS } from '../../../l10n/LocaleProvider';
+import { useLoad } from '../../../ui/screen/use-load';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 import { dw } from '../../../ui/scale';
 import { boldTextView, regularTextView } from '../../../ui/text/text-views';
@@ -18,25 +18,13 @@ export function RatingBox({ productId }: { readonly productId: number | null | u
   const readReviews = useViewModelReader(ReviewsVM);
   const [page, setPage] = useState<ReviewDetailsResponse | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    void readReviews().getReview({
-      type: 1,
-      itemId: productId,
-      filter: 1,
-      completer: new APICompleter<ReviewDetailsResponse>({
-        showErrorDialog: true,
-        onSuccess: (answer) => {
-          if (live && answer && typeof answer === 'object') setPage(answer);
-        },
-      }),
-    });
-    return () => {
-      live = false;
-    };
-    // The page is asked for once, when the box first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The page is asked for once, when the box first shows.
+  useLoad<ReviewDetailsResponse>((completer) => readReviews().getReview({ type: 1, itemId: productId, filter: 1, completer }), {
+    showErrorDialog: true,
+    onSuccess: (answer) => {
+      if (answer && typeof answer === 'object') setPage(answer);
+    },
+  });
 
   if (page === null) return null;
   const open = () => void navigator.pushNamed(Routes.productReviews, new ProductReviewsScreenArguments({ productId, reviewDetails: page }));

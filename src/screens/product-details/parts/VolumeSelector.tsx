@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { Product } from '../../../logic/api/model/product';
@@ -26,11 +26,14 @@ export function VolumeSelector({ variations, selectedIndex, onSelect, scrollRequ
   const navigator = useNavigator();
   const list = useRef<HTMLDivElement>(null);
 
+  const shownIndex = useRef(selectedIndex);
+  useLayoutEffect(() => {
+    shownIndex.current = selectedIndex;
+  });
+  // Only a scroll request moves the list; a tap on a tile leaves it where it is.
   useEffect(() => {
-    const tile = list.current?.children[selectedIndex] as HTMLElement | undefined;
+    const tile = list.current?.children[shownIndex.current] as HTMLElement | undefined;
     if (tile && list.current) list.current.scrollTo?.({ left: tile.offsetLeft - list.current.offsetLeft, behavior: 'smooth' });
-    // Only a scroll request moves the list; a tap on a tile leaves it where it is.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scrollRequest]);
 
   const enlarge = (event: MouseEvent, image: string | null | undefined) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { ReviewResponse } from '../../../logic/api/model/review';
 import type { ReviewDetailsResponse } from '../../../logic/api/response/review';
 import { ReviewsVM } from '../../../logic/store/view-model/reviews-vm';
@@ -6,6 +6,7 @@ import { useS } from '../../../l10n/LocaleProvider';
 import { ListEnd } from '../../../ui/list/ListEnd';
 import { askPage, usePagedList } from '../../../ui/list/use-paged-list';
 import { VirtualList, type VirtualListHandle } from '../../../ui/list/VirtualList';
+import { useLoad } from '../../../ui/screen/use-load';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 import { dw } from '../../../ui/scale';
 import { regularTextView } from '../../../ui/text/text-views';
@@ -37,11 +38,8 @@ export function ReviewList({ productId, filter }: { readonly productId: number |
     idOf: (review) => review.id,
   });
 
-  useEffect(() => {
-    void pages.restart(() => fetchPage(undefined));
-    // The first page loads once, when the list shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first page loads once, when the list shows.
+  useLoad(() => pages.restart(() => fetchPage(undefined)));
 
   const onEnd = (scrolled: boolean) =>
     void pages.loadMore().then((firstNew) => {

@@ -62,7 +62,7 @@ export interface WishlistItemProps {
   readonly entry: Product;
   readonly vm: ECommerceVM;
   readonly outOfStock: boolean;
-  readonly onOpen: (entry: Product) => void;
+  readonly onOpen: (entry: Product) => Promise<void>;
 }
 
 /**
@@ -108,7 +108,7 @@ export const WishlistItem = memo(function WishlistItem({ entry, vm, outOfStock, 
             <span style={mediumTextStyle({ color: primaryDarkGrey, fontSize: 15 })}>{entry.productName ?? ''}</span>
             <span style={regularTextStyle({ color: primaryDarkGrey, fontSize: 14 })}>{entry.productVolumeVariationName ?? ''}</span>
             <PriceBlock entry={entry} />
-            <button type="button" className="wish-item__cart" aria-label={texts.cart} onClick={() => onOpen(entry)}>
+            <button type="button" className="wish-item__cart" aria-label={texts.cart} onClick={() => void onOpen(entry)}>
               <SvgPicture src="cart-icon.svg" width={dw(24)} height={dw(24)} tint={primaryDarkGreen} />
             </button>
           </div>

@@ -1,0 +1,1 @@
+export const probe = { color: '#74CE00' };

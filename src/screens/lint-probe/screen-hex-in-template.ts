@@ -1,0 +1,1 @@
+export const probe = (width: number): string => `${width}px solid #fff`;

@@ -1,0 +1,3 @@
+import { BasicPage } from '../../ui/screen/BasicPage';
+import { Routes } from '../../navigation/routes';
+export const probe = [BasicPage, Routes.login];

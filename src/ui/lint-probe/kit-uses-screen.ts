@@ -1,0 +1,2 @@
+import { WebViewScreen } from '../../screens/web-view/WebViewScreen';
+export const probe = WebViewScreen;

@@ -1,0 +1,2 @@
+import { white } from '../theme/palette';
+export const probe = white;
