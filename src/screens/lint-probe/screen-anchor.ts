@@ -1,1 +1,0 @@
-export const probe = ['#top', 'item#123', 'https://example.test/a#cafe1'];

@@ -1,1 +1,0 @@
-export const probe = { color: '#74CE00' };

@@ -1,1 +1,0 @@
-export const probe = (width: number): string => `${width}px solid #fff`;

@@ -1,2 +1,0 @@
-import { two } from './cycle-two';
-export const one = (): number => two() + 1;

@@ -1,2 +1,0 @@
-import { WebViewScreen } from '../../screens/web-view/WebViewScreen';
-export const probe = WebViewScreen;

@@ -1,2 +1,0 @@
-import { white } from '../theme/palette';
-export const probe = white;
