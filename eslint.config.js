@@ -203,9 +203,9 @@ export default tseslint.config(
     rules: { 'local/file-names': 'error' },
   },
   {
-    // Screens and the shell take every colour from the theme by name.
-    files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    // Every colour outside the theme is taken from it by name.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/ui/theme/**'],
     plugins: { local: localRules },
     rules: { 'local/no-hex-colours': 'error' },
   },

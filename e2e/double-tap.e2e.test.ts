@@ -12,6 +12,7 @@ import { clickTwiceInOneTask, doubleTap } from './support/gestures';
 import { ORDERS_DAY, chooseSlot, openCamera, openOrders, takePhoto } from './support/order-screens';
 import { homeSettles, openHomeTab, routeStack, stackBecomes } from './support/route-stack';
 import { openProduct, openShop, openVoucher, pushRoute as pushShopRoute } from './support/shop-screens';
+import { asMember } from './support/review-orders';
 import { profileOf, pushRoute as pushWalletRoute } from './support/wallet-pages';
 import { tapScore } from './support/stars';
 import { statefulHarnessPerFile } from './support/stateful-harness';
@@ -140,6 +141,20 @@ async function voucherShown(): Promise<Ready> {
   await openVoucher(harness, page, Products.treatmentVoucher, token);
   await settled(page);
   return { page, button: visiblePage(page).getByTestId('add-to-cart') };
+}
+
+/** Amy's wishlist tab holding the scalp tonic, its cart icon to tap. */
+async function wishlistShown(): Promise<Ready> {
+  const token = await harness.logInAs(SEEDED.amy);
+  await asMember(harness, token, 'POST', '/wishlist/create', { product_id: String(Products.scalpTonic) });
+  const { page } = await openShop(harness, { member: SEEDED.amy });
+  await page.evaluate(() => {
+    void window.__nav!.pushAndRemoveUntil('/home-screen', null, { record: 'HomeScreenArguments', values: { tabIndex: 2 } });
+  });
+  const entry = visiblePage(page).getByTestId('wish-item');
+  await entry.waitFor({ timeout: 15_000 });
+  await settled(page);
+  return { page, button: entry.locator('.wish-item__cart') };
 }
 
 /** Ben's cart with two scalp tonics, an address on file. */
@@ -814,6 +829,7 @@ const rows: readonly Row[] = [
   { name: 'create password Sign Up', setUp: passwordsTyped, sends: ['POST /account/register'], then: becomes(['/home-screen']) },
   { name: 'Add to Cart', setUp: productShown, sends: ['POST /order/addcart'], then: pushes('dialog') },
   { name: 'voucher Add to Cart', setUp: voucherShown, sends: ['POST /order/addcart'], then: pushes('dialog') },
+  { name: 'wishlist cart icon', setUp: wishlistShown, sends: [], then: pushes('/product-details-screen') },
   { name: 'cart Remove', setUp: cartRemoveShown, sends: [], then: pushes('dialog') },
   { name: 'cart removal Yes, confirm', setUp: removalAsked, sends: ['DELETE /purchase/deleteitems'], then: pops(1) },
   { name: 'Check Out', setUp: cartShown, sends: ['POST /purchase/editcart'], then: pushes('/check-out-screen') },

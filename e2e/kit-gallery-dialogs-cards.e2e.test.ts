@@ -220,8 +220,9 @@ describe('the gallery flows', () => {
     await expect.poll(() => field.inputValue()).toBe('12.34');
     await block.getByRole('button', { name: 'Convert Now' }).click();
     await expect.poll(() => block.getByTestId('conversion-handed').textContent()).toBe('handed: {"cash":12.34,"coin":148}');
-    await block.getByRole('button', { name: 'RM 500' }).first().click();
-    await block.getByRole('button', { name: 'Convert Now' }).click();
+    // The card just handed its amount holds its button a moment; the transfer card shows the refusal.
+    await block.getByRole('button', { name: 'RM 500' }).last().click();
+    await block.getByRole('button', { name: 'Transfer Now' }).click();
     await frontOverlay(page).getByText('Please enter valid amount before proceeding').waitFor();
   });
 });

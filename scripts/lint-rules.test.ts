@@ -21,9 +21,12 @@ const probes: Record<string, string> = {
   'src/ui/lint-probe/snake_name.ts': 'export const probe = 1;\n',
   'src/screens/lint-probe/screen-hex-colour.ts': "export const probe = { color: '#74CE00' };\n",
   'src/screens/lint-probe/screen-hex-in-template.ts': 'export const probe = (width: number): string => `${width}px solid #fff`;\n',
+  'src/ui/lint-probe/kit-hex-colour.tsx': 'export const probe = <svg><circle stroke="#FFFFFF" /></svg>;\n',
+  'src/navigation/lint-probe/navigation-hex-colour.ts': "export const probe = '#F44336';\n",
+  'src/ui/theme/lint-probe/theme-hex-colour.ts': "export const probe = '#74CE00';\n",
   'src/screens/lint-probe/screen-anchor.ts': "export const probe = ['#top', 'item#123', 'https://example.test/a#cafe1'];\n",
 };
-const folders = ['src/ui/lint-probe', 'src/screens/lint-probe'];
+const folders = ['src/ui/lint-probe', 'src/screens/lint-probe', 'src/navigation/lint-probe', 'src/ui/theme/lint-probe'];
 
 let results: Map<string, string[]>;
 
@@ -52,16 +55,20 @@ describe('the lint', () => {
     ['src/ui/lint-probe/snake_name.ts', 'local/file-names'],
     ['src/screens/lint-probe/screen-hex-colour.ts', 'local/no-hex-colours'],
     ['src/screens/lint-probe/screen-hex-in-template.ts', 'local/no-hex-colours'],
+    ['src/ui/lint-probe/kit-hex-colour.tsx', 'local/no-hex-colours'],
+    ['src/navigation/lint-probe/navigation-hex-colour.ts', 'local/no-hex-colours'],
   ])('fails on %s (%s)', (path, rule) => {
     expect(results.get(path)).toContain(rule);
   });
 
-  it.each(['src/ui/lint-probe/kit-uses-theme.ts', 'src/screens/lint-probe/screen-uses-kit.ts', 'src/screens/lint-probe/screen-anchor.ts'])(
-    'passes an import down the layers in %s',
-    (path) => {
-      expect(results.get(path)).toEqual([]);
-    },
-  );
+  it.each([
+    'src/ui/lint-probe/kit-uses-theme.ts',
+    'src/screens/lint-probe/screen-uses-kit.ts',
+    'src/screens/lint-probe/screen-anchor.ts',
+    'src/ui/theme/lint-probe/theme-hex-colour.ts',
+  ])('passes what the layers and the theme allow in %s', (path) => {
+    expect(results.get(path)).toEqual([]);
+  });
 });
 
 /** The same test as the lint's no-hex-colours rule (eslint-rules/no-hex-colours.js), for stylesheets. */
@@ -73,11 +80,14 @@ function stylesheets(folder: string): string[] {
     .map((file) => join(folder, file));
 }
 
-describe('stylesheets of the screens and the shell', () => {
-  it.each(['src/screens', 'src/app'].flatMap(stylesheets))('%s takes its colours from the theme', (file) => {
-    const found = HEX_COLOUR.exec(readFileSync(join(root, file), 'utf8'));
-    expect(found && `#${found[2]}`, 'use a "--app-*" colour of the theme').toBeNull();
-  });
+describe('stylesheets outside the theme', () => {
+  it.each(stylesheets('src').filter((file) => !file.startsWith(join('src', 'ui', 'theme'))))(
+    '%s takes its colours from the theme',
+    (file) => {
+      const found = HEX_COLOUR.exec(readFileSync(join(root, file), 'utf8'));
+      expect(found && `#${found[2]}`, 'use a "--app-*" colour of the theme').toBeNull();
+    },
+  );
 
   it.each([
     ['  background: #ffffff;', true],

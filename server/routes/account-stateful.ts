@@ -1,8 +1,8 @@
-import { StandInRefusal } from '../refusal';
+import { refused } from '../refusal';
 import { SERVER_MESSAGES, type Member } from '../state/account-state';
 import { pageOf } from '../state/paging';
 import type { StandInState } from '../state/stand-in-state';
-import { dateRange, groupedByDate, guarded, intParam, json, listType, numberParam, requiredText, textParam } from './request-helpers';
+import { dateRange, groupedByDate, intParam, json, listType, numberParam, requiredText, textParam } from './request-helpers';
 import type { RouteHandler, RouteRequest } from './route-types';
 import type { StandInRoutes } from './stand-in-routes';
 import { statementAnswer } from '../fixtures';
@@ -52,8 +52,6 @@ export function profileJson(state: StandInState, member: Member): Record<string,
 /** The profile with the badges of the member's wishlist and cart. */
 const profileAnswer = (routes: StandInRoutes, member: Member) =>
   json({ ...routes.badgesOf(member), profile: profileJson(routes.standIn, member) });
-
-const refused = (status: number, message: string, code = status) => new StandInRefusal(status, message, code);
 
 /** A new password as the server takes it: long enough, and confirmed by the same text. */
 export function requirePassword(password: string | undefined, confirmation: string | undefined): string {
@@ -175,41 +173,35 @@ export function registerAccountRoutes(routes: StandInRoutes): void {
   const member = (key: string, handler: (request: RouteRequest, member: Member) => ReturnType<RouteHandler>) =>
     routes.add(key, routes.memberRoute(handler));
 
-  routes.add(
-    'POST /account/login',
-    guarded((request) => {
-      const found = state.accounts.find(intParam(request.query, 'country_id'), requiredText(request.query, 'mobile'));
-      if (!found || found.password !== textParam(request.query, 'password')) throw refused(400, SERVER_MESSAGES.invalidCredentials, 1001);
-      return loginAnswer(state.accounts.signIn(found));
-    }),
-  );
-  routes.add(
-    'POST /account/register',
-    guarded((request) => {
-      const fullName = requiredText(request.query, 'name');
-      const countryId = intParam(request.query, 'country_id');
-      if (countryId === undefined) throw refused(422, 'The country id field is required.');
-      const mobile = requiredText(request.query, 'mobile');
-      const email = requiredText(request.query, 'email');
-      const password = requirePassword(textParam(request.query, 'password'), textParam(request.query, 'password_confirmation'));
-      requireFreeMobile(state, countryId, mobile);
-      requireFreeEmail(state, email);
-      const referralCode = textParam(request.query, 'referral_code');
-      const referrer = referralCode ? state.accounts.byReferralCode(referralCode) : undefined;
-      if (referralCode && !referrer) throw refused(400, 'Invalid referral code.');
-      const created = state.accounts.add({
-        fullName,
-        countryId,
-        mobile,
-        email,
-        password,
-        referredBy: referrer,
-        signupReferralCode: referralCode || undefined,
-      });
-      state.accounts.notify(created, 'Welcome to Zelvo', 'Thank you for signing up.', 'home');
-      return loginAnswer(state.accounts.signIn(created));
-    }),
-  );
+  routes.add('POST /account/login', (request) => {
+    const found = state.accounts.find(intParam(request.query, 'country_id'), requiredText(request.query, 'mobile'));
+    if (!found || found.password !== textParam(request.query, 'password')) throw refused(400, SERVER_MESSAGES.invalidCredentials, 1001);
+    return loginAnswer(state.accounts.signIn(found));
+  });
+  routes.add('POST /account/register', (request) => {
+    const fullName = requiredText(request.query, 'name');
+    const countryId = intParam(request.query, 'country_id');
+    if (countryId === undefined) throw refused(422, 'The country id field is required.');
+    const mobile = requiredText(request.query, 'mobile');
+    const email = requiredText(request.query, 'email');
+    const password = requirePassword(textParam(request.query, 'password'), textParam(request.query, 'password_confirmation'));
+    requireFreeMobile(state, countryId, mobile);
+    requireFreeEmail(state, email);
+    const referralCode = textParam(request.query, 'referral_code');
+    const referrer = referralCode ? state.accounts.byReferralCode(referralCode) : undefined;
+    if (referralCode && !referrer) throw refused(400, 'Invalid referral code.');
+    const created = state.accounts.add({
+      fullName,
+      countryId,
+      mobile,
+      email,
+      password,
+      referredBy: referrer,
+      signupReferralCode: referralCode || undefined,
+    });
+    state.accounts.notify(created, 'Welcome to Zelvo', 'Thank you for signing up.', 'home');
+    return loginAnswer(state.accounts.signIn(created));
+  });
   member('POST /account/logout', (request, signedIn) => {
     state.accounts.signOut(signedIn.token);
     return json({ message: 'Success' });

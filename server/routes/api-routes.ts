@@ -1,7 +1,7 @@
 import { fixtureText, statementAnswer } from '../fixtures';
-import { errorAnswer } from './request-helpers';
+import { refused, type StandInRefusal } from '../refusal';
 import { RouteTable } from './route-table';
-import type { RouteAnswer, RouteHandler, RouteRequest } from './route-types';
+import type { RouteHandler, RouteRequest } from './route-types';
 
 /**
  * The API answered from its sample documents alone, for the tests of the app's wire (a stand-in
@@ -24,15 +24,17 @@ export function apiRoutes(): RouteTable {
     (request: RouteRequest) =>
       request.query.get('export') === 'pdf' ? statementAnswer() : history(request);
   const unless =
-    (wrong: (request: RouteRequest) => boolean, failure: RouteAnswer, handler: RouteHandler): RouteHandler =>
-    (request) =>
-      wrong(request) ? failure : handler(request);
+    (wrong: (request: RouteRequest) => boolean, failure: StandInRefusal, handler: RouteHandler): RouteHandler =>
+    (request) => {
+      if (wrong(request)) throw failure;
+      return handler(request);
+    };
 
   const entries: [string, RouteHandler][] = [
     // Account
     [
       'POST /account/login',
-      unless((r) => r.query.get('password') === 'wrong', errorAnswer(400, 'Invalid credentials.', 1001), fixture('account_login')),
+      unless((r) => r.query.get('password') === 'wrong', refused(400, 'Invalid credentials.', 1001), fixture('account_login')),
     ],
     ['POST /account/register', fixture('account_register')],
     ['POST /account/logout', noResult],
@@ -42,7 +44,7 @@ export function apiRoutes(): RouteTable {
       'POST /account/checkcurrentpassword',
       unless(
         (r) => r.query.get('current_password') === 'wrong',
-        errorAnswer(400, 'Please enter correct current password.', 1002),
+        refused(400, 'Please enter correct current password.', 1002),
         fixture('account_checkcurrentpassword'),
       ),
     ],

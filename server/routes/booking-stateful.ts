@@ -1,14 +1,13 @@
-import { StandInRefusal } from '../refusal';
+import { refused } from '../refusal';
 import { type Member } from '../state/account-state';
 import { SLOT_TIMES, type Booking } from '../state/appointment-state';
 import { pageOf } from '../state/paging';
 import { salonJson, stylistJson } from './common-stateful';
-import { dateRange, guarded, intParam, json, jsonBody, listType, textParam } from './request-helpers';
+import { dateRange, intParam, json, jsonBody, listType, textParam } from './request-helpers';
 import type { RouteHandler, RouteRequest } from './route-types';
 import type { StandInRoutes } from './stand-in-routes';
 
 const BOOKING_PAGE = 10;
-const refused = (status: number, message: string) => new StandInRefusal(status, message, status);
 
 /** The services of a booking: the JSON text {"service_ids":[…]} of the "service_ids" value; none when absent. */
 function serviceIdsOf(request: RouteRequest): number[] {
@@ -213,41 +212,34 @@ export function registerBookingRoutes(routes: StandInRoutes): void {
  */
 export function registerBookingTestRoutes(routes: StandInRoutes): void {
   const state = routes.standIn;
-  const bad = (message: string) => new StandInRefusal(400, message, 400);
   const whole = (value: unknown, key: string) => {
-    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw bad(`${key} must be a whole number`);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw refused(400, `${key} must be a whole number`);
     return value;
   };
-  routes.add(
-    'POST /__test/booking',
-    guarded((request) => {
-      const body = jsonBody(request);
-      const mobile = body.mobile;
-      const member =
-        typeof mobile === 'string'
-          ? state.accounts.find(typeof body.country_id === 'number' ? body.country_id : undefined, mobile)
-          : undefined;
-      if (!member) throw new StandInRefusal(404, 'No such member', 404);
-      if (typeof body.time !== 'string') throw bad('time must be a text such as 10:00am');
-      const serviceIds = Array.isArray(body.service_ids) ? body.service_ids.map((id) => whole(id, 'service_ids')) : [1];
-      const booking = state.appointments.addUpcoming(member.id, {
-        storeId: whole(body.store_id, 'store_id'),
-        stylistId: whole(body.stylist_id, 'stylist_id'),
-        daysAhead: whole(body.days_ahead, 'days_ahead'),
-        time: body.time,
-        serviceIds,
-        remarks: typeof body.remarks === 'string' ? body.remarks : '',
-      });
-      return json({ booking_id: booking.bookingId, booking_number: booking.bookingNumber });
-    }),
-  );
-  routes.add(
-    'POST /__test/booking-confirm',
-    guarded((request) => {
-      const { booking_number: bookingNumber } = jsonBody(request);
-      if (typeof bookingNumber !== 'string') throw bad('booking_number must be a text');
-      state.appointments.salonConfirms(bookingNumber);
-      return json({});
-    }),
-  );
+  routes.add('POST /__test/booking', (request) => {
+    const body = jsonBody(request);
+    const mobile = body.mobile;
+    const member =
+      typeof mobile === 'string'
+        ? state.accounts.find(typeof body.country_id === 'number' ? body.country_id : undefined, mobile)
+        : undefined;
+    if (!member) throw refused(404, 'No such member');
+    if (typeof body.time !== 'string') throw refused(400, 'time must be a text such as 10:00am');
+    const serviceIds = Array.isArray(body.service_ids) ? body.service_ids.map((id) => whole(id, 'service_ids')) : [1];
+    const booking = state.appointments.addUpcoming(member.id, {
+      storeId: whole(body.store_id, 'store_id'),
+      stylistId: whole(body.stylist_id, 'stylist_id'),
+      daysAhead: whole(body.days_ahead, 'days_ahead'),
+      time: body.time,
+      serviceIds,
+      remarks: typeof body.remarks === 'string' ? body.remarks : '',
+    });
+    return json({ booking_id: booking.bookingId, booking_number: booking.bookingNumber });
+  });
+  routes.add('POST /__test/booking-confirm', (request) => {
+    const { booking_number: bookingNumber } = jsonBody(request);
+    if (typeof bookingNumber !== 'string') throw refused(400, 'booking_number must be a text');
+    state.appointments.salonConfirms(bookingNumber);
+    return json({});
+  });
 }

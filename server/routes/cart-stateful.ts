@@ -1,10 +1,9 @@
-import { invalid } from '../refusal';
+import { refused } from '../refusal';
 import { SERVER_MESSAGES } from '../state/account-state';
 import { addToCart, changeVariation, editCart, removeItems, type AddItem, type EditItem } from '../state/cart-state';
 import { editCartJson, myCartJson } from '../state/shop-wire';
 import { type StandInRoutes } from './stand-in-routes';
 import {
-  errorAnswer,
   intList,
   intMember,
   intParam,
@@ -18,25 +17,25 @@ import {
 import type { RouteHandler } from './route-types';
 
 /** A guest has no server cart: reading it gives an empty one; changing it needs a session. */
-const guestCart: RouteHandler = ({ query }) =>
-  query.has('product')
-    ? errorAnswer(401, SERVER_MESSAGES.unauthenticated, 401)
-    : json({
-        cart: 0,
-        mycart: [],
-        location: 'Kuala Lumpur',
-        order_summary: {
-          currency: 'RM',
-          total_qty: 0,
-          total: 0,
-          shipping: 0,
-          subtotal: 0,
-          tax_rate: '6%',
-          tax_amount: 0,
-          point_redemption_amount: 0,
-          subtotal_with_tax: 0,
-        },
-      });
+const guestCart: RouteHandler = ({ query }) => {
+  if (query.has('product')) throw refused(401, SERVER_MESSAGES.unauthenticated);
+  return json({
+    cart: 0,
+    mycart: [],
+    location: 'Kuala Lumpur',
+    order_summary: {
+      currency: 'RM',
+      total_qty: 0,
+      total: 0,
+      shipping: 0,
+      subtotal: 0,
+      tax_rate: '6%',
+      tax_amount: 0,
+      point_redemption_amount: 0,
+      subtotal_with_tax: 0,
+    },
+  });
+};
 
 /**
  * The member's cart: lines go in as the JSON text of {"products": […]} in the "product" query
@@ -49,7 +48,7 @@ export function registerCartRoutes(routes: StandInRoutes): void {
     'POST /order/addcart',
     routes.shopRoute(({ query }, account) => {
       const products = listMember(jsonParam(query, 'product'), 'products');
-      if (products.length === 0) throw invalid('There is no product to add', 4210);
+      if (products.length === 0) throw refused(422, 'There is no product to add', 4210);
       const items: AddItem[] = products.map((element) => {
         const item = objectElement(element, 'product');
         return {
@@ -69,7 +68,7 @@ export function registerCartRoutes(routes: StandInRoutes): void {
     routes.shopRoute(({ query }, account) => {
       if (query.has('product')) {
         const products = listMember(jsonParam(query, 'product'), 'products');
-        if (products.length === 0) throw invalid('There is no line to change', 4211);
+        if (products.length === 0) throw refused(422, 'There is no line to change', 4211);
         const items: EditItem[] = products.map((element) => {
           const item = objectElement(element, 'product');
           return {
@@ -108,7 +107,7 @@ export function registerCartRoutes(routes: StandInRoutes): void {
         'product_volume_variation_id',
         { nullable: true },
       );
-      if (productIds.length === 0) throw invalid('There is no line to remove', 4212);
+      if (productIds.length === 0) throw refused(422, 'There is no line to remove', 4212);
       removeItems(account, productIds, variationIds);
       return json({ message: 'Items removed', cart: account.cart.length });
     }),

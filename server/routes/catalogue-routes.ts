@@ -1,10 +1,10 @@
-import { notFound, refused } from '../refusal';
+import { refused } from '../refusal';
 import { ALL_ENTRY, articlesOf, bannersOf, BRANDS, CATEGORIES, LANDING_TEXTS, RedirectType, type ShopBanner } from '../state/catalogue';
 import { dateText, pageOf } from '../state/paging';
 import { Products, type CatalogueProduct, type ShopAccount } from '../state/shop-state';
 import { productJson } from '../state/shop-wire';
-import { guarded, intParam, json, textParam } from './request-helpers';
-import type { RouteRequest } from './route-types';
+import { intParam, json, textParam } from './request-helpers';
+import type { RouteHandler, RouteRequest } from './route-types';
 import type { StandInRoutes } from './stand-in-routes';
 
 /**
@@ -85,9 +85,11 @@ export function registerCatalogueRoutes(routes: StandInRoutes): void {
     products.map((product) => productJson(account, product, {}, rating(product.id)));
   const byIds = (ids: readonly number[]) => ids.map((id) => state.product(id));
   const all = () => [...state.catalogue.values()];
-  /** A catalogue route: read by guests and members alike, refusals in the server's error form. */
-  const catalogueRoute = (handler: (request: RouteRequest, account: ShopAccount | undefined) => ReturnType<typeof json>) =>
-    guarded((request) => handler(request, routes.accountOf(request)));
+  /** A catalogue route: read by guests and members alike. */
+  const catalogueRoute =
+    (handler: (request: RouteRequest, account: ShopAccount | undefined) => ReturnType<typeof json>): RouteHandler =>
+    (request) =>
+      handler(request, routes.accountOf(request));
 
   const categoryIcon = (id: number) => state.site.url(`categories/${CATEGORIES.find((category) => category.id === id)?.seo ?? id}.svg`);
 
@@ -136,7 +138,7 @@ export function registerCatalogueRoutes(routes: StandInRoutes): void {
       const brandName = textParam(query, 'brand');
       const voucherCategory = textParam(query, 'vouchercategory');
       const category = given(categoryName) ? CATEGORIES.find((candidate) => sameName(candidate.name, categoryName)) : undefined;
-      if (given(categoryName) && !category) throw notFound('Category not found', 4046);
+      if (given(categoryName) && !category) throw refused(404, 'Category not found', 4046);
       const inCategory = all().filter((product) => !category || product.categoryId === category.id);
       const inSubcategory = inCategory.filter((product) => !given(subcategoryName) || sameName(product.subcategory, subcategoryName));
       let products = inSubcategory.filter((product) => !given(brandName) || sameName(product.brandName, brandName));
@@ -238,7 +240,7 @@ export function registerCatalogueRoutes(routes: StandInRoutes): void {
       if (type === 3) {
         const id = intParam(query, 'top_pick_image_id');
         banner = topPicks.find((candidate) => candidate.sliderImageId === id);
-        if (!banner) throw notFound('Top pick not found', 4047);
+        if (!banner) throw refused(404, 'Top pick not found', 4047);
         ids = banner.productIds ?? [];
       }
       return json({
@@ -273,7 +275,7 @@ export function registerCatalogueRoutes(routes: StandInRoutes): void {
     catalogueRoute(({ query }) => {
       const id = intParam(query, 'article_id');
       const article = articlesOf(state.site).find((candidate) => candidate.articleId === id);
-      if (!article) throw notFound('Article not found', 4048);
+      if (!article) throw refused(404, 'Article not found', 4048);
       const published = new Date(`${dateText(state.now(), -article.daysAgo)}T09:00:00Z`);
       return json({
         category: article.category,

@@ -1,4 +1,4 @@
-import { invalid } from '../refusal';
+import { refused } from '../refusal';
 import { cartFigures } from '../state/cart-state';
 import { makePayment, parsePoNumbers, placeOrder, redeemPoints, schedule } from '../state/checkout-state';
 import { CENTS_PER_POINT } from '../state/shop-state';
@@ -14,7 +14,7 @@ export function registerCheckoutRoutes(routes: StandInRoutes): void {
     'GET /purchase/shipping',
     routes.shopRoute((_, account) => {
       const figures = cartFigures(state, account);
-      if (figures.totalQty === 0) throw invalid('Please select at least one item to check out', 4254);
+      if (figures.totalQty === 0) throw refused(422, 'Please select at least one item to check out', 4254);
       return json({
         packages: packagesJson(state, account),
         order_summary: orderSummaryJson(state, account),

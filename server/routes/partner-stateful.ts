@@ -1,4 +1,4 @@
-import { StandInRefusal } from '../refusal';
+import { refused } from '../refusal';
 import { type Member } from '../state/account-state';
 import { pageOf } from '../state/paging';
 import { amountText, CURRENCY, PARTNER_EXTRA_PERCENT, POINT_CONVERSION_RATE, type PartnerTransaction } from '../state/partner-state';
@@ -21,7 +21,7 @@ function parseBody(request: RouteRequest): unknown {
   try {
     return JSON.parse(request.body.toString('utf8')) as unknown;
   } catch {
-    throw new StandInRefusal(422, 'The bank account must be a JSON object.', 422);
+    throw refused(422, 'The bank account must be a JSON object.');
   }
 }
 

@@ -1,6 +1,6 @@
 import type { AccountBook, Member } from '../state/account-state';
 import { SERVER_MESSAGES } from '../state/account-state';
-import { invalid, refused, StandInRefusal } from '../refusal';
+import { refused, StandInRefusal } from '../refusal';
 import type { RouteAnswer, RouteHandler, RouteRequest } from './route-types';
 
 /*
@@ -19,7 +19,7 @@ export function json(value: unknown, status = 200): RouteAnswer {
   return { status, body: JSON.stringify(value) };
 }
 
-/** The server's answer to a broken rule; any other error is a server fault (500). */
+/** The server's answer to a broken rule (the one place a refusal becomes an answer); any other error is a server fault (500). */
 export function refusalAnswer(error: unknown): RouteAnswer {
   if (error instanceof StandInRefusal) return errorAnswer(error.status, error.message, error.code);
   return errorAnswer(500, 'Server Error', 500);
@@ -88,13 +88,13 @@ export function jsonBody(request: RouteRequest): Record<string, unknown> {
 
 /** The list under `key` of a JSON object such as {"products": […]}. */
 export function listMember(value: unknown, key: string): unknown[] {
-  if (!isObject(value) || !Array.isArray(value[key])) throw invalid(`${key} must be a list inside an object`, 4204);
+  if (!isObject(value) || !Array.isArray(value[key])) throw refused(422, `${key} must be a list inside an object`, 4204);
   return value[key] as unknown[];
 }
 
 /** An object element of a list, for its members to be read. */
 export function objectElement(value: unknown, what: string): Record<string, unknown> {
-  if (!isObject(value)) throw invalid(`Each ${what} must be an object`, 4205);
+  if (!isObject(value)) throw refused(422, `Each ${what} must be an object`, 4205);
   return value;
 }
 
@@ -103,9 +103,9 @@ export function intMember(value: Record<string, unknown>, key: string, { nullabl
   const member = value[key];
   if (member === null || member === undefined) {
     if (nullable) return null;
-    throw invalid(`${key} is required`, 4206);
+    throw refused(422, `${key} is required`, 4206);
   }
-  if (typeof member !== 'number' || !Number.isSafeInteger(member)) throw invalid(`${key} must be a whole number`, 4207);
+  if (typeof member !== 'number' || !Number.isSafeInteger(member)) throw refused(422, `${key} must be a whole number`, 4207);
   return member;
 }
 
@@ -117,14 +117,14 @@ export function requiredIntMember(value: Record<string, unknown>, key: string): 
 export function intList(values: readonly unknown[], key: string, { nullable = false } = {}): (number | null)[] {
   return values.map((value) => {
     if (value === null && nullable) return null;
-    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw invalid(`${key} must hold whole numbers`, 4208);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw refused(422, `${key} must hold whole numbers`, 4208);
     return value;
   });
 }
 
 export function textList(values: readonly unknown[], key: string): string[] {
   return values.map((value) => {
-    if (typeof value !== 'string') throw invalid(`${key} must hold texts`, 4209);
+    if (typeof value !== 'string') throw refused(422, `${key} must hold texts`, 4209);
     return value;
   });
 }
@@ -195,7 +195,10 @@ export function bearerToken(request: RouteRequest): string | undefined {
   return match ? match[1] : undefined;
 }
 
-/** Runs a handler and answers a broken rule with the server's error form. */
+/**
+ * Runs a handler and answers a broken rule with the server's error form; the route table
+ * guards every handler it holds, so routes simply throw `refused(…)`.
+ */
 export function guarded(handler: RouteHandler): RouteHandler {
   return async (request) => {
     try {
@@ -216,9 +219,10 @@ export function memberRoute(
   handler: (request: RouteRequest, member: Member) => RouteAnswer | Promise<RouteAnswer>,
   guest?: RouteHandler,
 ): RouteHandler {
-  return guarded((request) => {
+  return (request) => {
     const session = state.accounts.sessionOf(bearerToken(request));
-    if (session.kind !== 'member') return guest ? guest(request) : errorAnswer(401, SERVER_MESSAGES.unauthenticated, 401);
-    return handler(request, session.member);
-  });
+    if (session.kind === 'member') return handler(request, session.member);
+    if (guest) return guest(request);
+    throw refused(401, SERVER_MESSAGES.unauthenticated);
+  };
 }

@@ -1,4 +1,4 @@
-import { invalid } from '../refusal';
+import { refused } from '../refusal';
 import {
   linesOf,
   myReviewOrders,
@@ -29,7 +29,7 @@ export function readMultipart(request: RouteRequest): {
   const contentType = String(request.headers['content-type'] ?? '');
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!contentType.toLowerCase().startsWith('multipart/form-data') || !boundary)
-    throw invalid('The upload must be multipart/form-data', 4291);
+    throw refused(422, 'The upload must be multipart/form-data', 4291);
   const delimiter = `--${boundary[1] ?? boundary[2]}`;
   const body = request.body.toString('latin1');
   const fields = new Map<string, string>();
@@ -37,11 +37,11 @@ export function readMultipart(request: RouteRequest): {
   for (const part of body.split(delimiter).slice(1)) {
     if (part.startsWith('--')) break;
     const headerEnd = part.indexOf('\r\n\r\n');
-    if (headerEnd < 0) throw invalid('A part of the upload has no headers', 4292);
+    if (headerEnd < 0) throw refused(422, 'A part of the upload has no headers', 4292);
     const headers = part.slice(0, headerEnd);
     const content = part.slice(headerEnd + 4).replace(/\r\n$/, '');
     const name = /name="([^"]*)"/i.exec(headers)?.[1];
-    if (name === undefined) throw invalid('A part of the upload has no name', 4293);
+    if (name === undefined) throw refused(422, 'A part of the upload has no name', 4293);
     const fileName = /filename="([^"]*)"/i.exec(headers)?.[1];
     if (fileName === undefined) fields.set(name, Buffer.from(content, 'latin1').toString('utf8'));
     else files.push({ field: name, fileName: Buffer.from(fileName, 'latin1').toString('utf8'), size: content.length });
@@ -83,7 +83,7 @@ export function registerReviewRoutes(routes: StandInRoutes): void {
     routes.shopRoute((request, account) => {
       const { fields, files } = readMultipart(request);
       const unknown = files.find((file) => file.field !== 'media[]');
-      if (unknown) throw invalid(`Unexpected upload field ${unknown.field}`, 4294);
+      if (unknown) throw refused(422, `Unexpected upload field ${unknown.field}`, 4294);
       return json({
         status: 'success',
         url: upload(
@@ -127,7 +127,7 @@ export function registerReviewRoutes(routes: StandInRoutes): void {
       const comments: ReviewComment[] = listMember(jsonParam(query, 'comments'), 'comments').map((element) => {
         const comment = objectElement(element, 'comment');
         const rating = comment.rating;
-        if (typeof rating !== 'number') throw invalid('rating must be a number', 4278);
+        if (typeof rating !== 'number') throw refused(422, 'rating must be a number', 4278);
         return {
           type: requiredIntMember(comment, 'type'),
           itemId: requiredIntMember(comment, 'item_id'),

@@ -1,4 +1,4 @@
-import { StandInRefusal } from '../refusal';
+import { refused } from '../refusal';
 import { pageOf } from '../state/paging';
 import { SalonVisitBook, type SalonVisit, type VisitComment, type VisitRating } from '../state/salon-visit-state';
 import type { StandInState } from '../state/stand-in-state';
@@ -7,12 +7,11 @@ import { intParam, json, jsonParam, listMember, objectElement, requiredIntMember
 import type { RouteAnswer, RouteRequest } from './route-types';
 
 const VISIT_PAGE = 10;
-const invalid = (message: string) => new StandInRefusal(422, message, 422);
 
 /** The kind of a salon review entry: 2 the salon, 3 a stylist. */
 function kindOf(entry: Record<string, unknown>): 2 | 3 {
   const type = requiredIntMember(entry, 'type');
-  if (type !== 2 && type !== 3) throw invalid('A salon visit is reviewed with salon (2) and stylist (3) entries only.');
+  if (type !== 2 && type !== 3) throw refused(422, 'A salon visit is reviewed with salon (2) and stylist (3) entries only.');
   return type;
 }
 
@@ -43,7 +42,7 @@ function visitJson(state: StandInState, visit: SalonVisit) {
 /** The member's salon visits to review ("review_type" 1) or reviewed (2), a page at a time. */
 export function salonVisitsAnswer(state: StandInState, request: RouteRequest, member: Member): RouteAnswer {
   const reviewType = intParam(request.query, 'review_type');
-  if (reviewType !== 1 && reviewType !== 2) throw invalid('The review type must be 1 (to review) or 2 (history).');
+  if (reviewType !== 1 && reviewType !== 2) throw refused(422, 'The review type must be 1 (to review) or 2 (history).');
   const page = pageOf(state.salonVisits.listFor(member.id, reviewType === 2), intParam(request.query, 'page'), VISIT_PAGE);
   return json({
     type: 'salon',
@@ -58,10 +57,10 @@ export function salonVisitsAnswer(state: StandInState, request: RouteRequest, me
 /** The review of the visit named by "pos_transaction_id": the salon's and its stylists' ratings and comments. */
 export function salonVisitReviewAnswer(state: StandInState, request: RouteRequest, member: Member): RouteAnswer {
   const { query } = request;
-  if (query.has('order_id')) throw invalid('A salon visit review names no order.');
+  if (query.has('order_id')) throw refused(422, 'A salon visit review names no order.');
   const ratings: VisitRating[] = listMember(jsonParam(query, 'reviews'), 'reviews').map((element) => {
     const entry = objectElement(element, 'review');
-    if (typeof entry.rating !== 'number') throw invalid('rating must be a number');
+    if (typeof entry.rating !== 'number') throw refused(422, 'rating must be a number');
     return {
       type: kindOf(entry),
       itemId: requiredIntMember(entry, 'item_id'),
@@ -71,11 +70,11 @@ export function salonVisitReviewAnswer(state: StandInState, request: RouteReques
   });
   const comments: VisitComment[] = listMember(jsonParam(query, 'comments'), 'comments').map((element) => {
     const entry = objectElement(element, 'comment');
-    if (typeof entry.comment !== 'string') throw invalid('comment must be a text');
+    if (typeof entry.comment !== 'string') throw refused(422, 'comment must be a text');
     return { type: kindOf(entry), itemId: requiredIntMember(entry, 'item_id'), comment: entry.comment };
   });
   const medias = jsonParam(query, 'medias');
   if (medias !== undefined && (typeof medias !== 'object' || medias === null || !('medias' in medias)))
-    throw invalid('medias must be an object with a medias member');
+    throw refused(422, 'medias must be an object with a medias member');
   return json({ review_id: state.salonVisits.review(member.id, intParam(query, 'pos_transaction_id'), ratings, comments) });
 }

@@ -1,7 +1,8 @@
+import { refused } from '../refusal';
 import { OrderStatus } from '../state/shop-state';
 import { approveReturn } from '../state/order-state';
 import type { StandInRoutes } from './stand-in-routes';
-import { errorAnswer, guarded, json, jsonBody } from './request-helpers';
+import { json, jsonBody } from './request-helpers';
 
 /**
  * Test-only routes of the shop (served to loopback callers only):
@@ -15,70 +16,58 @@ import { errorAnswer, guarded, json, jsonBody } from './request-helpers';
  *   a product (or of one of its variations; null stock keeps no count).
  */
 export function registerShopTestRoutes(routes: StandInRoutes): void {
-  routes.add(
-    'POST /__test/stock',
-    guarded((request) => {
-      const { product_id: productId, variation_id: variationId, stock } = jsonBody(request);
-      const product = typeof productId === 'number' ? routes.shop.catalogue.get(productId) : undefined;
-      const unit = variationId == null ? product : product?.variations.find((variation) => variation.id === variationId);
-      if (!unit || !(stock === null || (typeof stock === 'number' && Number.isSafeInteger(stock) && stock >= 0))) {
-        return errorAnswer(400, 'product_id must name a product (variation_id one of its variations) and stock be a count or null', 400);
-      }
-      unit.stock = stock;
-      return json({});
-    }),
-  );
-  routes.add(
-    'POST /__test/order-status',
-    guarded((request) => {
-      const { po_number: poNumber, status } = jsonBody(request);
-      if (typeof poNumber !== 'string' || typeof status !== 'number' || !Object.values(OrderStatus).includes(status as never)) {
-        return errorAnswer(400, 'po_number must be a text and status an order status', 400);
-      }
+  routes.add('POST /__test/stock', (request) => {
+    const { product_id: productId, variation_id: variationId, stock } = jsonBody(request);
+    const product = typeof productId === 'number' ? routes.shop.catalogue.get(productId) : undefined;
+    const unit = variationId == null ? product : product?.variations.find((variation) => variation.id === variationId);
+    if (!unit || !(stock === null || (typeof stock === 'number' && Number.isSafeInteger(stock) && stock >= 0))) {
+      throw refused(400, 'product_id must name a product (variation_id one of its variations) and stock be a count or null', 400);
+    }
+    unit.stock = stock;
+    return json({});
+  });
+  routes.add('POST /__test/order-status', (request) => {
+    const { po_number: poNumber, status } = jsonBody(request);
+    if (typeof poNumber !== 'string' || typeof status !== 'number' || !Object.values(OrderStatus).includes(status as never)) {
+      throw refused(400, 'po_number must be a text and status an order status', 400);
+    }
+    try {
+      routes.openAccounts();
+      routes.shop.setOrderStatus(poNumber, status);
+    } catch {
+      throw refused(404, 'No such order', 404);
+    }
+    return json({});
+  });
+  routes.add('POST /__test/return-approval', (request) => {
+    const { po_number: poNumber, product_id: productId } = jsonBody(request);
+    if (typeof poNumber !== 'string' || typeof productId !== 'number')
+      throw refused(400, 'po_number must be a text and product_id a number', 400);
+    for (const account of routes.shop.accounts.values()) {
+      if (!account.orders.some((order) => order.poNumber === poNumber)) continue;
       try {
-        routes.openAccounts();
-        routes.shop.setOrderStatus(poNumber, status);
+        approveReturn(account, poNumber, productId);
       } catch {
-        return errorAnswer(404, 'No such order', 404);
+        throw refused(404, 'No return of this product', 404);
       }
       return json({});
-    }),
-  );
-  routes.add(
-    'POST /__test/return-approval',
-    guarded((request) => {
-      const { po_number: poNumber, product_id: productId } = jsonBody(request);
-      if (typeof poNumber !== 'string' || typeof productId !== 'number')
-        return errorAnswer(400, 'po_number must be a text and product_id a number', 400);
-      for (const account of routes.shop.accounts.values()) {
-        if (!account.orders.some((order) => order.poNumber === poNumber)) continue;
-        try {
-          approveReturn(account, poNumber, productId);
-        } catch {
-          return errorAnswer(404, 'No return of this product', 404);
-        }
-        return json({});
-      }
-      return errorAnswer(404, 'No such order', 404);
-    }),
-  );
-  routes.add(
-    'POST /__test/landing-banners',
-    guarded((request) => {
-      const { banners } = jsonBody(request);
-      const valid =
-        Array.isArray(banners) &&
-        banners.every(
-          (banner: Record<string, unknown>) =>
-            typeof banner?.redirect_type === 'number' && typeof banner.redirect_id === 'number' && typeof banner.url === 'string',
-        );
-      if (!valid) return errorAnswer(400, 'banners must be a list of {redirect_type, redirect_id, url}', 400);
-      routes.shop.sliderBanners = (banners as { redirect_type: number; redirect_id: number; url: string }[]).map((banner) => ({
-        redirectType: banner.redirect_type,
-        redirectId: banner.redirect_id,
-        url: banner.url,
-      }));
-      return json({});
-    }),
-  );
+    }
+    throw refused(404, 'No such order', 404);
+  });
+  routes.add('POST /__test/landing-banners', (request) => {
+    const { banners } = jsonBody(request);
+    const valid =
+      Array.isArray(banners) &&
+      banners.every(
+        (banner: Record<string, unknown>) =>
+          typeof banner?.redirect_type === 'number' && typeof banner.redirect_id === 'number' && typeof banner.url === 'string',
+      );
+    if (!valid) throw refused(400, 'banners must be a list of {redirect_type, redirect_id, url}', 400);
+    routes.shop.sliderBanners = (banners as { redirect_type: number; redirect_id: number; url: string }[]).map((banner) => ({
+      redirectType: banner.redirect_type,
+      redirectId: banner.redirect_id,
+      url: banner.url,
+    }));
+    return json({});
+  });
 }

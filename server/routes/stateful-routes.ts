@@ -1,4 +1,4 @@
-import { StandInRefusal } from '../refusal';
+import { refused } from '../refusal';
 import { type CodeMode } from '../state/account-state';
 import { ShopState } from '../state/shop-state';
 import { StandInState } from '../state/stand-in-state';
@@ -12,7 +12,7 @@ import { registerCommonRoutes } from './common-stateful';
 import { registerOrderRoutes } from './order-stateful';
 import { registerPartnerRoutes } from './partner-stateful';
 import { registerPaymentGateway } from './payment-gateway';
-import { errorAnswer, guarded, json, jsonBody } from './request-helpers';
+import { json, jsonBody } from './request-helpers';
 import { registerReviewRoutes } from './review-stateful';
 import { registerShopTestRoutes } from './shop-test-routes';
 import { StandInRoutes } from './stand-in-routes';
@@ -34,16 +34,13 @@ import { registerWishlistRoutes } from './wishlist-stateful';
  */
 function registerTestRoutes(routes: StandInRoutes): void {
   const state = routes.standIn;
-  routes.add(
-    'POST /__test/app-version',
-    guarded((request) => {
-      const { force_update: forceUpdate = false, recommend_update: recommendUpdate = false } = jsonBody(request);
-      if (typeof forceUpdate !== 'boolean' || typeof recommendUpdate !== 'boolean')
-        throw new StandInRefusal(400, 'force_update and recommend_update must be true or false', 400);
-      state.appVersion = { forceUpdate, recommendUpdate };
-      return json({});
-    }),
-  );
+  routes.add('POST /__test/app-version', (request) => {
+    const { force_update: forceUpdate = false, recommend_update: recommendUpdate = false } = jsonBody(request);
+    if (typeof forceUpdate !== 'boolean' || typeof recommendUpdate !== 'boolean')
+      throw refused(400, 'force_update and recommend_update must be true or false');
+    state.appVersion = { forceUpdate, recommendUpdate };
+    return json({});
+  });
   routes.add('POST /__test/reset', () => {
     // A fresh world: the shop first, then the accounts beneath it.
     routes.shop.reset();
@@ -52,42 +49,33 @@ function registerTestRoutes(routes: StandInRoutes): void {
   });
   routes.add('GET /__test/otp', (request) => {
     const code = state.accounts.lastCodeFor(request.query.get('mobile') ?? '');
-    return code === undefined ? errorAnswer(404, 'No code was sent to this number', 404) : json({ code });
+    if (code === undefined) throw refused(404, 'No code was sent to this number');
+    return json({ code });
   });
-  routes.add(
-    'POST /__test/otp',
-    guarded((request) => {
-      const { mode, expire } = jsonBody(request);
-      if (mode !== undefined) {
-        if (mode !== 'check' && mode !== 'accept' && mode !== 'refuse')
-          throw new StandInRefusal(400, 'mode must be check, accept or refuse', 400);
-        state.accounts.codeMode = mode satisfies CodeMode;
-      }
-      if (expire === true) state.accounts.expireCodes();
-      return json({});
-    }),
-  );
-  routes.add(
-    'POST /__test/partner-application',
-    guarded((request) => {
-      const { mobile, status } = jsonBody(request);
-      const member = typeof mobile === 'string' ? state.accounts.find(undefined, mobile) : undefined;
-      if (!member) throw new StandInRefusal(404, 'No such member', 404);
-      if (status !== 'Approved' && status !== 'Rejected') throw new StandInRefusal(400, 'status must be Approved or Rejected', 400);
-      state.partners.decide(member, status);
-      return json({});
-    }),
-  );
-  routes.add(
-    'POST /__test/session',
-    guarded((request) => {
-      const { mobile, country_id: countryId } = jsonBody(request);
-      const member =
-        typeof mobile === 'string' ? state.accounts.find(typeof countryId === 'number' ? countryId : undefined, mobile) : undefined;
-      if (!member) throw new StandInRefusal(404, 'No such member', 404);
-      return loginAnswer(state.accounts.signIn(member));
-    }),
-  );
+  routes.add('POST /__test/otp', (request) => {
+    const { mode, expire } = jsonBody(request);
+    if (mode !== undefined) {
+      if (mode !== 'check' && mode !== 'accept' && mode !== 'refuse') throw refused(400, 'mode must be check, accept or refuse');
+      state.accounts.codeMode = mode satisfies CodeMode;
+    }
+    if (expire === true) state.accounts.expireCodes();
+    return json({});
+  });
+  routes.add('POST /__test/partner-application', (request) => {
+    const { mobile, status } = jsonBody(request);
+    const member = typeof mobile === 'string' ? state.accounts.find(undefined, mobile) : undefined;
+    if (!member) throw refused(404, 'No such member');
+    if (status !== 'Approved' && status !== 'Rejected') throw refused(400, 'status must be Approved or Rejected');
+    state.partners.decide(member, status);
+    return json({});
+  });
+  routes.add('POST /__test/session', (request) => {
+    const { mobile, country_id: countryId } = jsonBody(request);
+    const member =
+      typeof mobile === 'string' ? state.accounts.find(typeof countryId === 'number' ? countryId : undefined, mobile) : undefined;
+    if (!member) throw refused(404, 'No such member');
+    return loginAnswer(state.accounts.signIn(member));
+  });
 }
 
 /**

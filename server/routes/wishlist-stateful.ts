@@ -1,7 +1,8 @@
+import { refused } from '../refusal';
 import { addWish, removeWishes } from '../state/review-state';
 import { productJson } from '../state/shop-wire';
 import { type StandInRoutes } from './stand-in-routes';
-import { errorAnswer, guarded, intList, intParam, json, jsonBody, jsonParam, listMember } from './request-helpers';
+import { intList, intParam, json, jsonBody, jsonParam, listMember } from './request-helpers';
 
 /**
  * The member's wishlist; each wished product carries its entry's "wish_id", by which it is removed.
@@ -11,18 +12,15 @@ import { errorAnswer, guarded, intList, intParam, json, jsonBody, jsonParam, lis
 export function registerWishlistRoutes(routes: StandInRoutes): void {
   const state = routes.shop;
 
-  routes.add(
-    'POST /__test/voucher-purchases',
-    guarded((request) => {
-      const { mobile, product_id: productId, count } = jsonBody(request);
-      routes.openAccounts();
-      const account = [...state.accounts.values()].find((candidate) => candidate.customer.mobile === mobile);
-      if (!account || typeof productId !== 'number' || typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0)
-        return errorAnswer(400, 'mobile must name a member, product_id a product and count a count', 400);
-      account.voucherPurchases.set(productId, count);
-      return json({});
-    }),
-  );
+  routes.add('POST /__test/voucher-purchases', (request) => {
+    const { mobile, product_id: productId, count } = jsonBody(request);
+    routes.openAccounts();
+    const account = [...state.accounts.values()].find((candidate) => candidate.customer.mobile === mobile);
+    if (!account || typeof productId !== 'number' || typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0)
+      throw refused(400, 'mobile must name a member, product_id a product and count a count', 400);
+    account.voucherPurchases.set(productId, count);
+    return json({});
+  });
 
   routes.add(
     'POST /wishlist/create',

@@ -1,4 +1,4 @@
-import { StandInRefusal } from '../refusal';
+import { refused } from '../refusal';
 import { dateText, timeText } from './paging';
 
 /** The messages the app maps to localised texts, written exactly as the server writes them. */
@@ -70,8 +70,6 @@ export interface Member {
   /** Null until the member has applied to be a partner; then false until the partner terms are accepted. */
   agreeOnAgentTnc: boolean | null;
   points: number;
-  readonly wish: number;
-  readonly cart: number;
   readonly token: string;
   readonly inbox: InboxMessage[];
   readonly pointHistory: PointMovement[];
@@ -155,8 +153,6 @@ export class AccountBook {
     details: NewMember,
     extra: Partial<Pick<Member, 'roles' | 'ranking' | 'points' | 'birthday' | 'gender' | 'agreeOnAgentTnc' | 'referralCode'>> & {
       token?: string;
-      wish?: number;
-      cart?: number;
     } = {},
   ): Member {
     const id = this.nextId++;
@@ -179,8 +175,6 @@ export class AccountBook {
       pushEnabled: true,
       agreeOnAgentTnc: extra.agreeOnAgentTnc === undefined ? null : extra.agreeOnAgentTnc,
       points: extra.points ?? 0,
-      wish: extra.wish ?? 0,
-      cart: extra.cart ?? 0,
       token: extra.token ?? `stand-in-token-${id}-${Math.random().toString(36).slice(2, 12)}`,
       inbox: [],
       pointHistory: [],
@@ -280,7 +274,7 @@ export class AccountBook {
    */
   checkCode(purpose: CodePurpose, countryId: number | undefined, mobile: string, code: string | undefined): void {
     if (this.codeMode === 'accept') return;
-    if (this.codeMode === 'refuse' || code === undefined) throw new StandInRefusal(400, SERVER_MESSAGES.invalidCode, 1004);
+    if (this.codeMode === 'refuse' || code === undefined) throw refused(400, SERVER_MESSAGES.invalidCode, 1004);
     const issued = this.codes.find(
       (candidate) =>
         candidate.purpose === purpose &&
@@ -289,9 +283,8 @@ export class AccountBook {
     );
     // The wire carries the code as an integer (a code sent as 012345 arrives as 12345), so the
     // two are compared as numbers.
-    if (!issued || !/^\d+$/.test(code) || Number(issued.code) !== Number(code))
-      throw new StandInRefusal(400, SERVER_MESSAGES.invalidCode, 1004);
-    if (issued.expiresAt < this.now().getTime()) throw new StandInRefusal(400, SERVER_MESSAGES.expiredCode, 1005);
+    if (!issued || !/^\d+$/.test(code) || Number(issued.code) !== Number(code)) throw refused(400, SERVER_MESSAGES.invalidCode, 1004);
+    if (issued.expiresAt < this.now().getTime()) throw refused(400, SERVER_MESSAGES.expiredCode, 1005);
     issued.verified = true;
   }
 

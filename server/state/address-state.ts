@@ -1,4 +1,4 @@
-import { invalid, notFound } from '../refusal';
+import { refused } from '../refusal';
 import { type Address, type ShopAccount, type ShopState } from './shop-state';
 
 /**
@@ -24,19 +24,19 @@ export interface AddressForm {
 }
 
 const required = (value: string | null, what: string, code: number): string => {
-  if (value === null || value.trim() === '') throw invalid(`The ${what} is required`, code);
+  if (value === null || value.trim() === '') throw refused(422, `The ${what} is required`, code);
   return value;
 };
 
 const flagOf = (value: number | null, key: string): boolean => {
   if (value === null || value === 0) return false;
   if (value === 1) return true;
-  throw invalid(`${key} must be 1 or 0`, 4244);
+  throw refused(422, `${key} must be 1 or 0`, 4244);
 };
 
 export function findAddress(account: ShopAccount, addressId: number): Address {
   const address = account.addresses.find((candidate) => candidate.id === addressId);
-  if (!address) throw notFound('Address not found', 4043);
+  if (!address) throw refused(404, 'Address not found', 4043);
   return address;
 }
 
@@ -55,7 +55,7 @@ function settleDefaults(account: ShopAccount, address: Address | undefined): voi
 }
 
 function fieldsOf(form: AddressForm) {
-  if (form.postcode !== null && !/^[0-9]{1,10}$/.test(form.postcode)) throw invalid('The postcode is not valid', 4243);
+  if (form.postcode !== null && !/^[0-9]{1,10}$/.test(form.postcode)) throw refused(422, 'The postcode is not valid', 4243);
   return {
     receiverName: required(form.receiverName, 'receiver name', 4240),
     addressName: form.addressName ?? '',

@@ -1,4 +1,4 @@
-import { StandInRefusal } from '../refusal';
+import { refused } from '../refusal';
 import { dateText } from './paging';
 
 export interface Service {
@@ -116,8 +116,6 @@ const SERVICES: readonly Service[] = [
   { id: 4, name: 'Hair colour', price: 180.5 },
 ];
 
-const notFound = (what: string) => new StandInRefusal(404, `${what} not found.`, 404);
-
 /**
  * The salons with their stylists and services, and every booking. A slot (salon, stylist, day,
  * time) holds one booking: a confirmed one, or a hold that the stylist step makes for the
@@ -139,13 +137,13 @@ export class AppointmentBook {
 
   salon(id: number | undefined): Salon {
     const salon = SALONS.find((candidate) => candidate.id === id);
-    if (!salon) throw notFound('Store');
+    if (!salon) throw refused(404, 'Store not found.');
     return salon;
   }
 
   stylist(salon: Salon, id: number | undefined): Stylist {
     const stylist = salon.stylists.find((candidate) => candidate.id === id);
-    if (!stylist) throw notFound('Stylist');
+    if (!stylist) throw refused(404, 'Stylist not found.');
     return stylist;
   }
 
@@ -208,18 +206,16 @@ export class AppointmentBook {
   ): { salon: Salon; stylist: Stylist; date: string; time: string } {
     const salon = this.salon(storeId);
     const stylist = this.stylist(salon, stylistId);
-    if (date === undefined || !this.bookableDates().includes(date))
-      throw new StandInRefusal(422, 'The selected date is not available.', 422);
-    if (time === undefined || !this.timesAhead(date).includes(time))
-      throw new StandInRefusal(422, 'The selected time is not available.', 422);
+    if (date === undefined || !this.bookableDates().includes(date)) throw refused(422, 'The selected date is not available.');
+    if (time === undefined || !this.timesAhead(date).includes(time)) throw refused(422, 'The selected time is not available.');
     if (this.taken(salon.id, stylist.id, date, time, memberId, except))
-      throw new StandInRefusal(409, 'The selected time slot is no longer available.', 409);
+      throw refused(409, 'The selected time slot is no longer available.');
     return { salon, stylist, date, time };
   }
 
   requireServices(serviceIds: readonly number[]): void {
-    if (serviceIds.length === 0) throw new StandInRefusal(422, 'Please choose at least one service.', 422);
-    if (serviceIds.some((id) => !this.service(id))) throw new StandInRefusal(422, 'The selected service is invalid.', 422);
+    if (serviceIds.length === 0) throw refused(422, 'Please choose at least one service.');
+    if (serviceIds.some((id) => !this.service(id))) throw refused(422, 'The selected service is invalid.');
   }
 
   /** The stylist step: holds the slot for the member, in place of any earlier hold of the member's. */
@@ -282,8 +278,8 @@ export class AppointmentBook {
   upcoming(memberId: number, bookingId: number | undefined): Booking {
     const booking = this.bookings.find((candidate) => candidate.bookingId === bookingId && candidate.memberId === memberId);
     if (!booking || booking.status === 'cancelled' || booking.date < this.today()) {
-      if (booking?.status === 'cancelled') throw new StandInRefusal(400, 'This booking has already been cancelled.', 400);
-      throw notFound('Booking');
+      if (booking?.status === 'cancelled') throw refused(400, 'This booking has already been cancelled.');
+      throw refused(404, 'Booking not found.');
     }
     return booking;
   }
@@ -326,7 +322,7 @@ export class AppointmentBook {
   /** The salon confirms a booking: from now on it can be cancelled but not edited. */
   salonConfirms(bookingNumber: string): Booking {
     const booking = this.bookings.find((candidate) => candidate.bookingNumber === bookingNumber);
-    if (!booking) throw notFound('Booking');
+    if (!booking) throw refused(404, 'Booking not found.');
     booking.salonConfirmed = true;
     return booking;
   }

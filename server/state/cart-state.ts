@@ -1,4 +1,4 @@
-import { forbidden, invalid, notFound } from '../refusal';
+import { refused } from '../refusal';
 import {
   CENTS_PER_POINT,
   PARTNER_CATEGORY,
@@ -32,7 +32,7 @@ const sameLine = (line: CartLine, productId: number, variationId: number | null)
   line.productId === productId && line.variationId === variationId;
 
 function checkQuantity(quantity: number): void {
-  if (!Number.isSafeInteger(quantity) || quantity < 1) throw invalid('The quantity must be at least 1', 4224);
+  if (!Number.isSafeInteger(quantity) || quantity < 1) throw refused(422, 'The quantity must be at least 1', 4224);
 }
 
 /**
@@ -52,25 +52,30 @@ function checkCart(
     const lines = cart.filter((line) => line.productId === productId);
     if (easing.has(productId)) {
       for (const line of lines)
-        if (line.quantity < product.minimum) throw invalid(`At least ${product.minimum} of ${product.name} must be ordered`, 4225);
+        if (line.quantity < product.minimum) throw refused(422, `At least ${product.minimum} of ${product.name} must be ordered`, 4225);
       continue;
     }
-    if (product.categoryId === PARTNER_CATEGORY && !account.customer.isPartner) throw forbidden('This product is for partners only', 4031);
+    if (product.categoryId === PARTNER_CATEGORY && !account.customer.isPartner)
+      throw refused(403, 'This product is for partners only', 4031);
     const perProduct = lines.reduce((sum, line) => sum + line.quantity, 0);
     for (const line of lines) {
       const unit = state.unit(product, line.variationId);
-      if (line.quantity < product.minimum) throw invalid(`At least ${product.minimum} of ${product.name} must be ordered`, 4225);
+      if (line.quantity < product.minimum) throw refused(422, `At least ${product.minimum} of ${product.name} must be ordered`, 4225);
       const perUnit = lines.filter((other) => other.variationId === line.variationId).reduce((sum, other) => sum + other.quantity, 0);
       if (unit.stock !== null && perUnit > unit.stock) {
-        throw invalid(unit.stock === 0 ? `${product.name} is out of stock` : `Only ${unit.stock} of ${product.name} left in stock`, 4226);
+        throw refused(
+          422,
+          unit.stock === 0 ? `${product.name} is out of stock` : `Only ${unit.stock} of ${product.name} left in stock`,
+          4226,
+        );
       }
     }
     if (product.limitPerOrder > 0 && perProduct > product.limitPerOrder)
-      throw invalid(`At most ${product.limitPerOrder} of ${product.name} per order`, 4227);
+      throw refused(422, `At most ${product.limitPerOrder} of ${product.name} per order`, 4227);
     if (product.categoryId === VOUCHER_CATEGORY && product.voucherLimitPerCustomer !== undefined) {
       const bought = account.voucherPurchases.get(productId) ?? 0;
       if (bought + perProduct > product.voucherLimitPerCustomer)
-        throw invalid(`You may buy ${product.name} at most ${product.voucherLimitPerCustomer} times`, 4228);
+        throw refused(422, `You may buy ${product.name} at most ${product.voucherLimitPerCustomer} times`, 4228);
     }
   }
 }
@@ -119,9 +124,9 @@ export function editCart(state: ShopState, account: ShopAccount, items: readonly
   const growing = new Set<number>();
   for (const item of items) {
     checkQuantity(item.quantity);
-    if (item.isChecked !== 0 && item.isChecked !== 1) throw invalid('is_checked must be 1 or 0', 4229);
+    if (item.isChecked !== 0 && item.isChecked !== 1) throw refused(422, 'is_checked must be 1 or 0', 4229);
     const line = cart.find((candidate) => sameLine(candidate, item.productId, item.variationId));
-    if (!line) throw notFound('This item is not in the cart', 4042);
+    if (!line) throw refused(404, 'This item is not in the cart', 4042);
     if (item.quantity > line.quantity || (item.isChecked === 1 && !line.checked)) growing.add(item.productId);
     line.quantity = item.quantity;
     line.checked = item.isChecked === 1;
@@ -140,8 +145,8 @@ export function changeVariation(
 ): void {
   const cart = copyOf(account.cart);
   const line = cart.find((candidate) => candidate.cartDetailId === cartDetailId);
-  if (!line) throw notFound('This item is not in the cart', 4042);
-  if (productId !== null && productId !== line.productId) throw invalid('The cart line holds another product', 4230);
+  if (!line) throw refused(404, 'This item is not in the cart', 4042);
+  if (productId !== null && productId !== line.productId) throw refused(422, 'The cart line holds another product', 4230);
   state.unit(state.product(line.productId), variationId);
   const other = cart.find((candidate) => candidate !== line && sameLine(candidate, line.productId, variationId));
   if (other) {
@@ -159,7 +164,7 @@ export function removeItems(account: ShopAccount, productIds: readonly number[],
   productIds.forEach((productId, index) => {
     const variationId = variationIds[index] ?? null;
     const at = cart.findIndex((line) => sameLine(line, productId, variationId));
-    if (at < 0) throw notFound('This item is not in the cart', 4042);
+    if (at < 0) throw refused(404, 'This item is not in the cart', 4042);
     cart.splice(at, 1);
   });
   account.cart = cart;

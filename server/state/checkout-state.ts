@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { invalid, notFound } from '../refusal';
+import { refused } from '../refusal';
 import { cartFigures, chosenAddress, pricedLines, bySupplier, shippingOf, TAX_RATE } from './cart-state';
 import {
   CENTS_PER_POINT,
@@ -28,15 +28,15 @@ export function deliveryDates(state: ShopState): string[] {
 /** The schedule: without a date the days and the first day's times; with one, that day's times. */
 export function schedule(state: ShopState, date: string | null): { date: string[]; time: string[] } {
   const dates = deliveryDates(state);
-  if (date !== null && !dates.includes(date)) throw invalid('Delivery cannot be booked on this date', 4250);
+  if (date !== null && !dates.includes(date)) throw refused(422, 'Delivery cannot be booked on this date', 4250);
   return { date: dates, time: [...DELIVERY_TIMES] };
 }
 
 /** Refuses a slot that is not on the schedule. */
 export function checkSlot(state: ShopState, date: string | null, time: string | null, what: string): { date: string; time: string } {
-  if (date === null || time === null) throw invalid(`Please choose a ${what} date and time`, 4251);
-  if (!deliveryDates(state).includes(date)) throw invalid(`The ${what} cannot be booked on this date`, 4250);
-  if (!DELIVERY_TIMES.includes(time)) throw invalid(`The ${what} cannot be booked at this time`, 4252);
+  if (date === null || time === null) throw refused(422, `Please choose a ${what} date and time`, 4251);
+  if (!deliveryDates(state).includes(date)) throw refused(422, `The ${what} cannot be booked on this date`, 4250);
+  if (!DELIVERY_TIMES.includes(time)) throw refused(422, `The ${what} cannot be booked at this time`, 4252);
   return { date, time };
 }
 
@@ -46,9 +46,10 @@ export const POINTS_NOT_VALID = 'Points to redeem is not valid!';
 /** Redeems points on the present cart: no more than the balance, nor than the cart is worth. */
 export function redeemPoints(state: ShopState, account: ShopAccount, points: number | null): { redeemPoint: number; amountCents: number } {
   if (points === null || !Number.isSafeInteger(points) || points < 0 || points > account.customer.points)
-    throw invalid(POINTS_NOT_VALID, 4253);
+    throw refused(422, POINTS_NOT_VALID, 4253);
   const figures = cartFigures(state, account);
-  if (points * CENTS_PER_POINT > figures.subtotalCents + figures.shippingCents + figures.taxCents) throw invalid(POINTS_NOT_VALID, 4253);
+  if (points * CENTS_PER_POINT > figures.subtotalCents + figures.shippingCents + figures.taxCents)
+    throw refused(422, POINTS_NOT_VALID, 4253);
   account.redeemedPoints = points;
   return { redeemPoint: points, amountCents: points * CENTS_PER_POINT };
 }
@@ -61,20 +62,20 @@ export function redeemPoints(state: ShopState, account: ShopAccount, points: num
  */
 export function placeOrder(state: ShopState, account: ShopAccount, date: string | null, time: string | null): string[] {
   const ticked = pricedLines(state, account).filter((priced) => priced.line.checked);
-  if (ticked.length === 0) throw invalid('Please select at least one item to check out', 4254);
+  if (ticked.length === 0) throw refused(422, 'Please select at least one item to check out', 4254);
   const needsDelivery = ticked.some((priced) => priced.product.categoryId !== VOUCHER_CATEGORY);
   const slot = needsDelivery ? checkSlot(state, date, time, 'delivery') : null;
   const delivery = chosenAddress(account, account.chosenDelivery, (address) => address.defaultDelivery);
   const billing = chosenAddress(account, account.chosenBilling, (address) => address.defaultBilling);
-  if (needsDelivery && !delivery) throw invalid('Please add a delivery address', 4255);
+  if (needsDelivery && !delivery) throw refused(422, 'Please add a delivery address', 4255);
   // The stock and limit rules, on the cart as it stands now.
   for (const priced of ticked) {
     const sameUnit = ticked.filter((other) => other.unit === priced.unit).reduce((sum, other) => sum + other.line.quantity, 0);
     if (priced.unit.stock !== null && sameUnit > priced.unit.stock)
-      throw invalid(`Only ${priced.unit.stock} of ${priced.product.name} left in stock`, 4226);
+      throw refused(422, `Only ${priced.unit.stock} of ${priced.product.name} left in stock`, 4226);
     const limit = priced.product.voucherLimitPerCustomer;
     if (limit !== undefined && (account.voucherPurchases.get(priced.product.id) ?? 0) + priced.line.quantity > limit) {
-      throw invalid(`You may buy ${priced.product.name} at most ${limit} times`, 4228);
+      throw refused(422, `You may buy ${priced.product.name} at most ${limit} times`, 4228);
     }
   }
   const figures = cartFigures(state, account);
@@ -141,7 +142,7 @@ export function placeOrder(state: ShopState, account: ShopAccount, date: string 
 /** Reads the "po-number" header's list text, "[PO-1, PO-2]". */
 export function parsePoNumbers(header: string | null): string[] {
   const text = header?.trim() ?? '';
-  if (!text.startsWith('[') || !text.endsWith(']')) throw invalid('po-number must be a list of PO numbers', 4256);
+  if (!text.startsWith('[') || !text.endsWith(']')) throw refused(422, 'po-number must be a list of PO numbers', 4256);
   const inner = text.slice(1, -1).trim();
   return inner === '' ? [] : inner.split(',').map((number) => number.trim());
 }
@@ -157,12 +158,12 @@ export function makePayment(
   paymentMethod: string | null,
   poNumbers: readonly string[],
 ): { redirectUrl: string; appPaymentUrl: string } {
-  if (paymentMethod === null || paymentMethod.trim() === '') throw invalid('Please choose a payment method', 4257);
-  if (poNumbers.length === 0) throw invalid('There is no order to pay', 4258);
+  if (paymentMethod === null || paymentMethod.trim() === '') throw refused(422, 'Please choose a payment method', 4257);
+  if (poNumbers.length === 0) throw refused(422, 'There is no order to pay', 4258);
   for (const poNumber of poNumbers) {
     const order = account.orders.find((candidate) => candidate.poNumber === poNumber);
-    if (!order) throw notFound(`Order ${poNumber} not found`, 4044);
-    if (order.status !== OrderStatus.toPay) throw invalid(`Order ${poNumber} is not waiting for payment`, 4259);
+    if (!order) throw refused(404, `Order ${poNumber} not found`, 4044);
+    if (order.status !== OrderStatus.toPay) throw refused(422, `Order ${poNumber} is not waiting for payment`, 4259);
   }
   // The same orders by the same method keep their link, as a gateway's pending checkout would.
   const method = paymentMethod.trim();

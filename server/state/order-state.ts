@@ -1,4 +1,4 @@
-import { invalid, notFound } from '../refusal';
+import { refused } from '../refusal';
 import { findAddress } from './address-state';
 import { checkSlot } from './checkout-state';
 import { canReschedule } from './shop-wire';
@@ -27,7 +27,7 @@ export function orderPage(
   page: number | null,
 ): { orders: ShopOrder[]; currentPage: number; lastPage: number; total: number } {
   const current = page ?? 1;
-  if (!Number.isSafeInteger(current) || current < 1) throw invalid('The page is not valid', 4260);
+  if (!Number.isSafeInteger(current) || current < 1) throw refused(422, 'The page is not valid', 4260);
   const matching = account.orders.filter((order) => status === null || order.status === status).reverse();
   return {
     orders: matching.slice((current - 1) * ORDER_PAGE_SIZE, current * ORDER_PAGE_SIZE),
@@ -39,13 +39,13 @@ export function orderPage(
 
 export function orderById(account: ShopAccount, orderId: number | null): ShopOrder {
   const order = account.orders.find((candidate) => candidate.orderId === orderId);
-  if (!order) throw notFound('Order not found', 4044);
+  if (!order) throw refused(404, 'Order not found', 4044);
   return order;
 }
 
 export function orderByPo(account: ShopAccount, poNumber: string | null): ShopOrder {
   const order = account.orders.find((candidate) => candidate.poNumber === poNumber);
-  if (!order) throw notFound('Order not found', 4044);
+  if (!order) throw refused(404, 'Order not found', 4044);
   return order;
 }
 
@@ -53,8 +53,8 @@ export function orderByPo(account: ShopAccount, poNumber: string | null): ShopOr
 export function cancelOrder(state: ShopState, account: ShopAccount, orderId: number | null, reason: number | null): void {
   const order = orderById(account, orderId);
   if (order.status !== OrderStatus.toPay && order.status !== OrderStatus.toShip)
-    throw invalid('This order can no longer be cancelled', 4261);
-  if (!CANCEL_REASONS.some((candidate) => candidate.id === reason)) throw invalid('Please choose a cancellation reason', 4262);
+    throw refused(422, 'This order can no longer be cancelled', 4261);
+  if (!CANCEL_REASONS.some((candidate) => candidate.id === reason)) throw refused(422, 'Please choose a cancellation reason', 4262);
   order.status = OrderStatus.cancelled;
   order.cancelReason = reason;
   for (const item of order.items) {
@@ -78,9 +78,9 @@ export function reschedule(
   addressId: number | null,
 ): void {
   const order = orderById(account, orderId);
-  if (!canReschedule(order)) throw invalid('This delivery can no longer be rescheduled', 4263);
+  if (!canReschedule(order)) throw refused(422, 'This delivery can no longer be rescheduled', 4263);
   const slot = checkSlot(state, date, time, 'delivery');
-  if (addressId === null) throw invalid('Please choose a delivery address', 4255);
+  if (addressId === null) throw refused(422, 'Please choose a delivery address', 4255);
   findAddress(account, addressId);
   order.deliveryDate = slot.date;
   order.deliveryTime = slot.time;
@@ -111,18 +111,18 @@ export interface ReturnForm {
  */
 export function requestReturn(state: ShopState, account: ShopAccount, form: ReturnForm): void {
   const order = orderById(account, form.orderId);
-  if (order.status !== OrderStatus.delivered) throw invalid('Only a delivered order can be returned', 4264);
+  if (order.status !== OrderStatus.delivered) throw refused(422, 'Only a delivered order can be returned', 4264);
   const item = order.items.find((candidate) => candidate.productId === form.productId && candidate.variationId === form.variationId);
-  if (!item) throw notFound('This product is not part of the order', 4045);
-  if (item.categoryId === VOUCHER_CATEGORY) throw invalid('A voucher cannot be returned', 4265);
-  if (item.returnStatus !== null) throw invalid('A return of this product was already requested', 4266);
-  if (form.reason === null || !RETURN_REASONS.includes(form.reason)) throw invalid('Please choose a return reason', 4267);
+  if (!item) throw refused(404, 'This product is not part of the order', 4045);
+  if (item.categoryId === VOUCHER_CATEGORY) throw refused(422, 'A voucher cannot be returned', 4265);
+  if (item.returnStatus !== null) throw refused(422, 'A return of this product was already requested', 4266);
+  if (form.reason === null || !RETURN_REASONS.includes(form.reason)) throw refused(422, 'Please choose a return reason', 4267);
   for (const media of form.medias) {
-    if (account.uploads.get(media) !== 'refund') throw invalid('A photo of the return was not uploaded for it', 4268);
+    if (account.uploads.get(media) !== 'refund') throw refused(422, 'A photo of the return was not uploaded for it', 4268);
   }
   const slot = checkSlot(state, form.pickupDate, form.pickupTime, 'pick-up');
   const pickupAddressId = form.pickupAddressId === null || form.pickupAddressId === 0 ? order.deliveryAddressId : form.pickupAddressId;
-  if (pickupAddressId === null) throw invalid('Please choose a pick-up address', 4269);
+  if (pickupAddressId === null) throw refused(422, 'Please choose a pick-up address', 4269);
   findAddress(account, pickupAddressId);
   order.returns.push({
     productId: item.productId,
@@ -163,14 +163,14 @@ export function pickUpText(date: string, time: string): string {
 export function approveReturn(account: ShopAccount, poNumber: string | null, productId: number | null): void {
   const order = orderByPo(account, poNumber);
   const item = order.items.find((candidate) => candidate.productId === productId && candidate.returnStatus !== null);
-  if (!item) throw notFound('No return of this product was requested', 4046);
+  if (!item) throw refused(404, 'No return of this product was requested', 4046);
   item.returnStatus = RETURN_APPROVED;
 }
 
 /** Puts the lines of an earlier order into the cart again, as far as they can still be bought. */
 export function buyAgain(state: ShopState, account: ShopAccount, orderId: number | null): void {
   const order = orderById(account, orderId);
-  if (order.status !== OrderStatus.cancelled) throw invalid('Only a cancelled order can be bought again', 4270);
+  if (order.status !== OrderStatus.cancelled) throw refused(422, 'Only a cancelled order can be bought again', 4270);
   addToCart(
     state,
     account,

@@ -1,4 +1,4 @@
-import { StandInRefusal } from '../refusal';
+import { refused } from '../refusal';
 import { type AccountBook, type Member } from './account-state';
 import { dateText, timeText } from './paging';
 
@@ -62,8 +62,6 @@ export const CURRENCY = 'RM';
 const RANKS = ['Executive Style', 'Silver Style', 'Gold Style', 'Platinum Style'] as const;
 const DIRECT_FOR_NEXT = [5, 15, 40];
 const INDIRECT_FOR_NEXT = [10, 40, 120];
-
-const refused = (status: number, message: string) => new StandInRefusal(status, message, status);
 
 /**
  * The coins that `cash` converts into, by the app's rule: cash × (1 + extra / 100) × rate,

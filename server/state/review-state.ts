@@ -1,4 +1,4 @@
-import { invalid } from '../refusal';
+import { refused } from '../refusal';
 import { orderById } from './order-state';
 import {
   OrderStatus,
@@ -63,25 +63,26 @@ export function reviewOrder(
   medias: readonly ReviewMedia[],
 ): number[] {
   const order = orderById(account, orderId);
-  if (!isReviewable(order)) throw invalid('This order cannot be reviewed', 4270);
-  if (comments.length === 0) throw invalid('Please review at least one product', 4271);
+  if (!isReviewable(order)) throw refused(422, 'This order cannot be reviewed', 4270);
+  if (comments.length === 0) throw refused(422, 'Please review at least one product', 4271);
   const reviewedLines = new Set<string>();
   for (const comment of comments) {
-    if (comment.type !== 1) throw invalid('An order review holds product reviews only', 4272);
+    if (comment.type !== 1) throw refused(422, 'An order review holds product reviews only', 4272);
     if (!order.items.some((item) => item.productId === comment.itemId && item.variationId === comment.variationId))
-      throw invalid('A reviewed product is not part of the order', 4273);
-    if (!(comment.rating >= 1 && comment.rating <= 5)) throw invalid('A rating must be 1 to 5 stars', 4274);
-    if (!Number.isInteger(comment.rating * 2)) throw invalid('A rating goes in half stars', 4279);
+      throw refused(422, 'A reviewed product is not part of the order', 4273);
+    if (!(comment.rating >= 1 && comment.rating <= 5)) throw refused(422, 'A rating must be 1 to 5 stars', 4274);
+    if (!Number.isInteger(comment.rating * 2)) throw refused(422, 'A rating goes in half stars', 4279);
     const line = order.items.find((item) => item.productId === comment.itemId && item.variationId === comment.variationId);
-    if (line && reviewOfLine(state, order, line)) throw invalid('This product has been reviewed', 4269);
+    if (line && reviewOfLine(state, order, line)) throw refused(422, 'This product has been reviewed', 4269);
     const key = `${comment.itemId}/${comment.variationId}`;
-    if (reviewedLines.has(key)) throw invalid('A product is reviewed twice', 4275);
+    if (reviewedLines.has(key)) throw refused(422, 'A product is reviewed twice', 4275);
     reviewedLines.add(key);
   }
   for (const media of medias) {
-    if (!reviewedLines.has(`${media.productId}/${media.variationId}`)) throw invalid('Photos name a product that is not reviewed', 4276);
+    if (!reviewedLines.has(`${media.productId}/${media.variationId}`))
+      throw refused(422, 'Photos name a product that is not reviewed', 4276);
     for (const url of media.urls)
-      if (account.uploads.get(url) !== 'review') throw invalid('A photo of the review was not uploaded for it', 4277);
+      if (account.uploads.get(url) !== 'review') throw refused(422, 'A photo of the review was not uploaded for it', 4277);
   }
   const ids = comments.map((comment) => {
     const review: ProductReview = {
@@ -111,26 +112,26 @@ export function reviewsOf(state: ShopState, productId: number | null): ProductRe
 
 /** Adds a product to the wishlist once. The message is the one the app shows in its own words. */
 export function addWish(state: ShopState, account: ShopAccount, productId: number | null, variationId: number | null): void {
-  if (productId === null) throw invalid('product_id is required', 4280);
+  if (productId === null) throw refused(422, 'product_id is required', 4280);
   const product = state.product(productId);
   if (variationId !== null) state.unit(product, variationId);
-  if (account.wishlist.some((entry) => entry.productId === productId)) throw invalid('Product has been added to wishlist', 4281);
+  if (account.wishlist.some((entry) => entry.productId === productId)) throw refused(422, 'Product has been added to wishlist', 4281);
   account.wishlist.push({ wishId: state.next('wish'), productId, variationId });
 }
 
 /** Removes wishlist entries; one that the wishlist lacks refuses them all. */
 export function removeWishes(account: ShopAccount, wishIds: readonly number[]): void {
-  if (wishIds.length === 0) throw invalid('wish_id names no entry', 4282);
+  if (wishIds.length === 0) throw refused(422, 'wish_id names no entry', 4282);
   const ids = new Set(wishIds);
-  if (ids.size !== wishIds.length) throw invalid('wish_id names an entry twice', 4283);
+  if (ids.size !== wishIds.length) throw refused(422, 'wish_id names an entry twice', 4283);
   for (const wishId of ids)
-    if (!account.wishlist.some((entry) => entry.wishId === wishId)) throw invalid(`Wishlist entry ${wishId} not found`, 4284);
+    if (!account.wishlist.some((entry) => entry.wishId === wishId)) throw refused(422, `Wishlist entry ${wishId} not found`, 4284);
   account.wishlist = account.wishlist.filter((entry: WishEntry) => !ids.has(entry.wishId));
 }
 
 /** Keeps uploaded photos: each gets an address of its own, remembered as this member's. */
 export function upload(state: ShopState, account: ShopAccount, name: string | null, fileNames: readonly string[]): string[] {
-  if (name !== 'refund' && name !== 'review') throw invalid('name must be refund or review', 4290);
+  if (name !== 'refund' && name !== 'review') throw refused(422, 'name must be refund or review', 4290);
   return fileNames.map((fileName) => {
     const safeName = fileName.replace(/[^A-Za-z0-9._-]+/g, '-');
     const url = state.site.url(`uploads/${name}/${state.next('upload')}-${safeName}`);

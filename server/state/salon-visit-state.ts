@@ -1,4 +1,4 @@
-import { StandInRefusal } from '../refusal';
+import { refused } from '../refusal';
 import type { AppointmentBook } from './appointment-state';
 import { dateText } from './paging';
 
@@ -33,8 +33,6 @@ export const COMMENT_LIMIT = 250;
 
 const SALON_CATEGORIES = [1, 2, 3, 4];
 const STYLIST_CATEGORIES = [5, 6, 7, 8];
-
-const invalid = (message: string) => new StandInRefusal(422, message, 422);
 
 /**
  * The members' salon visits and their reviews. A review names the visit's till transaction;
@@ -82,22 +80,22 @@ export class SalonVisitBook {
     comments: readonly VisitComment[],
   ): number[] {
     const visit = this.visits.find((candidate) => candidate.posTransactionId === posTransactionId && candidate.memberId === memberId);
-    if (!visit) throw new StandInRefusal(404, 'Visit not found.', 404);
-    if (visit.review !== null) throw invalid('This visit has already been reviewed.');
+    if (!visit) throw refused(404, 'Visit not found.');
+    if (visit.review !== null) throw refused(422, 'This visit has already been reviewed.');
     const seen = new Set<string>();
     for (const rating of ratings) {
       this.requireItem(visit, rating.type, rating.itemId);
       const categories = rating.type === 2 ? SALON_CATEGORIES : STYLIST_CATEGORIES;
-      if (!categories.includes(rating.reviewType)) throw invalid('The review type does not fit what is rated.');
+      if (!categories.includes(rating.reviewType)) throw refused(422, 'The review type does not fit what is rated.');
       if (!(rating.rating >= 0.5 && rating.rating <= 5) || (rating.rating * 2) % 1 !== 0)
-        throw invalid('A rating must be from 0.5 to 5 stars in half stars.');
+        throw refused(422, 'A rating must be from 0.5 to 5 stars in half stars.');
       const key = `${rating.type}/${rating.itemId}/${rating.reviewType}`;
-      if (seen.has(key)) throw invalid('A category is rated twice.');
+      if (seen.has(key)) throw refused(422, 'A category is rated twice.');
       seen.add(key);
     }
     for (const comment of comments) {
       this.requireItem(visit, comment.type, comment.itemId);
-      if (comment.comment.length > COMMENT_LIMIT) throw invalid(`A comment may hold at most ${COMMENT_LIMIT} characters.`);
+      if (comment.comment.length > COMMENT_LIMIT) throw refused(422, `A comment may hold at most ${COMMENT_LIMIT} characters.`);
     }
     visit.review = { ratings: [...ratings], comments: [...comments] };
     return [...ratings, ...comments].map(() => this.nextReview++);
@@ -105,7 +103,7 @@ export class SalonVisitBook {
 
   private requireItem(visit: SalonVisit, type: 2 | 3, itemId: number): void {
     if (type === 2 ? itemId !== visit.branchId : !visit.staffIds.includes(itemId))
-      throw invalid(type === 2 ? 'The review names another salon.' : 'The review names a stylist who did not serve this visit.');
+      throw refused(422, type === 2 ? 'The review names another salon.' : 'The review names a stylist who did not serve this visit.');
   }
 
   /** The average of an item's ratings in this visit's review; null when it was not rated. */

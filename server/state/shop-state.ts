@@ -1,4 +1,4 @@
-import { invalid, notFound } from '../refusal';
+import { refused } from '../refusal';
 import { AssetSite } from '../assets';
 import { PARTNER_CATEGORY, VOUCHER_CATEGORY } from './catalogue';
 import { dateText } from './paging';
@@ -598,7 +598,7 @@ export class ShopState {
 
   product(productId: number): CatalogueProduct {
     const product = this.catalogue.get(productId);
-    if (!product) throw notFound('Product not found', 4041);
+    if (!product) throw refused(404, 'Product not found', 4041);
     return product;
   }
 
@@ -608,12 +608,12 @@ export class ShopState {
    */
   unit(product: CatalogueProduct, variationId: number | null): StockUnit {
     if (product.variations.length === 0) {
-      if (variationId !== null) throw invalid('This product has no volume variations', 4221);
+      if (variationId !== null) throw refused(422, 'This product has no volume variations', 4221);
       return product;
     }
-    if (variationId === null) throw invalid('Please choose a volume variation', 4222);
+    if (variationId === null) throw refused(422, 'Please choose a volume variation', 4222);
     const variation = product.variations.find((candidate) => candidate.id === variationId);
-    if (!variation) throw invalid('This volume variation does not belong to the product', 4223);
+    if (!variation) throw refused(422, 'This volume variation does not belong to the product', 4223);
     return variation;
   }
 

@@ -147,8 +147,6 @@ export class StandInState {
         gender: 'Female',
         // Her partner application is approved; the partner terms wait for her answer.
         agreeOnAgentTnc: false,
-        wish: 2,
-        cart: 2,
       },
     );
     const chen = accounts.add({

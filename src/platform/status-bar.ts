@@ -1,3 +1,5 @@
+import { black, scaffoldColor } from '../ui/theme/palette';
+
 /**
  * The status bar's icon style. No status-bar plugin is installed: the phone apps keep the
  * native default (dark icons on the light system bar, set in the native projects), and in the
@@ -10,8 +12,8 @@ export interface StatusBar {
   setStyle(style: StatusBarStyle): void;
 }
 
-const LIGHT_BAR = '#F6F6F6';
-const DARK_BAR = '#000000';
+const LIGHT_BAR = scaffoldColor.toCss();
+const DARK_BAR = black.toCss();
 
 export const browserStatusBar: StatusBar = {
   setStyle(style) {

@@ -11,7 +11,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { boldTextView } from '../../ui/text/text-views';
-import { onBoardingBackground } from '../../ui/templates/onboarding-templates';
+import { OnBoardingBackground } from '../../ui/templates/OnBoardingBackground';
 import { white } from '../../ui/theme/palette';
 import './app-launch-select-language-screen.css';
 
@@ -59,5 +59,9 @@ export const AppLaunchSelectLanguageScreen: BasePage = () => {
       <PillShapeRaisedButton buttonFunction={chosen !== null ? () => navigator.replaceAll(Routes.landing) : null} buttonTitle={s.next} />
     </div>
   );
-  return <BasicPage>{onBoardingBackground(next, top)}</BasicPage>;
+  return (
+    <BasicPage>
+      <OnBoardingBackground topContent={top}>{next}</OnBoardingBackground>
+    </BasicPage>
+  );
 };

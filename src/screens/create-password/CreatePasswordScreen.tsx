@@ -14,7 +14,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
+import { OnBoardingWhiteBackground } from '../../ui/templates/OnBoardingBackground';
 import { boldTextView } from '../../ui/text/text-views';
 import { secondaryDarkGreen } from '../../ui/theme/palette';
 import './create-password-screen.css';
@@ -151,7 +151,14 @@ export const CreatePasswordScreen: BasePage = () => {
 
   return (
     <BasicPage isResize={false}>
-      {onBoardingWhiteBackground(canSignUp ? checkIsValidCode : null, s.sign_up, content, s.create_password, secondaryDarkGreen)}
+      <OnBoardingWhiteBackground
+        buttonFunction={canSignUp ? checkIsValidCode : null}
+        buttonTitle={s.sign_up}
+        title={s.create_password}
+        titleColor={secondaryDarkGreen}
+      >
+        {content}
+      </OnBoardingWhiteBackground>
     </BasicPage>
   );
 };

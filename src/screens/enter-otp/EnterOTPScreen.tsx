@@ -9,11 +9,12 @@ import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { ResetPasswordScreenArguments, type EnterOTPScreenArguments } from '../../navigation/arguments';
 import { useEntry } from '../../navigation/navigator-context';
 import { Routes } from '../../navigation/routes';
+import { useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
+import { OnBoardingWhiteBackground } from '../../ui/templates/OnBoardingBackground';
 import { regularTextView } from '../../ui/text/text-views';
 import { primaryGrey, secondaryDarkGreen } from '../../ui/theme/palette';
 import './enter-otp-screen.css';
@@ -38,13 +39,14 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
   const { navigator } = useBaseState();
   const entryId = useEntry()?.entry.id;
   const type = otpType ?? OTPType.SIGN_UP;
-  const [code, setCode] = useState('');
+  // The code as the field shows it, cut to its length; a failed check reads it for a newer code.
+  const code = useTextEditingController();
+  const shownCode = useControllerText(code);
   // Each round is one countdown: the first from the opening, one more after each resend.
   const [round, setRound] = useState(0);
   const [seconds, setSeconds] = useState(RESEND_AFTER_MS / 1000);
   const [verifiedCode, setVerifiedCode] = useState<number | null>(null);
   const inFlight = useRef<number | null>(null);
-  const latest = useRef('');
   const field = useRef<HTMLIonInputOtpElement>(null);
 
   const startCountdown = useEffectEvent(() => vm.startCountdown(RESEND_AFTER_MS, (left) => setSeconds(Math.trunc(left / 1000))));
@@ -74,7 +76,7 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
       onError: () => {
         inFlight.current = null;
         // A code changed while this one was being checked goes out now.
-        const next = otpCodeOf(latest.current);
+        const next = otpCodeOf(code.text);
         if (next !== null && next !== otp) verify(next);
       },
     });
@@ -84,8 +86,7 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
 
   const codeUpdated = (text: string) => {
     const cut = text.slice(0, OTP_LENGTH);
-    latest.current = cut;
-    setCode(cut);
+    code.setText(cut);
     const otp = otpCodeOf(cut);
     if (otp !== null && inFlight.current === null) verify(otp);
   };
@@ -144,7 +145,7 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
         inputmode="numeric"
         fill="outline"
         shape="soft"
-        value={code}
+        value={shownCode}
         aria-label={s.enter_otp}
       />
     </div>
@@ -152,13 +153,14 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
 
   return (
     <BasicPage isResize={false}>
-      {onBoardingWhiteBackground(
-        seconds === 0 && !resend.busy ? () => resend.run() : null,
-        s.resend_OTP,
-        content,
-        s.enter_otp,
-        secondaryDarkGreen,
-      )}
+      <OnBoardingWhiteBackground
+        buttonFunction={seconds === 0 && !resend.busy ? () => resend.run() : null}
+        buttonTitle={s.resend_OTP}
+        title={s.enter_otp}
+        titleColor={secondaryDarkGreen}
+      >
+        {content}
+      </OnBoardingWhiteBackground>
     </BasicPage>
   );
 };

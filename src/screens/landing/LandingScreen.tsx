@@ -3,7 +3,7 @@ import { Routes } from '../../navigation/routes';
 import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
-import { onBoardingBackground } from '../../ui/templates/onboarding-templates';
+import { OnBoardingBackground } from '../../ui/templates/OnBoardingBackground';
 import { transparentButtonColor } from '../../ui/theme/palette';
 import './landing-screen.css';
 
@@ -24,5 +24,9 @@ export const LandingScreen: BasePage = () => {
       <div style={{ height: dw(50) }} />
     </div>
   );
-  return <BasicPage>{onBoardingBackground(null, buttons)}</BasicPage>;
+  return (
+    <BasicPage>
+      <OnBoardingBackground topContent={buttons} />
+    </BasicPage>
+  );
 };

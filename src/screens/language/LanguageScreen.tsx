@@ -9,7 +9,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { runWithOutcome, useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
+import { OnBoardingWhiteBackground } from '../../ui/templates/OnBoardingBackground';
 import { primaryDarkGreen, primaryLightGreen, primaryLightGrey } from '../../ui/theme/palette';
 import './language-screen.css';
 
@@ -72,5 +72,9 @@ export const LanguageScreen: BasePage = () => {
 /** The white onboarding page with the language title, `content` and Save. */
 function LanguagePage({ onSave, content }: { readonly onSave: (() => unknown) | null; readonly content: ReactNode }) {
   const s = useS();
-  return onBoardingWhiteBackground(onSave, s.save, content, s.language, primaryDarkGreen);
+  return (
+    <OnBoardingWhiteBackground buttonFunction={onSave} buttonTitle={s.save} title={s.language} titleColor={primaryDarkGreen}>
+      {content}
+    </OnBoardingWhiteBackground>
+  );
 }

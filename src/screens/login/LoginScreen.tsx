@@ -10,7 +10,7 @@ import { useFocusNode, useFormValid, useTextEditingController, validators } from
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { runWithOutcome, useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { bottomButtons, onBoardingBackground } from '../../ui/templates/onboarding-templates';
+import { BottomButtons, OnBoardingBackground } from '../../ui/templates/OnBoardingBackground';
 import { LoginFields } from './parts/LoginFields';
 import './login-screen.css';
 
@@ -90,7 +90,11 @@ export const LoginScreen: BasePage = () => {
   const buttons = (
     <LoginButtons onLogin={valid && !logIn.busy ? logIn.run : null} onSignUp={() => navigator.popAndPushNamed(Routes.signUp)} />
   );
-  return <BasicPage>{onBoardingBackground(buttons, fields)}</BasicPage>;
+  return (
+    <BasicPage>
+      <OnBoardingBackground topContent={fields}>{buttons}</OnBoardingBackground>
+    </BasicPage>
+  );
 };
 
 const isProfile = (answer: ProfileResponse | undefined): boolean => typeof answer === 'object' && answer !== null;
@@ -98,9 +102,13 @@ const isProfile = (answer: ProfileResponse | undefined): boolean => typeof answe
 /** Log In, and the line with the link to sign-up under it. */
 function LoginButtons({ onLogin, onSignUp }: { readonly onLogin: (() => unknown) | null; readonly onSignUp: () => unknown }) {
   const s = useS();
-  return bottomButtons(onLogin, s.log_in, {
-    bottomText: s.dont_have_an_account,
-    underlinedText: s.sign_up,
-    underlinedButtonFunction: onSignUp,
-  });
+  return (
+    <BottomButtons
+      buttonFunction={onLogin}
+      buttonTitle={s.log_in}
+      bottomText={s.dont_have_an_account}
+      underlinedText={s.sign_up}
+      underlinedButtonFunction={onSignUp}
+    />
+  );
 }

@@ -7,7 +7,7 @@ import { useFocusNode } from '../../ui/fields/text-editing-controller';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground } from '../../ui/templates/onboarding-templates';
+import { OnBoardingWhiteBackground } from '../../ui/templates/OnBoardingBackground';
 import { secondaryDarkGreen } from '../../ui/theme/palette';
 import './reset-password-screen.css';
 
@@ -54,7 +54,14 @@ export const ResetPasswordScreen: BasePage<ResetPasswordScreenArguments> = ({ ot
 
   return (
     <BasicPage isResize={false}>
-      {onBoardingWhiteBackground(valid && !reset.busy ? resetPassword : null, s.reset, content, s.reset_password, secondaryDarkGreen)}
+      <OnBoardingWhiteBackground
+        buttonFunction={valid && !reset.busy ? resetPassword : null}
+        buttonTitle={s.reset}
+        title={s.reset_password}
+        titleColor={secondaryDarkGreen}
+      >
+        {content}
+      </OnBoardingWhiteBackground>
     </BasicPage>
   );
 };

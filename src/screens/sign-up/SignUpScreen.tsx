@@ -18,7 +18,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { PopUpBottomSheets } from '../../ui/sheets/PopUpBottomSheets';
-import { bottomButtons, onBoardingBackground } from '../../ui/templates/onboarding-templates';
+import { BottomButtons, OnBoardingBackground } from '../../ui/templates/OnBoardingBackground';
 import { titleTextView } from '../../ui/text/text-views';
 import { primaryDarkGreen, transparentButtonColor, white } from '../../ui/theme/palette';
 import { AcceptanceLine } from './parts/AcceptanceLine';
@@ -140,14 +140,15 @@ export const SignUpScreen: BasePage = () => {
 
   return (
     <BasicPage>
-      {onBoardingBackground(
-        bottomButtons(valid && !busy ? goOn : null, s.next, {
-          bottomText: s.already_have_an_account,
-          underlinedText: s.log_in,
-          underlinedButtonFunction: () => navigator.pushReplacementNamed(Routes.login),
-        }),
-        form,
-      )}
+      <OnBoardingBackground topContent={form}>
+        <BottomButtons
+          buttonFunction={valid && !busy ? goOn : null}
+          buttonTitle={s.next}
+          bottomText={s.already_have_an_account}
+          underlinedText={s.log_in}
+          underlinedButtonFunction={() => navigator.pushReplacementNamed(Routes.login)}
+        />
+      </OnBoardingBackground>
     </BasicPage>
   );
 };

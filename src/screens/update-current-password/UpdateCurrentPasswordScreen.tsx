@@ -8,7 +8,7 @@ import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
+import { OnBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/OnBoardingBackground';
 import { secondaryDarkGreen } from '../../ui/theme/palette';
 import './update-current-password-screen.css';
 
@@ -48,14 +48,15 @@ export const UpdateCurrentPasswordScreen: BasePage = () => {
   );
   return (
     <BasicPage>
-      {onBoardingWhiteBackground(
-        valid && !check.busy ? next : null,
-        s.next,
-        content,
-        s.currentPassword,
-        secondaryDarkGreen,
-        PROFILE_FORM_SIDES,
-      )}
+      <OnBoardingWhiteBackground
+        buttonFunction={valid && !check.busy ? next : null}
+        buttonTitle={s.next}
+        title={s.currentPassword}
+        titleColor={secondaryDarkGreen}
+        {...PROFILE_FORM_SIDES}
+      >
+        {content}
+      </OnBoardingWhiteBackground>
     </BasicPage>
   );
 };

@@ -6,7 +6,7 @@ import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
+import { OnBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/OnBoardingBackground';
 import { primaryDarkGreen, primaryGrey, secondaryDarkGreen } from '../../ui/theme/palette';
 import './update-email-screen.css';
 
@@ -44,14 +44,15 @@ export const UpdateEmailScreen: BasePage = () => {
   );
   return (
     <BasicPage>
-      {onBoardingWhiteBackground(
-        valid && !saving.busy ? save : null,
-        s.save,
-        content,
-        s.changeEmail,
-        secondaryDarkGreen,
-        PROFILE_FORM_SIDES,
-      )}
+      <OnBoardingWhiteBackground
+        buttonFunction={valid && !saving.busy ? save : null}
+        buttonTitle={s.save}
+        title={s.changeEmail}
+        titleColor={secondaryDarkGreen}
+        {...PROFILE_FORM_SIDES}
+      >
+        {content}
+      </OnBoardingWhiteBackground>
     </BasicPage>
   );
 };

@@ -6,7 +6,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
+import { OnBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/OnBoardingBackground';
 import { regularTextView } from '../../ui/text/text-views';
 import { primaryGrey, secondaryDarkGreen } from '../../ui/theme/palette';
 import './update-gender-screen.css';
@@ -44,7 +44,15 @@ export const UpdateGenderScreen: BasePage = () => {
   );
   return (
     <BasicPage>
-      {onBoardingWhiteBackground(saving.busy ? null : save, s.save, content, s.gender, secondaryDarkGreen, PROFILE_FORM_SIDES)}
+      <OnBoardingWhiteBackground
+        buttonFunction={saving.busy ? null : save}
+        buttonTitle={s.save}
+        title={s.gender}
+        titleColor={secondaryDarkGreen}
+        {...PROFILE_FORM_SIDES}
+      >
+        {content}
+      </OnBoardingWhiteBackground>
     </BasicPage>
   );
 };

@@ -6,7 +6,7 @@ import { Routes } from '../../navigation/routes';
 import { MobileNumberForm } from '../../ui/fields/MobileNumberForm';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
+import { PROFILE_FORM_SIDES } from '../../ui/templates/OnBoardingBackground';
 import './update-mobile-screen.css';
 
 /**

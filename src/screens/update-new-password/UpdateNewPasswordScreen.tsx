@@ -9,7 +9,7 @@ import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { onBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/onboarding-templates';
+import { OnBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/OnBoardingBackground';
 import { secondaryDarkGreen } from '../../ui/theme/palette';
 import './update-new-password-screen.css';
 
@@ -52,14 +52,15 @@ export const UpdateNewPasswordScreen: BasePage<UpdateNewPasswordScreenArguments>
   );
   return (
     <BasicPage>
-      {onBoardingWhiteBackground(
-        valid && !change.busy ? save : null,
-        s.set,
-        content,
-        s.newPassword,
-        secondaryDarkGreen,
-        PROFILE_FORM_SIDES,
-      )}
+      <OnBoardingWhiteBackground
+        buttonFunction={valid && !change.busy ? save : null}
+        buttonTitle={s.set}
+        title={s.newPassword}
+        titleColor={secondaryDarkGreen}
+        {...PROFILE_FORM_SIDES}
+      >
+        {content}
+      </OnBoardingWhiteBackground>
     </BasicPage>
   );
 };

@@ -1,9 +1,7 @@
-import { HexColor } from '../theme/color';
+import { primaryDarkGreen } from '../theme/palette';
 import { dw } from '../scale';
 import { SvgPicture } from './SvgPicture';
 import './scroll-to-top-button.css';
-
-const circleGreen = new HexColor('#109A50');
 
 export interface ScrollToTopButtonProps {
   readonly onTap: () => void;
@@ -17,7 +15,7 @@ export function ScrollToTopButton({ onTap }: ScrollToTopButtonProps) {
         type="button"
         className="kit-scroll-top__button"
         data-testid="scroll-to-top"
-        style={{ width: dw(40), height: dw(40), background: circleGreen.toCss() }}
+        style={{ width: dw(40), height: dw(40), background: primaryDarkGreen.toCss() }}
         onClick={onTap}
       >
         <SvgPicture src="arrow-up.svg" width={dw(18)} height={dw(18)} />

@@ -56,8 +56,8 @@ export interface CustomDialogBoxProps {
 function CrossIcon() {
   return (
     <svg width="45" height="45" viewBox="0 0 45 45" aria-hidden="true">
-      <circle cx="22.5" cy="22.5" r="21" fill="none" stroke="#FFFFFF" strokeWidth="2" />
-      <path d="M15 15 L30 30 M30 15 L15 30" stroke="#FFFFFF" strokeWidth="2.5" strokeLinecap="round" />
+      <circle cx="22.5" cy="22.5" r="21" fill="none" stroke={white.toCss()} strokeWidth="2" />
+      <path d="M15 15 L30 30 M30 15 L15 30" stroke={white.toCss()} strokeWidth="2.5" strokeLinecap="round" />
     </svg>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { CountryResponse } from '../../logic/api/model/account';
 import type { OTPType } from '../../logic/model/otp-type';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
-import { onBoardingWhiteBackground, type WhiteBackgroundOptions } from '../templates/onboarding-templates';
+import { OnBoardingWhiteBackground, type WhiteBackgroundOptions } from '../templates/OnBoardingBackground';
 import { primaryDarkGreen, secondaryDarkGreen } from '../theme/palette';
 import { useAction, type OutcomeCompleter } from '../screen/use-action';
 import { useViewModel } from '../screen/use-view-model';
@@ -72,12 +72,15 @@ export function MobileNumberForm(props: MobileNumberFormProps) {
       />
     </div>
   );
-  return onBoardingWhiteBackground(
-    valid && !request.busy ? send : null,
-    props.buttonTitle,
-    content,
-    props.title,
-    secondaryDarkGreen,
-    props.sides,
+  return (
+    <OnBoardingWhiteBackground
+      buttonFunction={valid && !request.busy ? send : null}
+      buttonTitle={props.buttonTitle}
+      title={props.title}
+      titleColor={secondaryDarkGreen}
+      {...props.sides}
+    >
+      {content}
+    </OnBoardingWhiteBackground>
   );
 }

@@ -32,7 +32,7 @@ import { PopUpBottomSheets } from '../sheets/PopUpBottomSheets';
 import { BottomGradientContainer } from '../templates/BottomGradientContainer';
 import { ExpandableWidget } from '../templates/ExpandableWidget';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../templates/GreenTopWhiteCurvedBackgroundTemplate';
-import { bottomButtons, onBoardingBackground, onBoardingWhiteBackground } from '../templates/onboarding-templates';
+import { BottomButtons, OnBoardingBackground, OnBoardingWhiteBackground } from '../templates/OnBoardingBackground';
 import { boldTextView, lightTextView, mediumTextView, regularTextView, titleTextView } from '../text/text-views';
 import { BottomNavigationSection } from './sections/BottomNavigationSection';
 import { ProductsSection } from './sections/ProductsSection';
@@ -338,23 +338,30 @@ function TemplatesSection() {
       </Section>
       <Section name="onBoardingBackground">
         <Frame height={560}>
-          {onBoardingBackground(
-            bottomButtons(() => undefined, texts.log_in, {
-              bottomText: texts.dont_have_an_account,
-              underlinedText: texts.sign_up,
-              underlinedButtonFunction: () => undefined,
-            }),
-            <div>
-              {titleTextView(texts.log_in)}
-              {pillShapedTextField(white, code, texts.mobile_no)}
-              <div style={{ height: 30 }} />
-            </div>,
-          )}
+          <OnBoardingBackground
+            topContent={
+              <div>
+                {titleTextView(texts.log_in)}
+                {pillShapedTextField(white, code, texts.mobile_no)}
+                <div style={{ height: 30 }} />
+              </div>
+            }
+          >
+            <BottomButtons
+              buttonFunction={() => undefined}
+              buttonTitle={texts.log_in}
+              bottomText={texts.dont_have_an_account}
+              underlinedText={texts.sign_up}
+              underlinedButtonFunction={() => undefined}
+            />
+          </OnBoardingBackground>
         </Frame>
       </Section>
       <Section name="onBoardingWhiteBackground">
         <Frame height={420}>
-          {onBoardingWhiteBackground(null, texts.next, mediumTextView(texts.forgot_password), texts.forgot_password, primaryDarkGreen)}
+          <OnBoardingWhiteBackground buttonTitle={texts.next} title={texts.forgot_password} titleColor={primaryDarkGreen}>
+            {mediumTextView(texts.forgot_password)}
+          </OnBoardingWhiteBackground>
         </Frame>
       </Section>
       <Section name="BottomGradientContainer">

@@ -1,6 +1,5 @@
 import { memo, useRef, type MouseEvent } from 'react';
-import { HexColor } from '../theme/color';
-import { orange, primaryDarkGrey, primaryLightGreen, primaryLightGrey, white } from '../theme/palette';
+import { orange, primaryDarkGrey, primaryLightGreen, primaryLightGrey, starOutlineGrey, white } from '../theme/palette';
 import { useNavigator } from '../../navigation/navigator-context';
 import { ProductDetailsScreenArguments } from '../../navigation/arguments';
 import { useViewModelReader, useViewModelValue } from '../screen/use-view-model-value';
@@ -21,10 +20,6 @@ import { boldTextView, mediumTextView, regularTextView } from '../text/text-view
 import { displayedVariant, firstVariationId, isOutOfStock, priceText, sellingPrice, struckPrice } from './product-pricing';
 import { useWishHeart } from './use-wish-heart';
 import './product-grid.css';
-
-/** The product page's route. */
-/** The outline colour of the shop's plain review stars. */
-const starOutlineGrey = new HexColor('#A5A5A6');
 
 /** Whether the heart is filled: the member's wishlist decides once it is loaded, else the product record. */
 export function isProductInWishList(vm: ECommerceVM, product: Product): boolean {

@@ -1,13 +1,12 @@
 import { useS } from '../../l10n/LocaleProvider';
-import { HexColor } from '../theme/color';
-import { primaryDarkGreen, primaryLightGreen, primaryLightGrey, transparent } from '../theme/palette';
+import { borderColor, primaryDarkGreen, primaryLightGreen, primaryLightGrey, transparent } from '../theme/palette';
 import { SvgPicture } from '../controls/SvgPicture';
 import { dw } from '../scale';
 import { boldTextView } from '../text/text-views';
 import './quantity.css';
 
 /** The grey of a field that has no quantity yet. */
-const emptyGrey = new HexColor('#D3D2D2');
+const emptyGrey = borderColor;
 
 export interface QuantityDropdownProps {
   /** Runs on a tap; without one the field ignores taps. */

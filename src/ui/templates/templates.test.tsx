@@ -5,7 +5,7 @@ import { renderKit } from '../../../test/support/render-kit';
 import { BottomGradientContainer } from './BottomGradientContainer';
 import { ExpandableWidget } from './ExpandableWidget';
 import { GreenTopWhiteCurvedBackgroundTemplate } from './GreenTopWhiteCurvedBackgroundTemplate';
-import { bottomButtons, onBoardingWhiteBackground } from './onboarding-templates';
+import { BottomButtons, OnBoardingWhiteBackground } from './OnBoardingBackground';
 
 describe('GreenTopWhiteCurvedBackgroundTemplate', () => {
   it.each([
@@ -39,18 +39,20 @@ describe('GreenTopWhiteCurvedBackgroundTemplate', () => {
 describe('bottomButtons', () => {
   it('without a function draws the button disabled while the link below still works', async () => {
     const link = vi.fn();
-    await renderKit(() =>
-      bottomButtons(null, 'Log In', { bottomText: "Don't have an account?", underlinedText: 'Sign Up', underlinedButtonFunction: link }),
-    );
+    await renderKit(() => (
+      <BottomButtons buttonTitle="Log In" bottomText={"Don't have an account?"} underlinedText="Sign Up" underlinedButtonFunction={link} />
+    ));
     expect(screen.getByRole('button', { name: 'Log In' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
     expect(link).toHaveBeenCalledTimes(1);
   });
 
   it('a tap on the empty page closes the keyboard; a tap in a field does not', async () => {
-    const { container } = await renderKit(() =>
-      onBoardingWhiteBackground(null, 'Next', <input aria-label="Code" />, 'Enter OTP', primaryDarkGreen),
-    );
+    const { container } = await renderKit(() => (
+      <OnBoardingWhiteBackground buttonTitle="Next" title="Enter OTP" titleColor={primaryDarkGreen}>
+        <input aria-label="Code" />
+      </OnBoardingWhiteBackground>
+    ));
     const field = screen.getByLabelText('Code');
     field.focus();
     fireEvent.click(field);
@@ -60,9 +62,11 @@ describe('bottomButtons', () => {
   });
 
   it('the white onboarding page always shows the back button, never a link', async () => {
-    const { container } = await renderKit(() =>
-      onBoardingWhiteBackground(() => undefined, 'Next', <p>code</p>, 'Enter OTP', primaryDarkGreen),
-    );
+    const { container } = await renderKit(() => (
+      <OnBoardingWhiteBackground buttonFunction={() => undefined} buttonTitle="Next" title="Enter OTP" titleColor={primaryDarkGreen}>
+        <p>code</p>
+      </OnBoardingWhiteBackground>
+    ));
     expect(container.querySelector('.kit-back-button')).not.toBeNull();
     expect(container.querySelector('.kit-bottom-buttons__link')).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe('Enter OTP');

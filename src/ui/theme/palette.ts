@@ -40,6 +40,14 @@ export const memberNameYellow = new HexColor('#FFDE59');
 /** The top and bottom of the gradient behind a cart line's move-to-wish-list action. */
 export const wishTop = new HexColor('#FFE200');
 export const wishBottom = new HexColor('#FF7600');
+/** The outline of the product grid's plain review stars. */
+export const starOutlineGrey = new HexColor('#A5A5A6');
+/** The lines above and below the wheel pickers' selected row. */
+export const pickerLineGrey = new HexColor('#9E9E9E');
+/** The call action of the phone-number sheet, in the system's blue. */
+export const callBlue = new HexColor('#03A9F4');
+/** The page shown for a route the app does not know. */
+export const alertRed = new HexColor('#F44336');
 
 /** The light colour scheme of the app: the standard light scheme with the brand's two greens. */
 export interface ColorScheme {
@@ -82,6 +90,8 @@ export const brandGradientCss = `linear-gradient(to right, ${leftGradient.toCss(
  * ("--app-<kebab-name>"), so stylesheets can use the same colours as the code.
  */
 export const palette = {
+  white,
+  black,
   primaryGrey,
   primaryTextColor,
   lightGrey,
@@ -104,6 +114,10 @@ export const palette = {
   memberNameYellow,
   wishTop,
   wishBottom,
+  starOutlineGrey,
+  pickerLineGrey,
+  callBlue,
+  alertRed,
 } as const satisfies Record<string, Color>;
 
 export type PaletteName = keyof typeof palette;

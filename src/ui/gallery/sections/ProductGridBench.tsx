@@ -11,6 +11,7 @@ import { AppState } from '../../../logic/store/state/app-state';
 import { S } from '../../../l10n/texts';
 import { ProductGrid } from '../../products/ProductGrid';
 import { galleryPicture } from './GallerySection';
+import { gallerySwatches } from '../../theme/gallery-swatches';
 
 /** What the benchmark page reports on `window.productGridBench`. */
 export interface ProductGridBenchResult {
@@ -33,7 +34,7 @@ const CELLS = 200;
 const RUNS = 9;
 const CHANGES = 30;
 
-const picture = galleryPicture('P', '#cfe9b0');
+const picture = galleryPicture('P', gallerySwatches.leaf);
 const products = Array.from({ length: CELLS }, (_, index) =>
   Product.fromJson({
     id: 10_000 + index,

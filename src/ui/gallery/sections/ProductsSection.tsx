@@ -17,6 +17,7 @@ import { LoadingOverlayController } from '../../loading/loading-overlay-controll
 import { ProductGrid } from '../../products/ProductGrid';
 import { ProductGridBench } from './ProductGridBench';
 import { galleryPicture, GallerySection } from './GallerySection';
+import { gallerySwatches } from '../../theme/gallery-swatches';
 
 /** The stand-in's seeded member, for the heart's flows (the gallery talks to the stand-in under /api). */
 const DEMO_MEMBER = { countryId: 1, mobile: '0123456789', password: 'secret' } as const;
@@ -27,7 +28,7 @@ export const galleryProducts: readonly Product[] = [
     id: 202,
     product_name: 'Argan Repair Mask',
     brand_name: 'Salon Supplies',
-    image: galleryPicture('Argan', '#cfe9b0'),
+    image: galleryPicture('Argan', gallerySwatches.leaf),
     currency: 'RM',
     discount_percentage: 15,
     volume_variations: [
@@ -48,7 +49,7 @@ export const galleryProducts: readonly Product[] = [
     id: 201,
     product_name: 'Scalp Tonic',
     brand_name: 'Salon Supplies',
-    image: galleryPicture('Tonic', '#b6e0cb'),
+    image: galleryPicture('Tonic', gallerySwatches.mint),
     currency: 'RM',
     unit_price: 59,
     final_price: 59,
@@ -61,7 +62,7 @@ export const galleryProducts: readonly Product[] = [
     id: 206,
     product_name: 'Sold Out Serum',
     brand_name: '',
-    image: galleryPicture('Serum', '#f2dcb3'),
+    image: galleryPicture('Serum', gallerySwatches.sand),
     currency: 'RM',
     unit_price: 78,
     final_price: 78,
@@ -73,7 +74,7 @@ export const galleryProducts: readonly Product[] = [
     id: 202,
     product_name: 'Argan Repair Mask',
     brand_name: 'Salon Supplies',
-    image: galleryPicture('Argan', '#cfe9b0'),
+    image: galleryPicture('Argan', gallerySwatches.leaf),
     currency: 'RM',
     discount_percentage: 15,
     volume_variations: [

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { ThemeSliderWidget } from '../../slider/ThemeSliderWidget';
 import { galleryPicture, GallerySection } from './GallerySection';
+import { gallerySwatches } from '../../theme/gallery-swatches';
+import { primaryLightGrey } from '../../theme/palette';
 
 const lists = [
-  [galleryPicture('1', '#cfe9b0'), galleryPicture('2', '#b6e0cb'), galleryPicture('3', '#f2dcb3')],
-  [galleryPicture('A', '#d9d2f0'), galleryPicture('B', '#f0d2d2')],
+  [galleryPicture('1', gallerySwatches.leaf), galleryPicture('2', gallerySwatches.mint), galleryPicture('3', gallerySwatches.sand)],
+  [galleryPicture('A', gallerySwatches.lilac), galleryPicture('B', gallerySwatches.rose)],
 ];
 
 /** The image slider with three pictures (a new list on demand), one picture and none. */
@@ -22,9 +24,9 @@ export function SliderSection() {
       </GallerySection>
       <GallerySection name="ThemeSliderWidget (one, none)">
         <div data-testid="slider-one" style={{ height: 220, overflow: 'hidden' }}>
-          <ThemeSliderWidget images={[galleryPicture('1', '#cfe9b0')]} />
+          <ThemeSliderWidget images={[galleryPicture('1', gallerySwatches.leaf)]} />
         </div>
-        <div data-testid="slider-none" style={{ height: 120, overflow: 'hidden', outline: '1px dashed #a7a7a7' }}>
+        <div data-testid="slider-none" style={{ height: 120, overflow: 'hidden', outline: `1px dashed ${primaryLightGrey.toCss()}` }}>
           <ThemeSliderWidget images={[]} />
         </div>
       </GallerySection>

@@ -37,7 +37,7 @@ function closeKeyboardOnEmptyTap(event: React.MouseEvent<HTMLElement>): void {
  * The green picture block of the onboarding pages: rounded bottom corners, the product logo at
  * the top and `topContent` in the remaining height.
  */
-export function roundedGreenContainer(topContent: ReactNode): ReactElement {
+export function RoundedGreenContainer({ children }: { readonly children?: ReactNode }): ReactElement {
   return (
     <div
       className="kit-onboarding__green"
@@ -49,22 +49,31 @@ export function roundedGreenContainer(topContent: ReactNode): ReactElement {
       }}
     >
       <img className="kit-onboarding__logo" src={assetImage('zelvo-logo.svg')} alt="ZELVO" style={{ marginTop: dw(50), height: dw(46) }} />
-      <div className="kit-onboarding__top-content">{topContent}</div>
+      <div className="kit-onboarding__top-content">{children}</div>
     </div>
   );
+}
+
+export interface OnBoardingBackgroundProps {
+  /** What stands in the picture block (the form). */
+  readonly topContent?: ReactNode;
+  /** The lower part (the buttons). */
+  readonly children?: ReactNode;
 }
 
 /**
  * The landing, login and sign-up page: the picture block with the form above, a short lower part
  * with the buttons below (8 to 2), scrolling when the keyboard takes room; taps leave no ink.
  */
-export function onBoardingBackground(content: ReactNode, topContent: ReactNode): ReactElement {
+export function OnBoardingBackground({ topContent, children }: OnBoardingBackgroundProps): ReactElement {
   return (
     <div className="kit-onboarding kit-no-ink" onPointerDown={notePressStart} onClick={closeKeyboardOnEmptyTap}>
       <div className="kit-onboarding__frame">
-        <div className="kit-onboarding__upper">{roundedGreenContainer(topContent)}</div>
+        <div className="kit-onboarding__upper">
+          <RoundedGreenContainer>{topContent}</RoundedGreenContainer>
+        </div>
         <div className="kit-onboarding__lower" style={{ padding: `0 ${dw(60)}` }}>
-          {content}
+          {children}
         </div>
       </div>
     </div>
@@ -88,7 +97,10 @@ function UnderlinedLink({
   );
 }
 
-export interface BottomButtonsOptions {
+export interface BottomButtonsProps {
+  /** The main button's action; without one the button is drawn disabled. */
+  readonly buttonFunction?: (() => unknown) | null;
+  readonly buttonTitle: string;
   readonly bottomText?: string | null;
   readonly hasBackButton?: boolean | null;
   readonly underlinedText?: string | null;
@@ -99,25 +111,28 @@ export interface BottomButtonsOptions {
  * The main raised button, and under it the circular back button or a line of text with an
  * underlined link. Without `fn` the button is drawn disabled.
  */
-export function bottomButtons(
-  fn: (() => unknown) | null | undefined,
-  buttonTitle: string,
-  options: BottomButtonsOptions = {},
-): ReactElement {
+export function BottomButtons({
+  buttonFunction,
+  buttonTitle,
+  bottomText,
+  hasBackButton,
+  underlinedText,
+  underlinedButtonFunction,
+}: BottomButtonsProps): ReactElement {
   const line = regularTextStyle({ color: secondaryDarkGreen, fontSize: 14 });
   const lineStyle = { ...line, fontSize: `${line.fontSize}px`, fontFamily: '"Montserrat", sans-serif' };
   return (
     <div className="kit-bottom-buttons">
-      <PillShapeRaisedButton buttonFunction={fn} buttonTitle={buttonTitle} />
-      {options.hasBackButton ? (
+      <PillShapeRaisedButton buttonFunction={buttonFunction} buttonTitle={buttonTitle} />
+      {hasBackButton ? (
         <div style={{ margin: `${dw(40)} 0` }}>
           <OutlineBackButton />
         </div>
       ) : (
         <p className="kit-bottom-buttons__line" style={{ ...lineStyle, marginTop: dw(5) }}>
-          {`${options.bottomText ?? ''} `}
-          <UnderlinedLink style={{ ...lineStyle, textDecoration: 'underline' }} onTap={options.underlinedButtonFunction}>
-            {options.underlinedText ?? ''}
+          {`${bottomText ?? ''} `}
+          <UnderlinedLink style={{ ...lineStyle, textDecoration: 'underline' }} onTap={underlinedButtonFunction}>
+            {underlinedText ?? ''}
           </UnderlinedLink>
         </p>
       )}
@@ -133,18 +148,28 @@ export interface WhiteBackgroundOptions {
 /** The sides of the profile update forms: 0.168 of the screen width each, instead of the usual 60. */
 export const PROFILE_FORM_SIDES: WhiteBackgroundOptions = { sideMargin: 0.168 * DESIGN_WIDTH };
 
+export interface OnBoardingWhiteBackgroundProps extends WhiteBackgroundOptions {
+  /** The main button's action; without one the button is drawn disabled. */
+  readonly buttonFunction?: (() => unknown) | null;
+  readonly buttonTitle: string;
+  readonly title: string;
+  readonly titleColor: ColorLike;
+  /** The form between the title and the buttons. */
+  readonly children?: ReactNode;
+}
+
 /**
  * The plain onboarding page: a page title, the content, and at the bottom the main button above
  * the circular back button.
  */
-export function onBoardingWhiteBackground(
-  fn: (() => unknown) | null | undefined,
-  buttonTitle: string,
-  content: ReactNode,
-  title: string,
-  titleColor: ColorLike,
-  { sideMargin = 60 }: WhiteBackgroundOptions = {},
-): ReactElement {
+export function OnBoardingWhiteBackground({
+  buttonFunction,
+  buttonTitle,
+  title,
+  titleColor,
+  sideMargin = 60,
+  children,
+}: OnBoardingWhiteBackgroundProps): ReactElement {
   return (
     <div className="kit-onboarding-white kit-no-ink" onPointerDown={notePressStart} onClick={closeKeyboardOnEmptyTap}>
       <div className="kit-onboarding-white__title" style={{ marginTop: dw(50) }}>
@@ -152,9 +177,9 @@ export function onBoardingWhiteBackground(
       </div>
       <div className="kit-onboarding-white__body">
         <div className="kit-onboarding-white__content" style={{ padding: `0 ${dw(sideMargin)}` }}>
-          {content}
+          {children}
         </div>
-        {bottomButtons(fn, buttonTitle, { hasBackButton: true })}
+        <BottomButtons buttonFunction={buttonFunction} buttonTitle={buttonTitle} hasBackButton />
       </div>
     </div>
   );
