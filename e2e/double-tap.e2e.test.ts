@@ -743,6 +743,19 @@ async function myDetails(): Promise<Page> {
   return page;
 }
 
+/** Amy's first inbox message (it links to her orders), opened from the profile tab. */
+async function messageShown(): Promise<Ready> {
+  const page = await harness.openApp({ loggedInAs: SEEDED.amy });
+  await page.waitForFunction(() => window.__nav !== undefined);
+  await openHomeTab(page, 4);
+  await visiblePage(page).getByRole('button', { name: 'Inbox', exact: true }).click();
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/inbox-screen');
+  await visiblePage(page).getByText('Your order is on its way (1)', { exact: true }).click();
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/inbox-details-screen');
+  await settled(page);
+  return { page, button: button(page, 'Check it out') };
+}
+
 async function detailsRowButton(title: string): Promise<Ready> {
   const page = await myDetails();
   return { page, button: detailsRow(page, title).getByRole('button') };
@@ -971,6 +984,7 @@ const rows: readonly Row[] = [
     then: (before) => before,
   },
   { name: 'Save Address', setUp: addressTyped, sends: ['POST /account/newaddress'], then: pops(1) },
+  { name: 'inbox Check it out', setUp: messageShown, sends: [], then: pushes('/my-order-list-screen') },
   { name: 'date of birth Done', setUp: birthdayPicked, sends: ['PUT /account/editprofile'], then: pops(1) },
   { name: 'my details Password', setUp: () => detailsRowButton('Password'), sends: [], then: pushes('/update-current-password-screen') },
   { name: 'my details Mobile No.', setUp: () => detailsRowButton('Mobile No.'), sends: [], then: pushes('/update-mobile-screen') },
