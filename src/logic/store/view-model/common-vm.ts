@@ -1,8 +1,6 @@
-import type { CountryResponse, LanguageList } from '../../api/model/account';
+import type { CountryResponse } from '../../api/model/account';
 import type { Product } from '../../api/model/product';
-import type { AppVersionResponse, CheckValidityResponse, LoginResponse, ProfileResponse, UserReset } from '../../api/response/account';
-import type { StoreDetailsResponse, StoreListResponse } from '../../api/response/appointment';
-import type { AgreeOnAgentTncResponse } from '../../api/response/partner';
+import type { LoginResponse, ProfileResponse, UserReset } from '../../api/response/account';
 import type { ProductDetailsResponse } from '../../api/response/product';
 import type { LandingScreenResponse } from '../../api/response/shop';
 import { getProfileAction, signUpAction, updateMobileNumberAction, updateProfileAction } from '../action/account-actions';
@@ -32,9 +30,29 @@ import type { AccountState } from '../state/account-state';
 import type { CommonState } from '../state/common-state';
 import type { AppStore } from '../store-types';
 import type { Maybe } from '../../helper/maybe';
+import { namedOperations, type NamedOperations } from './view-model';
 
 /** How long the app set-up lasts at least, in seconds. */
 export const APP_SETUP_MIN_SECONDS = 2;
+
+/**
+ * The operations that hand their named arguments to one asynchronous action unchanged and return
+ * its completion, by the action creator they dispatch: their arguments are the creator's,
+ * declared once, there.
+ */
+const NAMED_OPERATIONS = {
+  setLanguage: setLanguageAction,
+  getStoreList: getStoreListAction,
+  getStoreDetails: getStoreDetailsAction,
+  /** With the overlay unless `showLoading` is false. */
+  validateReferralCode: getValidateReferralCodeAction,
+  verifyUniqueEmail: getVerifyUniqueEmailAction,
+  updateProfile: updateProfileAction,
+  updateMobileNumber: updateMobileNumberAction,
+  postAppVersion: postAppVersionAction,
+  updateAgentTerms: updateAgentTermsAction,
+  homeRefresh: homeRefreshAction,
+} as const;
 
 /**
  * The view model of start-up and the common screens: splash and set-up, language, sign-up,
@@ -42,13 +60,12 @@ export const APP_SETUP_MIN_SECONDS = 2;
  * Operations marked "no result" start their action and hand nothing back; the others return
  * the action's completion.
  */
-export interface CommonVM {
+export interface CommonVM extends NamedOperations<typeof NAMED_OPERATIONS> {
   readonly accountState: AccountState;
   readonly commonState: CommonState;
   /** Starts the set-up (country list, version, SMS signature, at least two seconds); no result: the completer tells of its end. */
   readonly appSetup: (completer?: Maybe<Completer<void>>) => void;
   readonly countryCodeList: readonly (CountryResponse | null)[] | undefined;
-  readonly setLanguage: (options?: { completer?: Maybe<Completer<LanguageList>>; language?: Maybe<LanguageList> }) => Promise<void>;
   readonly saveUserDetails: (options?: {
     countryCode?: Maybe<CountryResponse>;
     email?: Maybe<string>;
@@ -96,46 +113,10 @@ export interface CommonVM {
     passwordConfirmation?: Maybe<string>;
     referralCode?: Maybe<string>;
   }) => void;
-  readonly getStoreList: (options?: { brandId?: Maybe<number>; completer?: Maybe<Completer<StoreListResponse>> }) => Promise<void>;
-  readonly getStoreDetails: (options?: { completer?: Maybe<Completer<StoreDetailsResponse>>; storeId?: Maybe<number> }) => Promise<void>;
-  /** With the overlay unless `showLoading` is false. */
-  readonly validateReferralCode: (options?: {
-    completer?: Maybe<Completer<CheckValidityResponse>>;
-    referralCode?: Maybe<string>;
-    showLoading?: Maybe<boolean>;
-  }) => Promise<void>;
-  readonly verifyUniqueEmail: (options?: { completer?: Maybe<Completer<CheckValidityResponse>>; email?: Maybe<string> }) => Promise<void>;
   readonly firebaseToken: string | undefined;
   readonly landingScreenResponse: LandingScreenResponse | undefined;
-  readonly updateProfile: (options?: {
-    birthday?: Maybe<string>;
-    completer?: Maybe<Completer<void>>;
-    countryId?: Maybe<number>;
-    email?: Maybe<string>;
-    fullName?: Maybe<string>;
-    gender?: Maybe<number>;
-    languageId?: Maybe<number>;
-    mobile?: Maybe<string>;
-  }) => Promise<void>;
   /** With the overlay. */
   readonly getProfile: (options?: { completer?: Maybe<Completer<ProfileResponse>> }) => Promise<void>;
-  readonly updateMobileNumber: (options?: {
-    completer?: Maybe<Completer<UserReset>>;
-    countryId?: Maybe<number>;
-    mobile?: Maybe<string>;
-    otp?: Maybe<number>;
-    type?: Maybe<number>;
-  }) => Promise<void>;
-  readonly postAppVersion: (options?: {
-    completer?: Maybe<Completer<AppVersionResponse>>;
-    platform?: Maybe<number>;
-    versionCode?: Maybe<string>;
-  }) => Promise<void>;
-  readonly updateAgentTerms: (options?: {
-    agreeDecline?: Maybe<number>;
-    completer?: Maybe<Completer<AgreeOnAgentTncResponse>>;
-  }) => Promise<void>;
-  readonly homeRefresh: (options?: { completer?: Maybe<Completer>; showLoading?: Maybe<boolean> }) => Promise<void>;
   readonly lastViewedProduct: readonly (Product | null)[] | undefined;
   readonly addLastViewedProduct: (product?: Maybe<Product>) => unknown;
   /** Loads a product's details without the overlay. */
@@ -160,13 +141,13 @@ export const CommonVM = {
     const { accountState, commonState, ecommerceState } = store.getState();
     const { dispatch } = store;
     return {
+      ...namedOperations(store, NAMED_OPERATIONS),
       accountState,
       commonState,
       appSetup: (completer) => {
         void dispatch(appSetupAction({ completer, delay: APP_SETUP_MIN_SECONDS }));
       },
       countryCodeList: commonState.countryCodeList,
-      setLanguage: ({ completer, language } = {}) => dispatch(setLanguageAction({ completer, language })),
       saveUserDetails: ({ countryCode, email, isAgentCode, mobile, name } = {}) =>
         dispatch(saveUserDetailsAction({ countryCode, email, isAgentCode, mobile, name })),
       resetPassword: ({ completer, countryId, mobile, otp, password, passwordConfirmation } = {}) => {
@@ -209,21 +190,9 @@ export const CommonVM = {
           }),
         );
       },
-      getStoreList: ({ brandId, completer } = {}) => dispatch(getStoreListAction({ brandId, completer })),
-      getStoreDetails: ({ completer, storeId } = {}) => dispatch(getStoreDetailsAction({ completer, storeId })),
-      validateReferralCode: ({ completer, referralCode, showLoading } = {}) =>
-        dispatch(getValidateReferralCodeAction({ completer, referralCode, showLoading })),
-      verifyUniqueEmail: ({ completer, email } = {}) => dispatch(getVerifyUniqueEmailAction({ completer, email })),
       firebaseToken: accountState.firebaseToken,
       landingScreenResponse: commonState.landingScreenResponse,
-      updateProfile: ({ birthday, completer, countryId, email, fullName, gender, languageId, mobile } = {}) =>
-        dispatch(updateProfileAction({ birthday, completer, countryId, email, fullName, gender, languageId, mobile })),
       getProfile: ({ completer } = {}) => dispatch(getProfileAction({ completer })),
-      updateMobileNumber: ({ completer, countryId, mobile, otp, type } = {}) =>
-        dispatch(updateMobileNumberAction({ completer, countryId, mobile, otp, type })),
-      postAppVersion: ({ completer, platform, versionCode } = {}) => dispatch(postAppVersionAction({ completer, platform, versionCode })),
-      updateAgentTerms: ({ agreeDecline, completer } = {}) => dispatch(updateAgentTermsAction({ agreeDecline, completer })),
-      homeRefresh: ({ completer, showLoading } = {}) => dispatch(homeRefreshAction({ completer, showLoading })),
       lastViewedProduct: ecommerceState.lastViewedProduct,
       addLastViewedProduct: (product) => dispatch(AddLastViewedProductAction({ product: product ?? undefined })),
       getProductDetail: (id, completer) => dispatch(getProductDetailAction({ id, completer, showLoading: false })),

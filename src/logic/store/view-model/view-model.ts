@@ -1,4 +1,4 @@
-import type { AppStore } from '../store-types';
+import type { AppStore, AsyncAction } from '../store-types';
 
 /**
  * Screens reach the store only through view models. A view model is an immutable record with
@@ -10,3 +10,33 @@ import type { AppStore } from '../store-types';
  * the action returns, so a screen may wait for the action to end.
  */
 export type ViewModelBuilder<VM> = (store: AppStore) => VM;
+
+/** An action creator that takes its arguments by name, in one record. */
+// The record's type is only read, never supplied: any record type fits.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type NamedActionCreator = (args: any) => AsyncAction;
+
+/** The record of named arguments that the action creator `A` takes. */
+export type ArgumentsOf<A extends NamedActionCreator> = Parameters<A>[0];
+
+/**
+ * The operation over the action creator `A`: it takes `A`'s arguments by name, typed as `A`
+ * declares them (a field `A` requires, the operation requires too), and returns the action's
+ * completion. A creator whose fields are all optional gives an operation callable without any.
+ */
+export type NamedOperation<A extends NamedActionCreator> =
+  Partial<ArgumentsOf<A>> extends ArgumentsOf<A> ? (args?: ArgumentsOf<A>) => Promise<void> : (args: ArgumentsOf<A>) => Promise<void>;
+
+/** The operations of a view model over the action creators `D`, each under its key. */
+export type NamedOperations<D extends Readonly<Record<string, NamedActionCreator>>> = { readonly [K in keyof D]: NamedOperation<D[K]> };
+
+/**
+ * Binds each action creator of `creators` to the store: its operation hands the arguments it is
+ * given to the creator unchanged (an argument not given stays absent, so the action's defaults
+ * apply) and dispatches the action.
+ */
+export function namedOperations<D extends Readonly<Record<string, NamedActionCreator>>>(store: AppStore, creators: D): NamedOperations<D> {
+  const bound: Record<string, (args?: object) => Promise<void>> = {};
+  for (const [key, create] of Object.entries(creators)) bound[key] = (args) => store.dispatch(create(args ?? {}));
+  return bound as unknown as NamedOperations<D>;
+}
