@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ECommerceAPI } from '../logic/api/ecommerce-api';
 import { StartLoading, StopLoading } from '../logic/store/action/plain-actions';
@@ -39,7 +39,8 @@ describe('the root view', () => {
     expect(await screen.findByTestId('splash-screen', {}, { timeout: 5_000 })).toBeInTheDocument();
     expect(names()).toEqual(['/']);
     expect(Utils.navigatorKey.currentState!.entries[0].settings.arguments).toBeUndefined();
-    expect(lines).toContain('NavLog:  didPush - / | null');
+    // The log's lines are written after the next frame.
+    await waitFor(() => expect(lines).toContain('NavLog:  didPush - / | null'));
     expect(document.title).toBe('ZELVO');
   });
 

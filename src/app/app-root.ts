@@ -27,6 +27,7 @@ import { navigatorKey } from '../navigation/navigator-key';
 import { Router } from './routes/router';
 import { Routes } from '../navigation/routes';
 import { saveAfterPaint } from './save-after-paint';
+import { logAfterPaint } from './log-after-paint';
 
 /** The initial route: the splash screen, made without an arguments object. */
 
@@ -91,7 +92,7 @@ export function shellStoreServices({
 export function createAppRoot({
   initialState,
   persistor,
-  log = (line) => console.log(line),
+  log = logAfterPaint(),
   deviceServices = capacitorDeviceServices,
   startUpServices,
   accountServices = deviceAccountServices(),

@@ -35,16 +35,19 @@ export const LanguageScreen: BasePage = () => {
   // stays held until it has gone.
   const saving = useAction(
     async (completer: OutcomeCompleter<unknown>, language: LanguageList) => {
+      let texts: Promise<unknown> | undefined;
       const set = await runWithOutcome<LanguageList>((setCompleter) => vm.setLanguage({ language, completer: setCompleter }), {
         showErrorDialog: true,
         // The texts switch as soon as the choice is stored, before the profile hears of it.
         onSuccess: (stored) => {
-          if (typeof stored === 'object' && stored !== null && stored.code) void S.load(stored.code);
+          if (typeof stored === 'object' && stored !== null && stored.code) texts = S.load(stored.code);
         },
       });
       const stored = set.ok ? set.value : undefined;
       if (typeof stored !== 'object' || stored === null) return;
       await vm.updateProfile({ languageId: stored.id, completer });
+      // The screen closes only once the new texts are in, so the page below never shows the old ones.
+      await texts?.catch(() => undefined);
     },
     { showErrorDialog: true, holdAfterSuccess: true, onSuccess: close },
   );
