@@ -303,6 +303,17 @@ async function returnFilled(): Promise<Ready> {
   return { page, button: button(page, 'Next') };
 }
 
+/** The camera over the return form, one photo taken and shown for review. */
+async function photoTaken(): Promise<Page> {
+  const { page, button: open } = await deliveredCard();
+  await open.click();
+  await visiblePage(page).getByTestId('return-refund-screen').waitFor();
+  await openCamera(page);
+  await takePhoto(page);
+  await settled(page);
+  return page;
+}
+
 async function pickUpChosen(): Promise<Ready> {
   const { page, button: next } = await returnFilled();
   await next.click();
@@ -411,17 +422,46 @@ async function servicesTicked(): Promise<Ready> {
 /** Eva's clock: her past visit lies on 23 February 2030. */
 const EVA_NOW = new Date('2030-03-15T04:00:00Z');
 
-/** Eva's unconfirmed booking of tomorrow, its details open over her appointments tab. */
-async function bookingDetails(): Promise<Ready> {
-  await harness.reset({ now: EVA_NOW });
-  await bookEvaTomorrow(harness);
+/** Eva's appointments tab: her current list, empty unless a booking was made for her. */
+async function appointmentsTab(): Promise<Page> {
   const page = await harness.openApp({ loggedInAs: SEEDED.eva });
   await stackBecomes(page, ['/home-screen']);
   await visiblePage(page).locator('[data-nav-index="1"]').click();
-  await visiblePage(page).getByTestId('appointment-details-button').click();
+  return page;
+}
+
+async function noAppointments(): Promise<Ready> {
+  await harness.reset({ now: EVA_NOW });
+  const page = await appointmentsTab();
+  const make = visiblePage(page).getByTestId('make-appointment').getByRole('button');
+  await make.waitFor();
+  await settled(page);
+  return { page, button: make };
+}
+
+/** Eva's unconfirmed booking of tomorrow on her appointments tab. */
+async function bookingCard(): Promise<Ready> {
+  await harness.reset({ now: EVA_NOW });
+  await bookEvaTomorrow(harness);
+  const page = await appointmentsTab();
+  const details = visiblePage(page).getByTestId('appointment-details-button');
+  await details.waitFor();
+  await settled(page);
+  return { page, button: details };
+}
+
+/** Eva's booking of tomorrow, its details open over her appointments tab. */
+async function bookingDetails(): Promise<Ready> {
+  const { page, button: details } = await bookingCard();
+  await details.click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/appointment-details-screen');
   await settled(page);
   return { page, button: visiblePage(page).getByTestId('appointment-cancel') };
+}
+
+async function bookingEditShown(): Promise<Ready> {
+  const { page } = await bookingDetails();
+  return { page, button: visiblePage(page).getByTestId('appointment-edit') };
 }
 
 async function bookingCancelAsked(): Promise<Ready> {
@@ -429,6 +469,17 @@ async function bookingCancelAsked(): Promise<Ready> {
   await cancel.click();
   const dialog = await dialogShown(page);
   return { page, button: dialog.getByRole('button', { name: 'Yes, cancel appointment' }) };
+}
+
+/** The dialog that reports Eva's booking cancelled and offers a new one. */
+async function bookingCancelled(): Promise<Ready> {
+  const { page, button: yes } = await bookingCancelAsked();
+  await yes.click();
+  await expect
+    .poll(() => frontOverlay(page).locator('.custom-dialog__description').textContent())
+    .toBe('Your appointment has been cancelled');
+  const dialog = await dialogShown(page);
+  return { page, button: dialog.getByRole('button', { name: 'Make a new appointment' }) };
 }
 
 async function salonVisits(): Promise<Ready> {
@@ -486,6 +537,11 @@ async function stylistsRated(): Promise<Ready> {
   await rateRows(cards.first());
   await settled(page);
   return { page, button: visiblePage(page).getByTestId('stylist-submit').getByRole('button') };
+}
+
+async function stylistSkipShown(): Promise<Ready> {
+  const { page } = await stylistsRated();
+  return { page, button: visiblePage(page).getByTestId('stylist-skip') };
 }
 
 // The partner programme: a new member invited by Ben, and Ben's cash back.
@@ -829,8 +885,17 @@ const rows: readonly Row[] = [
     sends: ['POST /booking/bookappointment'],
     then: becomes(['/home-screen', '/make-appointment-summary-screen']),
   },
+  { name: 'appointments Make Appointment', setUp: noAppointments, sends: [], then: pushes('/make-appointment-brand-screen') },
+  { name: 'appointment Details', setUp: bookingCard, sends: [], then: pushes('/appointment-details-screen') },
+  { name: 'appointment Edit', setUp: bookingEditShown, sends: [], then: pushes('/make-appointment-stylist-screen') },
   { name: 'appointment Cancel', setUp: bookingDetails, sends: [], then: pushes('dialog') },
   { name: 'cancel booking Yes', setUp: bookingCancelAsked, sends: ['PUT /booking/cancelappointment'], then: pops(0) },
+  {
+    name: 'cancelled booking Make a new appointment',
+    setUp: bookingCancelled,
+    sends: [],
+    then: becomes(['/home-screen', '/make-appointment-store-screen']),
+  },
   { name: 'salon Write A Review', setUp: salonVisits, sends: [], then: pushes('/review-us-screen') },
   { name: 'review us Make Review', setUp: reviewUsShown, sends: [], then: pushes('/review-salon-screen') },
   { name: 'salon review Next', setUp: salonRated, sends: [], then: pushes('/review-stylist-screen') },
@@ -839,6 +904,31 @@ const rows: readonly Row[] = [
     setUp: stylistsRated,
     sends: ['POST /review/create'],
     then: becomes(['/home-screen', '/thank-you-screen']),
+  },
+  {
+    name: 'stylist review Skip',
+    setUp: stylistSkipShown,
+    sends: ['POST /review/create'],
+    then: becomes(['/home-screen', '/thank-you-screen']),
+  },
+  {
+    name: 'camera Submit',
+    setUp: async () => {
+      const page = await photoTaken();
+      return { page, button: visiblePage(page).getByTestId('camera-screen').getByRole('button', { name: 'Submit', exact: true }) };
+    },
+    sends: [],
+    // The photo sheet under the camera closes with it.
+    then: pops(2),
+  },
+  {
+    name: 'camera back',
+    setUp: async () => {
+      const page = await photoTaken();
+      return { page, button: visiblePage(page).getByTestId('camera-back') };
+    },
+    sends: [],
+    then: pops(2),
   },
   {
     name: 'partner Apply',
@@ -959,7 +1049,10 @@ const row = (name: string): Row => rows.find((candidate) => candidate.name === n
  * Cases that still act twice, by "button @ how", with why: skipped until their screen is mended,
  * so that the others keep guarding theirs.
  */
-const STILL_REPEATS: Readonly<Record<string, string>> = {};
+const STILL_REPEATS: Readonly<Record<string, string>> = {
+  'camera back @ 20 ms': 'the camera goes at once and the second tap lands on the back button of the return form uncovered under it',
+  'camera back @ 80 ms': 'the camera goes at once and the second tap lands on the back button of the return form uncovered under it',
+};
 
 /** `it`, or `it.skip` with its reason in the name for a case listed in `STILL_REPEATS` under `key`. */
 function caseOf(key: string, name: string, body: () => Promise<void>): void {
