@@ -37,6 +37,17 @@ if (typeof window !== 'undefined') {
   window.addEventListener('pointercancel', up, true);
 }
 
+/**
+ * Forgets every press heard so far, as if the app had just started: component tests render one
+ * screen after another within milliseconds, and a press of the last test must not guard the first
+ * page of the next one.
+ */
+export function forgetPresses(): void {
+  down.clear();
+  lastReleaseAt = -Infinity;
+  lastPressAt = -Infinity;
+}
+
 const POINTER_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick'] as const;
 
 interface GuardOptions {

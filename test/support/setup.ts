@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
+import { forgetPresses } from '../../src/navigation/opening-tap-guard';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -11,6 +12,7 @@ configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
+  forgetPresses();
   // Server and script tests run in the node environment, which has no storage.
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
