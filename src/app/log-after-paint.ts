@@ -1,5 +1,4 @@
-/** How long queued lines wait for a frame before they are written anyway (a hidden page draws no frames). */
-const LONGEST_WAIT_MS = 100;
+import { runAfterPaint } from './save-after-paint';
 
 /**
  * A console writer that keeps each line, in order and exactly as given, and writes the lines of
@@ -19,18 +18,6 @@ export function logAfterPaint(write: (line: string) => void = (line) => console.
     queued.push(line);
     if (scheduled) return;
     scheduled = true;
-    if (typeof requestAnimationFrame !== 'function') {
-      setTimeout(flush, 0);
-      return;
-    }
-    let done = false;
-    const run = () => {
-      if (done) return;
-      done = true;
-      clearTimeout(guard);
-      flush();
-    };
-    const guard = setTimeout(run, LONGEST_WAIT_MS);
-    requestAnimationFrame(() => setTimeout(run, 0));
+    runAfterPaint(flush);
   };
 }

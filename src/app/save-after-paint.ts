@@ -1,16 +1,12 @@
 import type { ScheduleSave } from '../logic/store/middleware/persistor-middleware';
 
-/** How long a save waits for a frame before it runs anyway (a hidden page draws no frames). */
+/** How long a task waits for a frame before it runs anyway (a hidden page draws no frames). */
 const LONGEST_WAIT_MS = 100;
 
-/**
- * Schedules the store's save after the next frame has been drawn: encoding and writing the
- * stored document then no longer hold back the frame that shows the change (a cart step, a
- * page's answer). The actions of one burst still end in one save, made a frame later at most.
- */
-export const saveAfterPaint: ScheduleSave = (save) => {
+/** Runs `task` once, just after the next frame has been drawn, or after 100 ms without a frame. */
+export function runAfterPaint(task: () => void): void {
   if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(save, 0);
+    setTimeout(task, 0);
     return;
   }
   let done = false;
@@ -18,8 +14,15 @@ export const saveAfterPaint: ScheduleSave = (save) => {
     if (done) return;
     done = true;
     clearTimeout(guard);
-    save();
+    task();
   };
   const guard = setTimeout(run, LONGEST_WAIT_MS);
   requestAnimationFrame(() => setTimeout(run, 0));
-};
+}
+
+/**
+ * Schedules the store's save after the next frame has been drawn: encoding and writing the
+ * stored document then no longer hold back the frame that shows the change (a cart step, a
+ * page's answer). The actions of one burst still end in one save, made a frame later at most.
+ */
+export const saveAfterPaint: ScheduleSave = (save) => runAfterPaint(save);
