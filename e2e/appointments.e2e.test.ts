@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
 import { stackNames } from './support/wallet-pages';
+import { bookEvaTomorrow } from './support/bookings';
 
 /*
  * The appointments tab and an appointment's details against the stateful stand-in, for Eva (in
@@ -33,18 +34,7 @@ afterEach(() => {
 });
 
 /** Books tomorrow at 11:00am at the KLCC salon for Eva, as the booking flow would; the salon has not confirmed it. */
-async function bookTomorrow(): Promise<string> {
-  const answer = (await harness.testRoute('POST', '/__test/booking', {
-    mobile: SEEDED.eva.mobile,
-    store_id: 11,
-    stylist_id: 112,
-    days_ahead: 1,
-    time: '11:00am',
-    service_ids: [2, 3],
-    remarks: 'Window seat, please',
-  })) as { booking_number: string };
-  return answer.booking_number;
-}
+const bookTomorrow = () => bookEvaTomorrow(harness, 'Window seat, please');
 
 /** Opens the app logged in as Eva on the appointments tab, the record cleared after the start-up. */
 async function openTab({ chinese = false } = {}): Promise<Page> {
