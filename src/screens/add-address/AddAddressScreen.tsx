@@ -6,15 +6,8 @@ import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import type { AddAddressScreenArguments } from '../../navigation/arguments';
 import { AddressTextFormField } from '../../ui/address/AddressTextFormField';
-import {
-  ADDRESS_TEXT_KEYS,
-  addressErrors,
-  addressFieldSpec,
-  addressTextsOf,
-  addressToStore,
-  type AddressTextKey,
-  type AddressTexts,
-} from '../../ui/address/address-form';
+import { addressTextsFrom, useAddressControllers } from '../../ui/address/address-controllers';
+import { ADDRESS_TEXT_KEYS, addressErrors, addressFieldSpec, addressToStore, type AddressTextKey } from '../../ui/address/address-form';
 import { FormWithSwitch } from '../../ui/address/FormWithSwitch';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { Utils } from '../../ui/helper/utils';
@@ -36,7 +29,7 @@ export const AddAddressScreen: BasePage<AddAddressScreenArguments> = ({ fromChec
   const texts = useS();
   const vm = useViewModel(AccountVM);
   const { navigator } = useBaseState();
-  const [values, setValues] = useState<AddressTexts>(() => addressTextsOf(null));
+  const controllers = useAddressControllers(null);
   const [errors, setErrors] = useState<Partial<Record<AddressTextKey, string>>>({});
   const [defaults, setDefaults] = useState({ delivery: false, billing: false });
 
@@ -45,14 +38,14 @@ export const AddAddressScreen: BasePage<AddAddressScreenArguments> = ({ fromChec
 
   const adding = useAction(
     (completer: APICompleter<SingleAddressResponse>) =>
-      vm.addAddress({ addressDetails: addressToStore(null, values, defaults, vm.profile?.countryId), completer }),
+      vm.addAddress({ addressDetails: addressToStore(null, addressTextsFrom(controllers), defaults, vm.profile?.countryId), completer }),
     // The add itself shows its failure in the app-wide dialog: a second one from here would stack on it.
     // The screen closes on success: no tap before it has gone adds the address again.
     { onSuccess: () => navigator.pop(), holdAfterSuccess: true },
   );
 
   const save = async () => {
-    const failing = addressErrors(values, true);
+    const failing = addressErrors(addressTextsFrom(controllers), true);
     setErrors(failing);
     if (Object.keys(failing).length > 0) return;
     await adding.run();
@@ -85,10 +78,9 @@ export const AddAddressScreen: BasePage<AddAddressScreenArguments> = ({ fromChec
                   labelText={spec.label}
                   hintText={spec.hint}
                   inputType={spec.inputType}
-                  value={values[key]}
+                  controller={controllers[key]}
                   isEnabled
                   errorText={errors[key]}
-                  onChange={(text) => setValues((current) => ({ ...current, [key]: text }))}
                 />
               );
             })}

@@ -17,7 +17,8 @@ import { cssColor } from '../theme/color';
 import { primaryDarkGreen, primaryLightGreen, transparent, white } from '../theme/palette';
 import { boldTextStyle, regularTextStyle } from '../theme/text-styles';
 import { AddressTextFormField } from './AddressTextFormField';
-import { addressErrors, addressFieldSpec, addressTextsOf, addressToStore, type AddressTextKey, type AddressTexts } from './address-form';
+import { addressTextsFrom, useAddressControllers } from './address-controllers';
+import { addressErrors, addressFieldSpec, addressToStore, type AddressTextKey } from './address-form';
 import { FormWithSwitch } from './FormWithSwitch';
 import './address.css';
 
@@ -65,7 +66,7 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
   const navigator = useNavigator();
   const [editing, setEditing] = useState(false);
   const [open, setOpen] = useState(false);
-  const [values, setValues] = useState<AddressTexts>(() => addressTextsOf(address));
+  const controllers = useAddressControllers(address);
   const [errors, setErrors] = useState<Partial<Record<AddressTextKey, string>>>({});
   const [defaults, setDefaults] = useState(() => ({
     delivery: address.defaultDeliveryAddress ?? false,
@@ -91,7 +92,7 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
   // The card leaves edit mode only once the server has taken the edits.
   const saving = useAction(
     (completer: APICompleter<SingleAddressResponse>) => {
-      const addressDetails = addressToStore(address.id, values, defaults, address.countryId ?? profileCountryId);
+      const addressDetails = addressToStore(address.id, addressTextsFrom(controllers), defaults, address.countryId ?? profileCountryId);
       return isNew ? operations.addAddress({ addressDetails, completer }) : operations.editAddress({ addressDetails, completer });
     },
     {
@@ -103,7 +104,7 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
   );
 
   const save = async () => {
-    const failing = addressErrors(values, false);
+    const failing = addressErrors(addressTextsFrom(controllers), false);
     setErrors(failing);
     if (Object.keys(failing).length > 0) return;
     await saving.run();
@@ -118,10 +119,9 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
         labelText={spec.label}
         hintText={spec.hint}
         inputType={spec.inputType}
-        value={values[key]}
+        controller={controllers[key]}
         isEnabled={editing}
         errorText={errors[key]}
-        onChange={(text) => setValues((current) => ({ ...current, [key]: text }))}
       />
     );
   };

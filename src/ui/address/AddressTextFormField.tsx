@@ -1,4 +1,5 @@
 import { useId, type ChangeEvent } from 'react';
+import { useControllerText, type TextEditingController } from '../fields/text-editing-controller';
 import { dw } from '../scale';
 import { Color, cssColor } from '../theme/color';
 import { borderColor, primaryGrey, primaryLightGrey } from '../theme/palette';
@@ -10,8 +11,8 @@ export type AddressInputType = 'text' | 'tel' | 'number';
 
 export interface AddressTextFormFieldProps {
   readonly labelText: string;
-  readonly value: string;
-  readonly onChange: (text: string) => void;
+  /** Holds the field's text: the field shows it and writes every accepted change into it. */
+  readonly controller: TextEditingController;
   readonly hintText?: string | null;
   readonly isEnabled: boolean;
   /** A disabled field keeps its underline (otherwise it reads as plain text). */
@@ -30,8 +31,7 @@ const DIGITS = /^[0-9]*$/;
 /** The labelled one-line field of every address form: label, text, underline while editable, and the check's message. */
 export function AddressTextFormField({
   labelText,
-  value,
-  onChange,
+  controller,
   hintText,
   isEnabled,
   disableShowUnderLine = false,
@@ -39,11 +39,12 @@ export function AddressTextFormField({
   inputType = 'text',
 }: AddressTextFormFieldProps) {
   const id = useId();
+  const value = useControllerText(controller);
   const underline = isEnabled || disableShowUnderLine;
   const typed = (event: ChangeEvent<HTMLInputElement>) => {
     const text = event.target.value;
     if (inputType === 'number' && !DIGITS.test(text)) return;
-    onChange(text);
+    controller.setText(text);
   };
   return (
     <div className="kit-address-field" style={{ marginTop: dw(13) }}>
@@ -60,6 +61,7 @@ export function AddressTextFormField({
         disabled={!isEnabled}
         aria-invalid={errorText ? true : undefined}
         onChange={typed}
+        onBlur={() => controller.markTouched()}
         style={{
           ...mediumTextStyle({ color: primaryGrey, fontSize: 15 }),
           padding: `${dw(5)} 0`,
