@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { frontOverlay, visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 import { addToCart } from './support/cart-lines';
-import { homeSettles } from './support/route-stack';
 import { calls, frontDialog, openListing, openProduct, openShop, openVoucher } from './support/shop-screens';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
+import { openCart as openCartOf } from './support/checkout-steps';
 
 /*
  * What the cart holds, as every screen reads it: products without variations, lines of every
@@ -43,16 +43,7 @@ async function pickQuantity(page: Page, plusTaps: number): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
-async function openCart(member = SEEDED.ben): Promise<Page> {
-  const page = await harness.openApp({ loggedInAs: member });
-  await page.waitForFunction(() => window.__nav !== undefined);
-  await homeSettles(page);
-  await page.evaluate(() => {
-    void window.__nav!.push('/cart-screen');
-  });
-  await top(page).getByTestId('cart-screen').waitFor();
-  return page;
-}
+const openCart = (member = SEEDED.ben): Promise<Page> => openCartOf(harness, member);
 
 describe('a product without variations in the cart', () => {
   it('counts the Scalp Tonic already in the cart: of its limit of 5 only 4 more can be picked and added', async () => {

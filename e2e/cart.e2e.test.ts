@@ -2,24 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { frontOverlay, visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
-import { stackBecomes } from './support/route-stack';
 import { addToCart } from './support/cart-lines';
+import { openCart as openCartOf } from './support/checkout-steps';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 
 const harness = statefulHarnessPerFile();
 
-async function openCart(): Promise<Page> {
-  const page = await harness.openApp({ loggedInAs: SEEDED.ben });
-  await page.waitForFunction(() => window.__nav !== undefined);
-  // The start-up routing has handed over to the home screen: the cart opens over it.
-  await stackBecomes(page, ['/home-screen']);
-  await page.evaluate(() => {
-    void window.__nav!.push('/cart-screen').catch(() => undefined);
-  });
-  await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/cart-screen');
-  return page;
-}
+// Ben's home settled, his cart pushed over it.
+const openCart = (): Promise<Page> => openCartOf(harness);
 
 const row = (page: Page, productId: number) => visiblePage(page).locator(`[data-testid="cart-row"][data-product="${productId}"]`);
 const shownProducts = (page: Page) =>

@@ -154,4 +154,18 @@ describe('VoucherDetailsScreen', () => {
     const wished = standIn.requests().filter((request) => request.path === '/wishlist/create');
     expect(wished.map((request) => request.params.get('product_id'))).toEqual([String(Products.treatmentVoucher)]);
   });
+
+  it('the heart sends a guest to log in without a request', async () => {
+    const details = await treatmentVoucher();
+    const { store } = await standIn.storeFor('guest');
+    const view = await renderScreen(VoucherDetailsScreen, {
+      route: Routes.voucherDetails,
+      args: { productDetails: details, isSoldOut: false },
+      state: store.getState(),
+    });
+    standIn.forget();
+    fireEvent.click(screen.getByRole('button', { name: 'Wishlist' }));
+    await waitFor(() => expect(view.names().at(-1)).toBe(Routes.login));
+    expect(standIn.requests().filter((request) => request.path.startsWith('/wishlist'))).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import { SanitizedHtml } from '../../ui/html/SanitizedHtml';
 import { Utils } from '../../ui/helper/utils';
 import { TopContent } from '../../ui/product-header/TopContent';
 import { showAddedToCart, showUnclearAddToCart } from '../../ui/products/cart-confirmation';
+import { useWishHeart } from '../../ui/products/use-wish-heart';
 import { sellingPrice, struckPrice } from '../../ui/products/product-pricing';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useTapGuard } from '../../ui/buttons/use-tap-guard';
@@ -35,12 +36,7 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
   // The cart is fetched once, when the page first shows.
   useLoad(() => vm.getCart());
 
-  // A failed removal already raises the app-wide error dialog; a failed addition says so here.
-  const toggleWish = useAction(
-    (completer: APICompleter, add: boolean) =>
-      add ? vm.createWishList(product?.id, null, completer) : vm.deleteWishListByProduct(product?.id, completer),
-    { showErrorDialog: !isInWishList },
-  );
+  const toggleWish = useWishHeart();
   const adding = useAction((completer: APICompleter) => (product ? vm.addCart(product, null, 1, completer) : undefined), {
     showErrorDialog: true,
     // An unclear addition has had the cart read again: what it found is said below, not as an error.
@@ -64,7 +60,8 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
   const struck = struckPrice(product);
   const selling = sellingPrice(product);
 
-  const onHeart = () => toggleWish.run(!isInWishList);
+  // A voucher has no variations, so the heart stands for the voucher itself.
+  const onHeart = () => toggleWish({ productId: product.id, variationId: null, inWishList: isInWishList });
 
   return (
     <BasicPage>

@@ -1,26 +1,25 @@
-import type { DealListResponse, LandingScreenResponse, PageShopResponse } from '../../api/response/shop';
-import type { Completer } from '../action/async-action';
+import type { LandingScreenResponse } from '../../api/response/shop';
 import { getDealListAction } from '../action/deal-actions';
-import { getShopAction } from '../action/shop-actions';
+import { getShopAction, type GetShopArguments } from '../action/shop-actions';
 import type { SliceKey } from '../state/app-state';
-import type { AppStore } from '../store-types';
-import type { Maybe } from '../../helper/maybe';
+import type { AppStore, AsyncAction } from '../store-types';
+import { namedOperations, type NamedOperations } from './view-model';
+
+/** A shop page of a category; subcategory, brand, voucher category and the overlay choice are left to the action. */
+const getCategoryShopAction: (args: Pick<GetShopArguments, 'category' | 'completer' | 'orderBy' | 'page'>) => AsyncAction = getShopAction;
+
+/**
+ * The operations that hand their named arguments to one asynchronous action unchanged, by the
+ * action creator they dispatch: their arguments are the creator's, declared once, there.
+ */
+const NAMED_OPERATIONS = {
+  getDealList: getDealListAction,
+  getShop: getCategoryShopAction,
+} as const;
 
 /** The view model of the home feed's sections: categories, flash deal, hot deals, top picks and articles. */
-export interface HomeVM {
+export interface HomeVM extends NamedOperations<typeof NAMED_OPERATIONS> {
   readonly landingScreenResponse: LandingScreenResponse | undefined;
-  readonly getDealList: (options?: {
-    completer?: Maybe<Completer<DealListResponse>>;
-    topPickImageId?: Maybe<number>;
-    type?: Maybe<number>;
-  }) => Promise<void>;
-  /** A shop page of a category; subcategory, brand, voucher category and the overlay choice are left to the action. */
-  readonly getShop: (options?: {
-    category?: Maybe<string>;
-    completer?: Maybe<Completer<PageShopResponse>>;
-    orderBy?: Maybe<string>;
-    page?: Maybe<number>;
-  }) => Promise<void>;
 }
 
 export const HomeVM = {
@@ -29,11 +28,9 @@ export const HomeVM = {
 
   fromStore(store: AppStore): HomeVM {
     const { commonState } = store.getState();
-    const { dispatch } = store;
     return {
+      ...namedOperations(store, NAMED_OPERATIONS),
       landingScreenResponse: commonState.landingScreenResponse,
-      getDealList: ({ completer, topPickImageId, type } = {}) => dispatch(getDealListAction({ completer, topPickImageId, type })),
-      getShop: ({ category, completer, orderBy, page } = {}) => dispatch(getShopAction({ category, completer, orderBy, page })),
     };
   },
 };

@@ -1,20 +1,24 @@
 import type { UserProfileB2C } from '../../api/model/account';
-import type { ProfileResponse } from '../../api/response/account';
-import type { AgentApplicationResponse, AgentStatusResponse } from '../../api/response/partner';
 import { getProfileAction } from '../action/account-actions';
 import { getAllAppointmentListAction } from '../action/appointment-actions';
-import type { Completer } from '../action/async-action';
 import { getAgentApplicationStatusAction, getAgentStatusAction } from '../action/partner-actions';
 import type { SliceKey } from '../state/app-state';
 import type { AppStore } from '../store-types';
-import type { Maybe } from '../../helper/maybe';
+import { namedOperations, type NamedOperations } from './view-model';
+
+/**
+ * The operations that hand their named arguments to one asynchronous action unchanged, by the
+ * action creator they dispatch: their arguments are the creator's, declared once, there.
+ */
+const NAMED_OPERATIONS = {
+  getAgentApplicationStatus: getAgentApplicationStatusAction,
+  getAgentStatus: getAgentStatusAction,
+  getProfile: getProfileAction,
+  getAllAppointmentList: getAllAppointmentListAction,
+} as const;
 
 /** The view model of the inbox's message links, which refresh what the linked screen shows before opening it. */
-export interface InboxVM {
-  readonly getAgentApplicationStatus: (options?: { completer?: Maybe<Completer<AgentApplicationResponse>> }) => Promise<void>;
-  readonly getAgentStatus: (options?: { completer?: Maybe<Completer<AgentStatusResponse>> }) => Promise<void>;
-  readonly getProfile: (options?: { completer?: Maybe<Completer<ProfileResponse>> }) => Promise<void>;
-  readonly getAllAppointmentList: (options?: { completer?: Maybe<Completer<void>> }) => Promise<void>;
+export interface InboxVM extends NamedOperations<typeof NAMED_OPERATIONS> {
   readonly profile: UserProfileB2C | undefined;
 }
 
@@ -23,12 +27,8 @@ export const InboxVM = {
 
   fromStore(store: AppStore): InboxVM {
     const { accountState } = store.getState();
-    const { dispatch } = store;
     return {
-      getAgentApplicationStatus: ({ completer } = {}) => dispatch(getAgentApplicationStatusAction({ completer })),
-      getAgentStatus: ({ completer } = {}) => dispatch(getAgentStatusAction({ completer })),
-      getProfile: ({ completer } = {}) => dispatch(getProfileAction({ completer })),
-      getAllAppointmentList: ({ completer } = {}) => dispatch(getAllAppointmentListAction({ completer })),
+      ...namedOperations(store, NAMED_OPERATIONS),
       profile: accountState.profile,
     };
   },

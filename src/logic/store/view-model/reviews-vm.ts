@@ -1,56 +1,29 @@
 import type { MyReviewList } from '../../api/model/review';
-import type { Comments, MediaContents, Reviews } from '../../api/request/review';
-import type { CreateReviewResponse, MyReviewResponse, ReviewDetailsResponse } from '../../api/response/review';
-import type { EcommerceReview } from '../../model/review';
-import type { Completer } from '../action/async-action';
-import {
-  createReviewsAction,
-  getMyReviewsAction,
-  getReviewAction,
-  postECommerceReviewAction,
-  type ReviewUploads,
-} from '../action/review-actions';
+import { createReviewsAction, getMyReviewsAction, getReviewAction, postECommerceReviewAction } from '../action/review-actions';
 import type { SliceKey } from '../state/app-state';
+import type { AppStore } from '../store-types';
+import { namedOperations, type NamedOperations } from './view-model';
 
 export type { ReviewUploads } from '../action/review-actions';
-import type { AppStore } from '../store-types';
-import type { Maybe } from '../../helper/maybe';
+
+/**
+ * The operations that hand their named arguments to one asynchronous action unchanged, by the
+ * action creator they dispatch: their arguments are the creator's, declared once, there.
+ */
+const NAMED_OPERATIONS = {
+  getMyReviews: getMyReviewsAction,
+  createReviews: createReviewsAction,
+  /** Its `uploads` are kept by the screen across attempts, so a second attempt reuses the photos already uploaded. */
+  postECommerceReview: postECommerceReviewAction,
+  getReview: getReviewAction,
+} as const;
 
 /**
  * The view model of every screen that shows or writes reviews. Its two lists are snapshots of
  * the review slice at build time; each operation dispatches its action with the arguments it
  * was given and returns the action's completion.
  */
-export interface ReviewsVM {
-  readonly getMyReviews: (options?: {
-    type?: Maybe<number>;
-    reviewType?: Maybe<number>;
-    page?: Maybe<number>;
-    showLoading?: Maybe<boolean>;
-    completer?: Maybe<Completer<MyReviewResponse>>;
-  }) => Promise<void>;
-  readonly createReviews: (options?: {
-    reviewsList?: Maybe<readonly Reviews[]>;
-    commentsList?: Maybe<readonly Comments[]>;
-    medias?: Maybe<readonly MediaContents[]>;
-    orderId?: Maybe<number>;
-    posTransactionId?: Maybe<number>;
-    completer?: Maybe<Completer<CreateReviewResponse>>;
-  }) => Promise<void>;
-  readonly postECommerceReview: (options?: {
-    orderId?: Maybe<number>;
-    review?: Maybe<readonly EcommerceReview[]>;
-    /** Kept by the screen across attempts, so a second attempt reuses the photos already uploaded. */
-    uploads?: Maybe<ReviewUploads>;
-    completer?: Maybe<Completer>;
-  }) => Promise<void>;
-  readonly getReview: (options?: {
-    type?: Maybe<number>;
-    itemId?: Maybe<number>;
-    filter?: Maybe<number>;
-    page?: Maybe<number>;
-    completer?: Maybe<Completer<ReviewDetailsResponse>>;
-  }) => Promise<void>;
+export interface ReviewsVM extends NamedOperations<typeof NAMED_OPERATIONS> {
   readonly toReviewList: readonly (MyReviewList | null)[] | undefined;
   readonly historyReviewList: readonly (MyReviewList | null)[] | undefined;
 }
@@ -61,15 +34,8 @@ export const ReviewsVM = {
 
   fromStore(store: AppStore): ReviewsVM {
     const { reviewState } = store.getState();
-    const { dispatch } = store;
     return {
-      getMyReviews: ({ type, reviewType, page, showLoading, completer } = {}) =>
-        dispatch(getMyReviewsAction({ type, reviewType, page, showLoading, completer })),
-      createReviews: ({ reviewsList, commentsList, medias, orderId, posTransactionId, completer } = {}) =>
-        dispatch(createReviewsAction({ reviewsList, commentsList, medias, orderId, posTransactionId, completer })),
-      postECommerceReview: ({ orderId, review, uploads, completer } = {}) =>
-        dispatch(postECommerceReviewAction({ orderId, review, uploads, completer })),
-      getReview: ({ type, itemId, filter, page, completer } = {}) => dispatch(getReviewAction({ type, itemId, filter, page, completer })),
+      ...namedOperations(store, NAMED_OPERATIONS),
       toReviewList: reviewState.toReviewList,
       historyReviewList: reviewState.historyReviewList,
     };
