@@ -13,8 +13,8 @@ const phone = { width: 390, height: 844 } as const;
 
 /** Every kit view the gallery must show. */
 const views = [
-  'text functions',
-  'titleTextView',
+  'text components',
+  'TitleText',
   'PillShapeButton',
   'PillShapeRaisedButton',
   'OutlineBackButton',

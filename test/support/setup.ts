@@ -6,9 +6,10 @@ import { forgetPresses } from '../../src/navigation/opening-tap-guard';
 
 setupIonicReact({ mode: 'md', animated: false });
 
-// Screens answer through the in-process stand-in; on a loaded CI machine a flow of a few requests
-// can take longer than the library's one second, which says nothing about the screen.
-configure({ asyncUtilTimeout: 5000 });
+// Screens answer through the in-process stand-in, and a screen a flow opens is imported on first
+// use: on a loaded CI machine the first import of a large screen alone can take seconds, which says
+// nothing about the screen. The ceiling costs nothing when the wait passes.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

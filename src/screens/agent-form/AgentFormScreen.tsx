@@ -19,7 +19,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { runWithOutcome, useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen, white } from '../../ui/theme/palette';
 import { agentFormStart, applicationRefusal, applyDecision, isValidFor, type Gender, type ReferralVerdict } from './parts/agent-form-rules';
 import './agent-form-screen.css';
@@ -151,17 +151,31 @@ export const AgentFormScreen: BasePage = () => {
             padding: dw(24),
           }}
         >
-          {boldTextView(s.tell_us_more_about_you, { color: white, fontSize: 20 })}
+          <BoldText color={white} fontSize={20}>
+            {s.tell_us_more_about_you}
+          </BoldText>
           {field(s.name, name, start.nameEditable)}
           {field(s.mobile_no, mobile, start.mobileEditable)}
           <div className="agent-form__date" style={{ marginTop: dw(20) }}>
             <PillShapedTextField color={white} labelText={s.date_of_birth} controller={birthday} readOnly inputColor={white} />
             <button type="button" className="agent-form__date-tap" aria-label={s.date_of_birth} onClick={pickBirthday.tap} />
           </div>
-          <div style={{ marginTop: dw(20) }}>{regularTextView(s.gender, { color: white })}</div>
+          <div style={{ marginTop: dw(20) }}>
+            <RegularText color={white}>{s.gender}</RegularText>
+          </div>
           <div className="agent-form__genders" role="radiogroup" aria-label={s.gender} style={{ gap: dw(48), marginTop: dw(8) }}>
-            <CustomRadioWidget content={regularTextView(s.male, { color: white })} value={1} groupValue={gender} onChanged={setGender} />
-            <CustomRadioWidget content={regularTextView(s.female, { color: white })} value={2} groupValue={gender} onChanged={setGender} />
+            <CustomRadioWidget
+              content={<RegularText color={white}>{s.male}</RegularText>}
+              value={1}
+              groupValue={gender}
+              onChanged={setGender}
+            />
+            <CustomRadioWidget
+              content={<RegularText color={white}>{s.female}</RegularText>}
+              value={2}
+              groupValue={gender}
+              onChanged={setGender}
+            />
           </div>
           <div style={{ marginTop: dw(20) }}>
             <PillShapedTextField
@@ -174,10 +188,9 @@ export const AgentFormScreen: BasePage = () => {
           </div>
           {referralText !== '' && (
             <div data-testid="referral-validity" style={{ marginTop: dw(6), paddingLeft: dw(16) }}>
-              {regularTextView(isValidFor(verdict, referralText) ? s.referral_code_is_valid : s.referral_code_is_invalid, {
-                color: white,
-                fontSize: 12,
-              })}
+              <RegularText color={white} fontSize={12}>
+                {isValidFor(verdict, referralText) ? s.referral_code_is_valid : s.referral_code_is_invalid}
+              </RegularText>
             </div>
           )}
         </div>

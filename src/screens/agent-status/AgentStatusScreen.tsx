@@ -3,7 +3,7 @@ import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
-import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen } from '../../ui/theme/palette';
 import './agent-status-screen.css';
 
@@ -17,9 +17,15 @@ export const AgentStatusScreen: BasePage = () => {
         <div className="agent-status__card" style={{ margin: `${dw(20)} ${dw(18)}`, padding: `${dw(50)} ${dw(30)}`, borderRadius: dw(11) }}>
           <SvgPicture src="smiley-icon.svg" width={dw(77)} height={dw(77)} />
           <div style={{ marginTop: dw(28) }}>
-            {boldTextView(s.agent_status_title, { color: primaryDarkGreen, fontSize: 18, textAlign: 'center' })}
+            <BoldText color={primaryDarkGreen} fontSize={18} textAlign="center">
+              {s.agent_status_title}
+            </BoldText>
           </div>
-          <div style={{ marginTop: dw(11) }}>{regularTextView(s.application_in_process, { fontSize: 16, textAlign: 'center' })}</div>
+          <div style={{ marginTop: dw(11) }}>
+            <RegularText fontSize={16} textAlign="center">
+              {s.application_in_process}
+            </RegularText>
+          </div>
         </div>
       </div>
     </BasicPage>

@@ -14,7 +14,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { boldTextView, mediumTextView } from '../../ui/text/text-views';
+import { BoldText, MediumText } from '../../ui/text/KitText';
 import { primaryDarkGreen, white } from '../../ui/theme/palette';
 import './agent-terms-n-condition-screen.css';
 
@@ -78,8 +78,12 @@ export const AgentTermsNConditionScreen: BasePage = () => {
           className="agent-terms__panel"
           style={{ top: dw(140), borderTopLeftRadius: dw(50), borderTopRightRadius: dw(50), padding: `${dw(36)} ${dw(24)} 0` }}
         >
-          {boldTextView(s.terms_and_condition, { color: primaryDarkGreen, fontSize: 28 })}
-          <div style={{ margin: `${dw(10)} 0 ${dw(16)}` }}>{mediumTextView(s.accept_agent_terms, { fontSize: 14 })}</div>
+          <BoldText color={primaryDarkGreen} fontSize={28}>
+            {s.terms_and_condition}
+          </BoldText>
+          <div style={{ margin: `${dw(10)} 0 ${dw(16)}` }}>
+            <MediumText fontSize={14}>{s.accept_agent_terms}</MediumText>
+          </div>
           <div className="agent-terms__text" data-testid="agent-terms-text">
             <CustomScrollbar>
               <SanitizedHtml

@@ -10,7 +10,7 @@ import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { boldTextView } from '../../ui/text/text-views';
+import { BoldText } from '../../ui/text/KitText';
 import { OnBoardingBackground } from '../../ui/templates/OnBoardingBackground';
 import { white } from '../../ui/theme/palette';
 import './app-launch-select-language-screen.css';
@@ -40,7 +40,9 @@ export const AppLaunchSelectLanguageScreen: BasePage = () => {
 
   const top = (
     <div className="app-launch-select-language-screen__top" data-testid="app-launch-select-language-screen">
-      {boldTextView(s.language, { color: white, fontSize: 25 })}
+      <BoldText color={white} fontSize={25}>
+        {s.language}
+      </BoldText>
       <div style={{ height: dw(30) }} />
       <ThemeDropDown<LanguageList>
         label={s.language}

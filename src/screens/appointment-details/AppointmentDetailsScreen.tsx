@@ -5,7 +5,7 @@ import { StatusPill } from '../../ui/appointments/StatusPill';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
-import { mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { MediumText, RegularText } from '../../ui/text/KitText';
 import { primaryDarkGrey, primaryLightGrey } from '../../ui/theme/palette';
 import { ActionRow } from './parts/ActionRow';
 import { AppointmentDetailsWidget } from './parts/AppointmentDetailsWidget';
@@ -39,8 +39,12 @@ export const AppointmentDetailsScreen: BasePage<AppointmentDetailsScreenArgument
             style={{ borderRadius: dw(11), padding: `${dw(24)} ${dw(20)} ${dw(30)}`, marginTop: dw(16) }}
           >
             <div className="appointment-details__booking-no" data-testid="appointment-booking-no">
-              {regularTextView(texts.bookingNo, { color: primaryLightGrey, fontSize: 13, textAlign: 'center' })}
-              {mediumTextView(details.bookingNumber ?? '', { color: primaryDarkGrey, fontSize: 16, textAlign: 'center' })}
+              <RegularText color={primaryLightGrey} fontSize={13} textAlign="center">
+                {texts.bookingNo}
+              </RegularText>
+              <MediumText color={primaryDarkGrey} fontSize={16} textAlign="center">
+                {details.bookingNumber ?? ''}
+              </MediumText>
             </div>
             <div style={{ margin: `${dw(18)} 0 ${dw(6)}` }}>
               <StatusPill status={details.statusButton} bookingNumber={details.bookingNumber} />

@@ -13,7 +13,7 @@ import { NetworkImage } from '../../ui/images/NetworkImage';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
 import { dw } from '../../ui/scale';
-import { boldTextView } from '../../ui/text/text-views';
+import { BoldText } from '../../ui/text/KitText';
 import './articles-details-screen.css';
 
 /** One article: its picture, title, text (sanitised HTML) and date; blank until it has loaded. */
@@ -58,13 +58,17 @@ export const ArticlesDetailsScreen: BasePage<ArticlesDetailsScreenArguments> = (
                 <NetworkImage src={image} className="articles-details-screen__image" />
               </div>
             )}
-            <div style={{ marginTop: dw(16) }}>{boldTextView(details.title ?? '', { fontSize: 23 })}</div>
+            <div style={{ marginTop: dw(16) }}>
+              <BoldText fontSize={23}>{details.title ?? ''}</BoldText>
+            </div>
             <SanitizedHtml
               className="articles-details-screen__html"
               html={details.description}
               onOpenLink={(url) => void navigator.pushNamed(Routes.webView, new WebViewScreenArguments({ url }))}
             />
-            <div style={{ marginTop: dw(12) }}>{boldTextView(details.createdAt ?? '', { fontSize: 14 })}</div>
+            <div style={{ marginTop: dw(12) }}>
+              <BoldText fontSize={14}>{details.createdAt ?? ''}</BoldText>
+            </div>
           </div>
         </div>
       </IonContent>

@@ -14,7 +14,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { MediumText, RegularText } from '../../ui/text/KitText';
 import { primaryLightGrey } from '../../ui/theme/palette';
 import { mediumTextStyle } from '../../ui/theme/text-styles';
 import { accountNumberDigits, filled, firstComplaint, oneEmailAddress, withdrawalsBankRequestOf } from './withdrawal-account-form';
@@ -73,7 +73,11 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
   };
   const fieldStyle = mediumTextStyle({ fontSize: 15 });
   const label = (text: string) => (
-    <div style={{ marginTop: dw(18) }}>{regularTextView(text, { color: primaryLightGrey, fontSize: 13 })}</div>
+    <div style={{ marginTop: dw(18) }}>
+      <RegularText color={primaryLightGrey} fontSize={13}>
+        {text}
+      </RegularText>
+    </div>
   );
 
   return (
@@ -92,7 +96,7 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
         >
           {label(texts.bankName)}
           <div style={{ marginTop: dw(7) }} data-testid="bank-name">
-            {mediumTextView(bank?.bankName ?? '', { fontSize: 16 })}
+            <MediumText fontSize={16}>{bank?.bankName ?? ''}</MediumText>
           </div>
           {label(texts.bankType)}
           <div className="bank-form__types" role="radiogroup" aria-label={texts.bankType} style={{ padding: `${dw(10)} 0`, gap: dw(30) }}>
@@ -104,7 +108,11 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
                 height={15}
                 width={15}
                 onChanged={setAccountType}
-                content={<span style={{ marginLeft: dw(12) }}>{regularTextView(texts[key], { fontSize: 16 })}</span>}
+                content={
+                  <span style={{ marginLeft: dw(12) }}>
+                    <RegularText fontSize={16}>{texts[key]}</RegularText>
+                  </span>
+                }
               />
             ))}
           </div>

@@ -9,7 +9,7 @@ import { NoRecordsFound } from '../../ui/history/NoRecordsFound';
 import { NetworkImage } from '../../ui/images/NetworkImage';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
-import { mediumTextView } from '../../ui/text/text-views';
+import { MediumText } from '../../ui/text/KitText';
 import { cssColor } from '../../ui/theme/color';
 import { primaryDarkGreen, white } from '../../ui/theme/palette';
 import './bank-list-screen.css';
@@ -68,7 +68,9 @@ export const BankListScreen: BasePage<BankListScreenArguments> = ({ bankResponse
                     />
                   </button>
                   <div style={{ marginTop: dw(10), marginBottom: dw(15), width: dw(160), maxWidth: '100%' }}>
-                    {mediumTextView(bank.bankName ?? '', { fontSize: 11, textAlign: 'center' })}
+                    <MediumText fontSize={11} textAlign="center">
+                      {bank.bankName ?? ''}
+                    </MediumText>
                   </div>
                 </div>
               );

@@ -15,7 +15,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { OnBoardingWhiteBackground } from '../../ui/templates/OnBoardingBackground';
-import { boldTextView } from '../../ui/text/text-views';
+import { BoldText } from '../../ui/text/KitText';
 import { secondaryDarkGreen } from '../../ui/theme/palette';
 import './create-password-screen.css';
 
@@ -134,7 +134,7 @@ export const CreatePasswordScreen: BasePage = () => {
         onConfirmationDone={() => referralFocus.requestFocus()}
       />
       <div className="create-password__heading" style={{ marginTop: dw(30) }}>
-        {boldTextView(s.didSomeoneRecommend)}
+        <BoldText>{s.didSomeoneRecommend}</BoldText>
       </div>
       <PasswordEditTextValidator
         labelText={s.referralCodeIfApplicable}

@@ -9,7 +9,7 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { boldTextView } from '../../ui/text/text-views';
+import { BoldText } from '../../ui/text/KitText';
 import { primaryDarkGreen, primaryLightGrey, transparent, white } from '../../ui/theme/palette';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { ReviewTabList, PRODUCT_REVIEWS, type ReviewType } from './parts/ReviewTabList';
@@ -43,7 +43,9 @@ export const ECommerceReviewScreen: BasePage<ECommerceReviewScreenArguments> = (
       onClick={choose}
       style={{ width: dw(150), height: dw(36), borderRadius: dw(18), background: (selected ? primaryDarkGreen : transparent).toCss() }}
     >
-      {boldTextView(label, { color: selected ? white : primaryLightGrey, fontSize: 15 })}
+      <BoldText color={selected ? white : primaryLightGrey} fontSize={15}>
+        {label}
+      </BoldText>
     </button>
   );
 

@@ -15,7 +15,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { boldTextView } from '../../ui/text/text-views';
+import { BoldText } from '../../ui/text/KitText';
 import { primaryDarkGreen, primaryLightGrey } from '../../ui/theme/palette';
 import { AddAction } from '../../ui/address/AddAction';
 import { DeliveryBillingTab } from './parts/DeliveryBillingTab';
@@ -91,10 +91,9 @@ export const EditAddressScreen: BasePage<EditAddressScreenArguments> = ({ delive
                   onClick={() => !marked && setTab(entry.id as TabId)}
                   style={{ borderRadius: dw(20), padding: `${dw(7)} ${dw(24)}` }}
                 >
-                  {boldTextView(entry.id === 0 ? texts.delivery : texts.billing, {
-                    fontSize: 16,
-                    color: marked ? primaryDarkGreen : primaryLightGrey,
-                  })}
+                  <BoldText fontSize={16} color={marked ? primaryDarkGreen : primaryLightGrey}>
+                    {entry.id === 0 ? texts.delivery : texts.billing}
+                  </BoldText>
                 </button>
               );
             })}

@@ -15,7 +15,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { OnBoardingWhiteBackground } from '../../ui/templates/OnBoardingBackground';
-import { regularTextView } from '../../ui/text/text-views';
+import { RegularText } from '../../ui/text/KitText';
 import { primaryGrey, secondaryDarkGreen } from '../../ui/theme/palette';
 import './enter-otp-screen.css';
 
@@ -131,11 +131,15 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
   const content = (
     <div className="enter-otp" style={{ padding: `0 ${dw(40)}` }}>
       <p className="enter-otp__sent-to" style={{ marginBottom: dw(20) }}>
-        {regularTextView(s.code_sent, { color: primaryGrey, textAlign: 'center' })}
-        {regularTextView(`${countryCode?.phoneCode ?? ''}-${mobile ?? ''}`, { color: primaryGrey, textAlign: 'center' })}
+        <RegularText color={primaryGrey} textAlign="center">
+          {s.code_sent}
+        </RegularText>
+        <RegularText color={primaryGrey} textAlign="center">{`${countryCode?.phoneCode ?? ''}-${mobile ?? ''}`}</RegularText>
       </p>
       <p className="enter-otp__countdown" data-testid="otp-countdown" style={{ marginBottom: dw(30) }}>
-        {regularTextView(s.resend_code(countdownText(seconds)), { color: primaryGrey, textAlign: 'center' })}
+        <RegularText color={primaryGrey} textAlign="center">
+          {s.resend_code(countdownText(seconds))}
+        </RegularText>
       </p>
       <IonInputOtp
         ref={field}

@@ -7,7 +7,7 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, RegularText } from '../../ui/text/KitText';
 import { primaryGrey, primaryLightGrey } from '../../ui/theme/palette';
 import { InboxDeepLinkHelper } from './parts/inbox-deep-link-helper';
 import './inbox-details-screen.css';
@@ -30,10 +30,16 @@ export const InboxDetailsScreen: BasePage<InboxDetailsScreenArguments> = ({ inbo
       <div className="inbox-details">
         <TitleBar title="" showBack showCross={false} />
         <article className="inbox-details__card">
-          {boldTextView(inboxDetails?.title ?? '', { fontSize: 18, color: primaryGrey })}
-          {regularTextView(`${inboxDetails?.date ?? ''} ${inboxDetails?.time ?? ''}`.trim(), { fontSize: 12, color: primaryLightGrey })}
+          <BoldText fontSize={18} color={primaryGrey}>
+            {inboxDetails?.title ?? ''}
+          </BoldText>
+          <RegularText fontSize={12} color={primaryLightGrey}>
+            {`${inboxDetails?.date ?? ''} ${inboxDetails?.time ?? ''}`.trim()}
+          </RegularText>
           <div className="inbox-details__description">
-            {regularTextView(inboxDetails?.description ?? '', { fontSize: 14, color: primaryGrey })}
+            <RegularText fontSize={14} color={primaryGrey}>
+              {inboxDetails?.description ?? ''}
+            </RegularText>
           </div>
           <div className="inbox-details__button">
             <PillShapeButton title={s.check_it_out} function={checking.busy ? null : () => checking.run()} hasGradient width={200} />

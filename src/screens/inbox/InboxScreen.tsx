@@ -16,7 +16,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { regularTextView } from '../../ui/text/text-views';
+import { RegularText } from '../../ui/text/KitText';
 import { primaryGrey } from '../../ui/theme/palette';
 import { scaleWidth } from '../../ui/theme/screen-scale';
 import { InboxCard } from './parts/InboxCard';
@@ -85,7 +85,9 @@ export const InboxScreen: BasePage<InboxScreenArguments> = ({ inboxList }) => {
         <div className="inbox-screen__list">
           {messages.length === 0 ? (
             <div className="inbox-screen__empty">
-              {regularTextView(s.empty_inbox, { fontSize: 14, color: primaryGrey, textAlign: 'center' })}
+              <RegularText fontSize={14} color={primaryGrey} textAlign="center">
+                {s.empty_inbox}
+              </RegularText>
             </div>
           ) : (
             <VirtualList

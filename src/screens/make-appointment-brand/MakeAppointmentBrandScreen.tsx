@@ -14,7 +14,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
-import { boldTextView } from '../../ui/text/text-views';
+import { BoldText } from '../../ui/text/KitText';
 import { primaryDarkGreen } from '../../ui/theme/palette';
 import { dw } from '../../ui/scale';
 import { orderByDistance } from './order-by-distance';
@@ -88,7 +88,7 @@ export const MakeAppointmentBrandScreen: BasePage<MakeAppointmentBrandScreenArgu
                 label={brand.name ?? ''}
                 onTap={() => setSelectedBrand(brand)}
               >
-                {boldTextView(brand.name ?? '', { color: primaryDarkGreen })}
+                <BoldText color={primaryDarkGreen}>{brand.name ?? ''}</BoldText>
               </ChoiceCard>
             ))}
             <div style={{ height: dw(80) }} />

@@ -14,7 +14,7 @@ import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
-import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, RegularText } from '../../ui/text/KitText';
 import { dw } from '../../ui/scale';
 import { PricingTable } from './parts/PricingTable';
 import { ServiceRow } from './parts/ServiceRow';
@@ -168,7 +168,7 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
                 <div className="make-appointment-service-screen__heading">
                   <TitleWithIcon iconPath="hair-dryer-icon.svg" title={texts.services} />
                   <button type="button" className="make-appointment-service-screen__pricing" onClick={() => openPricing(checkSlotResponse)}>
-                    {boldTextView(texts.pricing, { textAlign: 'right' })}
+                    <BoldText textAlign="right">{texts.pricing}</BoldText>
                   </button>
                 </div>
                 {services.map((service, index) => (
@@ -183,7 +183,7 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
                   className="make-appointment-service-screen__remarks"
                   style={{ height: dw(206), borderRadius: dw(11), marginTop: dw(10) }}
                 >
-                  {boldTextView(texts.remarks)}
+                  <BoldText>{texts.remarks}</BoldText>
                   <textarea
                     ref={remarksField}
                     value={remarks}
@@ -195,7 +195,9 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
                   />
                 </label>
                 <div className="make-appointment-service-screen__counter" data-testid="remarks-counter">
-                  {regularTextView(String(REMARKS_MAX_LENGTH - remarks.length), { fontSize: 14, textAlign: 'right' })}
+                  <RegularText fontSize={14} textAlign="right">
+                    {String(REMARKS_MAX_LENGTH - remarks.length)}
+                  </RegularText>
                 </div>
               </div>
             )

@@ -8,7 +8,7 @@ import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { TitleWithIcon } from '../../ui/controls/TitleWithIcon';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
-import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen, primaryDarkGrey, primaryLightGreen } from '../../ui/theme/palette';
 import { dw } from '../../ui/scale';
 import './make-appointment-store-screen.css';
@@ -44,13 +44,15 @@ export const MakeAppointmentStoreScreen: BasePage<MakeAppointmentStoreScreenArgu
                 label={store.branchName ?? ''}
                 onTap={() => setSelectedStore(store)}
               >
-                {boldTextView(store.branchName ?? '', { color: primaryDarkGreen })}
-                {regularTextView(store.address ?? '', { fontSize: 13 })}
+                <BoldText color={primaryDarkGreen}>{store.branchName ?? ''}</BoldText>
+                <RegularText fontSize={13}>{store.address ?? ''}</RegularText>
                 {store.distance ? (
                   <div className="make-appointment-store-screen__distance">
                     <SvgPicture src="location-icon.svg" width={dw(12)} height={dw(17)} tint={primaryLightGreen} />
                     <span style={{ width: dw(10) }} />
-                    {regularTextView(texts.km_away(store.distance), { fontSize: 13, color: primaryDarkGrey })}
+                    <RegularText fontSize={13} color={primaryDarkGrey}>
+                      {texts.km_away(store.distance)}
+                    </RegularText>
                   </div>
                 ) : null}
               </ChoiceCard>

@@ -13,7 +13,7 @@ import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
-import { regularTextView } from '../../ui/text/text-views';
+import { RegularText } from '../../ui/text/KitText';
 import { dw } from '../../ui/scale';
 import { StylistSection } from './parts/StylistSection';
 import { slotStartTime, sortTimeList } from './sort-time-list';
@@ -137,7 +137,7 @@ export const MakeAppointmentStylistScreen: BasePage<MakeAppointmentStylistScreen
   const stylists = (checkSlotResponse.stylist ?? []).filter((stylist): stylist is Stylist => stylist != null);
   const hint = (text: string, top: number) => (
     <div className="make-appointment-stylist-screen__hint" style={{ margin: `${dw(top)} ${dw(30)} 0` }}>
-      {regularTextView(text, { textAlign: 'center' })}
+      <RegularText textAlign="center">{text}</RegularText>
     </div>
   );
   return (

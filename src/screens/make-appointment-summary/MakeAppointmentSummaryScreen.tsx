@@ -9,7 +9,7 @@ import { mailtoLink, telLink } from '../../ui/links/link-builders';
 import { MobileBottomSheet, openTelLink } from '../../ui/sheets/MobileBottomSheet';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
-import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen } from '../../ui/theme/palette';
 import { dw } from '../../ui/scale';
 import './make-appointment-summary-screen.css';
@@ -17,7 +17,7 @@ import './make-appointment-summary-screen.css';
 function Block({ label, children }: { readonly label: string; readonly children: ReactNode }) {
   return (
     <div className="make-appointment-summary-screen__block" style={{ marginBottom: dw(18) }}>
-      {boldTextView(label, { color: primaryDarkGreen })}
+      <BoldText color={primaryDarkGreen}>{label}</BoldText>
       {children}
     </div>
   );
@@ -60,7 +60,7 @@ export const MakeAppointmentSummaryScreen: BasePage<MakeAppointmentSummaryScreen
   const { navigator } = useBaseState();
   const call = (number: string | null | undefined) => callSalon(navigator, number);
   const booking = bookAppointment ?? {};
-  const value = (text: string | null | undefined) => regularTextView(text ?? '', { fontSize: 19 });
+  const value = (text: string | null | undefined) => <RegularText fontSize={19}>{text ?? ''}</RegularText>;
   const services = (booking.services ?? []).filter((name): name is string => name != null);
   return (
     <BasicPage>
@@ -74,7 +74,9 @@ export const MakeAppointmentSummaryScreen: BasePage<MakeAppointmentSummaryScreen
           <div className="make-appointment-summary-screen" data-testid="make-appointment-summary-screen">
             <div className="make-appointment-summary-screen__header" style={{ marginBottom: dw(24) }}>
               <SvgPicture src="done-icon.svg" width={dw(80)} height={dw(80)} />
-              {boldTextView(texts.seeYouSoon, { color: primaryDarkGreen, fontSize: 25 })}
+              <BoldText color={primaryDarkGreen} fontSize={25}>
+                {texts.seeYouSoon}
+              </BoldText>
             </div>
             <Block label={texts.bookingNo}>{value(booking.bookingNumber)}</Block>
             <Block label={texts.dateAndTime}>
@@ -94,7 +96,7 @@ export const MakeAppointmentSummaryScreen: BasePage<MakeAppointmentSummaryScreen
               </div>
             </Block>
             {booking.remarks !== '' && <Block label={texts.remarks}>{value(booking.remarks)}</Block>}
-            {regularTextView(texts.contactUs)}
+            <RegularText>{texts.contactUs}</RegularText>
             {booking.storeEmail ? <ContactLink text={booking.storeEmail} href={mailtoLink(booking.storeEmail)} /> : null}
             {booking.storeContactno ? (
               <button

@@ -13,7 +13,7 @@ import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { boldTextView } from '../../ui/text/text-views';
+import { BoldText } from '../../ui/text/KitText';
 import { CashBackCard } from './parts/CashBackCard';
 import { MilestoneCard } from './parts/MilestoneCard';
 import { MyTeamCard } from './parts/MyTeamCard';
@@ -58,7 +58,11 @@ export const P2PStatusScreen: BasePage<P2PStatusScreenArguments> = ({ agentStatu
               <div style={{ marginTop: dw(42), marginBottom: dw(12) }}>
                 <SvgPicture src={rankBadge(rank)} width={dw(60)} height={dw(60)} />
               </div>
-              <div data-testid="rank-name">{boldTextView(rank.name ?? '', { fontSize: 17, textAlign: 'center' })}</div>
+              <div data-testid="rank-name">
+                <BoldText fontSize={17} textAlign="center">
+                  {rank.name ?? ''}
+                </BoldText>
+              </div>
             </div>
             <CashBackCard cashBackAmount={Utils.formatPrice(status.currency ?? '', status.totalCashback ?? 0)} />
             {status.ranking !== TOP_RANK && (

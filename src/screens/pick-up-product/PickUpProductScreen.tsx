@@ -9,7 +9,7 @@ import { paleGrey } from '../../ui/theme/palette';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
-import { mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { MediumText, RegularText } from '../../ui/text/KitText';
 import { showBusyConfirm } from '../../ui/dialogs/BusyConfirmDialog';
 import { useDeliveryChoices } from '../../ui/templates/delivery/use-delivery-choices';
 import { fillReturn } from '../return-refund/return-request';
@@ -30,7 +30,7 @@ export const PickUpProductScreen: BasePage<PickUpProductScreenArguments> = ({ re
     void showBusyConfirm(navigator, {
       content: (
         <div style={{ height: dw(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {mediumTextView(texts.confirmToReturn, { textAlign: 'center' })}
+          <MediumText textAlign="center">{texts.confirmToReturn}</MediumText>
         </div>
       ),
       okTitle: texts.yesConfirm,
@@ -62,7 +62,7 @@ export const PickUpProductScreen: BasePage<PickUpProductScreenArguments> = ({ re
             className="pick-up-product__note"
             style={{ background: paleGrey.toCss(), padding: `${dw(14)} ${dw(18)}`, margin: `0 0 ${dw(20)}` }}
           >
-            {regularTextView(texts.onceYourReturn, { fontSize: 13 })}
+            <RegularText fontSize={13}>{texts.onceYourReturn}</RegularText>
           </div>
         }
         detailsTitle={texts.pickUpDetails}

@@ -6,14 +6,14 @@ import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
-import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen } from '../../ui/theme/palette';
 import './point-transfer-summary-screen.css';
 
 function Pair({ label, children }: { readonly label: string; readonly children: ReactNode }) {
   return (
     <div className="point-transfer-summary__pair" style={{ marginBottom: dw(24) }}>
-      {boldTextView(label, { color: primaryDarkGreen })}
+      <BoldText color={primaryDarkGreen}>{label}</BoldText>
       <div style={{ marginTop: dw(3) }}>{children}</div>
     </div>
   );
@@ -23,7 +23,7 @@ function Pair({ label, children }: { readonly label: string; readonly children: 
 export const PointTransferSummaryScreen: BasePage<Pick<PointTransferSummaryScreenArguments, 'transferPoint'>> = ({ transferPoint }) => {
   const texts = useS();
   const { navigator } = useBaseState();
-  const value = (text: string) => regularTextView(text, { fontSize: 19 });
+  const value = (text: string) => <RegularText fontSize={19}>{text}</RegularText>;
   const points = transferPoint?.transferredPoints;
   return (
     <BasicPage>
@@ -38,7 +38,9 @@ export const PointTransferSummaryScreen: BasePage<Pick<PointTransferSummaryScree
             <div className="point-transfer-summary__header" style={{ marginBottom: dw(40) }}>
               <SvgPicture src="done-icon.svg" width={dw(80)} height={dw(80)} />
               <div style={{ marginTop: dw(16) }}>
-                {boldTextView(texts.points_transferred, { color: primaryDarkGreen, fontSize: 25, textAlign: 'center' })}
+                <BoldText color={primaryDarkGreen} fontSize={25} textAlign="center">
+                  {texts.points_transferred}
+                </BoldText>
               </div>
             </div>
             <Pair label={texts.transfer_to}>{value(transferPoint?.toMember ?? '')}</Pair>

@@ -17,7 +17,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
-import { boldTextView } from '../../ui/text/text-views';
+import { BoldText } from '../../ui/text/KitText';
 import { brandGradientCss, primaryDarkGreen, transparent, white } from '../../ui/theme/palette';
 import { MemberRows } from './parts/MemberRows';
 import './point-transfer-team-list-screen.css';
@@ -96,7 +96,9 @@ export const PointTransferTeamListScreen: BasePage = () => {
           className="point-transfer-team__search"
           style={{ background: brandGradientCss, margin: `${dw(20)} ${dw(18)} 0`, padding: dw(20) }}
         >
-          {boldTextView(texts.transfer_to, { color: white, fontSize: 20 })}
+          <BoldText color={white} fontSize={20}>
+            {texts.transfer_to}
+          </BoldText>
           <div style={{ marginTop: dw(14) }}>
             <MobileNumberTextField
               controller={number}

@@ -14,7 +14,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { boldTextView, mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, MediumText, RegularText } from '../../ui/text/KitText';
 import { brandGradientCss, primaryDarkGreen, primaryLightGreen, white } from '../../ui/theme/palette';
 import { regularTextStyle } from '../../ui/theme/text-styles';
 import { checkPointAmount, filterPointInput } from './point-amount';
@@ -101,9 +101,11 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
         <TitleBar title={texts.point_transfer} showBack showCross={false} />
         <div className="point-transfer__card" style={{ margin: `${dw(20)} ${dw(18)} ${dw(30)}`, borderRadius: dw(11) }}>
           <div className="point-transfer__receiver" style={{ padding: dw(20) }} data-testid="transfer-receiver">
-            {mediumTextView(texts.transfer_to, { color: white })}
-            {boldTextView(member?.name ?? '', { color: white, fontSize: 20 })}
-            {mediumTextView(Utils.maskHalfPhoneNumber(member?.phone ?? ''), { color: white })}
+            <MediumText color={white}>{texts.transfer_to}</MediumText>
+            <BoldText color={white} fontSize={20}>
+              {member?.name ?? ''}
+            </BoldText>
+            <MediumText color={white}>{Utils.maskHalfPhoneNumber(member?.phone ?? '')}</MediumText>
           </div>
           <div style={{ padding: `${dw(24)} ${dw(20)}` }}>
             <label className="point-transfer__field">
@@ -118,10 +120,12 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
                 onChange={(event) => pointsField.setText(filterPointInput(event.target.value))}
                 onBlur={() => pointsField.markTouched()}
               />
-              {regularTextView(texts.capital_points, { fontSize: 18 })}
+              <RegularText fontSize={18}>{texts.capital_points}</RegularText>
             </label>
             <div style={{ marginTop: dw(12), textAlign: 'center' }} data-testid="available-balance">
-              {regularTextView(texts.available_points_balance(String(balance ?? 0)), { fontSize: 14, textAlign: 'center' })}
+              <RegularText fontSize={14} textAlign="center">
+                {texts.available_points_balance(String(balance ?? 0))}
+              </RegularText>
             </div>
             <div className="point-transfer__presets" style={{ marginTop: dw(20), gap: dw(12) }}>
               {POINT_OPTIONS.map((option) => (
@@ -132,7 +136,7 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
                   style={{ padding: `${dw(10)} ${dw(12)}` }}
                   onClick={() => preset(option)}
                 >
-                  {boldTextView(`${option} ${texts.capital_points}`, { color: primaryDarkGreen, fontSize: 17 })}
+                  <BoldText color={primaryDarkGreen} fontSize={17}>{`${option} ${texts.capital_points}`}</BoldText>
                 </button>
               ))}
             </div>
@@ -142,7 +146,9 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
               style={{ background: brandGradientCss, marginTop: dw(30), height: dw(50) }}
               onClick={transferNow}
             >
-              {mediumTextView(texts.transfer_now, { color: white, textAlign: 'center' })}
+              <MediumText color={white} textAlign="center">
+                {texts.transfer_now}
+              </MediumText>
             </button>
           </div>
         </div>

@@ -15,7 +15,7 @@ import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { ThemeSliderWidget } from '../../ui/slider/ThemeSliderWidget';
 import { dw } from '../../ui/scale';
-import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, RegularText } from '../../ui/text/KitText';
 import { primaryGrey, primaryLightGrey } from '../../ui/theme/palette';
 import { addToCartInput, inCartQuantity, initialVariationIndex, stockAmount, variationsOf } from './details-rules';
 import { BottomAddToCart } from './parts/BottomAddToCart';
@@ -98,15 +98,21 @@ export const ProductDetailsScreen: BasePage<ProductDetailsScreenArguments> = ({ 
             className="product-details__panel-content"
             style={{ borderTopLeftRadius: dw(40), borderTopRightRadius: dw(40), padding: `${dw(30)} ${dw(20)} 0` }}
           >
-            {regularTextView(product.brandName ?? '', { fontSize: 15, color: primaryLightGrey, textAlign: 'center' })}
-            {boldTextView(product.productName ?? '', { fontSize: 20, color: primaryGrey, textAlign: 'center' })}
+            <RegularText fontSize={15} color={primaryLightGrey} textAlign="center">
+              {product.brandName ?? ''}
+            </RegularText>
+            <BoldText fontSize={20} color={primaryGrey} textAlign="center">
+              {product.productName ?? ''}
+            </BoldText>
             <PricingSection shown={shown} currency={product.currency ?? ''} role={vm.profile?.roles} />
             {variations.length > 0 && (
               <VolumeSelector variations={variations} selectedIndex={selectedIndex} onSelect={select} scrollRequest={scrollRequest} />
             )}
             <RatingBox productId={product.id} />
             <div style={{ marginTop: dw(20) }}>
-              {boldTextView(texts.about_this_product, { fontSize: 17, color: primaryGrey, textAlign: 'center' })}
+              <BoldText fontSize={17} color={primaryGrey} textAlign="center">
+                {texts.about_this_product}
+              </BoldText>
             </div>
             <div className="product-details__description" data-testid="description">
               {product.description ? (
@@ -115,7 +121,7 @@ export const ProductDetailsScreen: BasePage<ProductDetailsScreenArguments> = ({ 
                   onOpenLink={(url) => void navigator.pushNamed(Routes.webView, new WebViewScreenArguments({ url }))}
                 />
               ) : (
-                regularTextView('_', { textAlign: 'center' })
+                <RegularText textAlign="center">{'_'}</RegularText>
               )}
             </div>
             <InfoCards product={product} />

@@ -6,7 +6,7 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { GradientSmoothStarRating } from '../../ui/rating/GradientSmoothStarRating';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { dw } from '../../ui/scale';
-import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen, primaryGrey, primaryLightGreen, transparent, white } from '../../ui/theme/palette';
 import { ReviewList, type ReviewFilter } from './parts/ReviewList';
 import { ratingText } from './review-format';
@@ -35,7 +35,9 @@ export const ProductReviewsScreen: BasePage<ProductReviewsScreenArguments> = ({ 
           background: (selected ? primaryLightGreen : transparent).toCss(),
         }}
       >
-        {boldTextView(label, { fontSize: 13, color: selected ? white : primaryLightGreen })}
+        <BoldText fontSize={13} color={selected ? white : primaryLightGreen}>
+          {label}
+        </BoldText>
       </button>
     );
   };
@@ -44,10 +46,14 @@ export const ProductReviewsScreen: BasePage<ProductReviewsScreenArguments> = ({ 
       <IonContent className="product-reviews" data-testid="product-reviews">
         <TitleBar title={texts.allReviews} showBack showCross={false} />
         <div className="product-reviews__summary" style={{ padding: `${dw(10)} ${dw(20)}` }}>
-          <div data-testid="rating-number">{boldTextView(ratingText(rate), { fontSize: 40, color: primaryDarkGreen })}</div>
+          <div data-testid="rating-number">
+            <BoldText fontSize={40} color={primaryDarkGreen}>
+              {ratingText(rate)}
+            </BoldText>
+          </div>
           <div className="product-reviews__stars" style={{ gap: dw(8) }}>
             <GradientSmoothStarRating rating={rate ?? 0} spacing={2} isReadOnly size={20} />
-            {regularTextView(`(${reviewDetails?.totalReviews ?? 0})`, { fontSize: 13, color: primaryGrey })}
+            <RegularText fontSize={13} color={primaryGrey}>{`(${reviewDetails?.totalReviews ?? 0})`}</RegularText>
           </div>
         </div>
         <div className="product-reviews__chips" style={{ gap: dw(10), padding: `0 ${dw(20)}` }}>

@@ -12,7 +12,7 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { profileOrderSettings, profileReviewSettings } from '../../ui/model/profile-setting';
 import { dw } from '../../ui/scale';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { boldTextView } from '../../ui/text/text-views';
+import { BoldText } from '../../ui/text/KitText';
 import { primaryDarkGreen, white } from '../../ui/theme/palette';
 import { GreenHeaderContainer, ROW_ARROW } from './parts/GreenHeaderContainer';
 import { MemberTile } from './parts/MemberTile';
@@ -86,14 +86,18 @@ export function ProfileScreen() {
       <div className="profile-screen__sections">
         {profile && <MemberTile profile={profile} />}
         <button type="button" className="profile-share" onClick={shareReferral}>
-          {boldTextView(s.share_and_rewards, { fontSize: 14, color: white })}
+          <BoldText fontSize={14} color={white}>
+            {s.share_and_rewards}
+          </BoldText>
           <SvgPicture src={ROW_ARROW} width={dw(8)} height={dw(13)} tint={white} />
         </button>
         <GreenHeaderContainer title={s.my_order} items={profileOrderSettings()} />
         <GreenHeaderContainer title={s.my_review} items={profileReviewSettings()} />
         <SettingsContainer />
         <button type="button" className="profile-logout" disabled={loggingOut} onClick={() => void logOut()}>
-          {boldTextView(s.log_out, { fontSize: 14, color: primaryDarkGreen, textAlign: 'center' })}
+          <BoldText fontSize={14} color={primaryDarkGreen} textAlign="center">
+            {s.log_out}
+          </BoldText>
         </button>
       </div>
     </div>

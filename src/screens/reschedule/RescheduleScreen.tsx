@@ -10,7 +10,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
-import { mediumTextView } from '../../ui/text/text-views';
+import { MediumText } from '../../ui/text/KitText';
 import { useDeliveryChoices } from '../../ui/templates/delivery/use-delivery-choices';
 
 /**
@@ -46,7 +46,7 @@ export const RescheduleScreen: BasePage<RescheduleScreenArguments> = ({ orderId,
     CustomDialogBox.showCustomDialogBox(navigator, {
       content: (
         <div style={{ height: dw(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {mediumTextView(texts.confirmToReschedule, { textAlign: 'center' })}
+          <MediumText textAlign="center">{texts.confirmToReschedule}</MediumText>
         </div>
       ),
       okTitle: texts.yesConfirm,

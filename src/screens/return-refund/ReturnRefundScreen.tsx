@@ -16,7 +16,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { InsertImageBottomSheet, MAX_PHOTOS } from '../../ui/sheets/InsertImageBottomSheet';
 import type { PhotoFile } from '../../ui/sheets/photo-file';
-import { regularTextView } from '../../ui/text/text-views';
+import { RegularText } from '../../ui/text/KitText';
 import { white } from '../../ui/theme/palette';
 import { fillReturn } from './return-request';
 import './return-refund-screen.css';
@@ -85,7 +85,7 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
                 value={value}
                 groupValue={reason}
                 onChanged={(chosenValue) => chosenValue !== null && chooseReason(chosenValue)}
-                content={regularTextView(label, { fontSize: 15 })}
+                content={<RegularText fontSize={15}>{label}</RegularText>}
               />
             ))}
           </div>

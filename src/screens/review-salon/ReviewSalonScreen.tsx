@@ -11,7 +11,7 @@ import { salonRatings } from '../../ui/model/stylist-model';
 import { TitleWithRating } from '../../ui/rating/TitleWithRating';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
-import { mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { MediumText, RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen, primaryLightGrey } from '../../ui/theme/palette';
 import { showPleaseRate } from './please-rate';
 import './review-salon-screen.css';
@@ -70,7 +70,9 @@ export const ReviewSalonScreen: BasePage<ReviewSalonScreenArguments> = ({ branch
             <SvgPicture src="review-salon.svg" width={dw(140)} height={dw(140)} />
           </div>
           <div className="review-salon-screen__question" style={{ marginBottom: dw(40) }}>
-            {mediumTextView(texts.howWasTheExperience(branchName ?? ''), { color: primaryLightGrey, fontSize: 19, textAlign: 'center' })}
+            <MediumText color={primaryLightGrey} fontSize={19} textAlign="center">
+              {texts.howWasTheExperience(branchName ?? '')}
+            </MediumText>
           </div>
           <TitleWithRating ratings={ratings} />
           <div className="review-salon-screen__button" style={{ marginTop: dw(10), marginBottom: dw(20) }} data-testid="salon-next">
@@ -86,7 +88,9 @@ export const ReviewSalonScreen: BasePage<ReviewSalonScreenArguments> = ({ branch
             style={{ marginTop: dw(22), marginBottom: dw(80) }}
             onClick={() => toStylists(false, [], [])}
           >
-            {regularTextView(texts.skip, { color: primaryLightGrey, fontSize: 16, textAlign: 'center' })}
+            <RegularText color={primaryLightGrey} fontSize={16} textAlign="center">
+              {texts.skip}
+            </RegularText>
           </button>
         </div>
       </IonContent>

@@ -14,7 +14,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { regularTextView } from '../../ui/text/text-views';
+import { RegularText } from '../../ui/text/KitText';
 import { primaryLightGrey, white } from '../../ui/theme/palette';
 import { showPleaseRate } from '../review-salon/please-rate';
 import { StylistReviewCard } from './parts/StylistReviewCard';
@@ -109,7 +109,9 @@ export const ReviewStylistScreen: BasePage<ReviewStylistProps> = ({ posTransacti
             style={{ marginBottom: dw(72) }}
             onClick={() => skip.tap?.()}
           >
-            {regularTextView(texts.skip, { color: primaryLightGrey, fontSize: 16, textAlign: 'center' })}
+            <RegularText color={primaryLightGrey} fontSize={16} textAlign="center">
+              {texts.skip}
+            </RegularText>
           </button>
         </div>
       </IonContent>

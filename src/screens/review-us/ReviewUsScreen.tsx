@@ -5,7 +5,7 @@ import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
-import { boldTextView, mediumTextView } from '../../ui/text/text-views';
+import { BoldText, MediumText } from '../../ui/text/KitText';
 import { primaryDarkGreen, primaryLightGrey } from '../../ui/theme/palette';
 import './review-us-screen.css';
 
@@ -19,10 +19,14 @@ export const ReviewUsScreen: BasePage<ReviewUsScreenArguments> = ({ branchId, po
     <BasicPage>
       <div className="review-us-screen" data-testid="review-us-screen">
         <div style={{ flex: 18 }} />
-        {boldTextView(texts.reviewUs, { color: primaryDarkGreen, fontSize: 25, textAlign: 'center' })}
+        <BoldText color={primaryDarkGreen} fontSize={25} textAlign="center">
+          {texts.reviewUs}
+        </BoldText>
         <div style={{ flex: 4 }} />
         <div className="review-us-screen__text">
-          {mediumTextView(texts.yourReviewIsValueToUs, { color: primaryLightGrey, fontSize: 19, textAlign: 'center' })}
+          <MediumText color={primaryLightGrey} fontSize={19} textAlign="center">
+            {texts.yourReviewIsValueToUs}
+          </MediumText>
         </div>
         <div style={{ flex: 15 }} />
         <SvgPicture src="review-us.svg" width={dw(220)} height={dw(180)} />

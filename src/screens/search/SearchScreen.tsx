@@ -15,7 +15,7 @@ import { SearchBarWidget } from '../../ui/search/SearchBarWidget';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { dw } from '../../ui/scale';
-import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, RegularText } from '../../ui/text/KitText';
 import { primaryGrey } from '../../ui/theme/palette';
 import './search-screen.css';
 
@@ -79,7 +79,9 @@ export const SearchScreen: BasePage = () => {
           {history.length > 0 && (
             <div className="search-screen__history" data-testid="search-history" style={{ padding: `${dw(20)} ${dw(20)} 0` }}>
               <div className="search-screen__history-head">
-                {boldTextView(texts.searchHistory, { fontSize: 17, color: primaryGrey })}
+                <BoldText fontSize={17} color={primaryGrey}>
+                  {texts.searchHistory}
+                </BoldText>
                 <button
                   type="button"
                   className="search-screen__dustbin"
@@ -101,7 +103,9 @@ export const SearchScreen: BasePage = () => {
                       runSearch(item);
                     }}
                   >
-                    {regularTextView(item, { fontSize: 13, color: primaryGrey })}
+                    <RegularText fontSize={13} color={primaryGrey}>
+                      {item}
+                    </RegularText>
                   </button>
                 ))}
               </div>
@@ -109,7 +113,9 @@ export const SearchScreen: BasePage = () => {
           )}
           {results.length === 0 ? (
             <div className="search-screen__empty" data-testid="no-results" style={{ marginTop: dw(40) }}>
-              {regularTextView(texts.noSearchResults, { fontSize: 15, color: primaryGrey, textAlign: 'center' })}
+              <RegularText fontSize={15} color={primaryGrey} textAlign="center">
+                {texts.noSearchResults}
+              </RegularText>
             </div>
           ) : (
             <div className="search-screen__results" data-testid="search-results" style={{ rowGap: dw(10), padding: `${dw(20)}` }}>

@@ -18,7 +18,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { mediumTextView } from '../../ui/text/text-views';
+import { MediumText } from '../../ui/text/KitText';
 import './select-address-screen.css';
 
 /**
@@ -74,7 +74,9 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
           <div style={{ margin: `${dw(42)} ${dw(18)} ${dw(100)}` }}>
             {addresses.length === 0 ? (
               <div className="select-address__empty" style={{ marginTop: dw(80) }} data-testid="address-empty">
-                {mediumTextView(texts.noAddress, { fontSize: 20, textAlign: 'center' })}
+                <MediumText fontSize={20} textAlign="center">
+                  {texts.noAddress}
+                </MediumText>
               </div>
             ) : (
               addresses.map((entry, index) => (

@@ -15,7 +15,7 @@ import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
-import { boldTextView, mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, MediumText, RegularText } from '../../ui/text/KitText';
 import { BankCard } from './parts/BankCard';
 import './select-bank-screen.css';
 
@@ -91,17 +91,19 @@ export const SelectBankScreen: BasePage = () => {
       <div className="select-bank" data-testid="select-bank-screen">
         <TitleBar title={texts.select_bank} showBack showCross={false} />
         <div className="select-bank__head" style={{ margin: `${dw(42)} ${dw(18)} 0` }}>
-          {boldTextView(texts.added_bank_account, { fontSize: 14 })}
+          <BoldText fontSize={14}>{texts.added_bank_account}</BoldText>
           {canAdd && (
             <button type="button" className="select-bank__add" data-testid="add-bank-account" onClick={() => void addAccount.run()}>
-              {regularTextView(`+ ${texts.add}`, { fontSize: 14 })}
+              <RegularText fontSize={14}>{`+ ${texts.add}`}</RegularText>
             </button>
           )}
         </div>
         <div className="select-bank__list" role="radiogroup" aria-label={texts.added_bank_account} style={{ padding: `0 ${dw(18)}` }}>
           {accounts.length === 0 ? (
             <div style={{ marginTop: dw(91) }} data-testid="no-account">
-              {mediumTextView(texts.no_account_in_record, { fontSize: 16, textAlign: 'center' })}
+              <MediumText fontSize={16} textAlign="center">
+                {texts.no_account_in_record}
+              </MediumText>
             </div>
           ) : (
             accounts.map((account) => (

@@ -15,7 +15,7 @@ import { useMountedRef } from '../../ui/helper/use-mounted';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
 import { SnackBar, useSnackBar } from '../../ui/snack/SnackBar';
-import { boldTextView, mediumTextView } from '../../ui/text/text-views';
+import { BoldText, MediumText } from '../../ui/text/KitText';
 import { primaryDarkGreen, primaryGrey, primaryLightGreen, primaryLightGrey, white } from '../../ui/theme/palette';
 import './share-referral-code-screen.css';
 
@@ -62,10 +62,18 @@ export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArgum
   const paragraph = (title: string | null | undefined, description: string | null | undefined, key: string) => (
     <div key={key}>
       {title != null && title !== '' && (
-        <div style={{ marginBottom: dw(8) }}>{boldTextView(title, { color: primaryDarkGreen, fontSize: 18, textAlign: 'center' })}</div>
+        <div style={{ marginBottom: dw(8) }}>
+          <BoldText color={primaryDarkGreen} fontSize={18} textAlign="center">
+            {title}
+          </BoldText>
+        </div>
       )}
       {description != null && description !== '' && (
-        <div style={{ marginBottom: dw(20) }}>{mediumTextView(description, { fontSize: 15, textAlign: 'center' })}</div>
+        <div style={{ marginBottom: dw(20) }}>
+          <MediumText fontSize={15} textAlign="center">
+            {description}
+          </MediumText>
+        </div>
       )}
     </div>
   );
@@ -89,12 +97,16 @@ export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArgum
                 style={{ background: primaryDarkGreen.toCss(), borderRadius: dw(20), height: dw(44), marginTop: dw(10) }}
                 onClick={() => shareTap.tap?.()}
               >
-                {mediumTextView(s.send_by_message, { color: white, fontSize: 15, textAlign: 'center' })}
+                <MediumText color={white} fontSize={15} textAlign="center">
+                  {s.send_by_message}
+                </MediumText>
               </button>
               <div className="share-referral__or" style={{ margin: `${dw(24)} 0` }}>
                 {rule}
                 <span style={{ padding: `0 ${dw(12)}` }}>
-                  {mediumTextView(s.or_share_promo_code, { color: primaryGrey, fontSize: 14 })}
+                  <MediumText color={primaryGrey} fontSize={14}>
+                    {s.or_share_promo_code}
+                  </MediumText>
                 </span>
                 {rule}
               </div>
@@ -102,7 +114,11 @@ export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArgum
                 className="share-referral__code"
                 style={{ border: `1px solid ${primaryLightGreen.toCss()}`, borderRadius: dw(20), height: dw(44), padding: `0 ${dw(16)}` }}
               >
-                <span data-testid="referral-code">{mediumTextView(code, { color: primaryGrey, fontSize: 15 })}</span>
+                <span data-testid="referral-code">
+                  <MediumText color={primaryGrey} fontSize={15}>
+                    {code}
+                  </MediumText>
+                </span>
                 <button type="button" className="share-referral__copy" aria-label={s.copy_referral_code} onClick={() => copyTap.tap?.()}>
                   <SvgPicture src="copy-icon.svg" width={dw(22)} height={dw(22)} />
                 </button>

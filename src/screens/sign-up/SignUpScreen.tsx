@@ -19,7 +19,7 @@ import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { PopUpBottomSheets } from '../../ui/sheets/PopUpBottomSheets';
 import { BottomButtons, OnBoardingBackground } from '../../ui/templates/OnBoardingBackground';
-import { titleTextView } from '../../ui/text/text-views';
+import { TitleText } from '../../ui/text/KitText';
 import { primaryDarkGreen, transparentButtonColor, white } from '../../ui/theme/palette';
 import { AcceptanceLine } from './parts/AcceptanceLine';
 import './sign-up-screen.css';
@@ -97,7 +97,7 @@ export const SignUpScreen: BasePage = () => {
 
   const form = (
     <div className="sign-up__form">
-      {titleTextView(s.sign_up)}
+      <TitleText>{s.sign_up}</TitleText>
       <DisabledBorderTextField
         controller={name}
         focus={nameFocus}

@@ -19,7 +19,7 @@ import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { ThemeSliderWidget } from '../../ui/slider/ThemeSliderWidget';
-import { regularTextView } from '../../ui/text/text-views';
+import { RegularText } from '../../ui/text/KitText';
 import { primaryLightGreen } from '../../ui/theme/palette';
 import { dw } from '../../ui/scale';
 import { MapAppsSheet } from './parts/MapAppsSheet';
@@ -102,7 +102,11 @@ export const StoreDetailsScreen: BasePage<StoreDetailsScreenArguments> = ({ stor
         content: (
           <div className="store-details-screen__hours" data-testid="other-hours">
             {(storeDetails.hours ?? []).map((line, index) => (
-              <div key={index}>{regularTextView(line ?? '', { fontSize: 14, textAlign: 'center' })}</div>
+              <div key={index}>
+                <RegularText fontSize={14} textAlign="center">
+                  {line ?? ''}
+                </RegularText>
+              </div>
             ))}
           </div>
         ),

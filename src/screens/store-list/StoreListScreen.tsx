@@ -16,7 +16,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
-import { boldTextView } from '../../ui/text/text-views';
+import { BoldText } from '../../ui/text/KitText';
 import { DimenConfig } from '../../ui/theme/dimens';
 import { borderColor, primaryDarkGreen, primaryGrey } from '../../ui/theme/palette';
 import { dw } from '../../ui/scale';
@@ -93,7 +93,11 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
           <div className="store-list-screen" data-testid="store-list-screen">
             {brands.length === 0 ? (
               <div data-testid="store-list-empty">
-                <div className="store-list-screen__name">{boldTextView(texts.store_list, { color: primaryDarkGreen, fontSize: 20 })}</div>
+                <div className="store-list-screen__name">
+                  <BoldText color={primaryDarkGreen} fontSize={20}>
+                    {texts.store_list}
+                  </BoldText>
+                </div>
                 <NoRecordsFound />
               </div>
             ) : (
@@ -112,7 +116,9 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
                 </div>
                 <div style={{ height: dw(20) }} />
                 <div className="store-list-screen__name" data-testid="store-list-name">
-                  {boldTextView(name, { color: primaryDarkGreen, fontSize: 20, textAlign: 'center' })}
+                  <BoldText color={primaryDarkGreen} fontSize={20} textAlign="center">
+                    {name}
+                  </BoldText>
                 </div>
                 <Swiper
                   className="store-list-screen__row"

@@ -8,7 +8,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { MediumText, RegularText } from '../../ui/text/KitText';
 import { OrderCard } from './parts/OrderCard';
 import './team-transaction-history-screen.css';
 
@@ -39,14 +39,18 @@ export const TeamTransactionHistoryScreen: BasePage<TeamTransactionHistoryScreen
         <TitleBar title={s.transaction_history} showBack showCross={false} />
         {!isLoading &&
           (history === null ? (
-            <div className="team-history__empty">{regularTextView(s.no_record_found_err_msg, { textAlign: 'center' })}</div>
+            <div className="team-history__empty">
+              <RegularText textAlign="center">{s.no_record_found_err_msg}</RegularText>
+            </div>
           ) : (
             <div className="team-history__body" style={{ padding: `${dw(10)} ${dw(18)} ${dw(30)}` }}>
               <div style={{ marginBottom: dw(20) }} data-testid="member-name">
-                {mediumTextView(history.member?.fullName ?? '', { fontSize: 18 })}
+                <MediumText fontSize={18}>{history.member?.fullName ?? ''}</MediumText>
               </div>
               {orders.length === 0 ? (
-                <div style={{ marginTop: dw(100) }}>{regularTextView(s.no_transaction_history, { textAlign: 'center' })}</div>
+                <div style={{ marginTop: dw(100) }}>
+                  <RegularText textAlign="center">{s.no_transaction_history}</RegularText>
+                </div>
               ) : (
                 orders.map((order, index) => <OrderCard key={order.id ?? `at-${index}`} order={order} currency={currency} />)
               )}

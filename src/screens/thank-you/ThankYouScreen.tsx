@@ -10,7 +10,7 @@ import { mailtoLink } from '../../ui/links/link-builders';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen, primaryGrey, primaryLightGreen } from '../../ui/theme/palette';
 import { mediumTextStyle } from '../../ui/theme/text-styles';
 import { FONT_FAMILY_CSS } from '../../ui/theme/theme';
@@ -72,9 +72,15 @@ export const ThankYouScreen: BasePage<ThankYouScreenArguments> = ({ title, messa
           <div className="thank-you__column">
             <SvgPicture src={kind === 'review' ? 'gift-icon.svg' : 'tick-large-icon.svg'} width={dw(iconSize)} height={dw(iconSize)} />
             <div data-testid="thank-you-title" style={{ width: dw(178), marginTop: dw(28) }}>
-              {boldTextView(title, { color: primaryDarkGreen, fontSize: 18, textAlign: 'center' })}
+              <BoldText color={primaryDarkGreen} fontSize={18} textAlign="center">
+                {title}
+              </BoldText>
             </div>
-            <div style={{ marginTop: dw(11) }}>{regularTextView(message, { fontSize: 16, textAlign: 'center' })}</div>
+            <div style={{ marginTop: dw(11) }}>
+              <RegularText fontSize={16} textAlign="center">
+                {message}
+              </RegularText>
+            </div>
             {showEmail &&
               (mail === null ? (
                 <div className="thank-you__enquiry" data-testid="enquiry-email" style={boxStyle}>

@@ -16,7 +16,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { MediumText, RegularText } from '../../ui/text/KitText';
 import './transfer-to-bank-screen.css';
 
 /**
@@ -102,8 +102,10 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
             currency={currency}
             description={
               <div className="transfer-to-bank__description" data-testid="transfer-description" style={{ gap: dw(4) }}>
-                {mediumTextView(texts.transferAmount, { fontSize: 13 })}
-                {minimum !== undefined && regularTextView(texts.minimum_amount + Utils.formatPrice(currency, minimum), { fontSize: 14 })}
+                <MediumText fontSize={13}>{texts.transferAmount}</MediumText>
+                {minimum !== undefined && (
+                  <RegularText fontSize={14}>{texts.minimum_amount + Utils.formatPrice(currency, minimum)}</RegularText>
+                )}
               </div>
             }
             onTap={withdraw}

@@ -7,7 +7,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { OnBoardingWhiteBackground, PROFILE_FORM_SIDES } from '../../ui/templates/OnBoardingBackground';
-import { regularTextView } from '../../ui/text/text-views';
+import { RegularText } from '../../ui/text/KitText';
 import { primaryGrey, secondaryDarkGreen } from '../../ui/theme/palette';
 import './update-gender-screen.css';
 
@@ -35,10 +35,15 @@ export const UpdateGenderScreen: BasePage = () => {
 
   const content = (
     <div className="update-gender">
-      {regularTextView(s.gender, { color: primaryGrey })}
+      <RegularText color={primaryGrey}>{s.gender}</RegularText>
       <div className="update-gender__choices" role="radiogroup" aria-label={s.gender} style={{ gap: dw(48) }}>
-        <CustomRadioWidget content={regularTextView(s.male)} value={Gender.male} groupValue={gender} onChanged={setGender} />
-        <CustomRadioWidget content={regularTextView(s.female)} value={Gender.female} groupValue={gender} onChanged={setGender} />
+        <CustomRadioWidget content={<RegularText>{s.male}</RegularText>} value={Gender.male} groupValue={gender} onChanged={setGender} />
+        <CustomRadioWidget
+          content={<RegularText>{s.female}</RegularText>}
+          value={Gender.female}
+          groupValue={gender}
+          onChanged={setGender}
+        />
       </div>
     </div>
   );

@@ -14,7 +14,7 @@ import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { dw } from '../../ui/scale';
-import { boldTextView, mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, MediumText, RegularText } from '../../ui/text/KitText';
 import { borderColor, brandGradientCss, orange, primaryDarkGreen, primaryGrey, primaryLightGrey, white } from '../../ui/theme/palette';
 import { purchasedCount, remainingVoucherPurchase } from './voucher-rules';
 import './voucher-details-screen.css';
@@ -76,7 +76,9 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
             picture={
               <div className="voucher-details__picture" style={{ height: '20vh' }}>
                 <div style={{ maxWidth: dw(250) }}>
-                  {boldTextView(product.productName ?? '', { fontSize: 22, color: primaryDarkGreen, textAlign: 'center' })}
+                  <BoldText fontSize={22} color={primaryDarkGreen} textAlign="center">
+                    {product.productName ?? ''}
+                  </BoldText>
                 </div>
               </div>
             }
@@ -86,30 +88,50 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
             data-testid="expiry"
             style={{ width: dw(249), height: dw(40), marginTop: dw(-18), borderRadius: dw(20) }}
           >
-            {mediumTextView(`${texts.expiry_date} : ${expiry ?? ' - '}`, { color: white, fontSize: 14, textAlign: 'center' })}
+            <MediumText color={white} fontSize={14} textAlign="center">{`${texts.expiry_date} : ${expiry ?? ' - '}`}</MediumText>
           </div>
           <div className="voucher-details__content" style={{ padding: dw(35) }}>
-            {regularTextView(texts.value, { fontSize: 13, color: primaryLightGrey })}
+            <RegularText fontSize={13} color={primaryLightGrey}>
+              {texts.value}
+            </RegularText>
             <div style={{ marginTop: dw(5) }}>
-              {product.voucherValue ? boldTextView(product.voucherValue, { fontSize: 17, color: primaryGrey }) : null}
+              {product.voucherValue ? (
+                <BoldText fontSize={17} color={primaryGrey}>
+                  {product.voucherValue}
+                </BoldText>
+              ) : null}
             </div>
             <div style={{ marginTop: dw(10) }} data-testid="voucher-price">
-              {regularTextView(texts.retail_price, { fontSize: 13, color: primaryLightGrey })}
+              <RegularText fontSize={13} color={primaryLightGrey}>
+                {texts.retail_price}
+              </RegularText>
               {struck !== null && (
                 <span className="voucher-details__struck">
-                  {regularTextView(Utils.formatPrice(currency, struck), { fontSize: 13, color: primaryLightGrey })}
+                  <RegularText fontSize={13} color={primaryLightGrey}>
+                    {Utils.formatPrice(currency, struck)}
+                  </RegularText>
                 </span>
               )}
-              {selling !== null && mediumTextView(Utils.formatPrice(currency, selling), { fontSize: 13, color: primaryGrey })}
+              {selling !== null && (
+                <MediumText fontSize={13} color={primaryGrey}>
+                  {Utils.formatPrice(currency, selling)}
+                </MediumText>
+              )}
               {product.agent_price != null && (
                 <div style={{ marginTop: dw(10) }}>
-                  {regularTextView(texts.agent_price, { fontSize: 13, color: orange })}
-                  {mediumTextView(Utils.formatPrice(currency, product.agent_price), { fontSize: 13, color: orange })}
+                  <RegularText fontSize={13} color={orange}>
+                    {texts.agent_price}
+                  </RegularText>
+                  <MediumText fontSize={13} color={orange}>
+                    {Utils.formatPrice(currency, product.agent_price)}
+                  </MediumText>
                 </div>
               )}
             </div>
             <hr className="voucher-details__divider" style={{ borderColor: primaryLightGrey.toCss(), margin: `${dw(15)} 0` }} />
-            {regularTextView(texts.terms_and_condition, { fontSize: 13, color: primaryLightGrey })}
+            <RegularText fontSize={13} color={primaryLightGrey}>
+              {texts.terms_and_condition}
+            </RegularText>
             <div className="voucher-details__terms" style={{ marginTop: dw(5) }} data-testid="terms">
               <SanitizedHtml html={product.description} onOpenLink={ignoreLink} />
             </div>
@@ -118,7 +140,9 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
         </div>
         <div className="voucher-details__bar">
           <div className="voucher-details__band" style={{ padding: `${dw(8)} 0` }} data-testid="remaining-purchase">
-            {regularTextView(texts.remainingPurchaseAmount(remaining), { fontSize: 13, textAlign: 'center' })}
+            <RegularText fontSize={13} textAlign="center">
+              {texts.remainingPurchaseAmount(remaining)}
+            </RegularText>
           </div>
           <div
             className="voucher-details__panel"
@@ -133,7 +157,9 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
               onClick={() => add.tap?.()}
               style={{ height: dw(40), borderRadius: dw(20), background: disabled ? borderColor.toCss() : brandGradientCss }}
             >
-              {regularTextView(texts.add_to_cart, { color: white, fontSize: 15, textAlign: 'center' })}
+              <RegularText color={white} fontSize={15} textAlign="center">
+                {texts.add_to_cart}
+              </RegularText>
             </button>
           </div>
         </div>

@@ -6,7 +6,7 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { Utils } from '../../ui/helper/utils';
 import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
-import { regularTextView } from '../../ui/text/text-views';
+import { RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen } from '../../ui/theme/palette';
 import { regularTextStyle } from '../../ui/theme/text-styles';
 import './write-a-comment-screen.css';
@@ -49,7 +49,9 @@ export const WriteACommentScreen: BasePage<WriteACommentScreenArguments> = ({ co
           />
         </div>
         <div className="write-a-comment-screen__count" style={{ marginRight: dw(58) }} data-testid="comment-remaining">
-          {regularTextView(String(COMMENT_LIMIT - text.length), { color: primaryDarkGreen, fontSize: 14 })}
+          <RegularText color={primaryDarkGreen} fontSize={14}>
+            {String(COMMENT_LIMIT - text.length)}
+          </RegularText>
         </div>
         <div className="write-a-comment-screen__done" style={{ marginBottom: dw(45) }}>
           <PillShapeButton function={() => navigator.pop(text)} hasGradient title={texts.done} />

@@ -17,7 +17,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { boldTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen, primaryLightGrey } from '../../ui/theme/palette';
 import './write-a-review-screen.css';
 
@@ -92,8 +92,14 @@ export const WriteAReviewScreen: BasePage<WriteAReviewScreenArguments> = ({ orde
         <div onClick={() => Utils.hideKeyboard()}>
           <TitleBar title={texts.writeAReview} showBack showCross={false} />
           <div className="write-a-review__order" style={{ gap: dw(10), padding: `${dw(4)} ${dw(16)} ${dw(16)}` }}>
-            {regularTextView(texts.orderID, { color: primaryLightGrey, fontSize: 14 })}
-            <span data-testid="review-po-number">{boldTextView(poNumber ?? '', { color: primaryDarkGreen, fontSize: 15 })}</span>
+            <RegularText color={primaryLightGrey} fontSize={14}>
+              {texts.orderID}
+            </RegularText>
+            <span data-testid="review-po-number">
+              <BoldText color={primaryDarkGreen} fontSize={15}>
+                {poNumber ?? ''}
+              </BoldText>
+            </span>
           </div>
           {products.map((item, index) => (
             <ECommerceReviewCard

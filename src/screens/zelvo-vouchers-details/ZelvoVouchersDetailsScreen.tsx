@@ -10,7 +10,7 @@ import { mailtoLink } from '../../ui/links/link-builders';
 import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { boldTextView, mediumTextView, regularTextView } from '../../ui/text/text-views';
+import { BoldText, MediumText, RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen, primaryLightGrey } from '../../ui/theme/palette';
 import './zelvo-vouchers-details-screen.css';
 
@@ -33,7 +33,11 @@ export const ZelvoVouchersDetailsScreen: BasePage<ZelvoVouchersDetailsScreenArgu
   const common = useViewModel(CommonVM);
   const email = common.landingScreenResponse?.customerServiceEmail ?? '';
   const mail = email === '' ? null : mailtoLink(email);
-  const label = (text: string) => regularTextView(text, { color: primaryLightGrey, fontSize: 14 });
+  const label = (text: string) => (
+    <RegularText color={primaryLightGrey} fontSize={14}>
+      {text}
+    </RegularText>
+  );
   return (
     <BasicPage>
       <div className="voucher-details" data-testid="zelvo-vouchers-details-screen">
@@ -41,7 +45,9 @@ export const ZelvoVouchersDetailsScreen: BasePage<ZelvoVouchersDetailsScreenArgu
         {voucher && (
           <div className="voucher-details__card" style={{ margin: `${dw(20)} ${dw(18)} ${dw(27)}`, borderRadius: dw(11) }}>
             <div style={{ margin: `${dw(36)} ${dw(16)} ${dw(16)}` }}>
-              {boldTextView(voucher.name ?? '', { color: primaryDarkGreen, fontSize: 25, textAlign: 'center' })}
+              <BoldText color={primaryDarkGreen} fontSize={25} textAlign="center">
+                {voucher.name ?? ''}
+              </BoldText>
             </div>
             <div className="voucher-details__qr" data-testid="voucher-qr" style={{ width: dw(QR_SIZE), height: dw(QR_SIZE) }}>
               <QRCodeSVG
@@ -54,9 +60,13 @@ export const ZelvoVouchersDetailsScreen: BasePage<ZelvoVouchersDetailsScreenArgu
                 imageSettings={{ src: assetImage('zelvo-logo-qr-code.svg'), width: QR_LOGO, height: QR_LOGO, excavate: true }}
               />
             </div>
-            <div style={{ marginTop: dw(11), marginBottom: dw(5) }}>{regularTextView(texts.voucherCode, { textAlign: 'center' })}</div>
+            <div style={{ marginTop: dw(11), marginBottom: dw(5) }}>
+              <RegularText textAlign="center">{texts.voucherCode}</RegularText>
+            </div>
             <div style={{ marginBottom: dw(20) }} data-testid="voucher-code">
-              {mediumTextView(voucher.code ?? '', { fontSize: 19, textAlign: 'center' })}
+              <MediumText fontSize={19} textAlign="center">
+                {voucher.code ?? ''}
+              </MediumText>
             </div>
             <div className="voucher-details__strip" style={{ height: dw(40) }}>
               <div className="voucher-details__pill" style={{ left: dw(40), right: dw(40) }}>
@@ -66,13 +76,15 @@ export const ZelvoVouchersDetailsScreen: BasePage<ZelvoVouchersDetailsScreenArgu
             <div className="voucher-details__block" style={{ padding: `0 ${dw(16)}` }}>
               <div style={{ marginTop: dw(13), marginBottom: dw(3) }}>{label(texts.value)}</div>
               <div className="voucher-details__value" style={{ paddingBottom: dw(6) }}>
-                {mediumTextView(voucher.displayValue ?? '')}
+                <MediumText>{voucher.displayValue ?? ''}</MediumText>
               </div>
               <div style={{ marginTop: dw(13), marginBottom: dw(3) }}>{label(texts.terms_and_condition)}</div>
               <div className="voucher-details__value" style={{ paddingBottom: dw(12) }}>
-                {mediumTextView(voucher.description ?? '')}
+                <MediumText>{voucher.description ?? ''}</MediumText>
               </div>
-              <div style={{ marginTop: dw(20), marginBottom: dw(3) }}>{regularTextView(texts.contactUs)}</div>
+              <div style={{ marginTop: dw(20), marginBottom: dw(3) }}>
+                <RegularText>{texts.contactUs}</RegularText>
+              </div>
               <div style={{ marginBottom: dw(20) }}>
                 {mail === null ? (
                   <span className="voucher-details__mail">{email}</span>

@@ -12,7 +12,7 @@ import { CustomDialogBox, showErrorMessage } from '../dialogs/CustomDialogBox';
 import { dw } from '../scale';
 import { useAction } from '../screen/use-action';
 import { ExpandableWidget } from '../templates/ExpandableWidget';
-import { mediumTextView, regularTextView } from '../text/text-views';
+import { MediumText, RegularText } from '../text/KitText';
 import { cssColor } from '../theme/color';
 import { primaryDarkGreen, primaryLightGreen, transparent, white } from '../theme/palette';
 import { boldTextStyle, regularTextStyle } from '../theme/text-styles';
@@ -47,7 +47,9 @@ function confirmRemoval(navigator: ReturnType<typeof useNavigator>, removeFuncti
   void CustomDialogBox.showCustomDialogBox(navigator, {
     content: (
       <div style={{ height: dw(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {mediumTextView(S.current.removeAddress, { fontSize: 19, textAlign: 'center' })}
+        <MediumText fontSize={19} textAlign="center">
+          {S.current.removeAddress}
+        </MediumText>
       </div>
     ),
     okTitle: S.current.remove,
@@ -206,7 +208,9 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
               background: cssColor(primaryDarkGreen),
             }}
           >
-            {regularTextView(texts.remove, { color: white, fontSize: 14 })}
+            <RegularText color={white} fontSize={14}>
+              {texts.remove}
+            </RegularText>
           </button>
         )}
       </div>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { brandGradientCss, primaryDarkGreen } from '../theme/palette';
-import { boldTextView } from '../text/text-views';
+import { BoldText } from '../text/KitText';
 import { AnimatedButton } from './AnimatedButton';
 import { PillShapeButton } from './PillShapeButton';
 import { PillShapeRaisedButton } from './PillShapeRaisedButton';
@@ -23,7 +23,7 @@ describe('PillShapeButton', () => {
   });
 
   it('shows a text view unchanged in place of the title', () => {
-    render(<PillShapeButton function={() => undefined} title="ignored" textWidget={boldTextView('Mine')} hasGradient />);
+    render(<PillShapeButton function={() => undefined} title="ignored" textWidget={<BoldText>{'Mine'}</BoldText>} hasGradient />);
     expect(screen.getByRole('button').textContent).toBe('Mine');
   });
 

@@ -10,7 +10,7 @@ import { showErrorMessage } from '../dialogs/CustomDialogBox';
 import { useControllerText, type TextEditingController } from '../fields/text-editing-controller';
 import { dw } from '../scale';
 import { useTapGuard } from '../buttons/use-tap-guard';
-import { boldTextView, mediumTextView, regularTextView } from '../text/text-views';
+import { BoldText, MediumText, RegularText } from '../text/KitText';
 import { checkAmount, coinCalculation, filterAmountText } from './conversion-amount';
 import './cards.css';
 
@@ -95,9 +95,13 @@ export function ConversionCard({
   return (
     <div className="kit-conversion-card" style={{ margin: `${dw(42)} ${dw(18)}`, borderRadius: dw(11) }}>
       <div className="kit-conversion-card__band" style={{ padding: `${dw(19)} 0` }}>
-        {boldTextView(texts.available_cash_balance, { color: white, textAlign: 'center' })}
+        <BoldText color={white} textAlign="center">
+          {texts.available_cash_balance}
+        </BoldText>
         <div style={{ height: dw(5) }} />
-        {mediumTextView(Utils.formatPrice(currency, amount), { color: white, textAlign: 'center' })}
+        <MediumText color={white} textAlign="center">
+          {Utils.formatPrice(currency, amount)}
+        </MediumText>
       </div>
       <div className="kit-conversion-card__body" style={{ padding: `${dw(24)} ${dw(17)}` }}>
         {description}
@@ -120,10 +124,12 @@ export function ConversionCard({
           {!isTransferToBank && (
             <>
               <span className="kit-conversion-card__equals" style={{ margin: `0 ${dw(8)}` }}>
-                {mediumTextView('=', { color: primaryDarkGreen })}
+                <MediumText color={primaryDarkGreen}>{'='}</MediumText>
               </span>
               <span className="kit-conversion-card__points" data-testid="conversion-points">
-                {mediumTextView(texts.points_amount(points ?? 0), { color: primaryDarkGreen, textAlign: 'center' })}
+                <MediumText color={primaryDarkGreen} textAlign="center">
+                  {texts.points_amount(points ?? 0)}
+                </MediumText>
               </span>
             </>
           )}
@@ -137,7 +143,7 @@ export function ConversionCard({
               style={{ width: dw(120), height: dw(35), borderRadius: dw(11), borderColor: fieldColor }}
               onClick={() => chooseQuickAmount(quick)}
             >
-              {boldTextView(`${currency} ${quick}`, { color: primaryDarkGreen, fontSize: 17, textAlign: 'center' })}
+              <BoldText color={primaryDarkGreen} fontSize={17} textAlign="center">{`${currency} ${quick}`}</BoldText>
             </button>
           ))}
         </div>
@@ -148,11 +154,9 @@ export function ConversionCard({
             style={{ padding: `${dw(12)} ${dw(47)}`, borderRadius: dw(25) }}
             onClick={() => press.tap?.()}
           >
-            {regularTextView(isTransferToBank ? texts.transfer_now : texts.convert_now, {
-              color: white,
-              fontSize: 13,
-              textAlign: 'center',
-            })}
+            <RegularText color={white} fontSize={13} textAlign="center">
+              {isTransferToBank ? texts.transfer_now : texts.convert_now}
+            </RegularText>
           </button>
         </div>
       </div>

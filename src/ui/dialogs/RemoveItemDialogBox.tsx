@@ -6,7 +6,7 @@ import type { CartDetails } from '../../logic/api/model/cart';
 import type { Product } from '../../logic/api/model/product';
 import { useS } from '../../l10n/LocaleProvider';
 import { dw } from '../scale';
-import { mediumTextView } from '../text/text-views';
+import { MediumText } from '../text/KitText';
 import { CustomDialogBox } from './CustomDialogBox';
 import { checkedLinesRemoval, singleLineRemoval, wholeWishlistIds } from './remove-item-ids';
 
@@ -85,7 +85,9 @@ export function RemoveItemDialogBox(props: RemoveItemDialogBoxProps) {
       okFunction={() => confirming.run()}
       content={
         <div className="kit-remove-item" style={{ height: dw(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {mediumTextView(texts.confirmToRemove, { fontSize: 19, textAlign: 'center' })}
+          <MediumText fontSize={19} textAlign="center">
+            {texts.confirmToRemove}
+          </MediumText>
         </div>
       }
     />

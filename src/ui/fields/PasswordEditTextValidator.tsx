@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { lightGrey, primaryDarkGreen, primaryGrey } from '../theme/palette';
 import { useS } from '../../l10n/LocaleProvider';
 import { dw } from '../scale';
-import { regularTextView } from '../text/text-views';
+import { RegularText } from '../text/KitText';
 import { PillShapedTextField, type FieldAutocomplete } from './PillShapedTextField';
 import { FocusNode, useFieldState, validators, type TextEditingController, type Validator } from './text-editing-controller';
 import { ValidationText } from './ValidationText';
@@ -76,7 +76,9 @@ export function PasswordEditTextValidator(props: PasswordEditTextValidatorProps)
       onMouseDown={(event) => event.preventDefault()}
       onClick={() => setHidden((value) => !value)}
     >
-      {regularTextView(hidden ? texts.show : texts.hide, { color: primaryDarkGreen, fontSize: 14 })}
+      <RegularText color={primaryDarkGreen} fontSize={14}>
+        {hidden ? texts.show : texts.hide}
+      </RegularText>
     </button>
   ) : undefined;
 

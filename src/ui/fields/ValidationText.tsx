@@ -1,7 +1,7 @@
 import { cssColor } from '../theme/color';
 import { primaryDarkGreen, primaryGrey } from '../theme/palette';
 import { dw } from '../scale';
-import { lightTextView } from '../text/text-views';
+import { LightText } from '../text/KitText';
 
 /** One rule hint: a small circle, filled dark green once the rule is met, and its text. */
 export function ValidationText({ text, isValid }: { readonly text: string; readonly isValid: boolean }) {
@@ -24,7 +24,9 @@ export function ValidationText({ text, isValid }: { readonly text: string; reado
           marginRight: dw(10),
         }}
       />
-      {lightTextView(text, { fontSize: 14, color: primaryGrey })}
+      <LightText fontSize={14} color={primaryGrey}>
+        {text}
+      </LightText>
     </div>
   );
 }

@@ -411,14 +411,14 @@ function GalleryPage() {
           中文
         </button>
       </div>
-      <Section name="text functions">
-        <RegularText>regularTextView: a very long label that wraps onto further lines instead of being cut off at the edge</RegularText>
-        <LightText>lightTextView</LightText>
-        <MediumText textAlign="center">mediumTextView</MediumText>
-        <BoldText textAlign="end">boldTextView</BoldText>
+      <Section name="text components">
+        <RegularText>RegularText: a very long label that wraps onto further lines instead of being cut off at the edge</RegularText>
+        <LightText>LightText</LightText>
+        <MediumText textAlign="center">MediumText</MediumText>
+        <BoldText textAlign="end">BoldText</BoldText>
       </Section>
-      <Section name="titleTextView" dark>
-        <TitleText>titleTextView</TitleText>
+      <Section name="TitleText" dark>
+        <TitleText>TitleText</TitleText>
       </Section>
       <Section name="PillShapeButton">
         <PillShapeButton function={() => setTaps((count) => count + 1)} title={`gradient (${taps})`} hasGradient />

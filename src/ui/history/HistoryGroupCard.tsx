@@ -3,7 +3,6 @@ import { cssColor } from '../theme/color';
 import type { ColorLike } from '../theme/color';
 import { primaryDarkGreen, primaryLightGrey } from '../theme/palette';
 import { dw } from '../scale';
-import { mediumTextView, regularTextView } from '../text/text-views';
 import { MediumText, RegularText } from '../text/KitText';
 import './history.css';
 
@@ -29,7 +28,7 @@ export interface HistoryGroupCardProps {
 
 /** One date of a history list: a white card with the date and its movements, each with time, type, status and amount. */
 export function HistoryGroupCard({ date, rows, index, dateWeight = 'medium' }: HistoryGroupCardProps) {
-  const dateText = dateWeight === 'medium' ? mediumTextView : regularTextView;
+  const DateText = dateWeight === 'medium' ? MediumText : RegularText;
   return (
     <div
       className="kit-history-card"
@@ -37,7 +36,7 @@ export function HistoryGroupCard({ date, rows, index, dateWeight = 'medium' }: H
       data-testid="history-group"
       style={{ borderRadius: dw(11), padding: dw(16), marginBottom: dw(14) }}
     >
-      {dateText(date, { color: primaryDarkGreen })}
+      <DateText color={primaryDarkGreen}>{date}</DateText>
       {rows.map((row) => (
         <div key={row.key} className="kit-history-card__row" data-testid="history-row" style={{ marginTop: dw(20) }}>
           <div className="kit-history-card__left">

@@ -16,7 +16,7 @@ import { NetworkImage } from '../images/NetworkImage';
 import { starKind } from '../rating/rating-math';
 import { StarGlyph } from '../rating/StarGlyph';
 import { dw } from '../scale';
-import { boldTextView, mediumTextView, regularTextView } from '../text/text-views';
+import { BoldText, MediumText, RegularText } from '../text/KitText';
 import { displayedVariant, firstVariationId, isOutOfStock, priceText, sellingPrice, struckPrice } from './product-pricing';
 import { useWishHeart } from './use-wish-heart';
 import './product-grid.css';
@@ -48,24 +48,34 @@ export function pricingSection(product: Product, texts: S = S.current) {
   const points = variant.pointsToRedeem;
   return (
     <div className="kit-product-grid__pricing">
-      {mediumTextView(texts.retail_price, { fontSize: 13 })}
+      <MediumText fontSize={13}>{texts.retail_price}</MediumText>
       <div className="kit-product-grid__price-row">
         {struck !== null && (
           <span className="kit-product-grid__struck" style={{ marginRight: dw(10) }} data-testid="struck-price">
-            {mediumTextView(priceText(product, struck), { fontSize: 13 })}
+            <MediumText fontSize={13}>{priceText(product, struck)}</MediumText>
           </span>
         )}
-        {selling !== null && <span data-testid="selling-price">{mediumTextView(priceText(product, selling), { fontSize: 13 })}</span>}
+        {selling !== null && (
+          <span data-testid="selling-price">
+            <MediumText fontSize={13}>{priceText(product, selling)}</MediumText>
+          </span>
+        )}
       </div>
       {agentPrice != null && (
         <div data-testid="agent-price">
-          {mediumTextView(texts.agent_price, { fontSize: 13, color: orange })}
-          {mediumTextView(priceText(product, agentPrice), { fontSize: 13, color: orange })}
+          <MediumText fontSize={13} color={orange}>
+            {texts.agent_price}
+          </MediumText>
+          <MediumText fontSize={13} color={orange}>
+            {priceText(product, agentPrice)}
+          </MediumText>
         </div>
       )}
       {points != null && (
         <div data-testid="points">
-          {mediumTextView(texts.points_needed(points === 0 ? texts.not_applicable : points), { fontSize: 13, color: primaryLightGrey })}
+          <MediumText fontSize={13} color={primaryLightGrey}>
+            {texts.points_needed(points === 0 ? texts.not_applicable : points)}
+          </MediumText>
         </div>
       )}
       <div style={{ marginTop: dw(5), marginBottom: dw(20) }}>
@@ -142,7 +152,9 @@ export const ProductGrid = memo(function ProductGrid({ product }: ProductGridPro
             className="kit-product-grid__sold-out"
             style={{ height: dw(35), left: dw(20), right: dw(20), borderRadius: dw(30), background: primaryLightGreen.toCss() }}
           >
-            {boldTextView(texts.soldOut, { color: white, fontSize: 15, textAlign: 'center' })}
+            <BoldText color={white} fontSize={15} textAlign="center">
+              {texts.soldOut}
+            </BoldText>
           </div>
         )}
         {discount != null && discount !== 0 && (
@@ -150,7 +162,9 @@ export const ProductGrid = memo(function ProductGrid({ product }: ProductGridPro
             className="kit-product-grid__badge"
             style={{ top: dw(6), right: dw(6), width: dw(40), height: dw(40), background: primaryLightGreen.toCss() }}
           >
-            {boldTextView(texts.discountOff(discount), { color: white, fontSize: 11, textAlign: 'center' })}
+            <BoldText color={white} fontSize={11} textAlign="center">
+              {texts.discountOff(discount)}
+            </BoldText>
           </div>
         )}
         <button
@@ -169,8 +183,14 @@ export const ProductGrid = memo(function ProductGrid({ product }: ProductGridPro
         </button>
       </div>
       <div style={{ height: dw(20) }} />
-      {brand ? regularTextView(brand, { fontSize: 13, color: primaryLightGrey }) : null}
-      {regularTextView(product.productName ?? '', { fontSize: 13, color: primaryDarkGrey })}
+      {brand ? (
+        <RegularText fontSize={13} color={primaryLightGrey}>
+          {brand}
+        </RegularText>
+      ) : null}
+      <RegularText fontSize={13} color={primaryDarkGrey}>
+        {product.productName ?? ''}
+      </RegularText>
       {pricingSection(product, texts)}
     </div>
   );

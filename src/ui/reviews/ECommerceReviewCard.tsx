@@ -11,7 +11,7 @@ import { GradientSmoothStarRating } from '../rating/GradientSmoothStarRating';
 import { dw } from '../scale';
 import { InsertImageBottomSheet, MAX_PHOTOS } from '../sheets/InsertImageBottomSheet';
 import type { PhotoFile } from '../sheets/photo-file';
-import { boldTextView, mediumTextView, regularTextView } from '../text/text-views';
+import { BoldText, MediumText, RegularText } from '../text/KitText';
 import { borderColor, brandGradientCss, lightGrey, primaryDarkGreen, primaryGrey, primaryLightGrey, white } from '../theme/palette';
 import { NewPhotosGrid, StoredPhotosGrid } from './NewPhotosGrid';
 import './review-card.css';
@@ -60,15 +60,26 @@ function ProductSection({
     <div className="kit-review-card__product" style={{ gap: dw(14) }}>
       <NetworkImage src={item.productImage} className="kit-review-card__picture" style={{ width: dw(100), height: dw(100) }} />
       <div className="kit-review-card__lines" style={{ gap: dw(3) }}>
-        {present(item.productSubcategoryName) && regularTextView(item.productSubcategoryName, { color: primaryLightGrey, fontSize: 13 })}
-        {regularTextView(item.productCategoryName ?? '', { color: primaryGrey, fontSize: 13 })}
-        {mediumTextView(item.productName ?? '', { color: primaryGrey, fontSize: 15 })}
-        {regularTextView(item.productVolumeVariationName ?? '', { color: primaryLightGrey, fontSize: 13 })}
+        {present(item.productSubcategoryName) && (
+          <RegularText color={primaryLightGrey} fontSize={13}>
+            {item.productSubcategoryName}
+          </RegularText>
+        )}
+        <RegularText color={primaryGrey} fontSize={13}>
+          {item.productCategoryName ?? ''}
+        </RegularText>
+        <MediumText color={primaryGrey} fontSize={15}>
+          {item.productName ?? ''}
+        </MediumText>
+        <RegularText color={primaryLightGrey} fontSize={13}>
+          {item.productVolumeVariationName ?? ''}
+        </RegularText>
         {isHistory && star !== 0 && <GradientSmoothStarRating rating={star} spacing={2} isReadOnly size={18} />}
-        {isHistory &&
-          item.comment === '' &&
-          star === 0 &&
-          boldTextView(texts.userDidntWriteAnyReview, { color: primaryGrey, fontSize: 13 })}
+        {isHistory && item.comment === '' && star === 0 && (
+          <BoldText color={primaryGrey} fontSize={13}>
+            {texts.userDidntWriteAnyReview}
+          </BoldText>
+        )}
         {showWrite && (
           <button
             type="button"
@@ -76,7 +87,9 @@ function ProductSection({
             onClick={() => write.tap?.()}
             style={{ width: dw(170), height: dw(24), borderRadius: dw(12), background: brandGradientCss, marginTop: dw(6) }}
           >
-            {regularTextView(texts.writeAReview, { color: white, fontSize: 12 })}
+            <RegularText color={white} fontSize={12}>
+              {texts.writeAReview}
+            </RegularText>
           </button>
         )}
       </div>
@@ -89,7 +102,11 @@ function StoredReview({ item }: { readonly item: MyReviewListItem }) {
   return (
     <>
       {present(item.comment) && (
-        <div style={{ marginTop: dw(10) }}>{regularTextView(item.comment, { color: primaryLightGrey, fontSize: 14 })}</div>
+        <div style={{ marginTop: dw(10) }}>
+          <RegularText color={primaryLightGrey} fontSize={14}>
+            {item.comment}
+          </RegularText>
+        </div>
       )}
       {paths.length > 0 && <StoredPhotosGrid paths={paths} />}
     </>
@@ -155,7 +172,9 @@ export function ECommerceReviewCard({
               style={{ borderTop: `1px solid ${borderColor.toCss()}`, paddingTop: dw(4) }}
               data-testid="review-remaining"
             >
-              {regularTextView(String(REVIEW_COMMENT_LIMIT - current.comment.length), { color: primaryLightGrey, fontSize: 12 })}
+              <RegularText color={primaryLightGrey} fontSize={12}>
+                {String(REVIEW_COMMENT_LIMIT - current.comment.length)}
+              </RegularText>
             </div>
             {current.photos.length < MAX_PHOTOS && (
               <button
@@ -171,7 +190,9 @@ export function ECommerceReviewCard({
                 }}
               >
                 <IonIcon icon={cameraOutline} style={{ fontSize: dw(22), color: primaryDarkGreen.toCss() }} />
-                {regularTextView(texts.photo, { color: primaryDarkGreen, fontSize: 12 })}
+                <RegularText color={primaryDarkGreen} fontSize={12}>
+                  {texts.photo}
+                </RegularText>
               </button>
             )}
             {current.photos.length > 0 && (
@@ -207,7 +228,9 @@ export function ECommerceReviewCard({
           onClick={() => setExpanded(!expanded)}
           style={{ height: dw(50), borderTop: `1px solid ${lightGrey.toCss()}` }}
         >
-          {regularTextView(texts.viewAllItems(String(itemList.length)), { color: primaryGrey, fontSize: 14 })}
+          <RegularText color={primaryGrey} fontSize={14}>
+            {texts.viewAllItems(String(itemList.length))}
+          </RegularText>
           <span className="kit-review-card__arrow" style={{ marginLeft: dw(7), transform: `rotate(${expanded ? 180 : 0}deg)` }}>
             <SvgPicture src="view-more-arrow-down.svg" width={dw(12)} height={dw(8)} tint={primaryGrey} />
           </span>

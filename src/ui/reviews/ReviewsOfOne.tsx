@@ -6,7 +6,7 @@ import { VirtualList } from '../list/VirtualList';
 import { GradientSmoothStarRating } from '../rating/GradientSmoothStarRating';
 import { displayedRating } from '../rating/displayed-rating';
 import { dw } from '../scale';
-import { boldTextView, regularTextView } from '../text/text-views';
+import { BoldText, RegularText } from '../text/KitText';
 import { primaryDarkGreen, primaryGrey, primaryLightGrey } from '../theme/palette';
 import type { ReviewPages } from './use-review-pages';
 import './reviews-of-one.css';
@@ -16,10 +16,18 @@ const ReviewEntry = memo(function ReviewEntry({ review }: { readonly review: Rev
   return (
     <div className="kit-review-entry" data-testid="review-entry" style={{ margin: `0 ${dw(13)} ${dw(40)}` }}>
       <div className="kit-review-entry__line">
-        {regularTextView(review.fullName ?? '', { fontSize: 13, color: primaryGrey })}
-        {regularTextView(review.date ?? '', { fontSize: 13, color: primaryGrey })}
+        <RegularText fontSize={13} color={primaryGrey}>
+          {review.fullName ?? ''}
+        </RegularText>
+        <RegularText fontSize={13} color={primaryGrey}>
+          {review.date ?? ''}
+        </RegularText>
       </div>
-      <div style={{ marginTop: dw(10) }}>{regularTextView(review.comment ?? '', { fontSize: 13, color: primaryLightGrey })}</div>
+      <div style={{ marginTop: dw(10) }}>
+        <RegularText fontSize={13} color={primaryLightGrey}>
+          {review.comment ?? ''}
+        </RegularText>
+      </div>
     </div>
   );
 });
@@ -47,12 +55,16 @@ export function ReviewsOfOne({ pages, header, keepsUncommented }: ReviewsOfOnePr
   return (
     <div className="kit-reviews-of-one" data-testid="reviews-of-one">
       {header}
-      {boldTextView(shown?.name ?? '', { fontSize: 20, color: primaryDarkGreen, textAlign: 'center' })}
+      <BoldText fontSize={20} color={primaryDarkGreen} textAlign="center">
+        {shown?.name ?? ''}
+      </BoldText>
       <div className="kit-reviews-of-one__stars" style={{ margin: `${dw(10)} 0 ${dw(70)}` }} data-testid="average-stars">
         <GradientSmoothStarRating rating={displayedRating(shown?.rateNumber)} spacing={6} isReadOnly />
       </div>
       {reviews === null || reviews.length === 0 ? (
-        regularTextView(texts.no_comments, { fontSize: 15, color: primaryGrey, textAlign: 'center' })
+        <RegularText fontSize={15} color={primaryGrey} textAlign="center">
+          {texts.no_comments}
+        </RegularText>
       ) : (
         <VirtualList
           className="kit-reviews-of-one__list"

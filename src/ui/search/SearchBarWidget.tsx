@@ -3,7 +3,7 @@ import { SvgPicture } from '../controls/SvgPicture';
 import { useControllerText, useTextEditingController, type TextEditingController } from '../fields/text-editing-controller';
 import { dw } from '../scale';
 import { primaryLightGreen, white } from '../theme/palette';
-import { regularTextView } from '../text/text-views';
+import { RegularText } from '../text/KitText';
 import './search-bar-widget.css';
 
 /**
@@ -103,7 +103,7 @@ export function SearchBarWidget({
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => (showClear ? onDone?.() : onCancel?.())}
           >
-            {regularTextView(showClear ? s.done : s.cancel, { color: white })}
+            <RegularText color={white}>{showClear ? s.done : s.cancel}</RegularText>
           </button>
         )}
       </div>

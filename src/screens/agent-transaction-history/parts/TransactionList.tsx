@@ -7,7 +7,7 @@ import { DatedHistoryList } from '../../../ui/history/DatedHistoryList';
 import { useHistoryList, useStatementDownload } from '../../../ui/history/use-history-list';
 import { dw } from '../../../ui/scale';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
-import { regularTextView } from '../../../ui/text/text-views';
+import { RegularText } from '../../../ui/text/KitText';
 import { cssColor } from '../../../ui/theme/color';
 import { primaryLightGreen, primaryLightGrey, white } from '../../../ui/theme/palette';
 import { agentTransactionStatusTranslate, agentTransactionTypeTranslate, amountColor, isSuccessful } from '../transaction-texts';
@@ -54,7 +54,9 @@ export function TransactionList({ list: kind }: { readonly list: 'point' | 'cash
                 padding: `${dw(2)} ${dw(12)}`,
               }}
             >
-              {regularTextView(agentTransactionStatusTranslate(row?.status, texts), { color: white, fontSize: 14 })}
+              <RegularText color={white} fontSize={14}>
+                {agentTransactionStatusTranslate(row?.status, texts)}
+              </RegularText>
             </span>
           ),
           amount: row?.amount ?? '',

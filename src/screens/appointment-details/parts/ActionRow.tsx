@@ -14,7 +14,7 @@ import { CustomDialogBox, showErrorMessage } from '../../../ui/dialogs/CustomDia
 import { dw } from '../../../ui/scale';
 import { useAction } from '../../../ui/screen/use-action';
 import { useViewModel } from '../../../ui/screen/use-view-model';
-import { regularTextView } from '../../../ui/text/text-views';
+import { RegularText } from '../../../ui/text/KitText';
 import { primaryLightGrey } from '../../../ui/theme/palette';
 import { orderByDistance } from '../../make-appointment-brand/order-by-distance';
 
@@ -28,7 +28,9 @@ function OutlinedButton({ label, margin, onTap, testId }: { label: string; margi
       style={{ height: dw(40), borderRadius: dw(20), margin: `0 ${dw(margin)}` }}
       onClick={() => tap?.()}
     >
-      {regularTextView(label, { color: primaryLightGrey, fontSize: 13, textAlign: 'center' })}
+      <RegularText color={primaryLightGrey} fontSize={13} textAlign="center">
+        {label}
+      </RegularText>
     </button>
   );
 }

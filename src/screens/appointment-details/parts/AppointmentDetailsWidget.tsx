@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { ServiceResponse } from '../../../logic/api/model/appointment';
 import { dw } from '../../../ui/scale';
-import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { MediumText, RegularText } from '../../../ui/text/KitText';
 import { primaryDarkGrey, primaryLightGrey } from '../../../ui/theme/palette';
 
 /** A labelled block of the details: the label over its value, a thin rule under it when asked. */
@@ -17,14 +17,20 @@ export function AppointmentDetailsText({
 }) {
   return (
     <div className="appointment-details__block" style={{ paddingTop: dw(14) }}>
-      {regularTextView(title, { color: primaryLightGrey, fontSize: 11 })}
+      <RegularText color={primaryLightGrey} fontSize={11}>
+        {title}
+      </RegularText>
       <div style={{ marginTop: dw(4), marginBottom: dw(14) }}>{children}</div>
       {showDivider && <div className="appointment-details__divider" />}
     </div>
   );
 }
 
-const value = (text: string | null | undefined) => mediumTextView(text ?? '', { color: primaryDarkGrey, fontSize: 13 });
+const value = (text: string | null | undefined) => (
+  <MediumText color={primaryDarkGrey} fontSize={13}>
+    {text ?? ''}
+  </MediumText>
+);
 
 export interface AppointmentDetailsWidgetProps {
   readonly date: string | null | undefined;

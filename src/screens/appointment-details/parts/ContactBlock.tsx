@@ -5,7 +5,7 @@ import { mailtoLink, telLink } from '../../../ui/links/link-builders';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { dw } from '../../../ui/scale';
 import { MobileBottomSheet, openTelLink } from '../../../ui/sheets/MobileBottomSheet';
-import { regularTextView } from '../../../ui/text/text-views';
+import { RegularText } from '../../../ui/text/KitText';
 import { cssColor } from '../../../ui/theme/color';
 import { primaryDarkGreen, primaryDarkGrey } from '../../../ui/theme/palette';
 import { mediumTextStyle } from '../../../ui/theme/text-styles';
@@ -37,7 +37,9 @@ export function ContactBlock({
   });
   return (
     <div className="appointment-details__contact" style={{ paddingTop: dw(18) }} data-testid="appointment-contact">
-      {regularTextView(texts.contactUs, { color: primaryDarkGrey, fontSize: 13 })}
+      <RegularText color={primaryDarkGrey} fontSize={13}>
+        {texts.contactUs}
+      </RegularText>
       {email ? (
         mail === null ? (
           <span className="appointment-details__link" style={linkStyle()}>

@@ -7,7 +7,7 @@ import { Routes } from '../../../navigation/routes';
 import { StatusPill } from '../../../ui/appointments/StatusPill';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { dw } from '../../../ui/scale';
-import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { MediumText, RegularText } from '../../../ui/text/KitText';
 import { cssColor } from '../../../ui/theme/color';
 import { paleGrey, primaryDarkGrey, primaryGrey } from '../../../ui/theme/palette';
 
@@ -39,17 +39,27 @@ export const AppointmentCard = memo(function AppointmentCard({ appointmentDetail
       style={{ width: dw(340), height: dw(250), borderRadius: dw(11), marginBottom: dw(20) }}
     >
       <div className="appointment-card__band appointment-card__band--title" style={{ flex: 3 }}>
-        {mediumTextView(details.statusTitle ?? '', { color: primaryDarkGrey, fontSize: 18, textAlign: 'center' })}
-        {regularTextView(texts.booking_no_placeholder(details.bookingNumber ?? ''), { color: primaryDarkGrey, fontSize: 11 })}
+        <MediumText color={primaryDarkGrey} fontSize={18} textAlign="center">
+          {details.statusTitle ?? ''}
+        </MediumText>
+        <RegularText color={primaryDarkGrey} fontSize={11}>
+          {texts.booking_no_placeholder(details.bookingNumber ?? '')}
+        </RegularText>
       </div>
       <div className="appointment-card__band appointment-card__band--status" style={{ flex: 2 }}>
         <StatusPill status={details.statusButton} bookingNumber={details.bookingNumber} />
       </div>
       <div className="appointment-card__band appointment-card__band--when" style={{ flex: 5, paddingBottom: dw(18) }}>
-        {regularTextView(texts.dateAndTime, { color: primaryGrey, fontSize: 14 })}
+        <RegularText color={primaryGrey} fontSize={14}>
+          {texts.dateAndTime}
+        </RegularText>
         <div className="appointment-card__date-time" style={{ gap: dw(20), marginTop: dw(6) }}>
-          {mediumTextView(details.date ?? '', { color: primaryDarkGrey, fontSize: 13 })}
-          {mediumTextView(details.time ?? '', { color: primaryDarkGrey, fontSize: 13 })}
+          <MediumText color={primaryDarkGrey} fontSize={13}>
+            {details.date ?? ''}
+          </MediumText>
+          <MediumText color={primaryDarkGrey} fontSize={13}>
+            {details.time ?? ''}
+          </MediumText>
         </div>
         <button
           type="button"
@@ -58,7 +68,9 @@ export const AppointmentCard = memo(function AppointmentCard({ appointmentDetail
           style={{ width: dw(144), height: dw(24), borderRadius: dw(25), background: cssColor(paleGrey) }}
           onClick={() => open?.()}
         >
-          {regularTextView(texts.details, { color: primaryDarkGrey, fontSize: 11, textAlign: 'center' })}
+          <RegularText color={primaryDarkGrey} fontSize={11} textAlign="center">
+            {texts.details}
+          </RegularText>
         </button>
       </div>
     </div>

@@ -8,7 +8,7 @@ import { Routes } from '../../../navigation/routes';
 import { PillShapeButton } from '../../../ui/buttons/PillShapeButton';
 import { useAction } from '../../../ui/screen/use-action';
 import { dw } from '../../../ui/scale';
-import { mediumTextView } from '../../../ui/text/text-views';
+import { MediumText } from '../../../ui/text/KitText';
 
 /** What an empty list shows: "Make Appointment", which loads every salon and opens the brand step; a second tap meanwhile does nothing. */
 export function MakeAppointmentButton({ vm }: { readonly vm: AppointmentVM }) {
@@ -35,7 +35,9 @@ export function CountryNotice() {
   const texts = useS();
   return (
     <div style={{ margin: `${dw(150)} ${dw(50)} 0`, textAlign: 'center' }} data-testid="appointment-not-available">
-      {mediumTextView(texts.appointment_not_available, { fontSize: 14, textAlign: 'center' })}
+      <MediumText fontSize={14} textAlign="center">
+        {texts.appointment_not_available}
+      </MediumText>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useS } from '../../../l10n/LocaleProvider';
-import { mediumTextView } from '../../../ui/text/text-views';
+import { MediumText } from '../../../ui/text/KitText';
 
 export interface ConversionRateRowProps {
   readonly currency: string;
@@ -13,12 +13,12 @@ export function ConversionRateRow({ currency, normalRate, extraPercentage }: Con
   return (
     <div className="convert-to-point__rates" data-testid="conversion-rates">
       <div className="convert-to-point__rates-left">
-        {mediumTextView(texts.convert_points, { fontSize: 13 })}
-        {mediumTextView(texts.get_extra(String(extraPercentage)), { fontSize: 13 })}
+        <MediumText fontSize={13}>{texts.convert_points}</MediumText>
+        <MediumText fontSize={13}>{texts.get_extra(String(extraPercentage))}</MediumText>
       </div>
       <div className="convert-to-point__rates-right">
-        {mediumTextView(`${currency} 1 = `, { fontSize: 13 })}
-        {mediumTextView(texts.points_amount(String(normalRate)), { fontSize: 13 })}
+        <MediumText fontSize={13}>{`${currency} 1 = `}</MediumText>
+        <MediumText fontSize={13}>{texts.points_amount(String(normalRate))}</MediumText>
       </div>
     </div>
   );

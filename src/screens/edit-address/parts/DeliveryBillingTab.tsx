@@ -3,7 +3,7 @@ import type { UserAddress } from '../../../logic/api/model/cart';
 import type { AccountVM } from '../../../logic/store/view-model/account-vm';
 import { AddressCard } from '../../../ui/address/AddressCard';
 import { dw } from '../../../ui/scale';
-import { mediumTextView } from '../../../ui/text/text-views';
+import { MediumText } from '../../../ui/text/KitText';
 
 export interface DeliveryBillingTabProps {
   readonly isDelivery: boolean;
@@ -22,10 +22,9 @@ export function DeliveryBillingTab({ isDelivery, selectedId, vm, onSelect, onRem
   if (addresses.length === 0) {
     return (
       <div className="edit-address__empty" style={{ marginTop: dw(80) }} data-testid="address-empty">
-        {mediumTextView(isDelivery ? texts.pleaseAddADefaultDeliveryAddress : texts.pleaseAddADefaultBillingAddress, {
-          fontSize: 20,
-          textAlign: 'center',
-        })}
+        <MediumText fontSize={20} textAlign="center">
+          {isDelivery ? texts.pleaseAddADefaultDeliveryAddress : texts.pleaseAddADefaultBillingAddress}
+        </MediumText>
       </div>
     );
   }

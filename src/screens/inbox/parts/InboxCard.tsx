@@ -3,7 +3,7 @@ import type { InboxItem } from '../../../logic/api/model/account';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { dw } from '../../../ui/scale';
-import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { BoldText, RegularText } from '../../../ui/text/KitText';
 import { primaryGrey, primaryLightGrey } from '../../../ui/theme/palette';
 
 export interface InboxCardProps {
@@ -21,10 +21,16 @@ export const InboxCard = memo(function InboxCard({ item, index, onOpen }: InboxC
       <span className={read ? 'inbox-card__mark inbox-card__mark--read' : 'inbox-card__mark inbox-card__mark--unread'} />
       <span className="inbox-card__text">
         <span className="inbox-card__head">
-          {boldTextView(item.title ?? '', { fontSize: 14, color: primaryGrey })}
-          {regularTextView(item.date ?? '', { fontSize: 11, color: primaryLightGrey, textAlign: 'right' })}
+          <BoldText fontSize={14} color={primaryGrey}>
+            {item.title ?? ''}
+          </BoldText>
+          <RegularText fontSize={11} color={primaryLightGrey} textAlign="right">
+            {item.date ?? ''}
+          </RegularText>
         </span>
-        {regularTextView(item.description ?? '', { fontSize: 12, color: primaryGrey })}
+        <RegularText fontSize={12} color={primaryGrey}>
+          {item.description ?? ''}
+        </RegularText>
       </span>
       <SvgPicture src="right_no_line_arrow.svg" width={dw(8)} height={dw(13)} />
     </button>

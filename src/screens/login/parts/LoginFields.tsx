@@ -5,7 +5,7 @@ import { DisabledBorderTextField } from '../../../ui/fields/DisabledBorderTextFi
 import { MobileNumberTextField } from '../../../ui/fields/MobileNumberTextField';
 import { useFocusNode, type FocusNode, type TextEditingController } from '../../../ui/fields/text-editing-controller';
 import { dw } from '../../../ui/scale';
-import { regularTextView, titleTextView } from '../../../ui/text/text-views';
+import { RegularText, TitleText } from '../../../ui/text/KitText';
 import { primaryDarkGreen, secondaryDarkGreen, transparent, transparentButtonColor, white } from '../../../ui/theme/palette';
 
 export interface LoginFieldsProps {
@@ -41,12 +41,14 @@ export function LoginFields({
       onMouseDown={(event) => event.preventDefault()}
       onClick={() => setHidden((value) => !value)}
     >
-      {regularTextView(hidden ? s.show : s.hide, { color: white, fontSize: 14 })}
+      <RegularText color={white} fontSize={14}>
+        {hidden ? s.show : s.hide}
+      </RegularText>
     </button>
   );
   return (
     <div className="login-screen__fields" data-testid="login-screen">
-      {titleTextView(s.log_in)}
+      <TitleText>{s.log_in}</TitleText>
       <MobileNumberTextField
         controller={mobile}
         onCountryChanged={onCountryChanged}
@@ -74,7 +76,7 @@ export function LoginFields({
         autoComplete="current-password"
       />
       <button type="button" className="login-screen__forgot" style={{ marginTop: dw(15) }} onClick={onForgotPassword}>
-        {regularTextView(`${s.forgot_password}?`, { color: secondaryDarkGreen, fontSize: 14, textAlign: 'center' })}
+        <RegularText color={secondaryDarkGreen} fontSize={14} textAlign="center">{`${s.forgot_password}?`}</RegularText>
       </button>
       <div style={{ height: dw(50) }} />
     </div>

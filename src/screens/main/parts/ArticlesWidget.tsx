@@ -5,7 +5,7 @@ import { Routes } from '../../../navigation/routes';
 import { ArticlesGrid } from '../../../ui/articles/ArticlesGrid';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { dw } from '../../../ui/scale';
-import { boldTextView, mediumTextView } from '../../../ui/text/text-views';
+import { BoldText, MediumText } from '../../../ui/text/KitText';
 
 /** The magazines section: the home page's articles with a link to the full list; nothing without articles. */
 export function ArticlesWidget() {
@@ -17,14 +17,14 @@ export function ArticlesWidget() {
   return (
     <div className="main-section" data-testid="magazines">
       <div className="main-section__head" style={{ marginBottom: dw(14) }}>
-        {boldTextView(s.magazines, { fontSize: 18 })}
+        <BoldText fontSize={18}>{s.magazines}</BoldText>
         <button
           type="button"
           className="main-section__more"
           data-testid="magazines-more"
           onClick={() => void navigator.pushNamed(Routes.articles)}
         >
-          {mediumTextView(`${s.more} >`, { fontSize: 14 })}
+          <MediumText fontSize={14}>{`${s.more} >`}</MediumText>
         </button>
       </div>
       <div className="main-articles">

@@ -13,7 +13,7 @@ import { useViewModel } from '../../../ui/screen/use-view-model';
 import { dw } from '../../../ui/scale';
 import { DimenConfig } from '../../../ui/theme/dimens';
 import { primaryDarkGrey, primaryLightGreen, white } from '../../../ui/theme/palette';
-import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { BoldText, RegularText } from '../../../ui/text/KitText';
 
 /** How many categories the feed shows before the More cell. */
 export const HOME_CATEGORY_CELLS = 7;
@@ -61,7 +61,9 @@ export function CategoriesWidget({ onMore }: { readonly onMore: () => void }) {
   const shown = categories.slice(0, HOME_CATEGORY_CELLS);
   return (
     <div className="main-section" data-testid="categories">
-      {boldTextView(s.categories, { color: primaryDarkGrey, fontSize: 18 })}
+      <BoldText color={primaryDarkGrey} fontSize={18}>
+        {s.categories}
+      </BoldText>
       <div className="main-categories__grid" style={{ marginTop: dw(14) }}>
         {shown.map((category, index) => (
           <button
@@ -73,7 +75,9 @@ export function CategoriesWidget({ onMore }: { readonly onMore: () => void }) {
             onClick={() => openCategory(navigator, vm, category, category.name ?? null)}
           >
             <CategoryIcon icon={category.icon ?? ''} size={68} isSvg={(category.icon ?? '').includes('svg')} />
-            {regularTextView(category.name ?? '', { color: primaryDarkGrey, fontSize: 13, textAlign: 'center' })}
+            <RegularText color={primaryDarkGrey} fontSize={13} textAlign="center">
+              {category.name ?? ''}
+            </RegularText>
           </button>
         ))}
         {categories.length > HOME_CATEGORY_CELLS && (
@@ -82,7 +86,9 @@ export function CategoriesWidget({ onMore }: { readonly onMore: () => void }) {
               <SvgPicture src="dots-icon.svg" width={dw(28)} height={dw(8)} tint={primaryLightGreen} />
             </span>
             <span style={{ width: dw(66), marginTop: dw(5) }}>
-              {regularTextView(s.more, { color: primaryDarkGrey, fontSize: 13, textAlign: 'center' })}
+              <RegularText color={primaryDarkGrey} fontSize={13} textAlign="center">
+                {s.more}
+              </RegularText>
             </span>
           </button>
         )}
@@ -103,7 +109,11 @@ export function CategoriesBottomSheet() {
       data-testid="categories-sheet"
       style={{ borderTopLeftRadius: dw(50), borderTopRightRadius: dw(50), paddingTop: dw(56), background: white.toCss() }}
     >
-      <div style={{ padding: `0 ${dw(18)}` }}>{boldTextView(s.categories, { color: primaryDarkGrey, fontSize: 18 })}</div>
+      <div style={{ padding: `0 ${dw(18)}` }}>
+        <BoldText color={primaryDarkGrey} fontSize={18}>
+          {s.categories}
+        </BoldText>
+      </div>
       <div className="main-categories__grid main-categories__grid--sheet" style={{ marginTop: dw(15), rowGap: dw(10) }}>
         {categories.map((category, index) => (
           <button
@@ -116,7 +126,9 @@ export function CategoriesBottomSheet() {
           >
             <CategoryIcon icon={category.icon ?? ''} size={58} isSvg={(category.icon ?? '').includes('.svg')} />
             <span style={{ width: dw(66) }}>
-              {regularTextView(category.name ?? '', { color: primaryDarkGrey, fontSize: 13, textAlign: 'center' })}
+              <RegularText color={primaryDarkGrey} fontSize={13} textAlign="center">
+                {category.name ?? ''}
+              </RegularText>
             </span>
           </button>
         ))}

@@ -15,7 +15,7 @@ import { useViewModel } from '../../../ui/screen/use-view-model';
 import { dw } from '../../../ui/scale';
 import { DimenConfig } from '../../../ui/theme/dimens';
 import { brandGradientCss, orange, primaryLightGreen, white } from '../../../ui/theme/palette';
-import { boldTextView, mediumTextView } from '../../../ui/text/text-views';
+import { BoldText, MediumText } from '../../../ui/text/KitText';
 
 /** The flash deal's time left in milliseconds, from the server's hours, minutes and seconds. */
 export function flashDealDuration(deal: FlashDeals): number {
@@ -39,21 +39,31 @@ function PricingSection({ product }: { readonly product: Product }) {
   const hasDiscount = product.discountedPrice != null && product.discountedPrice !== 0;
   return (
     <div className="main-flash__pricing" style={{ width: dw(DimenConfig.size_110) }}>
-      {mediumTextView(s.retail_price, { color: white, fontSize: 12 })}
+      <MediumText color={white} fontSize={12}>
+        {s.retail_price}
+      </MediumText>
       {hasDiscount && (
         <span
           className="main-flash__struck"
           style={{ marginRight: dw(10), fontFamily: 'Montserrat, sans-serif' }}
           data-testid="struck-price"
         >
-          {mediumTextView(Utils.formatPrice(currency, product.unitPrice ?? 0), { color: white, fontSize: 12 })}
+          <MediumText color={white} fontSize={12}>
+            {Utils.formatPrice(currency, product.unitPrice ?? 0)}
+          </MediumText>
         </span>
       )}
-      {mediumTextView(Utils.formatPrice(currency, flashDealPrice(product)), { color: white, fontSize: 13 })}
+      <MediumText color={white} fontSize={13}>
+        {Utils.formatPrice(currency, flashDealPrice(product))}
+      </MediumText>
       {product.agent_price != null && (
         <>
-          {mediumTextView(s.agent_price, { color: orange, fontSize: 12 })}
-          {mediumTextView(Utils.formatPrice(currency, product.agent_price), { color: orange, fontSize: 12 })}
+          <MediumText color={orange} fontSize={12}>
+            {s.agent_price}
+          </MediumText>
+          <MediumText color={orange} fontSize={12}>
+            {Utils.formatPrice(currency, product.agent_price)}
+          </MediumText>
         </>
       )}
     </div>
@@ -74,18 +84,24 @@ function FlashDealCell({ product }: { readonly product: Product }) {
             className="main-flash__badge"
             style={{ top: dw(6), right: dw(6), width: dw(28), height: dw(28), background: primaryLightGreen.toCss() }}
           >
-            {boldTextView(s.discountOff(String(discount)), { color: white, fontSize: 8, textAlign: 'center' })}
+            <BoldText color={white} fontSize={8} textAlign="center">
+              {s.discountOff(String(discount))}
+            </BoldText>
           </span>
         )}
       </div>
       <div style={{ height: dw(5) }} />
       {brand !== '' && (
         <div className="main-flash__name" style={{ width: side }}>
-          {mediumTextView(brand, { color: white, fontSize: 12 })}
+          <MediumText color={white} fontSize={12}>
+            {brand}
+          </MediumText>
         </div>
       )}
       <div className="main-flash__name" style={{ width: side, marginTop: dw(5) }}>
-        {mediumTextView(product.productName ?? '', { color: white, fontSize: 12 })}
+        <MediumText color={white} fontSize={12}>
+          {product.productName ?? ''}
+        </MediumText>
       </div>
       <div style={{ height: dw(5) }} />
       <PricingSection product={product} />
@@ -140,13 +156,15 @@ export function FlashDealContainer() {
     >
       <div className="main-flash__top">
         <span className="main-flash__title">
-          {boldTextView(s.flash_deals, { color: white, fontSize: 16 })}
+          <BoldText color={white} fontSize={16}>
+            {s.flash_deals}
+          </BoldText>
           <span style={{ marginLeft: dw(5), marginRight: dw(7) }}>
             <SvgPicture src="lighting-icon.svg" width={dw(12)} height={dw(18)} />
           </span>
           <TimerContainer duration={remaining} compact />
         </span>
-        {mediumTextView(`${s.more} >`, { color: white, fontSize: 13 })}
+        <MediumText color={white} fontSize={13}>{`${s.more} >`}</MediumText>
       </div>
       <div className="main-flash__products" style={{ marginTop: dw(11), columnGap: dw(27), rowGap: dw(20) }}>
         {products.map((product, index) => (

@@ -9,7 +9,7 @@ import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { dw } from '../../../ui/scale';
 import { leftGradient, memberNameYellow, primaryDarkGrey, rightGradient, white } from '../../../ui/theme/palette';
-import { boldTextView, lightTextView, mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { BoldText, LightText, MediumText, RegularText } from '../../../ui/text/KitText';
 import { BannerCarousel } from './BannerCarousel';
 import { BannerNavigationHelper } from './banner-navigation';
 
@@ -18,8 +18,12 @@ function rowContainer(icon: string, title: string, amount: string) {
     <div className="main-wallet__cell">
       <SvgPicture src={icon} width={dw(30)} height={dw(28)} />
       <div className="main-wallet__texts" style={{ marginLeft: dw(15) }}>
-        {regularTextView(title, { color: white, fontSize: 14 })}
-        {regularTextView(amount, { color: white, fontSize: 14 })}
+        <RegularText color={white} fontSize={14}>
+          {title}
+        </RegularText>
+        <RegularText color={white} fontSize={14}>
+          {amount}
+        </RegularText>
       </div>
     </div>
   );
@@ -105,12 +109,18 @@ export function HomeHeader() {
         </span>
       </div>
       <div className="main-header__centre" data-testid="member-name">
-        {boldTextView(profile?.fullName ?? '', { color: memberNameYellow, fontSize: 20, textAlign: 'center' })}
+        <BoldText color={memberNameYellow} fontSize={20} textAlign="center">
+          {profile?.fullName ?? ''}
+        </BoldText>
       </div>
       {showAppointments && nextAppointment !== '' && (
         <div className="main-header__centre" data-testid="next-appointment" style={{ marginTop: dw(8) }}>
-          {mediumTextView(s.upcoming_appointment, { color: white, fontSize: 14, textAlign: 'center' })}
-          {regularTextView(nextAppointment, { color: white, fontSize: 14, textAlign: 'center' })}
+          <MediumText color={white} fontSize={14} textAlign="center">
+            {s.upcoming_appointment}
+          </MediumText>
+          <RegularText color={white} fontSize={14} textAlign="center">
+            {nextAppointment}
+          </RegularText>
         </div>
       )}
       {showAppointments && (
@@ -121,7 +131,9 @@ export function HomeHeader() {
             style={{ padding: `${dw(7)} ${dw(24)}`, background: white.toCss() }}
             onClick={makeAppointment}
           >
-            {regularTextView(s.makeAppointment, { color: primaryDarkGrey, fontSize: 14 })}
+            <RegularText color={primaryDarkGrey} fontSize={14}>
+              {s.makeAppointment}
+            </RegularText>
           </button>
         </div>
       )}
@@ -134,8 +146,14 @@ export function HomeHeader() {
         onClick={openWallet}
       >
         <div className="main-header__wallet-title" style={{ marginBottom: dw(10) }}>
-          <span style={{ fontFamily: 'Montserrat, sans-serif' }}>{boldTextView(s.zelvo_wallet, { color: white, fontSize: 16 })}</span>
-          {lightTextView('  >', { color: white, fontSize: 16 })}
+          <span style={{ fontFamily: 'Montserrat, sans-serif' }}>
+            <BoldText color={white} fontSize={16}>
+              {s.zelvo_wallet}
+            </BoldText>
+          </span>
+          <LightText color={white} fontSize={16}>
+            {'  >'}
+          </LightText>
         </div>
         <ZelvoWallet
           points={String(profile?.point ?? 0)}

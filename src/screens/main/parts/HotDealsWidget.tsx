@@ -15,7 +15,7 @@ import { useViewModel } from '../../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 import { dw } from '../../../ui/scale';
 import { primaryGrey, primaryLightGreen } from '../../../ui/theme/palette';
-import { boldTextView, mediumTextView } from '../../../ui/text/text-views';
+import { BoldText, MediumText } from '../../../ui/text/KitText';
 import { BannerCarousel } from './BannerCarousel';
 
 function ProductWrap({ products }: { readonly products: readonly (Product | null | undefined)[] }) {
@@ -58,13 +58,15 @@ export function HotDealsWidget() {
     <div className="main-section" data-testid="hot-deals">
       <div className="main-section__head">
         <span className="main-section__title">
-          {boldTextView(s.hot_deals, { color: primaryGrey, fontSize: 18 })}
+          <BoldText color={primaryGrey} fontSize={18}>
+            {s.hot_deals}
+          </BoldText>
           <span style={{ marginLeft: dw(10) }}>
             <SvgPicture src="hot-deals.svg" width={dw(21)} height={dw(23)} />
           </span>
         </span>
         <button type="button" className="main-section__more" data-testid="hot-deals-more" onClick={more}>
-          {mediumTextView(`${s.more} >`, { color: primaryGrey, fontSize: 14 })}
+          <MediumText color={primaryGrey} fontSize={14}>{`${s.more} >`}</MediumText>
         </button>
       </div>
       <ProductWrap products={hotDeals.products ?? []} />
@@ -104,7 +106,9 @@ export function TopPickProductRange() {
   };
   return (
     <div className="main-section" data-testid="top-pick">
-      {boldTextView(s.top_pick, { color: primaryGrey, fontSize: 18 })}
+      <BoldText color={primaryGrey} fontSize={18}>
+        {s.top_pick}
+      </BoldText>
       <div style={{ marginTop: dw(14) }}>
         <BannerCarousel testId="top-pick-carousel" label={s.top_pick} banners={banners} onTap={open} onPageChanged={setPage} stretch />
       </div>
@@ -143,7 +147,9 @@ export function LastViewWidget() {
   }, [readShop]);
   return (
     <div className="main-section" data-testid="last-viewed">
-      {boldTextView(s.last_view, { color: primaryGrey, fontSize: 18 })}
+      <BoldText color={primaryGrey} fontSize={18}>
+        {s.last_view}
+      </BoldText>
       <ProductWrap products={vm.lastViewedProduct ?? []} />
     </div>
   );

@@ -18,7 +18,7 @@ import { buildAgentRanks, findAgentRank } from '../../../ui/model/agent-model';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { dw } from '../../../ui/scale';
 import { primaryLightGreen, white } from '../../../ui/theme/palette';
-import { boldTextView, mediumTextView } from '../../../ui/text/text-views';
+import { BoldText, MediumText } from '../../../ui/text/KitText';
 
 const PARTNER_ROLE = 'Agent';
 
@@ -59,9 +59,13 @@ export function P2POverviewWidget() {
         <SvgPicture src="trophy.svg" width={dw(38)} height={dw(38)} />
         {gap(9)}
         <div className="main-rank__texts">
-          {boldTextView(rank.name ?? '', { color: primaryLightGreen, fontSize: 16 })}
+          <BoldText color={primaryLightGreen} fontSize={16}>
+            {rank.name ?? ''}
+          </BoldText>
           <span style={{ marginTop: dw(3) }}>
-            {mediumTextView(s.teamMembersNumber(profile.teamMembers ?? 0), { color: primaryLightGreen, fontSize: 13 })}
+            <MediumText color={primaryLightGreen} fontSize={13}>
+              {s.teamMembersNumber(profile.teamMembers ?? 0)}
+            </MediumText>
           </span>
         </div>
         {gap(9)}
@@ -97,7 +101,7 @@ export function ExclusivePartnerWidget() {
   };
   return (
     <div className="main-section" data-testid="exclusive-partner" role="link" tabIndex={0} onClick={open}>
-      {boldTextView(s.be_our_exclusive_partner, { fontSize: 18 })}
+      <BoldText fontSize={18}>{s.be_our_exclusive_partner}</BoldText>
       <div className="main-card" style={{ marginTop: dw(14) }}>
         {image !== '' && <NetworkImage src={image} className="main-card__image main-image--stretched" />}
       </div>
@@ -143,7 +147,11 @@ export function DropBySalonButton() {
       onClick={() => void open()}
     >
       <SvgPicture src="salon.svg" width={dw(32)} height={dw(32)} />
-      <span style={{ marginLeft: dw(10) }}>{boldTextView(s.drop_by_our_store, { color: white, fontSize: 18 })}</span>
+      <span style={{ marginLeft: dw(10) }}>
+        <BoldText color={white} fontSize={18}>
+          {s.drop_by_our_store}
+        </BoldText>
+      </span>
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import type { ServiceResponse } from '../../../logic/api/model/appointment';
 import { useS } from '../../../l10n/LocaleProvider';
 import { Utils } from '../../../ui/helper/utils';
-import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { BoldText, RegularText } from '../../../ui/text/KitText';
 import { primaryDarkGreen } from '../../../ui/theme/palette';
 import { dw } from '../../../ui/scale';
 
@@ -15,18 +15,28 @@ export function PricingTable({ services, currency }: { readonly services: readon
   const texts = useS();
   return (
     <div className="pricing-table">
-      {regularTextView(texts.allSuggestedPrices, { fontSize: 14, fontStyle: 'italic' })}
+      <RegularText fontSize={14} fontStyle="italic">
+        {texts.allSuggestedPrices}
+      </RegularText>
       <div className="pricing-table__row pricing-table__row--head" style={{ marginTop: dw(14) }}>
-        <span className="pricing-table__name">{boldTextView(texts.services, { fontSize: 23, color: primaryDarkGreen })}</span>
-        <span className="pricing-table__price">{regularTextView(texts.from, { fontStyle: 'italic' })}</span>
+        <span className="pricing-table__name">
+          <BoldText fontSize={23} color={primaryDarkGreen}>
+            {texts.services}
+          </BoldText>
+        </span>
+        <span className="pricing-table__price">
+          <RegularText fontStyle="italic">{texts.from}</RegularText>
+        </span>
       </div>
       <div className="pricing-table__list" style={{ height: 315 }}>
         {services.map((service, index) => (
           <div key={service.id ?? `service-${index}`} className="pricing-table__row">
-            <span className="pricing-table__name">{regularTextView(service.name ?? '')}</span>
+            <span className="pricing-table__name">
+              <RegularText>{service.name ?? ''}</RegularText>
+            </span>
             <span className="pricing-table__price">
-              {regularTextView(currency)}
-              {regularTextView(priceText(service.price))}
+              <RegularText>{currency}</RegularText>
+              <RegularText>{priceText(service.price)}</RegularText>
             </span>
           </div>
         ))}

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { memo } from 'react';
 import type { ServiceResponse } from '../../../logic/api/model/appointment';
-import { regularTextView } from '../../../ui/text/text-views';
+import { RegularText } from '../../../ui/text/KitText';
 import { cssColor } from '../../../ui/theme/color';
 import { primaryDarkGreen, transparent } from '../../../ui/theme/palette';
 import { dw } from '../../../ui/scale';
@@ -37,7 +37,7 @@ export const ServiceRow = memo(function ServiceRow({ service, ticked, onToggle }
         {ticked ? <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: dw(18), color: cssColor(primaryDarkGreen) }} /> : null}
       </span>
       <span style={{ width: dw(14), flex: 'none' }} />
-      {regularTextView(service.name ?? '')}
+      <RegularText>{service.name ?? ''}</RegularText>
     </button>
   );
 });

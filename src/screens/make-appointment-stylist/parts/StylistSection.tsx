@@ -5,7 +5,7 @@ import { useS } from '../../../l10n/LocaleProvider';
 import type { Stylist } from '../../../logic/api/model/appointment';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { TitleWithIcon } from '../../../ui/controls/TitleWithIcon';
-import { mediumTextView } from '../../../ui/text/text-views';
+import { MediumText } from '../../../ui/text/KitText';
 import { cssColor } from '../../../ui/theme/color';
 import { primaryDarkGreen, primaryLightGrey, transparent, white } from '../../../ui/theme/palette';
 import { DESIGN_WIDTH } from '../../../ui/theme/screen-scale';
@@ -57,12 +57,16 @@ const StylistIcon = memo(function StylistIcon({ stylist, selected, onChanged }: 
         <span className="stylist-icon__badge" style={{ height: dw(30) }}>
           <SvgPicture src="star.svg" width={dw(32)} height={dw(30)} />
           <span className="stylist-icon__rating" style={{ bottom: dw(8) }}>
-            {mediumTextView(ratingText(stylist.rateNumber), { color: white, fontSize: 11 })}
+            <MediumText color={white} fontSize={11}>
+              {ratingText(stylist.rateNumber)}
+            </MediumText>
           </span>
         </span>
       </button>
       <div className="stylist-icon__name" style={{ width: dw(62) }}>
-        {mediumTextView(stylist.name ?? '', { color: selected ? primaryDarkGreen : primaryLightGrey, fontSize: 13, textAlign: 'center' })}
+        <MediumText color={selected ? primaryDarkGreen : primaryLightGrey} fontSize={13} textAlign="center">
+          {stylist.name ?? ''}
+        </MediumText>
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useS } from '../../../l10n/LocaleProvider';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { dw } from '../../../ui/scale';
-import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { BoldText, RegularText } from '../../../ui/text/KitText';
 import { primaryDarkGreen, primaryLightGrey } from '../../../ui/theme/palette';
 
 export interface DetailsRowProps {
@@ -25,8 +25,12 @@ export function DetailsRow({ title, description = '', showEdit = false, showBord
   return (
     <div className={showBorder ? 'details-row details-row--border' : 'details-row'} data-testid="details-row">
       <div className="details-row__text">
-        {boldTextView(title, { fontSize: 17 })}
-        {description !== '' && regularTextView(description, { fontSize: 14, color: primaryLightGrey })}
+        <BoldText fontSize={17}>{title}</BoldText>
+        {description !== '' && (
+          <RegularText fontSize={14} color={primaryLightGrey}>
+            {description}
+          </RegularText>
+        )}
       </div>
       {onTap && (
         <button
@@ -37,7 +41,9 @@ export function DetailsRow({ title, description = '', showEdit = false, showBord
           onClick={tap}
         >
           {showEdit ? (
-            regularTextView(s.edit, { fontSize: 14, color: primaryDarkGreen })
+            <RegularText fontSize={14} color={primaryDarkGreen}>
+              {s.edit}
+            </RegularText>
           ) : (
             <IonIcon icon={chevronForward} style={{ color: primaryDarkGreen.toCss(), width: dw(20), height: dw(20) }} />
           )}

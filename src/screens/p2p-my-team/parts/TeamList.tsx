@@ -10,7 +10,7 @@ import { buildAgentRanks } from '../../../ui/model/agent-model';
 import { dw } from '../../../ui/scale';
 import { useLoad } from '../../../ui/screen/use-load';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
-import { regularTextView } from '../../../ui/text/text-views';
+import { RegularText } from '../../../ui/text/KitText';
 import { primaryDarkGrey } from '../../../ui/theme/palette';
 import { TeamMemberCard } from './TeamMemberCard';
 
@@ -52,7 +52,9 @@ export function TeamList({ isDirect }: { readonly isDirect: boolean }) {
     <div className="p2p-my-team__list" data-testid={isDirect ? 'direct-team' : 'indirect-team'}>
       {members.length === 0 ? (
         <div style={{ marginTop: dw(150) }}>
-          {regularTextView(s.no_members_yet, { color: primaryDarkGrey, fontSize: 16, textAlign: 'center' })}
+          <RegularText color={primaryDarkGrey} fontSize={16} textAlign="center">
+            {s.no_members_yet}
+          </RegularText>
         </div>
       ) : (
         <VirtualList

@@ -8,7 +8,7 @@ import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { findAgentRank, rankBadge, type AgentModel } from '../../../ui/model/agent-model';
 import { dw } from '../../../ui/scale';
-import { lightTextView, mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { LightText, MediumText, RegularText } from '../../../ui/text/KitText';
 
 export interface TeamMemberCardProps {
   readonly member: MemberBean;
@@ -39,13 +39,15 @@ export const TeamMemberCard = memo(function TeamMemberCard({ member, isDirect, r
         <SvgPicture src={rankBadge(rank)} width={dw(42)} height={dw(42)} />
       </span>
       <span className="p2p-my-team__texts">
-        {mediumTextView(member.fullName ?? '', { fontSize: 19 })}
-        {regularTextView(isDirect ? s.invitedByMe : s.invitedByFriend, { fontSize: 14 })}
+        <MediumText fontSize={19}>{member.fullName ?? ''}</MediumText>
+        <RegularText fontSize={14}>{isDirect ? s.invitedByMe : s.invitedByFriend}</RegularText>
         <span className="p2p-my-team__purchases" style={{ gap: dw(6), marginTop: dw(4) }}>
           <SvgPicture src="receipt-icon.svg" width={dw(16)} height={dw(18)} />
-          {regularTextView(s.noOfPurchase(member.totalPurchases ?? 0), { fontSize: 14 })}
+          <RegularText fontSize={14}>{s.noOfPurchase(member.totalPurchases ?? 0)}</RegularText>
         </span>
-        <span className="p2p-my-team__active">{lightTextView(member.lastActive ?? '', { fontSize: 14 })}</span>
+        <span className="p2p-my-team__active">
+          <LightText fontSize={14}>{member.lastActive ?? ''}</LightText>
+        </span>
       </span>
     </button>
   );

@@ -3,7 +3,7 @@ import { useNavigator } from '../../../navigation/navigator-context';
 import { Routes } from '../../../navigation/routes';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { dw } from '../../../ui/scale';
-import { boldTextView, mediumTextView } from '../../../ui/text/text-views';
+import { BoldText, MediumText } from '../../../ui/text/KitText';
 import { leftGradient, paleGrey, rightGradient, white } from '../../../ui/theme/palette';
 import { StackedGreenTitle } from './StackedGreenTitle';
 
@@ -24,13 +24,21 @@ export function CashBackCard({ cashBackAmount }: { readonly cashBackAmount: stri
       onClick={onTap}
     >
       <SvgPicture src={icon} width={dw(34)} height={dw(34)} />
-      <span style={{ marginTop: dw(8) }}>{mediumTextView(label, { color: white, fontSize: 13, textAlign: 'center' })}</span>
+      <span style={{ marginTop: dw(8) }}>
+        <MediumText color={white} fontSize={13} textAlign="center">
+          {label}
+        </MediumText>
+      </span>
     </button>
   );
   return (
     <div className="p2p-status__stack" data-testid="cash-back-card" style={{ marginTop: dw(40) }}>
       <div className="p2p-status__card" style={{ borderRadius: dw(11), padding: `${dw(36)} ${dw(18)} ${dw(18)}` }}>
-        <div data-testid="total-cash-back">{boldTextView(s.totalCashBack(cashBackAmount), { fontSize: 17, textAlign: 'center' })}</div>
+        <div data-testid="total-cash-back">
+          <BoldText fontSize={17} textAlign="center">
+            {s.totalCashBack(cashBackAmount)}
+          </BoldText>
+        </div>
         <div className="p2p-status__tiles" style={{ gap: dw(24), marginTop: dw(16) }}>
           {tile('zelvo-points.svg', s.convertToPoints, () => void navigator.pushNamed(Routes.convertToPoint), 'convert-to-points')}
           {tile('bank-icon.svg', s.transferToBank, () => void navigator.pushNamed(Routes.selectBank), 'transfer-to-bank')}
@@ -41,7 +49,7 @@ export function CashBackCard({ cashBackAmount }: { readonly cashBackAmount: stri
           style={{ background: paleGrey.toCss(), borderRadius: dw(25), marginTop: dw(16), padding: `${dw(8)} ${dw(16)}` }}
           onClick={() => void navigator.pushNamed(Routes.agentTransactionHistory)}
         >
-          {mediumTextView(`${s.transaction_history} >`, { fontSize: 13, textAlign: 'center' })}
+          <MediumText fontSize={13} textAlign="center">{`${s.transaction_history} >`}</MediumText>
         </button>
       </div>
       <StackedGreenTitle title={s.cashBack} />

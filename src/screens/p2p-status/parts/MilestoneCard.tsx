@@ -1,7 +1,7 @@
 import { useS } from '../../../l10n/LocaleProvider';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { dw } from '../../../ui/scale';
-import { boldTextView, mediumTextView } from '../../../ui/text/text-views';
+import { BoldText, MediumText } from '../../../ui/text/KitText';
 import { primaryGrey, primaryLightGreen } from '../../../ui/theme/palette';
 
 export interface MilestoneCardProps {
@@ -19,16 +19,22 @@ export function MilestoneCard({ directNeeded, rankIcon, rankTitle, nextRankTitle
       <div className="p2p-status__trophy" style={{ borderBottom: `0.25px solid ${primaryGrey.toCss()}`, paddingBottom: dw(16) }}>
         <SvgPicture src="trophy.svg" width={dw(82)} height={dw(82)} />
         <div style={{ marginTop: dw(10) }} data-testid="milestone-next">
-          {boldTextView(s.youAreOnYourWay(nextRankTitle ?? ''), { color: primaryLightGreen, fontSize: 17, textAlign: 'center' })}
+          <BoldText color={primaryLightGreen} fontSize={17} textAlign="center">
+            {s.youAreOnYourWay(nextRankTitle ?? '')}
+          </BoldText>
         </div>
-        <div style={{ marginTop: dw(8) }}>{mediumTextView(s.inviteMoreFriend, { fontSize: 13, textAlign: 'center' })}</div>
+        <div style={{ marginTop: dw(8) }}>
+          <MediumText fontSize={13} textAlign="center">
+            {s.inviteMoreFriend}
+          </MediumText>
+        </div>
       </div>
       <div className="p2p-status__milestone" data-testid="milestone-row" style={{ marginTop: dw(14), gap: dw(8) }}>
         <SvgPicture src="invited-by-me-icon.svg" width={dw(30)} height={dw(30)} />
-        {mediumTextView(s.toOwn, { fontSize: 13 })}
+        <MediumText fontSize={13}>{s.toOwn}</MediumText>
         <span style={{ width: dw(10) }} />
         <SvgPicture src={rankIcon} width={dw(25)} height={dw(25)} />
-        {mediumTextView(`${rankTitle} x ${directNeeded}`, { fontSize: 13 })}
+        <MediumText fontSize={13}>{`${rankTitle} x ${directNeeded}`}</MediumText>
       </div>
     </div>
   );

@@ -9,7 +9,7 @@ import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { buildAgentRanks, rankBadge } from '../../../ui/model/agent-model';
 import { dw } from '../../../ui/scale';
 import { useViewModelValue } from '../../../ui/screen/use-view-model-value';
-import { boldTextView, mediumTextView } from '../../../ui/text/text-views';
+import { BoldText, MediumText } from '../../../ui/text/KitText';
 import { black, paleGrey, primaryGrey } from '../../../ui/theme/palette';
 import { P2PStatusIcon } from './P2PStatusIcon';
 import { StackedGreenTitle } from './StackedGreenTitle';
@@ -47,14 +47,16 @@ export function MyTeamCard({ myDirectTeam, myIndirectTeam, directTeamTotal, indi
   const heading = (icon: string, title: string) => (
     <div className="p2p-status__heading" style={{ gap: dw(8), margin: `${dw(12)} 0 ${dw(8)}` }}>
       <SvgPicture src={icon} width={dw(30)} height={dw(30)} />
-      {boldTextView(title)}
+      <BoldText>{title}</BoldText>
     </div>
   );
   return (
     <div className="p2p-status__stack" data-testid="my-team-card" style={{ marginTop: dw(40) }}>
       <div className="p2p-status__card" style={{ borderRadius: dw(11), padding: `${dw(36)} ${dw(12)} ${dw(18)}` }}>
         <div style={{ borderBottom: `0.25px solid ${primaryGrey.toCss()}`, paddingBottom: dw(8) }}>
-          <div data-testid="referrer">{boldTextView(`${s.referrer}${referrer === '' ? '-' : referrer}`, { color: black })}</div>
+          <div data-testid="referrer">
+            <BoldText color={black}>{`${s.referrer}${referrer === '' ? '-' : referrer}`}</BoldText>
+          </div>
           {heading('invited-by-me-icon.svg', s.byMe)}
           {row(myDirectTeam, 'direct-counts')}
         </div>
@@ -71,7 +73,7 @@ export function MyTeamCard({ myDirectTeam, myIndirectTeam, directTeamTotal, indi
             )
           }
         >
-          {mediumTextView(`${s.memberList} >`, { fontSize: 14, textAlign: 'center' })}
+          <MediumText fontSize={14} textAlign="center">{`${s.memberList} >`}</MediumText>
         </button>
       </div>
       <StackedGreenTitle title={s.myTeam} />

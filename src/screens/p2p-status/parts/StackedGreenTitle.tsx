@@ -1,5 +1,5 @@
 import { dw } from '../../../ui/scale';
-import { mediumTextView } from '../../../ui/text/text-views';
+import { MediumText } from '../../../ui/text/KitText';
 import { primaryLightGreen, white } from '../../../ui/theme/palette';
 
 /** The green pill that straddles the top edge of a dashboard card. */
@@ -10,7 +10,9 @@ export function StackedGreenTitle({ title }: { readonly title: string }) {
         className="p2p-status__stacked-pill"
         style={{ background: primaryLightGreen.toCss(), borderRadius: dw(20), padding: `${dw(10)} ${dw(30)}` }}
       >
-        {mediumTextView(title, { color: white, textAlign: 'center' })}
+        <MediumText color={white} textAlign="center">
+          {title}
+        </MediumText>
       </div>
     </div>
   );

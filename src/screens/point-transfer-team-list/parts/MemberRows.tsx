@@ -4,7 +4,7 @@ import type { MemberListResponse } from '../../../logic/api/response/account';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { Utils } from '../../../ui/helper/utils';
 import { dw } from '../../../ui/scale';
-import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { MediumText, RegularText } from '../../../ui/text/KitText';
 import { black, brandGradientCss, primaryLightGrey, white } from '../../../ui/theme/palette';
 
 export interface MemberRowsProps {
@@ -20,11 +20,17 @@ export function MemberRows({ response, onTeamMember, onSelect }: MemberRowsProps
   const teamMember = useTapGuard(onTeamMember);
   const select = useTapGuard(onSelect);
   const members = (response.list ?? []).filter((member): member is Data => member != null);
-  const empty = (text: string) => <div className="point-transfer-team__empty">{mediumTextView(text, { textAlign: 'center' })}</div>;
+  const empty = (text: string) => (
+    <div className="point-transfer-team__empty">
+      <MediumText textAlign="center">{text}</MediumText>
+    </div>
+  );
   if (response.fromTeam === true) {
     return (
       <div data-testid="team-list">
-        {mediumTextView(texts.my_team_list, { color: primaryLightGrey, fontSize: 18 })}
+        <MediumText color={primaryLightGrey} fontSize={18}>
+          {texts.my_team_list}
+        </MediumText>
         {members.length === 0
           ? empty(texts.no_team_record)
           : members.map((member, index) => (
@@ -36,8 +42,8 @@ export function MemberRows({ response, onTeamMember, onSelect }: MemberRowsProps
                 style={{ marginTop: dw(20) }}
                 onClick={() => teamMember.tap?.(member)}
               >
-                {mediumTextView(member.name ?? '', { color: black })}
-                {mediumTextView(Utils.maskHalfPhoneNumber(member.phone ?? ''), { color: primaryLightGrey })}
+                <MediumText color={black}>{member.name ?? ''}</MediumText>
+                <MediumText color={primaryLightGrey}>{Utils.maskHalfPhoneNumber(member.phone ?? '')}</MediumText>
               </button>
             ))}
       </div>
@@ -54,14 +60,16 @@ export function MemberRows({ response, onTeamMember, onSelect }: MemberRowsProps
               data-testid="found-member"
               style={{ marginTop: index === 0 ? 0 : dw(20) }}
             >
-              {mediumTextView(Utils.maskHalfPhoneNumber(member.phone ?? ''), { color: black })}
+              <MediumText color={black}>{Utils.maskHalfPhoneNumber(member.phone ?? '')}</MediumText>
               <button
                 type="button"
                 className="point-transfer-team__select"
                 style={{ background: brandGradientCss, padding: `${dw(5)} ${dw(16)}` }}
                 onClick={() => select.tap?.(member)}
               >
-                {regularTextView(texts.select, { color: white, fontSize: 14 })}
+                <RegularText color={white} fontSize={14}>
+                  {texts.select}
+                </RegularText>
               </button>
             </div>
           ))}

@@ -1,6 +1,6 @@
 import type { ProductBrand, ProductSubCategory } from '../../../logic/api/model/product';
 import { dw } from '../../../ui/scale';
-import { boldTextView } from '../../../ui/text/text-views';
+import { BoldText } from '../../../ui/text/KitText';
 import { primaryDarkGreen, primaryLightGreen, primaryLightGrey, white } from '../../../ui/theme/palette';
 
 export interface FilterChipsProps {
@@ -30,7 +30,9 @@ export function FilterChips({ subcategories, brands, selectedSubcategory, select
                 aria-pressed={selected}
                 onClick={() => onSubcategory(name)}
               >
-                {boldTextView(name, { fontSize: 15, color: selected ? primaryDarkGreen : primaryLightGrey })}
+                <BoldText fontSize={15} color={selected ? primaryDarkGreen : primaryLightGrey}>
+                  {name}
+                </BoldText>
               </button>
             );
           })}
@@ -54,7 +56,9 @@ export function FilterChips({ subcategories, brands, selectedSubcategory, select
                   background: selected ? primaryLightGreen.toCss() : white.toCss(),
                 }}
               >
-                {boldTextView(name, { fontSize: 13, color: selected ? white : primaryDarkGreen })}
+                <BoldText fontSize={13} color={selected ? white : primaryDarkGreen}>
+                  {name}
+                </BoldText>
               </button>
             );
           })}

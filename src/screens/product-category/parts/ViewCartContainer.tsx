@@ -6,7 +6,7 @@ import { useS } from '../../../l10n/LocaleProvider';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { dw } from '../../../ui/scale';
-import { boldTextView } from '../../../ui/text/text-views';
+import { BoldText } from '../../../ui/text/KitText';
 import { brandGradientCss, primaryLightGreen, white } from '../../../ui/theme/palette';
 
 /** The cart bar over the listing: the cart's pictures in a row; a tap opens the home screen's cart tab. It slides up when it appears. */
@@ -28,7 +28,9 @@ export function ViewCartContainer({ lines }: { readonly lines: readonly (CartDet
       }}
     >
       <SvgPicture src="cart-icon.svg" width={dw(24)} height={dw(24)} tint={white} />
-      {boldTextView(texts.cart, { color: white, fontSize: 15 })}
+      <BoldText color={white} fontSize={15}>
+        {texts.cart}
+      </BoldText>
       <span className="product-category__thumbs" style={{ gap: dw(6) }}>
         {lines.map((line, index) =>
           line ? (

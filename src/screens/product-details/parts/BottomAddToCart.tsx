@@ -14,7 +14,7 @@ import { useAction } from '../../../ui/screen/use-action';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 import { dw } from '../../../ui/scale';
-import { regularTextView } from '../../../ui/text/text-views';
+import { RegularText } from '../../../ui/text/KitText';
 import { borderColor, brandGradientCss, white } from '../../../ui/theme/palette';
 import {
   acceptsPicked,
@@ -103,7 +103,9 @@ export function BottomAddToCart({ input }: { readonly input: AddToCartInput }) {
     <div className="product-details__bar" data-testid="add-to-cart-bar">
       {isVoucher && (
         <div className="product-details__band" style={{ padding: `${dw(8)} 0` }}>
-          {regularTextView(texts.remainingPurchaseAmount(remainingPurchase(input)), { fontSize: 13, textAlign: 'center' })}
+          <RegularText fontSize={13} textAlign="center">
+            {texts.remainingPurchaseAmount(remainingPurchase(input))}
+          </RegularText>
         </div>
       )}
       <div
@@ -125,7 +127,9 @@ export function BottomAddToCart({ input }: { readonly input: AddToCartInput }) {
             background: disabled ? borderColor.toCss() : brandGradientCss,
           }}
         >
-          {regularTextView(texts.add_to_cart, { color: white, fontSize: 15, textAlign: 'center' })}
+          <RegularText color={white} fontSize={15} textAlign="center">
+            {texts.add_to_cart}
+          </RegularText>
         </button>
       </div>
     </div>

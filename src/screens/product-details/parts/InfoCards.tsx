@@ -5,7 +5,7 @@ import { useS } from '../../../l10n/LocaleProvider';
 import { CustomScrollbar } from '../../../ui/controls/CustomScrollbar';
 import { generateProductCardList } from '../../../ui/model/product-card-model';
 import { dw } from '../../../ui/scale';
-import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { BoldText, RegularText } from '../../../ui/text/KitText';
 import { primaryGrey } from '../../../ui/theme/palette';
 
 /** How to use, benefits and key ingredients: a sideways carousel, one card at a time with its neighbours smaller. */
@@ -20,10 +20,16 @@ export function InfoCards({ product }: { readonly product: Product }) {
             {({ isActive }) => (
               <div className="product-details__card-item" style={{ transform: isActive ? 'none' : 'scale(0.95)' }}>
                 <div style={{ margin: `${dw(20)} 0 ${dw(10)}` }}>
-                  {boldTextView(card.title, { fontSize: 17, color: primaryGrey, textAlign: 'center' })}
+                  <BoldText fontSize={17} color={primaryGrey} textAlign="center">
+                    {card.title}
+                  </BoldText>
                 </div>
                 <div className="product-details__card" style={{ height: dw(160), borderRadius: dw(11), padding: dw(15) }}>
-                  <CustomScrollbar>{regularTextView(card.content ?? '', { fontSize: 13, color: primaryGrey })}</CustomScrollbar>
+                  <CustomScrollbar>
+                    <RegularText fontSize={13} color={primaryGrey}>
+                      {card.content ?? ''}
+                    </RegularText>
+                  </CustomScrollbar>
                 </div>
               </div>
             )}

@@ -6,7 +6,7 @@ import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { sellingPrice, struckPrice } from '../../../ui/products/product-pricing';
 import { Utils } from '../../../ui/helper/utils';
 import { dw } from '../../../ui/scale';
-import { boldTextView, mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { BoldText, MediumText, RegularText } from '../../../ui/text/KitText';
 import { orange, primaryDarkGreen, primaryGrey, primaryLightGrey, white } from '../../../ui/theme/palette';
 import { AGENT_ROLE } from '../details-rules';
 
@@ -31,25 +31,39 @@ export function PricingSection({ shown, currency, role }: PricingSectionProps) {
     <div className="product-details__pricing">
       <div className="product-details__price-row">
         <div className="product-details__price-column" data-testid="retail-price">
-          {regularTextView(texts.retail_price, { fontSize: 13, color: primaryLightGrey, textAlign: 'center' })}
+          <RegularText fontSize={13} color={primaryLightGrey} textAlign="center">
+            {texts.retail_price}
+          </RegularText>
           {struck !== null && (
-            <span className="product-details__struck">{regularTextView(price(struck), { fontSize: 13, color: primaryLightGrey })}</span>
+            <span className="product-details__struck">
+              <RegularText fontSize={13} color={primaryLightGrey}>
+                {price(struck)}
+              </RegularText>
+            </span>
           )}
-          {selling !== null && boldTextView(price(selling), { fontSize: 25, color: primaryGrey, textAlign: 'center' })}
+          {selling !== null && (
+            <BoldText fontSize={25} color={primaryGrey} textAlign="center">
+              {price(selling)}
+            </BoldText>
+          )}
         </div>
         {agentPrice != null && (
           <div className="product-details__price-column" data-testid="partner-price" style={{ marginLeft: '8vw' }}>
-            {regularTextView(texts.agent_price, { fontSize: 13, color: orange, textAlign: 'center' })}
-            {boldTextView(price(agentPrice), { fontSize: 25, color: orange, textAlign: 'center' })}
+            <RegularText fontSize={13} color={orange} textAlign="center">
+              {texts.agent_price}
+            </RegularText>
+            <BoldText fontSize={25} color={orange} textAlign="center">
+              {price(agentPrice)}
+            </BoldText>
           </div>
         )}
       </div>
       <div className="product-details__points" style={{ marginTop: dw(10) }} data-testid="points-to-redeem">
-        {regularTextView(`${texts.pointsNeededToRedeem}\n${points ? points : texts.not_applicable}`, {
-          fontSize: 13,
-          color: primaryLightGrey,
-          textAlign: 'center',
-        })}
+        <RegularText
+          fontSize={13}
+          color={primaryLightGrey}
+          textAlign="center"
+        >{`${texts.pointsNeededToRedeem}\n${points ? points : texts.not_applicable}`}</RegularText>
       </div>
       {role !== AGENT_ROLE && agentPrice != null && (
         <div
@@ -58,14 +72,18 @@ export function PricingSection({ shown, currency, role }: PricingSectionProps) {
           style={{ height: dw(120), margin: `${dw(15)} 6vw 0`, borderRadius: dw(11) }}
         >
           <div className="product-details__invite-text" style={{ flex: 8, padding: dw(10) }}>
-            {boldTextView(texts.joinUsAsAgent, { color: white, fontSize: 15, textAlign: 'center' })}
+            <BoldText color={white} fontSize={15} textAlign="center">
+              {texts.joinUsAsAgent}
+            </BoldText>
             <button
               type="button"
               className="product-details__join"
               onClick={() => void BeOurAgentDialogBox.showAgentDialogBox(navigator)}
               style={{ width: dw(180), height: dw(30), borderRadius: dw(15), marginTop: dw(8) }}
             >
-              {mediumTextView(texts.join_now, { color: primaryDarkGreen, fontSize: 13, textAlign: 'center' })}
+              <MediumText color={primaryDarkGreen} fontSize={13} textAlign="center">
+                {texts.join_now}
+              </MediumText>
             </button>
           </div>
           <div style={{ flex: 3, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', height: '100%' }}>

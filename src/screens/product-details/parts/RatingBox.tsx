@@ -8,7 +8,7 @@ import { useS } from '../../../l10n/LocaleProvider';
 import { useLoad } from '../../../ui/screen/use-load';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 import { dw } from '../../../ui/scale';
-import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { BoldText, RegularText } from '../../../ui/text/KitText';
 import { primaryGrey, primaryLightGreen, primaryLightGrey, white } from '../../../ui/theme/palette';
 
 /** The rating and review-count boxes: empty until the first review page arrives; a tap opens the reviews. */
@@ -31,7 +31,9 @@ export function RatingBox({ productId }: { readonly productId: number | null | u
   return (
     <div className="product-details__rating" data-testid="rating-box">
       <button type="button" className="product-details__rating-item" onClick={open}>
-        {regularTextView(texts.rating, { fontSize: 13, color: primaryGrey, textAlign: 'center' })}
+        <RegularText fontSize={13} color={primaryGrey} textAlign="center">
+          {texts.rating}
+        </RegularText>
         <span
           className="product-details__rating-box"
           data-testid="rate-number"
@@ -43,17 +45,23 @@ export function RatingBox({ productId }: { readonly productId: number | null | u
             background: white.toCss(),
           }}
         >
-          {boldTextView(page.rateNumber != null ? String(page.rateNumber) : '-', { fontSize: 17, color: primaryGrey })}
+          <BoldText fontSize={17} color={primaryGrey}>
+            {page.rateNumber != null ? String(page.rateNumber) : '-'}
+          </BoldText>
         </span>
       </button>
       <button type="button" className="product-details__rating-item" onClick={open} style={{ marginLeft: dw(15) }}>
-        {regularTextView(texts.review, { fontSize: 13, color: primaryGrey, textAlign: 'center' })}
+        <RegularText fontSize={13} color={primaryGrey} textAlign="center">
+          {texts.review}
+        </RegularText>
         <span
           className="product-details__rating-box"
           data-testid="total-reviews"
           style={{ width: dw(50), height: dw(50), borderRadius: dw(11), background: primaryLightGreen.toCss() }}
         >
-          {boldTextView(String(page.totalReviews ?? 0), { fontSize: 17, color: white })}
+          <BoldText fontSize={17} color={white}>
+            {String(page.totalReviews ?? 0)}
+          </BoldText>
         </span>
       </button>
     </div>

@@ -7,7 +7,7 @@ import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { dw } from '../../../ui/scale';
-import { mediumTextView } from '../../../ui/text/text-views';
+import { MediumText } from '../../../ui/text/KitText';
 import { borderColor, lightGrey, primaryDarkGreen, primaryLightGreen, primaryTextColor, white } from '../../../ui/theme/palette';
 import { stockAmount } from '../details-rules';
 import { EnlargedPicture } from './EnlargedPicture';
@@ -81,11 +81,9 @@ export function VolumeSelector({ variations, selectedIndex, onSelect, scrollRequ
                 </button>
               </div>
               <div className="product-details__volume-name" style={{ padding: `${dw(6)} ${dw(4)}` }}>
-                {mediumTextView(variation.volumeVariationName ?? '', {
-                  fontSize: 13,
-                  color: selected ? white : primaryTextColor,
-                  textAlign: 'center',
-                })}
+                <MediumText fontSize={13} color={selected ? white : primaryTextColor} textAlign="center">
+                  {variation.volumeVariationName ?? ''}
+                </MediumText>
               </div>
             </div>
           );

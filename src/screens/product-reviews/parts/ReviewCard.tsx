@@ -6,7 +6,7 @@ import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { dw } from '../../../ui/scale';
-import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { BoldText, RegularText } from '../../../ui/text/KitText';
 import { primaryGrey, primaryLightGrey, transparent, white } from '../../../ui/theme/palette';
 import { ratingText, reviewDateText } from '../review-format';
 import { ImageSwiper } from './ImageSwiper';
@@ -34,14 +34,26 @@ export const ReviewCard = memo(function ReviewCard({ review, index }: { readonly
     >
       <span className="product-reviews__badge" style={{ width: dw(44), height: dw(44) }}>
         <SvgPicture src="star-light-green.svg" width={dw(44)} height={dw(44)} className="product-reviews__badge-star" />
-        <span className="product-reviews__badge-text">{boldTextView(ratingText(review.star), { color: white, fontSize: 11 })}</span>
+        <span className="product-reviews__badge-text">
+          <BoldText color={white} fontSize={11}>
+            {ratingText(review.star)}
+          </BoldText>
+        </span>
       </span>
       <div className="product-reviews__body">
         <div className="product-reviews__head">
-          {boldTextView(review.fullName ?? '', { fontSize: 14, color: primaryGrey })}
-          {regularTextView(reviewDateText(review.date), { fontSize: 12, color: primaryLightGrey })}
+          <BoldText fontSize={14} color={primaryGrey}>
+            {review.fullName ?? ''}
+          </BoldText>
+          <RegularText fontSize={12} color={primaryLightGrey}>
+            {reviewDateText(review.date)}
+          </RegularText>
         </div>
-        {variation ? regularTextView(texts.variation(variation), { fontSize: 12, color: primaryGrey }) : null}
+        {variation ? (
+          <RegularText fontSize={12} color={primaryGrey}>
+            {texts.variation(variation)}
+          </RegularText>
+        ) : null}
         {images.length > 0 && (
           <div className="product-reviews__pictures" data-testid="review-pictures" style={{ gap: dw(8), margin: `${dw(8)} 0` }}>
             {images.map((image, position) => (
@@ -57,7 +69,9 @@ export const ReviewCard = memo(function ReviewCard({ review, index }: { readonly
             ))}
           </div>
         )}
-        {regularTextView(review.comment ?? '', { fontSize: 13, color: primaryLightGrey })}
+        <RegularText fontSize={13} color={primaryLightGrey}>
+          {review.comment ?? ''}
+        </RegularText>
       </div>
     </div>
   );

@@ -9,7 +9,7 @@ import { VirtualList, type VirtualListHandle } from '../../../ui/list/VirtualLis
 import { useLoad } from '../../../ui/screen/use-load';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 import { dw } from '../../../ui/scale';
-import { regularTextView } from '../../../ui/text/text-views';
+import { RegularText } from '../../../ui/text/KitText';
 import { primaryGrey } from '../../../ui/theme/palette';
 import { ReviewCard } from './ReviewCard';
 
@@ -51,7 +51,9 @@ export function ReviewList({ productId, filter }: { readonly productId: number |
     <div className="product-reviews__list" data-testid="review-list" data-filter={filter}>
       {reviews.length === 0 ? (
         <div style={{ marginTop: dw(40) }}>
-          {regularTextView(texts.no_comments, { fontSize: 15, color: primaryGrey, textAlign: 'center' })}
+          <RegularText fontSize={15} color={primaryGrey} textAlign="center">
+            {texts.no_comments}
+          </RegularText>
         </div>
       ) : (
         <VirtualList

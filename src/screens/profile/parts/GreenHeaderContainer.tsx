@@ -5,7 +5,7 @@ import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import type { ProfileSetting } from '../../../ui/model/profile-setting';
 import { dw } from '../../../ui/scale';
 import { useViewModel } from '../../../ui/screen/use-view-model';
-import { boldTextView } from '../../../ui/text/text-views';
+import { BoldText } from '../../../ui/text/KitText';
 import { primaryDarkGreen, primaryGrey, white } from '../../../ui/theme/palette';
 
 /** The arrow at the right end of the profile's rows. */
@@ -30,7 +30,11 @@ export function GreenHeaderContainer({ title, items }: GreenHeaderContainerProps
   const shown = profile?.countryId === 1 ? items.filter((item) => item.text !== s.salon_stylist_review) : items;
   return (
     <section className="profile-card profile-card--green">
-      <div className="profile-card__header">{boldTextView(title, { fontSize: 14, color: white })}</div>
+      <div className="profile-card__header">
+        <BoldText fontSize={14} color={white}>
+          {title}
+        </BoldText>
+      </div>
       {shown.map((item) => (
         <button
           type="button"
@@ -42,7 +46,11 @@ export function GreenHeaderContainer({ title, items }: GreenHeaderContainerProps
           }}
         >
           <SvgPicture src={iconName(item.icon)} width={dw(24)} height={dw(24)} />
-          <span className="profile-row__label">{boldTextView(item.text, { fontSize: 14, color: primaryGrey })}</span>
+          <span className="profile-row__label">
+            <BoldText fontSize={14} color={primaryGrey}>
+              {item.text}
+            </BoldText>
+          </span>
           <SvgPicture src={ROW_ARROW} width={dw(8)} height={dw(13)} tint={primaryDarkGreen} />
         </button>
       ))}

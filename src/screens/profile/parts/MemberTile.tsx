@@ -6,7 +6,7 @@ import { Routes } from '../../../navigation/routes';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
 import { dw } from '../../../ui/scale';
-import { boldTextView, mediumTextView } from '../../../ui/text/text-views';
+import { BoldText, MediumText } from '../../../ui/text/KitText';
 import { primaryDarkGreen } from '../../../ui/theme/palette';
 import { ROW_ARROW } from './GreenHeaderContainer';
 
@@ -51,8 +51,10 @@ export function MemberTile({ profile }: { readonly profile: UserProfileB2C }) {
         </button>
       )}
       <div className="profile-member__text">
-        {boldTextView(profile.fullName ?? '', { fontSize: 16, color: primaryDarkGreen })}
-        {mediumTextView(s.member_id(memberId), { fontSize: 13 })}
+        <BoldText fontSize={16} color={primaryDarkGreen}>
+          {profile.fullName ?? ''}
+        </BoldText>
+        <MediumText fontSize={13}>{s.member_id(memberId)}</MediumText>
       </div>
       <SvgPicture src={ROW_ARROW} width={dw(8)} height={dw(13)} tint={primaryDarkGreen} />
     </div>

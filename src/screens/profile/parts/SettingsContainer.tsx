@@ -13,7 +13,7 @@ import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { dw } from '../../../ui/scale';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { PopUpBottomSheets } from '../../../ui/sheets/PopUpBottomSheets';
-import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { BoldText, RegularText } from '../../../ui/text/KitText';
 import { primaryDarkGreen, primaryGrey, primaryLightGrey, white } from '../../../ui/theme/palette';
 import { ROW_ARROW } from './GreenHeaderContainer';
 
@@ -37,8 +37,14 @@ function Row({
     <>
       <SvgPicture src={icon} width={dw(24)} height={dw(24)} />
       <span className="profile-row__label">
-        {boldTextView(title, { fontSize: 14, color: primaryGrey })}
-        {subtitle !== undefined && regularTextView(subtitle, { fontSize: 11, color: primaryLightGrey })}
+        <BoldText fontSize={14} color={primaryGrey}>
+          {title}
+        </BoldText>
+        {subtitle !== undefined && (
+          <RegularText fontSize={11} color={primaryLightGrey}>
+            {subtitle}
+          </RegularText>
+        )}
       </span>
       {right}
     </>
@@ -100,7 +106,11 @@ export function SettingsContainer() {
 
   return (
     <section className="profile-card profile-card--green" data-testid="settings-card">
-      <div className="profile-card__header">{boldTextView(s.setting, { fontSize: 14, color: white })}</div>
+      <div className="profile-card__header">
+        <BoldText fontSize={14} color={white}>
+          {s.setting}
+        </BoldText>
+      </div>
       <Row
         icon="My_Profile_PushNotification_Icon.svg"
         title={s.push_notification}

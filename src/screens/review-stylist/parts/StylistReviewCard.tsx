@@ -8,7 +8,7 @@ import type { StylistModel } from '../../../ui/model/stylist-model';
 import { TitleWithRating } from '../../../ui/rating/TitleWithRating';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { dw } from '../../../ui/scale';
-import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { BoldText, RegularText } from '../../../ui/text/KitText';
 import { primaryDarkGreen } from '../../../ui/theme/palette';
 
 /** Keeps the comment on the stylist model, which the review step shares and sends. */
@@ -41,7 +41,9 @@ export function StylistReviewCard({ stylist, active }: { readonly stylist: Styli
         <SvgPicture src="review-salon.svg" width={dw(80)} height={dw(80)} />
       </div>
       <div style={{ marginBottom: dw(27) }}>
-        {boldTextView(stylist.name, { color: primaryDarkGreen, fontSize: 19, textAlign: 'center' })}
+        <BoldText color={primaryDarkGreen} fontSize={19} textAlign="center">
+          {stylist.name}
+        </BoldText>
       </div>
       <TitleWithRating ratings={stylist.ratings} />
       <div className="stylist-review-card__divider" />
@@ -52,7 +54,9 @@ export function StylistReviewCard({ stylist, active }: { readonly stylist: Styli
         style={{ height: dw(50) }}
         onClick={() => writeComment?.()}
       >
-        {regularTextView(texts.writeAComment, { color: primaryDarkGreen, fontSize: 14, textAlign: 'center' })}
+        <RegularText color={primaryDarkGreen} fontSize={14} textAlign="center">
+          {texts.writeAComment}
+        </RegularText>
       </button>
     </div>
   );

@@ -8,7 +8,7 @@ import { PillShapeButton } from '../../../ui/buttons/PillShapeButton';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { GradientSmoothStarRating } from '../../../ui/rating/GradientSmoothStarRating';
 import { dw } from '../../../ui/scale';
-import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { MediumText, RegularText } from '../../../ui/text/KitText';
 import { primaryDarkGrey, primaryGrey, primaryLightGrey } from '../../../ui/theme/palette';
 import { displayedRating } from '../../../ui/rating/displayed-rating';
 
@@ -31,7 +31,9 @@ function Comment({ text }: { readonly text: string | null | undefined }) {
   if (text == null || text === '') return null;
   return (
     <div style={{ margin: `0 ${dw(15)} ${dw(25)}` }} data-testid="review-comment">
-      {regularTextView(text, { color: primaryLightGrey, fontSize: 14 })}
+      <RegularText color={primaryLightGrey} fontSize={14}>
+        {text}
+      </RegularText>
     </div>
   );
 }
@@ -49,7 +51,9 @@ function HiddenSection({ visit, stylists }: { readonly visit: MyReviewList; read
         <div key={`${index}:${stylist?.staffId ?? ''}`} data-testid="review-stylist">
           <div className="salon-review-card__rule" />
           <div style={{ paddingTop: dw(15), paddingBottom: dw(9), textAlign: 'center' }}>
-            {mediumTextView(stylist?.staffName ?? '', { color: primaryDarkGrey, fontSize: 14, textAlign: 'center' })}
+            <MediumText color={primaryDarkGrey} fontSize={14} textAlign="center">
+              {stylist?.staffName ?? ''}
+            </MediumText>
           </div>
           <div style={{ paddingBottom: dw(15) }}>
             <Stars rating={stylist?.staffStar} />
@@ -84,12 +88,24 @@ export function SalonStylistReviewCard({ visit, isToReview }: SalonStylistReview
     <div className="salon-review-card" data-testid="salon-review-card" style={{ margin: `0 ${dw(18)} ${dw(20)}`, borderRadius: dw(11) }}>
       <div className="salon-review-card__head" style={{ padding: `${dw(20)} ${dw(10)} ${dw(11)}` }}>
         <div className="salon-review-card__column">
-          {regularTextView(texts.visitedDate, { color: primaryLightGrey, fontSize: 14 })}
-          <div style={{ marginTop: dw(4) }}>{mediumTextView(visit.visitedDate ?? '', { color: primaryDarkGrey, fontSize: 14 })}</div>
+          <RegularText color={primaryLightGrey} fontSize={14}>
+            {texts.visitedDate}
+          </RegularText>
+          <div style={{ marginTop: dw(4) }}>
+            <MediumText color={primaryDarkGrey} fontSize={14}>
+              {visit.visitedDate ?? ''}
+            </MediumText>
+          </div>
         </div>
         <div className="salon-review-card__column">
-          {regularTextView(texts.salon, { color: primaryLightGrey, fontSize: 14 })}
-          <div style={{ marginTop: dw(4) }}>{mediumTextView(visit.branchName ?? '', { color: primaryDarkGrey, fontSize: 14 })}</div>
+          <RegularText color={primaryLightGrey} fontSize={14}>
+            {texts.salon}
+          </RegularText>
+          <div style={{ marginTop: dw(4) }}>
+            <MediumText color={primaryDarkGrey} fontSize={14}>
+              {visit.branchName ?? ''}
+            </MediumText>
+          </div>
         </div>
       </div>
       {!isToReview && stylists !== null && (
@@ -117,7 +133,9 @@ export function SalonStylistReviewCard({ visit, isToReview }: SalonStylistReview
             aria-expanded={expanded}
             onClick={() => setExpanded((open) => !open)}
           >
-            {regularTextView(texts.seeMore, { color: primaryGrey, fontSize: 14 })}
+            <RegularText color={primaryGrey} fontSize={14}>
+              {texts.seeMore}
+            </RegularText>
             <span className={`salon-review-card__arrow${expanded ? ' salon-review-card__arrow--up' : ''}`} style={{ marginLeft: dw(7) }}>
               <SvgPicture src="view-more-arrow-down.svg" width={dw(12)} height={dw(7)} tint={primaryGrey} />
             </span>

@@ -6,7 +6,7 @@ import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { cssColor } from '../../../ui/theme/color';
 import { paleGrey } from '../../../ui/theme/palette';
 import { dw } from '../../../ui/scale';
-import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { BoldText, RegularText } from '../../../ui/text/KitText';
 
 export interface BankCardProps {
   readonly bankAccount: WithdrawalsBankResponse;
@@ -48,9 +48,9 @@ export const BankCard = memo(function BankCard({ bankAccount, selected, onRemove
         style={{ width: dw(70), height: dw(70), borderRadius: dw(11), margin: `0 ${dw(12)}`, border: `1px solid ${cssColor(paleGrey)}` }}
       />
       <div className="bank-card__lines">
-        {boldTextView(bankAccount.bankName ?? '', { fontSize: 15 })}
-        {regularTextView(bankAccount.accountHolderName ?? '', { fontSize: 13 })}
-        {regularTextView(bankAccount.accountNo ?? '', { fontSize: 11 })}
+        <BoldText fontSize={15}>{bankAccount.bankName ?? ''}</BoldText>
+        <RegularText fontSize={13}>{bankAccount.accountHolderName ?? ''}</RegularText>
+        <RegularText fontSize={11}>{bankAccount.accountNo ?? ''}</RegularText>
       </div>
       <button
         type="button"

@@ -1,7 +1,7 @@
 import type { MapApp } from '../../../logic/store/view-model/salon-map-vm';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { dw } from '../../../ui/scale';
-import { regularTextView } from '../../../ui/text/text-views';
+import { RegularText } from '../../../ui/text/KitText';
 import { primaryGrey } from '../../../ui/theme/palette';
 
 /** One map app's line: a tap opens the map in it, once until that has been handed over. */
@@ -10,7 +10,11 @@ function MapAppLine({ app, onPick }: { readonly app: MapApp; readonly onPick: (a
   return (
     <button type="button" className="map-apps-sheet__line" style={{ padding: `${dw(12)} ${dw(24)}` }} onClick={() => tap?.()}>
       <img src={app.icon} alt="" aria-hidden="true" style={{ width: dw(30), height: dw(30) }} />
-      <span style={{ marginLeft: dw(16) }}>{regularTextView(app.name, { fontSize: 15, color: primaryGrey })}</span>
+      <span style={{ marginLeft: dw(16) }}>
+        <RegularText fontSize={15} color={primaryGrey}>
+          {app.name}
+        </RegularText>
+      </span>
     </button>
   );
 }

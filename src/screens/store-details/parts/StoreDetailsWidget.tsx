@@ -5,7 +5,7 @@ import type { StoreDetailsResponse } from '../../../logic/api/response/appointme
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { dw } from '../../../ui/scale';
-import { boldTextView, regularTextView } from '../../../ui/text/text-views';
+import { BoldText, RegularText } from '../../../ui/text/KitText';
 import { primaryDarkGreen, primaryDarkGrey, primaryGrey, white } from '../../../ui/theme/palette';
 import { StylistCard } from './StylistCard';
 
@@ -28,7 +28,9 @@ function GradientPill({ title, onTap, busy = false }: { readonly title: string; 
       style={{ borderRadius: dw(20), padding: `${dw(9)} ${dw(24)}`, minWidth: dw(220) }}
       onClick={() => tap?.()}
     >
-      {regularTextView(title, { color: white, fontSize: 14, textAlign: 'center' })}
+      <RegularText color={white} fontSize={14} textAlign="center">
+        {title}
+      </RegularText>
     </button>
   );
 }
@@ -58,30 +60,40 @@ export function StoreDetailsWidget({
   return (
     <div className="store-details" data-testid="store-details">
       <button type="button" className="store-details__name" onClick={() => reviews.tap?.()}>
-        {boldTextView(texts.store_name(storeDetails.branchName ?? ''), { color: primaryDarkGreen, fontSize: 20, textAlign: 'center' })}
+        <BoldText color={primaryDarkGreen} fontSize={20} textAlign="center">
+          {texts.store_name(storeDetails.branchName ?? '')}
+        </BoldText>
       </button>
       {gap(16)}
       <Row>
         <SvgPicture src="time-icon.svg" width={dw(16)} height={dw(16)} tint={primaryDarkGrey} />
         <span style={{ width: dw(8) }} />
-        {regularTextView(texts.today_operating_hours(storeDetails.todayHours ?? ''), { fontSize: 14, color: primaryDarkGrey })}
+        <RegularText fontSize={14} color={primaryDarkGrey}>
+          {texts.today_operating_hours(storeDetails.todayHours ?? '')}
+        </RegularText>
       </Row>
       {gap(12)}
       <GradientPill title={texts.other_operating_hours} onTap={actions.showOtherHours} />
       {gap(30)}
-      {boldTextView(texts.we_are_here, { color: primaryGrey, fontSize: 16, textAlign: 'center' })}
+      <BoldText color={primaryGrey} fontSize={16} textAlign="center">
+        {texts.we_are_here}
+      </BoldText>
       {gap(10)}
       <Row>
         <SvgPicture src="location-icon.svg" width={dw(12)} height={dw(17)} tint={primaryDarkGrey} />
         <span style={{ width: dw(8) }} />
-        {regularTextView(storeDetails.address ?? '', { fontSize: 14, color: primaryDarkGrey, textAlign: 'center' })}
+        <RegularText fontSize={14} color={primaryDarkGrey} textAlign="center">
+          {storeDetails.address ?? ''}
+        </RegularText>
       </Row>
       {gap(20)}
       <GradientPill title={texts.make_an_appointment} onTap={actions.makeAppointment} />
       {gap(12)}
       <GradientPill title={texts.direct_me_there} onTap={actions.directMeThere} busy={locating} />
       {gap(50)}
-      {boldTextView(texts.salon_employee, { color: primaryGrey, fontSize: 16, textAlign: 'center' })}
+      <BoldText color={primaryGrey} fontSize={16} textAlign="center">
+        {texts.salon_employee}
+      </BoldText>
       {gap(16)}
       <div className="store-details__stylists" data-testid="stylist-list">
         {(storeDetails.stylist ?? []).map((stylist, index) =>

@@ -7,7 +7,7 @@ import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { GradientSmoothStarRating } from '../../../ui/rating/GradientSmoothStarRating';
 import { displayedRating } from '../../../ui/rating/displayed-rating';
 import { dw } from '../../../ui/scale';
-import { lightTextView, mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { LightText, MediumText, RegularText } from '../../../ui/text/KitText';
 import { primaryGrey, primaryLightGrey } from '../../../ui/theme/palette';
 
 const MORE = '>';
@@ -39,11 +39,17 @@ export const StylistCard = memo(function StylistCard({
         )}
       </span>
       <span className="stylist-card__text" style={{ marginLeft: dw(14) }}>
-        {mediumTextView(stylist.name ?? '', { fontSize: 13, color: primaryGrey })}
+        <MediumText fontSize={13} color={primaryGrey}>
+          {stylist.name ?? ''}
+        </MediumText>
         <GradientSmoothStarRating rating={displayedRating(stylist.rateNumber)} spacing={0.5} isReadOnly size={19} />
-        {lightTextView(texts.review_amount(String(stylist.totalReviews ?? 0)), { fontSize: 11, color: primaryGrey })}
+        <LightText fontSize={11} color={primaryGrey}>
+          {texts.review_amount(String(stylist.totalReviews ?? 0))}
+        </LightText>
       </span>
-      {regularTextView(MORE, { fontSize: 16, color: primaryGrey })}
+      <RegularText fontSize={16} color={primaryGrey}>
+        {MORE}
+      </RegularText>
     </button>
   );
 });

@@ -4,7 +4,7 @@ import type { StoreResponse } from '../../../logic/api/model/appointment';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { dw } from '../../../ui/scale';
-import { regularTextView } from '../../../ui/text/text-views';
+import { RegularText } from '../../../ui/text/KitText';
 import { primaryDarkGrey, primaryLightGreen } from '../../../ui/theme/palette';
 
 export interface StoreCardProps {
@@ -24,12 +24,18 @@ export const StoreCard = memo(function StoreCard({ store, onTap }: StoreCardProp
           <span className="store-card__distance">
             <SvgPicture src="location-icon.svg" width={dw(15)} height={dw(20)} tint={primaryLightGreen} />
             <span style={{ width: dw(8) }} />
-            {regularTextView(texts.km_away(distance), { fontSize: 13, color: primaryDarkGrey })}
+            <RegularText fontSize={13} color={primaryDarkGrey}>
+              {texts.km_away(distance)}
+            </RegularText>
           </span>
         ) : (
-          regularTextView(texts.moreDetails, { fontSize: 13, color: primaryDarkGrey })
+          <RegularText fontSize={13} color={primaryDarkGrey}>
+            {texts.moreDetails}
+          </RegularText>
         )}
-        {regularTextView('>', { fontSize: 13, color: primaryDarkGrey })}
+        <RegularText fontSize={13} color={primaryDarkGrey}>
+          {'>'}
+        </RegularText>
       </span>
     </button>
   );

@@ -1,7 +1,7 @@
 import { useS } from '../../../l10n/LocaleProvider';
 import type { Orders } from '../../../logic/api/model/partner';
 import { dw } from '../../../ui/scale';
-import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { MediumText, RegularText } from '../../../ui/text/KitText';
 import { orderNumberGrey, primaryDarkGreen } from '../../../ui/theme/palette';
 import { countPrice, lineAmountText } from '../line-amount';
 
@@ -10,19 +10,24 @@ export function OrderCard({ order, currency }: { readonly order: Orders; readonl
   const s = useS();
   return (
     <div className="team-history__card" data-testid="team-order" style={{ borderRadius: dw(11), marginBottom: dw(25), padding: dw(16) }}>
-      <div style={{ marginBottom: dw(12) }}>{regularTextView(order.date ?? '', { color: primaryDarkGreen, fontSize: 18 })}</div>
+      <div style={{ marginBottom: dw(12) }}>
+        <RegularText color={primaryDarkGreen} fontSize={18}>
+          {order.date ?? ''}
+        </RegularText>
+      </div>
       {(order.details ?? []).map((line, index) =>
         line == null ? null : (
           <div key={line.id ?? `at-${index}`} data-testid="order-line">
-            {regularTextView(`${s.orderID} ${order.poNumber ?? ''}`, { color: orderNumberGrey, fontSize: 14 })}
-            <div style={{ margin: `${dw(4)} 0` }}>{mediumTextView(line.productName ?? '', { fontSize: 15 })}</div>
+            <RegularText color={orderNumberGrey} fontSize={14}>{`${s.orderID} ${order.poNumber ?? ''}`}</RegularText>
+            <div style={{ margin: `${dw(4)} 0` }}>
+              <MediumText fontSize={15}>{line.productName ?? ''}</MediumText>
+            </div>
             <div className="team-history__row" style={{ marginBottom: dw(20) }}>
-              {regularTextView(s.qty(line.quantity ?? 0), { fontSize: 14 })}
+              <RegularText fontSize={14}>{s.qty(line.quantity ?? 0)}</RegularText>
               <span data-testid="line-amount">
-                {mediumTextView(lineAmountText(currency, countPrice(line.quantity, line.unitPrice)), {
-                  color: primaryDarkGreen,
-                  fontSize: 15,
-                })}
+                <MediumText color={primaryDarkGreen} fontSize={15}>
+                  {lineAmountText(currency, countPrice(line.quantity, line.unitPrice))}
+                </MediumText>
               </span>
             </div>
           </div>

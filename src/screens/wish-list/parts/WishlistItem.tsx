@@ -10,7 +10,7 @@ import { RemoveItemDialogBox } from '../../../ui/dialogs/RemoveItemDialogBox';
 import { Utils, VOUCHER_CATEGORY_ID } from '../../../ui/helper/utils';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { dw } from '../../../ui/scale';
-import { boldTextView } from '../../../ui/text/text-views';
+import { BoldText } from '../../../ui/text/KitText';
 import {
   orange,
   primaryDarkGreen,
@@ -97,7 +97,9 @@ export const WishlistItem = memo(function WishlistItem({ entry, vm, outOfStock, 
                 data-testid="wish-discount"
                 style={{ width: dw(30), height: dw(30), background: primaryLightGreen.toCss() }}
               >
-                {boldTextView(texts.discountOff(String(discount)), { color: white, fontSize: 10, textAlign: 'center' })}
+                <BoldText color={white} fontSize={10} textAlign="center">
+                  {texts.discountOff(String(discount))}
+                </BoldText>
               </span>
             )}
           </div>

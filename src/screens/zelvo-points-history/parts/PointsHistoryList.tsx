@@ -5,7 +5,7 @@ import { StatementVM } from '../../../logic/store/view-model/statement-vm';
 import { DatedHistoryList } from '../../../ui/history/DatedHistoryList';
 import { useHistoryList, useStatementDownload } from '../../../ui/history/use-history-list';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
-import { regularTextView } from '../../../ui/text/text-views';
+import { RegularText } from '../../../ui/text/KitText';
 import { primaryDarkGreen, primaryLightGrey } from '../../../ui/theme/palette';
 import { statusLine, transactionTranslate } from '../point-texts';
 
@@ -39,7 +39,11 @@ export function PointsHistoryList({ type }: { readonly type: 1 | 2 }) {
           key: `${rowIndex}`,
           time: row?.time ?? '',
           type: transactionTranslate(row?.transactionType, texts),
-          status: regularTextView(statusLine(row?.status, type, texts), { color: primaryLightGrey, fontSize: 14 }),
+          status: (
+            <RegularText color={primaryLightGrey} fontSize={14}>
+              {statusLine(row?.status, type, texts)}
+            </RegularText>
+          ),
           amount: row?.points ?? '',
           amountColor: primaryDarkGreen,
         })),

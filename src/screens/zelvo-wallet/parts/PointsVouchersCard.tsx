@@ -4,7 +4,7 @@ import { useS } from '../../../l10n/LocaleProvider';
 import { CustomTooltip } from '../../../ui/controls/CustomTooltip';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { dw } from '../../../ui/scale';
-import { mediumTextView, regularTextView } from '../../../ui/text/text-views';
+import { MediumText, RegularText } from '../../../ui/text/KitText';
 import { cssColor } from '../../../ui/theme/color';
 import { brandGradientCss, paleGrey, primaryDarkGreen, white } from '../../../ui/theme/palette';
 import { regularTextStyle } from '../../../ui/theme/text-styles';
@@ -58,15 +58,14 @@ export function PointsVouchersCard({
           data-testid="wallet-expiry"
           style={{ background: brandGradientCss, margin: `${dw(10)} ${dw(20)} 0` }}
         >
-          {regularTextView(
-            isPoints ? texts.pointsAreExpiredOn(expiry, expiryDate ?? '') : texts.vouchersAreExpiredOn(expiry, expiryDate ?? ''),
-            { color: white, fontSize: 13, textAlign: 'center' },
-          )}
+          <RegularText color={white} fontSize={13} textAlign="center">
+            {isPoints ? texts.pointsAreExpiredOn(expiry, expiryDate ?? '') : texts.vouchersAreExpiredOn(expiry, expiryDate ?? '')}
+          </RegularText>
         </div>
       )}
       {pendingPoints != null && (
         <div className="zelvo-wallet__pending" data-testid="wallet-pending" style={{ marginTop: dw(10) }}>
-          {regularTextView(texts.pointsPending(String(pendingPoints)), { fontSize: 13 })}
+          <RegularText fontSize={13}>{texts.pointsPending(String(pendingPoints))}</RegularText>
           <CustomTooltip
             message={texts.pointsWillRewarded}
             margin={{ left: 50, right: 30 }}
@@ -91,7 +90,9 @@ export function PointsVouchersCard({
             onClick={onTransfer}
           >
             <SvgPicture src="zelvo-points.svg" width={dw(30)} height={dw(30)} />
-            {mediumTextView(texts.point_transfer, { color: white, fontSize: 13 })}
+            <MediumText color={white} fontSize={13}>
+              {texts.point_transfer}
+            </MediumText>
           </button>
         </div>
       )}
@@ -102,7 +103,7 @@ export function PointsVouchersCard({
         style={{ background: cssColor(paleGrey), margin: `${dw(16)} 0 ${dw(20)}`, padding: `${dw(7)} ${dw(18)}` }}
         onClick={onTap}
       >
-        {mediumTextView(`${texts.seeHistory} >`, { fontSize: 14 })}
+        <MediumText fontSize={14}>{`${texts.seeHistory} >`}</MediumText>
       </button>
     </div>
   );
