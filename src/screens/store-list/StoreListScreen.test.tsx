@@ -65,6 +65,21 @@ describe('StoreListScreen', () => {
     expect(screen.getAllByText(/km away/).map((node) => node.textContent)).toEqual(['0.0000 km away', '10.2889 km away']);
   });
 
+  it('puts the first answer in order when the position arrives after it', async () => {
+    let located: (point: { latitude: number; longitude: number }) => void = () => undefined;
+    onTestFinished(
+      installLocationServices({
+        availableGetCurrentLocation: () => Promise.resolve(true),
+        getLocationData: () => new Promise((resolve) => (located = resolve)),
+      }),
+    );
+    await open({ brand: brands, store: [] });
+    await waitFor(() => expect(cardNames()).toEqual(['Zelvo KLCC', 'Zelvo Petaling Jaya']));
+    located({ latitude: 3.1173, longitude: 101.6229 });
+    await waitFor(() => expect(cardNames()).toEqual(['Zelvo Petaling Jaya', 'Zelvo KLCC']));
+    expect(listRequests()).toEqual([{ brand_id: '1' }]);
+  });
+
   it('a list without brands shows an empty page and asks the server nothing', async () => {
     await open({ store: [] });
     expect(screen.getByTestId('store-list-empty')).toHaveTextContent('Store list');

@@ -39,6 +39,8 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [shown, setShown] = useState<readonly StoreResponse[]>(() => salonsInOrder(storeList?.store ?? [], null));
   const position = useRef<GeoPoint | null>(null);
+  // The first brand's salons while the position is not known yet; null once it no longer matters.
+  const firstAnswer = useRef<readonly (StoreResponse | null | undefined)[] | null | undefined>(undefined);
   const swiper = useRef<SwiperInstance | null>(null);
   // The brands of the list handed over; later answers' brand lists are not used.
   const [brands] = useState(() => (storeList?.brand ?? []).filter((brand): brand is Brand => brand != null));
@@ -46,26 +48,33 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
   // The brand whose salons are asked for next: the first when the page opens, then the member's choice.
   const asked = useRef<Brand | null>(brands[0] ?? null);
 
+  useEffect(() => {
+    let live = true;
+    // The position orders the answers that come after it. The first brand's answer can beat the
+    // position (the request goes out at once): then that answer is put in order when it arrives.
+    void location.locate().then((found) => {
+      if (!live) return;
+      position.current = found;
+      const answered = firstAnswer.current;
+      firstAnswer.current = null;
+      if (found !== null && answered) setShown(salonsInOrder(answered, found));
+    });
+    return () => {
+      live = false;
+    };
+  }, [location]);
+
   // Only the answer to the latest choice of brand is shown.
   const stores = useLoad<StoreListResponse>((completer) => vm.getStoreList({ brandId: asked.current?.id, completer }), {
     showErrorDialog: true,
     when: brands.length > 0,
     onSuccess: (answer) => {
       if (answer == null || typeof answer !== 'object') return;
+      if (position.current === null && firstAnswer.current === undefined) firstAnswer.current = answer.store ?? [];
+      else firstAnswer.current = null;
       setShown(salonsInOrder(answer.store ?? [], position.current));
     },
   });
-
-  useEffect(() => {
-    let live = true;
-    // The position orders the answers that come after it.
-    void location.locate().then((found) => {
-      if (live) position.current = found;
-    });
-    return () => {
-      live = false;
-    };
-  }, [location]);
 
   const chooseBrand = (brand: Brand) => {
     setSelectedIndex(0);
