@@ -5,7 +5,7 @@ import { cssColor } from '../../../ui/theme/color';
 import { borderColor, primaryLightGreen, primaryTextColor, white } from '../../../ui/theme/palette';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
 import { dw } from '../../../ui/scale';
-import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
+import { SYNC_TAP_HOLD_MS, useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { useControllerText, useTextEditingController } from '../../../ui/fields/text-editing-controller';
 
 /** The longest number of points the field takes: more than any balance, within a safe integer. */
@@ -49,7 +49,9 @@ export function PointRedemption({ availablePoints, redemptionRateText, conversio
   const field = useTextEditingController();
   const entered = useControllerText(field);
   const points = entered === '' ? 0 : Number(entered);
-  const apply = useTapGuard(() => onApply(points));
+  // The redemption and the new quote can both be back within a double tap's gap: Apply stays held
+  // for a moment after the first tap in any case, so its second tap does not apply again.
+  const apply = useTapGuard(() => Promise.all([onApply(points), new Promise((resolve) => setTimeout(resolve, SYNC_TAP_HOLD_MS))]));
   return (
     <section className="point-redemption" style={{ marginBottom: dw(30) }}>
       <h3 style={{ ...boldTextStyle(primaryTextColor, 17), margin: `0 0 ${dw(10)}` }}>{texts.coin_redemption}</h3>
