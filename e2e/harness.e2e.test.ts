@@ -38,14 +38,15 @@ describe('the browser-test harness', () => {
   it('seeds the login once per page: a reload starts from what the app keeps, still logged in', async () => {
     const token = await harness.logInAs();
     const page = await harness.openApp();
-    // Once the splash has handed over, the app saves nothing more until it is told something new.
     await expect
       .poll(() => page.evaluate(() => window.__nav!.stack().map((entry) => entry.name)), { timeout: 15_000 })
       .toEqual(['/home-screen']);
-    await page.evaluate(
-      (key) => localStorage.setItem(key, localStorage.getItem(key)!.replace('"searchItems":[]', '"searchItems":["kept"]')),
-      STORED_DOCUMENT_KEY,
-    );
+    // Edited as the reloaded page starts, before the app reads it: whatever the page going away
+    // still saves is written first.
+    await page.addInitScript((key) => {
+      const stored = localStorage.getItem(key);
+      if (stored) localStorage.setItem(key, stored.replace('"searchItems":[]', '"searchItems":["kept"]'));
+    }, STORED_DOCUMENT_KEY);
     await harness.reset();
     await harness.testRoute('POST', '/__test/session', { mobile: SEEDED.amy.mobile, country_id: SEEDED.amy.countryId });
     await page.reload();

@@ -311,12 +311,10 @@ describe('with the store', () => {
     await expect.poll(() => console.filter((line) => line.startsWith('Loading count: ')), { timeout: 5_000 }).toContain('Loading count: 1');
     expect(await overlay.count()).toBe(1);
     await expect.poll(() => overlay.count(), { timeout: 5_000 }).toBe(0);
-    expect(console.filter((line) => line.startsWith('Loading count: '))).toEqual([
-      'Loading count: 1',
-      'Loading count: 2',
-      'Loading count: 1',
-      'Loading count: 0',
-    ]);
+    // The store's log is written after the frame, so its last line may follow the overlay's leaving.
+    await expect
+      .poll(() => console.filter((line) => line.startsWith('Loading count: ')))
+      .toEqual(['Loading count: 1', 'Loading count: 2', 'Loading count: 1', 'Loading count: 0']);
   });
 
   it('on a 401 tells the member, then logs out and leaves the login screen alone on the stack', async () => {

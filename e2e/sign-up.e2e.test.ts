@@ -90,7 +90,7 @@ describe('sign-up', () => {
     await typeCode(page, code);
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/create-password-screen');
     expect(await stack(page)).toEqual(['/landing-screen', '/sign-up-screen', '/create-password-screen']);
-    expect(consoleLines.some((line) => line.includes('verify_otp'))).toBe(true);
+    await expect.poll(() => consoleLines.some((line) => line.includes('verify_otp'))).toBe(true);
     expect(consoleLines.filter((line) => line.includes(code))).toEqual([]);
 
     await fillPasswords(page, 'abcdef');

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logAfterPaint } from './log-after-paint';
+import { saveAfterPaint } from './save-after-paint';
 
 describe('the log written after the frame', () => {
   afterEach(() => {
@@ -22,5 +23,23 @@ describe('the log written after the frame', () => {
     expect(written).toEqual(['first', 'second', 'third']);
     vi.runAllTimers();
     expect(written).toEqual(['first', 'second', 'third']);
+  });
+});
+
+describe('the save made after the frame', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is made when the page goes away before its frame, and only once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const save = vi.fn();
+    saveAfterPaint(save);
+    expect(save).not.toHaveBeenCalled();
+    dispatchEvent(new Event('pagehide'));
+    expect(save).toHaveBeenCalledTimes(1);
+    vi.runAllTimers();
+    dispatchEvent(new Event('pagehide'));
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,7 +13,6 @@ export function logAfterPaint(write: (line: string) => void = (line) => console.
     scheduled = false;
     for (const line of queued.splice(0)) write(line);
   };
-  if (typeof addEventListener === 'function') addEventListener('pagehide', flush);
   return (line) => {
     queued.push(line);
     if (scheduled) return;

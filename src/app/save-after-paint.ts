@@ -3,19 +3,37 @@ import type { ScheduleSave } from '../logic/store/middleware/persistor-middlewar
 /** How long a task waits for a frame before it runs anyway (a hidden page draws no frames). */
 const LONGEST_WAIT_MS = 100;
 
-/** Runs `task` once, just after the next frame has been drawn, or after 100 ms without a frame. */
+/** The tasks still waiting for their frame; run at once when the page goes away. */
+const waiting = new Set<() => void>();
+let listening = false;
+
+function runWaiting(): void {
+  for (const run of [...waiting]) run();
+}
+
+/**
+ * Runs `task` once, just after the next frame has been drawn, or after 100 ms without a frame.
+ * A task still waiting when the page goes away (a reload, the app closed) runs then, so the
+ * store's last save and the log's last lines are not lost with the page.
+ */
 export function runAfterPaint(task: () => void): void {
   if (typeof requestAnimationFrame !== 'function') {
     setTimeout(task, 0);
     return;
   }
+  if (!listening && typeof addEventListener === 'function') {
+    listening = true;
+    addEventListener('pagehide', runWaiting);
+  }
   let done = false;
   const run = () => {
     if (done) return;
     done = true;
+    waiting.delete(run);
     clearTimeout(guard);
     task();
   };
+  waiting.add(run);
   const guard = setTimeout(run, LONGEST_WAIT_MS);
   requestAnimationFrame(() => setTimeout(run, 0));
 }
