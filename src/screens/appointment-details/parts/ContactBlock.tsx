@@ -3,7 +3,6 @@ import { useS } from '../../../l10n/LocaleProvider';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { mailtoLink, telLink } from '../../../ui/links/link-builders';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
-import { dw } from '../../../ui/scale';
 import { MobileBottomSheet, openTelLink } from '../../../ui/sheets/MobileBottomSheet';
 import { RegularText } from '../../../ui/text/KitText';
 import { cssColor } from '../../../ui/theme/color';
@@ -36,7 +35,7 @@ export function ContactBlock({
     }
   });
   return (
-    <div className="appointment-details__contact" style={{ paddingTop: dw(18) }} data-testid="appointment-contact">
+    <div className="appointment-details__contact" data-testid="appointment-contact">
       <RegularText color={primaryDarkGrey} fontSize={13}>
         {texts.contactUs}
       </RegularText>

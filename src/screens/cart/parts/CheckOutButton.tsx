@@ -4,7 +4,6 @@ import { PillShapeButton } from '../../../ui/buttons/PillShapeButton';
 import { Utils } from '../../../ui/helper/utils';
 import { secondaryDarkGreen } from '../../../ui/theme/palette';
 import { regularTextStyle } from '../../../ui/theme/text-styles';
-import { dw } from '../../../ui/scale';
 
 export interface CheckOutButtonProps {
   readonly orderSummary: OrderSummary | undefined;
@@ -21,22 +20,22 @@ export function CheckOutButton({ orderSummary, onCheckOut }: CheckOutButtonProps
   const taxed = (orderSummary?.subtotalWithTax ?? 0) > subtotal;
   const row = (label: string, amount: string, testId: string) => (
     <div className="cart-checkout__row">
-      <span style={{ ...text, flex: 4 }}>{label}</span>
-      <span style={{ ...text, flex: 1 }}>{currency}</span>
-      <span style={{ ...text, flex: 2, textAlign: 'right' }} data-testid={testId}>
+      <span className="cart-checkout__label" style={{ ...text }}>
+        {label}
+      </span>
+      <span className="cart-checkout__currency" style={{ ...text }}>
+        {currency}
+      </span>
+      <span className="cart-checkout__amount" style={{ ...text }} data-testid={testId}>
         {amount}
       </span>
     </div>
   );
   return (
-    <div
-      className="cart-checkout"
-      data-testid="check-out-bar"
-      style={{ padding: `${dw(20)} ${dw(43)}`, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
-    >
+    <div className="cart-checkout" data-testid="check-out-bar">
       {row(texts.merchandise_total, Utils.formatPrice('', subtotal), 'merchandise-total')}
       {row(`${texts.tax(orderSummary?.taxRate ?? '')}:`, taxed ? Utils.formatPrice('', orderSummary?.taxAmount ?? 0) : '-', 'tax-amount')}
-      <div style={{ marginTop: dw(15) }}>
+      <div className="cart-checkout__button">
         <PillShapeButton function={onCheckOut} title={texts.check_out} hasGradient />
       </div>
     </div>

@@ -16,7 +16,6 @@ import { QuantityBottomSheets } from '../../../ui/quantity/QuantityBottomSheets'
 import { QuantityDropdown } from '../../../ui/quantity/QuantityDropdown';
 import { errorColor, orange, primaryDarkGrey, primaryLightGrey, primaryTextColor } from '../../../ui/theme/palette';
 import { mediumTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
-import { dw } from '../../../ui/scale';
 import { buyable, quantityRefusal, stockFields, VOUCHER_CATEGORY } from '../cart-lines';
 import { useQuantityEdit } from './use-quantity-edit';
 import { VolumeItem } from './VolumeItem';
@@ -55,7 +54,11 @@ function PriceBlock({ line }: { readonly line: CartDetails }) {
       <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 14 })}>{texts.retail_price}</span>
       <span>
         {present(line.discountedPrice) && (
-          <s style={{ ...regularTextStyle({ color: primaryLightGrey, fontSize: 13 }), marginRight: dw(6) }} data-testid="struck-price">
+          <s
+            className="cart-row__struck-price"
+            style={{ ...regularTextStyle({ color: primaryLightGrey, fontSize: 13 }) }}
+            data-testid="struck-price"
+          >
             {Utils.formatPrice(currency, line.unitPrice ?? 0)}
           </s>
         )}
@@ -148,19 +151,13 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
   return (
     <IonItemSliding ref={sliding} className="cart-row" data-testid="cart-row" data-product={line.productId ?? undefined}>
       <IonItem lines="none" className={`cart-row__item${outOfStock ? ' cart-row__item--out' : ''}`} detail={false}>
-        <div
-          className="cart-row__content"
-          role="group"
-          aria-label={line.productName ?? ''}
-          onClick={() => onTap?.(line)}
-          style={{ padding: `${dw(12)} ${dw(16)}` }}
-        >
+        <div className="cart-row__content" role="group" aria-label={line.productName ?? ''} onClick={() => onTap?.(line)}>
           {showCheckBox && (
-            <span className="cart-row__check" data-testid="row-check" data-checked={line.isChecked === 1} style={{ marginRight: dw(10) }}>
+            <span className="cart-row__check" data-testid="row-check" data-checked={line.isChecked === 1}>
               <CircleCheckBox value={line.isChecked === 1} label={line.productName ?? ''} />
             </span>
           )}
-          <div className="cart-row__picture" style={{ width: '30vw', height: '30vw', marginRight: dw(12) }}>
+          <div className="cart-row__picture">
             <NetworkImage src={line.image} className="cart-row__image" />
           </div>
           <div className="cart-row__column">
@@ -190,7 +187,7 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
                 onTap={outOfStock ? null : () => void chooseQuantity()}
               />
               {!outOfStock && amount < quantity && (
-                <span style={{ ...regularTextStyle({ color: errorColor, fontSize: 13 }), marginLeft: dw(8) }}>
+                <span className="cart-row__max-can-buy" style={{ ...regularTextStyle({ color: errorColor, fontSize: 13 }) }}>
                   {texts.maxCanBuy(String(amount))}
                 </span>
               )}

@@ -21,10 +21,14 @@ export function PaymentDetailsTable({ orderSummary: summary, isVoucherOnly }: Pa
   const withTax = summary?.subtotalWithTax ?? 0;
   const redemption = summary?.pointRedemptionAmount ?? 0;
   const row = (label: string, value: string, style: ReturnType<typeof regularTextStyle>, testId: string) => (
-    <div className="payment-details__row" style={{ padding: `${dw(4)} 0` }}>
-      <span style={{ ...style, flex: 4 }}>{label}</span>
-      <span style={{ ...style, flex: 1 }}>{currency}</span>
-      <span style={{ ...style, flex: 2, textAlign: 'right' }} data-testid={testId}>
+    <div className="payment-details__row">
+      <span className="payment-details__label" style={{ ...style }}>
+        {label}
+      </span>
+      <span className="payment-details__currency" style={{ ...style }}>
+        {currency}
+      </span>
+      <span className="payment-details__amount" style={{ ...style }} data-testid={testId}>
         {value}
       </span>
     </div>
@@ -34,7 +38,7 @@ export function PaymentDetailsTable({ orderSummary: summary, isVoucherOnly }: Pa
   const group = { borderBottom: `1px solid ${cssColor(borderColor)}`, padding: `${dw(6)} 0` };
   const delivery = isVoucherOnly ? '-' : (summary?.shipping ?? 0) !== 0 ? amount(summary?.shipping) : texts.free;
   return (
-    <section className="payment-details" style={{ paddingBottom: dw(20) }}>
+    <section className="payment-details">
       <div style={group}>
         {row(texts.merchandise_total, amount(subtotal), grey, 'merchandise-total')}
         {row(`${texts.coin_redemption}:`, `-${amount(redemption)}`, green, 'point-redemption-amount')}
@@ -44,7 +48,7 @@ export function PaymentDetailsTable({ orderSummary: summary, isVoucherOnly }: Pa
         {row(texts.sub_total, amount(withTax - redemption), grey, 'sub-total')}
         {row(texts.delivery_fee, delivery, grey, 'delivery-fee')}
       </div>
-      <div style={{ padding: `${dw(6)} 0` }}>
+      <div className="payment-details__total">
         {row(texts.total_payment, amount(summary?.total), boldTextStyle(primaryTextColor, 15), 'total-payment')}
       </div>
     </section>

@@ -1,10 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
 import { useS } from '../../../l10n/LocaleProvider';
-import { cssColor } from '../../../ui/theme/color';
-import { borderColor, primaryLightGreen, primaryTextColor, white } from '../../../ui/theme/palette';
+import { primaryLightGreen, primaryTextColor, white } from '../../../ui/theme/palette';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
-import { dw } from '../../../ui/scale';
 import { SYNC_TAP_HOLD_MS, useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { useControllerText, useTextEditingController } from '../../../ui/fields/text-editing-controller';
 
@@ -53,19 +51,22 @@ export function PointRedemption({ availablePoints, redemptionRateText, conversio
   // for a moment after the first tap in any case, so its second tap does not apply again.
   const apply = useTapGuard(() => Promise.all([onApply(points), new Promise((resolve) => setTimeout(resolve, SYNC_TAP_HOLD_MS))]));
   return (
-    <section className="point-redemption" style={{ marginBottom: dw(30) }}>
-      <h3 style={{ ...boldTextStyle(primaryTextColor, 17), margin: `0 0 ${dw(10)}` }}>{texts.coin_redemption}</h3>
-      <div className="point-redemption__card" style={{ borderRadius: dw(11) }}>
-        <div className="point-redemption__left" style={{ flex: 3, background: cssColor(primaryLightGreen), padding: dw(10) }}>
-          <IonIcon icon={starOutline} style={{ width: dw(34), height: dw(34), color: cssColor(white) }} />
+    <section className="point-redemption">
+      <h3 className="point-redemption__title" style={{ ...boldTextStyle(primaryTextColor, 17) }}>
+        {texts.coin_redemption}
+      </h3>
+      <div className="point-redemption__card">
+        <div className="point-redemption__left">
+          <IonIcon className="point-redemption__star" icon={starOutline} />
           <span
-            style={{ ...regularTextStyle({ color: white, fontSize: 17 }), whiteSpace: 'pre-line', textAlign: 'center' }}
+            className="point-redemption__points"
+            style={{ ...regularTextStyle({ color: white, fontSize: 17 }) }}
             data-testid="points-available"
           >
             {texts.points_amount(String(availablePoints))}
           </span>
         </div>
-        <div className="point-redemption__right" style={{ flex: 6, padding: dw(10), borderBottom: `1px solid ${cssColor(borderColor)}` }}>
+        <div className="point-redemption__right">
           <span
             style={mediumTextStyle({ color: primaryLightGreen, fontSize: 17 })}
           >{` ${texts.points.charAt(0).toLocaleUpperCase('en')}${texts.points.slice(1)}`}</span>
@@ -93,19 +94,14 @@ export function PointRedemption({ availablePoints, redemptionRateText, conversio
               className="point-redemption__apply"
               disabled={apply.busy}
               onClick={() => apply.tap?.()}
-              style={{
-                borderRadius: dw(20),
-                background: cssColor(primaryLightGreen),
-                padding: `${dw(6)} ${dw(18)}`,
-                ...regularTextStyle({ color: white, fontSize: 15 }),
-              }}
+              style={{ ...regularTextStyle({ color: white, fontSize: 15 }) }}
             >
               {texts.apply}
             </button>
           </div>
         </div>
       </div>
-      <p style={{ ...regularTextStyle({ color: primaryTextColor, fontSize: 17 }), marginTop: dw(10) }}>
+      <p className="point-redemption__rate" style={{ ...regularTextStyle({ color: primaryTextColor, fontSize: 17 }) }}>
         {rateText(redemptionRateText, texts.points)}
       </p>
     </section>
