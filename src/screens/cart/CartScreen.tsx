@@ -16,8 +16,6 @@ import { useLoad } from '../../ui/screen/use-load';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
-import { primaryDarkGreen, primaryTextColor } from '../../ui/theme/palette';
-import { mediumTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { allLines, buyable, linesToUncheck, splitCart } from './cart-lines';
 import { CheckOutButton } from './parts/CheckOutButton';
@@ -127,23 +125,14 @@ export const CartScreen: BasePage = () => {
           <div className="cart-screen__select-row">
             <button type="button" className="cart-screen__select-all" aria-pressed={split.selectAll} onClick={() => selectAllTap.tap?.()}>
               <CircleCheckBox value={split.selectAll} />
-              <span className="cart-screen__select-all-label" style={{ ...regularTextStyle({ color: primaryTextColor, fontSize: 15 }) }}>
-                {texts.select_all}
-              </span>
+              <span className="cart-screen__select-all-label">{texts.select_all}</span>
             </button>
-            <button
-              type="button"
-              className="cart-screen__remove"
-              onClick={remove}
-              style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}
-            >
+            <button type="button" className="cart-screen__remove" onClick={remove}>
               {texts.remove}
             </button>
           </div>
           {showEmpty ? (
-            <p className="cart-screen__empty" style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}>
-              {texts.cart_is_empty}
-            </p>
+            <p className="cart-screen__empty">{texts.cart_is_empty}</p>
           ) : (
             split.available.map((line) => (
               <ProductListTile
@@ -158,9 +147,7 @@ export const CartScreen: BasePage = () => {
           )}
           {split.outOfStock.length > 0 && (
             <>
-              <h2 className="cart-screen__heading" style={{ ...mediumTextStyle({ color: primaryDarkGreen, fontSize: 17 }) }}>
-                {texts.out_of_stock}
-              </h2>
+              <h2 className="cart-screen__heading">{texts.out_of_stock}</h2>
               <div className="cart-screen__out-of-stock" data-testid="out-of-stock">
                 {split.outOfStock.map((line) => (
                   <ProductListTile

@@ -14,8 +14,6 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { primaryTextColor, white } from '../../ui/theme/palette';
-import { boldTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
 import { isVoucherOnly as voucherOnlyQuote, quoteItems, twoDecimals } from './checkout-quote';
 import { PaymentDetailsTable } from './parts/PaymentDetailsTable';
 import { PointRedemption } from './parts/PointRedemption';
@@ -101,7 +99,7 @@ export const CheckOutScreen: BasePage = () => {
                 titles={[texts.check_out, texts.arrange_delivery, texts.select_payment_method, texts.make_payment]}
               />
             )}
-            <h2 className="check-out-screen__count" style={{ ...boldTextStyle(primaryTextColor, 17) }} data-testid="check-out-count">
+            <h2 className="check-out-screen__count" data-testid="check-out-count">
               {`${texts.check_out} (${items.length})`}
             </h2>
             {items.map((item, index) => (
@@ -127,14 +125,12 @@ export const CheckOutScreen: BasePage = () => {
             <PaymentDetailsTable orderSummary={summary} isVoucherOnly={vouchers} />
             <div className="check-out-screen__earn">
               <div className="check-out-screen__earn-row">
-                <span style={boldTextStyle(white, 17)}>{texts.totalCoinEarn}</span>
-                <span style={boldTextStyle(white, 17)} data-testid="points-earned">
+                <span className="check-out-screen__coin-label">{texts.totalCoinEarn}</span>
+                <span className="check-out-screen__coin-value" data-testid="points-earned">
                   {String(quote.totalPointEarn ?? 0)}
                 </span>
               </div>
-              <span
-                style={regularTextStyle({ color: white, fontSize: 14 })}
-              >{`* ${texts.coinEarnWillReflect(String(quote.orderCompletedDay ?? 0))}`}</span>
+              <span className="check-out-screen__coin-note">{`* ${texts.coinEarnWillReflect(String(quote.orderCompletedDay ?? 0))}`}</span>
             </div>
           </div>
         </div>

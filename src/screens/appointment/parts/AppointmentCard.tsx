@@ -54,13 +54,7 @@ export const AppointmentCard = memo(function AppointmentCard({ appointmentDetail
             {details.time ?? ''}
           </MediumText>
         </div>
-        <button
-          type="button"
-          className="appointment-card__details"
-          data-testid="appointment-details-button"
-
-          onClick={() => open?.()}
-        >
+        <button type="button" className="appointment-card__details" data-testid="appointment-details-button" onClick={() => open?.()}>
           <RegularText color={primaryDarkGrey} fontSize={11} textAlign="center">
             {texts.details}
           </RegularText>

@@ -14,8 +14,8 @@ import { Utils } from '../../../ui/helper/utils';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { QuantityBottomSheets } from '../../../ui/quantity/QuantityBottomSheets';
 import { QuantityDropdown } from '../../../ui/quantity/QuantityDropdown';
-import { errorColor, orange, primaryDarkGrey, primaryLightGrey, primaryTextColor } from '../../../ui/theme/palette';
-import { mediumTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
+import { orange } from '../../../ui/theme/palette';
+import { regularTextStyle } from '../../../ui/theme/text-styles';
 import { buyable, quantityRefusal, stockFields, VOUCHER_CATEGORY } from '../cart-lines';
 import { useQuantityEdit } from './use-quantity-edit';
 import { VolumeItem } from './VolumeItem';
@@ -39,7 +39,7 @@ function PriceBlock({ line }: { readonly line: CartDetails }) {
     return (
       <div className="cart-row__price">
         <span style={partner}>{texts.agent_price}</span>
-        <span style={mediumTextStyle({ color: orange, fontSize: 15 })}>{Utils.formatPrice(currency, line.finalPrice ?? 0)}</span>
+        <span className="cart-row__partner-price">{Utils.formatPrice(currency, line.finalPrice ?? 0)}</span>
       </div>
     );
   }
@@ -51,18 +51,14 @@ function PriceBlock({ line }: { readonly line: CartDetails }) {
       : (line.finalPrice ?? 0);
   return (
     <div className="cart-row__price">
-      <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 14 })}>{texts.retail_price}</span>
+      <span className="cart-row__retail-label">{texts.retail_price}</span>
       <span>
         {present(line.discountedPrice) && (
-          <s
-            className="cart-row__struck-price"
-            style={{ ...regularTextStyle({ color: primaryLightGrey, fontSize: 13 }) }}
-            data-testid="struck-price"
-          >
+          <s className="cart-row__struck-price" data-testid="struck-price">
             {Utils.formatPrice(currency, line.unitPrice ?? 0)}
           </s>
         )}
-        <span style={mediumTextStyle({ color: primaryTextColor, fontSize: 15 })}>{Utils.formatPrice(currency, price)}</span>
+        <span className="cart-row__price-value">{Utils.formatPrice(currency, price)}</span>
       </span>
     </div>
   );
@@ -161,10 +157,8 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
             <NetworkImage src={line.image} className="cart-row__image" />
           </div>
           <div className="cart-row__column">
-            <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 13 })}>
-              {(isVoucher ? line.voucherCategory : line.productSubcategory) ?? ''}
-            </span>
-            <span style={mediumTextStyle({ color: primaryDarkGrey, fontSize: 15 })}>{line.productName ?? ''}</span>
+            <span className="cart-row__category">{(isVoucher ? line.voucherCategory : line.productSubcategory) ?? ''}</span>
+            <span className="cart-row__name">{line.productName ?? ''}</span>
             {present(line.productVolumeVariationId) && (
               <button
                 type="button"
@@ -173,7 +167,6 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
                   event.stopPropagation();
                   void changeVariation();
                 }}
-                style={regularTextStyle({ color: primaryDarkGrey, fontSize: 14 })}
               >
                 {line.productVolumeVariationName ?? ''}
                 <IonIcon icon={chevronDown} />
@@ -186,11 +179,7 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
                 quantity={outOfStock ? 0 : quantity}
                 onTap={outOfStock ? null : () => void chooseQuantity()}
               />
-              {!outOfStock && amount < quantity && (
-                <span className="cart-row__max-can-buy" style={{ ...regularTextStyle({ color: errorColor, fontSize: 13 }) }}>
-                  {texts.maxCanBuy(String(amount))}
-                </span>
-              )}
+              {!outOfStock && amount < quantity && <span className="cart-row__max-can-buy">{texts.maxCanBuy(String(amount))}</span>}
             </div>
           </div>
         </div>

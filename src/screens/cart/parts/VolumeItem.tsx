@@ -8,8 +8,7 @@ import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
 import { Utils } from '../../../ui/helper/utils';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { cssColor } from '../../../ui/theme/color';
-import { borderColor, lightGrey, primaryLightGreen, white } from '../../../ui/theme/palette';
-import { regularTextStyle } from '../../../ui/theme/text-styles';
+import { borderColor, lightGrey, primaryLightGreen } from '../../../ui/theme/palette';
 
 export interface VolumeItemProps {
   readonly variations: readonly Product[];
@@ -42,10 +41,7 @@ export function VolumeItem({ variations, given }: VolumeItemProps) {
       type="button"
       className="cart-volume__button"
       onClick={onClick}
-      style={{
-        background: gradient ? 'var(--app-brand-gradient)' : cssColor(borderColor),
-        ...regularTextStyle({ color: white, fontSize: 15 }),
-      }}
+      style={{ background: gradient ? 'var(--app-brand-gradient)' : cssColor(borderColor) }}
     >
       {label}
     </button>
@@ -84,7 +80,7 @@ export function VolumeItem({ variations, given }: VolumeItemProps) {
                     <IonIcon icon={expandOutline} />
                   </button>
                 </div>
-                <span style={regularTextStyle({ fontSize: 12 })}>{variation.volumeVariationName ?? ''}</span>
+                <span className="cart-volume__name">{variation.volumeVariationName ?? ''}</span>
               </div>
             );
           })}

@@ -1,8 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
 import { useS } from '../../../l10n/LocaleProvider';
-import { primaryLightGreen, primaryTextColor, white } from '../../../ui/theme/palette';
-import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
 import { SYNC_TAP_HOLD_MS, useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { useControllerText, useTextEditingController } from '../../../ui/fields/text-editing-controller';
 
@@ -52,24 +50,16 @@ export function PointRedemption({ availablePoints, redemptionRateText, conversio
   const apply = useTapGuard(() => Promise.all([onApply(points), new Promise((resolve) => setTimeout(resolve, SYNC_TAP_HOLD_MS))]));
   return (
     <section className="point-redemption">
-      <h3 className="point-redemption__title" style={{ ...boldTextStyle(primaryTextColor, 17) }}>
-        {texts.coin_redemption}
-      </h3>
+      <h3 className="point-redemption__title">{texts.coin_redemption}</h3>
       <div className="point-redemption__card">
         <div className="point-redemption__left">
           <IonIcon className="point-redemption__star" icon={starOutline} />
-          <span
-            className="point-redemption__points"
-            style={{ ...regularTextStyle({ color: white, fontSize: 17 }) }}
-            data-testid="points-available"
-          >
+          <span className="point-redemption__points" data-testid="points-available">
             {texts.points_amount(String(availablePoints))}
           </span>
         </div>
         <div className="point-redemption__right">
-          <span
-            style={mediumTextStyle({ color: primaryLightGreen, fontSize: 17 })}
-          >{` ${texts.points.charAt(0).toLocaleUpperCase('en')}${texts.points.slice(1)}`}</span>
+          <span className="point-redemption__unit">{` ${texts.points.charAt(0).toLocaleUpperCase('en')}${texts.points.slice(1)}`}</span>
           <input
             className="point-redemption__field"
             inputMode="numeric"
@@ -79,31 +69,18 @@ export function PointRedemption({ availablePoints, redemptionRateText, conversio
             value={entered}
             onChange={(event) => field.setText(pointDigits(event.target.value))}
             onBlur={() => field.markTouched()}
-            style={{ ...regularTextStyle({ color: primaryLightGreen, fontSize: 19 }) }}
           />
           <div className="point-redemption__apply-row">
-            <span
-              className="point-redemption__value"
-              data-testid="points-value"
-              style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}
-            >
+            <span className="point-redemption__value" data-testid="points-value">
               {`≈ ${currency} ${approximateValue(points, conversionRate)}`}
             </span>
-            <button
-              type="button"
-              className="point-redemption__apply"
-              disabled={apply.busy}
-              onClick={() => apply.tap?.()}
-              style={{ ...regularTextStyle({ color: white, fontSize: 15 }) }}
-            >
+            <button type="button" className="point-redemption__apply" disabled={apply.busy} onClick={() => apply.tap?.()}>
               {texts.apply}
             </button>
           </div>
         </div>
       </div>
-      <p className="point-redemption__rate" style={{ ...regularTextStyle({ color: primaryTextColor, fontSize: 17 }) }}>
-        {rateText(redemptionRateText, texts.points)}
-      </p>
+      <p className="point-redemption__rate">{rateText(redemptionRateText, texts.points)}</p>
     </section>
   );
 }

@@ -116,7 +116,6 @@ export function CategoriesBottomSheet() {
             type="button"
             key={category.id ?? `i${index}`}
             className="main-category main-category--sheet"
-
             data-category={category.name ?? ''}
             onClick={() => openCategory(navigator, vm, category, null)}
           >

@@ -14,7 +14,7 @@ import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { dw } from '../../../ui/scale';
 import { DimenConfig } from '../../../ui/theme/dimens';
-import { brandGradientCss, orange, white } from '../../../ui/theme/palette';
+import { orange, white } from '../../../ui/theme/palette';
 import { BoldText, MediumText } from '../../../ui/text/KitText';
 
 /** The flash deal's time left in milliseconds, from the server's hours, minutes and seconds. */
@@ -43,11 +43,7 @@ function PricingSection({ product }: { readonly product: Product }) {
         {s.retail_price}
       </MediumText>
       {hasDiscount && (
-        <span
-          className="main-flash__struck"
-
-          data-testid="struck-price"
-        >
+        <span className="main-flash__struck" data-testid="struck-price">
           <MediumText color={white} fontSize={12}>
             {Utils.formatPrice(currency, product.unitPrice ?? 0)}
           </MediumText>
@@ -143,7 +139,7 @@ export function FlashDealContainer() {
   };
   const products = (current?.products ?? []).filter((product) => product != null);
   return (
-    <div className="main-flash" data-testid="flash-deal" role="link" tabIndex={0} style={{ background: brandGradientCss }} onClick={open}>
+    <div className="main-flash" data-testid="flash-deal" role="link" tabIndex={0} onClick={open}>
       <div className="main-flash__top">
         <span className="main-flash__title">
           <BoldText color={white} fontSize={16}>

@@ -113,26 +113,14 @@ export function HomeHeader() {
       )}
       {showAppointments && (
         <div className="main-header__centre main-header__make-appointment">
-          <button
-            type="button"
-            className="main-header__pill"
-
-            onClick={makeAppointment}
-          >
+          <button type="button" className="main-header__pill" onClick={makeAppointment}>
             <RegularText color={primaryDarkGrey} fontSize={14}>
               {s.makeAppointment}
             </RegularText>
           </button>
         </div>
       )}
-      <div
-        className="main-header__wallet"
-        role="link"
-        tabIndex={0}
-        data-testid="wallet"
-
-        onClick={openWallet}
-      >
+      <div className="main-header__wallet" role="link" tabIndex={0} data-testid="wallet" onClick={openWallet}>
         <div className="main-header__wallet-title">
           <span className="main-wallet__title">
             <BoldText color={white} fontSize={16}>

@@ -46,15 +46,7 @@ export function P2POverviewWidget() {
   const gap = (weight: number) => <span style={{ flex: weight }} />;
   return (
     <div className="main-section">
-      <div
-        className="main-rank"
-        data-testid="rank-card"
-        data-rank={rank.value ?? ''}
-        role="link"
-        tabIndex={0}
-
-        onClick={open}
-      >
+      <div className="main-rank" data-testid="rank-card" data-rank={rank.value ?? ''} role="link" tabIndex={0} onClick={open}>
         {gap(6)}
         <SvgPicture src="trophy.svg" width={dw(38)} height={dw(38)} />
         {gap(9)}
@@ -137,13 +129,7 @@ export function DropBySalonButton() {
     });
   };
   return (
-    <button
-      type="button"
-      className="main-salon"
-      data-testid="drop-by-salon"
-
-      onClick={() => void open()}
-    >
+    <button type="button" className="main-salon" data-testid="drop-by-salon" onClick={() => void open()}>
       <SvgPicture src="salon.svg" width={dw(32)} height={dw(32)} />
       <span className="main-salon__label">
         <BoldText color={white} fontSize={18}>
