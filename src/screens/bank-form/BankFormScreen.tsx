@@ -15,7 +15,6 @@ import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { MediumText, RegularText } from '../../ui/text/KitText';
 import { primaryLightGrey } from '../../ui/theme/palette';
-import { mediumTextStyle } from '../../ui/theme/text-styles';
 import { accountNumberDigits, filled, firstComplaint, oneEmailAddress, withdrawalsBankRequestOf } from './withdrawal-account-form';
 import './bank-form-screen.css';
 
@@ -70,7 +69,6 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
     if (last) Utils.hideKeyboard();
     else focusNextField(event.currentTarget);
   };
-  const fieldStyle = mediumTextStyle({ fontSize: 15 });
   const label = (text: string) => (
     <div className="bank-form__label">
       <RegularText color={primaryLightGrey} fontSize={13}>
@@ -115,7 +113,6 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
           {label(texts.bankAccountNo)}
           <input
             className="bank-form__field"
-            style={fieldStyle}
             type="text"
             inputMode="numeric"
             autoComplete="off"
@@ -129,7 +126,6 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
           {label(texts.bankAccHolderName)}
           <input
             className="bank-form__field"
-            style={fieldStyle}
             type="text"
             autoComplete="name"
             enterKeyHint="next"
@@ -142,7 +138,6 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
           {label(texts.emailAddress)}
           <input
             className="bank-form__field"
-            style={fieldStyle}
             type="email"
             inputMode="email"
             autoComplete="email"

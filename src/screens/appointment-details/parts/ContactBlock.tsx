@@ -5,11 +5,7 @@ import { mailtoLink, telLink } from '../../../ui/links/link-builders';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { MobileBottomSheet, openTelLink } from '../../../ui/sheets/MobileBottomSheet';
 import { RegularText } from '../../../ui/text/KitText';
-import { cssColor } from '../../../ui/theme/color';
-import { primaryDarkGreen, primaryDarkGrey } from '../../../ui/theme/palette';
-import { mediumTextStyle } from '../../../ui/theme/text-styles';
-
-const linkStyle = () => ({ ...mediumTextStyle({ color: primaryDarkGreen, fontSize: 13 }), color: cssColor(primaryDarkGreen) });
+import { primaryDarkGrey } from '../../../ui/theme/palette';
 
 /**
  * "Contact us:" with the salon's e-mail address and number as links, each only when present. The
@@ -41,11 +37,9 @@ export function ContactBlock({
       </RegularText>
       {email ? (
         mail === null ? (
-          <span className="appointment-details__link" style={linkStyle()}>
-            {email}
-          </span>
+          <span className="appointment-details__link">{email}</span>
         ) : (
-          <a className="appointment-details__link" href={mail} style={linkStyle()} data-testid="appointment-email">
+          <a className="appointment-details__link" href={mail} data-testid="appointment-email">
             {email}
           </a>
         )
@@ -54,7 +48,6 @@ export function ContactBlock({
         <button
           type="button"
           className="appointment-details__link appointment-details__call"
-          style={linkStyle()}
           onClick={() => call?.()}
           data-testid="appointment-number"
         >

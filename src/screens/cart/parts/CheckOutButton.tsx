@@ -2,8 +2,6 @@ import { useS } from '../../../l10n/LocaleProvider';
 import type { OrderSummary } from '../../../logic/api/model/cart';
 import { PillShapeButton } from '../../../ui/buttons/PillShapeButton';
 import { Utils } from '../../../ui/helper/utils';
-import { secondaryDarkGreen } from '../../../ui/theme/palette';
-import { regularTextStyle } from '../../../ui/theme/text-styles';
 
 export interface CheckOutButtonProps {
   readonly orderSummary: OrderSummary | undefined;
@@ -14,19 +12,14 @@ export interface CheckOutButtonProps {
 /** The cart's bottom panel: the merchandise total and tax of the checked lines, and "Check Out"; it slides in when it appears. */
 export function CheckOutButton({ orderSummary, onCheckOut }: CheckOutButtonProps) {
   const texts = useS();
-  const text = regularTextStyle({ color: secondaryDarkGreen, fontSize: 15 });
   const currency = orderSummary?.currency ?? '';
   const subtotal = orderSummary?.subtotal ?? 0;
   const taxed = (orderSummary?.subtotalWithTax ?? 0) > subtotal;
   const row = (label: string, amount: string, testId: string) => (
     <div className="cart-checkout__row">
-      <span className="cart-checkout__label" style={{ ...text }}>
-        {label}
-      </span>
-      <span className="cart-checkout__currency" style={{ ...text }}>
-        {currency}
-      </span>
-      <span className="cart-checkout__amount" style={{ ...text }} data-testid={testId}>
+      <span className="cart-checkout__label">{label}</span>
+      <span className="cart-checkout__currency">{currency}</span>
+      <span className="cart-checkout__amount" data-testid={testId}>
         {amount}
       </span>
     </div>

@@ -14,8 +14,6 @@ import { Utils } from '../../../ui/helper/utils';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { QuantityBottomSheets } from '../../../ui/quantity/QuantityBottomSheets';
 import { QuantityDropdown } from '../../../ui/quantity/QuantityDropdown';
-import { orange } from '../../../ui/theme/palette';
-import { regularTextStyle } from '../../../ui/theme/text-styles';
 import { buyable, quantityRefusal, stockFields, VOUCHER_CATEGORY } from '../cart-lines';
 import { useQuantityEdit } from './use-quantity-edit';
 import { VolumeItem } from './VolumeItem';
@@ -35,10 +33,9 @@ function PriceBlock({ line }: { readonly line: CartDetails }) {
   const texts = useS();
   const currency = line.currency ?? '';
   if (present(line.agentPrice)) {
-    const partner = regularTextStyle({ color: orange, fontSize: 14 });
     return (
       <div className="cart-row__price">
-        <span style={partner}>{texts.agent_price}</span>
+        <span className="cart-row__partner-label">{texts.agent_price}</span>
         <span className="cart-row__partner-price">{Utils.formatPrice(currency, line.finalPrice ?? 0)}</span>
       </div>
     );
