@@ -23,7 +23,6 @@ export function FormWithSwitch({ title, value, showBottomLine, margin = { bottom
       className="kit-form-switch"
       data-on={value}
       style={{
-        height: dw(66),
         marginTop: dw(margin.top ?? 0),
         marginBottom: dw(margin.bottom ?? 0),
         borderBottom: showBottomLine ? `1px solid ${cssColor(borderColor)}` : 'none',

@@ -20,11 +20,10 @@ function stepColumn(
     >
       <span
         className={`kit-checkout-step__number${isSelected ? ' kit-checkout-step__number--reached' : ''}${raised ? ' kit-checkout-step__number--raised' : ''}`}
-        style={{ width: dw(30), height: dw(30), borderRadius: dw(15) }}
       >
         <MediumText color={isSelected ? white : primaryLightGrey}>{String(number)}</MediumText>
       </span>
-      <span className="kit-checkout-step__title" style={{ marginTop: dw(7) }}>
+      <span className="kit-checkout-step__title">
         <MediumText fontSize={15} textAlign="center">
           {text}
         </MediumText>
@@ -46,11 +45,8 @@ export interface CheckOutFlowProps {
  */
 export function CheckOutFlow({ currentStep, titles }: CheckOutFlowProps) {
   return (
-    <div className="kit-checkout-flow" style={{ padding: `0 ${dw(18)}` }}>
-      <div
-        className="kit-checkout-flow__line"
-        style={{ left: `calc(${dw(18)} + ${dw(38)})`, right: `calc(${dw(18)} + ${dw(38)})`, top: dw(14) }}
-      />
+    <div className="kit-checkout-flow kit-checkout-flow--titled">
+      <div className="kit-checkout-flow__line kit-checkout-flow__line--titled" />
       <div className="kit-checkout-flow__steps">
         {checkoutSteps(titles, currentStep).map((step) => stepColumn(step, { raised: false, titleWidth: dw(84) }))}
       </div>
@@ -64,7 +60,7 @@ export function CheckOutVoucherFlow() {
   const titles = [texts.check_out, texts.select_payment_method, texts.make_payment].map(wordPerLine);
   return (
     <div className="kit-checkout-flow kit-checkout-flow--vouchers">
-      <div className="kit-checkout-flow__line" style={{ left: dw(52), right: dw(52), top: dw(14) }} />
+      <div className="kit-checkout-flow__line kit-checkout-flow__line--vouchers" />
       <div className="kit-checkout-flow__steps kit-checkout-flow__steps--thirds">
         {checkoutSteps(titles, 1).map((step) => stepColumn(step, { raised: true }))}
       </div>

@@ -82,7 +82,7 @@ export function DetailsContainer({
           <span style={label}>{trailingText ?? ''}</span>
         )}
       </div>
-      <div style={{ marginTop: dw(5) }}>
+      <div className="kit-details-container__value">
         {value != null ? <span style={mediumTextStyle({ color: valueColor ?? primaryTextColor, fontSize: 16 })}>{value}</span> : child}
       </div>
       {snack.text !== null &&

@@ -4,6 +4,7 @@ import { primaryTextColor } from '../theme/palette';
 import { regularTextStyle } from '../theme/text-styles';
 import type { Insets } from '../dialogs/CustomDialogBox';
 import { scaleWidth } from '../theme/screen-scale';
+import './controls.css';
 
 /** How long an opened bubble stays. */
 export const TOOLTIP_SHOW_MS = 10_000;
@@ -113,15 +114,7 @@ export function CustomTooltip({ child, message, margin }: CustomTooltipProps) {
         }}
         onDidDismiss={close}
       >
-        <div
-          role="tooltip"
-          style={{
-            ...style,
-            fontSize: `${style.fontSize}px`,
-            padding: '8px 14px',
-            fontFamily: '"Montserrat", sans-serif',
-          }}
-        >
+        <div role="tooltip" className="kit-tooltip__bubble" style={{ ...style, fontSize: `${style.fontSize}px` }}>
           {message}
         </div>
       </IonPopover>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type ColorLike } from '../theme/color';
-import { borderColor, primaryTextColor, white } from '../theme/palette';
+import { primaryTextColor, white } from '../theme/palette';
 import { mediumTextStyle, regularTextStyle } from '../theme/text-styles';
 import { navigatorKey } from '../../navigation/navigator-key';
 import type { AppNavigator } from '../../navigation/navigator';
@@ -128,12 +128,7 @@ export function CustomDialogBox({
             </div>
           )}
           {shouldShowDismiss === true && (
-            <button
-              type="button"
-              className="custom-dialog__dismiss"
-              style={{ ...dismissLabel, borderColor: cssColor(borderColor) }}
-              onClick={() => dismiss.tap?.()}
-            >
+            <button type="button" className="custom-dialog__dismiss" style={dismissLabel} onClick={() => dismiss.tap?.()}>
               {dismissTitle ?? texts.dismiss}
             </button>
           )}

@@ -48,8 +48,8 @@ function WheelRow({ value, years, label, onChange }: WheelRowProps) {
   const itemStyle = { ...item, fontSize: `${item.fontSize}px` };
   const arrow = <SvgPicture src="drop-down.svg" width={dw(12)} height={dw(13)} className="kit-wheel-row__arrow" />;
   return (
-    <div className="kit-wheel-row" style={{ height: 40, marginTop: dw(10) }}>
-      <div className="kit-wheel" style={{ flex: 4 }}>
+    <div className="kit-wheel-row">
+      <div className="kit-wheel">
         <IonPicker className="kit-wheel__picker">
           <IonPickerColumn
             aria-label={label}
@@ -66,8 +66,8 @@ function WheelRow({ value, years, label, onChange }: WheelRowProps) {
         </IonPicker>
       </div>
       {arrow}
-      <div style={{ flex: 1 }} />
-      <div className="kit-wheel" style={{ flex: 4 }}>
+      <div className="kit-wheel-row__gap" />
+      <div className="kit-wheel">
         <IonPicker className="kit-wheel__picker">
           <IonPickerColumn
             aria-label={label}
@@ -120,10 +120,12 @@ export function DateDialogBox({ earliestDate, latestDate, initialStart, initialE
       shouldShowDismiss={false}
       okFunction={apply}
       content={
-        <div className="kit-date-dialog" style={{ padding: `0 ${dw(40)}` }} data-testid="date-range-dialog">
+        <div className="kit-date-dialog" data-testid="date-range-dialog">
           <p style={labelStyle}>{texts.from}</p>
           <WheelRow value={start} years={years} label={texts.from} onChange={setStart} />
-          <p style={{ ...labelStyle, marginTop: dw(20) }}>{texts.to}</p>
+          <p className="kit-date-dialog__to" style={labelStyle}>
+            {texts.to}
+          </p>
           <WheelRow value={end} years={years} label={texts.to} onChange={setEnd} />
         </div>
       }

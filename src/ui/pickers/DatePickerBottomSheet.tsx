@@ -50,20 +50,10 @@ export function DatePickerBottomSheet({ initDate, now = () => new Date() }: Date
   return (
     <div className="kit-date-sheet" data-testid="date-picker-sheet" data-selection={selection}>
       <div className="kit-date-sheet__bar">
-        <button
-          type="button"
-          className="kit-date-sheet__button"
-          style={{ ...labelStyle, padding: '10px 10px 10px 20px' }}
-          onClick={() => close()}
-        >
+        <button type="button" className="kit-date-sheet__button kit-date-sheet__cancel" style={labelStyle} onClick={() => close()}>
           {texts.cancel}
         </button>
-        <button
-          type="button"
-          className="kit-date-sheet__button"
-          style={{ ...labelStyle, padding: '10px 20px 10px 10px' }}
-          onClick={() => close(selection)}
-        >
+        <button type="button" className="kit-date-sheet__button kit-date-sheet__done" style={labelStyle} onClick={() => close(selection)}>
           {texts.done}
         </button>
       </div>

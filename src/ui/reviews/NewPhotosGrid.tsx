@@ -6,8 +6,8 @@ import { useS } from '../../l10n/LocaleProvider';
 import { CustomDialogBox } from '../dialogs/CustomDialogBox';
 import { NetworkImage } from '../images/NetworkImage';
 import { dw } from '../scale';
-import { primaryDarkGreen, white } from '../theme/palette';
 import type { PhotoFile } from '../sheets/photo-file';
+import './review-card.css';
 
 /** Shows one photo 400 high in a dialog without OK button; its cross closes it. */
 export function showPhotoPreview(navigator: AppNavigator, address: string, network: boolean): Promise<void> {
@@ -15,9 +15,9 @@ export function showPhotoPreview(navigator: AppNavigator, address: string, netwo
     shouldShowOK: false,
     padding: 10,
     content: network ? (
-      <NetworkImage src={address} style={{ height: dw(400), width: '100%', objectFit: 'contain' }} />
+      <NetworkImage src={address} className="kit-review-card__enlarged" />
     ) : (
-      <img src={address} alt="" style={{ height: dw(400), width: '100%', objectFit: 'contain' }} />
+      <img src={address} alt="" className="kit-review-card__enlarged" />
     ),
   });
 }
@@ -35,13 +35,7 @@ export function NewPhotosGrid({ photos, onRemove }: { readonly photos: readonly 
           <button type="button" className="kit-review-card__photo" onClick={() => void showPhotoPreview(navigator, photo.webPath, false)}>
             <img src={photo.webPath} alt="" />
           </button>
-          <button
-            type="button"
-            className="kit-review-card__remove-photo"
-            aria-label={texts.remove}
-            onClick={() => onRemove(index)}
-            style={{ width: dw(20), height: dw(20), background: white.toCss(), color: primaryDarkGreen.toCss() }}
-          >
+          <button type="button" className="kit-review-card__remove-photo" aria-label={texts.remove} onClick={() => onRemove(index)}>
             <IonIcon icon={close} />
           </button>
         </div>

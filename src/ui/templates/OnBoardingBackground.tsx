@@ -39,16 +39,8 @@ function closeKeyboardOnEmptyTap(event: React.MouseEvent<HTMLElement>): void {
  */
 export function RoundedGreenContainer({ children }: { readonly children?: ReactNode }): ReactElement {
   return (
-    <div
-      className="kit-onboarding__green"
-      style={{
-        backgroundImage: `url("${assetImage('onboarding-background.svg')}")`,
-        borderBottomLeftRadius: dw(50),
-        borderBottomRightRadius: dw(50),
-        padding: `env(safe-area-inset-top) ${dw(60)} 0`,
-      }}
-    >
-      <img className="kit-onboarding__logo" src={assetImage('zelvo-logo.svg')} alt="ZELVO" style={{ marginTop: dw(50), height: dw(46) }} />
+    <div className="kit-onboarding__green" style={{ backgroundImage: `url("${assetImage('onboarding-background.svg')}")` }}>
+      <img className="kit-onboarding__logo" src={assetImage('zelvo-logo.svg')} alt="ZELVO" />
       <div className="kit-onboarding__top-content">{children}</div>
     </div>
   );
@@ -72,9 +64,7 @@ export function OnBoardingBackground({ topContent, children }: OnBoardingBackgro
         <div className="kit-onboarding__upper">
           <RoundedGreenContainer>{topContent}</RoundedGreenContainer>
         </div>
-        <div className="kit-onboarding__lower" style={{ padding: `0 ${dw(60)}` }}>
-          {children}
-        </div>
+        <div className="kit-onboarding__lower">{children}</div>
       </div>
     </div>
   );
@@ -125,11 +115,11 @@ export function BottomButtons({
     <div className="kit-bottom-buttons">
       <PillShapeRaisedButton buttonFunction={buttonFunction} buttonTitle={buttonTitle} />
       {hasBackButton ? (
-        <div style={{ margin: `${dw(40)} 0` }}>
+        <div className="kit-bottom-buttons__back">
           <OutlineBackButton />
         </div>
       ) : (
-        <p className="kit-bottom-buttons__line" style={{ ...lineStyle, marginTop: dw(5) }}>
+        <p className="kit-bottom-buttons__line" style={lineStyle}>
           {`${bottomText ?? ''} `}
           <UnderlinedLink style={{ ...lineStyle, textDecoration: 'underline' }} onTap={underlinedButtonFunction}>
             {underlinedText ?? ''}
@@ -172,7 +162,7 @@ export function OnBoardingWhiteBackground({
 }: OnBoardingWhiteBackgroundProps): ReactElement {
   return (
     <div className="kit-onboarding-white kit-no-ink" onPointerDown={notePressStart} onClick={closeKeyboardOnEmptyTap}>
-      <div className="kit-onboarding-white__title" style={{ marginTop: dw(50) }}>
+      <div className="kit-onboarding-white__title">
         <TitleText color={titleColor}>{title}</TitleText>
       </div>
       <div className="kit-onboarding-white__body">

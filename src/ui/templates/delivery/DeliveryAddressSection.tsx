@@ -5,13 +5,12 @@ import type { UserAddress } from '../../../logic/api/model/cart';
 import { PillShapeRaisedButton } from '../../buttons/PillShapeRaisedButton';
 import { DetailsContainer } from '../../checkout/DetailsContainer';
 import { Utils } from '../../helper/utils';
-import { cssColor } from '../../theme/color';
-import { borderColor, errorColor, primaryDarkGreen, primaryLightGreen, primaryLightGrey, primaryTextColor } from '../../theme/palette';
+import { errorColor, primaryDarkGreen, primaryLightGreen, primaryLightGrey, primaryTextColor } from '../../theme/palette';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/text-styles';
-import { dw } from '../../scale';
 import { useTapGuard } from '../../buttons/use-tap-guard';
 import { TextEditingController, useControllerText, type Validator } from '../../fields/text-editing-controller';
 import { formValuesOf, type AddressFormValues } from './delivery-address';
+import './delivery-template.css';
 
 export interface DeliveryAddressSectionProps {
   readonly detailsTitle: string;
@@ -51,7 +50,7 @@ function AddressRow({ controller, label, hint, type, editing, failed }: AddressR
   const texts = useS();
   const text = useControllerText(controller);
   return (
-    <label className="kit-address-row" style={{ padding: `${dw(13)} 0 ${dw(9)}`, borderBottom: `1px solid ${cssColor(borderColor)}` }}>
+    <label className="kit-address-row">
       <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 14 })}>{label}</span>
       <input
         className="kit-address-row__input"
@@ -122,11 +121,8 @@ export function DeliveryAddressSection(props: DeliveryAddressSectionProps) {
           {texts.new_address}
         </button>
       </div>
-      <div
-        className="kit-address-section__card"
-        style={{ marginTop: dw(10), borderRadius: dw(11), padding: `${dw(7)} ${dw(16)} ${dw(20)}` }}
-      >
-        <div style={{ textAlign: 'right', marginTop: dw(5) }}>
+      <div className="kit-address-section__card">
+        <div className="kit-address-section__edit">
           <button
             type="button"
             className="kit-link"
@@ -147,7 +143,7 @@ export function DeliveryAddressSection(props: DeliveryAddressSectionProps) {
           />
         )}
         {row('contactNo', texts.contact_no, texts.hintContactNo, 'tel')}
-        <div className="kit-address-section__change" style={{ margin: `${dw(20)} ${dw(80)}` }}>
+        <div className="kit-address-section__change">
           <PillShapeRaisedButton buttonFunction={props.onChangeAddress} buttonTitle={texts.change_address} buttonColor={primaryDarkGreen} />
         </div>
       </div>
