@@ -14,7 +14,6 @@ import { useAction } from '../screen/use-action';
 import { ExpandableWidget } from '../templates/ExpandableWidget';
 import { MediumText, RegularText } from '../text/KitText';
 import { primaryDarkGreen, transparent, white } from '../theme/palette';
-import { regularTextStyle } from '../theme/text-styles';
 import { AddressTextFormField } from './AddressTextFormField';
 import { addressTextsFrom, useAddressControllers } from './address-controllers';
 import { addressErrors, addressFieldSpec, addressToStore, type AddressTextKey } from './address-form';
@@ -134,13 +133,7 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
           <CircleCheckBox value={isSelected} uncheckedColor={white} checkedColor={primaryDarkGreen} borderColor={transparent} />
           <span className="kit-address-card__choice">{isDelivery ? texts.deliverToHere : texts.billingToHere}</span>
         </button>
-        <button
-          type="button"
-          className="kit-address-card__action"
-          onClick={() => headerAction.tap?.()}
-          disabled={saving.busy}
-          style={regularTextStyle({ color: white, fontSize: 14 })}
-        >
+        <button type="button" className="kit-address-card__action" onClick={() => headerAction.tap?.()} disabled={saving.busy}>
           {editing ? texts.save : texts.edit}
         </button>
       </div>

@@ -1,8 +1,8 @@
 import { useId, type ChangeEvent } from 'react';
 import { useControllerText, type TextEditingController } from '../fields/text-editing-controller';
 import { Color, cssColor } from '../theme/color';
-import { borderColor, primaryLightGrey } from '../theme/palette';
-import { mediumTextStyle, regularTextStyle } from '../theme/text-styles';
+import { borderColor } from '../theme/palette';
+import { mediumTextStyle } from '../theme/text-styles';
 import './address.css';
 
 /** The keyboard an address field asks for; a number field takes digits only. */
@@ -47,7 +47,7 @@ export function AddressTextFormField({
   };
   return (
     <div className="kit-address-field">
-      <label htmlFor={id} style={regularTextStyle({ color: primaryLightGrey, fontSize: 14 })}>
+      <label htmlFor={id} className="kit-address-field__label">
         {labelText}
       </label>
       <input

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '../theme/color';
-import { orange, primaryGrey, primaryLightGrey, primaryTextColor, white } from '../theme/palette';
-import { boldTextStyle, mediumTextStyle } from '../theme/text-styles';
+import { orange, primaryGrey, primaryLightGrey, white } from '../theme/palette';
+import { boldTextStyle } from '../theme/text-styles';
 import { Utils } from '../helper/utils';
 import { useS } from '../../l10n/LocaleProvider';
 import { dw } from '../scale';
@@ -90,7 +90,6 @@ export function VoucherCard({
     </MediumText>
   );
   const price = (amount: number | null | undefined) => Utils.formatPrice(currency ?? '', amount ?? 0);
-  const priceStyle = { ...mediumTextStyle({ color: primaryTextColor, fontSize: 13 }), fontFamily: 'Montserrat' };
 
   const onTap = isUseable ? () => onTapFunction?.() : undefined;
   return (
@@ -135,7 +134,7 @@ export function VoucherCard({
             ) : (
               <>
                 {label(texts.retail_price)}
-                <span style={priceStyle} data-testid="voucher-price">
+                <span className="kit-voucher-card__price" data-testid="voucher-price">
                   {discountedPrice == null || discountedPrice === 0 ? (
                     price(unitPrice)
                   ) : (

@@ -2,8 +2,6 @@ import { memo } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { Utils } from '../helper/utils';
 import { NetworkImage } from '../images/NetworkImage';
-import { primaryDarkGrey, primaryLightGrey, primaryTextColor } from '../theme/palette';
-import { mediumTextStyle, regularTextStyle } from '../theme/text-styles';
 import { dw } from '../scale';
 import './checkout-bars.css';
 
@@ -25,7 +23,6 @@ export interface CheckOutItemProps {
 export const CheckOutItem = memo(function CheckOutItem(props: CheckOutItemProps) {
   const texts = useS();
   const { discount } = props;
-  const text = (color: typeof primaryDarkGrey) => ({ ...regularTextStyle({ color, fontSize: 14 }), fontFamily: 'Montserrat, sans-serif' });
   return (
     <div className="kit-checkout-item" data-testid="checkout-item" style={{ margin: props.margin ?? `0 0 ${dw(40)} 0` }}>
       <div className="kit-checkout-item__picture">
@@ -34,12 +31,12 @@ export const CheckOutItem = memo(function CheckOutItem(props: CheckOutItemProps)
       </div>
       <div className="kit-checkout-item__column">
         <span className="kit-checkout-item__lines">
-          <span style={text(primaryLightGrey)}>{`${props.productSubcategory ?? ''}\n`}</span>
-          <span style={text(primaryDarkGrey)}>{props.productName ?? ''}</span>
+          <span className="kit-checkout-item__subcategory">{`${props.productSubcategory ?? ''}\n`}</span>
+          <span className="kit-checkout-item__name">{props.productName ?? ''}</span>
         </span>
-        <span style={text(primaryDarkGrey)}>{props.volumeVariationName ?? ''}</span>
+        <span className="kit-checkout-item__volume">{props.volumeVariationName ?? ''}</span>
         <span className="kit-checkout-item__price">{Utils.formatPrice(props.currency ?? '', props.price ?? 0)}</span>
-        <span style={mediumTextStyle({ color: primaryTextColor, fontSize: 16 })}>{texts.quantityAmount(String(props.quantity ?? 0))}</span>
+        <span className="kit-checkout-item__quantity">{texts.quantityAmount(String(props.quantity ?? 0))}</span>
       </div>
     </div>
   );

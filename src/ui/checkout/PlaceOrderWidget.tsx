@@ -1,8 +1,6 @@
 import { useTapGuard } from '../buttons/use-tap-guard';
 import { useS } from '../../l10n/LocaleProvider';
 import { Utils } from '../helper/utils';
-import { white } from '../theme/palette';
-import { boldTextStyle } from '../theme/text-styles';
 import './checkout-bars.css';
 
 export interface PlaceOrderWidgetProps {
@@ -24,18 +22,13 @@ export function PlaceOrderWidget({ buttonText, totalAmount, currency, onPressed 
   const amount = Number(totalAmount);
   const shown = onPressed != null;
   const { tap, busy } = useTapGuard(onPressed);
-  const bold = boldTextStyle(white, 17);
   return (
     <div className={`kit-place-order${shown ? ' kit-place-order--shown' : ''}`} data-testid="place-order-bar" aria-hidden={!shown}>
       {totalAmount !== '' && (
         <div className="kit-place-order__total">
-          <span className="kit-place-order__label" style={bold}>
-            {texts.total_payment}
-          </span>
-          <span className="kit-place-order__currency" style={bold}>
-            {currency ?? ''}
-          </span>
-          <span className="kit-place-order__amount" style={bold} data-testid="place-order-total">
+          <span className="kit-place-order__label">{texts.total_payment}</span>
+          <span className="kit-place-order__currency">{currency ?? ''}</span>
+          <span className="kit-place-order__amount" data-testid="place-order-total">
             {Utils.formatPrice('', Number.isFinite(amount) ? amount : 0).trim()}
           </span>
         </div>

@@ -1,7 +1,5 @@
 import { IonPopover } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { primaryTextColor } from '../theme/palette';
-import { regularTextStyle } from '../theme/text-styles';
 import type { Insets } from '../dialogs/CustomDialogBox';
 import { scaleWidth } from '../theme/screen-scale';
 import './controls.css';
@@ -87,7 +85,6 @@ export function CustomTooltip({ child, message, margin }: CustomTooltipProps) {
     },
     [],
   );
-  const style = regularTextStyle({ color: primaryTextColor, fontSize: 13 });
   const room = sideRoom(margin);
   return (
     <>
@@ -114,7 +111,7 @@ export function CustomTooltip({ child, message, margin }: CustomTooltipProps) {
         }}
         onDidDismiss={close}
       >
-        <div role="tooltip" className="kit-tooltip__bubble" style={{ ...style, fontSize: `${style.fontSize}px` }}>
+        <div role="tooltip" className="kit-tooltip__bubble">
           {message}
         </div>
       </IonPopover>

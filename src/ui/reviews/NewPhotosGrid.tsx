@@ -5,7 +5,6 @@ import { useNavigator } from '../../navigation/navigator-context';
 import { useS } from '../../l10n/LocaleProvider';
 import { CustomDialogBox } from '../dialogs/CustomDialogBox';
 import { NetworkImage } from '../images/NetworkImage';
-import { dw } from '../scale';
 import type { PhotoFile } from '../sheets/photo-file';
 import './review-card.css';
 
@@ -22,14 +21,12 @@ export function showPhotoPreview(navigator: AppNavigator, address: string, netwo
   });
 }
 
-const grid = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: dw(9), marginTop: dw(10) } as const;
-
 /** The member's new photos of a review, four a row, each with a close mark that takes it out. */
 export function NewPhotosGrid({ photos, onRemove }: { readonly photos: readonly PhotoFile[]; readonly onRemove: (index: number) => void }) {
   const navigator = useNavigator();
   const texts = useS();
   return (
-    <div style={grid} data-testid="review-photos">
+    <div className="kit-review-card__photos" data-testid="review-photos">
       {photos.map((photo, index) => (
         <div key={photo.webPath} className="kit-review-card__cell">
           <button type="button" className="kit-review-card__photo" onClick={() => void showPhotoPreview(navigator, photo.webPath, false)}>
@@ -48,7 +45,7 @@ export function NewPhotosGrid({ photos, onRemove }: { readonly photos: readonly 
 export function StoredPhotosGrid({ paths }: { readonly paths: readonly string[] }) {
   const navigator = useNavigator();
   return (
-    <div style={grid}>
+    <div className="kit-review-card__photos">
       {paths.map((path, index) => (
         <button
           key={`${index}-${path}`}

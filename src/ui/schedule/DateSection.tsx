@@ -38,10 +38,9 @@ const DateChip = memo(function DateChip({ day, selected, onChanged }: ChipProps)
   const ink = chosen ? white : day.isAvailable ? primaryTextColor : primaryLightGrey;
   const number = mediumTextStyle({ color: ink, fontSize: 15 });
   const month = regularTextStyle({ color: ink, fontSize: 13 });
-  const weekday = regularTextStyle({ color: primaryLightGrey, fontSize: 13 });
   return (
     <div className="kit-date-chip" data-day={day.key}>
-      <span style={weekday}>{day.weekday}</span>
+      <span className="kit-date-chip__weekday">{day.weekday}</span>
       <span className="kit-date-chip__above" />
       <button
         type="button"

@@ -1,8 +1,6 @@
 import { useTapGuard } from '../buttons/use-tap-guard';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ColorLike } from '../theme/color';
-import { secondaryDarkGreen } from '../theme/palette';
-import { regularTextStyle } from '../theme/text-styles';
 import { OutlineBackButton } from '../buttons/OutlineBackButton';
 import { PillShapeRaisedButton } from '../buttons/PillShapeRaisedButton';
 import { assetImage } from '../controls/SvgPicture';
@@ -70,18 +68,10 @@ export function OnBoardingBackground({ topContent, children }: OnBoardingBackgro
   );
 }
 
-function UnderlinedLink({
-  style,
-  onTap,
-  children,
-}: {
-  readonly style: CSSProperties;
-  readonly onTap: (() => unknown) | null | undefined;
-  readonly children: ReactNode;
-}) {
+function UnderlinedLink({ onTap, children }: { readonly onTap: (() => unknown) | null | undefined; readonly children: ReactNode }) {
   const { tap } = useTapGuard(onTap);
   return (
-    <button type="button" className="kit-bottom-buttons__link" style={style} onClick={() => tap?.()}>
+    <button type="button" className="kit-bottom-buttons__link" onClick={() => tap?.()}>
       {children}
     </button>
   );
@@ -109,8 +99,6 @@ export function BottomButtons({
   underlinedText,
   underlinedButtonFunction,
 }: BottomButtonsProps): ReactElement {
-  const line = regularTextStyle({ color: secondaryDarkGreen, fontSize: 14 });
-  const lineStyle = { ...line, fontSize: `${line.fontSize}px`, fontFamily: '"Montserrat", sans-serif' };
   return (
     <div className="kit-bottom-buttons">
       <PillShapeRaisedButton buttonFunction={buttonFunction} buttonTitle={buttonTitle} />
@@ -119,11 +107,9 @@ export function BottomButtons({
           <OutlineBackButton />
         </div>
       ) : (
-        <p className="kit-bottom-buttons__line" style={lineStyle}>
+        <p className="kit-bottom-buttons__line">
           {`${bottomText ?? ''} `}
-          <UnderlinedLink style={{ ...lineStyle, textDecoration: 'underline' }} onTap={underlinedButtonFunction}>
-            {underlinedText ?? ''}
-          </UnderlinedLink>
+          <UnderlinedLink onTap={underlinedButtonFunction}>{underlinedText ?? ''}</UnderlinedLink>
         </p>
       )}
     </div>

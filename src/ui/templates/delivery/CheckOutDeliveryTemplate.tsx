@@ -11,8 +11,6 @@ import { TitleBar } from '../../controls/TitleBar';
 import { Utils } from '../../helper/utils';
 import { DateSection } from '../../schedule/DateSection';
 import { TimeSection } from '../../schedule/TimeSection';
-import { primaryTextColor } from '../../theme/palette';
-import { regularTextStyle } from '../../theme/text-styles';
 import { useLoad } from '../../screen/use-load';
 import { addressToSave, type AddressFormValues } from './delivery-address';
 import { DeliveryAddressSection } from './DeliveryAddressSection';
@@ -197,7 +195,7 @@ export function CheckOutDeliveryTemplate(props: CheckOutDeliveryTemplateProps) {
       <div className="kit-delivery-template" data-testid="delivery-template">
         <TitleBar title={props.mainTitle} showBack showCross={false} />
         <div className="kit-delivery-template__retry">
-          <p style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}>{texts.something_went_wrong}</p>
+          <p className="kit-delivery-template__error">{texts.something_went_wrong}</p>
           <PillShapeButton function={retry} title={texts.retry} hasGradient />
         </div>
       </div>

@@ -5,8 +5,7 @@ import type { UserAddress } from '../../../logic/api/model/cart';
 import { PillShapeRaisedButton } from '../../buttons/PillShapeRaisedButton';
 import { DetailsContainer } from '../../checkout/DetailsContainer';
 import { Utils } from '../../helper/utils';
-import { errorColor, primaryDarkGreen, primaryLightGreen, primaryLightGrey, primaryTextColor } from '../../theme/palette';
-import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/text-styles';
+import { primaryDarkGreen } from '../../theme/palette';
 import { useTapGuard } from '../../buttons/use-tap-guard';
 import { TextEditingController, useControllerText, type Validator } from '../../fields/text-editing-controller';
 import { formValuesOf, type AddressFormValues } from './delivery-address';
@@ -51,7 +50,7 @@ function AddressRow({ controller, label, hint, type, editing, failed }: AddressR
   const text = useControllerText(controller);
   return (
     <label className="kit-address-row">
-      <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 14 })}>{label}</span>
+      <span className="kit-address-row__label">{label}</span>
       <input
         className="kit-address-row__input"
         type={type}
@@ -61,9 +60,8 @@ function AddressRow({ controller, label, hint, type, editing, failed }: AddressR
         aria-label={label}
         onChange={(event) => controller.setText(event.target.value)}
         onBlur={() => controller.markTouched()}
-        style={mediumTextStyle({ color: primaryTextColor, fontSize: 16 })}
       />
-      {failed && <span style={regularTextStyle({ color: errorColor, fontSize: 12 })}>{texts.empty_text_error}</span>}
+      {failed && <span className="kit-address-row__error">{texts.empty_text_error}</span>}
     </label>
   );
 }
@@ -111,24 +109,14 @@ export function DeliveryAddressSection(props: DeliveryAddressSectionProps) {
   return (
     <section className="kit-address-section" data-testid="delivery-address">
       <div className="kit-address-section__head">
-        <span style={boldTextStyle(primaryTextColor, 17)}>{props.detailsTitle}</span>
-        <button
-          type="button"
-          className="kit-link"
-          onClick={() => newAddress.tap?.()}
-          style={regularTextStyle({ color: primaryDarkGreen, fontSize: 14 })}
-        >
+        <span className="kit-address-section__title">{props.detailsTitle}</span>
+        <button type="button" className="kit-link kit-address-section__new" onClick={() => newAddress.tap?.()}>
           {texts.new_address}
         </button>
       </div>
       <div className="kit-address-section__card">
         <div className="kit-address-section__edit">
-          <button
-            type="button"
-            className="kit-link"
-            onClick={props.editing ? save : props.onEdit}
-            style={regularTextStyle({ color: primaryLightGreen, fontSize: 14 })}
-          >
+          <button type="button" className="kit-link kit-address-section__edit-button" onClick={props.editing ? save : props.onEdit}>
             {props.editing ? texts.save : texts.edit}
           </button>
         </div>
