@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { cssColor } from '../theme/color';
 import { orange, primaryGrey, primaryLightGrey, white } from '../theme/palette';
 import { boldTextStyle } from '../theme/text-styles';
@@ -37,17 +36,6 @@ export interface VoucherCardProps {
   readonly voucherCode?: string | null;
   /** The expiry as a date-time text. */
   readonly voucherExpiredDate?: string | null;
-}
-
-/** The ticket's concave corners, cut on the given side (where body and stub meet). */
-function ticketMask(side: 'right' | 'left'): CSSProperties {
-  const x = side === 'right' ? '100%' : '0';
-  const r = dw(12);
-  const mask = [
-    `radial-gradient(circle ${r} at ${x} 0, transparent ${r}, black calc(${r} + 0.5px)) top / 100% 51% no-repeat`,
-    `radial-gradient(circle ${r} at ${x} 100%, transparent ${r}, black calc(${r} + 0.5px)) bottom / 100% 51% no-repeat`,
-  ].join(', ');
-  return { mask, WebkitMask: mask };
 }
 
 /**
@@ -103,11 +91,7 @@ export function VoucherCard({
       style={{ margin: `${dw(15)} ${dw(horizontalMargin)}` }}
     >
       <div className="kit-voucher-card__part kit-voucher-card__body-part">
-        <div
-          className="kit-voucher-card__body"
-          data-testid="voucher-body"
-          style={{ ...ticketMask('right'), background: cssColor(bodyColor(isUseable, soldOut)) }}
-        >
+        <div className="kit-voucher-card__body" data-testid="voucher-body" style={{ background: cssColor(bodyColor(isUseable, soldOut)) }}>
           <div className="kit-voucher-card__title-row">
             <span className="kit-voucher-card__title">
               <span className="kit-voucher-card__name" style={boldTextStyle(accent, 18)}>
@@ -189,7 +173,7 @@ export function VoucherCard({
         <div
           className="kit-voucher-card__stub"
           data-testid="voucher-stub"
-          style={{ ...ticketMask('left'), background: cssColor(stubColor(voucherName, voucherCategory)) }}
+          style={{ background: cssColor(stubColor(voucherName, voucherCategory)) }}
         >
           <span className="kit-voucher-card__category">
             <MediumText color={white} fontSize={14} textAlign="center">

@@ -1,23 +1,13 @@
 import { primaryLightGrey, white } from '../theme/palette';
 import { useS } from '../../l10n/LocaleProvider';
-import { dw } from '../scale';
 import { MediumText } from '../text/KitText';
 import { checkoutSteps, wordPerLine, type CheckoutStep } from './step-indicators';
 import './checkout-flow.css';
 
 /** One step: the number in a circle (gradient when reached, grey outline when not) over its title. */
-function stepColumn(
-  { number, text, isSelected }: CheckoutStep,
-  { raised, titleWidth }: { readonly raised: boolean; readonly titleWidth?: string },
-) {
+function stepColumn({ number, text, isSelected }: CheckoutStep, { raised }: { readonly raised: boolean }) {
   return (
-    <div
-      key={number}
-      className="kit-checkout-step"
-      data-reached={isSelected}
-      data-testid="checkout-step"
-      style={titleWidth ? { width: titleWidth } : undefined}
-    >
+    <div key={number} className="kit-checkout-step" data-reached={isSelected} data-testid="checkout-step">
       <span
         className={`kit-checkout-step__number${isSelected ? ' kit-checkout-step__number--reached' : ''}${raised ? ' kit-checkout-step__number--raised' : ''}`}
       >
@@ -48,7 +38,7 @@ export function CheckOutFlow({ currentStep, titles }: CheckOutFlowProps) {
     <div className="kit-checkout-flow kit-checkout-flow--titled">
       <div className="kit-checkout-flow__line kit-checkout-flow__line--titled" />
       <div className="kit-checkout-flow__steps">
-        {checkoutSteps(titles, currentStep).map((step) => stepColumn(step, { raised: false, titleWidth: dw(84) }))}
+        {checkoutSteps(titles, currentStep).map((step) => stepColumn(step, { raised: false }))}
       </div>
     </div>
   );
