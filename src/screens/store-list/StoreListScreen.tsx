@@ -123,7 +123,7 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
                     onChanged={chooseBrand}
                   />
                 </div>
-                <div style={{ height: dw(20) }} />
+                <div className="store-list-screen__top-space" />
                 <div className="store-list-screen__name" data-testid="store-list-name">
                   <BoldText color={primaryDarkGreen} fontSize={20} textAlign="center">
                     {name}

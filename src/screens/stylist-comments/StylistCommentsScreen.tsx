@@ -26,11 +26,7 @@ export const StylistCommentsScreen: BasePage<StylistCommentsScreenArguments> = (
     typeof image === 'string' && image !== '' ? (
       <NetworkImage src={image} className="stylist-comments-screen__photo" style={{ width: dw(140), height: dw(140) }} />
     ) : (
-      <span
-        className="stylist-comments-screen__placeholder"
-        data-testid="stylist-placeholder"
-        style={{ width: dw(140), height: dw(140), padding: dw(40) }}
-      >
+      <span className="stylist-comments-screen__placeholder" data-testid="stylist-placeholder">
         <SvgPicture src="profile-icon.svg" width="100%" height="100%" tint={primaryLightGrey} />
       </span>
     );
@@ -42,7 +38,7 @@ export const StylistCommentsScreen: BasePage<StylistCommentsScreenArguments> = (
         showCross={false}
         content={
           <div className="stylist-comments-screen" data-testid="stylist-comments-screen">
-            <ReviewsOfOne pages={pages} keepsUncommented={false} header={<div style={{ marginBottom: dw(16) }}>{photo}</div>} />
+            <ReviewsOfOne pages={pages} keepsUncommented={false} header={<div className="stylist-comments-screen__photo">{photo}</div>} />
           </div>
         }
       />

@@ -68,15 +68,15 @@ export const ThankYouScreen: BasePage<ThankYouScreenArguments> = ({ title, messa
   return (
     <BasicPage>
       <div className="thank-you" data-testid="thank-you-screen" data-kind={kind}>
-        <div className="thank-you__card" style={{ margin: dw(CARD_MARGIN), borderRadius: dw(11) }}>
+        <div className="thank-you__card">
           <div className="thank-you__column">
             <SvgPicture src={kind === 'review' ? 'gift-icon.svg' : 'tick-large-icon.svg'} width={dw(iconSize)} height={dw(iconSize)} />
-            <div data-testid="thank-you-title" style={{ width: dw(178), marginTop: dw(28) }}>
+            <div data-testid="thank-you-title" className="thank-you__title">
               <BoldText color={primaryDarkGreen} fontSize={18} textAlign="center">
                 {title}
               </BoldText>
             </div>
-            <div style={{ marginTop: dw(11) }}>
+            <div className="thank-you__message">
               <RegularText fontSize={16} textAlign="center">
                 {message}
               </RegularText>

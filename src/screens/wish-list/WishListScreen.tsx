@@ -78,7 +78,7 @@ export function WishListScreen() {
       <IonContent className="wish-list__content">
         <AppRefresher onRefresh={refresh} />
         <TitleBar title={texts.wishlist} showBack={false} showCross={false} />
-        <div className="wish-list__remove-row" style={{ padding: `${dw(6)} ${dw(16)} ${dw(10)}` }}>
+        <div className="wish-list__remove-row">
           <button
             type="button"
             className="wish-list__remove-all"
@@ -112,7 +112,7 @@ export function WishListScreen() {
             </div>
           </>
         )}
-        <div style={{ height: dw(140) }} />
+        <div className="wish-list__bottom-space" />
       </IonContent>
     </div>
   );

@@ -4,7 +4,6 @@ import type { WriteACommentScreenArguments } from '../../navigation/arguments';
 import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { Utils } from '../../ui/helper/utils';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen } from '../../ui/theme/palette';
@@ -33,10 +32,7 @@ export const WriteACommentScreen: BasePage<WriteACommentScreenArguments> = ({ co
         }}
       >
         <TitleBar title={texts.writeAComment} showBack showCross={false} />
-        <div
-          className="write-a-comment-screen__card"
-          style={{ margin: `${dw(40)} ${dw(43)} ${dw(13)}`, borderRadius: dw(11), padding: dw(20) }}
-        >
+        <div className="write-a-comment-screen__card">
           <textarea
             className="write-a-comment-screen__field"
             data-testid="comment-field"
@@ -48,12 +44,12 @@ export const WriteACommentScreen: BasePage<WriteACommentScreenArguments> = ({ co
             onChange={(event) => setText(event.target.value.slice(0, COMMENT_LIMIT))}
           />
         </div>
-        <div className="write-a-comment-screen__count" style={{ marginRight: dw(58) }} data-testid="comment-remaining">
+        <div className="write-a-comment-screen__count" data-testid="comment-remaining">
           <RegularText color={primaryDarkGreen} fontSize={14}>
             {String(COMMENT_LIMIT - text.length)}
           </RegularText>
         </div>
-        <div className="write-a-comment-screen__done" style={{ marginBottom: dw(45) }}>
+        <div className="write-a-comment-screen__done">
           <PillShapeButton function={() => navigator.pop(text)} hasGradient title={texts.done} />
         </div>
       </div>

@@ -24,18 +24,17 @@ export const BankCard = memo(function BankCard({ bankAccount, selected, onRemove
   const texts = useS();
   return (
     <div
-      className="bank-card"
+      className="bank-card bank-card__frame"
       role="radio"
       aria-checked={selected}
       tabIndex={0}
       data-testid={`bank-card-${bankAccount.id}`}
-      style={{ marginTop: dw(20), borderRadius: dw(11), padding: dw(12) }}
       onClick={() => onSelect(bankAccount)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onSelect(bankAccount);
       }}
     >
-      <span className="bank-card__mark" style={{ width: dw(14), height: dw(14) }}>
+      <span className="bank-card__mark">
         <span
           className={selected ? 'bank-card__dot bank-card__dot--on' : 'bank-card__dot'}
           data-testid="selection-mark"
@@ -56,7 +55,6 @@ export const BankCard = memo(function BankCard({ bankAccount, selected, onRemove
         type="button"
         className="bank-card__remove"
         aria-label={texts.remove}
-        style={{ width: dw(40), height: dw(40) }}
         onClick={(event) => {
           event.stopPropagation();
           onRemove(bankAccount);

@@ -1,7 +1,6 @@
 import { useS } from '../../../l10n/LocaleProvider';
 import { lightTextStyle, mediumTextStyle } from '../../../ui/theme/text-styles';
 import { white } from '../../../ui/theme/palette';
-import { dw } from '../../../ui/scale';
 
 export interface AcceptanceLineProps {
   readonly onPrivacyPolicy: () => void;
@@ -14,7 +13,7 @@ export function AcceptanceLine({ onPrivacyPolicy, onTermsOfUse }: AcceptanceLine
   const light = { ...lightTextStyle(14, { color: white }), fontFamily: '"Montserrat", sans-serif' };
   const medium = { ...mediumTextStyle({ color: white, fontSize: 14 }), fontFamily: '"Montserrat", sans-serif' };
   return (
-    <p className="sign-up__acceptance" style={{ marginTop: dw(5), marginBottom: dw(10) }}>
+    <p className="sign-up__acceptance">
       <span style={light}>{s.by_signing_up}</span>
       <button type="button" className="sign-up__link" style={medium} onClick={onPrivacyPolicy}>
         {s.privacy_Policy}

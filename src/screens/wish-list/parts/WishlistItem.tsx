@@ -11,16 +11,7 @@ import { Utils, VOUCHER_CATEGORY_ID } from '../../../ui/helper/utils';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { dw } from '../../../ui/scale';
 import { BoldText } from '../../../ui/text/KitText';
-import {
-  orange,
-  primaryDarkGreen,
-  primaryDarkGrey,
-  primaryLightGreen,
-  paleGrey,
-  primaryLightGrey,
-  primaryTextColor,
-  white,
-} from '../../../ui/theme/palette';
+import { orange, primaryDarkGreen, primaryDarkGrey, paleGrey, primaryLightGrey, primaryTextColor, white } from '../../../ui/theme/palette';
 import { mediumTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
 
 const present = (value: number | null | undefined): value is number => value != null && value !== 0;
@@ -84,19 +75,15 @@ export const WishlistItem = memo(function WishlistItem({ entry, vm, outOfStock, 
   return (
     <IonItemSliding ref={sliding} className="wish-item" data-testid="wish-item" data-product={entry.id ?? undefined}>
       <IonItem lines="none" className="wish-item__row" detail={false} style={{ '--background': (outOfStock ? paleGrey : white).toCss() }}>
-        <div className="wish-item__content" role="group" aria-label={entry.productName ?? ''} style={{ padding: `${dw(12)} ${dw(16)}` }}>
-          <div className="wish-item__picture" style={{ width: '30vw', height: '30vw', marginRight: dw(12) }}>
+        <div className="wish-item__content" role="group" aria-label={entry.productName ?? ''}>
+          <div className="wish-item__picture">
             <NetworkImage
               src={entry.image}
               className="wish-item__image"
               style={isVoucher ? { padding: `${dw(28)} ${dw(20)}`, boxSizing: 'border-box', objectFit: 'contain' } : undefined}
             />
             {present(discount) && (
-              <span
-                className="wish-item__badge"
-                data-testid="wish-discount"
-                style={{ width: dw(30), height: dw(30), background: primaryLightGreen.toCss() }}
-              >
+              <span className="wish-item__badge wish-list__wish-discount" data-testid="wish-discount">
                 <BoldText color={white} fontSize={10} textAlign="center">
                   {texts.discountOff(String(discount))}
                 </BoldText>
@@ -117,8 +104,8 @@ export const WishlistItem = memo(function WishlistItem({ entry, vm, outOfStock, 
         </div>
       </IonItem>
       <IonItemOptions side="end">
-        <IonItemOption className="wish-item__remove" onClick={remove} aria-label={texts.remove} style={{ width: '25vw' }}>
-          <IonIcon icon={trashOutline} style={{ height: dw(30), width: dw(30) }} />
+        <IonItemOption className="wish-item__remove" onClick={remove} aria-label={texts.remove}>
+          <IonIcon icon={trashOutline} className="wish-item__remove-icon" />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
