@@ -173,7 +173,8 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
                         <img
                           src={assetImage(item.icon)}
                           alt={item.id === 1 ? texts.ccOrDC : texts.atome}
-                          style={{ maxWidth: dw(item.id === 1 ? 300 : 200), maxHeight: dw(80) }}
+                          className="payment-methods__logo"
+                          style={{ maxWidth: dw(item.id === 1 ? 300 : 200) }}
                         />
                       </span>
                     }

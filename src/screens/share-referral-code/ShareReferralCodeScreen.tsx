@@ -86,7 +86,7 @@ export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArgum
           <TitleBar title={s.share_and_rewards} showBack showCross={false} />
           {content && (
             <div className="share-referral__body">
-              <NetworkImage src={content.image} className="share-referral__image" style={{ marginBottom: dw(20) }} />
+              <NetworkImage src={content.image} className="share-referral__image" />
               {paragraph(content.title1, content.description1, '1')}
               {paragraph(content.title2, content.description2, '2')}
               {paragraph(content.title3, content.description3, '3')}

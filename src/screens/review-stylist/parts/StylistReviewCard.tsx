@@ -32,11 +32,7 @@ export function StylistReviewCard({ stylist, active }: { readonly stylist: Styli
     }
   });
   return (
-    <div
-      className={`stylist-review-card${active ? '' : ' stylist-review-card--aside'}`}
-      data-testid="stylist-review-card"
-      style={{ margin: `${dw(40)} ${dw(5)} ${dw(45)}`, borderRadius: dw(11) }}
-    >
+    <div className={`stylist-review-card${active ? '' : ' stylist-review-card--aside'}`} data-testid="stylist-review-card">
       <div className="stylist-review-card__avatar">
         <SvgPicture src="review-salon.svg" width={dw(80)} height={dw(80)} />
       </div>

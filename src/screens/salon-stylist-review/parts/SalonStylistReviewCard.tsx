@@ -136,7 +136,7 @@ export function SalonStylistReviewCard({ visit, isToReview }: SalonStylistReview
             <RegularText color={primaryGrey} fontSize={14}>
               {texts.seeMore}
             </RegularText>
-            <span className={`salon-review-card__arrow${expanded ? ' salon-review-card__arrow--up' : ''}`} style={{ marginLeft: dw(7) }}>
+            <span className={`salon-review-card__arrow${expanded ? ' salon-review-card__arrow--up' : ''}`}>
               <SvgPicture src="view-more-arrow-down.svg" width={dw(12)} height={dw(7)} tint={primaryGrey} />
             </span>
           </button>

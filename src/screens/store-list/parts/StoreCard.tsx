@@ -18,7 +18,7 @@ export const StoreCard = memo(function StoreCard({ store, onTap }: StoreCardProp
   const distance = store.distance;
   return (
     <button type="button" className="store-card" aria-label={store.branchName ?? ''} onClick={() => onTap(store)}>
-      <NetworkImage src={store.image} className="store-card__photo" style={{ width: dw(275), height: dw(275) }} />
+      <NetworkImage src={store.image} className="store-card__photo" />
       <span className="store-card__line">
         {distance != null && distance !== '' ? (
           <span className="store-card__distance">
