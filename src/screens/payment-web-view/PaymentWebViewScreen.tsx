@@ -19,9 +19,6 @@ import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
-import { primaryTextColor } from '../../ui/theme/palette';
-import { mediumTextStyle } from '../../ui/theme/text-styles';
-import { dw } from '../../ui/scale';
 import './payment-web-view-screen.css';
 
 interface BrowserEntry {
@@ -220,7 +217,7 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
           <button type="button" className="payment-web-view__close" aria-label={texts.close} onClick={() => void closePage()}>
             <IonIcon icon={close} className="payment-web-view__close-icon" />
           </button>
-          <h1 style={{ ...mediumTextStyle({ color: primaryTextColor, fontSize: 18 }), margin: `0 0 0 ${dw(16)}` }}>{texts.payment}</h1>
+          <h1 className="payment-web-view__title">{texts.payment}</h1>
         </header>
         {!browser && ready && (
           <PaymentFrame

@@ -14,8 +14,7 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { BoldText, MediumText, RegularText } from '../../ui/text/KitText';
-import { brandGradientCss, primaryDarkGreen, primaryLightGreen, white } from '../../ui/theme/palette';
-import { regularTextStyle } from '../../ui/theme/text-styles';
+import { primaryDarkGreen, white } from '../../ui/theme/palette';
 import { checkPointAmount, filterPointInput } from './point-amount';
 import './point-transfer-screen.css';
 
@@ -87,7 +86,6 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
     });
   };
 
-  const fieldStyle = { ...regularTextStyle({ color: primaryLightGreen, fontSize: 40 }), fontFamily: 'Montserrat' };
   return (
     <BasicPage>
       <div
@@ -115,7 +113,7 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
                 value={points}
                 placeholder="0"
                 aria-label={texts.capital_points}
-                style={fieldStyle}
+                className="point-transfer__points-field"
                 onChange={(event) => pointsField.setText(filterPointInput(event.target.value))}
                 onBlur={() => pointsField.markTouched()}
               />
@@ -133,7 +131,7 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
                 </button>
               ))}
             </div>
-            <button type="button" className="point-transfer__now" style={{ background: brandGradientCss }} onClick={transferNow}>
+            <button type="button" className="point-transfer__now" onClick={transferNow}>
               <MediumText color={white} textAlign="center">
                 {texts.transfer_now}
               </MediumText>

@@ -21,8 +21,6 @@ import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialog
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { primaryDarkGreen } from '../../ui/theme/palette';
-import { boldTextStyle } from '../../ui/theme/text-styles';
 import { dw } from '../../ui/scale';
 import { paymentMethodItemList, supportsAmount, type PaymentMethodsItem } from './payment-methods';
 import '../check-out/check-out-screen.css';
@@ -157,7 +155,7 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
           <TitleBar title={texts.select_payment_method} showBack showCross={false} />
           <div className="payment-methods__body">
             <CheckOutFlow currentStep={step ?? 1} titles={stepTitles ?? []} />
-            <h2 className="payment-methods__heading" style={{ ...boldTextStyle(primaryDarkGreen, 20), margin: `${dw(30)} 0 ${dw(20)}` }}>
+            <h2 className="payment-methods__heading">
               <SvgPicture src={assetImage('credit-card-icon.svg')} width={dw(24)} height={dw(24)} />
               <span className="payment-methods__heading-text">{texts.payment_methods}</span>
             </h2>

@@ -7,7 +7,6 @@ import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen } from '../../ui/theme/palette';
-import { regularTextStyle } from '../../ui/theme/text-styles';
 import './write-a-comment-screen.css';
 
 /** The longest comment, in UTF-16 code units (what the field's limit and the count both measure). */
@@ -40,7 +39,6 @@ export const WriteACommentScreen: BasePage<WriteACommentScreenArguments> = ({ co
             value={text}
             rows={15}
             maxLength={COMMENT_LIMIT}
-            style={regularTextStyle({ fontSize: 14 })}
             onChange={(event) => setText(event.target.value.slice(0, COMMENT_LIMIT))}
           />
         </div>

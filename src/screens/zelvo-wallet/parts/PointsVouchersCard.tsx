@@ -5,8 +5,7 @@ import { CustomTooltip } from '../../../ui/controls/CustomTooltip';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { dw } from '../../../ui/scale';
 import { MediumText, RegularText } from '../../../ui/text/KitText';
-import { brandGradientCss, primaryDarkGreen, white } from '../../../ui/theme/palette';
-import { regularTextStyle } from '../../../ui/theme/text-styles';
+import { primaryDarkGreen, white } from '../../../ui/theme/palette';
 
 export interface PointsVouchersCardProps {
   readonly image: { readonly src: string; readonly width: number; readonly height: number };
@@ -39,8 +38,6 @@ export function PointsVouchersCard({
   const texts = useS();
   const isPoints = itemType === texts.points;
   const expiry = `${expireAmount ?? ''}`;
-  const figure = { ...regularTextStyle({ fontSize: 22 }), fontFamily: 'Montserrat' };
-  const word = regularTextStyle({ fontSize: 14 });
   return (
     <div className="zelvo-wallet__card" data-testid={testId}>
       <div className="zelvo-wallet__card-icon">
@@ -48,11 +45,11 @@ export function PointsVouchersCard({
         <SvgPicture src={image.src} width={dw(image.width)} height={dw(image.height)} tint={primaryDarkGreen} />
       </div>
       <p className="zelvo-wallet__balance" data-testid="wallet-balance">
-        <span style={figure}>{amount == null ? '-' : String(amount)}</span>
-        <span style={word}>{` ${itemType}`}</span>
+        <span className="zelvo-wallet__balance-figure">{amount == null ? '-' : String(amount)}</span>
+        <span className="zelvo-wallet__balance-unit">{` ${itemType}`}</span>
       </p>
       {expireAmount != null && expireAmount !== 0 && (
-        <div className="zelvo-wallet__expiry" data-testid="wallet-expiry" style={{ background: brandGradientCss }}>
+        <div className="zelvo-wallet__expiry" data-testid="wallet-expiry">
           <RegularText color={white} fontSize={13} textAlign="center">
             {isPoints ? texts.pointsAreExpiredOn(expiry, expiryDate ?? '') : texts.vouchersAreExpiredOn(expiry, expiryDate ?? '')}
           </RegularText>
@@ -71,13 +68,7 @@ export function PointsVouchersCard({
       {pointTransfer && (
         <div className="zelvo-wallet__transfer-block">
           <hr className="zelvo-wallet__divider" />
-          <button
-            type="button"
-            className="zelvo-wallet__transfer"
-            data-testid="wallet-transfer"
-            style={{ background: brandGradientCss }}
-            onClick={onTransfer}
-          >
+          <button type="button" className="zelvo-wallet__transfer" data-testid="wallet-transfer" onClick={onTransfer}>
             <SvgPicture src="zelvo-points.svg" width={dw(30)} height={dw(30)} />
             <MediumText color={white} fontSize={13}>
               {texts.point_transfer}
