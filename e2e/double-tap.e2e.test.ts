@@ -1049,10 +1049,7 @@ const row = (name: string): Row => rows.find((candidate) => candidate.name === n
  * Cases that still act twice, by "button @ how", with why: skipped until their screen is mended,
  * so that the others keep guarding theirs.
  */
-const STILL_REPEATS: Readonly<Record<string, string>> = {
-  'camera back @ 20 ms': 'the camera goes at once and the second tap lands on the back button of the return form uncovered under it',
-  'camera back @ 80 ms': 'the camera goes at once and the second tap lands on the back button of the return form uncovered under it',
-};
+const STILL_REPEATS: Readonly<Record<string, string>> = {};
 
 /** `it`, or `it.skip` with its reason in the name for a case listed in `STILL_REPEATS` under `key`. */
 function caseOf(key: string, name: string, body: () => Promise<void>): void {
