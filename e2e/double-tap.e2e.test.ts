@@ -1149,7 +1149,12 @@ const rows: readonly Row[] = [
   { name: 'team member card', setUp: teamShown, sends: ['GET /agent/membertransaction'], then: pushes('/team-transaction-history-screen') },
   { name: 'salon name', setUp: salonButton('Zelvo KLCC >'), sends: [], then: pushes('/store-comments-screen') },
   { name: 'salon Other Operating Hours', setUp: salonButton('Other Operating Hours'), sends: [], then: pushes('dialog') },
-  { name: 'salon Make An Appointment', setUp: salonButton('Make An Appointment'), sends: [], then: pushes('/make-appointment-stylist-screen') },
+  {
+    name: 'salon Make An Appointment',
+    setUp: salonButton('Make An Appointment'),
+    sends: [],
+    then: pushes('/make-appointment-stylist-screen'),
+  },
   { name: 'salon Direct me there', setUp: salonButton('Direct me there'), sends: [], then: (before) => before, outside: mapsOpened },
   { name: 'salon stylist card', setUp: salonButton('Mei Ling'), sends: [], then: pushes('/stylist-comments-screen') },
   {

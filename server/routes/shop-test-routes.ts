@@ -47,7 +47,8 @@ export function registerShopTestRoutes(routes: StandInRoutes): void {
     routes.openAccounts();
     const account = [...routes.shop.accounts.values()].find((candidate) => candidate.customer.mobile === mobile);
     if (!account) throw refused(404, 'mobile must name a member', 404);
-    if (status !== OrderStatus.toPay && status !== OrderStatus.cancelled) throw refused(400, 'status must be 1 (to pay) or 6 (cancelled)', 400);
+    if (status !== OrderStatus.toPay && status !== OrderStatus.cancelled)
+      throw refused(400, 'status must be 1 (to pay) or 6 (cancelled)', 400);
     if (typeof productId !== 'number' || !routes.shop.catalogue.has(productId)) throw refused(400, 'product_id must name a product', 400);
     const order = routes.shop.addOrder(account, status, productId);
     return json({ order_id: order.orderId, po_number: order.poNumber });
