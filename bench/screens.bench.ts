@@ -37,7 +37,11 @@ const PAINT_PROBE = `(() => {
       };
       requestAnimationFrame(frame);
     });
+  // The member scrolls a pushed screen once it has slid in: the push's own animations end first
+  // (not the endless ones, such as a loading picture's spinner).
   window.__benchScrollListing = async (lastSelector) => {
+    const pushing = document.getAnimations().filter((animation) => animation.effect && animation.effect.getComputedTiming().endTime !== Infinity);
+    await Promise.all(pushing.map((animation) => animation.finished.catch(() => undefined)));
     const started = performance.now();
     const content = [...document.querySelectorAll('.product-category__content')].pop();
     await untilInView(await content.getScrollElement(), lastSelector);
@@ -161,7 +165,7 @@ async function pushAndPop(page: Page, route: string, args: unknown, selector: st
   return painted + extra;
 }
 
-/** Scrolls the listing to its last product, timed to that product painted. */
+/** Scrolls the listing to its last product once the push has slid in, timed from the start of the scroll to that product painted. */
 const scrollListingToEnd = (page: Page) =>
   page.evaluate((last) => (window as unknown as Probe).__benchScrollListing(last), `[data-product-id="${1000 + LISTING_PRODUCTS - 1}"]`);
 
@@ -274,7 +278,7 @@ export async function benchScreens(runs = 5): Promise<BenchFigure[]> {
         `listing of ${LISTING_PRODUCTS} products rendered and scrolled to its end vs as many plain rows`,
         listings,
         rows,
-        `push of the listing with a ${LISTING_PRODUCTS}-product page to its last product painted, against plain rows appended and scrolled likewise`,
+        `push of the listing with a ${LISTING_PRODUCTS}-product page to its first product painted, then, once the push has slid in, the scroll to its last product painted; against plain rows appended and scrolled likewise`,
         '≤ 3×',
       ),
       figure(

@@ -2,9 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AppointmentResponse, StoreListResponse } from '../src/logic/api/response/appointment';
+import { AppointmentResponse } from '../src/logic/api/response/appointment';
 import { SEEDED } from '../server/state/stand-in-state';
 import { artifactsDir, frontOverlay, phoneViewport, screenshotViewport, visiblePage } from './harness';
+import { openBrandStep, wholeDay } from './support/bookings';
 import { chineseContextPage } from './support/chinese-phone';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 import { routeStack } from './support/route-stack';
@@ -22,7 +23,6 @@ import { requireCjkFontFor } from './cjk-font';
 const h = statefulHarnessPerFile();
 
 /** Near the Petaling Jaya salon, some 10 km from the one in the city centre. */
-const NEAR_PJ = { latitude: 3.1179, longitude: 101.6235 };
 
 interface Recorded {
   readonly path: string;
@@ -62,21 +62,7 @@ async function openBooking({ locale = 'en-US' }: { readonly locale?: string } = 
   // The harness's page carries the seeded login; a Chinese run needs a context of its own.
   page = locale === 'en-US' ? await h.freshPage() : await chineseContextPage(h, await tokenOf(SEEDED.amy));
   page.setDefaultTimeout(10_000);
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(NEAR_PJ);
-  await page.addInitScript({ content: 'window.__E2E_HOOKS__ = true;' });
-  await page.goto(`${h.appUrl}/`);
-  await page.waitForFunction(() => window.__nav !== undefined, undefined, { timeout: 15_000 });
-  const storeList = StoreListResponse.parse((await asMember(token, 'GET', '/common/storelist')) as string);
-  // A push completes when its page is popped, so nothing here waits for one.
-  await page.evaluate((list) => {
-    void window.__nav!.pushAndRemoveUntil('/home-screen', null, { record: 'HomeScreenArguments', values: { tabIndex: 0 } });
-    void window.__nav!.push('/make-appointment-brand-screen', {
-      record: 'MakeAppointmentBrandScreenArguments',
-      values: { storeList: list },
-    });
-  }, storeList);
-  await screen('make-appointment-brand-screen').waitFor({ timeout: 15_000 });
+  await openBrandStep(h, page, token);
   await h.apiCalls();
   return page;
 }
@@ -104,7 +90,7 @@ async function reachTimes(): Promise<void> {
   await button('Next').click();
   await screen('make-appointment-stylist-screen').waitFor();
   await visiblePage(page).getByRole('radio', { name: 'Siti' }).click();
-  await visiblePage(page).locator('.kit-date-chip__card:not([disabled])').first().click();
+  await wholeDay(visiblePage(page)).click();
   await button('Select').waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
 }
@@ -167,7 +153,7 @@ describe('booking a salon visit', () => {
     await button('Next').click();
     await screen('make-appointment-stylist-screen').waitFor();
     await visiblePage(page).getByRole('radio', { name: 'Siti' }).click();
-    const day = visiblePage(page).locator('.kit-date-chip__card:not([disabled])').first();
+    const day = wholeDay(visiblePage(page));
     await day.click();
     await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
     await setTime();
@@ -451,7 +437,7 @@ describe('booking a salon visit', () => {
     await button('下一步').click();
     await screen('make-appointment-stylist-screen').waitFor();
     await visiblePage(page).getByRole('radio', { name: 'Siti' }).click();
-    await visiblePage(page).locator('.kit-date-chip__card:not([disabled])').first().click();
+    await wholeDay(visiblePage(page)).click();
     await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
     await visiblePage(page).locator('.kit-time-dropdown').click();
     await frontOverlay(page).locator('.custom-dialog__ok').click();

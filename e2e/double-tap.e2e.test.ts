@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SEEDED } from '../server/state/stand-in-state';
 import { OrderStatus, Products, SEEDED_ADDRESS_ID, SeededOrders } from '../server/state/shop-state';
-import { StoreListResponse } from '../src/logic/api/response/appointment';
 import { frontOverlay, visiblePage } from './harness';
-import { bookEvaTomorrow } from './support/bookings';
+import { bookEvaTomorrow, openBrandStep, wholeDay } from './support/bookings';
 import { addToCart } from './support/cart-lines';
 import { openCart, withAddress } from './support/checkout-steps';
 import { codeSentTo, openAsGuest, push, typeCode, typePasswords } from './support/code-flows';
@@ -356,27 +355,11 @@ async function reviewWritten(): Promise<Ready> {
 
 // Salon bookings: Amy near the Petaling Jaya salon; Eva's booking of tomorrow and her visits.
 
-const NEAR_PJ = { latitude: 3.1179, longitude: 101.6235 };
-
 /** The booking's brand step over Amy's home screen, the salon list loaded as home's entry loads it. */
 async function brandStep(): Promise<Page> {
   const token = await harness.logInAs(SEEDED.amy);
   const page = await harness.freshPage();
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(NEAR_PJ);
-  await page.addInitScript({ content: 'window.__E2E_HOOKS__ = true;' });
-  await page.goto(`${harness.appUrl}/`);
-  await page.waitForFunction(() => window.__nav !== undefined, undefined, { timeout: 15_000 });
-  const answer = await fetch(`${harness.standIn.url}/common/storelist`, { headers: { authorization: `Bearer ${token}` } });
-  const storeList = StoreListResponse.parse(await answer.text());
-  await page.evaluate((list) => {
-    void window.__nav!.pushAndRemoveUntil('/home-screen', null, { record: 'HomeScreenArguments', values: { tabIndex: 0 } });
-    void window.__nav!.push('/make-appointment-brand-screen', {
-      record: 'MakeAppointmentBrandScreenArguments',
-      values: { storeList: list },
-    });
-  }, storeList);
-  await visiblePage(page).getByTestId('make-appointment-brand-screen').waitFor({ timeout: 15_000 });
+  await openBrandStep(harness, page, token);
   await settled(page);
   return page;
 }
@@ -396,13 +379,13 @@ async function salonChosen(): Promise<Ready> {
   return { page, button: button(page, 'Next') };
 }
 
-/** The stylist step with Siti, the first day and its first time: Next holds the slot. */
+/** The stylist step with Siti, a whole day and its first time: Next holds the slot. */
 async function slotPicked(): Promise<Ready> {
   const { page, button: next } = await salonChosen();
   await next.click();
   await visiblePage(page).getByTestId('make-appointment-stylist-screen').waitFor();
   await visiblePage(page).getByRole('radio', { name: 'Siti' }).click();
-  await visiblePage(page).locator('.kit-date-chip__card:not([disabled])').first().click();
+  await wholeDay(visiblePage(page)).click();
   await settled(page);
   await visiblePage(page).locator('.kit-time-dropdown').click();
   const dialog = await dialogShown(page);

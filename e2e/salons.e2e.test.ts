@@ -7,6 +7,7 @@ import { chineseContextPage } from './support/chinese-phone';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 import { routeStack } from './support/route-stack';
 import { requireCjkFontFor } from './cjk-font';
+import { NEAR_PJ } from './support/bookings';
 
 /**
  * The salons, against the stateful stand-in: from the home feed's salon button to the list
@@ -18,7 +19,6 @@ import { requireCjkFontFor } from './cjk-font';
 /** Eva, a member in Singapore: the home feed offers her the salon button. */
 const EVA = { countryId: 2, mobile: '81234567' };
 /** Near the Petaling Jaya salon, some 10 km from the one in the city centre. */
-const NEAR_PJ = { latitude: 3.1179, longitude: 101.6235 };
 const MAP_HOST = 'https://www.google.com/maps/';
 
 const h = statefulHarnessPerFile();

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosResponse, AxiosStatic } from 'axios';
 import { parseJson, type JsonValue } from '../helper/json/json-text';
 import {
   ApiError,
@@ -141,6 +141,30 @@ function sizeOf(data: unknown): number {
   return 0;
 }
 
+let axiosLoading: Promise<AxiosStatic> | undefined;
+
+/**
+ * The HTTP library, loaded by the first request rather than with the app's first code, which
+ * then compiles and starts sooner; a failed load (the code could not be fetched) is tried again
+ * by the next request.
+ */
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoading ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      axiosLoading = undefined;
+      throw error;
+    },
+  );
+  return axiosLoading;
+}
+
+/** The library and the client's own instance of it, made once the library has loaded. */
+interface LoadedHttp {
+  readonly axios: AxiosStatic;
+  readonly instance: AxiosInstance;
+}
+
 /** A refusal of the answer itself, raised inside the exchange and reported by `failure`. */
 class RefusedAnswer extends Error {}
 
@@ -149,7 +173,7 @@ function describeBytes(bytes: Uint8Array, contentType: string | undefined): stri
 }
 
 /**
- * The app's one HTTP client: one axios instance, the base URL and default headers (the bearer
+ * The app's one HTTP client: one axios instance (made when the first request loads the library), the base URL and default headers (the bearer
  * token) of every request, the connect time-out and the request log. Every request of the app
  * goes through `send`; the URL is built here in full, so the library's own base URL and query
  * serialiser are not used.
@@ -174,7 +198,6 @@ function describeBytes(bytes: Uint8Array, contentType: string | undefined): stri
  * huge body nor a compressed bomb is read whole.
  */
 export class ApiHttpClient {
-  readonly axios: AxiosInstance;
   connectTimeoutMs: number;
   stallTimeoutMs: number;
   maxAnswerBytes: number;
@@ -186,22 +209,37 @@ export class ApiHttpClient {
   private readonly log: RequestLog;
   private base = '';
   private readonly defaultHeaders: Record<string, string> = {};
+  private http: Promise<LoadedHttp> | undefined;
 
   constructor(options: HttpClientOptions) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
     this.stallTimeoutMs = options.stallTimeoutMs ?? DEFAULT_STALL_TIMEOUT_MS;
     this.maxAnswerBytes = options.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES;
     this.log = new RequestLog(options.logger);
-    this.axios = axios.create({
-      // Node's own HTTP where it exists (Node and jsdom tests), the browser's XHR in the app.
-      adapter: ['http', 'xhr', 'fetch'],
-      maxRedirects: MAX_REDIRECTS,
-      validateStatus: isSuccessStatus,
-      // The API takes its session from the token header, never from a cookie; without this, the
-      // browser's XHR adapter first reads an XSRF cookie through the asynchronous cookie store,
-      // which holds every same-origin request back by a round trip to the browser.
-      withXSRFToken: false,
-    });
+  }
+
+  /** The library and this client's instance, loading the library on first use. */
+  private loaded(): Promise<LoadedHttp> {
+    this.http ??= loadAxios().then(
+      (axios) => ({
+        axios,
+        instance: axios.create({
+          // Node's own HTTP where it exists (Node and jsdom tests), the browser's XHR in the app.
+          adapter: ['http', 'xhr', 'fetch'],
+          maxRedirects: MAX_REDIRECTS,
+          validateStatus: isSuccessStatus,
+          // The API takes its session from the token header, never from a cookie; without this, the
+          // browser's XHR adapter first reads an XSRF cookie through the asynchronous cookie store,
+          // which holds every same-origin request back by a round trip to the browser.
+          withXSRFToken: false,
+        }),
+      }),
+      (error: unknown) => {
+        this.http = undefined;
+        throw error;
+      },
+    );
+    return this.http;
   }
 
   /** The base URL of later requests. */
@@ -243,16 +281,30 @@ export class ApiHttpClient {
     const headers: Record<string, string> = { ...settings.headers };
     if (hasBody) headers['Content-Type'] = request.contentType ?? JSON_CONTENT_TYPE;
     Object.assign(headers, request.headers);
+    const bodyForLog = !hasBody
+      ? undefined
+      : typeof request.body === 'string'
+        ? request.body
+        : (request.bodyForLog ?? describeBytes(request.body, request.contentType));
+
+    let http: LoadedHttp;
+    try {
+      http = await this.loaded();
+    } catch (error) {
+      // The library's code could not be fetched: nothing went out, as when the network is down.
+      const logged: LoggedRequest = { method: request.method, url, headers, body: bodyForLog };
+      this.log.request(logged);
+      const message = maskFreeText(error instanceof Error && error.message !== '' ? error.message : 'Connection failed');
+      this.log.error(logged, { message });
+      throw new ApiError('transport', message, { method: request.method, url: maskUrl(url) });
+    }
+    const { axios, instance } = http;
 
     const logged: LoggedRequest = {
       method: request.method,
       url,
-      headers: { ...headerRecord(this.axios.defaults.headers.common), ...headers },
-      body: !hasBody
-        ? undefined
-        : typeof request.body === 'string'
-          ? request.body
-          : (request.bodyForLog ?? describeBytes(request.body, request.contentType)),
+      headers: { ...headerRecord(instance.defaults.headers.common), ...headers },
+      body: bodyForLog,
     };
     this.log.request(logged);
 
@@ -327,7 +379,7 @@ export class ApiHttpClient {
 
     const bytesWanted = request.responseType === 'bytes';
     try {
-      const response: AxiosResponse<unknown> = await this.axios.request({
+      const response: AxiosResponse<unknown> = await instance.request({
         method: request.method,
         url,
         headers: headers,
@@ -372,13 +424,20 @@ export class ApiHttpClient {
           }
         }
       }
-      const failure = this.failure(error, { timedOut, timeoutMs, stalled, stallMs, tooLarge, foreign, maxBytes }, request.method, url);
+      const failure = this.failure(
+        axios,
+        error,
+        { timedOut, timeoutMs, stalled, stallMs, tooLarge, foreign, maxBytes },
+        request.method,
+        url,
+      );
       this.log.error(logged, { message: failure.message, response: failure.logged });
       throw failure.error;
     }
   }
 
   private failure(
+    axios: AxiosStatic,
     error: unknown,
     timing: {
       timedOut: boolean;

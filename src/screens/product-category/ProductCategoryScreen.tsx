@@ -197,6 +197,9 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
                 }
                 rowClassName="product-category__grid"
                 estimateRowHeight={estimatedRowHeight()}
+                // A row of two cells is nearly a third of the screen: three beyond each edge keep a quick
+                // scroll drawn without building a screenful of cells nobody sees yet.
+                overscan={3}
                 gap={scaleWidth(10)}
               />
             </div>

@@ -1,5 +1,5 @@
-import { memo, useRef, type MouseEvent } from 'react';
-import { orange, primaryDarkGrey, primaryLightGreen, primaryLightGrey, starOutlineGrey, white } from '../theme/palette';
+import { memo, useCallback, useRef, type MouseEvent } from 'react';
+import { primaryLightGreen, starOutlineGrey } from '../theme/palette';
 import { useNavigator } from '../../navigation/navigator-context';
 import { ProductDetailsScreenArguments } from '../../navigation/arguments';
 import { useViewModelReader, useViewModelValue } from '../screen/use-view-model-value';
@@ -16,10 +16,13 @@ import { NetworkImage } from '../images/NetworkImage';
 import { starKind } from '../rating/rating-math';
 import { StarGlyph } from '../rating/StarGlyph';
 import { dw } from '../scale';
-import { BoldText, MediumText, RegularText } from '../text/KitText';
 import { displayedVariant, firstVariationId, isOutOfStock, priceText, sellingPrice, struckPrice } from './product-pricing';
 import { useWishHeart } from './use-wish-heart';
 import './product-grid.css';
+
+const STAR_SIZE = dw(13);
+const HEART_WIDTH = dw(19.43);
+const HEART_HEIGHT = dw(17.61);
 
 /** Whether the heart is filled: the member's wishlist decides once it is loaded, else the product record. */
 export function isProductInWishList(vm: ECommerceVM, product: Product): boolean {
@@ -33,9 +36,26 @@ function ReviewStars({ rating }: { readonly rating: number }) {
     <div className="kit-product-grid__stars" role="img" data-rating={rating}>
       {[0, 1, 2, 3, 4].map((index) => {
         const kind = starKind(index, rating);
-        return <StarGlyph key={index} kind={kind} size={dw(13)} fill={(kind === 'empty' ? starOutlineGrey : primaryLightGreen).toCss()} />;
+        return (
+          <StarGlyph key={index} kind={kind} size={STAR_SIZE} fill={(kind === 'empty' ? starOutlineGrey : primaryLightGreen).toCss()} />
+        );
       })}
     </div>
+  );
+}
+
+/** The looks of a cell's lines, each a rule of the cell's stylesheet. */
+type CellLook = 'brand' | 'name' | 'medium' | 'agent' | 'points';
+
+/**
+ * One line of a cell: the kit's label (wrapping, never cut off) at a design size of 13, its
+ * weight and colour from the cell's stylesheet instead of a style object per line.
+ */
+function CellText({ look, children, testId }: { readonly look: CellLook; readonly children: string; readonly testId?: string }) {
+  return (
+    <span className={`kit-text kit-product-grid__text kit-product-grid__text--${look}`} data-testid={testId}>
+      {children}
+    </span>
   );
 }
 
@@ -48,39 +68,34 @@ export function pricingSection(product: Product, texts: S = S.current) {
   const points = variant.pointsToRedeem;
   return (
     <div className="kit-product-grid__pricing">
-      <MediumText fontSize={13}>{texts.retail_price}</MediumText>
+      <CellText look="medium">{texts.retail_price}</CellText>
       <div className="kit-product-grid__price-row">
         {struck !== null && (
-          <span className="kit-product-grid__struck" style={{ marginRight: dw(10) }} data-testid="struck-price">
-            <MediumText fontSize={13}>{priceText(product, struck)}</MediumText>
+          <span
+            className="kit-text kit-product-grid__text kit-product-grid__text--medium kit-product-grid__struck"
+            data-testid="struck-price"
+          >
+            {priceText(product, struck)}
           </span>
         )}
         {selling !== null && (
-          <span data-testid="selling-price">
-            <MediumText fontSize={13}>{priceText(product, selling)}</MediumText>
-          </span>
+          <CellText look="medium" testId="selling-price">
+            {priceText(product, selling)}
+          </CellText>
         )}
       </div>
       {agentPrice != null && (
         <div data-testid="agent-price">
-          <MediumText fontSize={13} color={orange}>
-            {texts.agent_price}
-          </MediumText>
-          <MediumText fontSize={13} color={orange}>
-            {priceText(product, agentPrice)}
-          </MediumText>
+          <CellText look="agent">{texts.agent_price}</CellText>
+          <CellText look="agent">{priceText(product, agentPrice)}</CellText>
         </div>
       )}
       {points != null && (
-        <div data-testid="points">
-          <MediumText fontSize={13} color={primaryLightGrey}>
-            {texts.points_needed(points === 0 ? texts.not_applicable : points)}
-          </MediumText>
-        </div>
+        <CellText look="points" testId="points">
+          {texts.points_needed(points === 0 ? texts.not_applicable : points)}
+        </CellText>
       )}
-      <div style={{ marginTop: dw(5), marginBottom: dw(20) }}>
-        <ReviewStars rating={variant.rateNumber ?? 0} />
-      </div>
+      <ReviewStars rating={variant.rateNumber ?? 0} />
     </div>
   );
 }
@@ -100,7 +115,10 @@ export const ProductGrid = memo(function ProductGrid({ product }: ProductGridPro
   const texts = useS();
   const navigator = useNavigator();
   const readShop = useViewModelReader(ECommerceVM);
-  const isInWishList = useViewModelValue(ECommerceVM, (vm) => isProductInWishList(vm, product));
+  // One reader per product, so that a store change that leaves the shop's slices alone is answered
+  // from the cache instead of building the view model again in every drawn cell.
+  const readWished = useCallback((vm: ECommerceVM) => isProductInWishList(vm, product), [product]);
+  const isInWishList = useViewModelValue(ECommerceVM, readWished);
   const toggleWish = useWishHeart();
   const detailBusy = useRef(false);
   const soldOut = isOutOfStock(product);
@@ -144,53 +162,29 @@ export const ProductGrid = memo(function ProductGrid({ product }: ProductGridPro
       role="link"
       tabIndex={0}
     >
-      <div className="kit-product-grid__picture" style={{ borderRadius: dw(11) }}>
-        <NetworkImage src={product.image} className="kit-product-grid__image" style={{ borderRadius: dw(11) }} />
-        {soldOut && <div className="kit-product-grid__pale" style={{ borderRadius: dw(11) }} />}
+      <div className="kit-product-grid__picture">
+        <NetworkImage src={product.image} className="kit-product-grid__image" />
+        {soldOut && <div className="kit-product-grid__pale" />}
         {soldOut && (
-          <div
-            className="kit-product-grid__sold-out"
-            style={{ height: dw(35), left: dw(20), right: dw(20), borderRadius: dw(30), background: primaryLightGreen.toCss() }}
-          >
-            <BoldText color={white} fontSize={15} textAlign="center">
-              {texts.soldOut}
-            </BoldText>
+          <div className="kit-product-grid__sold-out">
+            <span className="kit-text kit-product-grid__label kit-product-grid__label--sold-out">{texts.soldOut}</span>
           </div>
         )}
         {discount != null && discount !== 0 && (
-          <div
-            className="kit-product-grid__badge"
-            style={{ top: dw(6), right: dw(6), width: dw(40), height: dw(40), background: primaryLightGreen.toCss() }}
-          >
-            <BoldText color={white} fontSize={11} textAlign="center">
-              {texts.discountOff(discount)}
-            </BoldText>
+          <div className="kit-product-grid__badge">
+            <span className="kit-text kit-product-grid__label kit-product-grid__label--badge">{texts.discountOff(discount)}</span>
           </div>
         )}
-        <button
-          type="button"
-          className="kit-product-grid__heart"
-          style={{ right: dw(12), bottom: dw(11) }}
-          aria-pressed={isInWishList}
-          aria-label={texts.wishlist}
-          onClick={onHeart}
-        >
+        <button type="button" className="kit-product-grid__heart" aria-pressed={isInWishList} aria-label={texts.wishlist} onClick={onHeart}>
           {isInWishList ? (
-            <SvgPicture src="wishlist-icon-filled.svg" width={dw(19.43)} height={dw(17.61)} tint={primaryLightGreen} />
+            <SvgPicture src="wishlist-icon-filled.svg" width={HEART_WIDTH} height={HEART_HEIGHT} tint={primaryLightGreen} />
           ) : (
-            <SvgPicture src="wishlist-white-bg-icon.svg" width={dw(19.43)} height={dw(17.61)} />
+            <SvgPicture src="wishlist-white-bg-icon.svg" width={HEART_WIDTH} height={HEART_HEIGHT} />
           )}
         </button>
       </div>
-      <div style={{ height: dw(20) }} />
-      {brand ? (
-        <RegularText fontSize={13} color={primaryLightGrey}>
-          {brand}
-        </RegularText>
-      ) : null}
-      <RegularText fontSize={13} color={primaryDarkGrey}>
-        {product.productName ?? ''}
-      </RegularText>
+      {brand ? <CellText look="brand">{brand}</CellText> : null}
+      <CellText look="name">{product.productName ?? ''}</CellText>
       {pricingSection(product, texts)}
     </div>
   );
