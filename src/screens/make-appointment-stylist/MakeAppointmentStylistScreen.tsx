@@ -136,7 +136,7 @@ export const MakeAppointmentStylistScreen: BasePage<MakeAppointmentStylistScreen
 
   const stylists = (checkSlotResponse.stylist ?? []).filter((stylist): stylist is Stylist => stylist != null);
   const hint = (text: string, top: number) => (
-    <div className="make-appointment-stylist-screen__hint" style={{ margin: `${dw(top)} ${dw(30)} 0` }}>
+    <div className="make-appointment-stylist-screen__hint" style={{ marginTop: dw(top) }}>
       <RegularText textAlign="center">{text}</RegularText>
     </div>
   );

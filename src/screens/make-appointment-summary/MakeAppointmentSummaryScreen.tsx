@@ -23,16 +23,12 @@ function Block({ label, children }: { readonly label: string; readonly children:
   );
 }
 
-const linkStyle = { color: primaryDarkGreen.toCss(), fontSize: `${19}px` };
-
 /** The e-mail line: a link when the text is one safe address, the plain text otherwise. */
 function ContactLink({ text, href }: { readonly text: string; readonly href: string | null }) {
   return href === null ? (
-    <span className="make-appointment-summary-screen__link" style={linkStyle}>
-      {text}
-    </span>
+    <span className="make-appointment-summary-screen__link">{text}</span>
   ) : (
-    <a className="make-appointment-summary-screen__link" href={href} style={linkStyle}>
+    <a className="make-appointment-summary-screen__link" href={href}>
       {text}
     </a>
   );
@@ -102,7 +98,6 @@ export const MakeAppointmentSummaryScreen: BasePage<MakeAppointmentSummaryScreen
               <button
                 type="button"
                 className="make-appointment-summary-screen__link make-appointment-summary-screen__call"
-                style={linkStyle}
                 onClick={() => call(booking.storeContactno)}
               >
                 {booking.storeContactno}
