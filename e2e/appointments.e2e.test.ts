@@ -211,6 +211,8 @@ describe('the appointment details', () => {
 
     await frontOverlay(page).getByRole('button', { name: 'Done' }).click();
     await expect.poll(() => stackNames(page)).toEqual(['/home-screen']);
+    // The home page, uncovered by Done's tap, takes taps (and shows as the visible page) a moment later.
+    await tab(page).waitFor();
     await expect.poll(() => tab(page).getByTestId('appointment-card').count()).toBe(0);
     expect(await tab(page).getByTestId('make-appointment').count()).toBe(1);
 

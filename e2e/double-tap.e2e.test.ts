@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SEEDED } from '../server/state/stand-in-state';
-import { Products, SEEDED_ADDRESS_ID, SeededOrders } from '../server/state/shop-state';
+import { OrderStatus, Products, SEEDED_ADDRESS_ID, SeededOrders } from '../server/state/shop-state';
 import { frontOverlay, visiblePage } from './harness';
 import { bookEvaTomorrow, openBrandStep, wholeDay } from './support/bookings';
 import { addToCart } from './support/cart-lines';
@@ -43,6 +43,8 @@ interface Row {
   readonly never?: readonly string[];
   /** The navigator's stack (pages and "dialog" / "sheet" entries) once the work has ended, from the stack before the tap. */
   readonly then: (before: string[]) => string[];
+  /** What the button does outside the app (the share sheet, the clipboard, a map page), counted: it must happen once. */
+  readonly outside?: (page: Page) => Promise<number>;
 }
 
 const pushes =
@@ -561,13 +563,13 @@ async function partnerFormFilled(): Promise<Ready> {
   return { page, button: button(page, 'Apply') };
 }
 
-async function termsShown(): Promise<Ready> {
+async function termsShown(answer: 'Accept' | 'Decline' = 'Accept'): Promise<Ready> {
   const { page, button: apply } = await partnerFormFilled();
   await apply.click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/agent-terms-ncondition-screen');
   await expect.poll(() => visiblePage(page).getByTestId('agent-terms-text').textContent()).not.toBe('');
   await settled(page);
-  return { page, button: button(page, 'Accept') };
+  return { page, button: button(page, answer) };
 }
 
 /** Ben's partner dashboard over home. */
@@ -793,6 +795,129 @@ async function mobileTyped(): Promise<Ready> {
   return { page, button: button(page, 'Save') };
 }
 
+// Settings, first launch and the partner terms' other answer.
+
+/** Opens the language dropdown of the page in front and picks `name`. */
+async function chooseLanguage(page: Page, name: string): Promise<void> {
+  await visiblePage(page).locator('.kit-theme-dropdown__select').click();
+  await page.locator('ion-popover ion-radio, ion-popover ion-item', { hasText: name }).first().click();
+  await page.locator('ion-popover').first().waitFor({ state: 'hidden' });
+}
+
+/** Amy's language setting over home, Chinese chosen but not saved. */
+async function languageChosen(): Promise<Ready> {
+  const page = await harness.openApp({ loggedInAs: SEEDED.amy });
+  await stackBecomes(page, ['/home-screen']);
+  await page.evaluate(() => void window.__nav!.push('/language-screen'));
+  await visiblePage(page).getByTestId('language-screen').waitFor();
+  await chooseLanguage(page, '中文');
+  await settled(page);
+  return { page, button: button(page, 'Save') };
+}
+
+/** The first launch's language choice over the landing screen, English chosen. */
+async function firstLanguageChosen(): Promise<Ready> {
+  const page = await openAsGuest(harness);
+  await page.evaluate(() => void window.__nav!.push('/app-launch-select-language-screen'));
+  await visiblePage(page).getByTestId('app-launch-select-language-screen').waitFor();
+  await chooseLanguage(page, 'English');
+  await expect.poll(() => button(page, 'Next').isEnabled()).toBe(true);
+  await settled(page);
+  return { page, button: button(page, 'Next') };
+}
+
+// Orders a test gives Amy: one still to pay, one cancelled (bought again with Add To Cart).
+
+async function givenOrderCard(status: typeof OrderStatus.toPay | typeof OrderStatus.cancelled, name: string): Promise<Ready> {
+  await harness.reset({ now: ORDERS_DAY });
+  const { po_number: poNumber } = (await harness.testRoute('POST', '/__test/order', {
+    mobile: SEEDED.amy.mobile,
+    status,
+    product_id: Products.scalpTonic,
+  })) as { po_number: string };
+  const page = await openOrders(harness, status);
+  await settled(page);
+  return { page, button: orderCard(page, poNumber).getByRole('button', { name, exact: true }) };
+}
+
+// Lists whose cards open a page: the inbox, a partner's team.
+
+/** Amy's inbox over her profile tab, its first message's card to tap. */
+async function inboxShown(): Promise<Ready> {
+  const page = await harness.openApp({ loggedInAs: SEEDED.amy });
+  await page.waitForFunction(() => window.__nav !== undefined);
+  await openHomeTab(page, 4);
+  await visiblePage(page).getByRole('button', { name: 'Inbox', exact: true }).click();
+  await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/inbox-screen');
+  const card = visiblePage(page).getByTestId('inbox-card').filter({ hasText: 'Your order is on its way (1)' });
+  await card.waitFor();
+  await settled(page);
+  return { page, button: card };
+}
+
+/** Ben's team list, its first member's card to tap. */
+async function teamShown(): Promise<Ready> {
+  const page = await dashboard();
+  await button(page, 'Member List >').click();
+  await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/p2-pmy-team-screen');
+  const card = visiblePage(page).getByTestId('team-member').first();
+  await card.waitFor({ timeout: 10_000 });
+  await settled(page);
+  return { page, button: card };
+}
+
+// A salon's details: the KLCC salon over Eva's home screen.
+
+const KLCC = 11;
+const MAP_HOST = 'https://www.google.com/maps/';
+
+/** The KLCC salon's details over Eva's home; map pages are answered on loopback's behalf and counted. */
+async function salonShown(): Promise<Page> {
+  const page = await harness.openApp({ loggedInAs: SEEDED.eva });
+  await stackBecomes(page, ['/home-screen']);
+  let maps = 0;
+  await page.context().route(`${MAP_HOST}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>map</p>' }));
+  page.context().on('page', () => void (maps += 1));
+  await page.exposeFunction('__mapsOpened', () => maps);
+  await pushShopRoute(page, '/store-details-screen', 'StoreDetailsScreenArguments', { storeId: KLCC });
+  await visiblePage(page).getByTestId('store-details').waitFor({ timeout: 10_000 });
+  await settled(page);
+  return page;
+}
+
+const salonButton = (name: string) => async (): Promise<Ready> => {
+  const page = await salonShown();
+  return { page, button: button(page, name) };
+};
+
+const mapsOpened = (page: Page) => page.evaluate(() => (window as unknown as { __mapsOpened: () => Promise<number> }).__mapsOpened());
+
+// Share & Rewards: Amy's code; the share sheet and the clipboard are counted.
+
+/** Counts every use of the share sheet and the clipboard, and lets both succeed without the system. */
+const COUNT_OUTSIDE = `(() => {
+  window.__outside = 0;
+  const counted = (run) => (...args) => { window.__outside += 1; return run(...args); };
+  const clipboard = navigator.clipboard;
+  if (clipboard) {
+    clipboard.writeText = counted(() => Promise.resolve());
+    clipboard.write = counted(() => Promise.resolve());
+  }
+  if (typeof navigator.share === 'function') navigator.share = counted(() => Promise.resolve());
+})();`;
+
+async function shareShown(name: string): Promise<Ready> {
+  const { page } = await openShop(harness, { member: SEEDED.amy });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(harness.appUrl).origin });
+  await pushShopRoute(page, '/share-referral-code-screen', 'ShareReferralCodeScreenArguments', { referralCode: SEEDED.amy.referralCode });
+  await visiblePage(page).getByText('Invite your friends').waitFor({ timeout: 10_000 });
+  await page.evaluate(COUNT_OUTSIDE);
+  await settled(page);
+  return { page, button: button(page, name) };
+}
+
+const outsideUses = (page: Page) => page.evaluate(() => (window as unknown as { __outside: number }).__outside);
+
 // --- the table -------------------------------------------------------------------------------
 
 /** The page on top gives way to `route`. */
@@ -919,7 +1044,8 @@ const rows: readonly Row[] = [
     sends: ['POST /agent/application'],
     then: becomes(['/home-screen', '/agent-terms-ncondition-screen']),
   },
-  { name: 'terms Accept', setUp: termsShown, sends: ['PUT /agent/tnc'], then: becomes(['/home-screen', '/thank-you-screen']) },
+  { name: 'terms Accept', setUp: () => termsShown(), sends: ['PUT /agent/tnc'], then: becomes(['/home-screen', '/thank-you-screen']) },
+  { name: 'terms Decline', setUp: () => termsShown('Decline'), sends: ['PUT /agent/tnc'], then: becomes(['/home-screen']) },
   { name: 'Convert Now', setUp: conversionChosen, sends: [], then: pushes('dialog') },
   {
     name: 'convert Yes',
@@ -988,6 +1114,43 @@ const rows: readonly Row[] = [
   { name: 'e-mail Save', setUp: emailTyped, sends: ['PUT /account/editprofile'], then: pops(1) },
   { name: 'gender Save', setUp: genderChosen, sends: ['PUT /account/editprofile'], then: pops(1) },
   { name: 'mobile number Save', setUp: mobileTyped, sends: ['POST /common/requestSMSOTP'], then: pushes('/enter-ot-pScreen') },
+  { name: 'language Save', setUp: languageChosen, sends: ['PUT /account/editprofile'], then: pops(1) },
+  { name: 'first-launch Next', setUp: firstLanguageChosen, sends: [], then: becomes(['/landing-screen']) },
+  {
+    name: 'order card Pay Now',
+    setUp: () => givenOrderCard(OrderStatus.toPay, 'Pay Now'),
+    sends: [],
+    then: pushes('/select-payment-method-screen'),
+  },
+  {
+    name: 'order card Buy Again',
+    setUp: () => givenOrderCard(OrderStatus.cancelled, 'Add To Cart'),
+    sends: ['POST /order/buyagain'],
+    then: becomes(['/home-screen']),
+  },
+  { name: 'inbox message card', setUp: inboxShown, sends: ['GET /account/inboxdetails'], then: pushes('/inbox-details-screen') },
+  { name: 'team member card', setUp: teamShown, sends: ['GET /agent/membertransaction'], then: pushes('/team-transaction-history-screen') },
+  { name: 'salon name', setUp: salonButton('Zelvo KLCC >'), sends: [], then: pushes('/store-comments-screen') },
+  { name: 'salon Other Operating Hours', setUp: salonButton('Other Operating Hours'), sends: [], then: pushes('dialog') },
+  {
+    name: 'salon Make An Appointment',
+    setUp: salonButton('Make An Appointment'),
+    sends: [],
+    then: pushes('/make-appointment-stylist-screen'),
+  },
+  { name: 'salon Direct me there', setUp: salonButton('Direct me there'), sends: [], then: (before) => before, outside: mapsOpened },
+  { name: 'salon stylist card', setUp: salonButton('Mei Ling'), sends: [], then: pushes('/stylist-comments-screen') },
+  {
+    name: 'salon back',
+    setUp: async () => {
+      const page = await salonShown();
+      return { page, button: visiblePage(page).locator('.store-details-screen__back') };
+    },
+    sends: [],
+    then: pops(1),
+  },
+  { name: 'share Send by message', setUp: () => shareShown('Send by message'), sends: [], then: (before) => before, outside: outsideUses },
+  { name: 'share copy code', setUp: () => shareShown('Copy referral code'), sends: [], then: (before) => before, outside: outsideUses },
 ];
 
 /** How long a repeat has to show after the first tap's work has ended. */
@@ -995,7 +1158,7 @@ const QUIET_MS = 1_200;
 
 /** Runs `act` over the row's button and checks that it sent each of its writes once and left the stack as the row says. */
 async function actsOnce(
-  { setUp, sends, never = [], shows, then }: Row,
+  { setUp, sends, never = [], shows, then, outside }: Row,
   act: (page: Page, target: Locator) => Promise<void>,
 ): Promise<void> {
   const { page, button: target } = await setUp();
@@ -1020,6 +1183,7 @@ async function actsOnce(
     after.join('\n'),
   ).toEqual([...sends.map((call) => [call, 1]), ...never.map((call) => [call, 0])]);
   expect(await routeStack(page)).toEqual(expected);
+  if (outside) expect(await outside(page)).toBe(1);
   if (shows !== undefined) expect(await frontOverlay(page).locator('.custom-dialog__description').textContent()).toBe(shows);
 }
 
@@ -1032,10 +1196,7 @@ const row = (name: string): Row => rows.find((candidate) => candidate.name === n
  * Cases that still act twice, by "button @ how", with why: skipped until their screen is mended,
  * so that the others keep guarding theirs.
  */
-const STILL_REPEATS: Readonly<Record<string, string>> = {
-  'camera back @ 20 ms': 'the camera goes at once and the second tap lands on the back button of the return form uncovered under it',
-  'camera back @ 80 ms': 'the camera goes at once and the second tap lands on the back button of the return form uncovered under it',
-};
+const STILL_REPEATS: Readonly<Record<string, string>> = {};
 
 /** `it`, or `it.skip` with its reason in the name for a case listed in `STILL_REPEATS` under `key`. */
 function caseOf(key: string, name: string, body: () => Promise<void>): void {

@@ -346,8 +346,36 @@ describe('test routes that seed a case', () => {
     ['a code mode that is none', '/__test/otp', { mode: 'maybe' }, 400],
     ['a partner decision for a member without an application', '/__test/partner-application', { mobile: '0000', status: 'Approved' }, 404],
     ['a clock pin', '/__test/clock', { now: '2030-01-01T00:00:00Z' }, 200],
+    ['an order for nobody', '/__test/order', { mobile: '000', status: 1, product_id: Products.scalpTonic }, 404],
+    [
+      'an order in a status a test cannot give',
+      '/__test/order',
+      { mobile: SEEDED.amy.mobile, status: 4, product_id: Products.scalpTonic },
+      400,
+    ],
+    ['an order of no product', '/__test/order', { mobile: SEEDED.amy.mobile, status: 1, product_id: 1 }, 400],
   ])('%s', async (_, path, body, status) => {
     expect((await call('POST', path, { body })).status).toBe(status);
+  });
+
+  it.each([
+    ['to pay, unpaid, and not bought again', 1, 1, { payment_status: 0, payment_method_name: null }, 422],
+    ['cancelled, unpaid, and bought again into the cart', 6, 6, { payment_status: 0, payment_method_name: null }, 200],
+  ])('an order from the test route is %s', async (_case, status, category, fields, buyAgain) => {
+    const token = await logIn(SEEDED.amy);
+    const given = (
+      await call('POST', '/__test/order', { body: { mobile: SEEDED.amy.mobile, status, product_id: Products.scalpTonic } })
+    ).json() as {
+      order_id: number;
+      po_number: string;
+    };
+    const listed = (await call('GET', `/order/index?category=${category}`, { token })).json() as { order: { po_number: string }[] };
+    expect(listed.order.map((order) => order.po_number)).toContain(given.po_number);
+    const details = (await call('GET', `/order/details?po_number=${given.po_number}`, { token })).json() as {
+      order: Record<string, unknown>;
+    };
+    expect(details.order).toMatchObject({ order_id: given.order_id, ...fields });
+    expect((await call('POST', `/order/buyagain?order_id=${given.order_id}`, { token })).status).toBe(buyAgain);
   });
 
   it('a session from the test route is live: the member’s requests are served, and no login is recorded', async () => {

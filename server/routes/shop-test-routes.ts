@@ -8,6 +8,9 @@ import { json, jsonBody } from './request-helpers';
  * Test-only routes of the shop (served to loopback callers only):
  * - "POST /__test/order-status" {"po_number": "…", "status": 1…7}: what the payment gateway
  *   and the courier would do to an order (paid: 2, shipped: 3, delivered: 4, completed: 5);
+ * - "POST /__test/order" {"mobile": "…", "status": 1 | 6, "product_id": 201}: gives the member an
+ *   order of one unit of that product placed three days ago, to pay (1) or cancelled (6), and
+ *   answers {"order_id", "po_number"};
  * - "POST /__test/return-approval" {"po_number": "…", "product_id": 201}: the shop approves the
  *   return asked for that product of the order ("Approved Return"; the courier will come);
  * - "POST /__test/landing-banners" {"banners": [{"redirect_type": 1, "redirect_id": 0, "url": "…"}]}:
@@ -38,6 +41,17 @@ export function registerShopTestRoutes(routes: StandInRoutes): void {
       throw refused(404, 'No such order', 404);
     }
     return json({});
+  });
+  routes.add('POST /__test/order', (request) => {
+    const { mobile, status, product_id: productId } = jsonBody(request);
+    routes.openAccounts();
+    const account = [...routes.shop.accounts.values()].find((candidate) => candidate.customer.mobile === mobile);
+    if (!account) throw refused(404, 'mobile must name a member', 404);
+    if (status !== OrderStatus.toPay && status !== OrderStatus.cancelled)
+      throw refused(400, 'status must be 1 (to pay) or 6 (cancelled)', 400);
+    if (typeof productId !== 'number' || !routes.shop.catalogue.has(productId)) throw refused(400, 'product_id must name a product', 400);
+    const order = routes.shop.addOrder(account, status, productId);
+    return json({ order_id: order.orderId, po_number: order.poNumber });
   });
   routes.add('POST /__test/return-approval', (request) => {
     const { po_number: poNumber, product_id: productId } = jsonBody(request);

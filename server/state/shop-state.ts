@@ -446,6 +446,59 @@ export interface PaymentLink {
   readonly method: string;
 }
 
+/**
+ * An order of one unit of `productId` placed three days ago, in `status`, as the seed's orders are:
+ * paid unless it is to pay or cancelled, a cancelled one with the first cancellation reason.
+ */
+function orderOf(
+  state: ShopState,
+  ids: { orderId: number; poNumber: string },
+  status: number,
+  productId: number,
+  detailId: number,
+  addressId: number | null = SEEDED_ADDRESS_ID,
+): ShopOrder {
+  const product = state.product(productId);
+  return {
+    ...ids,
+    supplierGroupId: product.supplierGroupId,
+    supplierName: product.supplierName,
+    status,
+    createdAt: `${dateText(state.now(), -3)} 10:00:00`,
+    ...(status === OrderStatus.toPay || status === OrderStatus.cancelled
+      ? {}
+      : { paidAt: `${dateText(state.now(), -3)} 10:04:12`, paymentMethodName: 'AsiaPay' }),
+    deliveryDate: dateText(state.now(), status === OrderStatus.toShip ? 2 : -1),
+    deliveryTime: '10:00 - 12:00',
+    deliveryAddressId: addressId,
+    billingAddressId: addressId,
+    subtotalCents: product.priceCents,
+    shippingCents: 800,
+    taxCents: Math.round(product.priceCents * 0.06),
+    redemptionCents: 0,
+    redeemedPoints: 0,
+    items: [
+      {
+        orderDetailId: detailId,
+        productId,
+        variationId: null,
+        productName: product.name,
+        variationName: null,
+        image: product.image,
+        categoryId: product.categoryId,
+        category: product.category,
+        quantity: 1,
+        unitPriceCents: product.priceCents,
+        returnStatus: null,
+        returnPickup: null,
+      },
+    ],
+    cancelReason: status === OrderStatus.cancelled ? CANCEL_REASONS[0].id : null,
+    returns: [],
+    reviewed: false,
+  };
+}
+
 /** Amy's shop as the seed leaves it: one address, default for both, and three orders. */
 function seedAmy(state: ShopState, account: ShopAccount): void {
   account.addresses.push({
@@ -462,47 +515,8 @@ function seedAmy(state: ShopState, account: ShopAccount): void {
     defaultBilling: true,
     defaultDelivery: true,
   });
-  const seededOrder = (ids: { orderId: number; poNumber: string }, status: number, productId: number, detailId: number): ShopOrder => {
-    const product = state.product(productId);
-    return {
-      ...ids,
-      supplierGroupId: product.supplierGroupId,
-      supplierName: product.supplierName,
-      status,
-      createdAt: `${dateText(state.now(), -3)} 10:00:00`,
-      ...(status === OrderStatus.toPay || status === OrderStatus.cancelled
-        ? {}
-        : { paidAt: `${dateText(state.now(), -3)} 10:04:12`, paymentMethodName: 'AsiaPay' }),
-      deliveryDate: dateText(state.now(), status === OrderStatus.toShip ? 2 : -1),
-      deliveryTime: '10:00 - 12:00',
-      deliveryAddressId: SEEDED_ADDRESS_ID,
-      billingAddressId: SEEDED_ADDRESS_ID,
-      subtotalCents: product.priceCents,
-      shippingCents: 800,
-      taxCents: Math.round(product.priceCents * 0.06),
-      redemptionCents: 0,
-      redeemedPoints: 0,
-      items: [
-        {
-          orderDetailId: detailId,
-          productId,
-          variationId: null,
-          productName: product.name,
-          variationName: null,
-          image: product.image,
-          categoryId: product.categoryId,
-          category: product.category,
-          quantity: 1,
-          unitPriceCents: product.priceCents,
-          returnStatus: null,
-          returnPickup: null,
-        },
-      ],
-      cancelReason: null,
-      returns: [],
-      reviewed: false,
-    };
-  };
+  const seededOrder = (ids: { orderId: number; poNumber: string }, status: number, productId: number, detailId: number) =>
+    orderOf(state, ids, status, productId, detailId);
   account.orders.push(
     seededOrder(SeededOrders.toShip, OrderStatus.toShip, Products.silkShampoo, 80001),
     seededOrder(SeededOrders.delivered, OrderStatus.delivered, Products.scalpTonic, 80002),
@@ -620,6 +634,18 @@ export class ShopState {
   /** What the member pays for one unit: partners pay the partner price. */
   priceOf(account: ShopAccount, unit: StockUnit): number {
     return account.customer.isPartner ? unit.agentPriceCents : unit.priceCents;
+  }
+
+  /**
+   * A test's shortcut to an order the member placed three days ago, one unit of `productId`, in
+   * `status` (to pay, cancelled …), with fresh ids and its address the member's first.
+   */
+  addOrder(account: ShopAccount, status: number, productId: number): ShopOrder {
+    const orderId = this.next('order');
+    const poNumber = `PO-${this.today.slice(2).replace(/-/g, '')}${String(this.next('po')).padStart(2, '0')}`;
+    const order = orderOf(this, { orderId, poNumber }, status, productId, this.next('orderDetail'), account.addresses[0]?.id ?? null);
+    account.orders.push(order);
+    return order;
   }
 
   /** A test's shortcut for what the payment gateway and the courier do: puts an order in a status. */

@@ -283,4 +283,88 @@ describe('NavigatorView', () => {
       expect(pressed).toHaveBeenCalledTimes(1);
     });
   });
+
+  describe('a page that a pop uncovers', () => {
+    const tap = (target: Element, pointerId = 7) => {
+      fireEvent.pointerDown(target, { pointerId, pointerType: 'touch' });
+      fireEvent.pointerUp(target, { pointerId, pointerType: 'touch' });
+      fireEvent.click(target, { detail: 1 });
+    };
+
+    /**
+     * A return form under a camera page (and a photo page between them): every page has its back
+     * button in the same place, and the form counts the presses of its own.
+     */
+    async function formUnderCamera() {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      onTestFinished(() => void vi.useRealTimers());
+      const formBack = vi.fn();
+      let navigator: AppNavigator<AnyRoutes> | null = null;
+      const resolver: PageResolver = {
+        resolve: (name) =>
+          Promise.resolve({
+            settings: { name, arguments: undefined },
+            routePath: name,
+            build: () => (
+              <button type="button" onClick={name === '/form' ? formBack : () => navigator?.pop()}>
+                back from {name}
+              </button>
+            ),
+          }),
+      };
+      navigator = new AppNavigator<AnyRoutes>(resolver);
+      const { container } = render(<NavigatorView navigator={navigator} animated={false} />);
+      for (const name of ['/form', '/photos', '/camera'])
+        await act(async () => {
+          void navigator.pushNamed(name);
+          await navigator.settled();
+        });
+      // Long after the pushes: their own guards are over.
+      act(() => void vi.advanceTimersByTime(1000));
+      const form = container.querySelector<HTMLElement>('.app-page[data-route="/form"]')!;
+      return { navigator, form, formBack, names: () => navigator.entries.map((entry) => entry.settings.name) };
+    }
+
+    it.each([
+      ['a pop', (navigator: AppNavigator<AnyRoutes>) => void (navigator.pop(), navigator.pop())],
+      ['a pop until it', (navigator: AppNavigator<AnyRoutes>) => navigator.popUntil('/form')],
+    ])('ignores the rest of the burst of the tap that uncovered it by %s, then takes taps', async (_case, uncover) => {
+      const { navigator, form, formBack, names } = await formUnderCamera();
+      expect(form).toHaveAttribute('data-taps-open');
+      fireEvent.pointerDown(document.body, { pointerId: 7, pointerType: 'touch' });
+      fireEvent.pointerUp(document.body, { pointerId: 7, pointerType: 'touch' });
+      act(() => uncover(navigator));
+      expect(names()).toEqual(['/form']);
+      expect(form).not.toHaveAttribute('data-taps-open');
+      act(() => void vi.advanceTimersByTime(20));
+      tap(screen.getByRole('button', { name: 'back from /form' }));
+      expect(formBack).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(400));
+      expect(form).toHaveAttribute('data-taps-open');
+      tap(screen.getByRole('button', { name: 'back from /form' }));
+      expect(formBack).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the first page a double tap on the top back button uncovers', async () => {
+      const { formBack, names } = await formUnderCamera();
+      tap(screen.getByRole('button', { name: 'back from /camera' }));
+      act(() => void vi.advanceTimersByTime(20));
+      tap(screen.getByRole('button', { name: 'back from /photos' }));
+      expect(names()).toEqual(['/form', '/photos']);
+      expect(formBack).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a tap long after the press that popped', 400, (button: Element) => tap(button)],
+      ['a press of the keyboard at once', 20, (button: Element) => fireEvent.click(button, { detail: 0 })],
+    ])('takes %s', async (_case, waited, press) => {
+      const { navigator, form, formBack } = await formUnderCamera();
+      tap(document.body);
+      act(() => void vi.advanceTimersByTime(waited));
+      act(() => navigator.popUntil('/form'));
+      if (waited >= 400) expect(form).toHaveAttribute('data-taps-open');
+      press(screen.getByRole('button', { name: 'back from /form' }));
+      expect(formBack).toHaveBeenCalledTimes(1);
+    });
+  });
 });

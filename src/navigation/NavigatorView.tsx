@@ -90,13 +90,41 @@ const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, 
   // second tap of a double tap: not on its buttons, not on its barrier. A page that a tap pushed
   // ignores the rest of that tap's burst, so the second tap does not press what the new page
   // shows where the first tap's button was.
-  useLayoutEffect(() => {
-    const guard = entry.kind === 'page' ? guardPushedPage : guardOpeningTaps;
-    return guard((target) => target instanceof Node && element.current?.contains(target) === true, {
-      // Marks the entry as taking taps (browser tests wait for it before they tap).
-      onOpen: () => element.current?.setAttribute(TAPS_OPEN_ATTRIBUTE, ''),
+  // The entry is marked as taking taps (browser tests wait for it before they tap) once no guard
+  // holds it any more: the one it got on opening and the one a pop that uncovered it gave it.
+  const holds = useRef(0);
+  const hold = useCallback((guard: typeof guardPushedPage) => {
+    holds.current += 1;
+    let held = true;
+    const release = () => {
+      if (!held) return false;
+      held = false;
+      holds.current -= 1;
+      return holds.current === 0;
+    };
+    const lift = guard((target) => target instanceof Node && element.current?.contains(target) === true, {
+      onOpen: () => {
+        if (release()) element.current?.setAttribute(TAPS_OPEN_ATTRIBUTE, '');
+      },
     });
-  }, [entry.kind]);
+    return () => {
+      lift();
+      release();
+    };
+  }, []);
+  useLayoutEffect(() => hold(entry.kind === 'page' ? guardPushedPage : guardOpeningTaps), [entry.kind, hold]);
+
+  // A page that a pop uncovers is in the same place as one just pushed: the rest of the tap that
+  // popped the page above would land on whatever this page shows under the finger (a back button
+  // where the popped page had its own), so it ignores that burst too.
+  const wasCovered = useRef(covered);
+  useLayoutEffect(() => {
+    const before = wasCovered.current;
+    wasCovered.current = covered;
+    if (entry.kind !== 'page' || covered || !before) return undefined;
+    element.current?.removeAttribute(TAPS_OPEN_ATTRIBUTE);
+    return hold(guardPushedPage);
+  }, [entry.kind, covered, hold]);
 
   const leaving = onLeft !== undefined;
   // Only the top entry takes focus and input: the page under a dialog and lower dialogs are

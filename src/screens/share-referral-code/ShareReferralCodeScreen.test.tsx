@@ -74,7 +74,7 @@ describe('ShareReferralCodeScreen', () => {
     });
     expect(screen.getByRole('status')).toHaveTextContent('Copied to Clipboard');
     await act(async () => {
-      vi.advanceTimersByTime(1500);
+      await vi.advanceTimersByTimeAsync(1500);
       fireEvent.click(copy);
       await Promise.resolve();
     });

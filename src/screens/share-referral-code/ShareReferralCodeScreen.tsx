@@ -4,7 +4,7 @@ import type { ShareReferralContentResponse } from '../../logic/api/response/acco
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import { ShareVM } from '../../logic/store/view-model/share-vm';
 import type { ShareReferralCodeScreenArguments } from '../../navigation/arguments';
-import { useTapGuard } from '../../ui/buttons/use-tap-guard';
+import { heldAtLeast, useTapGuard } from '../../ui/buttons/use-tap-guard';
 import { CustomScrollbar } from '../../ui/controls/CustomScrollbar';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { TitleBar } from '../../ui/controls/TitleBar';
@@ -55,9 +55,10 @@ export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArgum
       console.log(`copy failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   };
-  // The share sheet opens once for a double tap.
-  const shareTap = useTapGuard(shareLinks);
-  const copyTap = useTapGuard(copy);
+  // The share sheet opens once for a double tap, and the code is copied once: both can be done
+  // before the second tap lands, so each stays held a moment in any case.
+  const shareTap = useTapGuard(() => heldAtLeast(shareLinks()));
+  const copyTap = useTapGuard(() => heldAtLeast(copy()));
 
   const paragraph = (title: string | null | undefined, description: string | null | undefined, key: string) => (
     <div key={key}>

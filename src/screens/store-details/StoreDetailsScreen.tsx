@@ -11,7 +11,7 @@ import {
   type StoreDetailsScreenArguments,
 } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
-import { useTapGuard } from '../../ui/buttons/use-tap-guard';
+import { heldAtLeast, useTapGuard } from '../../ui/buttons/use-tap-guard';
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
@@ -113,7 +113,8 @@ export const StoreDetailsScreen: BasePage<StoreDetailsScreenArguments> = ({ stor
       }),
     makeAppointment: () =>
       navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ storeId: storeDetails.id })),
-    directMeThere: () => directions.run(storeDetails),
+    // The map page can be open before the second tap of a double tap lands: it opens once.
+    directMeThere: () => heldAtLeast(directions.run(storeDetails)),
     openStylist: (stylist: Stylist) => navigator.pushNamed(Routes.stylistComments, new StylistCommentsScreenArguments({ stylist })),
   };
 

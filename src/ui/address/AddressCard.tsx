@@ -13,9 +13,7 @@ import { dw } from '../scale';
 import { useAction } from '../screen/use-action';
 import { ExpandableWidget } from '../templates/ExpandableWidget';
 import { MediumText, RegularText } from '../text/KitText';
-import { cssColor } from '../theme/color';
-import { primaryDarkGreen, primaryLightGreen, transparent, white } from '../theme/palette';
-import { boldTextStyle, regularTextStyle } from '../theme/text-styles';
+import { primaryDarkGreen, transparent, white } from '../theme/palette';
 import { AddressTextFormField } from './AddressTextFormField';
 import { addressTextsFrom, useAddressControllers } from './address-controllers';
 import { addressErrors, addressFieldSpec, addressToStore, type AddressTextKey } from './address-form';
@@ -46,7 +44,7 @@ export interface AddressCardProps {
 function confirmRemoval(navigator: ReturnType<typeof useNavigator>, removeFunction: () => void) {
   void CustomDialogBox.showCustomDialogBox(navigator, {
     content: (
-      <div style={{ height: dw(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kit-address-card__remove-question">
         <MediumText fontSize={19} textAlign="center">
           {S.current.removeAddress}
         </MediumText>
@@ -129,32 +127,18 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
   };
 
   return (
-    <section
-      className="kit-address-card"
-      data-testid="address-card"
-      data-address={address.id ?? undefined}
-      style={{ background: white.toCss(), borderRadius: dw(11), margin: `0 ${dw(5)} ${dw(40)}` }}
-    >
-      <div
-        className="kit-address-card__header"
-        style={{ height: dw(50), padding: `0 ${dw(16)}`, background: cssColor(primaryLightGreen), borderRadius: `${dw(11)} ${dw(11)} 0 0` }}
-      >
+    <section className="kit-address-card" data-testid="address-card" data-address={address.id ?? undefined}>
+      <div className="kit-address-card__header">
         <button type="button" className="kit-address-card__tick" aria-pressed={isSelected} onClick={tick} data-testid="address-tick">
           <CircleCheckBox value={isSelected} uncheckedColor={white} checkedColor={primaryDarkGreen} borderColor={transparent} />
-          <span style={{ ...boldTextStyle(white, 17), marginLeft: dw(10) }}>{isDelivery ? texts.deliverToHere : texts.billingToHere}</span>
+          <span className="kit-address-card__choice">{isDelivery ? texts.deliverToHere : texts.billingToHere}</span>
         </button>
-        <button
-          type="button"
-          className="kit-address-card__action"
-          onClick={() => headerAction.tap?.()}
-          disabled={saving.busy}
-          style={regularTextStyle({ color: white, fontSize: 14 })}
-        >
+        <button type="button" className="kit-address-card__action" onClick={() => headerAction.tap?.()} disabled={saving.busy}>
           {editing ? texts.save : texts.edit}
         </button>
       </div>
-      <div style={{ padding: `0 ${dw(16)}` }}>
-        <div className="kit-address-card__first-row" style={{ gap: dw(10) }}>
+      <div className="kit-address-card__fields">
+        <div className="kit-address-card__first-row">
           {field('addressName')}
           {!editing && removeFunction && (
             <button
@@ -162,7 +146,6 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
               className="kit-address-card__dustbin"
               aria-label={texts.remove}
               onClick={() => confirmRemoval(navigator, removeFunction)}
-              style={{ width: dw(30), height: dw(30), background: cssColor(primaryDarkGreen) }}
             >
               <SvgPicture src="dustbin-icon.svg" width={dw(14)} height={dw(16)} tint={white} />
             </button>
@@ -196,18 +179,7 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
           onChange={editing ? (billing) => setDefaults((current) => ({ ...current, billing })) : null}
         />
         {editing && removeFunction && (
-          <button
-            type="button"
-            className="kit-address-card__remove"
-            onClick={() => confirmRemoval(navigator, removeFunction)}
-            style={{
-              width: dw(140),
-              height: dw(40),
-              margin: `${dw(13)} auto`,
-              borderRadius: dw(20),
-              background: cssColor(primaryDarkGreen),
-            }}
-          >
+          <button type="button" className="kit-address-card__remove" onClick={() => confirmRemoval(navigator, removeFunction)}>
             <RegularText color={white} fontSize={14}>
               {texts.remove}
             </RegularText>

@@ -1,9 +1,8 @@
 import { useId, type ChangeEvent } from 'react';
 import { useControllerText, type TextEditingController } from '../fields/text-editing-controller';
-import { dw } from '../scale';
 import { Color, cssColor } from '../theme/color';
-import { borderColor, primaryGrey, primaryLightGrey } from '../theme/palette';
-import { mediumTextStyle, regularTextStyle } from '../theme/text-styles';
+import { borderColor } from '../theme/palette';
+import { mediumTextStyle } from '../theme/text-styles';
 import './address.css';
 
 /** The keyboard an address field asks for; a number field takes digits only. */
@@ -47,8 +46,8 @@ export function AddressTextFormField({
     controller.setText(text);
   };
   return (
-    <div className="kit-address-field" style={{ marginTop: dw(13) }}>
-      <label htmlFor={id} style={regularTextStyle({ color: primaryLightGrey, fontSize: 14 })}>
+    <div className="kit-address-field">
+      <label htmlFor={id} className="kit-address-field__label">
         {labelText}
       </label>
       <input
@@ -62,11 +61,7 @@ export function AddressTextFormField({
         aria-invalid={errorText ? true : undefined}
         onChange={typed}
         onBlur={() => controller.markTouched()}
-        style={{
-          ...mediumTextStyle({ color: primaryGrey, fontSize: 15 }),
-          padding: `${dw(5)} 0`,
-          borderBottom: underline ? `0.5px solid ${cssColor(borderColor)}` : 'none',
-        }}
+        style={{ borderBottom: underline ? `0.5px solid ${cssColor(borderColor)}` : 'none' }}
       />
       {errorText ? (
         <span className="kit-address-field__error" role="alert" style={mediumTextStyle({ fontSize: 12, color: FIELD_ERROR })}>

@@ -1,9 +1,7 @@
 import { IonToggle } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import { dw } from '../scale';
 import { cssColor } from '../theme/color';
-import { borderColor, primaryLightGreen } from '../theme/palette';
-import { mediumTextStyle } from '../theme/text-styles';
+import { borderColor } from '../theme/palette';
 import './address.css';
 
 export interface FormWithSwitchProps {
@@ -23,20 +21,18 @@ export function FormWithSwitch({ title, value, showBottomLine, margin = { bottom
       className="kit-form-switch"
       data-on={value}
       style={{
-        height: dw(66),
         marginTop: dw(margin.top ?? 0),
         marginBottom: dw(margin.bottom ?? 0),
         borderBottom: showBottomLine ? `1px solid ${cssColor(borderColor)}` : 'none',
       }}
     >
-      <span style={mediumTextStyle({ fontSize: 14 })}>{title}</span>
+      <span className="kit-form-switch__title">{title}</span>
       <IonToggle
         mode="ios"
         aria-label={title}
         checked={value}
         disabled={onChange == null}
         className="kit-form-switch__toggle"
-        style={{ marginRight: dw(10), '--track-background-checked': cssColor(primaryLightGreen) } as CSSProperties}
         onIonChange={(event) => onChange?.(event.detail.checked)}
       />
     </div>

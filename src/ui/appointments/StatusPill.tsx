@@ -1,6 +1,5 @@
 import { cssColor } from '../theme/color';
 import { white } from '../theme/palette';
-import { dw } from '../scale';
 import { MediumText } from '../text/KitText';
 import { getColors } from './appointment-status';
 import './appointments.css';
@@ -21,15 +20,7 @@ export function StatusPill({ status, bookingNumber }: StatusPillProps) {
   return (
     <div className="kit-status-pill" data-testid="status-pill" data-booking={bookingNumber ?? ''}>
       <div className="kit-status-pill__rule" />
-      <div
-        className="kit-status-pill__pill"
-        style={{
-          width: dw(249),
-          height: dw(40),
-          borderRadius: dw(30),
-          background: `linear-gradient(to right, ${cssColor(start)}, ${cssColor(end)})`,
-        }}
-      >
+      <div className="kit-status-pill__pill" style={{ background: `linear-gradient(to right, ${cssColor(start)}, ${cssColor(end)})` }}>
         <MediumText color={white} fontSize={16} textAlign="center">
           {status ?? ''}
         </MediumText>

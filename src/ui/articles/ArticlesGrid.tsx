@@ -4,7 +4,6 @@ import { ArticlesDetailsScreenArguments } from '../../navigation/arguments';
 import { useNavigator } from '../../navigation/navigator-context';
 import { Routes } from '../../navigation/routes';
 import { NetworkImage } from '../images/NetworkImage';
-import { dw } from '../scale';
 import { RegularText } from '../text/KitText';
 import './articles-grid.css';
 
@@ -20,18 +19,11 @@ export const ArticlesGrid = memo(function ArticlesGrid({ article }: ArticlesGrid
   };
   const thumbnail = article.thumbnail ?? '';
   return (
-    <div
-      className="kit-article-tile"
-      style={{ width: `calc(50% - ${dw(8)})`, height: dw(260), marginBottom: dw(30) }}
-      data-article-id={article.articleId ?? ''}
-      role="link"
-      tabIndex={0}
-      onClick={open}
-    >
-      <div className="kit-article-tile__picture" style={{ height: dw(185) }}>
+    <div className="kit-article-tile" data-article-id={article.articleId ?? ''} role="link" tabIndex={0} onClick={open}>
+      <div className="kit-article-tile__picture">
         {thumbnail !== '' && <NetworkImage src={thumbnail} className="kit-article-tile__image" />}
       </div>
-      <div className="kit-article-tile__title" style={{ padding: dw(10) }}>
+      <div className="kit-article-tile__title">
         <RegularText fontSize={14}>{article.title ?? ''}</RegularText>
       </div>
     </div>

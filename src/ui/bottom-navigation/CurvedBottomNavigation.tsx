@@ -192,13 +192,8 @@ export function CurvedBottomNavigation({
   const bandHeight = dw(height);
   return (
     <div ref={root} className="kit-curved-nav" style={{ height: bandHeight, background: cssColor(backgroundColor) }} dir={textDirection}>
-      <div ref={circleSlot} className="kit-curved-nav__circle-slot" style={{ width: `${100 / count}%`, bottom: dw(-40) }}>
-        <div
-          ref={circle}
-          className="kit-curved-nav__circle"
-          style={{ background: cssColor(color), padding: dw(8) }}
-          data-testid="nav-raised-icon"
-        >
+      <div ref={circleSlot} className="kit-curved-nav__circle-slot" style={{ width: `${100 / count}%` }}>
+        <div ref={circle} className="kit-curved-nav__circle" style={{ background: cssColor(color) }} data-testid="nav-raised-icon">
           {items[index]}
         </div>
       </div>

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { cssColor } from '../theme/color';
-import { brandGradientCss, primaryDarkGreen } from '../theme/palette';
-import { dw } from '../scale';
+import { primaryDarkGreen } from '../theme/palette';
 import { useTapGuard } from './use-tap-guard';
 import { RegularText } from '../text/KitText';
 import './buttons.css';
@@ -25,15 +24,10 @@ export function AnimatedButton({ show, title, onPressed }: AnimatedButtonProps) 
   const { tap, busy } = useTapGuard(onPressed);
   return (
     <div className="kit-animated-button" data-shown={show}>
-      <div
-        className="kit-animated-button__bar"
-        inert={!show}
-        style={{ background: brandGradientCss, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11), padding: `${dw(20)} ${dw(63)}` }}
-      >
+      <div className="kit-animated-button__bar" inert={!show}>
         <button
           type="button"
           className="kit-animated-button__button"
-          style={{ borderRadius: dw(25), padding: `${dw(12)} 0` }}
           aria-busy={busy || undefined}
           onClick={tap ? () => tap() : undefined}
           disabled={onPressed == null}

@@ -1,10 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { cssColor, type ColorLike } from '../theme/color';
-import { primaryDarkGreen } from '../theme/palette';
 import { useNavigator } from '../../navigation/navigator-context';
 import { useS } from '../../l10n/LocaleProvider';
-import { dw } from '../scale';
 import { useTapGuard } from './use-tap-guard';
 import './buttons.css';
 
@@ -19,10 +17,10 @@ export function OutlineBackButton({ color }: { readonly color?: ColorLike | null
       type="button"
       className="kit-back-button"
       aria-label={texts.back}
-      style={{ width: dw(50), height: dw(50), background: cssColor(color ?? 'transparent'), borderColor: cssColor(primaryDarkGreen) }}
+      style={{ background: cssColor(color ?? 'transparent') }}
       onClick={tap}
     >
-      <IonIcon icon={arrowBack} style={{ color: cssColor(primaryDarkGreen), fontSize: dw(24) }} />
+      <IonIcon icon={arrowBack} className="kit-back-button__arrow" />
     </button>
   );
 }

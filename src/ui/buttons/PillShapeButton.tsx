@@ -46,8 +46,6 @@ export function PillShapeButton(props: PillShapeButtonProps) {
     // A filled pill has no border at all: a transparent one let the gradient repeat into it and
     // show a sliver of its far colour at the rounded ends.
     border: hasOutline ? `1px solid ${cssColor(textColor)}` : 'none',
-    paddingLeft: dw(28),
-    paddingRight: dw(28),
     justifyContent: iconTextAlignment ?? 'center',
   };
   return (

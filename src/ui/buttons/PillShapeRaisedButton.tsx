@@ -23,10 +23,7 @@ export function PillShapeRaisedButton({ buttonFunction, buttonTitle, buttonColor
   const disabled = buttonFunction == null;
   const { tap, busy } = useTapGuard(buttonFunction);
   return (
-    <div
-      className="kit-raised-button"
-      style={{ width: dw(width ?? 180), height: dw(40), borderRadius: dw(20), background: brandGradientCss }}
-    >
+    <div className="kit-raised-button" style={{ width: dw(width ?? 180), background: brandGradientCss }}>
       <button
         type="button"
         className="kit-raised-button__surface"

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedButton } from './AnimatedButton';
 import { PillShapeButton } from './PillShapeButton';
 import { PillShapeRaisedButton } from './PillShapeRaisedButton';
-import { SYNC_TAP_HOLD_MS } from './use-tap-guard';
+import { heldAtLeast, SYNC_TAP_HOLD_MS } from './use-tap-guard';
 
 function deferred() {
   let resolve!: () => void;
@@ -74,5 +74,28 @@ describe.each(buttons)('%s under quick repeated taps', (_name, build) => {
     act(() => void vi.advanceTimersByTime(SYNC_TAP_HOLD_MS));
     fireEvent.click(button);
     expect(work).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('work held at least a moment', () => {
+  it('keeps a second tap away when the work is done before it lands, and takes taps after the moment', async () => {
+    vi.useFakeTimers();
+    const work = vi.fn(() => heldAtLeast(Promise.resolve('copied')));
+    render(<PillShapeButton function={work} title="Copy" hasGradient />);
+    const button = screen.getByRole('button', { name: 'Copy' });
+    fireEvent.click(button);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
+    fireEvent.click(button);
+    expect(work).toHaveBeenCalledTimes(1);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(SYNC_TAP_HOLD_MS)));
+    fireEvent.click(button);
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands on the value of the work', async () => {
+    vi.useFakeTimers();
+    const held = heldAtLeast(Promise.resolve(7), 50);
+    await vi.advanceTimersByTimeAsync(50);
+    await expect(held).resolves.toBe(7);
   });
 });

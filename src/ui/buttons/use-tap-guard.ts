@@ -4,6 +4,15 @@ import { useMountedRef } from '../helper/use-mounted';
 /** How long a tap whose work ends at once (a push, a pop, a dialog) keeps further taps away. */
 export const SYNC_TAP_HOLD_MS = 300;
 
+/**
+ * `work` held for at least `ms`: for a tap whose work can end within a double tap's gap (the
+ * clipboard, the share sheet, a map page opening), so that the second tap still finds it held.
+ */
+export function heldAtLeast<T>(work: T | PromiseLike<T>, ms = SYNC_TAP_HOLD_MS): Promise<T> {
+  const pause = new Promise<void>((resolve) => setTimeout(resolve, ms));
+  return Promise.all([work, pause]).then(([value]) => value);
+}
+
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }

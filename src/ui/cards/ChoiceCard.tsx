@@ -25,14 +25,7 @@ export function showEnlargedImage(navigator: AppNavigator, image: string, fit: '
     shouldShowOK: false,
     borderRadius: 0,
     padding: 10,
-    content: (
-      <img
-        className="kit-choice-card__enlarged"
-        src={image}
-        alt=""
-        style={{ width: 300, height: 300, maxWidth: '100%', objectFit: fit === 'contain' ? 'fill' : 'cover' }}
-      />
-    ),
+    content: <img className="kit-choice-card__enlarged" src={image} alt="" style={{ objectFit: fit === 'contain' ? 'fill' : 'cover' }} />,
   });
 }
 
@@ -54,7 +47,6 @@ export function ChoiceCard({ selected, image, fit, onTap, label, children }: Cho
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap();
       }}
-      style={{ height: dw(100), borderRadius: dw(11), marginBottom: dw(20) }}
     >
       <SvgPicture
         src={selected ? 'radio-button-on.svg' : 'radio-button-off.svg'}
@@ -71,7 +63,6 @@ export function ChoiceCard({ selected, image, fit, onTap, label, children }: Cho
           event.stopPropagation();
           if (image) void showEnlargedImage(navigator, image, fit);
         }}
-        style={{ width: dw(100), height: dw(100), borderRadius: dw(11) }}
       >
         {image ? <img src={image} alt="" style={{ objectFit: fit }} /> : null}
       </button>

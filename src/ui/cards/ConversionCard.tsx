@@ -1,14 +1,12 @@
 import { useRef, type ChangeEvent, type ReactNode } from 'react';
 import { cssColor } from '../theme/color';
 import { primaryDarkGreen, primaryLightGreen, white } from '../theme/palette';
-import { regularTextStyle } from '../theme/text-styles';
 import { Utils } from '../helper/utils';
 import { useNavigator } from '../../navigation/navigator-context';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import { showErrorMessage } from '../dialogs/CustomDialogBox';
 import { useControllerText, type TextEditingController } from '../fields/text-editing-controller';
-import { dw } from '../scale';
 import { useTapGuard } from '../buttons/use-tap-guard';
 import { BoldText, MediumText, RegularText } from '../text/KitText';
 import { checkAmount, coinCalculation, filterAmountText } from './conversion-amount';
@@ -93,25 +91,25 @@ export function ConversionCard({
   });
 
   return (
-    <div className="kit-conversion-card" style={{ margin: `${dw(42)} ${dw(18)}`, borderRadius: dw(11) }}>
-      <div className="kit-conversion-card__band" style={{ padding: `${dw(19)} 0` }}>
+    <div className="kit-conversion-card">
+      <div className="kit-conversion-card__band">
         <BoldText color={white} textAlign="center">
           {texts.available_cash_balance}
         </BoldText>
-        <div style={{ height: dw(5) }} />
+        <div className="kit-conversion-card__gap" />
         <MediumText color={white} textAlign="center">
           {Utils.formatPrice(currency, amount)}
         </MediumText>
       </div>
-      <div className="kit-conversion-card__body" style={{ padding: `${dw(24)} ${dw(17)}` }}>
+      <div className="kit-conversion-card__body">
         {description}
         <div className="kit-conversion-card__row">
           <label className="kit-conversion-card__field" style={{ borderBottomColor: fieldColor }}>
-            <span style={{ ...regularTextStyle({ color: primaryLightGreen }), marginRight: dw(5) }}>{currency}</span>
+            <span className="kit-conversion-card__currency">{currency}</span>
             <input
               ref={input}
               className="kit-conversion-card__input"
-              style={{ ...regularTextStyle({ color: primaryLightGreen }), caretColor: fieldColor }}
+              style={{ caretColor: fieldColor }}
               type="text"
               inputMode="decimal"
               autoComplete="off"
@@ -123,7 +121,7 @@ export function ConversionCard({
           </label>
           {!isTransferToBank && (
             <>
-              <span className="kit-conversion-card__equals" style={{ margin: `0 ${dw(8)}` }}>
+              <span className="kit-conversion-card__equals">
                 <MediumText color={primaryDarkGreen}>{'='}</MediumText>
               </span>
               <span className="kit-conversion-card__points" data-testid="conversion-points">
@@ -134,13 +132,13 @@ export function ConversionCard({
             </>
           )}
         </div>
-        <div className="kit-conversion-card__chips" style={{ columnGap: dw(20), rowGap: dw(16), margin: `${dw(23)} 0 ${dw(24)}` }}>
+        <div className="kit-conversion-card__chips">
           {quickAmounts.map((quick) => (
             <button
               key={quick}
               type="button"
               className="kit-conversion-card__chip"
-              style={{ width: dw(120), height: dw(35), borderRadius: dw(11), borderColor: fieldColor }}
+              style={{ borderColor: fieldColor }}
               onClick={() => chooseQuickAmount(quick)}
             >
               <BoldText color={primaryDarkGreen} fontSize={17} textAlign="center">{`${currency} ${quick}`}</BoldText>
@@ -148,12 +146,7 @@ export function ConversionCard({
           ))}
         </div>
         <div className="kit-conversion-card__action">
-          <button
-            type="button"
-            className="kit-conversion-card__button"
-            style={{ padding: `${dw(12)} ${dw(47)}`, borderRadius: dw(25) }}
-            onClick={() => press.tap?.()}
-          >
+          <button type="button" className="kit-conversion-card__button" onClick={() => press.tap?.()}>
             <RegularText color={white} fontSize={13} textAlign="center">
               {isTransferToBank ? texts.transfer_now : texts.convert_now}
             </RegularText>

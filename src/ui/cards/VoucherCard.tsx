@@ -1,7 +1,6 @@
-import type { CSSProperties } from 'react';
 import { cssColor } from '../theme/color';
-import { orange, primaryDarkGreen, primaryGrey, primaryLightGreen, primaryLightGrey, primaryTextColor, white } from '../theme/palette';
-import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../theme/text-styles';
+import { orange, primaryGrey, primaryLightGrey, white } from '../theme/palette';
+import { boldTextStyle } from '../theme/text-styles';
 import { Utils } from '../helper/utils';
 import { useS } from '../../l10n/LocaleProvider';
 import { dw } from '../scale';
@@ -37,17 +36,6 @@ export interface VoucherCardProps {
   readonly voucherCode?: string | null;
   /** The expiry as a date-time text. */
   readonly voucherExpiredDate?: string | null;
-}
-
-/** The ticket's concave corners, cut on the given side (where body and stub meet). */
-function ticketMask(side: 'right' | 'left'): CSSProperties {
-  const x = side === 'right' ? '100%' : '0';
-  const r = dw(12);
-  const mask = [
-    `radial-gradient(circle ${r} at ${x} 0, transparent ${r}, black calc(${r} + 0.5px)) top / 100% 51% no-repeat`,
-    `radial-gradient(circle ${r} at ${x} 100%, transparent ${r}, black calc(${r} + 0.5px)) bottom / 100% 51% no-repeat`,
-  ].join(', ');
-  return { mask, WebkitMask: mask };
 }
 
 /**
@@ -90,7 +78,6 @@ export function VoucherCard({
     </MediumText>
   );
   const price = (amount: number | null | undefined) => Utils.formatPrice(currency ?? '', amount ?? 0);
-  const priceStyle = { ...mediumTextStyle({ color: primaryTextColor, fontSize: 13 }), fontFamily: 'Montserrat' };
 
   const onTap = isUseable ? () => onTapFunction?.() : undefined;
   return (
@@ -104,27 +91,16 @@ export function VoucherCard({
       style={{ margin: `${dw(15)} ${dw(horizontalMargin)}` }}
     >
       <div className="kit-voucher-card__part kit-voucher-card__body-part">
-        <div
-          className="kit-voucher-card__body"
-          data-testid="voucher-body"
-          style={{
-            ...ticketMask('right'),
-            background: cssColor(bodyColor(isUseable, soldOut)),
-            height: dw(150),
-            padding: `${dw(20)} ${dw(5)} ${dw(15)} ${dw(18)}`,
-          }}
-        >
+        <div className="kit-voucher-card__body" data-testid="voucher-body" style={{ background: cssColor(bodyColor(isUseable, soldOut)) }}>
           <div className="kit-voucher-card__title-row">
             <span className="kit-voucher-card__title">
-              <span style={{ ...boldTextStyle(accent, 18), fontFamily: 'Montserrat' }}>{voucherName ?? ''}</span>
-              {!isUseable && (
-                <span
-                  style={{ ...regularTextStyle({ color: primaryDarkGreen, fontSize: 15 }), fontFamily: 'Montserrat' }}
-                >{` ${activeIn}`}</span>
-              )}
+              <span className="kit-voucher-card__name" style={boldTextStyle(accent, 18)}>
+                {voucherName ?? ''}
+              </span>
+              {!isUseable && <span className="kit-voucher-card__active-in">{` ${activeIn}`}</span>}
             </span>
             {discountPercentage != null && discountPercentage !== 0 && (
-              <span className="kit-voucher-card__badge" style={{ width: dw(44), height: dw(44), background: cssColor(primaryLightGreen) }}>
+              <span className="kit-voucher-card__badge">
                 <BoldText color={white} fontSize={14} textAlign="center">
                   {texts.discountOff(discountPercentage)}
                 </BoldText>
@@ -142,7 +118,7 @@ export function VoucherCard({
             ) : (
               <>
                 {label(texts.retail_price)}
-                <span style={priceStyle} data-testid="voucher-price">
+                <span className="kit-voucher-card__price" data-testid="voucher-price">
                   {discountedPrice == null || discountedPrice === 0 ? (
                     price(unitPrice)
                   ) : (
@@ -160,15 +136,15 @@ export function VoucherCard({
               </>
             )}
           </div>
-          <div className="kit-voucher-card__bottom" style={{ marginTop: dw(10) }}>
-            <span style={{ flex: 9 }}>
+          <div className="kit-voucher-card__bottom">
+            <span className="kit-voucher-card__code">
               {voucherCode != null && (
                 <MediumText color={accent} fontSize={11}>
                   {voucherCode}
                 </MediumText>
               )}
             </span>
-            <span style={{ flex: 11, textAlign: 'end' }}>
+            <span className="kit-voucher-card__expiry">
               {isPast ? (
                 <RegularText fontSize={14} textAlign="end">
                   {voucherStatus ?? ''}
@@ -184,7 +160,7 @@ export function VoucherCard({
           </div>
           {soldOut && (
             <div className="kit-voucher-card__sold-out">
-              <span style={{ height: dw(35), padding: `0 ${dw(70)}`, borderRadius: dw(30), background: cssColor(primaryLightGreen) }}>
+              <span className="kit-voucher-card__sold-out-pill">
                 <BoldText color={white} fontSize={15}>
                   {texts.soldOut}
                 </BoldText>
@@ -197,12 +173,7 @@ export function VoucherCard({
         <div
           className="kit-voucher-card__stub"
           data-testid="voucher-stub"
-          style={{
-            ...ticketMask('left'),
-            background: cssColor(stubColor(voucherName, voucherCategory)),
-            height: dw(150),
-            padding: `0 ${dw(10)}`,
-          }}
+          style={{ background: cssColor(stubColor(voucherName, voucherCategory)) }}
         >
           <span className="kit-voucher-card__category">
             <MediumText color={white} fontSize={14} textAlign="center">

@@ -1,30 +1,19 @@
 import { primaryLightGrey, white } from '../theme/palette';
 import { useS } from '../../l10n/LocaleProvider';
-import { dw } from '../scale';
 import { MediumText } from '../text/KitText';
 import { checkoutSteps, wordPerLine, type CheckoutStep } from './step-indicators';
 import './checkout-flow.css';
 
 /** One step: the number in a circle (gradient when reached, grey outline when not) over its title. */
-function stepColumn(
-  { number, text, isSelected }: CheckoutStep,
-  { raised, titleWidth }: { readonly raised: boolean; readonly titleWidth?: string },
-) {
+function stepColumn({ number, text, isSelected }: CheckoutStep, { raised }: { readonly raised: boolean }) {
   return (
-    <div
-      key={number}
-      className="kit-checkout-step"
-      data-reached={isSelected}
-      data-testid="checkout-step"
-      style={titleWidth ? { width: titleWidth } : undefined}
-    >
+    <div key={number} className="kit-checkout-step" data-reached={isSelected} data-testid="checkout-step">
       <span
         className={`kit-checkout-step__number${isSelected ? ' kit-checkout-step__number--reached' : ''}${raised ? ' kit-checkout-step__number--raised' : ''}`}
-        style={{ width: dw(30), height: dw(30), borderRadius: dw(15) }}
       >
         <MediumText color={isSelected ? white : primaryLightGrey}>{String(number)}</MediumText>
       </span>
-      <span className="kit-checkout-step__title" style={{ marginTop: dw(7) }}>
+      <span className="kit-checkout-step__title">
         <MediumText fontSize={15} textAlign="center">
           {text}
         </MediumText>
@@ -46,13 +35,10 @@ export interface CheckOutFlowProps {
  */
 export function CheckOutFlow({ currentStep, titles }: CheckOutFlowProps) {
   return (
-    <div className="kit-checkout-flow" style={{ padding: `0 ${dw(18)}` }}>
-      <div
-        className="kit-checkout-flow__line"
-        style={{ left: `calc(${dw(18)} + ${dw(38)})`, right: `calc(${dw(18)} + ${dw(38)})`, top: dw(14) }}
-      />
+    <div className="kit-checkout-flow kit-checkout-flow--titled">
+      <div className="kit-checkout-flow__line kit-checkout-flow__line--titled" />
       <div className="kit-checkout-flow__steps">
-        {checkoutSteps(titles, currentStep).map((step) => stepColumn(step, { raised: false, titleWidth: dw(84) }))}
+        {checkoutSteps(titles, currentStep).map((step) => stepColumn(step, { raised: false }))}
       </div>
     </div>
   );
@@ -64,7 +50,7 @@ export function CheckOutVoucherFlow() {
   const titles = [texts.check_out, texts.select_payment_method, texts.make_payment].map(wordPerLine);
   return (
     <div className="kit-checkout-flow kit-checkout-flow--vouchers">
-      <div className="kit-checkout-flow__line" style={{ left: dw(52), right: dw(52), top: dw(14) }} />
+      <div className="kit-checkout-flow__line kit-checkout-flow__line--vouchers" />
       <div className="kit-checkout-flow__steps kit-checkout-flow__steps--thirds">
         {checkoutSteps(titles, 1).map((step) => stepColumn(step, { raised: true }))}
       </div>

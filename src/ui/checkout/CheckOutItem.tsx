@@ -2,9 +2,6 @@ import { memo } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { Utils } from '../helper/utils';
 import { NetworkImage } from '../images/NetworkImage';
-import { primaryDarkGrey, primaryLightGreen, primaryLightGrey, primaryTextColor, white } from '../theme/palette';
-import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../theme/text-styles';
-import { cssColor } from '../theme/color';
 import { dw } from '../scale';
 import './checkout-bars.css';
 
@@ -26,37 +23,20 @@ export interface CheckOutItemProps {
 export const CheckOutItem = memo(function CheckOutItem(props: CheckOutItemProps) {
   const texts = useS();
   const { discount } = props;
-  const text = (color: typeof primaryDarkGrey) => ({ ...regularTextStyle({ color, fontSize: 14 }), fontFamily: 'Montserrat, sans-serif' });
   return (
     <div className="kit-checkout-item" data-testid="checkout-item" style={{ margin: props.margin ?? `0 0 ${dw(40)} 0` }}>
-      <div className="kit-checkout-item__picture" style={{ width: '30vw', height: '30vw', borderRadius: dw(11), marginRight: dw(20) }}>
+      <div className="kit-checkout-item__picture">
         <NetworkImage src={props.image ?? ''} className="kit-checkout-item__image" />
-        {discount != null && discount !== 0 && (
-          <span
-            className="kit-checkout-item__badge"
-            style={{
-              top: dw(6),
-              right: dw(6),
-              width: dw(30),
-              height: dw(30),
-              background: cssColor(primaryLightGreen),
-              ...boldTextStyle(white, 9),
-            }}
-          >
-            {texts.discountOff(String(discount))}
-          </span>
-        )}
+        {discount != null && discount !== 0 && <span className="kit-checkout-item__badge">{texts.discountOff(String(discount))}</span>}
       </div>
       <div className="kit-checkout-item__column">
-        <span style={{ whiteSpace: 'pre-line' }}>
-          <span style={text(primaryLightGrey)}>{`${props.productSubcategory ?? ''}\n`}</span>
-          <span style={text(primaryDarkGrey)}>{props.productName ?? ''}</span>
+        <span className="kit-checkout-item__lines">
+          <span className="kit-checkout-item__subcategory">{`${props.productSubcategory ?? ''}\n`}</span>
+          <span className="kit-checkout-item__name">{props.productName ?? ''}</span>
         </span>
-        <span style={text(primaryDarkGrey)}>{props.volumeVariationName ?? ''}</span>
-        <span style={{ ...mediumTextStyle({ color: primaryTextColor, fontSize: 16 }), marginTop: dw(9) }}>
-          {Utils.formatPrice(props.currency ?? '', props.price ?? 0)}
-        </span>
-        <span style={mediumTextStyle({ color: primaryTextColor, fontSize: 16 })}>{texts.quantityAmount(String(props.quantity ?? 0))}</span>
+        <span className="kit-checkout-item__volume">{props.volumeVariationName ?? ''}</span>
+        <span className="kit-checkout-item__price">{Utils.formatPrice(props.currency ?? '', props.price ?? 0)}</span>
+        <span className="kit-checkout-item__quantity">{texts.quantityAmount(String(props.quantity ?? 0))}</span>
       </div>
     </div>
   );

@@ -4,9 +4,9 @@ import { useS } from '../../l10n/LocaleProvider';
 import { ShareVM } from '../../logic/store/view-model/share-vm';
 import { useViewModelReader } from '../screen/use-view-model-value';
 import { SnackBar, useSnackBar } from '../snack/SnackBar';
-import { borderColor, primaryLightGreen, primaryLightGrey, primaryTextColor } from '../theme/palette';
+import { borderColor, primaryTextColor } from '../theme/palette';
 import { cssColor, type ColorLike } from '../theme/color';
-import { mediumTextStyle, regularTextStyle } from '../theme/text-styles';
+import { mediumTextStyle } from '../theme/text-styles';
 import { dw } from '../scale';
 import './details-container.css';
 
@@ -52,7 +52,6 @@ export function DetailsContainer({
   const texts = useS();
   const readShare = useViewModelReader(ShareVM);
   const snack = useSnackBar();
-  const label = regularTextStyle({ color: primaryLightGrey, fontSize: 14 });
 
   const copy = async () => {
     if (value == null) return;
@@ -73,16 +72,16 @@ export function DetailsContainer({
       }}
     >
       <div className="kit-details-container__head">
-        <span style={label}>{title}</span>
+        <span className="kit-details-container__label">{title}</span>
         {copyable ? (
           <button type="button" className="kit-details-container__copy" onClick={() => void copy()}>
-            <span style={regularTextStyle({ color: primaryLightGreen, fontSize: 14 })}>{texts.copy}</span>
+            <span className="kit-details-container__copy-text">{texts.copy}</span>
           </button>
         ) : (
-          <span style={label}>{trailingText ?? ''}</span>
+          <span className="kit-details-container__label">{trailingText ?? ''}</span>
         )}
       </div>
-      <div style={{ marginTop: dw(5) }}>
+      <div className="kit-details-container__value">
         {value != null ? <span style={mediumTextStyle({ color: valueColor ?? primaryTextColor, fontSize: 16 })}>{value}</span> : child}
       </div>
       {snack.text !== null &&

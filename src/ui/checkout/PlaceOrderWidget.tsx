@@ -1,9 +1,6 @@
 import { useTapGuard } from '../buttons/use-tap-guard';
 import { useS } from '../../l10n/LocaleProvider';
 import { Utils } from '../helper/utils';
-import { primaryDarkGreen, white } from '../theme/palette';
-import { boldTextStyle, mediumTextStyle } from '../theme/text-styles';
-import { dw } from '../scale';
 import './checkout-bars.css';
 
 export interface PlaceOrderWidgetProps {
@@ -25,36 +22,18 @@ export function PlaceOrderWidget({ buttonText, totalAmount, currency, onPressed 
   const amount = Number(totalAmount);
   const shown = onPressed != null;
   const { tap, busy } = useTapGuard(onPressed);
-  const bold = boldTextStyle(white, 17);
   return (
-    <div
-      className={`kit-place-order${shown ? ' kit-place-order--shown' : ''}`}
-      data-testid="place-order-bar"
-      aria-hidden={!shown}
-      style={{ padding: `0 ${dw(43)}`, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
-    >
+    <div className={`kit-place-order${shown ? ' kit-place-order--shown' : ''}`} data-testid="place-order-bar" aria-hidden={!shown}>
       {totalAmount !== '' && (
-        <div className="kit-place-order__total" style={{ paddingTop: dw(25) }}>
-          <span style={{ ...bold, flex: 6 }}>{texts.total_payment}</span>
-          <span style={{ ...bold, flex: 2 }}>{currency ?? ''}</span>
-          <span style={{ ...bold, flex: 4, textAlign: 'right' }} data-testid="place-order-total">
+        <div className="kit-place-order__total">
+          <span className="kit-place-order__label">{texts.total_payment}</span>
+          <span className="kit-place-order__currency">{currency ?? ''}</span>
+          <span className="kit-place-order__amount" data-testid="place-order-total">
             {Utils.formatPrice('', Number.isFinite(amount) ? amount : 0).trim()}
           </span>
         </div>
       )}
-      <button
-        type="button"
-        className="kit-place-order__button"
-        disabled={!shown}
-        aria-busy={busy || undefined}
-        onClick={() => tap?.()}
-        style={{
-          margin: `${dw(20)} 0`,
-          padding: `${dw(12)} 0`,
-          borderRadius: dw(20),
-          ...mediumTextStyle({ color: primaryDarkGreen, fontSize: 16 }),
-        }}
-      >
+      <button type="button" className="kit-place-order__button" disabled={!shown} aria-busy={busy || undefined} onClick={() => tap?.()}>
         {buttonText}
       </button>
     </div>

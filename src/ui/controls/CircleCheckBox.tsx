@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { cssColor, type ColorLike } from '../theme/color';
 import { lightGrey, primaryLightGreen, primaryLightGrey, white } from '../theme/palette';
+import './controls.css';
 
 export interface CircleCheckBoxProps {
   readonly value: boolean;
@@ -33,7 +34,12 @@ export function CircleCheckBox({ value, uncheckedColor, checkedColor, borderColo
         border: value ? 'none' : `1px solid ${cssColor(borderColor ?? primaryLightGrey)}`,
       }}
     >
-      <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 18, color: cssColor(value ? white : lightGrey) }} />
+      <IonIcon
+        icon={checkmark}
+        aria-hidden="true"
+        className="kit-check-circle__mark"
+        style={{ color: cssColor(value ? white : lightGrey) }}
+      />
     </span>
   );
 }

@@ -1,9 +1,8 @@
 import { IonPopover } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { primaryTextColor } from '../theme/palette';
-import { regularTextStyle } from '../theme/text-styles';
 import type { Insets } from '../dialogs/CustomDialogBox';
 import { scaleWidth } from '../theme/screen-scale';
+import './controls.css';
 
 /** How long an opened bubble stays. */
 export const TOOLTIP_SHOW_MS = 10_000;
@@ -86,7 +85,6 @@ export function CustomTooltip({ child, message, margin }: CustomTooltipProps) {
     },
     [],
   );
-  const style = regularTextStyle({ color: primaryTextColor, fontSize: 13 });
   const room = sideRoom(margin);
   return (
     <>
@@ -113,15 +111,7 @@ export function CustomTooltip({ child, message, margin }: CustomTooltipProps) {
         }}
         onDidDismiss={close}
       >
-        <div
-          role="tooltip"
-          style={{
-            ...style,
-            fontSize: `${style.fontSize}px`,
-            padding: '8px 14px',
-            fontFamily: '"Montserrat", sans-serif',
-          }}
-        >
+        <div role="tooltip" className="kit-tooltip__bubble">
           {message}
         </div>
       </IonPopover>

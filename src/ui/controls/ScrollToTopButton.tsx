@@ -1,4 +1,3 @@
-import { primaryDarkGreen } from '../theme/palette';
 import { dw } from '../scale';
 import { SvgPicture } from './SvgPicture';
 import './scroll-to-top-button.css';
@@ -10,14 +9,8 @@ export interface ScrollToTopButtonProps {
 /** The round button at the bottom right of a long list that takes it back to its top. */
 export function ScrollToTopButton({ onTap }: ScrollToTopButtonProps) {
   return (
-    <div className="kit-scroll-top" style={{ margin: `${dw(32)} ${dw(18)} ${dw(20)} 0` }}>
-      <button
-        type="button"
-        className="kit-scroll-top__button"
-        data-testid="scroll-to-top"
-        style={{ width: dw(40), height: dw(40), background: primaryDarkGreen.toCss() }}
-        onClick={onTap}
-      >
+    <div className="kit-scroll-top">
+      <button type="button" className="kit-scroll-top__button" data-testid="scroll-to-top" onClick={onTap}>
         <SvgPicture src="arrow-up.svg" width={dw(18)} height={dw(18)} />
       </button>
     </div>

@@ -49,7 +49,7 @@ export function TitleBar({ title, showBack, showCross, titleColor, iconColor, ri
   const cross = useTapGuard(askToLeave);
   return (
     <div className="kit-title-bar">
-      <div className="kit-title-bar__title" style={{ paddingTop: dw(30) }}>
+      <div className="kit-title-bar__title">
         <BoldText fontSize={24} color={titleColor ?? primaryDarkGreen} textAlign="center">
           {title}
         </BoldText>
@@ -61,13 +61,12 @@ export function TitleBar({ title, showBack, showCross, titleColor, iconColor, ri
             className="kit-title-bar__back"
             data-testid="title-bar-back"
             aria-label={texts.back}
-            style={{ padding: `${dw(38)} ${dw(18)} ${dw(10)}` }}
             onClick={() => back.tap?.()}
           >
             <SvgPicture src="back-button-icon.svg" width={dw(16)} height={dw(11)} tint={iconColor} />
           </button>
         ) : (
-          <span style={{ display: 'block', width: dw(16), height: dw(41) }} />
+          <span className="kit-title-bar__spacer" />
         )}
       </div>
       <div className="kit-title-bar__side kit-title-bar__side--right">
@@ -78,7 +77,6 @@ export function TitleBar({ title, showBack, showCross, titleColor, iconColor, ri
               className="kit-title-bar__cross"
               data-testid="title-bar-cross"
               aria-label={texts.close}
-              style={{ marginTop: dw(25), marginRight: dw(18) }}
               onClick={() => cross.tap?.()}
             >
               <SvgPicture src="cross-icon.svg" width={dw(40)} height={dw(40)} tint={iconColor} />

@@ -2,13 +2,14 @@ import { primaryDarkGreen } from '../theme/palette';
 import { dw } from '../scale';
 import { BoldText } from '../text/KitText';
 import { SvgPicture } from './SvgPicture';
+import './controls.css';
 
 /** A section heading: a dark-green picture and a bold title beside it. */
 export function TitleWithIcon({ iconPath, title }: { readonly iconPath: string; readonly title: string }) {
   return (
-    <div className="kit-title-with-icon" style={{ display: 'flex', alignItems: 'center', paddingLeft: dw(10), paddingBottom: dw(20) }}>
+    <div className="kit-title-with-icon">
       <SvgPicture src={iconPath} width={dw(22)} height={dw(23)} tint={primaryDarkGreen} />
-      <span style={{ width: dw(20), flex: 'none' }} />
+      <span className="kit-title-with-icon__gap" />
       <BoldText color={primaryDarkGreen} fontSize={19}>
         {title}
       </BoldText>

@@ -23,7 +23,7 @@ export function TimerContainer({ duration, compact }: TimerContainerProps) {
   const side = dw(compact ? 20 : 35);
   const fontSize = compact ? 11 : 19;
   const box = (value: number, part: string) => (
-    <span className="kit-timer__box" style={{ minWidth: side, height: side, background: white.toCss() }} data-part={part}>
+    <span className="kit-timer__box" style={{ minWidth: side, height: side }} data-part={part}>
       <MediumText color={primaryLightGrey} fontSize={fontSize}>
         {Utils.durationConverter(value)}
       </MediumText>

@@ -11,7 +11,6 @@ import { useS } from '../../l10n/LocaleProvider';
 import { CustomScrollbar } from '../controls/CustomScrollbar';
 import { assetImage } from '../controls/SvgPicture';
 import { SanitizedHtml } from '../html/SanitizedHtml';
-import { dw } from '../scale';
 import { BoldText, MediumText } from '../text/KitText';
 import { CustomDialogBox } from './CustomDialogBox';
 import './be-our-agent-dialog-box.css';
@@ -52,9 +51,9 @@ export function BeOurAgentDialogBox({ partnerDetails, onOpenLink }: BeOurAgentDi
           <BoldText color={primaryDarkGreen} fontSize={20}>
             {texts.why_join_us}
           </BoldText>
-          <div className="kit-agent-dialog__scroll" style={{ marginTop: dw(15), height: dw(270) }}>
+          <div className="kit-agent-dialog__scroll">
             <CustomScrollbar>
-              <div style={{ paddingRight: dw(20) }}>
+              <div className="kit-agent-dialog__text">
                 <SanitizedHtml html={partnerDetails} onOpenLink={openLink} />
                 <div className="kit-agent-dialog__ranks">
                   {ranks.map((rank) => (
@@ -62,9 +61,9 @@ export function BeOurAgentDialogBox({ partnerDetails, onOpenLink }: BeOurAgentDi
                       <img
                         src={assetImage((rank.icon ?? '').replace(/^assets\/images\//, ''))}
                         alt=""
-                        style={{ width: dw(45), height: dw(45), margin: `${dw(5)} 0`, objectFit: 'contain' }}
+                        className="kit-agent-dialog__rank-image"
                       />
-                      <span style={{ width: dw(66) }}>
+                      <span className="kit-agent-dialog__rank-name">
                         <MediumText fontSize={13} textAlign="center">
                           {(rank.name ?? '').replace(/ /g, '\n')}
                         </MediumText>

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type ColorLike } from '../theme/color';
-import { borderColor, primaryTextColor, white } from '../theme/palette';
-import { mediumTextStyle, regularTextStyle } from '../theme/text-styles';
+import { white } from '../theme/palette';
 import { navigatorKey } from '../../navigation/navigator-key';
 import type { AppNavigator } from '../../navigation/navigator';
 import { useNavigator, useWillPop } from '../../navigation/navigator-context';
@@ -99,26 +98,18 @@ export function CustomDialogBox({
     background: cssColor(backgroundColor ?? white),
     borderRadius: `${borderRadius ?? 11}px`,
   };
-  const message = mediumTextStyle({ color: primaryTextColor, fontSize: 16 });
-  const okLabel = regularTextStyle({ color: white, fontSize: 15 });
-  const dismissLabel = regularTextStyle({ color: primaryTextColor, fontSize: 15 });
 
   return (
     <div className="custom-dialog" style={{ padding: insetsCss(insetPadding ?? 0) }}>
       <div className="custom-dialog__column">
         <div className="custom-dialog__card" style={card}>
-          {description != null && (
-            <p className="custom-dialog__description" style={message}>
-              {description}
-            </p>
-          )}
+          {description != null && <p className="custom-dialog__description">{description}</p>}
           {content}
           {shouldShowOK === true && (
             <div style={{ padding: insetsCss(buttonPadding ?? { top: 30 }) }}>
               <button
                 type="button"
                 className="custom-dialog__ok"
-                style={okLabel}
                 disabled={okEnabled === false || ok.busy}
                 aria-busy={ok.busy || undefined}
                 onClick={() => ok.tap?.()}
@@ -128,12 +119,7 @@ export function CustomDialogBox({
             </div>
           )}
           {shouldShowDismiss === true && (
-            <button
-              type="button"
-              className="custom-dialog__dismiss"
-              style={{ ...dismissLabel, borderColor: cssColor(borderColor) }}
-              onClick={() => dismiss.tap?.()}
-            >
+            <button type="button" className="custom-dialog__dismiss" onClick={() => dismiss.tap?.()}>
               {dismissTitle ?? texts.dismiss}
             </button>
           )}

@@ -5,10 +5,10 @@ import { useNavigator } from '../../navigation/navigator-context';
 import type { CartDetails } from '../../logic/api/model/cart';
 import type { Product } from '../../logic/api/model/product';
 import { useS } from '../../l10n/LocaleProvider';
-import { dw } from '../scale';
 import { MediumText } from '../text/KitText';
 import { CustomDialogBox } from './CustomDialogBox';
 import { checkedLinesRemoval, singleLineRemoval, wholeWishlistIds } from './remove-item-ids';
+import './remove-item-dialog-box.css';
 
 /** What the dialog asks of the shop's view model (`ECommerceVM` has all of it). */
 export interface RemoveItemOperations {
@@ -84,7 +84,7 @@ export function RemoveItemDialogBox(props: RemoveItemDialogBoxProps) {
       okTitle={texts.yesConfirm}
       okFunction={() => confirming.run()}
       content={
-        <div className="kit-remove-item" style={{ height: dw(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="kit-remove-item">
           <MediumText fontSize={19} textAlign="center">
             {texts.confirmToRemove}
           </MediumText>

@@ -6,7 +6,6 @@ import { white } from '../theme/palette';
 import { regularTextStyle } from '../theme/text-styles';
 import type { CountryResponse } from '../../logic/api/model/account';
 import { useS } from '../../l10n/LocaleProvider';
-import { dw } from '../scale';
 import { PillShapedTextField, type KeyboardType } from './PillShapedTextField';
 import type { FocusNode, TextEditingController } from './text-editing-controller';
 
@@ -87,11 +86,9 @@ export function MobileNumberTextField(props: MobileNumberTextFieldProps) {
       data-allow-tap={allowTap}
       style={
         {
-          width: dw(60),
           color: cssColor(inputColor),
           fontSize: `${codeStyle.fontSize}px`,
           '--kit-list-color': listColor,
-          '--kit-arrow-gap': dw(10),
         } as React.CSSProperties
       }
       onIonChange={(event) => {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { lightGrey, primaryDarkGreen, primaryGrey } from '../theme/palette';
 import { useS } from '../../l10n/LocaleProvider';
-import { dw } from '../scale';
 import { RegularText } from '../text/KitText';
 import { PillShapedTextField, type FieldAutocomplete } from './PillShapedTextField';
 import { FocusNode, useFieldState, validators, type TextEditingController, type Validator } from './text-editing-controller';
 import { ValidationText } from './ValidationText';
+import './fields.css';
 
 export interface PasswordEditTextValidatorProps {
   readonly labelText: string;
@@ -83,7 +83,7 @@ export function PasswordEditTextValidator(props: PasswordEditTextValidatorProps)
   ) : undefined;
 
   return (
-    <div className="kit-password" style={{ marginTop: dw(20) }}>
+    <div className="kit-password">
       <PillShapedTextField
         color={lightGrey}
         controller={props.controller}

@@ -110,7 +110,7 @@ export function PillShapedTextField(props: PillShapedTextFieldProps) {
       className="kit-field"
       data-floating={floating}
       data-focused={focused}
-      style={{ height: dw(40), paddingLeft: dw(props.paddingLeft ?? 25), paddingRight: dw(25), caretColor: cssColor(color) }}
+      style={{ paddingLeft: dw(props.paddingLeft ?? 25), caretColor: cssColor(color) }}
     >
       <fieldset
         className="kit-field__outline"
@@ -147,7 +147,7 @@ export function PillShapedTextField(props: PillShapedTextFieldProps) {
         readOnly={props.readOnly}
         placeholder={floating ? (hintText ?? undefined) : undefined}
         value={text}
-        style={{ ...typed, fontSize: fontSize(typed.fontSize), fontWeight: 400 }}
+        style={{ ...typed, fontSize: fontSize(typed.fontSize) }}
         onChange={(event) => {
           controller.setText(event.target.value);
           onChanged?.(event.target.value);

@@ -5,6 +5,7 @@ import { useLayoutEffect } from 'react';
 import { cssColor, type ColorLike } from '../theme/color';
 import { PillShapedTextField } from './PillShapedTextField';
 import { useTextEditingController, type FocusNode } from './text-editing-controller';
+import './fields.css';
 
 /** Anything with a name to show. */
 export interface NamedItem {
@@ -37,7 +38,7 @@ export function ThemeDropDown<T extends NamedItem>(props: ThemeDropDownProps<T>)
   const controller = useTextEditingController(shown);
   useLayoutEffect(() => controller.setText(shown), [controller, shown]);
   return (
-    <div className="kit-theme-dropdown" style={{ borderRadius: 5 }}>
+    <div className="kit-theme-dropdown">
       <PillShapedTextField
         color={props.borderColor}
         controller={controller}

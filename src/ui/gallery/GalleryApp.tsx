@@ -273,7 +273,7 @@ function ControlsSection() {
         />
       </Section>
       <Section name="CustomScrollbar">
-        <div style={{ height: 140 }}>
+        <div className="kit-gallery__scroll-box">
           <CustomScrollbar>
             <p className="kit-gallery__long">{longText}</p>
           </CustomScrollbar>
@@ -343,7 +343,7 @@ function TemplatesSection() {
               <div>
                 <TitleText>{texts.log_in}</TitleText>
                 {pillShapedTextField(white, code, texts.mobile_no)}
-                <div style={{ height: 30 }} />
+                <div className="kit-gallery__spacer" />
               </div>
             }
           >

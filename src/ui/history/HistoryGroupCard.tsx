@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../theme/color';
 import type { ColorLike } from '../theme/color';
 import { primaryDarkGreen, primaryLightGrey } from '../theme/palette';
-import { dw } from '../scale';
 import { MediumText, RegularText } from '../text/KitText';
 import './history.css';
 
@@ -30,15 +29,10 @@ export interface HistoryGroupCardProps {
 export function HistoryGroupCard({ date, rows, index, dateWeight = 'medium' }: HistoryGroupCardProps) {
   const DateText = dateWeight === 'medium' ? MediumText : RegularText;
   return (
-    <div
-      className="kit-history-card"
-      data-index={index}
-      data-testid="history-group"
-      style={{ borderRadius: dw(11), padding: dw(16), marginBottom: dw(14) }}
-    >
+    <div className="kit-history-card" data-index={index} data-testid="history-group">
       <DateText color={primaryDarkGreen}>{date}</DateText>
       {rows.map((row) => (
-        <div key={row.key} className="kit-history-card__row" data-testid="history-row" style={{ marginTop: dw(20) }}>
+        <div key={row.key} className="kit-history-card__row" data-testid="history-row">
           <div className="kit-history-card__left">
             <RegularText color={primaryLightGrey} fontSize={14}>
               {row.time}

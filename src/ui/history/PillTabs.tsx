@@ -38,7 +38,6 @@ export function PillTabs<Id extends string | number>({ tabs, selected, onSelect,
             style={{
               width: pillWidth === undefined ? undefined : dw(pillWidth),
               padding: `${dw(7)} ${dw(pillWidth === undefined ? 14 : 4)}`,
-              borderRadius: dw(20),
               background: isSelected ? cssColor(primaryDarkGreen) : 'transparent',
             }}
             onClick={() => {

@@ -1,7 +1,5 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState } from 'react';
-import { primaryGrey } from '../theme/palette';
-import { mediumTextStyle, regularTextStyle } from '../theme/text-styles';
 import type { AppNavigator } from '../../navigation/navigator';
 import { useEntry, useNavigator } from '../../navigation/navigator-context';
 import { navigatorKey } from '../../navigation/navigator-key';
@@ -44,12 +42,10 @@ interface WheelRowProps {
 }
 
 function WheelRow({ value, years, label, onChange }: WheelRowProps) {
-  const item = mediumTextStyle({ color: primaryGrey, fontSize: 16 });
-  const itemStyle = { ...item, fontSize: `${item.fontSize}px` };
   const arrow = <SvgPicture src="drop-down.svg" width={dw(12)} height={dw(13)} className="kit-wheel-row__arrow" />;
   return (
-    <div className="kit-wheel-row" style={{ height: 40, marginTop: dw(10) }}>
-      <div className="kit-wheel" style={{ flex: 4 }}>
+    <div className="kit-wheel-row">
+      <div className="kit-wheel">
         <IonPicker className="kit-wheel__picker">
           <IonPickerColumn
             aria-label={label}
@@ -58,7 +54,7 @@ function WheelRow({ value, years, label, onChange }: WheelRowProps) {
             onIonChange={(event) => onChange({ ...value, month: Number(event.detail.value) })}
           >
             {MONTH_NAMES.map((name, index) => (
-              <IonPickerColumnOption key={name} value={index + 1} style={itemStyle}>
+              <IonPickerColumnOption key={name} value={index + 1} className="kit-wheel__option">
                 {name}
               </IonPickerColumnOption>
             ))}
@@ -66,8 +62,8 @@ function WheelRow({ value, years, label, onChange }: WheelRowProps) {
         </IonPicker>
       </div>
       {arrow}
-      <div style={{ flex: 1 }} />
-      <div className="kit-wheel" style={{ flex: 4 }}>
+      <div className="kit-wheel-row__gap" />
+      <div className="kit-wheel">
         <IonPicker className="kit-wheel__picker">
           <IonPickerColumn
             aria-label={label}
@@ -76,7 +72,7 @@ function WheelRow({ value, years, label, onChange }: WheelRowProps) {
             onIonChange={(event) => onChange({ ...value, year: Number(event.detail.value) })}
           >
             {years.map((year) => (
-              <IonPickerColumnOption key={year} value={year} style={itemStyle}>
+              <IonPickerColumnOption key={year} value={year} className="kit-wheel__option">
                 {String(year)}
               </IonPickerColumnOption>
             ))}
@@ -101,8 +97,6 @@ export function DateDialogBox({ earliestDate, latestDate, initialStart, initialE
   const [years] = useState(() => yearsBetween(yearMonthOf(earliestDate).year, yearMonthOf(latestDate).year));
   const [start, setStart] = useState(() => yearMonthOf(initialStart));
   const [end, setEnd] = useState(() => yearMonthOf(initialEnd));
-  const label = regularTextStyle({ color: primaryGrey, fontSize: 14 });
-  const labelStyle = { ...label, fontSize: `${label.fontSize}px`, margin: 0 };
 
   const apply = () => {
     const answer = dateRangeAnswer(start, end);
@@ -120,10 +114,10 @@ export function DateDialogBox({ earliestDate, latestDate, initialStart, initialE
       shouldShowDismiss={false}
       okFunction={apply}
       content={
-        <div className="kit-date-dialog" style={{ padding: `0 ${dw(40)}` }} data-testid="date-range-dialog">
-          <p style={labelStyle}>{texts.from}</p>
+        <div className="kit-date-dialog" data-testid="date-range-dialog">
+          <p className="kit-date-dialog__label">{texts.from}</p>
           <WheelRow value={start} years={years} label={texts.from} onChange={setStart} />
-          <p style={{ ...labelStyle, marginTop: dw(20) }}>{texts.to}</p>
+          <p className="kit-date-dialog__label kit-date-dialog__to">{texts.to}</p>
           <WheelRow value={end} years={years} label={texts.to} onChange={setEnd} />
         </div>
       }

@@ -1,6 +1,5 @@
 import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
-import { mediumTextStyle } from '../theme/text-styles';
 import type { AppNavigator } from '../../navigation/navigator';
 import { useEntry, useNavigator } from '../../navigation/navigator-context';
 import { navigatorKey } from '../../navigation/navigator-key';
@@ -45,25 +44,13 @@ export function DatePickerBottomSheet({ initDate, now = () => new Date() }: Date
     if (entry) navigator.popIfTop(entry.entry.id, result);
     else navigator.pop(result);
   };
-  const label = mediumTextStyle({ fontSize: 15 });
-  const labelStyle = { ...label, fontSize: `${label.fontSize}px` };
   return (
     <div className="kit-date-sheet" data-testid="date-picker-sheet" data-selection={selection}>
       <div className="kit-date-sheet__bar">
-        <button
-          type="button"
-          className="kit-date-sheet__button"
-          style={{ ...labelStyle, padding: '10px 10px 10px 20px' }}
-          onClick={() => close()}
-        >
+        <button type="button" className="kit-date-sheet__button kit-date-sheet__cancel" onClick={() => close()}>
           {texts.cancel}
         </button>
-        <button
-          type="button"
-          className="kit-date-sheet__button"
-          style={{ ...labelStyle, padding: '10px 20px 10px 10px' }}
-          onClick={() => close(selection)}
-        >
+        <button type="button" className="kit-date-sheet__button kit-date-sheet__done" onClick={() => close(selection)}>
           {texts.done}
         </button>
       </div>

@@ -20,16 +20,11 @@ export function TopNavigationWidget({ discountText }: { readonly discountText?: 
         data-testid="back-button"
         aria-label={texts.back}
         onClick={() => navigator.pop()}
-        style={{ width: dw(35), height: dw(35), marginLeft: dw(12), marginTop: dw(38) }}
       >
         <SvgPicture src="back-button-icon.svg" width={dw(16)} height={dw(12)} tint={primaryDarkGreen} />
       </button>
       {discountText != null && discountText !== '0' && (
-        <div
-          className="kit-top-navigation__badge"
-          data-testid="discount-badge"
-          style={{ width: dw(90), height: dw(90), margin: dw(13), background: primaryLightGreen.toCss() }}
-        >
+        <div className="kit-top-navigation__badge" data-testid="discount-badge">
           <BoldText color={white} fontSize={17} textAlign="center">
             {texts.discountOff(discountText)}
           </BoldText>
@@ -64,11 +59,7 @@ export function TopContent({ isInWishList, isSoldOut, discountPercentage, heartB
         </div>
       )}
       {isSoldOut && (
-        <div
-          className="kit-top-content__sold-out"
-          data-testid="sold-out"
-          style={{ width: dw(143), height: dw(60), background: primaryLightGreen.toCss() }}
-        >
+        <div className="kit-top-content__sold-out" data-testid="sold-out">
           <BoldText color={white} fontSize={25} textAlign="center">
             {texts.soldOut}
           </BoldText>
@@ -80,7 +71,7 @@ export function TopContent({ isInWishList, isSoldOut, discountPercentage, heartB
         aria-label={texts.wishlist}
         aria-pressed={isInWishList}
         onClick={() => heart.tap?.()}
-        style={{ width: dw(40), height: dw(40), right: dw(30), bottom: dw(heartBottomMargin ?? 60) }}
+        style={{ bottom: dw(heartBottomMargin ?? 60) }}
       >
         <SvgPicture
           src={isInWishList ? 'wishlist-icon-filled.svg' : 'wishlist-icon.svg'}

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import type { AppNavigator } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator-context';
 import { useS } from '../../l10n/LocaleProvider';
-import { primaryDarkGreen, primaryLightGreen } from '../theme/palette';
+import { primaryDarkGreen } from '../theme/palette';
 import { CustomizedBottomSheets } from '../sheets/CustomizedBottomSheets';
-import { dw } from '../scale';
 import { BoldText } from '../text/KitText';
 import './quantity.css';
 
@@ -22,7 +21,6 @@ function PlusMinusButton({ sign, onTap }: { readonly sign: '+' | '−'; readonly
       className="kit-quantity-sheet__step"
       aria-label={sign === '+' ? texts.increaseQuantity : texts.decreaseQuantity}
       onClick={onTap}
-      style={{ width: dw(60), height: dw(60) }}
     >
       <BoldText fontSize={26} color={primaryDarkGreen} textAlign="center">
         {sign}
@@ -40,7 +38,7 @@ export function QuantityBottomSheets({ minimum, maximum, initialQuantity }: Quan
   const texts = useS();
   const navigator = useNavigator();
   const [value, setValue] = useState(Math.min(initialQuantity, maximum));
-  const gap = <span style={{ width: dw(50), display: 'inline-block' }} />;
+  const gap = <span className="kit-quantity-sheet__gap" />;
   return (
     <CustomizedBottomSheets
       title={texts.quantity}
@@ -48,11 +46,7 @@ export function QuantityBottomSheets({ minimum, maximum, initialQuantity }: Quan
       contents={
         <div className="kit-quantity-sheet__row">
           {value === minimum ? gap : <PlusMinusButton sign="−" onTap={() => setValue((v) => (v === minimum ? v : v - 1))} />}
-          <div
-            className="kit-quantity-sheet__value"
-            data-testid="quantity-value"
-            style={{ width: dw(60), height: dw(60), margin: `0 ${dw(10)}`, border: `1px solid ${primaryLightGreen.toCss()}` }}
-          >
+          <div className="kit-quantity-sheet__value" data-testid="quantity-value">
             <BoldText fontSize={20} color={primaryDarkGreen} textAlign="center">
               {String(value)}
             </BoldText>

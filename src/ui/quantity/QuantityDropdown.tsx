@@ -36,13 +36,7 @@ export function QuantityDropdown({ onTap, quantity, highlight, margin }: Quantit
         event.stopPropagation();
         onTap?.();
       }}
-      style={{
-        width: dw(70),
-        height: dw(35),
-        margin: margin ?? `${dw(10)} 0 0 0`,
-        padding: `0 ${dw(10)}`,
-        border: `1px solid ${border.toCss()}`,
-      }}
+      style={{ margin: margin ?? `${dw(10)} 0 0 0`, border: `1px solid ${border.toCss()}` }}
     >
       <span className="kit-quantity-dropdown__value">
         <BoldText fontSize={17} color={chosen ? primaryDarkGreen : primaryLightGrey} textAlign="center">

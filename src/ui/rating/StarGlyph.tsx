@@ -1,4 +1,5 @@
 import type { StarKind } from './rating-math';
+import './rating.css';
 
 // The standard star icons (filled, outline, half-filled) on a 24-unit square.
 const PATHS: Record<StarKind, string> = {
@@ -19,7 +20,7 @@ export interface StarGlyphProps {
 /** One star glyph, drawn in the given paint. */
 export function StarGlyph({ kind, size, fill }: StarGlyphProps) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-star={kind} style={{ display: 'block' }}>
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-star={kind} className="kit-star-glyph">
       <path d={PATHS[kind]} fill={fill} />
     </svg>
   );

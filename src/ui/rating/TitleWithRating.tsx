@@ -1,6 +1,5 @@
 import { useReducer } from 'react';
 import { primaryLightGrey } from '../theme/palette';
-import { dw } from '../scale';
 import { MediumText } from '../text/KitText';
 import { GradientSmoothStarRating } from './GradientSmoothStarRating';
 import './rating.css';
@@ -29,7 +28,7 @@ export function TitleWithRating({ ratings }: TitleWithRatingProps) {
           <MediumText color={primaryLightGrey} textAlign="center">
             {record.name}
           </MediumText>
-          <div style={{ marginTop: dw(14), marginBottom: dw(30) }}>
+          <div className="kit-title-rating__stars">
             <GradientSmoothStarRating
               rating={record.score ?? 0}
               spacing={-10}

@@ -12,7 +12,7 @@ import { dw } from '../scale';
 import { InsertImageBottomSheet, MAX_PHOTOS } from '../sheets/InsertImageBottomSheet';
 import type { PhotoFile } from '../sheets/photo-file';
 import { BoldText, MediumText, RegularText } from '../text/KitText';
-import { borderColor, brandGradientCss, lightGrey, primaryDarkGreen, primaryGrey, primaryLightGrey, white } from '../theme/palette';
+import { primaryDarkGreen, primaryGrey, primaryLightGrey, white } from '../theme/palette';
 import { NewPhotosGrid, StoredPhotosGrid } from './NewPhotosGrid';
 import './review-card.css';
 
@@ -57,9 +57,9 @@ function ProductSection({
   const write = useTapGuard(onWriteReview);
   const star = item.star ?? 0;
   return (
-    <div className="kit-review-card__product" style={{ gap: dw(14) }}>
-      <NetworkImage src={item.productImage} className="kit-review-card__picture" style={{ width: dw(100), height: dw(100) }} />
-      <div className="kit-review-card__lines" style={{ gap: dw(3) }}>
+    <div className="kit-review-card__product">
+      <NetworkImage src={item.productImage} className="kit-review-card__picture" />
+      <div className="kit-review-card__lines">
         {present(item.productSubcategoryName) && (
           <RegularText color={primaryLightGrey} fontSize={13}>
             {item.productSubcategoryName}
@@ -81,12 +81,7 @@ function ProductSection({
           </BoldText>
         )}
         {showWrite && (
-          <button
-            type="button"
-            className="kit-review-card__write"
-            onClick={() => write.tap?.()}
-            style={{ width: dw(170), height: dw(24), borderRadius: dw(12), background: brandGradientCss, marginTop: dw(6) }}
-          >
+          <button type="button" className="kit-review-card__write" onClick={() => write.tap?.()}>
             <RegularText color={white} fontSize={12}>
               {texts.writeAReview}
             </RegularText>
@@ -102,7 +97,7 @@ function StoredReview({ item }: { readonly item: MyReviewListItem }) {
   return (
     <>
       {present(item.comment) && (
-        <div style={{ marginTop: dw(10) }}>
+        <div className="kit-review-card__stored-comment">
           <RegularText color={primaryLightGrey} fontSize={14}>
             {item.comment}
           </RegularText>
@@ -150,12 +145,12 @@ export function ECommerceReviewCard({
   if (!first) return null;
 
   return (
-    <section className="kit-review-card" data-testid="review-card" style={{ background: white.toCss(), marginBottom: dw(14) }}>
-      <div style={{ padding: `${dw(16)} ${dw(16)} ${dw(12)}` }}>
+    <section className="kit-review-card" data-testid="review-card">
+      <div className="kit-review-card__body">
         <ProductSection item={first} isHistory={isHistory} showWrite={showWrite} onWriteReview={onWriteReview} />
         {isNewReview && (
           <>
-            <div style={{ marginTop: dw(12) }} data-testid="review-stars">
+            <div className="kit-review-card__stars" data-testid="review-stars">
               <GradientSmoothStarRating rating={current.rating} spacing={4} size={28} onRated={(rating) => change({ rating })} />
             </div>
             <textarea
@@ -165,31 +160,15 @@ export function ECommerceReviewCard({
               rows={4}
               value={current.comment}
               onChange={typed}
-              style={{ marginTop: dw(12), fontSize: dw(14), color: primaryGrey.toCss() }}
             />
-            <div
-              className="kit-review-card__remaining"
-              style={{ borderTop: `1px solid ${borderColor.toCss()}`, paddingTop: dw(4) }}
-              data-testid="review-remaining"
-            >
+            <div className="kit-review-card__remaining" data-testid="review-remaining">
               <RegularText color={primaryLightGrey} fontSize={12}>
                 {String(REVIEW_COMMENT_LIMIT - current.comment.length)}
               </RegularText>
             </div>
             {current.photos.length < MAX_PHOTOS && (
-              <button
-                type="button"
-                className="kit-review-card__add-photo"
-                onClick={() => photoTap.tap?.()}
-                style={{
-                  width: dw(100),
-                  height: dw(62),
-                  border: `1px solid ${primaryDarkGreen.toCss()}`,
-                  marginTop: dw(10),
-                  borderRadius: dw(6),
-                }}
-              >
-                <IonIcon icon={cameraOutline} style={{ fontSize: dw(22), color: primaryDarkGreen.toCss() }} />
+              <button type="button" className="kit-review-card__add-photo" onClick={() => photoTap.tap?.()}>
+                <IonIcon icon={cameraOutline} className="kit-review-card__camera" />
                 <RegularText color={primaryDarkGreen} fontSize={12}>
                   {texts.photo}
                 </RegularText>
@@ -212,7 +191,7 @@ export function ECommerceReviewCard({
             aria-hidden={!expanded}
           >
             {others.map((item, index) => (
-              <div key={`${item.productId ?? index}-${item.productVolumeVariationId ?? ''}`} style={{ marginTop: dw(16) }}>
+              <div key={`${item.productId ?? index}-${item.productVolumeVariationId ?? ''}`} className="kit-review-card__more-item">
                 <ProductSection item={item} isHistory={isHistory} showWrite={showWrite} onWriteReview={onWriteReview} />
                 {isHistory && <StoredReview item={item} />}
               </div>
@@ -221,17 +200,11 @@ export function ECommerceReviewCard({
         )}
       </div>
       {isGroupItems && !isNewReview && (
-        <button
-          type="button"
-          className="kit-review-card__view-all"
-          aria-expanded={expanded}
-          onClick={() => setExpanded(!expanded)}
-          style={{ height: dw(50), borderTop: `1px solid ${lightGrey.toCss()}` }}
-        >
+        <button type="button" className="kit-review-card__view-all" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
           <RegularText color={primaryGrey} fontSize={14}>
             {texts.viewAllItems(String(itemList.length))}
           </RegularText>
-          <span className="kit-review-card__arrow" style={{ marginLeft: dw(7), transform: `rotate(${expanded ? 180 : 0}deg)` }}>
+          <span className="kit-review-card__arrow" style={{ transform: `rotate(${expanded ? 180 : 0}deg)` }}>
             <SvgPicture src="view-more-arrow-down.svg" width={dw(12)} height={dw(8)} tint={primaryGrey} />
           </span>
         </button>

@@ -5,9 +5,8 @@ import { useNavigator } from '../../navigation/navigator-context';
 import { useS } from '../../l10n/LocaleProvider';
 import { CustomDialogBox } from '../dialogs/CustomDialogBox';
 import { NetworkImage } from '../images/NetworkImage';
-import { dw } from '../scale';
-import { primaryDarkGreen, white } from '../theme/palette';
 import type { PhotoFile } from '../sheets/photo-file';
+import './review-card.css';
 
 /** Shows one photo 400 high in a dialog without OK button; its cross closes it. */
 export function showPhotoPreview(navigator: AppNavigator, address: string, network: boolean): Promise<void> {
@@ -15,33 +14,25 @@ export function showPhotoPreview(navigator: AppNavigator, address: string, netwo
     shouldShowOK: false,
     padding: 10,
     content: network ? (
-      <NetworkImage src={address} style={{ height: dw(400), width: '100%', objectFit: 'contain' }} />
+      <NetworkImage src={address} className="kit-review-card__enlarged" />
     ) : (
-      <img src={address} alt="" style={{ height: dw(400), width: '100%', objectFit: 'contain' }} />
+      <img src={address} alt="" className="kit-review-card__enlarged" />
     ),
   });
 }
-
-const grid = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: dw(9), marginTop: dw(10) } as const;
 
 /** The member's new photos of a review, four a row, each with a close mark that takes it out. */
 export function NewPhotosGrid({ photos, onRemove }: { readonly photos: readonly PhotoFile[]; readonly onRemove: (index: number) => void }) {
   const navigator = useNavigator();
   const texts = useS();
   return (
-    <div style={grid} data-testid="review-photos">
+    <div className="kit-review-card__photos" data-testid="review-photos">
       {photos.map((photo, index) => (
         <div key={photo.webPath} className="kit-review-card__cell">
           <button type="button" className="kit-review-card__photo" onClick={() => void showPhotoPreview(navigator, photo.webPath, false)}>
             <img src={photo.webPath} alt="" />
           </button>
-          <button
-            type="button"
-            className="kit-review-card__remove-photo"
-            aria-label={texts.remove}
-            onClick={() => onRemove(index)}
-            style={{ width: dw(20), height: dw(20), background: white.toCss(), color: primaryDarkGreen.toCss() }}
-          >
+          <button type="button" className="kit-review-card__remove-photo" aria-label={texts.remove} onClick={() => onRemove(index)}>
             <IonIcon icon={close} />
           </button>
         </div>
@@ -54,7 +45,7 @@ export function NewPhotosGrid({ photos, onRemove }: { readonly photos: readonly 
 export function StoredPhotosGrid({ paths }: { readonly paths: readonly string[] }) {
   const navigator = useNavigator();
   return (
-    <div style={grid}>
+    <div className="kit-review-card__photos">
       {paths.map((path, index) => (
         <button
           key={`${index}-${path}`}

@@ -5,7 +5,6 @@ import { ListEnd } from '../list/ListEnd';
 import { VirtualList } from '../list/VirtualList';
 import { GradientSmoothStarRating } from '../rating/GradientSmoothStarRating';
 import { displayedRating } from '../rating/displayed-rating';
-import { dw } from '../scale';
 import { BoldText, RegularText } from '../text/KitText';
 import { primaryDarkGreen, primaryGrey, primaryLightGrey } from '../theme/palette';
 import type { ReviewPages } from './use-review-pages';
@@ -14,7 +13,7 @@ import './reviews-of-one.css';
 /** One review: the reviewer and the date (as the server wrote it) on a line, the comment below. */
 const ReviewEntry = memo(function ReviewEntry({ review }: { readonly review: ReviewResponse }) {
   return (
-    <div className="kit-review-entry" data-testid="review-entry" style={{ margin: `0 ${dw(13)} ${dw(40)}` }}>
+    <div className="kit-review-entry" data-testid="review-entry">
       <div className="kit-review-entry__line">
         <RegularText fontSize={13} color={primaryGrey}>
           {review.fullName ?? ''}
@@ -23,7 +22,7 @@ const ReviewEntry = memo(function ReviewEntry({ review }: { readonly review: Rev
           {review.date ?? ''}
         </RegularText>
       </div>
-      <div style={{ marginTop: dw(10) }}>
+      <div className="kit-review-entry__comment">
         <RegularText fontSize={13} color={primaryLightGrey}>
           {review.comment ?? ''}
         </RegularText>
@@ -58,7 +57,7 @@ export function ReviewsOfOne({ pages, header, keepsUncommented }: ReviewsOfOnePr
       <BoldText fontSize={20} color={primaryDarkGreen} textAlign="center">
         {shown?.name ?? ''}
       </BoldText>
-      <div className="kit-reviews-of-one__stars" style={{ margin: `${dw(10)} 0 ${dw(70)}` }} data-testid="average-stars">
+      <div className="kit-reviews-of-one__stars" data-testid="average-stars">
         <GradientSmoothStarRating rating={displayedRating(shown?.rateNumber)} spacing={6} isReadOnly />
       </div>
       {reviews === null || reviews.length === 0 ? (

@@ -2,13 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { cssColor } from '../theme/color';
-import { borderColor, primaryDarkGreen, primaryGrey, primaryLightGrey, primaryTextColor, white } from '../theme/palette';
+import { borderColor, primaryDarkGreen, primaryLightGrey, primaryTextColor, white } from '../theme/palette';
 import { mediumTextStyle, regularTextStyle } from '../theme/text-styles';
 import { scaleWidth } from '../theme/screen-scale';
 import { useS } from '../../l10n/LocaleProvider';
 import { TitleWithIcon } from '../controls/TitleWithIcon';
 import { RegularText } from '../text/KitText';
-import { dw } from '../scale';
 import { stripDays, type StripDay } from './strip-days';
 import './schedule.css';
 
@@ -39,11 +38,10 @@ const DateChip = memo(function DateChip({ day, selected, onChanged }: ChipProps)
   const ink = chosen ? white : day.isAvailable ? primaryTextColor : primaryLightGrey;
   const number = mediumTextStyle({ color: ink, fontSize: 15 });
   const month = regularTextStyle({ color: ink, fontSize: 13 });
-  const weekday = regularTextStyle({ color: primaryLightGrey, fontSize: 13 });
   return (
-    <div className="kit-date-chip" data-day={day.key} style={{ paddingLeft: dw(4), paddingRight: dw(4) }}>
-      <span style={weekday}>{day.weekday}</span>
-      <span style={{ flex: 1 }} />
+    <div className="kit-date-chip" data-day={day.key}>
+      <span className="kit-date-chip__weekday">{day.weekday}</span>
+      <span className="kit-date-chip__above" />
       <button
         type="button"
         className="kit-date-chip__card"
@@ -51,12 +49,12 @@ const DateChip = memo(function DateChip({ day, selected, onChanged }: ChipProps)
         aria-pressed={chosen}
         disabled={!day.isAvailable}
         onClick={() => onChanged(day.key)}
-        style={{ width: dw(46), height: dw(53), borderRadius: dw(11), background: cssColor(fill) }}
+        style={{ background: cssColor(fill) }}
       >
         <span style={number}>{day.dayOfMonth}</span>
         <span style={month}>{day.month}</span>
       </button>
-      <span style={{ flex: 3 }} />
+      <span className="kit-date-chip__below" />
     </div>
   );
 });
@@ -113,9 +111,8 @@ export function DateSection({ dates, selectedDate, title, onChanged }: DateSecti
       data-direction={direction < 0 ? 'back' : 'forward'}
       data-at-end={direction < 0 ? ends.atStart : ends.atEnd}
       onClick={() => move(direction)}
-      style={{ width: dw(33) }}
     >
-      <IonIcon icon={direction < 0 ? chevronBack : chevronForward} style={{ fontSize: dw(18), color: cssColor(primaryGrey) }} />
+      <IonIcon icon={direction < 0 ? chevronBack : chevronForward} className="kit-date-section__chevron" />
     </button>
   );
 
@@ -123,13 +120,13 @@ export function DateSection({ dates, selectedDate, title, onChanged }: DateSecti
     <section className="kit-date-section">
       <TitleWithIcon iconPath="calendar-icon.svg" title={title ?? texts.date} />
       {days.length === 0 ? (
-        <div className="kit-date-section__empty" style={{ height: dw(80) }}>
+        <div className="kit-date-section__empty">
           <RegularText color={primaryLightGrey} fontSize={14} textAlign="center">
             {texts.no_record_found}
           </RegularText>
         </div>
       ) : (
-        <div className="kit-date-section__row" style={{ height: dw(80) }}>
+        <div className="kit-date-section__row">
           {arrow(-1)}
           <div className="kit-date-section__strip" ref={strip} onScroll={measure}>
             {days.map((day) => (
@@ -139,7 +136,7 @@ export function DateSection({ dates, selectedDate, title, onChanged }: DateSecti
           {arrow(1)}
         </div>
       )}
-      <div style={{ height: dw(40) }} />
+      <div className="kit-date-section__end" />
     </section>
   );
 }

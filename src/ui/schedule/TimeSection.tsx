@@ -1,6 +1,6 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { primaryDarkGreen, primaryGrey, white } from '../theme/palette';
+import { primaryGrey, white } from '../theme/palette';
 import { mediumTextStyle } from '../theme/text-styles';
 import { useNavigator } from '../../navigation/navigator-context';
 import { useS } from '../../l10n/LocaleProvider';
@@ -37,8 +37,8 @@ function TimeWheel({
   const [index, setIndex] = useState(start);
   const item = mediumTextStyle({ color: primaryGrey, fontSize: 16 });
   return (
-    <div style={{ width: 300, maxWidth: '100%', height: 200, display: 'flex', alignItems: 'center' }}>
-      <IonPicker className="kit-time-picker" style={{ width: '100%', height: 200 }}>
+    <div className="kit-time-picker__frame">
+      <IonPicker className="kit-time-picker">
         <IonPickerColumn
           value={times.length > 0 ? index : undefined}
           onIonChange={(event) => {
@@ -100,20 +100,15 @@ export function TimeSection({ selectedTime, title, times, onChanged }: TimeSecti
   return (
     <section className="kit-time-section">
       <TitleWithIcon iconPath="time-icon.svg" title={title ?? texts.time} />
-      <button
-        type="button"
-        className="kit-time-dropdown"
-        onClick={openPicker}
-        style={{ height: dw(40), borderRadius: dw(11), background: primaryDarkGreen.toCss() }}
-      >
+      <button type="button" className="kit-time-dropdown" onClick={openPicker}>
         <MediumText color={white} textAlign="center">
           {shownTime ?? texts.select}
         </MediumText>
-        <span className="kit-time-dropdown__icon" style={{ right: dw(20) }}>
+        <span className="kit-time-dropdown__icon">
           <SvgPicture src="drop-down.svg" width={dw(12)} height={dw(13)} tint={white} />
         </span>
       </button>
-      <div style={{ height: dw(20) }} />
+      <div className="kit-time-section__end" />
     </section>
   );
 }

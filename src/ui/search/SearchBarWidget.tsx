@@ -2,7 +2,7 @@ import { useS } from '../../l10n/LocaleProvider';
 import { SvgPicture } from '../controls/SvgPicture';
 import { useControllerText, useTextEditingController, type TextEditingController } from '../fields/text-editing-controller';
 import { dw } from '../scale';
-import { primaryLightGreen, white } from '../theme/palette';
+import { white } from '../theme/palette';
 import { RegularText } from '../text/KitText';
 import './search-bar-widget.css';
 
@@ -49,16 +49,11 @@ export function SearchBarWidget({
     if (!isSearchScreen) onOpen?.();
   };
   return (
-    <div
-      className="kit-search-bar"
-      style={{ background: primaryLightGreen.toCss(), padding: `${dw(40)} ${dw(18)} ${dw(15)}` }}
-      data-testid="search-bar"
-    >
-      <div className="kit-search-bar__row" style={{ height: dw(60) }} onClick={onRowTap}>
-        <div className="kit-search-bar__box" style={{ height: dw(50), background: white.toCss() }}>
+    <div className="kit-search-bar" data-testid="search-bar">
+      <div className="kit-search-bar__row" onClick={onRowTap}>
+        <div className="kit-search-bar__box">
           <input
             className="kit-search-bar__input"
-            style={{ paddingLeft: dw(20), fontSize: dw(15) }}
             placeholder={SEARCH_HINT}
             disabled={!isSearchScreen}
             autoFocus={isSearchScreen}
@@ -79,7 +74,6 @@ export function SearchBarWidget({
           />
           <span
             className="kit-search-bar__icon"
-            style={{ marginRight: dw(20) }}
             data-testid={showClear ? 'search-clear' : 'search-icon'}
             // The field keeps the focus: a blur first would turn the clear icon back into the search icon.
             onMouseDown={(event) => event.preventDefault()}
@@ -97,7 +91,6 @@ export function SearchBarWidget({
           <button
             type="button"
             className="kit-search-bar__action"
-            style={{ minWidth: dw(50), marginLeft: dw(13) }}
             data-testid={showClear ? 'search-done' : 'search-cancel'}
             // A tap on Done must not blur the field first, which would turn it into Cancel under the finger.
             onMouseDown={(event) => event.preventDefault()}

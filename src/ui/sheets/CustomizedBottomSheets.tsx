@@ -2,7 +2,6 @@ import { useTapGuard } from '../buttons/use-tap-guard';
 import type { ReactNode } from 'react';
 import { white } from '../theme/palette';
 import { useS } from '../../l10n/LocaleProvider';
-import { dw } from '../scale';
 import { MediumText, RegularText } from '../text/KitText';
 import './photo-sheets.css';
 
@@ -20,22 +19,14 @@ export function CustomizedBottomSheets({ title, buttonFunction, contents }: Cust
   const { tap } = useTapGuard(buttonFunction);
   const texts = useS();
   return (
-    <div
-      className="kit-customized-sheet"
-      style={{ padding: `${dw(20)} ${dw(45)}`, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
-    >
+    <div className="kit-customized-sheet">
       {title != null && (
-        <div className="kit-customized-sheet__title" style={{ margin: `${dw(26)} 0` }}>
+        <div className="kit-customized-sheet__title">
           <MediumText fontSize={19}>{title}</MediumText>
         </div>
       )}
       {contents}
-      <button
-        type="button"
-        className="kit-customized-sheet__done"
-        style={{ marginTop: dw(30), width: dw(220), height: dw(40), borderRadius: dw(20), padding: `${dw(10)} 0` }}
-        onClick={() => tap?.()}
-      >
+      <button type="button" className="kit-customized-sheet__done" onClick={() => tap?.()}>
         <RegularText color={white} fontSize={15} textAlign="center">
           {texts.done}
         </RegularText>

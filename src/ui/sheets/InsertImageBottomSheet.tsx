@@ -6,7 +6,6 @@ import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import { PillShapeButton } from '../buttons/PillShapeButton';
 import { showErrorMessage } from '../dialogs/CustomDialogBox';
-import { dw } from '../scale';
 import { useTapGuard } from '../buttons/use-tap-guard';
 import { usePhotoPicker, type PhotoFile } from './photo-picker';
 import { useSwipeDown } from './swipe-down';
@@ -55,10 +54,7 @@ export function InsertImageBottomSheet({ files }: InsertImageBottomSheetProps) {
 
   return (
     <div className="kit-photo-sheet" data-testid="insert-image-sheet" {...swipe}>
-      <div
-        className="kit-photo-sheet__panel"
-        style={{ height: dw(140), padding: '0 16.8vw', borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
-      >
+      <div className="kit-photo-sheet__panel">
         <PillShapeButton function={() => pick.tap?.('camera')} title={texts.camera} buttonColor={white} textColor={primaryDarkGreen} />
         <PillShapeButton
           function={() => pick.tap?.('library')}

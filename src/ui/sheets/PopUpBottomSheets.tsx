@@ -1,9 +1,7 @@
 import type { AppNavigator } from '../../navigation/navigator';
-import { cssColor } from '../theme/color';
 import { secondaryDarkGreen, white } from '../theme/palette';
 import { OutlineBackButton } from '../buttons/OutlineBackButton';
 import { SanitizedHtml } from '../html/SanitizedHtml';
-import { dw } from '../scale';
 import { BoldText } from '../text/KitText';
 import './sheets.css';
 
@@ -21,21 +19,17 @@ export interface PopUpBottomSheetsProps {
  */
 export function PopUpBottomSheets({ title, content, onOpenLink }: PopUpBottomSheetsProps) {
   return (
-    <div
-      className="kit-popup-sheet"
-      data-testid="popup-sheet"
-      style={{ background: cssColor(white), borderTopLeftRadius: dw(50), borderTopRightRadius: dw(50), padding: `${dw(40)} ${dw(26)} 0` }}
-    >
-      <div style={{ marginBottom: dw(26) }}>
+    <div className="kit-popup-sheet" data-testid="popup-sheet">
+      <div className="kit-popup-sheet__title">
         <BoldText fontSize={28} color={secondaryDarkGreen} textAlign="center">
           {title}
         </BoldText>
       </div>
       <div className="kit-popup-sheet__scroll">
         <SanitizedHtml html={content ?? ''} onOpenLink={onOpenLink} />
-        <div style={{ height: dw(70) }} />
+        <div className="kit-popup-sheet__end" />
       </div>
-      <div className="kit-popup-sheet__back" style={{ bottom: dw(20) }}>
+      <div className="kit-popup-sheet__back">
         <OutlineBackButton color={white} />
       </div>
     </div>

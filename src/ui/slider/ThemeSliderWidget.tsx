@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { primaryLightGreen } from '../theme/palette';
 import { NetworkImage } from '../images/NetworkImage';
 import { dw } from '../scale';
 import './theme-slider.css';
@@ -24,13 +23,13 @@ function PageIndicator({ count, indicator }: { readonly count: number; readonly 
   const left = indicator.index * (dot + gap);
   const right = (count - 1 - indicator.index) * (dot + gap);
   return (
-    <div className="kit-theme-slider__dots" style={{ bottom: dw(30), gap: dw(gap) }} data-active-index={indicator.index}>
+    <div className="kit-theme-slider__dots" style={{ gap: dw(gap) }} data-active-index={indicator.index}>
       {Array.from({ length: count }, (_, index) => (
         <span key={index} className="kit-theme-slider__dot" style={{ width: dw(dot), height: dw(dot) }} />
       ))}
       <span
         className={`kit-theme-slider__worm kit-theme-slider__worm--${indicator.direction}`}
-        style={{ left: dw(left), right: dw(right), background: primaryLightGreen.toCss() }}
+        style={{ left: dw(left), right: dw(right) }}
       />
     </div>
   );

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { dw } from '../scale';
 import { MediumText } from '../text/KitText';
-import { primaryLightGreen, white } from '../theme/palette';
+import { white } from '../theme/palette';
 import './snack-bar.css';
 
 /** How long one snack bar stays, in milliseconds. */
@@ -31,7 +30,7 @@ export function useSnackBar(): SnackBarControl {
 export function SnackBar({ text }: { readonly text: string | null }) {
   if (text === null) return null;
   return (
-    <div className="kit-snack-bar" role="status" style={{ background: primaryLightGreen.toCss(), padding: `${dw(14)} ${dw(16)}` }}>
+    <div className="kit-snack-bar" role="status">
       <MediumText color={white} fontSize={14}>
         {text}
       </MediumText>

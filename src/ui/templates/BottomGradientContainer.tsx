@@ -1,7 +1,5 @@
 import { useTapGuard } from '../buttons/use-tap-guard';
 import { primaryDarkGreen } from '../theme/palette';
-import { brandGradientCss } from '../theme/palette';
-import { dw } from '../scale';
 import { RegularText } from '../text/KitText';
 import './templates.css';
 
@@ -10,15 +8,11 @@ export function BottomGradientContainer({ title, onPressed }: { readonly title: 
   const { tap, busy } = useTapGuard(onPressed);
   return (
     <div className="kit-bottom-gradient">
-      <div
-        className="kit-bottom-gradient__bar"
-        style={{ background: brandGradientCss, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11), padding: `${dw(20)} ${dw(63)}` }}
-      >
+      <div className="kit-bottom-gradient__bar">
         <button
           type="button"
           className="kit-bottom-gradient__button"
           disabled={onPressed == null}
-          style={{ borderRadius: dw(25), padding: `${dw(12)} 0` }}
           aria-busy={busy || undefined}
           onClick={tap ? () => tap() : undefined}
         >

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { borderColor, primaryGrey } from '../theme/palette';
+import { primaryGrey } from '../theme/palette';
 import { useS } from '../../l10n/LocaleProvider';
 import { SvgPicture } from '../controls/SvgPicture';
 import { dw } from '../scale';
@@ -27,7 +27,6 @@ export function ExpandableWidget({ isExpanded, onToggle }: ExpandableWidgetProps
       type="button"
       className="kit-expandable"
       aria-expanded={expanded}
-      style={{ height: dw(50), borderTop: `1px solid ${borderColor.toCss()}` }}
       onClick={() => {
         const next = !expanded;
         setShown({ from: isExpanded, expanded: next });
@@ -35,7 +34,7 @@ export function ExpandableWidget({ isExpanded, onToggle }: ExpandableWidgetProps
       }}
     >
       <RegularText>{texts.seeMore}</RegularText>
-      <span className="kit-expandable__arrow" style={{ marginLeft: dw(7), transform: `rotate(${expanded ? 180 : 0}deg)` }}>
+      <span className="kit-expandable__arrow" style={{ transform: `rotate(${expanded ? 180 : 0}deg)` }}>
         <SvgPicture src="view-more-arrow-down.svg" width={dw(12)} height={dw(8)} tint={primaryGrey} />
       </span>
     </button>

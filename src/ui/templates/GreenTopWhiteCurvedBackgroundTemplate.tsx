@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { brandGradientCss, primaryDarkGreen, scaffoldColor, white } from '../theme/palette';
+import { primaryDarkGreen, white } from '../theme/palette';
 import { useS } from '../../l10n/LocaleProvider';
 import { PillShapeButton } from '../buttons/PillShapeButton';
 import { TitleBar } from '../controls/TitleBar';
@@ -28,11 +28,7 @@ function SlidingBar({ onButton, title }: { readonly onButton: () => unknown; rea
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <div
-      className="kit-green-top__bar"
-      data-in-place={inPlace}
-      style={{ height: dw(80), background: brandGradientCss, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
-    >
+    <div className="kit-green-top__bar" data-in-place={inPlace}>
       <PillShapeButton function={onButton} title={title} buttonColor={white} textColor={primaryDarkGreen} width={250} />
     </div>
   );
@@ -51,8 +47,8 @@ export function GreenTopWhiteCurvedBackgroundTemplate(props: GreenTopWhiteCurved
   return (
     <div className="kit-green-top">
       <div className="kit-green-top__scroll">
-        <div className="kit-green-top__header" style={{ height: dw(200), background: brandGradientCss }}>
-          <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+        <div className="kit-green-top__header">
+          <div className="kit-green-top__safe-area">
             <TitleBar
               title={props.title ?? texts.makeAppointment}
               titleColor={white}
@@ -62,16 +58,7 @@ export function GreenTopWhiteCurvedBackgroundTemplate(props: GreenTopWhiteCurved
             />
           </div>
         </div>
-        <div
-          className="kit-green-top__panel"
-          style={{
-            marginTop: dw(-60),
-            background: scaffoldColor.toCss(),
-            borderTopLeftRadius: dw(50),
-            borderTopRightRadius: dw(50),
-            padding: `${dw(55)} ${dw(10)} ${present ? dw(95) : dw(15)}`,
-          }}
-        >
+        <div className="kit-green-top__panel" style={{ padding: `${dw(55)} ${dw(10)} ${present ? dw(95) : dw(15)}` }}>
           {props.content}
         </div>
       </div>

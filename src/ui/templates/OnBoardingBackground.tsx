@@ -1,8 +1,6 @@
 import { useTapGuard } from '../buttons/use-tap-guard';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ColorLike } from '../theme/color';
-import { secondaryDarkGreen } from '../theme/palette';
-import { regularTextStyle } from '../theme/text-styles';
 import { OutlineBackButton } from '../buttons/OutlineBackButton';
 import { PillShapeRaisedButton } from '../buttons/PillShapeRaisedButton';
 import { assetImage } from '../controls/SvgPicture';
@@ -39,16 +37,8 @@ function closeKeyboardOnEmptyTap(event: React.MouseEvent<HTMLElement>): void {
  */
 export function RoundedGreenContainer({ children }: { readonly children?: ReactNode }): ReactElement {
   return (
-    <div
-      className="kit-onboarding__green"
-      style={{
-        backgroundImage: `url("${assetImage('onboarding-background.svg')}")`,
-        borderBottomLeftRadius: dw(50),
-        borderBottomRightRadius: dw(50),
-        padding: `env(safe-area-inset-top) ${dw(60)} 0`,
-      }}
-    >
-      <img className="kit-onboarding__logo" src={assetImage('zelvo-logo.svg')} alt="ZELVO" style={{ marginTop: dw(50), height: dw(46) }} />
+    <div className="kit-onboarding__green" style={{ backgroundImage: `url("${assetImage('onboarding-background.svg')}")` }}>
+      <img className="kit-onboarding__logo" src={assetImage('zelvo-logo.svg')} alt="ZELVO" />
       <div className="kit-onboarding__top-content">{children}</div>
     </div>
   );
@@ -72,26 +62,16 @@ export function OnBoardingBackground({ topContent, children }: OnBoardingBackgro
         <div className="kit-onboarding__upper">
           <RoundedGreenContainer>{topContent}</RoundedGreenContainer>
         </div>
-        <div className="kit-onboarding__lower" style={{ padding: `0 ${dw(60)}` }}>
-          {children}
-        </div>
+        <div className="kit-onboarding__lower">{children}</div>
       </div>
     </div>
   );
 }
 
-function UnderlinedLink({
-  style,
-  onTap,
-  children,
-}: {
-  readonly style: CSSProperties;
-  readonly onTap: (() => unknown) | null | undefined;
-  readonly children: ReactNode;
-}) {
+function UnderlinedLink({ onTap, children }: { readonly onTap: (() => unknown) | null | undefined; readonly children: ReactNode }) {
   const { tap } = useTapGuard(onTap);
   return (
-    <button type="button" className="kit-bottom-buttons__link" style={style} onClick={() => tap?.()}>
+    <button type="button" className="kit-bottom-buttons__link" onClick={() => tap?.()}>
       {children}
     </button>
   );
@@ -119,21 +99,17 @@ export function BottomButtons({
   underlinedText,
   underlinedButtonFunction,
 }: BottomButtonsProps): ReactElement {
-  const line = regularTextStyle({ color: secondaryDarkGreen, fontSize: 14 });
-  const lineStyle = { ...line, fontSize: `${line.fontSize}px`, fontFamily: '"Montserrat", sans-serif' };
   return (
     <div className="kit-bottom-buttons">
       <PillShapeRaisedButton buttonFunction={buttonFunction} buttonTitle={buttonTitle} />
       {hasBackButton ? (
-        <div style={{ margin: `${dw(40)} 0` }}>
+        <div className="kit-bottom-buttons__back">
           <OutlineBackButton />
         </div>
       ) : (
-        <p className="kit-bottom-buttons__line" style={{ ...lineStyle, marginTop: dw(5) }}>
+        <p className="kit-bottom-buttons__line">
           {`${bottomText ?? ''} `}
-          <UnderlinedLink style={{ ...lineStyle, textDecoration: 'underline' }} onTap={underlinedButtonFunction}>
-            {underlinedText ?? ''}
-          </UnderlinedLink>
+          <UnderlinedLink onTap={underlinedButtonFunction}>{underlinedText ?? ''}</UnderlinedLink>
         </p>
       )}
     </div>
@@ -172,7 +148,7 @@ export function OnBoardingWhiteBackground({
 }: OnBoardingWhiteBackgroundProps): ReactElement {
   return (
     <div className="kit-onboarding-white kit-no-ink" onPointerDown={notePressStart} onClick={closeKeyboardOnEmptyTap}>
-      <div className="kit-onboarding-white__title" style={{ marginTop: dw(50) }}>
+      <div className="kit-onboarding-white__title">
         <TitleText color={titleColor}>{title}</TitleText>
       </div>
       <div className="kit-onboarding-white__body">

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { leftGradient, primaryDarkGreen, rightGradient, scaffoldColor, white } from '../../theme/palette';
 import { CurvedBottomNavigation } from '../../bottom-navigation/CurvedBottomNavigation';
 import { GallerySection } from './GallerySection';
+import '../kit-gallery.css';
 
 const icons = [homeOutline, calendarOutline, heartOutline, cartOutline, personOutline];
 
@@ -12,11 +13,16 @@ export function BottomNavigationSection() {
   const [index, setIndex] = useState(2);
   const [taps, setTaps] = useState<number[]>([]);
   const items = icons.map((icon, item) => (
-    <IonIcon key={item} icon={icon} style={{ fontSize: 26, color: (item === index ? primaryDarkGreen : white).toCss() }} />
+    <IonIcon
+      key={item}
+      icon={icon}
+      className="kit-gallery__nav-icon"
+      style={{ color: (item === index ? primaryDarkGreen : white).toCss() }}
+    />
   ));
   return (
     <GallerySection name="CurvedBottomNavigation">
-      <div style={{ paddingTop: 40, margin: '0 -14px 8px' }}>
+      <div className="kit-gallery__nav-frame">
         <CurvedBottomNavigation
           items={items}
           index={index}

@@ -26,6 +26,7 @@ import { InsertImageBottomSheet } from '../../sheets/InsertImageBottomSheet';
 import { MobileBottomSheet } from '../../sheets/MobileBottomSheet';
 import type { PhotoFile } from '../../sheets/photo-picker';
 import { MediumText, RegularText } from '../../text/KitText';
+import '../kit-gallery.css';
 
 /** The stand-in's seeded member (the gallery talks to the stand-in under /api). */
 const DEMO_MEMBER = { countryId: 1, mobile: '0123456789', password: 'secret' } as const;
@@ -157,7 +158,7 @@ function RemoveItemBlock() {
 }
 
 const photoThumb = (file: PhotoFile) => (
-  <img key={file.webPath} src={file.webPath} alt={file.fileName} style={{ width: 56, height: 56, objectFit: 'cover', borderRadius: 6 }} />
+  <img key={file.webPath} src={file.webPath} alt={file.fileName} className="kit-gallery__photo-thumb" />
 );
 
 function SheetsBlock() {
@@ -170,7 +171,7 @@ function SheetsBlock() {
     if (answer) setPhotos(answer);
   };
   const stepper = (
-    <div className="kit-gallery__row" style={{ justifyContent: 'center', gap: 24 }}>
+    <div className="kit-gallery__row kit-gallery__row--centred">
       <button type="button" className="kit-gallery__action" onClick={() => setQuantity((value) => Math.max(1, value - 1))}>
         −
       </button>
@@ -185,9 +186,7 @@ function SheetsBlock() {
       <Block name="InsertImageBottomSheet">
         <PillShapeButton function={() => void addPhoto()} title={`${texts.camera} / ${texts.photoLibrary}`} hasGradient />
         <Note testId="photo-count">photos: {photos.length}</Note>
-        <div className="kit-gallery__row" style={{ gap: 8 }}>
-          {photos.map(photoThumb)}
-        </div>
+        <div className="kit-gallery__row kit-gallery__row--tight">{photos.map(photoThumb)}</div>
       </Block>
       <Block name="MobileBottomSheet">
         <PillShapeButton
@@ -304,14 +303,14 @@ function CheckoutBlock() {
   return (
     <Block name="CheckOutFlow">
       {[0, 1, 2, 3, 4].map((step) => (
-        <div key={step} data-testid={`checkout-flow-${step}`} style={{ marginBottom: 16 }}>
+        <div key={step} data-testid={`checkout-flow-${step}`} className="kit-gallery__flow">
           <CheckOutFlow currentStep={step} titles={four} />
         </div>
       ))}
-      <div style={{ marginBottom: 16 }}>
+      <div className="kit-gallery__flow">
         <CheckOutFlow currentStep={2} titles={[texts.check_out, texts.select_payment_method, texts.make_payment]} />
       </div>
-      <div style={{ marginBottom: 16 }}>
+      <div className="kit-gallery__flow">
         <CheckOutFlow currentStep={1} titles={[texts.select_payment_method, texts.make_payment]} />
       </div>
       <h3 className="kit-gallery__heading">CheckOutVoucherFlow</h3>

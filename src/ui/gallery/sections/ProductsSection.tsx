@@ -18,6 +18,7 @@ import { ProductGrid } from '../../products/ProductGrid';
 import { ProductGridBench } from './ProductGridBench';
 import { galleryPicture, GallerySection } from './GallerySection';
 import { gallerySwatches } from '../../theme/gallery-swatches';
+import '../kit-gallery.css';
 
 /** The stand-in's seeded member, for the heart's flows (the gallery talks to the stand-in under /api). */
 const DEMO_MEMBER = { countryId: 1, mobile: '0123456789', password: 'secret' } as const;
@@ -163,16 +164,7 @@ export function ProductsSection() {
           </button>
         </div>
         <TopRoute navigator={navigator} />
-        <div
-          style={{
-            position: 'relative',
-            display: 'grid',
-            gridTemplateColumns: 'repeat(2, auto)',
-            justifyContent: 'space-between',
-            rowGap: 8,
-            margin: '0 -8px',
-          }}
-        >
+        <div className="kit-gallery__product-pair">
           {galleryProducts.map((product, index) => (
             <ProductGrid key={index} product={product} />
           ))}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ThemeSliderWidget } from '../../slider/ThemeSliderWidget';
 import { galleryPicture, GallerySection } from './GallerySection';
 import { gallerySwatches } from '../../theme/gallery-swatches';
-import { primaryLightGrey } from '../../theme/palette';
+import '../kit-gallery.css';
 
 const lists = [
   [galleryPicture('1', gallerySwatches.leaf), galleryPicture('2', gallerySwatches.mint), galleryPicture('3', gallerySwatches.sand)],
@@ -23,10 +23,10 @@ export function SliderSection() {
         </button>
       </GallerySection>
       <GallerySection name="ThemeSliderWidget (one, none)">
-        <div data-testid="slider-one" style={{ height: 220, overflow: 'hidden' }}>
+        <div data-testid="slider-one" className="kit-gallery__slider-one">
           <ThemeSliderWidget images={[galleryPicture('1', gallerySwatches.leaf)]} />
         </div>
-        <div data-testid="slider-none" style={{ height: 120, overflow: 'hidden', outline: `1px dashed ${primaryLightGrey.toCss()}` }}>
+        <div data-testid="slider-none" className="kit-gallery__slider-none">
           <ThemeSliderWidget images={[]} />
         </div>
       </GallerySection>

@@ -11,9 +11,6 @@ import { TitleBar } from '../../controls/TitleBar';
 import { Utils } from '../../helper/utils';
 import { DateSection } from '../../schedule/DateSection';
 import { TimeSection } from '../../schedule/TimeSection';
-import { primaryTextColor } from '../../theme/palette';
-import { regularTextStyle } from '../../theme/text-styles';
-import { dw } from '../../scale';
 import { useLoad } from '../../screen/use-load';
 import { addressToSave, type AddressFormValues } from './delivery-address';
 import { DeliveryAddressSection } from './DeliveryAddressSection';
@@ -197,8 +194,8 @@ export function CheckOutDeliveryTemplate(props: CheckOutDeliveryTemplateProps) {
     return (
       <div className="kit-delivery-template" data-testid="delivery-template">
         <TitleBar title={props.mainTitle} showBack showCross={false} />
-        <div className="kit-delivery-template__retry" style={{ padding: dw(30) }}>
-          <p style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}>{texts.something_went_wrong}</p>
+        <div className="kit-delivery-template__retry">
+          <p className="kit-delivery-template__error">{texts.something_went_wrong}</p>
           <PillShapeButton function={retry} title={texts.retry} hasGradient />
         </div>
       </div>
@@ -212,11 +209,11 @@ export function CheckOutDeliveryTemplate(props: CheckOutDeliveryTemplateProps) {
     <div className="kit-delivery-template" data-testid="delivery-template" onClick={() => Utils.hideKeyboard()}>
       <div className="kit-delivery-template__scroll">
         <TitleBar title={props.mainTitle} showBack showCross={false} />
-        <div style={{ padding: `${dw(28)} ${dw(16)} ${dw(150)}` }}>
+        <div className="kit-delivery-template__content">
           {props.topWidget}
           <DateSection dates={dates} selectedDate={selectedDate} title={texts.select_date} onChanged={chooseDate} />
           {selectedDate !== null && (
-            <div style={{ marginBottom: dw(30) }}>
+            <div className="kit-delivery-template__time">
               <TimeSection
                 key={selectedDate}
                 selectedTime={selectedTime}

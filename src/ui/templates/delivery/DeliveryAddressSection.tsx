@@ -5,13 +5,11 @@ import type { UserAddress } from '../../../logic/api/model/cart';
 import { PillShapeRaisedButton } from '../../buttons/PillShapeRaisedButton';
 import { DetailsContainer } from '../../checkout/DetailsContainer';
 import { Utils } from '../../helper/utils';
-import { cssColor } from '../../theme/color';
-import { borderColor, errorColor, primaryDarkGreen, primaryLightGreen, primaryLightGrey, primaryTextColor } from '../../theme/palette';
-import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../theme/text-styles';
-import { dw } from '../../scale';
+import { primaryDarkGreen } from '../../theme/palette';
 import { useTapGuard } from '../../buttons/use-tap-guard';
 import { TextEditingController, useControllerText, type Validator } from '../../fields/text-editing-controller';
 import { formValuesOf, type AddressFormValues } from './delivery-address';
+import './delivery-template.css';
 
 export interface DeliveryAddressSectionProps {
   readonly detailsTitle: string;
@@ -51,8 +49,8 @@ function AddressRow({ controller, label, hint, type, editing, failed }: AddressR
   const texts = useS();
   const text = useControllerText(controller);
   return (
-    <label className="kit-address-row" style={{ padding: `${dw(13)} 0 ${dw(9)}`, borderBottom: `1px solid ${cssColor(borderColor)}` }}>
-      <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 14 })}>{label}</span>
+    <label className="kit-address-row">
+      <span className="kit-address-row__label">{label}</span>
       <input
         className="kit-address-row__input"
         type={type}
@@ -62,9 +60,8 @@ function AddressRow({ controller, label, hint, type, editing, failed }: AddressR
         aria-label={label}
         onChange={(event) => controller.setText(event.target.value)}
         onBlur={() => controller.markTouched()}
-        style={mediumTextStyle({ color: primaryTextColor, fontSize: 16 })}
       />
-      {failed && <span style={regularTextStyle({ color: errorColor, fontSize: 12 })}>{texts.empty_text_error}</span>}
+      {failed && <span className="kit-address-row__error">{texts.empty_text_error}</span>}
     </label>
   );
 }
@@ -112,27 +109,14 @@ export function DeliveryAddressSection(props: DeliveryAddressSectionProps) {
   return (
     <section className="kit-address-section" data-testid="delivery-address">
       <div className="kit-address-section__head">
-        <span style={boldTextStyle(primaryTextColor, 17)}>{props.detailsTitle}</span>
-        <button
-          type="button"
-          className="kit-link"
-          onClick={() => newAddress.tap?.()}
-          style={regularTextStyle({ color: primaryDarkGreen, fontSize: 14 })}
-        >
+        <span className="kit-address-section__title">{props.detailsTitle}</span>
+        <button type="button" className="kit-link kit-address-section__new" onClick={() => newAddress.tap?.()}>
           {texts.new_address}
         </button>
       </div>
-      <div
-        className="kit-address-section__card"
-        style={{ marginTop: dw(10), borderRadius: dw(11), padding: `${dw(7)} ${dw(16)} ${dw(20)}` }}
-      >
-        <div style={{ textAlign: 'right', marginTop: dw(5) }}>
-          <button
-            type="button"
-            className="kit-link"
-            onClick={props.editing ? save : props.onEdit}
-            style={regularTextStyle({ color: primaryLightGreen, fontSize: 14 })}
-          >
+      <div className="kit-address-section__card">
+        <div className="kit-address-section__edit">
+          <button type="button" className="kit-link kit-address-section__edit-button" onClick={props.editing ? save : props.onEdit}>
             {props.editing ? texts.save : texts.edit}
           </button>
         </div>
@@ -147,7 +131,7 @@ export function DeliveryAddressSection(props: DeliveryAddressSectionProps) {
           />
         )}
         {row('contactNo', texts.contact_no, texts.hintContactNo, 'tel')}
-        <div className="kit-address-section__change" style={{ margin: `${dw(20)} ${dw(80)}` }}>
+        <div className="kit-address-section__change">
           <PillShapeRaisedButton buttonFunction={props.onChangeAddress} buttonTitle={texts.change_address} buttonColor={primaryDarkGreen} />
         </div>
       </div>
