@@ -5,7 +5,6 @@ import type { P2PMyTeamScreenArguments } from '../../navigation/arguments';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { PillTabs } from '../../ui/history/PillTabs';
 import { p2pMyTeamTabsList } from '../../ui/model/p2p-my-team-tabs';
-import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { TeamList } from './parts/TeamList';
 import './p2p-my-team-screen.css';
@@ -35,7 +34,7 @@ export const P2PMyTeamScreen: BasePage<P2PMyTeamScreenArguments> = ({ directTota
     <BasicPage>
       <IonContent className="p2p-my-team" data-testid="p2p-my-team-screen">
         <TitleBar title={s.myTeam} showBack showCross={false} />
-        <div style={{ margin: `${dw(10)} ${dw(18)} ${dw(20)}` }}>
+        <div className="p2p-my-team__tabs">
           <PillTabs
             tabs={tabs.map((tab) => ({ id: tab.id, label: getTotal(tab.id) }))}
             selected={selected}
@@ -43,7 +42,7 @@ export const P2PMyTeamScreen: BasePage<P2PMyTeamScreenArguments> = ({ directTota
             fontSize={16}
           />
         </div>
-        <div style={{ padding: `0 ${dw(18)}` }}>
+        <div className="p2p-my-team__list-box">
           <TeamList key={selected} isDirect={selected === tabs[0].id} />
         </div>
       </IonContent>

@@ -53,9 +53,9 @@ export const P2PStatusScreen: BasePage<P2PStatusScreenArguments> = ({ agentStatu
         <AppRefresher onRefresh={onRefresh} />
         <TitleBar title={s.partner_status} showBack showCross={false} />
         {status && (
-          <div style={{ padding: `0 ${dw(18)} ${dw(30)}` }}>
+          <div className="p2p-status__body">
             <div className="p2p-status__rank" data-testid="rank" data-rank={rank.value ?? ''}>
-              <div style={{ marginTop: dw(42), marginBottom: dw(12) }}>
+              <div className="p2p-status__badge">
                 <SvgPicture src={rankBadge(rank)} width={dw(60)} height={dw(60)} />
               </div>
               <div data-testid="rank-name">

@@ -19,10 +19,6 @@ import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
-import { black, primaryTextColor } from '../../ui/theme/palette';
-import { mediumTextStyle } from '../../ui/theme/text-styles';
-import { cssColor } from '../../ui/theme/color';
-import { dw } from '../../ui/scale';
 import './payment-web-view-screen.css';
 
 interface BrowserEntry {
@@ -217,11 +213,11 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
   return (
     <BasicPage>
       <div className="payment-web-view" data-testid="payment-web-view-screen">
-        <header className="payment-web-view__bar" style={{ height: dw(56), padding: `0 ${dw(8)}` }}>
+        <header className="payment-web-view__bar">
           <button type="button" className="payment-web-view__close" aria-label={texts.close} onClick={() => void closePage()}>
-            <IonIcon icon={close} style={{ fontSize: dw(24), color: cssColor(black) }} />
+            <IonIcon icon={close} className="payment-web-view__close-icon" />
           </button>
-          <h1 style={{ ...mediumTextStyle({ color: primaryTextColor, fontSize: 18 }), margin: `0 0 0 ${dw(16)}` }}>{texts.payment}</h1>
+          <h1 className="payment-web-view__title">{texts.payment}</h1>
         </header>
         {!browser && ready && (
           <PaymentFrame

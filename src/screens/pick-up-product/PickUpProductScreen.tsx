@@ -4,8 +4,6 @@ import { APICompleter } from '../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import type { PickUpProductScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
-import { dw } from '../../ui/scale';
-import { paleGrey } from '../../ui/theme/palette';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
@@ -13,6 +11,7 @@ import { MediumText, RegularText } from '../../ui/text/KitText';
 import { showBusyConfirm } from '../../ui/dialogs/BusyConfirmDialog';
 import { useDeliveryChoices } from '../../ui/templates/delivery/use-delivery-choices';
 import { fillReturn } from '../return-refund/return-request';
+import './pick-up-product-screen.css';
 
 /**
  * The second step of a return: the day, time and address at which the product is collected.
@@ -29,7 +28,7 @@ export const PickUpProductScreen: BasePage<PickUpProductScreenArguments> = ({ re
     console.log(schedule.date);
     void showBusyConfirm(navigator, {
       content: (
-        <div style={{ height: dw(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="pick-up-product__confirm-to-return">
           <MediumText textAlign="center">{texts.confirmToReturn}</MediumText>
         </div>
       ),
@@ -58,10 +57,7 @@ export const PickUpProductScreen: BasePage<PickUpProductScreenArguments> = ({ re
         operations={operations}
         flows={flows}
         topWidget={
-          <div
-            className="pick-up-product__note"
-            style={{ background: paleGrey.toCss(), padding: `${dw(14)} ${dw(18)}`, margin: `0 0 ${dw(20)}` }}
-          >
+          <div className="pick-up-product__note pick-up-product__once-your-return">
             <RegularText fontSize={13}>{texts.onceYourReturn}</RegularText>
           </div>
         }

@@ -12,9 +12,9 @@ import './point-transfer-summary-screen.css';
 
 function Pair({ label, children }: { readonly label: string; readonly children: ReactNode }) {
   return (
-    <div className="point-transfer-summary__pair" style={{ marginBottom: dw(24) }}>
+    <div className="point-transfer-summary__pair">
       <BoldText color={primaryDarkGreen}>{label}</BoldText>
-      <div style={{ marginTop: dw(3) }}>{children}</div>
+      <div className="point-transfer-summary__pair-value">{children}</div>
     </div>
   );
 }
@@ -34,10 +34,10 @@ export const PointTransferSummaryScreen: BasePage<Pick<PointTransferSummaryScree
         showBack={false}
         showCross={false}
         content={
-          <div className="point-transfer-summary" data-testid="point-transfer-summary-screen" style={{ padding: `0 ${dw(18)}` }}>
-            <div className="point-transfer-summary__header" style={{ marginBottom: dw(40) }}>
+          <div className="point-transfer-summary point-transfer-summary__page" data-testid="point-transfer-summary-screen">
+            <div className="point-transfer-summary__header">
               <SvgPicture src="done-icon.svg" width={dw(80)} height={dw(80)} />
-              <div style={{ marginTop: dw(16) }}>
+              <div className="point-transfer-summary__points-transferred">
                 <BoldText color={primaryDarkGreen} fontSize={25} textAlign="center">
                   {texts.points_transferred}
                 </BoldText>
@@ -46,7 +46,7 @@ export const PointTransferSummaryScreen: BasePage<Pick<PointTransferSummaryScree
             <Pair label={texts.transfer_to}>{value(transferPoint?.toMember ?? '')}</Pair>
             <Pair label={texts.transferAmount}>{value(points == null ? '' : `${points} ${texts.capital_points}`)}</Pair>
             <Pair label={texts.transfer_date}>{value(transferPoint?.transferDate ?? '')}</Pair>
-            <div style={{ height: dw(100) }} />
+            <div className="point-transfer-summary__bottom-space" />
           </div>
         }
       />

@@ -12,7 +12,6 @@ import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { MobileNumberTextField } from '../../ui/fields/MobileNumberTextField';
 import { useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -92,14 +91,11 @@ export const PointTransferTeamListScreen: BasePage = () => {
     <BasicPage>
       <div className="point-transfer-team" data-testid="point-transfer-team-list-screen" onClick={onBackgroundTap}>
         <TitleBar title={texts.point_transfer} showBack showCross={false} />
-        <div
-          className="point-transfer-team__search"
-          style={{ background: brandGradientCss, margin: `${dw(20)} ${dw(18)} 0`, padding: dw(20) }}
-        >
+        <div className="point-transfer-team__search" style={{ background: brandGradientCss }}>
           <BoldText color={white} fontSize={20}>
             {texts.transfer_to}
           </BoldText>
-          <div style={{ marginTop: dw(14) }}>
+          <div className="point-transfer-team__mobile-no-username">
             <MobileNumberTextField
               controller={number}
               onCountryChanged={(chosen) => (country.current = chosen)}
@@ -116,7 +112,7 @@ export const PointTransferTeamListScreen: BasePage = () => {
           </div>
         </div>
         {memberListResponse && (
-          <div className="point-transfer-team__panel" style={{ margin: `0 ${dw(18)} ${dw(30)}`, padding: dw(20) }}>
+          <div className="point-transfer-team__panel">
             <MemberRows response={memberListResponse} onTeamMember={open} onSelect={confirm} />
           </div>
         )}

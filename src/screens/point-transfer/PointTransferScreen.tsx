@@ -10,13 +10,11 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { BoldText, MediumText, RegularText } from '../../ui/text/KitText';
-import { brandGradientCss, primaryDarkGreen, primaryLightGreen, white } from '../../ui/theme/palette';
-import { regularTextStyle } from '../../ui/theme/text-styles';
+import { primaryDarkGreen, white } from '../../ui/theme/palette';
 import { checkPointAmount, filterPointInput } from './point-amount';
 import './point-transfer-screen.css';
 
@@ -88,7 +86,6 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
     });
   };
 
-  const fieldStyle = { ...regularTextStyle({ color: primaryLightGreen, fontSize: 40 }), fontFamily: 'Montserrat' };
   return (
     <BasicPage>
       <div
@@ -99,15 +96,15 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
         }}
       >
         <TitleBar title={texts.point_transfer} showBack showCross={false} />
-        <div className="point-transfer__card" style={{ margin: `${dw(20)} ${dw(18)} ${dw(30)}`, borderRadius: dw(11) }}>
-          <div className="point-transfer__receiver" style={{ padding: dw(20) }} data-testid="transfer-receiver">
+        <div className="point-transfer__card">
+          <div className="point-transfer__receiver" data-testid="transfer-receiver">
             <MediumText color={white}>{texts.transfer_to}</MediumText>
             <BoldText color={white} fontSize={20}>
               {member?.name ?? ''}
             </BoldText>
             <MediumText color={white}>{Utils.maskHalfPhoneNumber(member?.phone ?? '')}</MediumText>
           </div>
-          <div style={{ padding: `${dw(24)} ${dw(20)}` }}>
+          <div className="point-transfer__amount">
             <label className="point-transfer__field">
               <input
                 ref={input}
@@ -116,36 +113,25 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
                 value={points}
                 placeholder="0"
                 aria-label={texts.capital_points}
-                style={fieldStyle}
+                className="point-transfer__points-field"
                 onChange={(event) => pointsField.setText(filterPointInput(event.target.value))}
                 onBlur={() => pointsField.markTouched()}
               />
               <RegularText fontSize={18}>{texts.capital_points}</RegularText>
             </label>
-            <div style={{ marginTop: dw(12), textAlign: 'center' }} data-testid="available-balance">
+            <div className="point-transfer__available-balance" data-testid="available-balance">
               <RegularText fontSize={14} textAlign="center">
                 {texts.available_points_balance(String(balance ?? 0))}
               </RegularText>
             </div>
-            <div className="point-transfer__presets" style={{ marginTop: dw(20), gap: dw(12) }}>
+            <div className="point-transfer__presets">
               {POINT_OPTIONS.map((option) => (
-                <button
-                  key={option}
-                  type="button"
-                  className="point-transfer__preset"
-                  style={{ padding: `${dw(10)} ${dw(12)}` }}
-                  onClick={() => preset(option)}
-                >
+                <button key={option} type="button" className="point-transfer__preset" onClick={() => preset(option)}>
                   <BoldText color={primaryDarkGreen} fontSize={17}>{`${option} ${texts.capital_points}`}</BoldText>
                 </button>
               ))}
             </div>
-            <button
-              type="button"
-              className="point-transfer__now"
-              style={{ background: brandGradientCss, marginTop: dw(30), height: dw(50) }}
-              onClick={transferNow}
-            >
+            <button type="button" className="point-transfer__now" onClick={transferNow}>
               <MediumText color={white} textAlign="center">
                 {texts.transfer_now}
               </MediumText>

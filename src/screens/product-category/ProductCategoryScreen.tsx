@@ -162,17 +162,17 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
             onBrand={onBrand}
           />
           {bannerImage && (
-            <div className="product-category__banner" style={{ margin: `${dw(10)} ${dw(20)}`, borderRadius: dw(11) }}>
+            <div className="product-category__banner">
               <NetworkImage src={bannerImage} className="product-category__banner-image" />
             </div>
           )}
           {countdown != null && (
-            <div className="product-category__timer" data-testid="countdown" style={{ margin: `${dw(10)} 0` }}>
+            <div className="product-category__timer" data-testid="countdown">
               <TimerContainer duration={timeLeft ?? countdown} compact={false} />
             </div>
           )}
           {vouchers ? (
-            <div className="product-category__vouchers" style={{ paddingTop: dw(10) }}>
+            <div className="product-category__vouchers">
               <VirtualList
                 testId="listing-products"
                 rows={shown}
@@ -183,7 +183,7 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
               />
             </div>
           ) : (
-            <div style={{ padding: `${dw(10)} ${dw(20)}` }}>
+            <div className="product-category__products">
               <VirtualList
                 testId="listing-products"
                 rows={inRowsOf(shown, 2)}

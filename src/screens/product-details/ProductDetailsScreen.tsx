@@ -14,7 +14,6 @@ import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { ThemeSliderWidget } from '../../ui/slider/ThemeSliderWidget';
-import { dw } from '../../ui/scale';
 import { BoldText, RegularText } from '../../ui/text/KitText';
 import { primaryGrey, primaryLightGrey } from '../../ui/theme/palette';
 import { addToCartInput, inCartQuantity, initialVariationIndex, stockAmount, variationsOf } from './details-rules';
@@ -94,10 +93,7 @@ export const ProductDetailsScreen: BasePage<ProductDetailsScreenArguments> = ({ 
             picture={<ThemeSliderWidget images={picturesOf(details, product)} />}
             onHeart={onHeart}
           />
-          <div
-            className="product-details__panel-content"
-            style={{ borderTopLeftRadius: dw(40), borderTopRightRadius: dw(40), padding: `${dw(30)} ${dw(20)} 0` }}
-          >
+          <div className="product-details__panel-content">
             <RegularText fontSize={15} color={primaryLightGrey} textAlign="center">
               {product.brandName ?? ''}
             </RegularText>
@@ -109,7 +105,7 @@ export const ProductDetailsScreen: BasePage<ProductDetailsScreenArguments> = ({ 
               <VolumeSelector variations={variations} selectedIndex={selectedIndex} onSelect={select} scrollRequest={scrollRequest} />
             )}
             <RatingBox productId={product.id} />
-            <div style={{ marginTop: dw(20) }}>
+            <div className="product-details__about-this-product">
               <BoldText fontSize={17} color={primaryGrey} textAlign="center">
                 {texts.about_this_product}
               </BoldText>
@@ -125,7 +121,7 @@ export const ProductDetailsScreen: BasePage<ProductDetailsScreenArguments> = ({ 
               )}
             </div>
             <InfoCards product={product} />
-            <div style={{ height: dw(100) }} />
+            <div className="product-details__bottom-space" />
           </div>
         </div>
         {barInput && <BottomAddToCart key={`${barInput.productVolumeVariationId ?? ''}:${cartQuantity}`} input={barInput} />}

@@ -5,7 +5,6 @@ import { useS } from '../../l10n/LocaleProvider';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { GradientSmoothStarRating } from '../../ui/rating/GradientSmoothStarRating';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
-import { dw } from '../../ui/scale';
 import { BoldText, RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen, primaryGrey, primaryLightGreen, transparent, white } from '../../ui/theme/palette';
 import { ReviewList, type ReviewFilter } from './parts/ReviewList';
@@ -28,12 +27,7 @@ export const ProductReviewsScreen: BasePage<ProductReviewsScreenArguments> = ({ 
         className="product-reviews__chip"
         aria-pressed={selected}
         onClick={() => !selected && setFilter(value)}
-        style={{
-          padding: `${dw(6)} ${dw(20)}`,
-          borderRadius: dw(20),
-          border: `1px solid ${primaryLightGreen.toCss()}`,
-          background: (selected ? primaryLightGreen : transparent).toCss(),
-        }}
+        style={{ background: (selected ? primaryLightGreen : transparent).toCss() }}
       >
         <BoldText fontSize={13} color={selected ? white : primaryLightGreen}>
           {label}
@@ -45,22 +39,22 @@ export const ProductReviewsScreen: BasePage<ProductReviewsScreenArguments> = ({ 
     <BasicPage>
       <IonContent className="product-reviews" data-testid="product-reviews">
         <TitleBar title={texts.allReviews} showBack showCross={false} />
-        <div className="product-reviews__summary" style={{ padding: `${dw(10)} ${dw(20)}` }}>
+        <div className="product-reviews__summary">
           <div data-testid="rating-number">
             <BoldText fontSize={40} color={primaryDarkGreen}>
               {ratingText(rate)}
             </BoldText>
           </div>
-          <div className="product-reviews__stars" style={{ gap: dw(8) }}>
+          <div className="product-reviews__stars">
             <GradientSmoothStarRating rating={rate ?? 0} spacing={2} isReadOnly size={20} />
             <RegularText fontSize={13} color={primaryGrey}>{`(${reviewDetails?.totalReviews ?? 0})`}</RegularText>
           </div>
         </div>
-        <div className="product-reviews__chips" style={{ gap: dw(10), padding: `0 ${dw(20)}` }}>
+        <div className="product-reviews__chips">
           {chip(1, texts.all)}
           {chip(2, texts.withMedia)}
         </div>
-        <div style={{ padding: `0 ${dw(20)}` }}>
+        <div className="product-reviews__list-box">
           <ReviewList key={filter} productId={productId} filter={filter} />
         </div>
       </IonContent>

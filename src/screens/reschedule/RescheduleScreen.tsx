@@ -5,13 +5,13 @@ import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import { OrderDetailsScreenArguments, type RescheduleScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
 import { MediumText } from '../../ui/text/KitText';
 import { useDeliveryChoices } from '../../ui/templates/delivery/use-delivery-choices';
+import './reschedule-screen.css';
 
 /**
  * A new delivery day, time and address for an order to ship or whose delivery failed. After
@@ -45,7 +45,7 @@ export const RescheduleScreen: BasePage<RescheduleScreenArguments> = ({ orderId,
   const confirm = (schedule: ScheduleModel) =>
     CustomDialogBox.showCustomDialogBox(navigator, {
       content: (
-        <div style={{ height: dw(130), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="reschedule__confirm-to-reschedule">
           <MediumText textAlign="center">{texts.confirmToReschedule}</MediumText>
         </div>
       ),

@@ -53,7 +53,7 @@ export const ReturnRefundScreen: BasePage<ReturnRefundScreenArguments> = ({ retu
   const preview = (photo: PhotoFile) =>
     void CustomDialogBox.showCustomDialogBox(navigator, {
       shouldShowOK: false,
-      content: <img src={photo.webPath} alt="" style={{ height: dw(400), width: '100%', objectFit: 'contain' }} />,
+      content: <img src={photo.webPath} alt="" className="return-refund__photo-preview" />,
     });
   const next = () => {
     if (!returnRefund || reason === null || comment === '' || photos.length === 0) {

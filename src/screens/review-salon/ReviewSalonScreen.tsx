@@ -66,28 +66,22 @@ export const ReviewSalonScreen: BasePage<ReviewSalonScreenArguments> = ({ branch
       <IonContent className="review-salon-screen" data-testid="review-salon-screen">
         <TitleBar title={texts.reviewSalon} showBack showCross={false} />
         <div className="review-salon-screen__body">
-          <div style={{ marginTop: dw(45), marginBottom: dw(25) }}>
+          <div className="review-salon-screen__picture">
             <SvgPicture src="review-salon.svg" width={dw(140)} height={dw(140)} />
           </div>
-          <div className="review-salon-screen__question" style={{ marginBottom: dw(40) }}>
+          <div className="review-salon-screen__question">
             <MediumText color={primaryLightGrey} fontSize={19} textAlign="center">
               {texts.howWasTheExperience(branchName ?? '')}
             </MediumText>
           </div>
           <TitleWithRating ratings={ratings} />
-          <div className="review-salon-screen__button" style={{ marginTop: dw(10), marginBottom: dw(20) }} data-testid="salon-next">
+          <div className="review-salon-screen__button review-salon-screen__salon-next" data-testid="salon-next">
             <PillShapeButton function={next} hasGradient title={texts.next} />
           </div>
           <div className="review-salon-screen__button" data-testid="salon-write-comment">
             <PillShapeButton function={writeComment} hasOutline textColor={primaryDarkGreen} title={texts.writeAComment} />
           </div>
-          <button
-            type="button"
-            className="review-salon-screen__skip"
-            data-testid="salon-skip"
-            style={{ marginTop: dw(22), marginBottom: dw(80) }}
-            onClick={() => toStylists(false, [], [])}
-          >
+          <button type="button" className="review-salon-screen__skip" data-testid="salon-skip" onClick={() => toStylists(false, [], [])}>
             <RegularText color={primaryLightGrey} fontSize={16} textAlign="center">
               {texts.skip}
             </RegularText>

@@ -10,7 +10,6 @@ import { Routes } from '../../navigation/routes';
 import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
 import { useTapGuard } from '../../ui/buttons/use-tap-guard';
 import { TitleBar } from '../../ui/controls/TitleBar';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -89,7 +88,7 @@ export const ReviewStylistScreen: BasePage<ReviewStylistProps> = ({ posTransacti
       <IonContent className="review-stylist-screen" data-testid="review-stylist-screen">
         <div className="review-stylist-screen__top">
           <TitleBar title={texts.reviewStylist} showBack={false} showCross={false} titleColor={white} />
-          <div className="review-stylist-screen__swiper" style={{ minHeight: dw(748) }} onScroll={onSwipe} data-testid="stylist-swiper">
+          <div className="review-stylist-screen__swiper" onScroll={onSwipe} data-testid="stylist-swiper">
             {stylists.map((stylist, index) => (
               <div key={`${index}:${stylist.id}`} className="review-stylist-screen__page">
                 <StylistReviewCard stylist={stylist} active={index === page} />
@@ -98,7 +97,7 @@ export const ReviewStylistScreen: BasePage<ReviewStylistProps> = ({ posTransacti
           </div>
         </div>
         <div className="review-stylist-screen__bottom">
-          <div className="review-stylist-screen__submit" style={{ marginTop: dw(30), marginBottom: dw(32) }} data-testid="stylist-submit">
+          <div className="review-stylist-screen__submit" data-testid="stylist-submit">
             <PillShapeButton function={sending.busy ? null : submit} hasGradient title={texts.submit} />
           </div>
           <button
@@ -106,7 +105,6 @@ export const ReviewStylistScreen: BasePage<ReviewStylistProps> = ({ posTransacti
             className="review-stylist-screen__skip"
             data-testid="stylist-skip"
             disabled={sending.busy}
-            style={{ marginBottom: dw(72) }}
             onClick={() => skip.tap?.()}
           >
             <RegularText color={primaryLightGrey} fontSize={16} textAlign="center">

@@ -18,27 +18,27 @@ export const ReviewUsScreen: BasePage<ReviewUsScreenArguments> = ({ branchId, po
   return (
     <BasicPage>
       <div className="review-us-screen" data-testid="review-us-screen">
-        <div style={{ flex: 18 }} />
+        <div className="review-us-screen__space-top" />
         <BoldText color={primaryDarkGreen} fontSize={25} textAlign="center">
           {texts.reviewUs}
         </BoldText>
-        <div style={{ flex: 4 }} />
+        <div className="review-us-screen__space-title" />
         <div className="review-us-screen__text">
           <MediumText color={primaryLightGrey} fontSize={19} textAlign="center">
             {texts.yourReviewIsValueToUs}
           </MediumText>
         </div>
-        <div style={{ flex: 15 }} />
+        <div className="review-us-screen__space-text" />
         <SvgPicture src="review-us.svg" width={dw(220)} height={dw(180)} />
-        <div style={{ flex: 13 }} />
+        <div className="review-us-screen__space-picture" />
         <div className="review-us-screen__button" data-testid="make-review">
           <PillShapeButton function={makeReview} hasGradient title={texts.makeReview} />
         </div>
-        <div style={{ flex: 4 }} />
+        <div className="review-us-screen__space-buttons" />
         <div className="review-us-screen__button" data-testid="do-it-later">
           <PillShapeButton function={() => navigator.pop()} hasOutline textColor={primaryDarkGreen} title={texts.doItLater} />
         </div>
-        <div style={{ flex: 12 }} />
+        <div className="review-us-screen__space-bottom" />
       </div>
     </BasicPage>
   );

@@ -5,7 +5,6 @@ import { ReviewsVM } from '../../logic/store/view-model/reviews-vm';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { PillTabs } from '../../ui/history/PillTabs';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
-import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { VisitList, type ReviewTab } from './parts/VisitList';
@@ -26,7 +25,7 @@ export const SalonStylistReviewScreen: BasePage = () => {
       <IonContent className="salon-stylist-review-screen" data-testid="salon-stylist-review-screen">
         <AppRefresher onRefresh={async () => refresh.current?.()} />
         <TitleBar title={texts.salon_stylist_review} showBack showCross={false} />
-        <div style={{ marginTop: dw(42), marginBottom: dw(18) }}>
+        <div className="salon-stylist-review-screen__tabs">
           <PillTabs
             tabs={[
               { id: 1 as const, label: texts.toReview },

@@ -77,7 +77,7 @@ export const SearchScreen: BasePage = () => {
           onClick={(event) => !(event.target as Element).closest('button, a, [role]') && Utils.hideKeyboard()}
         >
           {history.length > 0 && (
-            <div className="search-screen__history" data-testid="search-history" style={{ padding: `${dw(20)} ${dw(20)} 0` }}>
+            <div className="search-screen__history search-screen__search-history" data-testid="search-history">
               <div className="search-screen__history-head">
                 <BoldText fontSize={17} color={primaryGrey}>
                   {texts.searchHistory}
@@ -91,13 +91,12 @@ export const SearchScreen: BasePage = () => {
                   <SvgPicture src="dustbin-icon.svg" width={dw(20)} height={dw(20)} />
                 </button>
               </div>
-              <div className="search-screen__chips" style={{ gap: dw(10), marginTop: dw(10) }}>
+              <div className="search-screen__chips">
                 {history.map((item) => (
                   <button
                     key={item}
                     type="button"
                     className="search-screen__chip"
-                    style={{ padding: `${dw(6)} ${dw(14)}`, borderRadius: dw(15) }}
                     onClick={() => {
                       setSearchText(item);
                       runSearch(item);
@@ -112,13 +111,13 @@ export const SearchScreen: BasePage = () => {
             </div>
           )}
           {results.length === 0 ? (
-            <div className="search-screen__empty" data-testid="no-results" style={{ marginTop: dw(40) }}>
+            <div className="search-screen__empty search-screen__no-results" data-testid="no-results">
               <RegularText fontSize={15} color={primaryGrey} textAlign="center">
                 {texts.noSearchResults}
               </RegularText>
             </div>
           ) : (
-            <div className="search-screen__results" data-testid="search-results" style={{ rowGap: dw(10), padding: `${dw(20)}` }}>
+            <div className="search-screen__results" data-testid="search-results">
               {results.map((product, index) =>
                 product.productCategoryId === VOUCHER_CATEGORY_ID ? (
                   <div key={product.id ?? `at-${index}`} className="search-screen__wide">

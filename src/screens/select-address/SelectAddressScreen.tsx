@@ -14,7 +14,6 @@ import { AnimatedButton } from '../../ui/buttons/AnimatedButton';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { Utils } from '../../ui/helper/utils';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -71,9 +70,9 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
             showCross={false}
             rightWidget={<AddAction label={texts.add} onTap={() => navigator.pushNamed(Routes.addAddress)} />}
           />
-          <div style={{ margin: `${dw(42)} ${dw(18)} ${dw(100)}` }}>
+          <div className="select-address__body">
             {addresses.length === 0 ? (
-              <div className="select-address__empty" style={{ marginTop: dw(80) }} data-testid="address-empty">
+              <div className="select-address__empty select-address__address-empty" data-testid="address-empty">
                 <MediumText fontSize={20} textAlign="center">
                   {texts.noAddress}
                 </MediumText>

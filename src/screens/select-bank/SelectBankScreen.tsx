@@ -9,7 +9,6 @@ import { Routes } from '../../navigation/routes';
 import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
@@ -90,7 +89,7 @@ export const SelectBankScreen: BasePage = () => {
     <BasicPage>
       <div className="select-bank" data-testid="select-bank-screen">
         <TitleBar title={texts.select_bank} showBack showCross={false} />
-        <div className="select-bank__head" style={{ margin: `${dw(42)} ${dw(18)} 0` }}>
+        <div className="select-bank__head">
           <BoldText fontSize={14}>{texts.added_bank_account}</BoldText>
           {canAdd && (
             <button type="button" className="select-bank__add" data-testid="add-bank-account" onClick={() => void addAccount.run()}>
@@ -98,9 +97,9 @@ export const SelectBankScreen: BasePage = () => {
             </button>
           )}
         </div>
-        <div className="select-bank__list" role="radiogroup" aria-label={texts.added_bank_account} style={{ padding: `0 ${dw(18)}` }}>
+        <div className="select-bank__list" role="radiogroup" aria-label={texts.added_bank_account}>
           {accounts.length === 0 ? (
-            <div style={{ marginTop: dw(91) }} data-testid="no-account">
+            <div className="select-bank__no-account" data-testid="no-account">
               <MediumText fontSize={16} textAlign="center">
                 {texts.no_account_in_record}
               </MediumText>
@@ -117,7 +116,7 @@ export const SelectBankScreen: BasePage = () => {
             ))
           )}
         </div>
-        <div className="select-bank__bottom" style={{ padding: `${dw(16)} ${dw(18)} ${dw(32)}` }}>
+        <div className="select-bank__bottom">
           <PillShapeButton function={next} title={texts.next} hasGradient height={48} />
         </div>
       </div>

@@ -21,8 +21,6 @@ import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialog
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { primaryDarkGreen } from '../../ui/theme/palette';
-import { boldTextStyle } from '../../ui/theme/text-styles';
 import { dw } from '../../ui/scale';
 import { paymentMethodItemList, supportsAmount, type PaymentMethodsItem } from './payment-methods';
 import '../check-out/check-out-screen.css';
@@ -155,30 +153,26 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
       <div className="check-out-screen" data-testid="select-payment-method-screen">
         <div className="check-out-screen__scroll">
           <TitleBar title={texts.select_payment_method} showBack showCross={false} />
-          <div style={{ padding: `${dw(20)} ${dw(16)} ${dw(180)}` }}>
+          <div className="payment-methods__body">
             <CheckOutFlow currentStep={step ?? 1} titles={stepTitles ?? []} />
-            <h2 className="payment-methods__heading" style={{ ...boldTextStyle(primaryDarkGreen, 20), margin: `${dw(30)} 0 ${dw(20)}` }}>
+            <h2 className="payment-methods__heading">
               <SvgPicture src={assetImage('credit-card-icon.svg')} width={dw(24)} height={dw(24)} />
-              <span style={{ marginLeft: dw(10) }}>{texts.payment_methods}</span>
+              <span className="payment-methods__heading-text">{texts.payment_methods}</span>
             </h2>
-            <div className="payment-methods" role="radiogroup" style={{ gap: dw(20) }}>
+            <div className="payment-methods payment-methods__list" role="radiogroup">
               {paymentMethodItemList.map((item) => (
-                <div
-                  key={item.id}
-                  className="payment-methods__item"
-                  data-method={item.id}
-                  style={{ borderRadius: dw(5), padding: `0 ${dw(13)}` }}
-                >
+                <div key={item.id} className="payment-methods__item" data-method={item.id}>
                   <CustomRadioWidget<PaymentMethodsItem | null>
                     value={item}
                     groupValue={selected}
                     onChanged={(method) => method && choose(method)}
                     content={
-                      <span className="payment-methods__icon" style={{ height: dw(100) }}>
+                      <span className="payment-methods__icon">
                         <img
                           src={assetImage(item.icon)}
                           alt={item.id === 1 ? texts.ccOrDC : texts.atome}
-                          style={{ maxWidth: dw(item.id === 1 ? 300 : 200), maxHeight: dw(80) }}
+                          className="payment-methods__logo"
+                          style={{ maxWidth: dw(item.id === 1 ? 300 : 200) }}
                         />
                       </span>
                     }

@@ -16,7 +16,7 @@ import { useLoad } from '../../ui/screen/use-load';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
 import { SnackBar, useSnackBar } from '../../ui/snack/SnackBar';
 import { BoldText, MediumText } from '../../ui/text/KitText';
-import { primaryDarkGreen, primaryGrey, primaryLightGreen, primaryLightGrey, white } from '../../ui/theme/palette';
+import { primaryDarkGreen, primaryGrey, white } from '../../ui/theme/palette';
 import './share-referral-code-screen.css';
 
 /**
@@ -63,14 +63,14 @@ export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArgum
   const paragraph = (title: string | null | undefined, description: string | null | undefined, key: string) => (
     <div key={key}>
       {title != null && title !== '' && (
-        <div style={{ marginBottom: dw(8) }}>
+        <div className="share-referral__paragraph-title">
           <BoldText color={primaryDarkGreen} fontSize={18} textAlign="center">
             {title}
           </BoldText>
         </div>
       )}
       {description != null && description !== '' && (
-        <div style={{ marginBottom: dw(20) }}>
+        <div className="share-referral__paragraph-text">
           <MediumText fontSize={15} textAlign="center">
             {description}
           </MediumText>
@@ -78,7 +78,7 @@ export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArgum
       )}
     </div>
   );
-  const rule = <span className="share-referral__rule" style={{ background: primaryLightGrey.toCss() }} />;
+  const rule = <span className="share-referral__rule" />;
 
   return (
     <BasicPage>
@@ -86,35 +86,26 @@ export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArgum
         <CustomScrollbar>
           <TitleBar title={s.share_and_rewards} showBack showCross={false} />
           {content && (
-            <div className="share-referral__body" style={{ padding: `0 ${dw(24)}` }}>
-              <NetworkImage src={content.image} className="share-referral__image" style={{ marginBottom: dw(20) }} />
+            <div className="share-referral__body">
+              <NetworkImage src={content.image} className="share-referral__image" />
               {paragraph(content.title1, content.description1, '1')}
               {paragraph(content.title2, content.description2, '2')}
               {paragraph(content.title3, content.description3, '3')}
-              <button
-                type="button"
-                className="share-referral__send"
-                disabled={message === ''}
-                style={{ background: primaryDarkGreen.toCss(), borderRadius: dw(20), height: dw(44), marginTop: dw(10) }}
-                onClick={() => shareTap.tap?.()}
-              >
+              <button type="button" className="share-referral__send" disabled={message === ''} onClick={() => shareTap.tap?.()}>
                 <MediumText color={white} fontSize={15} textAlign="center">
                   {s.send_by_message}
                 </MediumText>
               </button>
-              <div className="share-referral__or" style={{ margin: `${dw(24)} 0` }}>
+              <div className="share-referral__or">
                 {rule}
-                <span style={{ padding: `0 ${dw(12)}` }}>
+                <span className="share-referral__or-share-promo-code">
                   <MediumText color={primaryGrey} fontSize={14}>
                     {s.or_share_promo_code}
                   </MediumText>
                 </span>
                 {rule}
               </div>
-              <div
-                className="share-referral__code"
-                style={{ border: `1px solid ${primaryLightGreen.toCss()}`, borderRadius: dw(20), height: dw(44), padding: `0 ${dw(16)}` }}
-              >
+              <div className="share-referral__code">
                 <span data-testid="referral-code">
                   <MediumText color={primaryGrey} fontSize={15}>
                     {code}
@@ -124,7 +115,7 @@ export const ShareReferralCodeScreen: BasePage<Pick<ShareReferralCodeScreenArgum
                   <SvgPicture src="copy-icon.svg" width={dw(22)} height={dw(22)} />
                 </button>
               </div>
-              <div style={{ height: dw(40) }} />
+              <div className="share-referral__bottom-space" />
             </div>
           )}
         </CustomScrollbar>

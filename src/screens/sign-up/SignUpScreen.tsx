@@ -13,7 +13,6 @@ import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialog
 import { DisabledBorderTextField } from '../../ui/fields/DisabledBorderTextField';
 import { MobileNumberTextField } from '../../ui/fields/MobileNumberTextField';
 import { useFocusNode, useFormValid, useHasFocus, useTextEditingController, validators } from '../../ui/fields/text-editing-controller';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -107,7 +106,7 @@ export const SignUpScreen: BasePage = () => {
         autoComplete="name"
         onEditingComplete={() => emailFocus.requestFocus()}
       />
-      <div style={{ margin: `${dw(25)} 0` }}>
+      <div className="sign-up__email">
         <DisabledBorderTextField
           controller={email}
           focus={emailFocus}

@@ -31,13 +31,7 @@ import './store-details-screen.css';
 function BackCircle({ onTap, label }: { readonly onTap: () => void; readonly label: string }) {
   const { tap } = useTapGuard(onTap);
   return (
-    <button
-      type="button"
-      className="store-details-screen__back"
-      aria-label={label}
-      style={{ width: dw(30), height: dw(30) }}
-      onClick={() => tap?.()}
-    >
+    <button type="button" className="store-details-screen__back" aria-label={label} onClick={() => tap?.()}>
       <SvgPicture src="back-button-icon.svg" width={dw(14)} height={dw(10)} tint={primaryLightGreen} />
     </button>
   );
@@ -125,10 +119,7 @@ export const StoreDetailsScreen: BasePage<StoreDetailsScreenArguments> = ({ stor
           <ThemeSliderWidget images={photos} />
           <BackCircle onTap={back} label={texts.back} />
         </div>
-        <div
-          className="store-details-screen__sheet"
-          style={{ marginTop: dw(-80), borderTopLeftRadius: dw(40), borderTopRightRadius: dw(40), padding: `${dw(50)} ${dw(20)}` }}
-        >
+        <div className="store-details-screen__sheet">
           <StoreDetailsWidget storeDetails={storeDetails} actions={actions} locating={directions.busy} />
         </div>
       </div>

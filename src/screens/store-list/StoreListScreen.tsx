@@ -17,9 +17,7 @@ import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { BoldText } from '../../ui/text/KitText';
-import { DimenConfig } from '../../ui/theme/dimens';
 import { borderColor, primaryDarkGreen, primaryGrey } from '../../ui/theme/palette';
-import { dw } from '../../ui/scale';
 import { StoreCard } from './parts/StoreCard';
 import { salonsInOrder } from './salon-order';
 import './store-list-screen.css';
@@ -111,7 +109,7 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
               </div>
             ) : (
               <>
-                <div style={{ margin: `0 ${DimenConfig.size_90}px` }}>
+                <div className="store-list-screen__brand-picker">
                   <ThemeDropDown<Brand>
                     label={texts.brand}
                     borderColor={borderColor}
@@ -123,7 +121,7 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
                     onChanged={chooseBrand}
                   />
                 </div>
-                <div style={{ height: dw(20) }} />
+                <div className="store-list-screen__top-space" />
                 <div className="store-list-screen__name" data-testid="store-list-name">
                   <BoldText color={primaryDarkGreen} fontSize={20} textAlign="center">
                     {name}
@@ -131,7 +129,6 @@ export const StoreListScreen: BasePage<StoreListScreenArguments> = ({ storeList 
                 </div>
                 <Swiper
                   className="store-list-screen__row"
-                  style={{ height: dw(375) }}
                   slidesPerView={1 / 0.7}
                   centeredSlides
                   onSwiper={(instance) => {

@@ -9,7 +9,6 @@ import { useReviewPages } from '../../ui/reviews/use-review-pages';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { primaryLightGrey } from '../../ui/theme/palette';
-import { dw } from '../../ui/scale';
 import './stylist-comments-screen.css';
 
 /**
@@ -24,13 +23,9 @@ export const StylistCommentsScreen: BasePage<StylistCommentsScreenArguments> = (
   const image = stylist?.image;
   const photo =
     typeof image === 'string' && image !== '' ? (
-      <NetworkImage src={image} className="stylist-comments-screen__photo" style={{ width: dw(140), height: dw(140) }} />
+      <NetworkImage src={image} className="stylist-comments-screen__photo" />
     ) : (
-      <span
-        className="stylist-comments-screen__placeholder"
-        data-testid="stylist-placeholder"
-        style={{ width: dw(140), height: dw(140), padding: dw(40) }}
-      >
+      <span className="stylist-comments-screen__placeholder" data-testid="stylist-placeholder">
         <SvgPicture src="profile-icon.svg" width="100%" height="100%" tint={primaryLightGrey} />
       </span>
     );
@@ -42,7 +37,7 @@ export const StylistCommentsScreen: BasePage<StylistCommentsScreenArguments> = (
         showCross={false}
         content={
           <div className="stylist-comments-screen" data-testid="stylist-comments-screen">
-            <ReviewsOfOne pages={pages} keepsUncommented={false} header={<div style={{ marginBottom: dw(16) }}>{photo}</div>} />
+            <ReviewsOfOne pages={pages} keepsUncommented={false} header={<div className="stylist-comments-screen__header">{photo}</div>} />
           </div>
         }
       />

@@ -4,7 +4,6 @@ import type { TeamTransactionHistoryResponse } from '../../logic/api/response/pa
 import { AgentVM } from '../../logic/store/view-model/agent-vm';
 import type { TeamTransactionHistoryScreenArguments } from '../../navigation/arguments';
 import { TitleBar } from '../../ui/controls/TitleBar';
-import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -43,12 +42,12 @@ export const TeamTransactionHistoryScreen: BasePage<TeamTransactionHistoryScreen
               <RegularText textAlign="center">{s.no_record_found_err_msg}</RegularText>
             </div>
           ) : (
-            <div className="team-history__body" style={{ padding: `${dw(10)} ${dw(18)} ${dw(30)}` }}>
-              <div style={{ marginBottom: dw(20) }} data-testid="member-name">
+            <div className="team-history__body">
+              <div className="team-history__member-name" data-testid="member-name">
                 <MediumText fontSize={18}>{history.member?.fullName ?? ''}</MediumText>
               </div>
               {orders.length === 0 ? (
-                <div style={{ marginTop: dw(100) }}>
+                <div className="team-history__no-transaction-history">
                   <RegularText textAlign="center">{s.no_transaction_history}</RegularText>
                 </div>
               ) : (

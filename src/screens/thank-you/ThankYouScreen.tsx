@@ -11,9 +11,7 @@ import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { BoldText, RegularText } from '../../ui/text/KitText';
-import { primaryDarkGreen, primaryGrey, primaryLightGreen } from '../../ui/theme/palette';
-import { mediumTextStyle } from '../../ui/theme/text-styles';
-import { FONT_FAMILY_CSS } from '../../ui/theme/theme';
+import { primaryDarkGreen } from '../../ui/theme/palette';
 import './thank-you-screen.css';
 
 /** The card's margin from the screen's edges, in design units. */
@@ -53,42 +51,36 @@ export const ThankYouScreen: BasePage<ThankYouScreenArguments> = ({ title, messa
   const iconSize = kind === 'review' ? 88 : 77;
 
   const emailRun = (
-    <span className="thank-you__enquiry-text" style={{ fontFamily: FONT_FAMILY_CSS }}>
-      <span style={{ ...mediumTextStyle({ color: primaryGrey, fontSize: 14 }) }}>{s.enquires_text}</span>
-      <span style={{ ...mediumTextStyle({ color: primaryDarkGreen, fontSize: 14 }), textDecoration: 'underline' }}>{email}</span>
+    <span className="thank-you__enquiry-text">
+      <span className="thank-you__enquiry-lead">{s.enquires_text}</span>
+      <span className="thank-you__email">{email}</span>
     </span>
   );
-  const boxStyle = {
-    margin: `${dw(58)} ${dw(52)} 0`,
-    borderRadius: dw(11),
-    border: `1px solid ${primaryLightGreen.toCss()}`,
-    padding: dw(14),
-  };
 
   return (
     <BasicPage>
       <div className="thank-you" data-testid="thank-you-screen" data-kind={kind}>
-        <div className="thank-you__card" style={{ margin: dw(CARD_MARGIN), borderRadius: dw(11) }}>
+        <div className="thank-you__card">
           <div className="thank-you__column">
             <SvgPicture src={kind === 'review' ? 'gift-icon.svg' : 'tick-large-icon.svg'} width={dw(iconSize)} height={dw(iconSize)} />
-            <div data-testid="thank-you-title" style={{ width: dw(178), marginTop: dw(28) }}>
+            <div data-testid="thank-you-title" className="thank-you__title">
               <BoldText color={primaryDarkGreen} fontSize={18} textAlign="center">
                 {title}
               </BoldText>
             </div>
-            <div style={{ marginTop: dw(11) }}>
+            <div className="thank-you__message">
               <RegularText fontSize={16} textAlign="center">
                 {message}
               </RegularText>
             </div>
             {showEmail &&
               (mail === null ? (
-                <div className="thank-you__enquiry" data-testid="enquiry-email" style={boxStyle}>
+                <div className="thank-you__enquiry" data-testid="enquiry-email">
                   <SvgPicture src="email-icon.svg" width={dw(23)} height={dw(32)} />
                   {emailRun}
                 </div>
               ) : (
-                <a className="thank-you__enquiry" data-testid="enquiry-email" href={mail} style={boxStyle}>
+                <a className="thank-you__enquiry" data-testid="enquiry-email" href={mail}>
                   <SvgPicture src="email-icon.svg" width={dw(23)} height={dw(32)} />
                   {emailRun}
                 </a>

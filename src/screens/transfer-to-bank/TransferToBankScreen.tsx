@@ -11,7 +11,6 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
@@ -101,7 +100,7 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
             controller={amountController}
             currency={currency}
             description={
-              <div className="transfer-to-bank__description" data-testid="transfer-description" style={{ gap: dw(4) }}>
+              <div className="transfer-to-bank__description" data-testid="transfer-description">
                 <MediumText fontSize={13}>{texts.transferAmount}</MediumText>
                 {minimum !== undefined && (
                   <RegularText fontSize={14}>{texts.minimum_amount + Utils.formatPrice(currency, minimum)}</RegularText>

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { designFontCss } from '../../ui/theme/screen-scale';
 import { useEntry, useNavigator } from '../../navigation/navigator-context';
+import './unknown-route-page.css';
 
 /**
  * The page for a path that matches no route: only a request from outside the app can get here.
@@ -13,9 +13,7 @@ export function UnknownRoutePage({ name }: { readonly name: string }) {
   const isFirst = (placement?.index ?? 0) === 0;
   return (
     <div className="unknown-route-page" data-testid="unknown-route-page">
-      <p className="unknown-route-page__text" style={{ fontSize: designFontCss(16) }}>
-        Route name {name} is not found!
-      </p>
+      <p className="unknown-route-page__text">Route name {name} is not found!</p>
       {!isFirst && (
         <IonButton fill="outline" color="light" onClick={() => navigator.pop()}>
           <IonIcon slot="start" icon={arrowBack} />

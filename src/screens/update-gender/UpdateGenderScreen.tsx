@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import { CustomRadioWidget } from '../../ui/controls/CustomRadioWidget';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -36,7 +35,7 @@ export const UpdateGenderScreen: BasePage = () => {
   const content = (
     <div className="update-gender">
       <RegularText color={primaryGrey}>{s.gender}</RegularText>
-      <div className="update-gender__choices" role="radiogroup" aria-label={s.gender} style={{ gap: dw(48) }}>
+      <div className="update-gender__choices" role="radiogroup" aria-label={s.gender}>
         <CustomRadioWidget content={<RegularText>{s.male}</RegularText>} value={Gender.male} groupValue={gender} onChanged={setGender} />
         <CustomRadioWidget
           content={<RegularText>{s.female}</RegularText>}

@@ -13,7 +13,6 @@ import { useTapGuard } from '../../ui/buttons/use-tap-guard';
 import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { dw } from '../../ui/scale';
 import { BoldText, MediumText, RegularText } from '../../ui/text/KitText';
 import { borderColor, brandGradientCss, orange, primaryDarkGreen, primaryGrey, primaryLightGrey, white } from '../../ui/theme/palette';
 import { purchasedCount, remainingVoucherPurchase } from './voucher-rules';
@@ -74,8 +73,8 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
             heartBottomMargin={30}
             onHeart={onHeart}
             picture={
-              <div className="voucher-details__picture" style={{ height: '20vh' }}>
-                <div style={{ maxWidth: dw(250) }}>
+              <div className="voucher-details__picture">
+                <div className="voucher-details__product-name">
                   <BoldText fontSize={22} color={primaryDarkGreen} textAlign="center">
                     {product.productName ?? ''}
                   </BoldText>
@@ -83,25 +82,21 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
               </div>
             }
           />
-          <div
-            className="voucher-details__expiry"
-            data-testid="expiry"
-            style={{ width: dw(249), height: dw(40), marginTop: dw(-18), borderRadius: dw(20) }}
-          >
+          <div className="voucher-details__expiry" data-testid="expiry">
             <MediumText color={white} fontSize={14} textAlign="center">{`${texts.expiry_date} : ${expiry ?? ' - '}`}</MediumText>
           </div>
-          <div className="voucher-details__content" style={{ padding: dw(35) }}>
+          <div className="voucher-details__content">
             <RegularText fontSize={13} color={primaryLightGrey}>
               {texts.value}
             </RegularText>
-            <div style={{ marginTop: dw(5) }}>
+            <div className="voucher-details__voucher-value">
               {product.voucherValue ? (
                 <BoldText fontSize={17} color={primaryGrey}>
                   {product.voucherValue}
                 </BoldText>
               ) : null}
             </div>
-            <div style={{ marginTop: dw(10) }} data-testid="voucher-price">
+            <div className="voucher-details__voucher-price" data-testid="voucher-price">
               <RegularText fontSize={13} color={primaryLightGrey}>
                 {texts.retail_price}
               </RegularText>
@@ -118,7 +113,7 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
                 </MediumText>
               )}
               {product.agent_price != null && (
-                <div style={{ marginTop: dw(10) }}>
+                <div className="voucher-details__agent-price">
                   <RegularText fontSize={13} color={orange}>
                     {texts.agent_price}
                   </RegularText>
@@ -128,26 +123,23 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
                 </div>
               )}
             </div>
-            <hr className="voucher-details__divider" style={{ borderColor: primaryLightGrey.toCss(), margin: `${dw(15)} 0` }} />
+            <hr className="voucher-details__divider" />
             <RegularText fontSize={13} color={primaryLightGrey}>
               {texts.terms_and_condition}
             </RegularText>
-            <div className="voucher-details__terms" style={{ marginTop: dw(5) }} data-testid="terms">
+            <div className="voucher-details__terms" data-testid="terms">
               <SanitizedHtml html={product.description} onOpenLink={ignoreLink} />
             </div>
-            <div style={{ height: dw(70) }} />
+            <div className="voucher-details__bottom-space" />
           </div>
         </div>
         <div className="voucher-details__bar">
-          <div className="voucher-details__band" style={{ padding: `${dw(8)} 0` }} data-testid="remaining-purchase">
+          <div className="voucher-details__band" data-testid="remaining-purchase">
             <RegularText fontSize={13} textAlign="center">
               {texts.remainingPurchaseAmount(remaining)}
             </RegularText>
           </div>
-          <div
-            className="voucher-details__panel"
-            style={{ padding: `${dw(15)} ${dw(41)}`, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
-          >
+          <div className="voucher-details__panel">
             <button
               type="button"
               className="voucher-details__add"
@@ -155,7 +147,7 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
               aria-disabled={disabled}
               disabled={adding.busy}
               onClick={() => add.tap?.()}
-              style={{ height: dw(40), borderRadius: dw(20), background: disabled ? borderColor.toCss() : brandGradientCss }}
+              style={{ background: disabled ? borderColor.toCss() : brandGradientCss }}
             >
               <RegularText color={white} fontSize={15} textAlign="center">
                 {texts.add_to_cart}

@@ -14,12 +14,9 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { RemoveItemDialogBox } from '../../ui/dialogs/RemoveItemDialogBox';
 import { VOUCHER_CATEGORY_ID } from '../../ui/helper/utils';
-import { dw } from '../../ui/scale';
 import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { primaryDarkGreen, primaryTextColor } from '../../ui/theme/palette';
-import { mediumTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { WishlistItem } from './parts/WishlistItem';
 import { splitWishList } from './wish-list-entries';
@@ -78,21 +75,13 @@ export function WishListScreen() {
       <IonContent className="wish-list__content">
         <AppRefresher onRefresh={refresh} />
         <TitleBar title={texts.wishlist} showBack={false} showCross={false} />
-        <div className="wish-list__remove-row" style={{ padding: `${dw(6)} ${dw(16)} ${dw(10)}` }}>
-          <button
-            type="button"
-            className="wish-list__remove-all"
-            aria-disabled={!hasEntries}
-            onClick={removeAll}
-            style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}
-          >
+        <div className="wish-list__remove-row">
+          <button type="button" className="wish-list__remove-all" aria-disabled={!hasEntries} onClick={removeAll}>
             {texts.remove_all}
           </button>
         </div>
         {split.available.length === 0 ? (
-          <p className="wish-list__empty" style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}>
-            {texts.no_items_in_wish_list}
-          </p>
+          <p className="wish-list__empty">{texts.no_items_in_wish_list}</p>
         ) : (
           <div data-testid="wish-available">
             {split.available.map((entry) => (
@@ -102,9 +91,7 @@ export function WishListScreen() {
         )}
         {split.outOfStock.length > 0 && (
           <>
-            <h2 style={{ ...mediumTextStyle({ color: primaryDarkGreen, fontSize: 17 }), margin: `${dw(20)} ${dw(16)} ${dw(10)}` }}>
-              {texts.out_of_stock}
-            </h2>
+            <h2 className="wish-list__out-of-stock">{texts.out_of_stock}</h2>
             <div className="wish-list__out-of-stock" data-testid="wish-out-of-stock">
               {split.outOfStock.map((entry) => (
                 <WishlistItem key={entry.wishId ?? entry.id} entry={entry} vm={vm} outOfStock onOpen={open} />
@@ -112,7 +99,7 @@ export function WishListScreen() {
             </div>
           </>
         )}
-        <div style={{ height: dw(140) }} />
+        <div className="wish-list__bottom-space" />
       </IonContent>
     </div>
   );

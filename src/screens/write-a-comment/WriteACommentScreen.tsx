@@ -4,11 +4,9 @@ import type { WriteACommentScreenArguments } from '../../navigation/arguments';
 import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { Utils } from '../../ui/helper/utils';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen } from '../../ui/theme/palette';
-import { regularTextStyle } from '../../ui/theme/text-styles';
 import './write-a-comment-screen.css';
 
 /** The longest comment, in UTF-16 code units (what the field's limit and the count both measure). */
@@ -33,10 +31,7 @@ export const WriteACommentScreen: BasePage<WriteACommentScreenArguments> = ({ co
         }}
       >
         <TitleBar title={texts.writeAComment} showBack showCross={false} />
-        <div
-          className="write-a-comment-screen__card"
-          style={{ margin: `${dw(40)} ${dw(43)} ${dw(13)}`, borderRadius: dw(11), padding: dw(20) }}
-        >
+        <div className="write-a-comment-screen__card">
           <textarea
             className="write-a-comment-screen__field"
             data-testid="comment-field"
@@ -44,16 +39,15 @@ export const WriteACommentScreen: BasePage<WriteACommentScreenArguments> = ({ co
             value={text}
             rows={15}
             maxLength={COMMENT_LIMIT}
-            style={regularTextStyle({ fontSize: 14 })}
             onChange={(event) => setText(event.target.value.slice(0, COMMENT_LIMIT))}
           />
         </div>
-        <div className="write-a-comment-screen__count" style={{ marginRight: dw(58) }} data-testid="comment-remaining">
+        <div className="write-a-comment-screen__count" data-testid="comment-remaining">
           <RegularText color={primaryDarkGreen} fontSize={14}>
             {String(COMMENT_LIMIT - text.length)}
           </RegularText>
         </div>
-        <div className="write-a-comment-screen__done" style={{ marginBottom: dw(45) }}>
+        <div className="write-a-comment-screen__done">
           <PillShapeButton function={() => navigator.pop(text)} hasGradient title={texts.done} />
         </div>
       </div>

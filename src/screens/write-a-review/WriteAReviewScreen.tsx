@@ -13,7 +13,6 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { Utils } from '../../ui/helper/utils';
 import { ECommerceReviewCard, type ReviewDraft } from '../../ui/reviews/ECommerceReviewCard';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -91,7 +90,7 @@ export const WriteAReviewScreen: BasePage<WriteAReviewScreenArguments> = ({ orde
       <IonContent className="write-a-review" data-testid="write-a-review-screen">
         <div onClick={() => Utils.hideKeyboard()}>
           <TitleBar title={texts.writeAReview} showBack showCross={false} />
-          <div className="write-a-review__order" style={{ gap: dw(10), padding: `${dw(4)} ${dw(16)} ${dw(16)}` }}>
+          <div className="write-a-review__order">
             <RegularText color={primaryLightGrey} fontSize={14}>
               {texts.orderID}
             </RegularText>
@@ -110,7 +109,7 @@ export const WriteAReviewScreen: BasePage<WriteAReviewScreenArguments> = ({ orde
               onDraftChange={(draft) => setDrafts((current) => current.map((old, at) => (at === index ? draft : old)))}
             />
           ))}
-          <div className="write-a-review__submit" style={{ padding: `${dw(20)} 0 ${dw(60)}` }}>
+          <div className="write-a-review__submit">
             <PillShapeRaisedButton buttonTitle={texts.submit} width={180} buttonFunction={sending.busy ? null : submit} />
           </div>
         </div>

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { PillTabs } from '../../ui/history/PillTabs';
-import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { PointsHistoryList } from './parts/PointsHistoryList';
 import './zelvo-points-history-screen.css';
@@ -18,7 +17,7 @@ export const ZelvoPointsHistoryScreen: BasePage = () => {
     <BasicPage>
       <div className="points-history" data-testid="zelvo-points-history-screen">
         <TitleBar title={texts.pointsHistory} showBack showCross={false} />
-        <div style={{ marginTop: dw(42), marginBottom: dw(18) }}>
+        <div className="points-history__tabs">
           <PillTabs
             tabs={[
               { id: 1, label: texts.pointsReceived },
@@ -29,7 +28,7 @@ export const ZelvoPointsHistoryScreen: BasePage = () => {
             pillWidth={150}
           />
         </div>
-        <div style={{ padding: `0 ${dw(18)} ${dw(30)}` }}>
+        <div className="points-history__list-box">
           <PointsHistoryList key={type} type={type} />
         </div>
       </div>

@@ -7,7 +7,6 @@ import { formatExpiryDate } from '../../ui/cards/voucher-card-rules';
 import { assetImage } from '../../ui/controls/SvgPicture';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { mailtoLink } from '../../ui/links/link-builders';
-import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { BoldText, MediumText, RegularText } from '../../ui/text/KitText';
@@ -43,13 +42,13 @@ export const ZelvoVouchersDetailsScreen: BasePage<ZelvoVouchersDetailsScreenArgu
       <div className="voucher-details" data-testid="zelvo-vouchers-details-screen">
         <TitleBar title="" showBack showCross={false} />
         {voucher && (
-          <div className="voucher-details__card" style={{ margin: `${dw(20)} ${dw(18)} ${dw(27)}`, borderRadius: dw(11) }}>
-            <div style={{ margin: `${dw(36)} ${dw(16)} ${dw(16)}` }}>
+          <div className="voucher-details__card">
+            <div className="voucher-details__name">
               <BoldText color={primaryDarkGreen} fontSize={25} textAlign="center">
                 {voucher.name ?? ''}
               </BoldText>
             </div>
-            <div className="voucher-details__qr" data-testid="voucher-qr" style={{ width: dw(QR_SIZE), height: dw(QR_SIZE) }}>
+            <div className="voucher-details__qr" data-testid="voucher-qr">
               <QRCodeSVG
                 value={voucher.code ?? ''}
                 level="H"
@@ -60,32 +59,32 @@ export const ZelvoVouchersDetailsScreen: BasePage<ZelvoVouchersDetailsScreenArgu
                 imageSettings={{ src: assetImage('zelvo-logo-qr-code.svg'), width: QR_LOGO, height: QR_LOGO, excavate: true }}
               />
             </div>
-            <div style={{ marginTop: dw(11), marginBottom: dw(5) }}>
+            <div className="voucher-details__voucher-code">
               <RegularText textAlign="center">{texts.voucherCode}</RegularText>
             </div>
-            <div style={{ marginBottom: dw(20) }} data-testid="voucher-code">
+            <div className="voucher-details__code" data-testid="voucher-code">
               <MediumText fontSize={19} textAlign="center">
                 {voucher.code ?? ''}
               </MediumText>
             </div>
-            <div className="voucher-details__strip" style={{ height: dw(40) }}>
-              <div className="voucher-details__pill" style={{ left: dw(40), right: dw(40) }}>
+            <div className="voucher-details__strip">
+              <div className="voucher-details__pill">
                 <PillShapeButton function={null} hasGradient title={`${texts.expiry_date}: ${formatExpiryDate(voucher.redeemEndDate)}`} />
               </div>
             </div>
-            <div className="voucher-details__block" style={{ padding: `0 ${dw(16)}` }}>
-              <div style={{ marginTop: dw(13), marginBottom: dw(3) }}>{label(texts.value)}</div>
-              <div className="voucher-details__value" style={{ paddingBottom: dw(6) }}>
+            <div className="voucher-details__block">
+              <div className="voucher-details__value-label">{label(texts.value)}</div>
+              <div className="voucher-details__value voucher-details__display-value">
                 <MediumText>{voucher.displayValue ?? ''}</MediumText>
               </div>
-              <div style={{ marginTop: dw(13), marginBottom: dw(3) }}>{label(texts.terms_and_condition)}</div>
-              <div className="voucher-details__value" style={{ paddingBottom: dw(12) }}>
+              <div className="voucher-details__terms-and-condition">{label(texts.terms_and_condition)}</div>
+              <div className="voucher-details__value voucher-details__description">
                 <MediumText>{voucher.description ?? ''}</MediumText>
               </div>
-              <div style={{ marginTop: dw(20), marginBottom: dw(3) }}>
+              <div className="voucher-details__contact-us">
                 <RegularText>{texts.contactUs}</RegularText>
               </div>
-              <div style={{ marginBottom: dw(20) }}>
+              <div className="voucher-details__contact">
                 {mail === null ? (
                   <span className="voucher-details__mail">{email}</span>
                 ) : (

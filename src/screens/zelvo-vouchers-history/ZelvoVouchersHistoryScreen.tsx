@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { PillTabs } from '../../ui/history/PillTabs';
-import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { VouchersHistoryList } from './parts/VouchersHistoryList';
 import './zelvo-vouchers-history-screen.css';
@@ -15,7 +14,7 @@ export const ZelvoVouchersHistoryScreen: BasePage = () => {
     <BasicPage>
       <div className="vouchers-history" data-testid="zelvo-vouchers-history-screen">
         <TitleBar title={texts.vouchersHistory} showBack showCross={false} />
-        <div style={{ marginTop: dw(42), marginBottom: dw(18) }}>
+        <div className="vouchers-history__tabs">
           <PillTabs
             tabs={[
               { id: 1, label: texts.voucherReceived },
@@ -26,7 +25,7 @@ export const ZelvoVouchersHistoryScreen: BasePage = () => {
             pillWidth={170}
           />
         </div>
-        <div style={{ paddingBottom: dw(30) }}>
+        <div className="vouchers-history__list-box">
           <VouchersHistoryList key={type} type={type} />
         </div>
       </div>

@@ -9,7 +9,6 @@ import type { ZelvoWalletScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { PointsVouchersCard } from './parts/PointsVouchersCard';
@@ -46,7 +45,7 @@ export const ZelvoWalletScreen: BasePage<ZelvoWalletScreenArguments> = ({ profil
         <AppRefresher onRefresh={onRefresh} />
         <TitleBar title={texts.zelvo_wallet} showBack showCross={false} />
         {profile && (
-          <div style={{ paddingTop: dw(42) }}>
+          <div className="zelvo-wallet__cards">
             <PointsVouchersCard
               testId="wallet-points"
               image={{ src: 'zelvo-points.svg', width: 58, height: 58 }}

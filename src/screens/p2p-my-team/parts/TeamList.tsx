@@ -7,7 +7,6 @@ import { ListEnd } from '../../../ui/list/ListEnd';
 import { askPage, usePagedList } from '../../../ui/list/use-paged-list';
 import { VirtualList, type VirtualListHandle } from '../../../ui/list/VirtualList';
 import { buildAgentRanks } from '../../../ui/model/agent-model';
-import { dw } from '../../../ui/scale';
 import { useLoad } from '../../../ui/screen/use-load';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 import { RegularText } from '../../../ui/text/KitText';
@@ -51,7 +50,7 @@ export function TeamList({ isDirect }: { readonly isDirect: boolean }) {
   return (
     <div className="p2p-my-team__list" data-testid={isDirect ? 'direct-team' : 'indirect-team'}>
       {members.length === 0 ? (
-        <div style={{ marginTop: dw(150) }}>
+        <div className="p2p-my-team__no-members-yet">
           <RegularText color={primaryDarkGrey} fontSize={16} textAlign="center">
             {s.no_members_yet}
           </RegularText>

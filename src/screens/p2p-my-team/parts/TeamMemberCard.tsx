@@ -27,21 +27,14 @@ export const TeamMemberCard = memo(function TeamMemberCard({ member, isDirect, r
     navigator.pushNamed(Routes.teamTransactionHistory, new TeamTransactionHistoryScreenArguments({ memberUserId: member.userId })),
   );
   return (
-    <button
-      type="button"
-      className="p2p-my-team__card"
-      data-testid="team-member"
-      data-member-index={index}
-      style={{ borderRadius: dw(11), marginBottom: dw(16), padding: dw(14), gap: dw(12) }}
-      onClick={() => tap?.()}
-    >
+    <button type="button" className="p2p-my-team__card" data-testid="team-member" data-member-index={index} onClick={() => tap?.()}>
       <span data-testid="member-rank" data-rank={rank.value ?? ''}>
         <SvgPicture src={rankBadge(rank)} width={dw(42)} height={dw(42)} />
       </span>
       <span className="p2p-my-team__texts">
         <MediumText fontSize={19}>{member.fullName ?? ''}</MediumText>
         <RegularText fontSize={14}>{isDirect ? s.invitedByMe : s.invitedByFriend}</RegularText>
-        <span className="p2p-my-team__purchases" style={{ gap: dw(6), marginTop: dw(4) }}>
+        <span className="p2p-my-team__purchases">
           <SvgPicture src="receipt-icon.svg" width={dw(16)} height={dw(18)} />
           <RegularText fontSize={14}>{s.noOfPurchase(member.totalPurchases ?? 0)}</RegularText>
         </span>

@@ -4,7 +4,7 @@ import { Routes } from '../../../navigation/routes';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { dw } from '../../../ui/scale';
 import { BoldText, MediumText } from '../../../ui/text/KitText';
-import { leftGradient, paleGrey, rightGradient, white } from '../../../ui/theme/palette';
+import { white } from '../../../ui/theme/palette';
 import { StackedGreenTitle } from './StackedGreenTitle';
 
 /** The cash back earned, with the two ways to use it and the transaction history; always active, whatever the amount. */
@@ -12,19 +12,9 @@ export function CashBackCard({ cashBackAmount }: { readonly cashBackAmount: stri
   const s = useS();
   const navigator = useNavigator();
   const tile = (icon: string, label: string, onTap: () => void, testId: string) => (
-    <button
-      type="button"
-      className="p2p-status__tile"
-      data-testid={testId}
-      style={{
-        background: `linear-gradient(to bottom, ${leftGradient.toCss()}, ${rightGradient.toCss()})`,
-        borderRadius: dw(12),
-        padding: `${dw(14)} ${dw(8)}`,
-      }}
-      onClick={onTap}
-    >
+    <button type="button" className="p2p-status__tile" data-testid={testId} onClick={onTap}>
       <SvgPicture src={icon} width={dw(34)} height={dw(34)} />
-      <span style={{ marginTop: dw(8) }}>
+      <span className="p2p-status__tile-label">
         <MediumText color={white} fontSize={13} textAlign="center">
           {label}
         </MediumText>
@@ -32,21 +22,20 @@ export function CashBackCard({ cashBackAmount }: { readonly cashBackAmount: stri
     </button>
   );
   return (
-    <div className="p2p-status__stack" data-testid="cash-back-card" style={{ marginTop: dw(40) }}>
-      <div className="p2p-status__card" style={{ borderRadius: dw(11), padding: `${dw(36)} ${dw(18)} ${dw(18)}` }}>
+    <div className="p2p-status__stack p2p-status__cash-back-card" data-testid="cash-back-card">
+      <div className="p2p-status__card p2p-status__cash-back">
         <div data-testid="total-cash-back">
           <BoldText fontSize={17} textAlign="center">
             {s.totalCashBack(cashBackAmount)}
           </BoldText>
         </div>
-        <div className="p2p-status__tiles" style={{ gap: dw(24), marginTop: dw(16) }}>
+        <div className="p2p-status__tiles">
           {tile('zelvo-points.svg', s.convertToPoints, () => void navigator.pushNamed(Routes.convertToPoint), 'convert-to-points')}
           {tile('bank-icon.svg', s.transferToBank, () => void navigator.pushNamed(Routes.selectBank), 'transfer-to-bank')}
         </div>
         <button
           type="button"
-          className="p2p-status__link"
-          style={{ background: paleGrey.toCss(), borderRadius: dw(25), marginTop: dw(16), padding: `${dw(8)} ${dw(16)}` }}
+          className="p2p-status__link p2p-status__transaction-history"
           onClick={() => void navigator.pushNamed(Routes.agentTransactionHistory)}
         >
           <MediumText fontSize={13} textAlign="center">{`${s.transaction_history} >`}</MediumText>

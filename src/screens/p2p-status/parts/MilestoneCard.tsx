@@ -2,7 +2,7 @@ import { useS } from '../../../l10n/LocaleProvider';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { dw } from '../../../ui/scale';
 import { BoldText, MediumText } from '../../../ui/text/KitText';
-import { primaryGrey, primaryLightGreen } from '../../../ui/theme/palette';
+import { primaryLightGreen } from '../../../ui/theme/palette';
 
 export interface MilestoneCardProps {
   readonly directNeeded: number;
@@ -15,24 +15,24 @@ export interface MilestoneCardProps {
 export function MilestoneCard({ directNeeded, rankIcon, rankTitle, nextRankTitle }: MilestoneCardProps) {
   const s = useS();
   return (
-    <div className="p2p-status__card" data-testid="milestone-card" style={{ borderRadius: dw(11), marginTop: dw(20), padding: dw(18) }}>
-      <div className="p2p-status__trophy" style={{ borderBottom: `0.25px solid ${primaryGrey.toCss()}`, paddingBottom: dw(16) }}>
+    <div className="p2p-status__card p2p-status__milestone-card" data-testid="milestone-card">
+      <div className="p2p-status__trophy">
         <SvgPicture src="trophy.svg" width={dw(82)} height={dw(82)} />
-        <div style={{ marginTop: dw(10) }} data-testid="milestone-next">
+        <div className="p2p-status__milestone-next" data-testid="milestone-next">
           <BoldText color={primaryLightGreen} fontSize={17} textAlign="center">
             {s.youAreOnYourWay(nextRankTitle ?? '')}
           </BoldText>
         </div>
-        <div style={{ marginTop: dw(8) }}>
+        <div className="p2p-status__invite-more-friend">
           <MediumText fontSize={13} textAlign="center">
             {s.inviteMoreFriend}
           </MediumText>
         </div>
       </div>
-      <div className="p2p-status__milestone" data-testid="milestone-row" style={{ marginTop: dw(14), gap: dw(8) }}>
+      <div className="p2p-status__milestone" data-testid="milestone-row">
         <SvgPicture src="invited-by-me-icon.svg" width={dw(30)} height={dw(30)} />
         <MediumText fontSize={13}>{s.toOwn}</MediumText>
-        <span style={{ width: dw(10) }} />
+        <span className="p2p-status__milestone-gap" />
         <SvgPicture src={rankIcon} width={dw(25)} height={dw(25)} />
         <MediumText fontSize={13}>{`${rankTitle} x ${directNeeded}`}</MediumText>
       </div>

@@ -10,7 +10,7 @@ import { buildAgentRanks, rankBadge } from '../../../ui/model/agent-model';
 import { dw } from '../../../ui/scale';
 import { useViewModelValue } from '../../../ui/screen/use-view-model-value';
 import { BoldText, MediumText } from '../../../ui/text/KitText';
-import { black, paleGrey, primaryGrey } from '../../../ui/theme/palette';
+import { black } from '../../../ui/theme/palette';
 import { P2PStatusIcon } from './P2PStatusIcon';
 import { StackedGreenTitle } from './StackedGreenTitle';
 
@@ -45,15 +45,15 @@ export function MyTeamCard({ myDirectTeam, myIndirectTeam, directTeamTotal, indi
     );
   };
   const heading = (icon: string, title: string) => (
-    <div className="p2p-status__heading" style={{ gap: dw(8), margin: `${dw(12)} 0 ${dw(8)}` }}>
+    <div className="p2p-status__heading">
       <SvgPicture src={icon} width={dw(30)} height={dw(30)} />
       <BoldText>{title}</BoldText>
     </div>
   );
   return (
-    <div className="p2p-status__stack" data-testid="my-team-card" style={{ marginTop: dw(40) }}>
-      <div className="p2p-status__card" style={{ borderRadius: dw(11), padding: `${dw(36)} ${dw(12)} ${dw(18)}` }}>
-        <div style={{ borderBottom: `0.25px solid ${primaryGrey.toCss()}`, paddingBottom: dw(8) }}>
+    <div className="p2p-status__stack p2p-status__my-team-card" data-testid="my-team-card">
+      <div className="p2p-status__card p2p-status__my-team">
+        <div className="p2p-status__referrer-row">
           <div data-testid="referrer">
             <BoldText color={black}>{`${s.referrer}${referrer === '' ? '-' : referrer}`}</BoldText>
           </div>
@@ -64,8 +64,7 @@ export function MyTeamCard({ myDirectTeam, myIndirectTeam, directTeamTotal, indi
         {row(myIndirectTeam, 'indirect-counts')}
         <button
           type="button"
-          className="p2p-status__link"
-          style={{ background: paleGrey.toCss(), borderRadius: dw(25), marginTop: dw(16), padding: `${dw(8)} ${dw(16)}` }}
+          className="p2p-status__link p2p-status__member-list"
           onClick={() =>
             void navigator.pushNamed(
               Routes.p2pMyTeam,

@@ -39,7 +39,6 @@ export function MemberRows({ response, onTeamMember, onSelect }: MemberRowsProps
                 type="button"
                 className="point-transfer-team__entry"
                 data-testid="team-member"
-                style={{ marginTop: dw(20) }}
                 onClick={() => teamMember.tap?.(member)}
               >
                 <MediumText color={black}>{member.name ?? ''}</MediumText>
@@ -64,7 +63,7 @@ export function MemberRows({ response, onTeamMember, onSelect }: MemberRowsProps
               <button
                 type="button"
                 className="point-transfer-team__select"
-                style={{ background: brandGradientCss, padding: `${dw(5)} ${dw(16)}` }}
+                style={{ background: brandGradientCss }}
                 onClick={() => select.tap?.(member)}
               >
                 <RegularText color={white} fontSize={14}>

@@ -1,5 +1,4 @@
 import type { ProductBrand, ProductSubCategory } from '../../../logic/api/model/product';
-import { dw } from '../../../ui/scale';
 import { BoldText } from '../../../ui/text/KitText';
 import { primaryDarkGreen, primaryLightGreen, primaryLightGrey, white } from '../../../ui/theme/palette';
 
@@ -18,7 +17,7 @@ export function FilterChips({ subcategories, brands, selectedSubcategory, select
   return (
     <>
       {subcategories.length > 0 && (
-        <div className="product-category__chips" data-testid="subcategory-chips" style={{ gap: dw(20), padding: `${dw(10)} ${dw(20)}` }}>
+        <div className="product-category__chips product-category__subcategory-chips" data-testid="subcategory-chips">
           {subcategories.map((entry, index) => {
             const name = entry?.name ?? '';
             const selected = name === selectedSubcategory;
@@ -39,7 +38,7 @@ export function FilterChips({ subcategories, brands, selectedSubcategory, select
         </div>
       )}
       {brands.length > 0 && (
-        <div className="product-category__chips" data-testid="brand-chips" style={{ gap: dw(10), padding: `${dw(6)} ${dw(20)}` }}>
+        <div className="product-category__chips product-category__brand-chips" data-testid="brand-chips">
           {brands.map((entry, index) => {
             const name = entry?.name ?? '';
             const selected = name === selectedBrand;
@@ -50,11 +49,7 @@ export function FilterChips({ subcategories, brands, selectedSubcategory, select
                 className="product-category__brand"
                 aria-pressed={selected}
                 onClick={() => onBrand(name)}
-                style={{
-                  padding: `${dw(6)} ${dw(16)}`,
-                  borderRadius: dw(20),
-                  background: selected ? primaryLightGreen.toCss() : white.toCss(),
-                }}
+                style={{ background: selected ? primaryLightGreen.toCss() : white.toCss() }}
               >
                 <BoldText fontSize={13} color={selected ? white : primaryDarkGreen}>
                   {name}

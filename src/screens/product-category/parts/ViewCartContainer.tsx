@@ -7,7 +7,7 @@ import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { dw } from '../../../ui/scale';
 import { BoldText } from '../../../ui/text/KitText';
-import { brandGradientCss, primaryLightGreen, white } from '../../../ui/theme/palette';
+import { brandGradientCss, white } from '../../../ui/theme/palette';
 
 /** The cart bar over the listing: the cart's pictures in a row; a tap opens the home screen's cart tab. It slides up when it appears. */
 export function ViewCartContainer({ lines }: { readonly lines: readonly (CartDetails | null)[] }) {
@@ -19,35 +19,22 @@ export function ViewCartContainer({ lines }: { readonly lines: readonly (CartDet
       className="product-category__cart-bar"
       data-testid="view-cart"
       onClick={() => void navigator.pushNamed(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart }))}
-      style={{
-        background: brandGradientCss,
-        borderTopLeftRadius: dw(20),
-        borderTopRightRadius: dw(20),
-        padding: `${dw(12)} ${dw(20)}`,
-        gap: dw(10),
-      }}
+      style={{ background: brandGradientCss }}
     >
       <SvgPicture src="cart-icon.svg" width={dw(24)} height={dw(24)} tint={white} />
       <BoldText color={white} fontSize={15}>
         {texts.cart}
       </BoldText>
-      <span className="product-category__thumbs" style={{ gap: dw(6) }}>
+      <span className="product-category__thumbs">
         {lines.map((line, index) =>
           line ? (
-            <span
-              key={line.cartDetailId ?? index}
-              className="product-category__thumb"
-              style={{ width: dw(36), height: dw(36), padding: line.voucherId ? dw(7) : 0 }}
-            >
+            <span key={line.cartDetailId ?? index} className="product-category__thumb" style={{ padding: line.voucherId ? dw(7) : 0 }}>
               <NetworkImage src={line.image} className="product-category__thumb-image" />
             </span>
           ) : null,
         )}
       </span>
-      <span
-        className="product-category__cart-arrow"
-        style={{ width: dw(36), height: dw(36), borderRadius: dw(8), background: primaryLightGreen.toCss() }}
-      >
+      <span className="product-category__cart-arrow">
         <SvgPicture src="arrow-right.svg" width={dw(18)} height={dw(18)} />
       </span>
     </button>

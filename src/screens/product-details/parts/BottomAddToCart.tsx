@@ -13,7 +13,6 @@ import { QuantityDropdown } from '../../../ui/quantity/QuantityDropdown';
 import { useAction } from '../../../ui/screen/use-action';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
-import { dw } from '../../../ui/scale';
 import { RegularText } from '../../../ui/text/KitText';
 import { borderColor, brandGradientCss, white } from '../../../ui/theme/palette';
 import {
@@ -102,16 +101,13 @@ export function BottomAddToCart({ input }: { readonly input: AddToCartInput }) {
   return (
     <div className="product-details__bar" data-testid="add-to-cart-bar">
       {isVoucher && (
-        <div className="product-details__band" style={{ padding: `${dw(8)} 0` }}>
+        <div className="product-details__band">
           <RegularText fontSize={13} textAlign="center">
             {texts.remainingPurchaseAmount(remainingPurchase(input))}
           </RegularText>
         </div>
       )}
-      <div
-        className="product-details__panel"
-        style={{ padding: `${dw(15)} ${dw(41)}`, borderTopLeftRadius: dw(11), borderTopRightRadius: dw(11) }}
-      >
+      <div className="product-details__panel">
         <QuantityDropdown quantity={quantity} highlight onTap={quantity === null ? null : () => void chooseQuantity()} margin="0" />
         <button
           type="button"
@@ -120,12 +116,7 @@ export function BottomAddToCart({ input }: { readonly input: AddToCartInput }) {
           aria-disabled={disabled}
           disabled={adding.busy}
           onClick={() => add.tap?.()}
-          style={{
-            marginLeft: dw(30),
-            height: dw(40),
-            borderRadius: dw(20),
-            background: disabled ? borderColor.toCss() : brandGradientCss,
-          }}
+          style={{ background: disabled ? borderColor.toCss() : brandGradientCss }}
         >
           <RegularText color={white} fontSize={15} textAlign="center">
             {texts.add_to_cart}

@@ -48,7 +48,7 @@ export function PricingSection({ shown, currency, role }: PricingSectionProps) {
           )}
         </div>
         {agentPrice != null && (
-          <div className="product-details__price-column" data-testid="partner-price" style={{ marginLeft: '8vw' }}>
+          <div className="product-details__price-column product-details__partner-price" data-testid="partner-price">
             <RegularText fontSize={13} color={orange} textAlign="center">
               {texts.agent_price}
             </RegularText>
@@ -58,7 +58,7 @@ export function PricingSection({ shown, currency, role }: PricingSectionProps) {
           </div>
         )}
       </div>
-      <div className="product-details__points" style={{ marginTop: dw(10) }} data-testid="points-to-redeem">
+      <div className="product-details__points" data-testid="points-to-redeem">
         <RegularText
           fontSize={13}
           color={primaryLightGrey}
@@ -66,27 +66,18 @@ export function PricingSection({ shown, currency, role }: PricingSectionProps) {
         >{`${texts.pointsNeededToRedeem}\n${points ? points : texts.not_applicable}`}</RegularText>
       </div>
       {role !== AGENT_ROLE && agentPrice != null && (
-        <div
-          className="product-details__invite"
-          data-testid="join-as-agent"
-          style={{ height: dw(120), margin: `${dw(15)} 6vw 0`, borderRadius: dw(11) }}
-        >
-          <div className="product-details__invite-text" style={{ flex: 8, padding: dw(10) }}>
+        <div className="product-details__invite" data-testid="join-as-agent">
+          <div className="product-details__invite-text">
             <BoldText color={white} fontSize={15} textAlign="center">
               {texts.joinUsAsAgent}
             </BoldText>
-            <button
-              type="button"
-              className="product-details__join"
-              onClick={() => void BeOurAgentDialogBox.showAgentDialogBox(navigator)}
-              style={{ width: dw(180), height: dw(30), borderRadius: dw(15), marginTop: dw(8) }}
-            >
+            <button type="button" className="product-details__join" onClick={() => void BeOurAgentDialogBox.showAgentDialogBox(navigator)}>
               <MediumText color={primaryDarkGreen} fontSize={13} textAlign="center">
                 {texts.join_now}
               </MediumText>
             </button>
           </div>
-          <div style={{ flex: 3, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', height: '100%' }}>
+          <div className="product-details__lady">
             <SvgPicture src="p2p-lady-icon.svg" width={dw(70)} height={dw(100)} />
           </div>
         </div>

@@ -7,9 +7,8 @@ import { Routes } from '../../../navigation/routes';
 import { useS } from '../../../l10n/LocaleProvider';
 import { useLoad } from '../../../ui/screen/use-load';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
-import { dw } from '../../../ui/scale';
 import { BoldText, RegularText } from '../../../ui/text/KitText';
-import { primaryGrey, primaryLightGreen, primaryLightGrey, white } from '../../../ui/theme/palette';
+import { primaryGrey, white } from '../../../ui/theme/palette';
 
 /** The rating and review-count boxes: empty until the first review page arrives; a tap opens the reviews. */
 export function RatingBox({ productId }: { readonly productId: number | null | undefined }) {
@@ -34,31 +33,17 @@ export function RatingBox({ productId }: { readonly productId: number | null | u
         <RegularText fontSize={13} color={primaryGrey} textAlign="center">
           {texts.rating}
         </RegularText>
-        <span
-          className="product-details__rating-box"
-          data-testid="rate-number"
-          style={{
-            width: dw(50),
-            height: dw(50),
-            borderRadius: dw(11),
-            border: `1px solid ${primaryLightGrey.toCss()}`,
-            background: white.toCss(),
-          }}
-        >
+        <span className="product-details__rating-box product-details__rate-number" data-testid="rate-number">
           <BoldText fontSize={17} color={primaryGrey}>
             {page.rateNumber != null ? String(page.rateNumber) : '-'}
           </BoldText>
         </span>
       </button>
-      <button type="button" className="product-details__rating-item" onClick={open} style={{ marginLeft: dw(15) }}>
+      <button type="button" className="product-details__rating-item product-details__rating-item-reviews" onClick={open}>
         <RegularText fontSize={13} color={primaryGrey} textAlign="center">
           {texts.review}
         </RegularText>
-        <span
-          className="product-details__rating-box"
-          data-testid="total-reviews"
-          style={{ width: dw(50), height: dw(50), borderRadius: dw(11), background: primaryLightGreen.toCss() }}
-        >
+        <span className="product-details__rating-box product-details__total-reviews" data-testid="total-reviews">
           <BoldText fontSize={17} color={white}>
             {String(page.totalReviews ?? 0)}
           </BoldText>

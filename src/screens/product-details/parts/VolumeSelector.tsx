@@ -8,7 +8,7 @@ import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { dw } from '../../../ui/scale';
 import { MediumText } from '../../../ui/text/KitText';
-import { borderColor, lightGrey, primaryDarkGreen, primaryLightGreen, primaryTextColor, white } from '../../../ui/theme/palette';
+import { borderColor, lightGrey, primaryLightGreen, primaryTextColor, white } from '../../../ui/theme/palette';
 import { stockAmount } from '../details-rules';
 import { EnlargedPicture } from './EnlargedPicture';
 
@@ -42,16 +42,16 @@ export function VolumeSelector({ variations, selectedIndex, onSelect, scrollRequ
   };
 
   return (
-    <div className="product-details__volumes" style={{ height: dw(110) }}>
+    <div className="product-details__volumes">
       <button
         type="button"
         className="product-details__arrow"
         data-testid="variation-left"
         onClick={() => onSelect(selectedIndex - 1, true)}
       >
-        <IonIcon icon={chevronBack} style={{ color: primaryDarkGreen.toCss(), fontSize: dw(22) }} />
+        <IonIcon icon={chevronBack} className="product-details__volume-arrow" />
       </button>
-      <div className="product-details__volume-list" ref={list} style={{ gap: dw(15) }}>
+      <div className="product-details__volume-list" ref={list}>
         {variations.map((variation, index) => {
           const selected = index === selectedIndex;
           const background = selected ? (stockAmount(variation) !== 0 ? primaryLightGreen : borderColor) : lightGrey;
@@ -64,12 +64,9 @@ export function VolumeSelector({ variations, selectedIndex, onSelect, scrollRequ
               aria-pressed={selected}
               data-variation-id={variation.id ?? ''}
               onClick={() => onSelect(index, false)}
-              style={{ width: dw(80), borderRadius: dw(20), background: background.toCss() }}
+              style={{ background: background.toCss() }}
             >
-              <div
-                className="product-details__volume-picture"
-                style={{ height: dw(70), borderTopLeftRadius: dw(20), borderTopRightRadius: dw(20) }}
-              >
+              <div className="product-details__volume-picture">
                 <NetworkImage src={variation.image} className="product-details__volume-image" />
                 <button
                   type="button"
@@ -80,7 +77,7 @@ export function VolumeSelector({ variations, selectedIndex, onSelect, scrollRequ
                   <SvgPicture src="enlarge-arrow-icon.svg" width={dw(20)} height={dw(20)} tint={background} />
                 </button>
               </div>
-              <div className="product-details__volume-name" style={{ padding: `${dw(6)} ${dw(4)}` }}>
+              <div className="product-details__volume-name product-details__volume-variation-name">
                 <MediumText fontSize={13} color={selected ? white : primaryTextColor} textAlign="center">
                   {variation.volumeVariationName ?? ''}
                 </MediumText>
@@ -95,7 +92,7 @@ export function VolumeSelector({ variations, selectedIndex, onSelect, scrollRequ
         data-testid="variation-right"
         onClick={() => onSelect(selectedIndex + 1, true)}
       >
-        <IonIcon icon={chevronForward} style={{ color: primaryDarkGreen.toCss(), fontSize: dw(22) }} />
+        <IonIcon icon={chevronForward} className="product-details__volume-arrow" />
       </button>
     </div>
   );

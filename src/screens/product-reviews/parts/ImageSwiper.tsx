@@ -3,7 +3,6 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { ReviewResponse } from '../../../logic/api/model/review';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
-import { dw } from '../../../ui/scale';
 import { lightGrey, primaryLightGreen } from '../../../ui/theme/palette';
 
 /** A square swiper of one review's pictures, opened at the tapped one, with a dot per picture under it. */
@@ -24,12 +23,12 @@ export function ImageSwiper({ startIndex, review }: { readonly startIndex: numbe
           </SwiperSlide>
         ))}
       </Swiper>
-      <div className="product-reviews__dots" data-current={current} style={{ gap: dw(4), marginTop: dw(10) }}>
+      <div className="product-reviews__dots" data-current={current}>
         {images.map((image, index) => (
           <span
             key={image.id ?? index}
             className="product-reviews__dot"
-            style={{ width: dw(9), height: dw(9), background: (index === current ? primaryLightGreen : lightGrey).toCss() }}
+            style={{ background: (index === current ? primaryLightGreen : lightGrey).toCss() }}
           />
         ))}
       </div>

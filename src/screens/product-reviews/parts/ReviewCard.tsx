@@ -26,13 +26,8 @@ export const ReviewCard = memo(function ReviewCard({ review, index }: { readonly
       content: <ImageSwiper startIndex={startIndex} review={review} />,
     });
   return (
-    <div
-      className="product-reviews__card"
-      data-review-index={index}
-      data-testid="review-card"
-      style={{ gap: dw(12), padding: `${dw(15)} 0` }}
-    >
-      <span className="product-reviews__badge" style={{ width: dw(44), height: dw(44) }}>
+    <div className="product-reviews__card" data-review-index={index} data-testid="review-card">
+      <span className="product-reviews__badge">
         <SvgPicture src="star-light-green.svg" width={dw(44)} height={dw(44)} className="product-reviews__badge-star" />
         <span className="product-reviews__badge-text">
           <BoldText color={white} fontSize={11}>
@@ -55,15 +50,9 @@ export const ReviewCard = memo(function ReviewCard({ review, index }: { readonly
           </RegularText>
         ) : null}
         {images.length > 0 && (
-          <div className="product-reviews__pictures" data-testid="review-pictures" style={{ gap: dw(8), margin: `${dw(8)} 0` }}>
+          <div className="product-reviews__pictures" data-testid="review-pictures">
             {images.map((image, position) => (
-              <button
-                key={image?.id ?? position}
-                type="button"
-                className="product-reviews__picture"
-                style={{ borderRadius: dw(11) }}
-                onClick={() => open(position)}
-              >
+              <button key={image?.id ?? position} type="button" className="product-reviews__picture" onClick={() => open(position)}>
                 {image?.path ? <NetworkImage src={image.path} className="product-reviews__picture-image" /> : null}
               </button>
             ))}

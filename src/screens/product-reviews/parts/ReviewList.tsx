@@ -8,7 +8,6 @@ import { askPage, usePagedList } from '../../../ui/list/use-paged-list';
 import { VirtualList, type VirtualListHandle } from '../../../ui/list/VirtualList';
 import { useLoad } from '../../../ui/screen/use-load';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
-import { dw } from '../../../ui/scale';
 import { RegularText } from '../../../ui/text/KitText';
 import { primaryGrey } from '../../../ui/theme/palette';
 import { ReviewCard } from './ReviewCard';
@@ -50,7 +49,7 @@ export function ReviewList({ productId, filter }: { readonly productId: number |
   return (
     <div className="product-reviews__list" data-testid="review-list" data-filter={filter}>
       {reviews.length === 0 ? (
-        <div style={{ marginTop: dw(40) }}>
+        <div className="product-reviews__no-comments">
           <RegularText fontSize={15} color={primaryGrey} textAlign="center">
             {texts.no_comments}
           </RegularText>

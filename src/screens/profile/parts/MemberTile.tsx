@@ -22,7 +22,7 @@ export function MemberTile({ profile }: { readonly profile: UserProfileB2C }) {
       shouldShowCrossButton: false,
       content: (
         <div className="profile-qr profile-qr--large" data-testid="member-qr-large">
-          <QRCodeSVG value={memberId} size={300} bgColor="white" style={{ width: dw(300), height: dw(300) }} />
+          <QRCodeSVG value={memberId} size={300} bgColor="white" className="profile-qr__code-large" />
         </div>
       ),
     });
@@ -47,7 +47,7 @@ export function MemberTile({ profile }: { readonly profile: UserProfileB2C }) {
             showLargeCode();
           }}
         >
-          <QRCodeSVG value={memberId} size={50} bgColor="white" style={{ width: dw(50), height: dw(50) }} />
+          <QRCodeSVG value={memberId} size={50} bgColor="white" className="profile-qr__code" />
         </button>
       )}
       <div className="profile-member__text">

@@ -32,28 +32,18 @@ export function StylistReviewCard({ stylist, active }: { readonly stylist: Styli
     }
   });
   return (
-    <div
-      className={`stylist-review-card${active ? '' : ' stylist-review-card--aside'}`}
-      data-testid="stylist-review-card"
-      style={{ margin: `${dw(40)} ${dw(5)} ${dw(45)}`, borderRadius: dw(11) }}
-    >
-      <div className="stylist-review-card__avatar" style={{ width: dw(80), height: dw(80), marginTop: dw(29), marginBottom: dw(15) }}>
+    <div className={`stylist-review-card${active ? '' : ' stylist-review-card--aside'}`} data-testid="stylist-review-card">
+      <div className="stylist-review-card__avatar">
         <SvgPicture src="review-salon.svg" width={dw(80)} height={dw(80)} />
       </div>
-      <div style={{ marginBottom: dw(27) }}>
+      <div className="stylist-review-card__name">
         <BoldText color={primaryDarkGreen} fontSize={19} textAlign="center">
           {stylist.name}
         </BoldText>
       </div>
       <TitleWithRating ratings={stylist.ratings} />
       <div className="stylist-review-card__divider" />
-      <button
-        type="button"
-        className="stylist-review-card__comment"
-        data-testid="stylist-write-comment"
-        style={{ height: dw(50) }}
-        onClick={() => writeComment?.()}
-      >
+      <button type="button" className="stylist-review-card__comment" data-testid="stylist-write-comment" onClick={() => writeComment?.()}>
         <RegularText color={primaryDarkGreen} fontSize={14} textAlign="center">
           {texts.writeAComment}
         </RegularText>

@@ -30,7 +30,7 @@ function Stars({ rating }: { readonly rating: number | null | undefined }) {
 function Comment({ text }: { readonly text: string | null | undefined }) {
   if (text == null || text === '') return null;
   return (
-    <div style={{ margin: `0 ${dw(15)} ${dw(25)}` }} data-testid="review-comment">
+    <div className="salon-review-card__review-comment" data-testid="review-comment">
       <RegularText color={primaryLightGrey} fontSize={14}>
         {text}
       </RegularText>
@@ -43,19 +43,19 @@ function HiddenSection({ visit, stylists }: { readonly visit: MyReviewList; read
   return (
     <div className="salon-review-card__section-inner">
       <div className="salon-review-card__rule" />
-      <div style={{ padding: `${dw(15)} 0` }}>
+      <div className="salon-review-card__branch-star">
         <Stars rating={visit.branchStar} />
       </div>
       <Comment text={visit.branchComment} />
       {stylists.map((stylist, index) => (
         <div key={`${index}:${stylist?.staffId ?? ''}`} data-testid="review-stylist">
           <div className="salon-review-card__rule" />
-          <div style={{ paddingTop: dw(15), paddingBottom: dw(9), textAlign: 'center' }}>
+          <div className="salon-review-card__staff-name">
             <MediumText color={primaryDarkGrey} fontSize={14} textAlign="center">
               {stylist?.staffName ?? ''}
             </MediumText>
           </div>
-          <div style={{ paddingBottom: dw(15) }}>
+          <div className="salon-review-card__staff-star">
             <Stars rating={stylist?.staffStar} />
           </div>
           <Comment text={stylist?.staffComment} />
@@ -85,13 +85,13 @@ export function SalonStylistReviewCard({ visit, isToReview }: SalonStylistReview
       }),
     );
   return (
-    <div className="salon-review-card" data-testid="salon-review-card" style={{ margin: `0 ${dw(18)} ${dw(20)}`, borderRadius: dw(11) }}>
-      <div className="salon-review-card__head" style={{ padding: `${dw(20)} ${dw(10)} ${dw(11)}` }}>
+    <div className="salon-review-card" data-testid="salon-review-card">
+      <div className="salon-review-card__head">
         <div className="salon-review-card__column">
           <RegularText color={primaryLightGrey} fontSize={14}>
             {texts.visitedDate}
           </RegularText>
-          <div style={{ marginTop: dw(4) }}>
+          <div className="salon-review-card__visited-date">
             <MediumText color={primaryDarkGrey} fontSize={14}>
               {visit.visitedDate ?? ''}
             </MediumText>
@@ -101,7 +101,7 @@ export function SalonStylistReviewCard({ visit, isToReview }: SalonStylistReview
           <RegularText color={primaryLightGrey} fontSize={14}>
             {texts.salon}
           </RegularText>
-          <div style={{ marginTop: dw(4) }}>
+          <div className="salon-review-card__branch-name">
             <MediumText color={primaryDarkGrey} fontSize={14}>
               {visit.branchName ?? ''}
             </MediumText>
@@ -120,7 +120,7 @@ export function SalonStylistReviewCard({ visit, isToReview }: SalonStylistReview
         </div>
       )}
       <div className="salon-review-card__rule" />
-      <div className="salon-review-card__foot" style={{ height: dw(50) }}>
+      <div className="salon-review-card__foot">
         {isToReview ? (
           <div data-testid="write-a-review">
             <PillShapeButton function={writeReview} hasGradient title={texts.writeAReview} width={170} height={24} fontSize={14} />
@@ -136,7 +136,7 @@ export function SalonStylistReviewCard({ visit, isToReview }: SalonStylistReview
             <RegularText color={primaryGrey} fontSize={14}>
               {texts.seeMore}
             </RegularText>
-            <span className={`salon-review-card__arrow${expanded ? ' salon-review-card__arrow--up' : ''}`} style={{ marginLeft: dw(7) }}>
+            <span className={`salon-review-card__arrow${expanded ? ' salon-review-card__arrow--up' : ''}`}>
               <SvgPicture src="view-more-arrow-down.svg" width={dw(12)} height={dw(7)} tint={primaryGrey} />
             </span>
           </button>

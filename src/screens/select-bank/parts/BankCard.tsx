@@ -3,8 +3,6 @@ import { useS } from '../../../l10n/LocaleProvider';
 import type { WithdrawalsBankResponse } from '../../../logic/api/response/partner';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
-import { cssColor } from '../../../ui/theme/color';
-import { paleGrey } from '../../../ui/theme/palette';
 import { dw } from '../../../ui/scale';
 import { BoldText, RegularText } from '../../../ui/text/KitText';
 
@@ -24,29 +22,20 @@ export const BankCard = memo(function BankCard({ bankAccount, selected, onRemove
   const texts = useS();
   return (
     <div
-      className="bank-card"
+      className="bank-card bank-card__frame"
       role="radio"
       aria-checked={selected}
       tabIndex={0}
       data-testid={`bank-card-${bankAccount.id}`}
-      style={{ marginTop: dw(20), borderRadius: dw(11), padding: dw(12) }}
       onClick={() => onSelect(bankAccount)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onSelect(bankAccount);
       }}
     >
-      <span className="bank-card__mark" style={{ width: dw(14), height: dw(14) }}>
-        <span
-          className={selected ? 'bank-card__dot bank-card__dot--on' : 'bank-card__dot'}
-          data-testid="selection-mark"
-          style={{ width: dw(9), height: dw(9) }}
-        />
+      <span className="bank-card__mark">
+        <span className={selected ? 'bank-card__dot bank-card__dot--on' : 'bank-card__dot'} data-testid="selection-mark" />
       </span>
-      <NetworkImage
-        src={bankAccount.bankImage}
-        className="bank-card__logo"
-        style={{ width: dw(70), height: dw(70), borderRadius: dw(11), margin: `0 ${dw(12)}`, border: `1px solid ${cssColor(paleGrey)}` }}
-      />
+      <NetworkImage src={bankAccount.bankImage} className="bank-card__logo" />
       <div className="bank-card__lines">
         <BoldText fontSize={15}>{bankAccount.bankName ?? ''}</BoldText>
         <RegularText fontSize={13}>{bankAccount.accountHolderName ?? ''}</RegularText>
@@ -56,7 +45,6 @@ export const BankCard = memo(function BankCard({ bankAccount, selected, onRemove
         type="button"
         className="bank-card__remove"
         aria-label={texts.remove}
-        style={{ width: dw(40), height: dw(40) }}
         onClick={(event) => {
           event.stopPropagation();
           onRemove(bankAccount);

@@ -1,7 +1,4 @@
 import { useS } from '../../../l10n/LocaleProvider';
-import { lightTextStyle, mediumTextStyle } from '../../../ui/theme/text-styles';
-import { white } from '../../../ui/theme/palette';
-import { dw } from '../../../ui/scale';
 
 export interface AcceptanceLineProps {
   readonly onPrivacyPolicy: () => void;
@@ -11,19 +8,17 @@ export interface AcceptanceLineProps {
 /** "By signing up, you agree to our Privacy Policy, Terms of Use and receive email newsletter", with the two links. */
 export function AcceptanceLine({ onPrivacyPolicy, onTermsOfUse }: AcceptanceLineProps) {
   const s = useS();
-  const light = { ...lightTextStyle(14, { color: white }), fontFamily: '"Montserrat", sans-serif' };
-  const medium = { ...mediumTextStyle({ color: white, fontSize: 14 }), fontFamily: '"Montserrat", sans-serif' };
   return (
-    <p className="sign-up__acceptance" style={{ marginTop: dw(5), marginBottom: dw(10) }}>
-      <span style={light}>{s.by_signing_up}</span>
-      <button type="button" className="sign-up__link" style={medium} onClick={onPrivacyPolicy}>
+    <p className="sign-up__acceptance">
+      <span className="sign-up__acceptance-text">{s.by_signing_up}</span>
+      <button type="button" className="sign-up__link" onClick={onPrivacyPolicy}>
         {s.privacy_Policy}
       </button>
-      <span style={medium}>{', '}</span>
-      <button type="button" className="sign-up__link" style={medium} onClick={onTermsOfUse}>
+      <span className="sign-up__acceptance-comma">{', '}</span>
+      <button type="button" className="sign-up__link" onClick={onTermsOfUse}>
         {s.terms_of_use}
       </button>
-      <span style={light}>{s.receive_email_newsletter}</span>
+      <span className="sign-up__acceptance-text">{s.receive_email_newsletter}</span>
     </p>
   );
 }

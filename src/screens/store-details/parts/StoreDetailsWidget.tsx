@@ -21,13 +21,7 @@ export interface StoreDetailsActions {
 function GradientPill({ title, onTap, busy = false }: { readonly title: string; readonly onTap: () => unknown; readonly busy?: boolean }) {
   const { tap } = useTapGuard(onTap);
   return (
-    <button
-      type="button"
-      className="store-details__pill"
-      disabled={busy}
-      style={{ borderRadius: dw(20), padding: `${dw(9)} ${dw(24)}`, minWidth: dw(220) }}
-      onClick={() => tap?.()}
-    >
+    <button type="button" className="store-details__pill" disabled={busy} onClick={() => tap?.()}>
       <RegularText color={white} fontSize={14} textAlign="center">
         {title}
       </RegularText>
@@ -67,7 +61,7 @@ export function StoreDetailsWidget({
       {gap(16)}
       <Row>
         <SvgPicture src="time-icon.svg" width={dw(16)} height={dw(16)} tint={primaryDarkGrey} />
-        <span style={{ width: dw(8) }} />
+        <span className="store-details__gap" />
         <RegularText fontSize={14} color={primaryDarkGrey}>
           {texts.today_operating_hours(storeDetails.todayHours ?? '')}
         </RegularText>
@@ -81,7 +75,7 @@ export function StoreDetailsWidget({
       {gap(10)}
       <Row>
         <SvgPicture src="location-icon.svg" width={dw(12)} height={dw(17)} tint={primaryDarkGrey} />
-        <span style={{ width: dw(8) }} />
+        <span className="store-details__gap" />
         <RegularText fontSize={14} color={primaryDarkGrey} textAlign="center">
           {storeDetails.address ?? ''}
         </RegularText>

@@ -24,21 +24,15 @@ export const StylistCard = memo(function StylistCard({
   const { tap } = useTapGuard(() => onTap(stylist));
   const hasPhoto = typeof stylist.image === 'string' && stylist.image !== '';
   return (
-    <button
-      type="button"
-      className="stylist-card"
-      aria-label={stylist.name ?? ''}
-      style={{ height: dw(89), padding: `0 ${dw(16)}`, marginBottom: dw(12) }}
-      onClick={() => tap?.()}
-    >
-      <span className="stylist-card__avatar" style={{ width: dw(54), height: dw(54) }} data-testid="stylist-avatar">
+    <button type="button" className="stylist-card" aria-label={stylist.name ?? ''} onClick={() => tap?.()}>
+      <span className="stylist-card__avatar" data-testid="stylist-avatar">
         {hasPhoto ? (
           <NetworkImage src={stylist.image} className="stylist-card__photo" />
         ) : (
           <SvgPicture src="profile-icon.svg" width={dw(30)} height={dw(30)} tint={primaryLightGrey} />
         )}
       </span>
-      <span className="stylist-card__text" style={{ marginLeft: dw(14) }}>
+      <span className="stylist-card__text">
         <MediumText fontSize={13} color={primaryGrey}>
           {stylist.name ?? ''}
         </MediumText>

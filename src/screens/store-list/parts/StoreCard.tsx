@@ -18,12 +18,12 @@ export const StoreCard = memo(function StoreCard({ store, onTap }: StoreCardProp
   const distance = store.distance;
   return (
     <button type="button" className="store-card" aria-label={store.branchName ?? ''} onClick={() => onTap(store)}>
-      <NetworkImage src={store.image} className="store-card__photo" style={{ width: dw(275), height: dw(275) }} />
-      <span className="store-card__line" style={{ padding: `${dw(14)} ${dw(16)}` }}>
+      <NetworkImage src={store.image} className="store-card__photo" />
+      <span className="store-card__line">
         {distance != null && distance !== '' ? (
           <span className="store-card__distance">
             <SvgPicture src="location-icon.svg" width={dw(15)} height={dw(20)} tint={primaryLightGreen} />
-            <span style={{ width: dw(8) }} />
+            <span className="store-card__gap" />
             <RegularText fontSize={13} color={primaryDarkGrey}>
               {texts.km_away(distance)}
             </RegularText>

@@ -1,6 +1,5 @@
 import { useS } from '../../../l10n/LocaleProvider';
 import type { Orders } from '../../../logic/api/model/partner';
-import { dw } from '../../../ui/scale';
 import { MediumText, RegularText } from '../../../ui/text/KitText';
 import { orderNumberGrey, primaryDarkGreen } from '../../../ui/theme/palette';
 import { countPrice, lineAmountText } from '../line-amount';
@@ -9,8 +8,8 @@ import { countPrice, lineAmountText } from '../line-amount';
 export function OrderCard({ order, currency }: { readonly order: Orders; readonly currency: string | null | undefined }) {
   const s = useS();
   return (
-    <div className="team-history__card" data-testid="team-order" style={{ borderRadius: dw(11), marginBottom: dw(25), padding: dw(16) }}>
-      <div style={{ marginBottom: dw(12) }}>
+    <div className="team-history__card" data-testid="team-order">
+      <div className="team-history__date">
         <RegularText color={primaryDarkGreen} fontSize={18}>
           {order.date ?? ''}
         </RegularText>
@@ -19,10 +18,10 @@ export function OrderCard({ order, currency }: { readonly order: Orders; readonl
         line == null ? null : (
           <div key={line.id ?? `at-${index}`} data-testid="order-line">
             <RegularText color={orderNumberGrey} fontSize={14}>{`${s.orderID} ${order.poNumber ?? ''}`}</RegularText>
-            <div style={{ margin: `${dw(4)} 0` }}>
+            <div className="team-history__product-name">
               <MediumText fontSize={15}>{line.productName ?? ''}</MediumText>
             </div>
-            <div className="team-history__row" style={{ marginBottom: dw(20) }}>
+            <div className="team-history__row">
               <RegularText fontSize={14}>{s.qty(line.quantity ?? 0)}</RegularText>
               <span data-testid="line-amount">
                 <MediumText color={primaryDarkGreen} fontSize={15}>

@@ -11,17 +11,7 @@ import { Utils, VOUCHER_CATEGORY_ID } from '../../../ui/helper/utils';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { dw } from '../../../ui/scale';
 import { BoldText } from '../../../ui/text/KitText';
-import {
-  orange,
-  primaryDarkGreen,
-  primaryDarkGrey,
-  primaryLightGreen,
-  paleGrey,
-  primaryLightGrey,
-  primaryTextColor,
-  white,
-} from '../../../ui/theme/palette';
-import { mediumTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
+import { primaryDarkGreen, paleGrey, white } from '../../../ui/theme/palette';
 
 const present = (value: number | null | undefined): value is number => value != null && value !== 0;
 
@@ -32,8 +22,8 @@ function PriceBlock({ entry }: { readonly entry: Product }) {
   if (present(entry.agent_price)) {
     return (
       <div className="wish-item__price" data-testid="wish-price">
-        <span style={regularTextStyle({ color: orange, fontSize: 14 })}>{texts.agent_price}</span>
-        <span style={mediumTextStyle({ color: orange, fontSize: 15 })}>{Utils.formatPrice(currency, entry.finalPrice ?? 0)}</span>
+        <span className="wish-item__agent-label">{texts.agent_price}</span>
+        <span className="wish-item__agent-price">{Utils.formatPrice(currency, entry.finalPrice ?? 0)}</span>
       </div>
     );
   }
@@ -45,14 +35,14 @@ function PriceBlock({ entry }: { readonly entry: Product }) {
       : (entry.finalPrice ?? 0);
   return (
     <div className="wish-item__price" data-testid="wish-price">
-      <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 14 })}>{texts.retail_price}</span>
+      <span className="wish-item__retail-label">{texts.retail_price}</span>
       <span>
         {present(entry.discountedPrice) && (
-          <s style={{ ...regularTextStyle({ color: primaryLightGrey, fontSize: 13 }), marginRight: dw(6) }} data-testid="struck-price">
+          <s className="wish-item__struck-price" data-testid="struck-price">
             {Utils.formatPrice(currency, entry.unitPrice ?? 0)}
           </s>
         )}
-        <span style={mediumTextStyle({ color: primaryTextColor, fontSize: 15 })}>{Utils.formatPrice(currency, price)}</span>
+        <span className="wish-item__final-price">{Utils.formatPrice(currency, price)}</span>
       </span>
     </div>
   );
@@ -84,19 +74,15 @@ export const WishlistItem = memo(function WishlistItem({ entry, vm, outOfStock, 
   return (
     <IonItemSliding ref={sliding} className="wish-item" data-testid="wish-item" data-product={entry.id ?? undefined}>
       <IonItem lines="none" className="wish-item__row" detail={false} style={{ '--background': (outOfStock ? paleGrey : white).toCss() }}>
-        <div className="wish-item__content" role="group" aria-label={entry.productName ?? ''} style={{ padding: `${dw(12)} ${dw(16)}` }}>
-          <div className="wish-item__picture" style={{ width: '30vw', height: '30vw', marginRight: dw(12) }}>
+        <div className="wish-item__content" role="group" aria-label={entry.productName ?? ''}>
+          <div className="wish-item__picture">
             <NetworkImage
               src={entry.image}
               className="wish-item__image"
               style={isVoucher ? { padding: `${dw(28)} ${dw(20)}`, boxSizing: 'border-box', objectFit: 'contain' } : undefined}
             />
             {present(discount) && (
-              <span
-                className="wish-item__badge"
-                data-testid="wish-discount"
-                style={{ width: dw(30), height: dw(30), background: primaryLightGreen.toCss() }}
-              >
+              <span className="wish-item__badge wish-item__discount" data-testid="wish-discount">
                 <BoldText color={white} fontSize={10} textAlign="center">
                   {texts.discountOff(String(discount))}
                 </BoldText>
@@ -104,11 +90,9 @@ export const WishlistItem = memo(function WishlistItem({ entry, vm, outOfStock, 
             )}
           </div>
           <div className="wish-item__column">
-            <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 13 })}>
-              {(isVoucher ? entry.voucherCategory : entry.productSubcategory) ?? ''}
-            </span>
-            <span style={mediumTextStyle({ color: primaryDarkGrey, fontSize: 15 })}>{entry.productName ?? ''}</span>
-            <span style={regularTextStyle({ color: primaryDarkGrey, fontSize: 14 })}>{entry.productVolumeVariationName ?? ''}</span>
+            <span className="wish-item__category">{(isVoucher ? entry.voucherCategory : entry.productSubcategory) ?? ''}</span>
+            <span className="wish-item__name">{entry.productName ?? ''}</span>
+            <span className="wish-item__volume">{entry.productVolumeVariationName ?? ''}</span>
             <PriceBlock entry={entry} />
             <button type="button" className="wish-item__cart" aria-label={texts.cart} onClick={() => void onOpen(entry)}>
               <SvgPicture src="cart-icon.svg" width={dw(24)} height={dw(24)} tint={primaryDarkGreen} />
@@ -117,8 +101,8 @@ export const WishlistItem = memo(function WishlistItem({ entry, vm, outOfStock, 
         </div>
       </IonItem>
       <IonItemOptions side="end">
-        <IonItemOption className="wish-item__remove" onClick={remove} aria-label={texts.remove} style={{ width: '25vw' }}>
-          <IonIcon icon={trashOutline} style={{ height: dw(30), width: dw(30) }} />
+        <IonItemOption className="wish-item__remove" onClick={remove} aria-label={texts.remove}>
+          <IonIcon icon={trashOutline} className="wish-item__remove-icon" />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

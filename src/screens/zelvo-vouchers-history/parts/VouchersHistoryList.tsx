@@ -11,7 +11,6 @@ import { NoRecordsFound } from '../../../ui/history/NoRecordsFound';
 import { HistoryRangeHeader } from '../../../ui/history/HistoryRangeHeader';
 import { useHistoryList } from '../../../ui/history/use-history-list';
 import { localIsoDate } from '../../../ui/pickers/local-date';
-import { dw } from '../../../ui/scale';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 
 /**
@@ -32,7 +31,7 @@ export function VouchersHistoryList({ type }: { readonly type: 1 | 2 }) {
   const vouchers = (response.voucher ?? []).filter((voucher) => voucher != null);
   return (
     <div className="vouchers-history__list" data-testid={`vouchers-list-${type}`}>
-      <div style={{ padding: `0 ${dw(18)}` }}>
+      <div className="vouchers-history__select">
         <HistoryRangeHeader
           startDate={response.startDate}
           endDate={response.endDate}

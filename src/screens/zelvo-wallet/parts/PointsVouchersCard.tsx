@@ -5,9 +5,7 @@ import { CustomTooltip } from '../../../ui/controls/CustomTooltip';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { dw } from '../../../ui/scale';
 import { MediumText, RegularText } from '../../../ui/text/KitText';
-import { cssColor } from '../../../ui/theme/color';
-import { brandGradientCss, paleGrey, primaryDarkGreen, white } from '../../../ui/theme/palette';
-import { regularTextStyle } from '../../../ui/theme/text-styles';
+import { primaryDarkGreen, white } from '../../../ui/theme/palette';
 
 export interface PointsVouchersCardProps {
   readonly image: { readonly src: string; readonly width: number; readonly height: number };
@@ -40,55 +38,37 @@ export function PointsVouchersCard({
   const texts = useS();
   const isPoints = itemType === texts.points;
   const expiry = `${expireAmount ?? ''}`;
-  const figure = { ...regularTextStyle({ fontSize: 22 }), fontFamily: 'Montserrat' };
-  const word = regularTextStyle({ fontSize: 14 });
   return (
-    <div className="zelvo-wallet__card" data-testid={testId} style={{ margin: `0 ${dw(18)} ${dw(26)}`, borderRadius: dw(11) }}>
-      <div style={{ marginTop: dw(25), marginBottom: dw(10) }}>
+    <div className="zelvo-wallet__card" data-testid={testId}>
+      <div className="zelvo-wallet__card-icon">
         {/* The balance icons are drawn white for the green home header; on the white card they take the brand's green. */}
         <SvgPicture src={image.src} width={dw(image.width)} height={dw(image.height)} tint={primaryDarkGreen} />
       </div>
       <p className="zelvo-wallet__balance" data-testid="wallet-balance">
-        <span style={figure}>{amount == null ? '-' : String(amount)}</span>
-        <span style={word}>{` ${itemType}`}</span>
+        <span className="zelvo-wallet__balance-figure">{amount == null ? '-' : String(amount)}</span>
+        <span className="zelvo-wallet__balance-unit">{` ${itemType}`}</span>
       </p>
       {expireAmount != null && expireAmount !== 0 && (
-        <div
-          className="zelvo-wallet__expiry"
-          data-testid="wallet-expiry"
-          style={{ background: brandGradientCss, margin: `${dw(10)} ${dw(20)} 0` }}
-        >
+        <div className="zelvo-wallet__expiry" data-testid="wallet-expiry">
           <RegularText color={white} fontSize={13} textAlign="center">
             {isPoints ? texts.pointsAreExpiredOn(expiry, expiryDate ?? '') : texts.vouchersAreExpiredOn(expiry, expiryDate ?? '')}
           </RegularText>
         </div>
       )}
       {pendingPoints != null && (
-        <div className="zelvo-wallet__pending" data-testid="wallet-pending" style={{ marginTop: dw(10) }}>
+        <div className="zelvo-wallet__pending" data-testid="wallet-pending">
           <RegularText fontSize={13}>{texts.pointsPending(String(pendingPoints))}</RegularText>
           <CustomTooltip
             message={texts.pointsWillRewarded}
             margin={{ left: 50, right: 30 }}
-            child={
-              <IonIcon
-                icon={informationCircleOutline}
-                aria-label={texts.pointsWillRewarded}
-                style={{ fontSize: dw(19), color: cssColor(primaryDarkGreen), display: 'block' }}
-              />
-            }
+            child={<IonIcon icon={informationCircleOutline} aria-label={texts.pointsWillRewarded} className="zelvo-wallet__info-icon" />}
           />
         </div>
       )}
       {pointTransfer && (
-        <div className="zelvo-wallet__transfer-block" style={{ marginTop: dw(14) }}>
+        <div className="zelvo-wallet__transfer-block">
           <hr className="zelvo-wallet__divider" />
-          <button
-            type="button"
-            className="zelvo-wallet__transfer"
-            data-testid="wallet-transfer"
-            style={{ background: brandGradientCss, marginTop: dw(12), padding: `${dw(8)} ${dw(22)}` }}
-            onClick={onTransfer}
-          >
+          <button type="button" className="zelvo-wallet__transfer" data-testid="wallet-transfer" onClick={onTransfer}>
             <SvgPicture src="zelvo-points.svg" width={dw(30)} height={dw(30)} />
             <MediumText color={white} fontSize={13}>
               {texts.point_transfer}
@@ -96,13 +76,7 @@ export function PointsVouchersCard({
           </button>
         </div>
       )}
-      <button
-        type="button"
-        className="zelvo-wallet__history"
-        data-testid={`${testId}-history`}
-        style={{ background: cssColor(paleGrey), margin: `${dw(16)} 0 ${dw(20)}`, padding: `${dw(7)} ${dw(18)}` }}
-        onClick={onTap}
-      >
+      <button type="button" className="zelvo-wallet__history" data-testid={`${testId}-history`} onClick={onTap}>
         <MediumText fontSize={14}>{`${texts.seeHistory} >`}</MediumText>
       </button>
     </div>
