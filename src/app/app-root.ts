@@ -41,7 +41,7 @@ export interface AppRoot {
 export interface AppRootOptions {
   readonly initialState: AppState;
   readonly persistor?: StateSaver<AppState>;
-  /** Where the navigation log and the store's lines go; the console unless given. */
+  /** Where the navigation log, the store's lines and the request log go; the console, after the next frame, unless given. */
   readonly log?: (line: string) => void;
   /** The device's package information, SMS signature and push token; the platform's unless given. */
   readonly deviceServices?: DeviceServices;
@@ -118,6 +118,9 @@ export function createAppRoot({
   const store = createAppStore({ initialState, services, persistor, scheduleSave: saveAfterPaint });
   setStore(store);
 
+  // The request log goes out through the same writer as the store's and the navigator's lines, so
+  // the three keep their order and an answer paints before its lines reach the console.
+  ECommerceAPI.setUp({ logger: { log } });
   // The web build's base URL is relative to the page: its origin is the API's, the only one whose answers are read.
   if (typeof location !== 'undefined') ECommerceAPI.setUp({ pageAddress: location.href });
   void ECommerceAPI.updateLink(currentFlavor().variables.base_url);

@@ -11,13 +11,11 @@ import { ADDRESS_TEXT_KEYS, addressErrors, addressFieldSpec, addressToStore, typ
 import { FormWithSwitch } from '../../ui/address/FormWithSwitch';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { Utils } from '../../ui/helper/utils';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { BottomGradientContainer } from '../../ui/templates/BottomGradientContainer';
-import { white } from '../../ui/theme/palette';
 import './add-address-screen.css';
 
 /**
@@ -63,12 +61,6 @@ export const AddAddressScreen: BasePage<AddAddressScreenArguments> = ({ fromChec
               event.preventDefault();
               void save();
             }}
-            style={{
-              background: white.toCss(),
-              borderRadius: dw(11),
-              margin: `${dw(40)} ${dw(5)} ${dw(40)}`,
-              padding: `${dw(4)} ${dw(16)}`,
-            }}
           >
             {ADDRESS_TEXT_KEYS.map((key) => {
               const spec = addressFieldSpec(key);
@@ -98,7 +90,7 @@ export const AddAddressScreen: BasePage<AddAddressScreenArguments> = ({ fromChec
               onChange={(billing) => setDefaults((current) => ({ ...current, billing }))}
             />
           </form>
-          <div style={{ height: dw(100) }} />
+          <div className="add-address__bottom-space" />
         </IonContent>
         <BottomGradientContainer title={fromCheckout ? texts.use_this_address : texts.saveAddress} onPressed={adding.busy ? null : save} />
       </div>

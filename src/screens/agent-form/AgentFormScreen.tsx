@@ -15,7 +15,6 @@ import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { PillShapedTextField } from '../../ui/fields/PillShapedTextField';
 import { useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { DatePickerBottomSheet } from '../../ui/pickers/DatePickerBottomSheet';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { runWithOutcome, useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -133,7 +132,7 @@ export const AgentFormScreen: BasePage = () => {
   };
 
   const field = (label: string, controller: typeof name, editable: boolean) => (
-    <div style={{ marginTop: dw(20) }}>
+    <div className="agent-form__field">
       <PillShapedTextField color={white} labelText={label} controller={controller} isEnabled={editable} inputColor={white} />
     </div>
   );
@@ -141,29 +140,20 @@ export const AgentFormScreen: BasePage = () => {
     <BasicPage>
       <div className="agent-form" data-testid="agent-form-screen">
         <TitleBar title={s.join_as_agent} titleColor={primaryDarkGreen} showBack showCross={false} />
-        <div
-          className="agent-form__card"
-          style={{
-            backgroundImage: `url("${assetImage('partner-background.svg')}")`,
-            minHeight: '54vh',
-            margin: `${dw(10)} ${dw(18)}`,
-            borderRadius: dw(11),
-            padding: dw(24),
-          }}
-        >
+        <div className="agent-form__card" style={{ backgroundImage: `url("${assetImage('partner-background.svg')}")` }}>
           <BoldText color={white} fontSize={20}>
             {s.tell_us_more_about_you}
           </BoldText>
           {field(s.name, name, start.nameEditable)}
           {field(s.mobile_no, mobile, start.mobileEditable)}
-          <div className="agent-form__date" style={{ marginTop: dw(20) }}>
+          <div className="agent-form__date">
             <PillShapedTextField color={white} labelText={s.date_of_birth} controller={birthday} readOnly inputColor={white} />
             <button type="button" className="agent-form__date-tap" aria-label={s.date_of_birth} onClick={pickBirthday.tap} />
           </div>
-          <div style={{ marginTop: dw(20) }}>
+          <div className="agent-form__gender-label">
             <RegularText color={white}>{s.gender}</RegularText>
           </div>
-          <div className="agent-form__genders" role="radiogroup" aria-label={s.gender} style={{ gap: dw(48), marginTop: dw(8) }}>
+          <div className="agent-form__genders" role="radiogroup" aria-label={s.gender}>
             <CustomRadioWidget
               content={<RegularText color={white}>{s.male}</RegularText>}
               value={1}
@@ -177,7 +167,7 @@ export const AgentFormScreen: BasePage = () => {
               onChanged={setGender}
             />
           </div>
-          <div style={{ marginTop: dw(20) }}>
+          <div className="agent-form__referral">
             <PillShapedTextField
               color={white}
               labelText={s.referralCodeIfApplicable}
@@ -187,14 +177,14 @@ export const AgentFormScreen: BasePage = () => {
             />
           </div>
           {referralText !== '' && (
-            <div data-testid="referral-validity" style={{ marginTop: dw(6), paddingLeft: dw(16) }}>
+            <div className="agent-form__referral-validity" data-testid="referral-validity">
               <RegularText color={white} fontSize={12}>
                 {isValidFor(verdict, referralText) ? s.referral_code_is_valid : s.referral_code_is_invalid}
               </RegularText>
             </div>
           )}
         </div>
-        <div className="agent-form__apply" style={{ margin: `${dw(20)} 0 ${dw(40)}` }}>
+        <div className="agent-form__apply">
           <PillShapeRaisedButton buttonFunction={application.busy || checking ? null : apply} buttonTitle={s.apply} />
         </div>
       </div>

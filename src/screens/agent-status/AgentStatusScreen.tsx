@@ -14,14 +14,14 @@ export const AgentStatusScreen: BasePage = () => {
     <BasicPage>
       <div className="agent-status" data-testid="agent-status-screen">
         <TitleBar title={s.join_as_agent} showBack showCross={false} />
-        <div className="agent-status__card" style={{ margin: `${dw(20)} ${dw(18)}`, padding: `${dw(50)} ${dw(30)}`, borderRadius: dw(11) }}>
+        <div className="agent-status__card">
           <SvgPicture src="smiley-icon.svg" width={dw(77)} height={dw(77)} />
-          <div style={{ marginTop: dw(28) }}>
+          <div className="agent-status__title">
             <BoldText color={primaryDarkGreen} fontSize={18} textAlign="center">
               {s.agent_status_title}
             </BoldText>
           </div>
-          <div style={{ marginTop: dw(11) }}>
+          <div className="agent-status__message">
             <RegularText fontSize={16} textAlign="center">
               {s.application_in_process}
             </RegularText>

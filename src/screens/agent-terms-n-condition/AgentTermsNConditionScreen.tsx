@@ -10,7 +10,6 @@ import { CustomScrollbar } from '../../ui/controls/CustomScrollbar';
 import { assetImage } from '../../ui/controls/SvgPicture';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { SanitizedHtml } from '../../ui/html/SanitizedHtml';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -70,18 +69,12 @@ export const AgentTermsNConditionScreen: BasePage = () => {
   return (
     <BasicPage>
       <div className="agent-terms" data-testid="agent-terms-n-condition-screen">
-        <div
-          className="agent-terms__header"
-          style={{ height: dw(200), backgroundImage: `url("${assetImage('partner-background.svg')}")` }}
-        />
-        <div
-          className="agent-terms__panel"
-          style={{ top: dw(140), borderTopLeftRadius: dw(50), borderTopRightRadius: dw(50), padding: `${dw(36)} ${dw(24)} 0` }}
-        >
+        <div className="agent-terms__header" style={{ backgroundImage: `url("${assetImage('partner-background.svg')}")` }} />
+        <div className="agent-terms__panel">
           <BoldText color={primaryDarkGreen} fontSize={28}>
             {s.terms_and_condition}
           </BoldText>
-          <div style={{ margin: `${dw(10)} 0 ${dw(16)}` }}>
+          <div className="agent-terms__prompt">
             <MediumText fontSize={14}>{s.accept_agent_terms}</MediumText>
           </div>
           <div className="agent-terms__text" data-testid="agent-terms-text">
@@ -90,11 +83,11 @@ export const AgentTermsNConditionScreen: BasePage = () => {
                 html={terms}
                 onOpenLink={(url) => void navigator.pushNamed(Routes.webView, new WebViewScreenArguments({ url }))}
               />
-              <div style={{ height: dw(100) }} />
+              <div className="agent-terms__bottom-space" />
             </CustomScrollbar>
           </div>
         </div>
-        <div className="agent-terms__bar" style={{ padding: `${dw(16)} ${dw(24)}`, gap: dw(20) }}>
+        <div className="agent-terms__bar">
           <PillShapeButton
             function={sending ? null : decline}
             title={s.decline}

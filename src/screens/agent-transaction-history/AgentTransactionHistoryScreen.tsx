@@ -3,7 +3,6 @@ import { useS } from '../../l10n/LocaleProvider';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { PillTabs } from '../../ui/history/PillTabs';
 import { p2pTransactionHistoryList } from '../../ui/model/p2p-my-team-tabs';
-import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { TransactionList } from './parts/TransactionList';
 import './agent-transaction-history-screen.css';
@@ -21,7 +20,7 @@ export const AgentTransactionHistoryScreen: BasePage = () => {
     <BasicPage>
       <div className="agent-transactions" data-testid="agent-transaction-history-screen">
         <TitleBar title={texts.transaction_history} showBack showCross={false} />
-        <div style={{ margin: `${dw(30)} 0 ${dw(18)}` }}>
+        <div className="agent-transactions__tabs">
           <PillTabs
             tabs={tabs.map((tab) => ({ id: tab.id, label: tab.name }))}
             selected={selectedTabId}
@@ -29,7 +28,7 @@ export const AgentTransactionHistoryScreen: BasePage = () => {
             fontSize={16}
           />
         </div>
-        <div style={{ padding: `0 ${dw(18)} ${dw(30)}` }}>
+        <div className="agent-transactions__list">
           {selectedTabId === tabs[0].id ? <TransactionList key="point" list="point" /> : <TransactionList key="cash" list="cash" />}
         </div>
       </div>

@@ -7,7 +7,6 @@ import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { Routes } from '../../navigation/routes';
 import { PillShapeRaisedButton } from '../../ui/buttons/PillShapeRaisedButton';
 import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { BoldText } from '../../ui/text/KitText';
@@ -43,7 +42,7 @@ export const AppLaunchSelectLanguageScreen: BasePage = () => {
       <BoldText color={white} fontSize={25}>
         {s.language}
       </BoldText>
-      <div style={{ height: dw(30) }} />
+      <div className="app-launch-select-language-screen__title-space" />
       <ThemeDropDown<LanguageList>
         label={s.language}
         borderColor={white}
@@ -53,7 +52,7 @@ export const AppLaunchSelectLanguageScreen: BasePage = () => {
         selectedItem={chosen}
         onChanged={choose}
       />
-      <div style={{ height: dw(50) }} />
+      <div className="app-launch-select-language-screen__bottom-space" />
     </div>
   );
   const next = (

@@ -24,7 +24,7 @@ export const AppointmentDetailsScreen: BasePage<AppointmentDetailsScreenArgument
   return (
     <BasicPage>
       <IonContent className="appointment-details-screen" data-testid="appointment-details-screen">
-        <div className="appointment-details" style={{ padding: `${dw(16)} ${dw(20)} ${dw(40)}` }}>
+        <div className="appointment-details">
           <button
             type="button"
             className="appointment-details__back"
@@ -34,10 +34,7 @@ export const AppointmentDetailsScreen: BasePage<AppointmentDetailsScreenArgument
           >
             <SvgPicture src="back-button-icon.svg" width={dw(16)} height={dw(11)} tint={primaryDarkGrey} />
           </button>
-          <div
-            className="appointment-details__card"
-            style={{ borderRadius: dw(11), padding: `${dw(24)} ${dw(20)} ${dw(30)}`, marginTop: dw(16) }}
-          >
+          <div className="appointment-details__card">
             <div className="appointment-details__booking-no" data-testid="appointment-booking-no">
               <RegularText color={primaryLightGrey} fontSize={13} textAlign="center">
                 {texts.bookingNo}
@@ -46,7 +43,7 @@ export const AppointmentDetailsScreen: BasePage<AppointmentDetailsScreenArgument
                 {details.bookingNumber ?? ''}
               </MediumText>
             </div>
-            <div style={{ margin: `${dw(18)} 0 ${dw(6)}` }}>
+            <div className="appointment-details__status">
               <StatusPill status={details.statusButton} bookingNumber={details.bookingNumber} />
             </div>
             <AppointmentDetailsWidget

@@ -6,7 +6,6 @@ import { AppointmentVM } from '../../logic/store/view-model/appointment-vm';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { PillTabs } from '../../ui/history/PillTabs';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
-import { dw } from '../../ui/scale';
 import { BasicPage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { CurrentAppointmentList } from './parts/CurrentAppointmentList';
@@ -45,7 +44,7 @@ export function AppointmentScreen() {
         <IonContent className="appointment-screen__content">
           <AppRefresher onRefresh={onRefresh} />
           <TitleBar title={texts.appointment} showBack={false} showCross={false} />
-          <div style={{ marginTop: dw(20), marginBottom: dw(20) }}>
+          <div className="appointment-screen__tabs">
             <PillTabs
               tabs={[
                 { id: 0 as const, label: texts.current_tab },
@@ -56,7 +55,7 @@ export function AppointmentScreen() {
               pillWidth={150}
             />
           </div>
-          <div className="appointment-screen__body" style={{ paddingBottom: dw(120) }}>
+          <div className="appointment-screen__body">
             {unavailable ? (
               <CountryNotice />
             ) : selectedTab === 0 ? (

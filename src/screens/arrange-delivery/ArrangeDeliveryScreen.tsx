@@ -8,8 +8,8 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
 import { useDeliveryChoices } from '../../ui/templates/delivery/use-delivery-choices';
-import { dw } from '../../ui/scale';
 import { twoDecimals } from '../check-out/checkout-quote';
+import './arrange-delivery-screen.css';
 
 /**
  * The second step of an order with goods: the delivery template over the cart's order summary;
@@ -46,7 +46,7 @@ export const ArrangeDeliveryScreen: BasePage = () => {
         operations={operations}
         flows={flows}
         topWidget={
-          <div style={{ marginBottom: dw(40) }}>
+          <div className="arrange-delivery-screen__steps">
             <CheckOutFlow currentStep={2} titles={titles} />
           </div>
         }

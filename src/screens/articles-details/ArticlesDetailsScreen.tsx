@@ -12,7 +12,6 @@ import { SanitizedHtml } from '../../ui/html/SanitizedHtml';
 import { NetworkImage } from '../../ui/images/NetworkImage';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
-import { dw } from '../../ui/scale';
 import { BoldText } from '../../ui/text/KitText';
 import './articles-details-screen.css';
 
@@ -52,13 +51,13 @@ export const ArticlesDetailsScreen: BasePage<ArticlesDetailsScreenArguments> = (
       <IonContent>
         <div className="articles-details-screen" data-testid="article-details">
           <TitleBar title={s.magazines} showBack showCross={false} />
-          <div className="articles-details-screen__body" style={{ padding: `${dw(10)} ${dw(18)} ${dw(30)}` }}>
+          <div className="articles-details-screen__body">
             {image !== '' && (
-              <div className="articles-details-screen__picture" style={{ height: dw(380) }}>
+              <div className="articles-details-screen__picture">
                 <NetworkImage src={image} className="articles-details-screen__image" />
               </div>
             )}
-            <div style={{ marginTop: dw(16) }}>
+            <div className="articles-details-screen__title">
               <BoldText fontSize={23}>{details.title ?? ''}</BoldText>
             </div>
             <SanitizedHtml
@@ -66,7 +65,7 @@ export const ArticlesDetailsScreen: BasePage<ArticlesDetailsScreenArguments> = (
               html={details.description}
               onOpenLink={(url) => void navigator.pushNamed(Routes.webView, new WebViewScreenArguments({ url }))}
             />
-            <div style={{ marginTop: dw(12) }}>
+            <div className="articles-details-screen__date">
               <BoldText fontSize={14}>{details.createdAt ?? ''}</BoldText>
             </div>
           </div>

@@ -8,7 +8,6 @@ import { ArticlesGrid } from '../../ui/articles/ArticlesGrid';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
-import { dw } from '../../ui/scale';
 import './articles-screen.css';
 
 /** Every article of the shop, loaded from the server each time the screen opens. */
@@ -39,7 +38,7 @@ export const ArticlesScreen: BasePage = () => {
         <div className="articles-screen__page" data-testid="articles-screen">
           <TitleBar title={s.magazines} showBack showCross={false} />
           {articles.length > 0 && (
-            <div className="articles-screen__grid" style={{ padding: `${dw(10)} ${dw(18)}` }}>
+            <div className="articles-screen__grid">
               {articles.map((article, index) => (
                 <ArticlesGrid key={article.articleId ?? `i${index}`} article={article} />
               ))}

@@ -10,13 +10,11 @@ import { TitleBar } from '../../ui/controls/TitleBar';
 import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { focusNextField, useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { MediumText, RegularText } from '../../ui/text/KitText';
 import { primaryLightGrey } from '../../ui/theme/palette';
-import { mediumTextStyle } from '../../ui/theme/text-styles';
 import { accountNumberDigits, filled, firstComplaint, oneEmailAddress, withdrawalsBankRequestOf } from './withdrawal-account-form';
 import './bank-form-screen.css';
 
@@ -71,9 +69,8 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
     if (last) Utils.hideKeyboard();
     else focusNextField(event.currentTarget);
   };
-  const fieldStyle = mediumTextStyle({ fontSize: 15 });
   const label = (text: string) => (
-    <div style={{ marginTop: dw(18) }}>
+    <div className="bank-form__label">
       <RegularText color={primaryLightGrey} fontSize={13}>
         {text}
       </RegularText>
@@ -90,16 +87,13 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
         }}
       >
         <TitleBar title={texts.bank_account_details} showBack showCross={false} />
-        <div
-          className="bank-form__card"
-          style={{ margin: `${dw(42)} ${dw(18)} 0`, borderRadius: dw(11), padding: `${dw(6)} ${dw(18)} ${dw(24)}` }}
-        >
+        <div className="bank-form__card">
           {label(texts.bankName)}
-          <div style={{ marginTop: dw(7) }} data-testid="bank-name">
+          <div className="bank-form__bank-name" data-testid="bank-name">
             <MediumText fontSize={16}>{bank?.bankName ?? ''}</MediumText>
           </div>
           {label(texts.bankType)}
-          <div className="bank-form__types" role="radiogroup" aria-label={texts.bankType} style={{ padding: `${dw(10)} 0`, gap: dw(30) }}>
+          <div className="bank-form__types" role="radiogroup" aria-label={texts.bankType}>
             {ACCOUNT_TYPES.map((key, index) => (
               <CustomRadioWidget
                 key={key}
@@ -109,7 +103,7 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
                 width={15}
                 onChanged={setAccountType}
                 content={
-                  <span style={{ marginLeft: dw(12) }}>
+                  <span className="bank-form__type-name">
                     <RegularText fontSize={16}>{texts[key]}</RegularText>
                   </span>
                 }
@@ -119,7 +113,6 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
           {label(texts.bankAccountNo)}
           <input
             className="bank-form__field"
-            style={fieldStyle}
             type="text"
             inputMode="numeric"
             autoComplete="off"
@@ -133,7 +126,6 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
           {label(texts.bankAccHolderName)}
           <input
             className="bank-form__field"
-            style={fieldStyle}
             type="text"
             autoComplete="name"
             enterKeyHint="next"
@@ -146,7 +138,6 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
           {label(texts.emailAddress)}
           <input
             className="bank-form__field"
-            style={fieldStyle}
             type="email"
             inputMode="email"
             autoComplete="email"
@@ -158,7 +149,7 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
             onKeyDown={(event) => onEnter(event, true)}
           />
         </div>
-        <div className="bank-form__bottom" style={{ padding: `${dw(24)} ${dw(77)} ${dw(32)}` }}>
+        <div className="bank-form__bottom">
           <PillShapeButton function={save} title={texts.save} hasGradient height={48} />
         </div>
       </div>

@@ -7,7 +7,6 @@ import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { NoRecordsFound } from '../../ui/history/NoRecordsFound';
 import { NetworkImage } from '../../ui/images/NetworkImage';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { MediumText } from '../../ui/text/KitText';
 import { cssColor } from '../../ui/theme/color';
@@ -37,16 +36,11 @@ export const BankListScreen: BasePage<BankListScreenArguments> = ({ bankResponse
         {banks.length === 0 ? (
           <NoRecordsFound />
         ) : (
-          <div
-            className="bank-list__tiles"
-            role="radiogroup"
-            aria-label={texts.add_bank_account}
-            style={{ margin: `${dw(42)} ${dw(18)} ${dw(44)}` }}
-          >
+          <div className="bank-list__tiles" role="radiogroup" aria-label={texts.add_bank_account}>
             {banks.map((bank, index) => {
               const selected = selectedBank === bank;
               return (
-                <div key={bank.id ?? `bank-${index}`} className="bank-list__tile" style={{ width: `calc(50% - ${dw(8)})` }}>
+                <div key={bank.id ?? `bank-${index}`} className="bank-list__tile">
                   <button
                     type="button"
                     role="radio"
@@ -54,20 +48,12 @@ export const BankListScreen: BasePage<BankListScreenArguments> = ({ bankResponse
                     aria-label={bank.bankName ?? ''}
                     data-testid={`bank-tile-${bank.id}`}
                     className="bank-list__card"
-                    style={{
-                      borderRadius: dw(11),
-                      border: `1px solid ${cssColor(selected ? primaryDarkGreen : white)}`,
-                      padding: `${dw(10)} ${dw(20)}`,
-                    }}
+                    style={{ border: `1px solid ${cssColor(selected ? primaryDarkGreen : white)}` }}
                     onClick={() => setSelectedBank(bank)}
                   >
-                    <NetworkImage
-                      src={bank.image}
-                      className="bank-list__logo"
-                      style={{ width: dw(160), maxWidth: '100%', height: dw(90) }}
-                    />
+                    <NetworkImage src={bank.image} className="bank-list__logo" />
                   </button>
-                  <div style={{ marginTop: dw(10), marginBottom: dw(15), width: dw(160), maxWidth: '100%' }}>
+                  <div className="bank-list__name">
                     <MediumText fontSize={11} textAlign="center">
                       {bank.bankName ?? ''}
                     </MediumText>
@@ -77,7 +63,7 @@ export const BankListScreen: BasePage<BankListScreenArguments> = ({ bankResponse
             })}
           </div>
         )}
-        <div className="bank-list__bottom" style={{ padding: `0 ${dw(18)} ${dw(32)}` }}>
+        <div className="bank-list__bottom">
           <PillShapeButton function={next} title={texts.next} hasGradient height={48} />
         </div>
       </div>

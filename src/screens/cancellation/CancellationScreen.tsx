@@ -15,7 +15,6 @@ import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { PillShapedTextField } from '../../ui/fields/PillShapedTextField';
 import { useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -95,7 +94,7 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
               controller={reasonText}
               labelText={texts.reason_of_cancellation}
               readOnly
-              suffixIcon={<IonIcon icon={chevronDown} style={{ color: white.toCss(), fontSize: dw(18) }} aria-hidden="true" />}
+              suffixIcon={<IonIcon className="cancellation__chevron" icon={chevronDown} aria-hidden="true" />}
             />
           </div>
         </div>

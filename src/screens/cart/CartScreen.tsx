@@ -16,9 +16,6 @@ import { useLoad } from '../../ui/screen/use-load';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
-import { primaryDarkGreen, primaryTextColor } from '../../ui/theme/palette';
-import { mediumTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
-import { dw } from '../../ui/scale';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { allLines, buyable, linesToUncheck, splitCart } from './cart-lines';
 import { CheckOutButton } from './parts/CheckOutButton';
@@ -125,24 +122,17 @@ export const CartScreen: BasePage = () => {
         <IonContent className="cart-screen__content">
           <AppRefresher onRefresh={refresh} />
           <TitleBar title={texts.cart} showBack={false} showCross={false} />
-          <div className="cart-screen__select-row" style={{ padding: `${dw(10)} ${dw(16)}` }}>
+          <div className="cart-screen__select-row">
             <button type="button" className="cart-screen__select-all" aria-pressed={split.selectAll} onClick={() => selectAllTap.tap?.()}>
               <CircleCheckBox value={split.selectAll} />
-              <span style={{ ...regularTextStyle({ color: primaryTextColor, fontSize: 15 }), marginLeft: dw(8) }}>{texts.select_all}</span>
+              <span className="cart-screen__select-all-label">{texts.select_all}</span>
             </button>
-            <button
-              type="button"
-              className="cart-screen__remove"
-              onClick={remove}
-              style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}
-            >
+            <button type="button" className="cart-screen__remove" onClick={remove}>
               {texts.remove}
             </button>
           </div>
           {showEmpty ? (
-            <p className="cart-screen__empty" style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}>
-              {texts.cart_is_empty}
-            </p>
+            <p className="cart-screen__empty">{texts.cart_is_empty}</p>
           ) : (
             split.available.map((line) => (
               <ProductListTile
@@ -157,12 +147,7 @@ export const CartScreen: BasePage = () => {
           )}
           {split.outOfStock.length > 0 && (
             <>
-              <h2
-                className="cart-screen__heading"
-                style={{ ...mediumTextStyle({ color: primaryDarkGreen, fontSize: 17 }), margin: `${dw(20)} ${dw(16)} ${dw(10)}` }}
-              >
-                {texts.out_of_stock}
-              </h2>
+              <h2 className="cart-screen__heading">{texts.out_of_stock}</h2>
               <div className="cart-screen__out-of-stock" data-testid="out-of-stock">
                 {split.outOfStock.map((line) => (
                   <ProductListTile
@@ -177,7 +162,7 @@ export const CartScreen: BasePage = () => {
               </div>
             </>
           )}
-          <div style={{ height: dw(200) }} />
+          <div className="cart-screen__bottom-space" />
         </IonContent>
         {split.anyChecked && <CheckOutButton orderSummary={vm.orderSummary} onCheckOut={checkOut} />}
       </div>

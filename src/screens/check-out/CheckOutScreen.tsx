@@ -14,10 +14,6 @@ import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPag
 import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { cssColor } from '../../ui/theme/color';
-import { primaryLightGreen, primaryTextColor, white } from '../../ui/theme/palette';
-import { boldTextStyle, regularTextStyle } from '../../ui/theme/text-styles';
-import { dw } from '../../ui/scale';
 import { isVoucherOnly as voucherOnlyQuote, quoteItems, twoDecimals } from './checkout-quote';
 import { PaymentDetailsTable } from './parts/PaymentDetailsTable';
 import { PointRedemption } from './parts/PointRedemption';
@@ -94,7 +90,7 @@ export const CheckOutScreen: BasePage = () => {
       <div className="check-out-screen" data-testid="check-out-screen" onClick={() => Utils.hideKeyboard()}>
         <div className="check-out-screen__scroll">
           <TitleBar title={texts.check_out} showBack showCross={false} onBack={leave.run} />
-          <div style={{ padding: `${dw(20)} ${dw(16)} ${dw(180)}` }}>
+          <div className="check-out-screen__body">
             {vouchers ? (
               <CheckOutVoucherFlow />
             ) : (
@@ -103,7 +99,7 @@ export const CheckOutScreen: BasePage = () => {
                 titles={[texts.check_out, texts.arrange_delivery, texts.select_payment_method, texts.make_payment]}
               />
             )}
-            <h2 style={{ ...boldTextStyle(primaryTextColor, 17), margin: `${dw(30)} 0 ${dw(20)}` }} data-testid="check-out-count">
+            <h2 className="check-out-screen__count" data-testid="check-out-count">
               {`${texts.check_out} (${items.length})`}
             </h2>
             {items.map((item, index) => (
@@ -127,19 +123,14 @@ export const CheckOutScreen: BasePage = () => {
               onApply={apply}
             />
             <PaymentDetailsTable orderSummary={summary} isVoucherOnly={vouchers} />
-            <div
-              className="check-out-screen__earn"
-              style={{ background: cssColor(primaryLightGreen), borderRadius: dw(11), padding: dw(16) }}
-            >
+            <div className="check-out-screen__earn">
               <div className="check-out-screen__earn-row">
-                <span style={boldTextStyle(white, 17)}>{texts.totalCoinEarn}</span>
-                <span style={boldTextStyle(white, 17)} data-testid="points-earned">
+                <span className="check-out-screen__coin-label">{texts.totalCoinEarn}</span>
+                <span className="check-out-screen__coin-value" data-testid="points-earned">
                   {String(quote.totalPointEarn ?? 0)}
                 </span>
               </div>
-              <span
-                style={regularTextStyle({ color: white, fontSize: 14 })}
-              >{`* ${texts.coinEarnWillReflect(String(quote.orderCompletedDay ?? 0))}`}</span>
+              <span className="check-out-screen__coin-note">{`* ${texts.coinEarnWillReflect(String(quote.orderCompletedDay ?? 0))}`}</span>
             </div>
           </div>
         </div>

@@ -10,7 +10,6 @@ import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
 import { PasswordEditTextValidator } from '../../ui/fields/PasswordEditTextValidator';
 import { PasswordPairFields, usePasswordPair } from '../../ui/fields/PasswordPairFields';
 import { useFocusNode, useTextEditingController } from '../../ui/fields/text-editing-controller';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -133,7 +132,7 @@ export const CreatePasswordScreen: BasePage = () => {
         confirmationFocus={confirmationFocus}
         onConfirmationDone={() => referralFocus.requestFocus()}
       />
-      <div className="create-password__heading" style={{ marginTop: dw(30) }}>
+      <div className="create-password__heading">
         <BoldText>{s.didSomeoneRecommend}</BoldText>
       </div>
       <PasswordEditTextValidator

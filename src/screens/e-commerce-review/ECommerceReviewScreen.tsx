@@ -6,7 +6,6 @@ import { APICompleter } from '../../logic/store/completion/api-completer';
 import { ReviewsVM } from '../../logic/store/view-model/reviews-vm';
 import type { ECommerceReviewScreenArguments } from '../../navigation/arguments';
 import { TitleBar } from '../../ui/controls/TitleBar';
-import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { BoldText } from '../../ui/text/KitText';
@@ -41,7 +40,7 @@ export const ECommerceReviewScreen: BasePage<ECommerceReviewScreenArguments> = (
       className="e-commerce-review__tab"
       aria-pressed={selected}
       onClick={choose}
-      style={{ width: dw(150), height: dw(36), borderRadius: dw(18), background: (selected ? primaryDarkGreen : transparent).toCss() }}
+      style={{ background: (selected ? primaryDarkGreen : transparent).toCss() }}
     >
       <BoldText color={selected ? white : primaryLightGrey} fontSize={15}>
         {label}
@@ -54,7 +53,7 @@ export const ECommerceReviewScreen: BasePage<ECommerceReviewScreenArguments> = (
       <IonContent className="e-commerce-review" data-testid="e-commerce-review-screen">
         <AppRefresher onRefresh={refresh} />
         <TitleBar title={texts.product_review} showBack showCross={false} />
-        <div className="e-commerce-review__tabs" style={{ gap: dw(10), padding: `${dw(10)} ${dw(16)} ${dw(20)}` }}>
+        <div className="e-commerce-review__tabs">
           {tab(texts.toReview, toReview, () => setToReview(true))}
           {tab(texts.history, !toReview, () => setToReview(false))}
         </div>

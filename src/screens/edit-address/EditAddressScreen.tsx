@@ -11,7 +11,6 @@ import { AnimatedButton } from '../../ui/buttons/AnimatedButton';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { Utils } from '../../ui/helper/utils';
 import { editAddressTabsList } from '../../ui/model/edit-address-tabs';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -78,7 +77,7 @@ export const EditAddressScreen: BasePage<EditAddressScreenArguments> = ({ delive
       <div className="edit-address" data-testid="edit-address-screen" onClick={() => Utils.hideKeyboard()}>
         <IonContent className="edit-address__content">
           <TitleBar title={texts.addressBook} showBack showCross={false} rightWidget={<AddAction label={texts.add} onTap={add} />} />
-          <div className="edit-address__tabs" style={{ margin: `${dw(20)} ${dw(40)}` }} role="tablist">
+          <div className="edit-address__tabs" role="tablist">
             {editAddressTabsList().map((entry) => {
               const marked = entry.id === tab;
               return (
@@ -89,7 +88,6 @@ export const EditAddressScreen: BasePage<EditAddressScreenArguments> = ({ delive
                   aria-selected={marked}
                   className="edit-address__tab"
                   onClick={() => !marked && setTab(entry.id as TabId)}
-                  style={{ borderRadius: dw(20), padding: `${dw(7)} ${dw(24)}` }}
                 >
                   <BoldText fontSize={16} color={marked ? primaryDarkGreen : primaryLightGrey}>
                     {entry.id === 0 ? texts.delivery : texts.billing}

@@ -10,7 +10,6 @@ import { ResetPasswordScreenArguments, type EnterOTPScreenArguments } from '../.
 import { useEntry } from '../../navigation/navigator-context';
 import { Routes } from '../../navigation/routes';
 import { useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -129,14 +128,14 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
 
   const { countryCode, mobile } = vm.commonState;
   const content = (
-    <div className="enter-otp" style={{ padding: `0 ${dw(40)}` }}>
-      <p className="enter-otp__sent-to" style={{ marginBottom: dw(20) }}>
+    <div className="enter-otp">
+      <p className="enter-otp__sent-to">
         <RegularText color={primaryGrey} textAlign="center">
           {s.code_sent}
         </RegularText>
         <RegularText color={primaryGrey} textAlign="center">{`${countryCode?.phoneCode ?? ''}-${mobile ?? ''}`}</RegularText>
       </p>
-      <p className="enter-otp__countdown" data-testid="otp-countdown" style={{ marginBottom: dw(30) }}>
+      <p className="enter-otp__countdown" data-testid="otp-countdown">
         <RegularText color={primaryGrey} textAlign="center">
           {s.resend_code(countdownText(seconds))}
         </RegularText>

@@ -1,7 +1,6 @@
 import { useS } from '../../l10n/LocaleProvider';
 import { Routes } from '../../navigation/routes';
 import { PillShapeButton } from '../../ui/buttons/PillShapeButton';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { OnBoardingBackground } from '../../ui/templates/OnBoardingBackground';
 import { transparentButtonColor } from '../../ui/theme/palette';
@@ -19,9 +18,9 @@ export const LandingScreen: BasePage = () => {
         buttonColor={transparentButtonColor}
         iconTextAlignment="start"
       />
-      <div style={{ height: dw(30) }} />
+      <div className="landing-screen__gap" />
       <PillShapeButton function={() => void navigator.pushNamed(Routes.signUp)} title={s.sign_up} hasOutline iconTextAlignment="start" />
-      <div style={{ height: dw(50) }} />
+      <div className="landing-screen__bottom-space" />
     </div>
   );
   return (

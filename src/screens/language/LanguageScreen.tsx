@@ -5,7 +5,6 @@ import type { LanguageList } from '../../logic/api/model/account';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { useEntry } from '../../navigation/navigator-context';
 import { ThemeDropDown } from '../../ui/fields/ThemeDropDown';
-import { dw } from '../../ui/scale';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { runWithOutcome, useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -53,7 +52,7 @@ export const LanguageScreen: BasePage = () => {
   );
 
   const dropdown = (
-    <div className="language-screen__dropdown" data-testid="language-screen" style={{ margin: `0 calc(16.8vw - ${dw(60)})` }}>
+    <div className="language-screen__dropdown" data-testid="language-screen">
       <ThemeDropDown<LanguageList>
         label={s.language}
         borderColor={primaryLightGrey}

@@ -14,7 +14,6 @@ import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { SearchBarWidget } from '../../ui/search/SearchBarWidget';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
-import { dw } from '../../ui/scale';
 import { MainBodyWidget } from './parts/MainBodyWidget';
 import './main-screen.css';
 
@@ -86,7 +85,7 @@ export function MainScreen() {
 
   return (
     <div className="main-screen" data-testid="home-feed">
-      <div className="main-screen__list" style={{ top: dw(100) }}>
+      <div className="main-screen__list">
         <IonContent ref={content} scrollEvents onIonScroll={onScroll} className="main-screen__content">
           <AppRefresher onRefresh={onRefresh} />
           <MainBodyWidget />

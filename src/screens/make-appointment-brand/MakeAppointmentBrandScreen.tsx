@@ -16,7 +16,6 @@ import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { BoldText } from '../../ui/text/KitText';
 import { primaryDarkGreen } from '../../ui/theme/palette';
-import { dw } from '../../ui/scale';
 import { orderByDistance } from './order-by-distance';
 import './make-appointment-brand-screen.css';
 
@@ -91,7 +90,7 @@ export const MakeAppointmentBrandScreen: BasePage<MakeAppointmentBrandScreenArgu
                 <BoldText color={primaryDarkGreen}>{brand.name ?? ''}</BoldText>
               </ChoiceCard>
             ))}
-            <div style={{ height: dw(80) }} />
+            <div className="make-appointment-brand-screen__bottom-space" />
           </div>
         }
       />

@@ -15,7 +15,6 @@ import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { GreenTopWhiteCurvedBackgroundTemplate } from '../../ui/templates/GreenTopWhiteCurvedBackgroundTemplate';
 import { BoldText, RegularText } from '../../ui/text/KitText';
-import { dw } from '../../ui/scale';
 import { PricingTable } from './parts/PricingTable';
 import { ServiceRow } from './parts/ServiceRow';
 import './make-appointment-service-screen.css';
@@ -179,10 +178,7 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
                     onToggle={toggle}
                   />
                 ))}
-                <label
-                  className="make-appointment-service-screen__remarks"
-                  style={{ height: dw(206), borderRadius: dw(11), marginTop: dw(10) }}
-                >
+                <label className="make-appointment-service-screen__remarks">
                   <BoldText>{texts.remarks}</BoldText>
                   <textarea
                     ref={remarksField}

@@ -49,7 +49,7 @@ export const MakeAppointmentStoreScreen: BasePage<MakeAppointmentStoreScreenArgu
                 {store.distance ? (
                   <div className="make-appointment-store-screen__distance">
                     <SvgPicture src="location-icon.svg" width={dw(12)} height={dw(17)} tint={primaryLightGreen} />
-                    <span style={{ width: dw(10) }} />
+                    <span className="make-appointment-store-screen__distance-gap" />
                     <RegularText fontSize={13} color={primaryDarkGrey}>
                       {texts.km_away(store.distance)}
                     </RegularText>
@@ -57,7 +57,7 @@ export const MakeAppointmentStoreScreen: BasePage<MakeAppointmentStoreScreenArgu
                 ) : null}
               </ChoiceCard>
             ))}
-            <div style={{ height: dw(80) }} />
+            <div className="make-appointment-store-screen__bottom-space" />
           </div>
         }
       />

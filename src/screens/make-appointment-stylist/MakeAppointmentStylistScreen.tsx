@@ -159,7 +159,7 @@ export const MakeAppointmentStylistScreen: BasePage<MakeAppointmentStylistScreen
             ) : dates === null ? null : (
               hint(texts.pleaseSelectDate, 20)
             )}
-            <div style={{ height: dw(80) }} />
+            <div className="make-appointment-stylist-screen__bottom-space" />
           </div>
         }
       />

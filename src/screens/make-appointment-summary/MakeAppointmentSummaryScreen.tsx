@@ -16,7 +16,7 @@ import './make-appointment-summary-screen.css';
 
 function Block({ label, children }: { readonly label: string; readonly children: ReactNode }) {
   return (
-    <div className="make-appointment-summary-screen__block" style={{ marginBottom: dw(18) }}>
+    <div className="make-appointment-summary-screen__block">
       <BoldText color={primaryDarkGreen}>{label}</BoldText>
       {children}
     </div>
@@ -72,7 +72,7 @@ export const MakeAppointmentSummaryScreen: BasePage<MakeAppointmentSummaryScreen
         showCross={false}
         content={
           <div className="make-appointment-summary-screen" data-testid="make-appointment-summary-screen">
-            <div className="make-appointment-summary-screen__header" style={{ marginBottom: dw(24) }}>
+            <div className="make-appointment-summary-screen__header">
               <SvgPicture src="done-icon.svg" width={dw(80)} height={dw(80)} />
               <BoldText color={primaryDarkGreen} fontSize={25}>
                 {texts.seeYouSoon}
@@ -81,7 +81,7 @@ export const MakeAppointmentSummaryScreen: BasePage<MakeAppointmentSummaryScreen
             <Block label={texts.bookingNo}>{value(booking.bookingNumber)}</Block>
             <Block label={texts.dateAndTime}>
               {/* The five blanks between date and time are kept as they are. */}
-              <span style={{ whiteSpace: 'pre' }}>{value(`${booking.date ?? ''}     ${booking.time ?? ''}`)}</span>
+              <span className="make-appointment-summary-screen__date">{value(`${booking.date ?? ''}     ${booking.time ?? ''}`)}</span>
             </Block>
             <Block label={texts.store}>{value(booking.store)}</Block>
             <Block label={texts.hairStylist}>{value(booking.stylist)}</Block>
@@ -108,7 +108,7 @@ export const MakeAppointmentSummaryScreen: BasePage<MakeAppointmentSummaryScreen
                 {booking.storeContactno}
               </button>
             ) : null}
-            <div style={{ height: dw(100) }} />
+            <div className="make-appointment-summary-screen__bottom-space" />
           </div>
         }
       />

@@ -5,7 +5,6 @@ import { AgentVM } from '../../../logic/store/view-model/agent-vm';
 import { StatementVM } from '../../../logic/store/view-model/statement-vm';
 import { DatedHistoryList } from '../../../ui/history/DatedHistoryList';
 import { useHistoryList, useStatementDownload } from '../../../ui/history/use-history-list';
-import { dw } from '../../../ui/scale';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 import { RegularText } from '../../../ui/text/KitText';
 import { cssColor } from '../../../ui/theme/color';
@@ -49,10 +48,7 @@ export function TransactionList({ list: kind }: { readonly list: 'point' | 'cash
             <span
               className="agent-transactions__status"
               data-testid="transaction-status"
-              style={{
-                background: cssColor(isSuccessful(row?.status) ? primaryLightGreen : primaryLightGrey),
-                padding: `${dw(2)} ${dw(12)}`,
-              }}
+              style={{ background: cssColor(isSuccessful(row?.status) ? primaryLightGreen : primaryLightGrey) }}
             >
               <RegularText color={white} fontSize={14}>
                 {agentTransactionStatusTranslate(row?.status, texts)}

@@ -25,7 +25,7 @@ function OutlinedButton({ label, margin, onTap, testId }: { label: string; margi
       type="button"
       className="appointment-details__action"
       data-testid={testId}
-      style={{ height: dw(40), borderRadius: dw(20), margin: `0 ${dw(margin)}` }}
+      style={{ margin: `0 ${dw(margin)}` }}
       onClick={() => tap?.()}
     >
       <RegularText color={primaryLightGrey} fontSize={13} textAlign="center">
@@ -99,7 +99,7 @@ export function ActionRow({ appointmentDetails }: { readonly appointmentDetails:
   const edit = () => navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ appointmentDetails }));
 
   return (
-    <div className="appointment-details__actions" style={{ marginTop: dw(40) }} data-testid="appointment-actions">
+    <div className="appointment-details__actions" data-testid="appointment-actions">
       <OutlinedButton
         testId="appointment-cancel"
         label={notToday ? texts.cancel : texts.cancel_appointment}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { ServiceResponse } from '../../../logic/api/model/appointment';
-import { dw } from '../../../ui/scale';
 import { MediumText, RegularText } from '../../../ui/text/KitText';
 import { primaryDarkGrey, primaryLightGrey } from '../../../ui/theme/palette';
 
@@ -16,11 +15,11 @@ export function AppointmentDetailsText({
   readonly children: ReactNode;
 }) {
   return (
-    <div className="appointment-details__block" style={{ paddingTop: dw(14) }}>
+    <div className="appointment-details__block">
       <RegularText color={primaryLightGrey} fontSize={11}>
         {title}
       </RegularText>
-      <div style={{ marginTop: dw(4), marginBottom: dw(14) }}>{children}</div>
+      <div className="appointment-details__block-body">{children}</div>
       {showDivider && <div className="appointment-details__divider" />}
     </div>
   );
@@ -49,7 +48,7 @@ export function AppointmentDetailsWidget({ date, time, remarks, store, stylist, 
   return (
     <div className="appointment-details__widget" data-testid="appointment-details-widget">
       <AppointmentDetailsText title={texts.dateAndTime} showDivider>
-        <div className="appointment-details__date-time" style={{ gap: dw(20) }}>
+        <div className="appointment-details__date-time">
           {value(date)}
           {value(time)}
         </div>

@@ -3,14 +3,9 @@ import { useS } from '../../../l10n/LocaleProvider';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { mailtoLink, telLink } from '../../../ui/links/link-builders';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
-import { dw } from '../../../ui/scale';
 import { MobileBottomSheet, openTelLink } from '../../../ui/sheets/MobileBottomSheet';
 import { RegularText } from '../../../ui/text/KitText';
-import { cssColor } from '../../../ui/theme/color';
-import { primaryDarkGreen, primaryDarkGrey } from '../../../ui/theme/palette';
-import { mediumTextStyle } from '../../../ui/theme/text-styles';
-
-const linkStyle = () => ({ ...mediumTextStyle({ color: primaryDarkGreen, fontSize: 13 }), color: cssColor(primaryDarkGreen) });
+import { primaryDarkGrey } from '../../../ui/theme/palette';
 
 /**
  * "Contact us:" with the salon's e-mail address and number as links, each only when present. The
@@ -36,17 +31,15 @@ export function ContactBlock({
     }
   });
   return (
-    <div className="appointment-details__contact" style={{ paddingTop: dw(18) }} data-testid="appointment-contact">
+    <div className="appointment-details__contact" data-testid="appointment-contact">
       <RegularText color={primaryDarkGrey} fontSize={13}>
         {texts.contactUs}
       </RegularText>
       {email ? (
         mail === null ? (
-          <span className="appointment-details__link" style={linkStyle()}>
-            {email}
-          </span>
+          <span className="appointment-details__link">{email}</span>
         ) : (
-          <a className="appointment-details__link" href={mail} style={linkStyle()} data-testid="appointment-email">
+          <a className="appointment-details__link" href={mail} data-testid="appointment-email">
             {email}
           </a>
         )
@@ -55,7 +48,6 @@ export function ContactBlock({
         <button
           type="button"
           className="appointment-details__link appointment-details__call"
-          style={linkStyle()}
           onClick={() => call?.()}
           data-testid="appointment-number"
         >

@@ -6,10 +6,8 @@ import { useNavigator } from '../../../navigation/navigator-context';
 import { Routes } from '../../../navigation/routes';
 import { StatusPill } from '../../../ui/appointments/StatusPill';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
-import { dw } from '../../../ui/scale';
 import { MediumText, RegularText } from '../../../ui/text/KitText';
-import { cssColor } from '../../../ui/theme/color';
-import { paleGrey, primaryDarkGrey, primaryGrey } from '../../../ui/theme/palette';
+import { primaryDarkGrey, primaryGrey } from '../../../ui/theme/palette';
 
 export interface AppointmentCardProps {
   readonly appointmentDetails: AppointmentDetails;
@@ -32,13 +30,8 @@ export const AppointmentCard = memo(function AppointmentCard({ appointmentDetail
     ),
   );
   return (
-    <div
-      className="appointment-card"
-      data-testid="appointment-card"
-      data-booking={details.bookingNumber ?? ''}
-      style={{ width: dw(340), height: dw(250), borderRadius: dw(11), marginBottom: dw(20) }}
-    >
-      <div className="appointment-card__band appointment-card__band--title" style={{ flex: 3 }}>
+    <div className="appointment-card" data-testid="appointment-card" data-booking={details.bookingNumber ?? ''}>
+      <div className="appointment-card__band appointment-card__band--title">
         <MediumText color={primaryDarkGrey} fontSize={18} textAlign="center">
           {details.statusTitle ?? ''}
         </MediumText>
@@ -46,14 +39,14 @@ export const AppointmentCard = memo(function AppointmentCard({ appointmentDetail
           {texts.booking_no_placeholder(details.bookingNumber ?? '')}
         </RegularText>
       </div>
-      <div className="appointment-card__band appointment-card__band--status" style={{ flex: 2 }}>
+      <div className="appointment-card__band appointment-card__band--status">
         <StatusPill status={details.statusButton} bookingNumber={details.bookingNumber} />
       </div>
-      <div className="appointment-card__band appointment-card__band--when" style={{ flex: 5, paddingBottom: dw(18) }}>
+      <div className="appointment-card__band appointment-card__band--when">
         <RegularText color={primaryGrey} fontSize={14}>
           {texts.dateAndTime}
         </RegularText>
-        <div className="appointment-card__date-time" style={{ gap: dw(20), marginTop: dw(6) }}>
+        <div className="appointment-card__date-time">
           <MediumText color={primaryDarkGrey} fontSize={13}>
             {details.date ?? ''}
           </MediumText>
@@ -61,13 +54,7 @@ export const AppointmentCard = memo(function AppointmentCard({ appointmentDetail
             {details.time ?? ''}
           </MediumText>
         </div>
-        <button
-          type="button"
-          className="appointment-card__details"
-          data-testid="appointment-details-button"
-          style={{ width: dw(144), height: dw(24), borderRadius: dw(25), background: cssColor(paleGrey) }}
-          onClick={() => open?.()}
-        >
+        <button type="button" className="appointment-card__details" data-testid="appointment-details-button" onClick={() => open?.()}>
           <RegularText color={primaryDarkGrey} fontSize={11} textAlign="center">
             {texts.details}
           </RegularText>

@@ -6,7 +6,6 @@ import { HistoryRangeHeader } from '../../../ui/history/HistoryRangeHeader';
 import { splitRangeText, type RangeParts } from '../../../ui/history/history-range';
 import type { DateRangeAnswer } from '../../../ui/pickers/date-range-text';
 import { parseCalendarDate } from '../../../ui/pickers/local-date';
-import { dw } from '../../../ui/scale';
 import { useLoad } from '../../../ui/screen/use-load';
 import { orderedAppointments } from '../appointment-order';
 import { AppointmentCard } from './AppointmentCard';
@@ -95,7 +94,7 @@ export function HistoryAppointmentList({ vm, refreshRef }: HistoryAppointmentLis
   return (
     <div className="appointment-screen__list" data-testid="history-appointments">
       {headerStart != null && headerStart !== '' && readable(headerStart, headerEnd) && (
-        <div className="appointment-screen__range" style={{ padding: `0 ${dw(25)} ${dw(14)}` }}>
+        <div className="appointment-screen__range">
           <HistoryRangeHeader
             startDate={headerStart}
             endDate={headerEnd}

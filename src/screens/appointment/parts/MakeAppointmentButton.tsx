@@ -7,7 +7,6 @@ import { useNavigator } from '../../../navigation/navigator-context';
 import { Routes } from '../../../navigation/routes';
 import { PillShapeButton } from '../../../ui/buttons/PillShapeButton';
 import { useAction } from '../../../ui/screen/use-action';
-import { dw } from '../../../ui/scale';
 import { MediumText } from '../../../ui/text/KitText';
 
 /** What an empty list shows: "Make Appointment", which loads every salon and opens the brand step; a second tap meanwhile does nothing. */
@@ -24,7 +23,7 @@ export function MakeAppointmentButton({ vm }: { readonly vm: AppointmentVM }) {
     if (storeList != null) await navigator.pushNamed(Routes.makeAppointmentBrand, new MakeAppointmentBrandScreenArguments({ storeList }));
   };
   return (
-    <div style={{ margin: `${dw(150)} ${dw(50)} 0` }} data-testid="make-appointment">
+    <div className="appointment-screen__make" data-testid="make-appointment">
       <PillShapeButton function={tap} hasGradient title={texts.makeAppointment} />
     </div>
   );
@@ -34,7 +33,7 @@ export function MakeAppointmentButton({ vm }: { readonly vm: AppointmentVM }) {
 export function CountryNotice() {
   const texts = useS();
   return (
-    <div style={{ margin: `${dw(150)} ${dw(50)} 0`, textAlign: 'center' }} data-testid="appointment-not-available">
+    <div className="appointment-screen__not-available" data-testid="appointment-not-available">
       <MediumText fontSize={14} textAlign="center">
         {texts.appointment_not_available}
       </MediumText>

@@ -14,9 +14,6 @@ import { Utils } from '../../../ui/helper/utils';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { QuantityBottomSheets } from '../../../ui/quantity/QuantityBottomSheets';
 import { QuantityDropdown } from '../../../ui/quantity/QuantityDropdown';
-import { errorColor, orange, primaryDarkGrey, primaryLightGrey, primaryTextColor } from '../../../ui/theme/palette';
-import { mediumTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
-import { dw } from '../../../ui/scale';
 import { buyable, quantityRefusal, stockFields, VOUCHER_CATEGORY } from '../cart-lines';
 import { useQuantityEdit } from './use-quantity-edit';
 import { VolumeItem } from './VolumeItem';
@@ -36,11 +33,10 @@ function PriceBlock({ line }: { readonly line: CartDetails }) {
   const texts = useS();
   const currency = line.currency ?? '';
   if (present(line.agentPrice)) {
-    const partner = regularTextStyle({ color: orange, fontSize: 14 });
     return (
       <div className="cart-row__price">
-        <span style={partner}>{texts.agent_price}</span>
-        <span style={mediumTextStyle({ color: orange, fontSize: 15 })}>{Utils.formatPrice(currency, line.finalPrice ?? 0)}</span>
+        <span className="cart-row__partner-label">{texts.agent_price}</span>
+        <span className="cart-row__partner-price">{Utils.formatPrice(currency, line.finalPrice ?? 0)}</span>
       </div>
     );
   }
@@ -52,14 +48,14 @@ function PriceBlock({ line }: { readonly line: CartDetails }) {
       : (line.finalPrice ?? 0);
   return (
     <div className="cart-row__price">
-      <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 14 })}>{texts.retail_price}</span>
+      <span className="cart-row__retail-label">{texts.retail_price}</span>
       <span>
         {present(line.discountedPrice) && (
-          <s style={{ ...regularTextStyle({ color: primaryLightGrey, fontSize: 13 }), marginRight: dw(6) }} data-testid="struck-price">
+          <s className="cart-row__struck-price" data-testid="struck-price">
             {Utils.formatPrice(currency, line.unitPrice ?? 0)}
           </s>
         )}
-        <span style={mediumTextStyle({ color: primaryTextColor, fontSize: 15 })}>{Utils.formatPrice(currency, price)}</span>
+        <span className="cart-row__price-value">{Utils.formatPrice(currency, price)}</span>
       </span>
     </div>
   );
@@ -148,26 +144,18 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
   return (
     <IonItemSliding ref={sliding} className="cart-row" data-testid="cart-row" data-product={line.productId ?? undefined}>
       <IonItem lines="none" className={`cart-row__item${outOfStock ? ' cart-row__item--out' : ''}`} detail={false}>
-        <div
-          className="cart-row__content"
-          role="group"
-          aria-label={line.productName ?? ''}
-          onClick={() => onTap?.(line)}
-          style={{ padding: `${dw(12)} ${dw(16)}` }}
-        >
+        <div className="cart-row__content" role="group" aria-label={line.productName ?? ''} onClick={() => onTap?.(line)}>
           {showCheckBox && (
-            <span className="cart-row__check" data-testid="row-check" data-checked={line.isChecked === 1} style={{ marginRight: dw(10) }}>
+            <span className="cart-row__check" data-testid="row-check" data-checked={line.isChecked === 1}>
               <CircleCheckBox value={line.isChecked === 1} label={line.productName ?? ''} />
             </span>
           )}
-          <div className="cart-row__picture" style={{ width: '30vw', height: '30vw', marginRight: dw(12) }}>
+          <div className="cart-row__picture">
             <NetworkImage src={line.image} className="cart-row__image" />
           </div>
           <div className="cart-row__column">
-            <span style={regularTextStyle({ color: primaryLightGrey, fontSize: 13 })}>
-              {(isVoucher ? line.voucherCategory : line.productSubcategory) ?? ''}
-            </span>
-            <span style={mediumTextStyle({ color: primaryDarkGrey, fontSize: 15 })}>{line.productName ?? ''}</span>
+            <span className="cart-row__category">{(isVoucher ? line.voucherCategory : line.productSubcategory) ?? ''}</span>
+            <span className="cart-row__name">{line.productName ?? ''}</span>
             {present(line.productVolumeVariationId) && (
               <button
                 type="button"
@@ -176,7 +164,6 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
                   event.stopPropagation();
                   void changeVariation();
                 }}
-                style={regularTextStyle({ color: primaryDarkGrey, fontSize: 14 })}
               >
                 {line.productVolumeVariationName ?? ''}
                 <IonIcon icon={chevronDown} />
@@ -189,11 +176,7 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
                 quantity={outOfStock ? 0 : quantity}
                 onTap={outOfStock ? null : () => void chooseQuantity()}
               />
-              {!outOfStock && amount < quantity && (
-                <span style={{ ...regularTextStyle({ color: errorColor, fontSize: 13 }), marginLeft: dw(8) }}>
-                  {texts.maxCanBuy(String(amount))}
-                </span>
-              )}
+              {!outOfStock && amount < quantity && <span className="cart-row__max-can-buy">{texts.maxCanBuy(String(amount))}</span>}
             </div>
           </div>
         </div>

@@ -8,9 +8,7 @@ import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
 import { Utils } from '../../../ui/helper/utils';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { cssColor } from '../../../ui/theme/color';
-import { borderColor, lightGrey, primaryLightGreen, white } from '../../../ui/theme/palette';
-import { regularTextStyle } from '../../../ui/theme/text-styles';
-import { dw } from '../../../ui/scale';
+import { borderColor, lightGrey, primaryLightGreen } from '../../../ui/theme/palette';
 
 export interface VolumeItemProps {
   readonly variations: readonly Product[];
@@ -36,30 +34,25 @@ export function VolumeItem({ variations, given }: VolumeItemProps) {
   const enlarge = (variation: Product) =>
     void CustomDialogBox.showCustomDialogBox(navigator, {
       shouldShowOK: false,
-      content: <NetworkImage src={variation.image} style={{ width: '100%', height: dw(300) }} />,
+      content: <NetworkImage className="cart-volume__image" src={variation.image} />,
     });
   const button = (label: string, gradient: boolean, onClick: () => void) => (
     <button
       type="button"
       className="cart-volume__button"
       onClick={onClick}
-      style={{
-        width: dw(100),
-        height: dw(40),
-        background: gradient ? 'var(--app-brand-gradient)' : cssColor(borderColor),
-        ...regularTextStyle({ color: white, fontSize: 15 }),
-      }}
+      style={{ background: gradient ? 'var(--app-brand-gradient)' : cssColor(borderColor) }}
     >
       {label}
     </button>
   );
   return (
-    <div className="cart-volume" data-testid="volume-picker" style={{ height: dw(220), padding: dw(20) }}>
-      <div className="cart-volume__upper" style={{ height: dw(110) }}>
+    <div className="cart-volume" data-testid="volume-picker">
+      <div className="cart-volume__upper">
         <button type="button" className="cart-volume__arrow" aria-label={texts.previous} onClick={() => select(Math.max(0, index - 1))}>
           <IonIcon icon={chevronBack} />
         </button>
-        <div className="cart-volume__list" ref={list} style={{ gap: dw(15) }}>
+        <div className="cart-volume__list" ref={list}>
           {variations.map((variation) => {
             const chosen = variation === selected;
             const fill = chosen ? (hasStock(variation) ? primaryLightGreen : borderColor) : lightGrey;
@@ -70,9 +63,9 @@ export function VolumeItem({ variations, given }: VolumeItemProps) {
                 role="button"
                 aria-pressed={chosen}
                 onClick={() => setSelected(variation)}
-                style={{ width: dw(80), padding: dw(3), background: cssColor(fill) }}
+                style={{ background: cssColor(fill) }}
               >
-                <div className="cart-volume__picture" style={{ height: dw(70), borderTopLeftRadius: dw(20), borderTopRightRadius: dw(20) }}>
+                <div className="cart-volume__picture">
                   <NetworkImage src={variation.image} className="cart-volume__image" />
                   <button
                     type="button"
@@ -82,12 +75,12 @@ export function VolumeItem({ variations, given }: VolumeItemProps) {
                       event.stopPropagation();
                       enlarge(variation);
                     }}
-                    style={{ top: dw(4), right: dw(4), color: cssColor(chosen ? primaryLightGreen : lightGrey) }}
+                    style={{ color: cssColor(chosen ? primaryLightGreen : lightGrey) }}
                   >
                     <IonIcon icon={expandOutline} />
                   </button>
                 </div>
-                <span style={regularTextStyle({ fontSize: 12 })}>{variation.volumeVariationName ?? ''}</span>
+                <span className="cart-volume__name">{variation.volumeVariationName ?? ''}</span>
               </div>
             );
           })}
@@ -101,7 +94,7 @@ export function VolumeItem({ variations, given }: VolumeItemProps) {
           <IonIcon icon={chevronForward} />
         </button>
       </div>
-      <div className="cart-volume__buttons" style={{ gap: dw(30), marginTop: dw(20) }}>
+      <div className="cart-volume__buttons">
         {button(texts.update, inStock, () => inStock && navigator.pop(selected))}
         {button(texts.cancel, true, () => navigator.pop())}
       </div>

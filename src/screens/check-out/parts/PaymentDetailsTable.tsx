@@ -1,10 +1,6 @@
 import { useS } from '../../../l10n/LocaleProvider';
 import type { OrderSummary } from '../../../logic/api/model/cart';
 import { Utils } from '../../../ui/helper/utils';
-import { cssColor } from '../../../ui/theme/color';
-import { borderColor, primaryLightGreen, primaryLightGrey, primaryTextColor } from '../../../ui/theme/palette';
-import { boldTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
-import { dw } from '../../../ui/scale';
 
 export interface PaymentDetailsTableProps {
   readonly orderSummary: OrderSummary | undefined;
@@ -20,33 +16,28 @@ export function PaymentDetailsTable({ orderSummary: summary, isVoucherOnly }: Pa
   const subtotal = summary?.subtotal ?? 0;
   const withTax = summary?.subtotalWithTax ?? 0;
   const redemption = summary?.pointRedemptionAmount ?? 0;
-  const row = (label: string, value: string, style: ReturnType<typeof regularTextStyle>, testId: string) => (
-    <div className="payment-details__row" style={{ padding: `${dw(4)} 0` }}>
-      <span style={{ ...style, flex: 4 }}>{label}</span>
-      <span style={{ ...style, flex: 1 }}>{currency}</span>
-      <span style={{ ...style, flex: 2, textAlign: 'right' }} data-testid={testId}>
+  const row = (label: string, value: string, tone: 'grey' | 'green' | 'total', testId: string) => (
+    <div className={`payment-details__row payment-details__row--${tone}`}>
+      <span className="payment-details__label">{label}</span>
+      <span className="payment-details__currency">{currency}</span>
+      <span className="payment-details__amount" data-testid={testId}>
         {value}
       </span>
     </div>
   );
-  const grey = regularTextStyle({ color: primaryLightGrey, fontSize: 15 });
-  const green = regularTextStyle({ color: primaryLightGreen, fontSize: 15 });
-  const group = { borderBottom: `1px solid ${cssColor(borderColor)}`, padding: `${dw(6)} 0` };
   const delivery = isVoucherOnly ? '-' : (summary?.shipping ?? 0) !== 0 ? amount(summary?.shipping) : texts.free;
   return (
-    <section className="payment-details" style={{ paddingBottom: dw(20) }}>
-      <div style={group}>
-        {row(texts.merchandise_total, amount(subtotal), grey, 'merchandise-total')}
-        {row(`${texts.coin_redemption}:`, `-${amount(redemption)}`, green, 'point-redemption-amount')}
-        {row(`${texts.tax(summary?.taxRate ?? '')}:`, withTax > subtotal ? amount(summary?.taxAmount) : '-', grey, 'tax-amount')}
+    <section className="payment-details">
+      <div className="payment-details__group">
+        {row(texts.merchandise_total, amount(subtotal), 'grey', 'merchandise-total')}
+        {row(`${texts.coin_redemption}:`, `-${amount(redemption)}`, 'green', 'point-redemption-amount')}
+        {row(`${texts.tax(summary?.taxRate ?? '')}:`, withTax > subtotal ? amount(summary?.taxAmount) : '-', 'grey', 'tax-amount')}
       </div>
-      <div style={group}>
-        {row(texts.sub_total, amount(withTax - redemption), grey, 'sub-total')}
-        {row(texts.delivery_fee, delivery, grey, 'delivery-fee')}
+      <div className="payment-details__group">
+        {row(texts.sub_total, amount(withTax - redemption), 'grey', 'sub-total')}
+        {row(texts.delivery_fee, delivery, 'grey', 'delivery-fee')}
       </div>
-      <div style={{ padding: `${dw(6)} 0` }}>
-        {row(texts.total_payment, amount(summary?.total), boldTextStyle(primaryTextColor, 15), 'total-payment')}
-      </div>
+      <div className="payment-details__total">{row(texts.total_payment, amount(summary?.total), 'total', 'total-payment')}</div>
     </section>
   );
 }

@@ -1,10 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
 import { useS } from '../../../l10n/LocaleProvider';
-import { cssColor } from '../../../ui/theme/color';
-import { borderColor, primaryLightGreen, primaryTextColor, white } from '../../../ui/theme/palette';
-import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../ui/theme/text-styles';
-import { dw } from '../../../ui/scale';
 import { SYNC_TAP_HOLD_MS, useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { useControllerText, useTextEditingController } from '../../../ui/fields/text-editing-controller';
 
@@ -53,22 +49,17 @@ export function PointRedemption({ availablePoints, redemptionRateText, conversio
   // for a moment after the first tap in any case, so its second tap does not apply again.
   const apply = useTapGuard(() => Promise.all([onApply(points), new Promise((resolve) => setTimeout(resolve, SYNC_TAP_HOLD_MS))]));
   return (
-    <section className="point-redemption" style={{ marginBottom: dw(30) }}>
-      <h3 style={{ ...boldTextStyle(primaryTextColor, 17), margin: `0 0 ${dw(10)}` }}>{texts.coin_redemption}</h3>
-      <div className="point-redemption__card" style={{ borderRadius: dw(11) }}>
-        <div className="point-redemption__left" style={{ flex: 3, background: cssColor(primaryLightGreen), padding: dw(10) }}>
-          <IonIcon icon={starOutline} style={{ width: dw(34), height: dw(34), color: cssColor(white) }} />
-          <span
-            style={{ ...regularTextStyle({ color: white, fontSize: 17 }), whiteSpace: 'pre-line', textAlign: 'center' }}
-            data-testid="points-available"
-          >
+    <section className="point-redemption">
+      <h3 className="point-redemption__title">{texts.coin_redemption}</h3>
+      <div className="point-redemption__card">
+        <div className="point-redemption__left">
+          <IonIcon className="point-redemption__star" icon={starOutline} />
+          <span className="point-redemption__points" data-testid="points-available">
             {texts.points_amount(String(availablePoints))}
           </span>
         </div>
-        <div className="point-redemption__right" style={{ flex: 6, padding: dw(10), borderBottom: `1px solid ${cssColor(borderColor)}` }}>
-          <span
-            style={mediumTextStyle({ color: primaryLightGreen, fontSize: 17 })}
-          >{` ${texts.points.charAt(0).toLocaleUpperCase('en')}${texts.points.slice(1)}`}</span>
+        <div className="point-redemption__right">
+          <span className="point-redemption__unit">{` ${texts.points.charAt(0).toLocaleUpperCase('en')}${texts.points.slice(1)}`}</span>
           <input
             className="point-redemption__field"
             inputMode="numeric"
@@ -78,36 +69,18 @@ export function PointRedemption({ availablePoints, redemptionRateText, conversio
             value={entered}
             onChange={(event) => field.setText(pointDigits(event.target.value))}
             onBlur={() => field.markTouched()}
-            style={{ ...regularTextStyle({ color: primaryLightGreen, fontSize: 19 }) }}
           />
           <div className="point-redemption__apply-row">
-            <span
-              className="point-redemption__value"
-              data-testid="points-value"
-              style={regularTextStyle({ color: primaryTextColor, fontSize: 15 })}
-            >
+            <span className="point-redemption__value" data-testid="points-value">
               {`≈ ${currency} ${approximateValue(points, conversionRate)}`}
             </span>
-            <button
-              type="button"
-              className="point-redemption__apply"
-              disabled={apply.busy}
-              onClick={() => apply.tap?.()}
-              style={{
-                borderRadius: dw(20),
-                background: cssColor(primaryLightGreen),
-                padding: `${dw(6)} ${dw(18)}`,
-                ...regularTextStyle({ color: white, fontSize: 15 }),
-              }}
-            >
+            <button type="button" className="point-redemption__apply" disabled={apply.busy} onClick={() => apply.tap?.()}>
               {texts.apply}
             </button>
           </div>
         </div>
       </div>
-      <p style={{ ...regularTextStyle({ color: primaryTextColor, fontSize: 17 }), marginTop: dw(10) }}>
-        {rateText(redemptionRateText, texts.points)}
-      </p>
+      <p className="point-redemption__rate">{rateText(redemptionRateText, texts.points)}</p>
     </section>
   );
 }

@@ -7,7 +7,6 @@ import { ECommerceReviewCard } from '../../../ui/reviews/ECommerceReviewCard';
 import { useBaseState } from '../../../ui/screen/BasicPage';
 import { useLoad } from '../../../ui/screen/use-load';
 import { useViewModel } from '../../../ui/screen/use-view-model';
-import { dw } from '../../../ui/scale';
 
 /** The kind of the member's reviews that this screen lists. */
 export const PRODUCT_REVIEWS = 1;
@@ -34,7 +33,7 @@ export function ReviewTabList({ reviewType }: { readonly reviewType: ReviewType 
   );
   if (orders.length === 0) return null;
   return (
-    <div style={{ paddingBottom: dw(40) }} data-testid={toReview ? 'to-review-list' : 'history-list'}>
+    <div className="e-commerce-review__list" data-testid={toReview ? 'to-review-list' : 'history-list'}>
       {orders.map((order, index) => {
         const items = itemsOf(order);
         return (

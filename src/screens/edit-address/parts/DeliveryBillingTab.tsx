@@ -2,7 +2,6 @@ import { useS } from '../../../l10n/LocaleProvider';
 import type { UserAddress } from '../../../logic/api/model/cart';
 import type { AccountVM } from '../../../logic/store/view-model/account-vm';
 import { AddressCard } from '../../../ui/address/AddressCard';
-import { dw } from '../../../ui/scale';
 import { MediumText } from '../../../ui/text/KitText';
 
 export interface DeliveryBillingTabProps {
@@ -21,7 +20,7 @@ export function DeliveryBillingTab({ isDelivery, selectedId, vm, onSelect, onRem
   const addresses = (vm.addressList ?? []).filter((address): address is UserAddress => address != null);
   if (addresses.length === 0) {
     return (
-      <div className="edit-address__empty" style={{ marginTop: dw(80) }} data-testid="address-empty">
+      <div className="edit-address__empty" data-testid="address-empty">
         <MediumText fontSize={20} textAlign="center">
           {isDelivery ? texts.pleaseAddADefaultDeliveryAddress : texts.pleaseAddADefaultBillingAddress}
         </MediumText>
@@ -29,7 +28,7 @@ export function DeliveryBillingTab({ isDelivery, selectedId, vm, onSelect, onRem
     );
   }
   return (
-    <div style={{ margin: `0 ${dw(18)} ${dw(100)}` }}>
+    <div className="edit-address__list">
       {addresses.map((address, index) => (
         <AddressCard
           key={address.id ?? `new-${index}`}

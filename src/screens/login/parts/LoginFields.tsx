@@ -4,7 +4,6 @@ import type { CountryResponse } from '../../../logic/api/model/account';
 import { DisabledBorderTextField } from '../../../ui/fields/DisabledBorderTextField';
 import { MobileNumberTextField } from '../../../ui/fields/MobileNumberTextField';
 import { useFocusNode, type FocusNode, type TextEditingController } from '../../../ui/fields/text-editing-controller';
-import { dw } from '../../../ui/scale';
 import { RegularText, TitleText } from '../../../ui/text/KitText';
 import { primaryDarkGreen, secondaryDarkGreen, transparent, transparentButtonColor, white } from '../../../ui/theme/palette';
 
@@ -64,7 +63,7 @@ export function LoginFields({
         onChanged={null}
         onDoneFunction={() => passwordFocus.requestFocus()}
       />
-      <div style={{ height: dw(25) }} />
+      <div className="login-screen__gap" />
       <DisabledBorderTextField
         controller={password}
         focus={passwordFocus}
@@ -75,10 +74,10 @@ export function LoginFields({
         onEditingComplete={onPasswordDone}
         autoComplete="current-password"
       />
-      <button type="button" className="login-screen__forgot" style={{ marginTop: dw(15) }} onClick={onForgotPassword}>
+      <button type="button" className="login-screen__forgot" onClick={onForgotPassword}>
         <RegularText color={secondaryDarkGreen} fontSize={14} textAlign="center">{`${s.forgot_password}?`}</RegularText>
       </button>
-      <div style={{ height: dw(50) }} />
+      <div className="login-screen__bottom-space" />
     </div>
   );
 }

@@ -4,7 +4,6 @@ import { useNavigator } from '../../../navigation/navigator-context';
 import { Routes } from '../../../navigation/routes';
 import { ArticlesGrid } from '../../../ui/articles/ArticlesGrid';
 import { useViewModel } from '../../../ui/screen/use-view-model';
-import { dw } from '../../../ui/scale';
 import { BoldText, MediumText } from '../../../ui/text/KitText';
 
 /** The magazines section: the home page's articles with a link to the full list; nothing without articles. */
@@ -16,7 +15,7 @@ export function ArticlesWidget() {
   if (articles.length === 0) return null;
   return (
     <div className="main-section" data-testid="magazines">
-      <div className="main-section__head" style={{ marginBottom: dw(14) }}>
+      <div className="main-section__head main-articles__head">
         <BoldText fontSize={18}>{s.magazines}</BoldText>
         <button
           type="button"

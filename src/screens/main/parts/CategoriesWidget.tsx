@@ -12,7 +12,7 @@ import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { dw } from '../../../ui/scale';
 import { DimenConfig } from '../../../ui/theme/dimens';
-import { primaryDarkGrey, primaryLightGreen, white } from '../../../ui/theme/palette';
+import { primaryDarkGrey, primaryLightGreen } from '../../../ui/theme/palette';
 import { BoldText, RegularText } from '../../../ui/text/KitText';
 
 /** How many categories the feed shows before the More cell. */
@@ -64,7 +64,7 @@ export function CategoriesWidget({ onMore }: { readonly onMore: () => void }) {
       <BoldText color={primaryDarkGrey} fontSize={18}>
         {s.categories}
       </BoldText>
-      <div className="main-categories__grid" style={{ marginTop: dw(14) }}>
+      <div className="main-categories__grid main-categories__grid--home">
         {shown.map((category, index) => (
           <button
             type="button"
@@ -82,10 +82,10 @@ export function CategoriesWidget({ onMore }: { readonly onMore: () => void }) {
         ))}
         {categories.length > HOME_CATEGORY_CELLS && (
           <button type="button" className="main-category" data-testid="categories-more" onClick={onMore}>
-            <span className="main-category__more" style={{ width: dw(64), height: dw(64), background: white.toCss() }}>
+            <span className="main-category__more">
               <SvgPicture src="dots-icon.svg" width={dw(28)} height={dw(8)} tint={primaryLightGreen} />
             </span>
-            <span style={{ width: dw(66), marginTop: dw(5) }}>
+            <span className="main-category__more-label">
               <RegularText color={primaryDarkGrey} fontSize={13} textAlign="center">
                 {s.more}
               </RegularText>
@@ -104,28 +104,23 @@ export function CategoriesBottomSheet() {
   const vm = useViewModel(HomeVM);
   const categories = (vm.landingScreenResponse?.categories ?? []).filter((category) => category != null);
   return (
-    <div
-      className="main-categories-sheet"
-      data-testid="categories-sheet"
-      style={{ borderTopLeftRadius: dw(50), borderTopRightRadius: dw(50), paddingTop: dw(56), background: white.toCss() }}
-    >
-      <div style={{ padding: `0 ${dw(18)}` }}>
+    <div className="main-categories-sheet" data-testid="categories-sheet">
+      <div className="main-categories-sheet__title">
         <BoldText color={primaryDarkGrey} fontSize={18}>
           {s.categories}
         </BoldText>
       </div>
-      <div className="main-categories__grid main-categories__grid--sheet" style={{ marginTop: dw(15), rowGap: dw(10) }}>
+      <div className="main-categories__grid main-categories__grid--sheet">
         {categories.map((category, index) => (
           <button
             type="button"
             key={category.id ?? `i${index}`}
-            className="main-category"
-            style={{ aspectRatio: '0.9' }}
+            className="main-category main-category--sheet"
             data-category={category.name ?? ''}
             onClick={() => openCategory(navigator, vm, category, null)}
           >
             <CategoryIcon icon={category.icon ?? ''} size={58} isSvg={(category.icon ?? '').includes('.svg')} />
-            <span style={{ width: dw(66) }}>
+            <span className="main-category__label">
               <RegularText color={primaryDarkGrey} fontSize={13} textAlign="center">
                 {category.name ?? ''}
               </RegularText>

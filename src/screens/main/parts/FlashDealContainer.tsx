@@ -14,7 +14,7 @@ import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { dw } from '../../../ui/scale';
 import { DimenConfig } from '../../../ui/theme/dimens';
-import { brandGradientCss, orange, primaryLightGreen, white } from '../../../ui/theme/palette';
+import { orange, white } from '../../../ui/theme/palette';
 import { BoldText, MediumText } from '../../../ui/text/KitText';
 
 /** The flash deal's time left in milliseconds, from the server's hours, minutes and seconds. */
@@ -43,11 +43,7 @@ function PricingSection({ product }: { readonly product: Product }) {
         {s.retail_price}
       </MediumText>
       {hasDiscount && (
-        <span
-          className="main-flash__struck"
-          style={{ marginRight: dw(10), fontFamily: 'Montserrat, sans-serif' }}
-          data-testid="struck-price"
-        >
+        <span className="main-flash__struck" data-testid="struck-price">
           <MediumText color={white} fontSize={12}>
             {Utils.formatPrice(currency, product.unitPrice ?? 0)}
           </MediumText>
@@ -77,20 +73,17 @@ function FlashDealCell({ product }: { readonly product: Product }) {
   const brand = product.brandName ?? '';
   return (
     <div className="main-flash__cell" data-product-id={product.id ?? ''}>
-      <div className="main-flash__picture" style={{ width: side, height: side, background: white.toCss() }}>
+      <div className="main-flash__picture" style={{ width: side, height: side }}>
         <NetworkImage src={product.image} className="main-flash__image" />
         {discount != null && discount !== 0 && (
-          <span
-            className="main-flash__badge"
-            style={{ top: dw(6), right: dw(6), width: dw(28), height: dw(28), background: primaryLightGreen.toCss() }}
-          >
+          <span className="main-flash__badge">
             <BoldText color={white} fontSize={8} textAlign="center">
               {s.discountOff(String(discount))}
             </BoldText>
           </span>
         )}
       </div>
-      <div style={{ height: dw(5) }} />
+      <div className="main-flash__image-gap" />
       {brand !== '' && (
         <div className="main-flash__name" style={{ width: side }}>
           <MediumText color={white} fontSize={12}>
@@ -98,12 +91,12 @@ function FlashDealCell({ product }: { readonly product: Product }) {
           </MediumText>
         </div>
       )}
-      <div className="main-flash__name" style={{ width: side, marginTop: dw(5) }}>
+      <div className="main-flash__name main-flash__product-name" style={{ width: side }}>
         <MediumText color={white} fontSize={12}>
           {product.productName ?? ''}
         </MediumText>
       </div>
-      <div style={{ height: dw(5) }} />
+      <div className="main-flash__price-gap" />
       <PricingSection product={product} />
     </div>
   );
@@ -146,27 +139,20 @@ export function FlashDealContainer() {
   };
   const products = (current?.products ?? []).filter((product) => product != null);
   return (
-    <div
-      className="main-flash"
-      data-testid="flash-deal"
-      role="link"
-      tabIndex={0}
-      style={{ background: brandGradientCss, padding: `${dw(14)} ${dw(14)} ${dw(18)}`, margin: `0 ${dw(18)}` }}
-      onClick={open}
-    >
+    <div className="main-flash" data-testid="flash-deal" role="link" tabIndex={0} onClick={open}>
       <div className="main-flash__top">
         <span className="main-flash__title">
           <BoldText color={white} fontSize={16}>
             {s.flash_deals}
           </BoldText>
-          <span style={{ marginLeft: dw(5), marginRight: dw(7) }}>
+          <span className="main-flash__lightning">
             <SvgPicture src="lighting-icon.svg" width={dw(12)} height={dw(18)} />
           </span>
           <TimerContainer duration={remaining} compact />
         </span>
         <MediumText color={white} fontSize={13}>{`${s.more} >`}</MediumText>
       </div>
-      <div className="main-flash__products" style={{ marginTop: dw(11), columnGap: dw(27), rowGap: dw(20) }}>
+      <div className="main-flash__products">
         {products.map((product, index) => (
           <FlashDealCell key={product.id ?? `i${index}`} product={product} />
         ))}

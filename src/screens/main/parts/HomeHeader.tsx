@@ -8,7 +8,7 @@ import { Routes } from '../../../navigation/routes';
 import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { dw } from '../../../ui/scale';
-import { leftGradient, memberNameYellow, primaryDarkGrey, rightGradient, white } from '../../../ui/theme/palette';
+import { memberNameYellow, primaryDarkGrey, white } from '../../../ui/theme/palette';
 import { BoldText, LightText, MediumText, RegularText } from '../../../ui/text/KitText';
 import { BannerCarousel } from './BannerCarousel';
 import { BannerNavigationHelper } from './banner-navigation';
@@ -17,7 +17,7 @@ function rowContainer(icon: string, title: string, amount: string) {
   return (
     <div className="main-wallet__cell">
       <SvgPicture src={icon} width={dw(30)} height={dw(28)} />
-      <div className="main-wallet__texts" style={{ marginLeft: dw(15) }}>
+      <div className="main-wallet__texts">
         <RegularText color={white} fontSize={14}>
           {title}
         </RegularText>
@@ -81,18 +81,8 @@ export function HomeHeader() {
   };
 
   return (
-    <div
-      className="main-header"
-      data-testid="home-header"
-      style={{
-        paddingTop: dw(20),
-        paddingBottom: dw(24),
-        borderBottomLeftRadius: dw(50),
-        borderBottomRightRadius: dw(50),
-        background: `linear-gradient(to bottom, ${leftGradient.toCss()}, ${leftGradient.toCss()}, ${rightGradient.toCss()})`,
-      }}
-    >
-      <div className="main-header__carousel" style={{ margin: `0 ${dw(18)}` }}>
+    <div className="main-header" data-testid="home-header">
+      <div className="main-header__carousel">
         <BannerCarousel
           testId="banner-carousel"
           label={s.check_it_out}
@@ -103,10 +93,8 @@ export function HomeHeader() {
           }}
         />
       </div>
-      <div className="main-header__greeting" style={{ marginTop: dw(20) }}>
-        <span className="main-header__hello" style={{ color: white.toCss(), fontSize: dw(26) }}>
-          {s.hello}
-        </span>
+      <div className="main-header__greeting">
+        <span className="main-header__hello">{s.hello}</span>
       </div>
       <div className="main-header__centre" data-testid="member-name">
         <BoldText color={memberNameYellow} fontSize={20} textAlign="center">
@@ -114,7 +102,7 @@ export function HomeHeader() {
         </BoldText>
       </div>
       {showAppointments && nextAppointment !== '' && (
-        <div className="main-header__centre" data-testid="next-appointment" style={{ marginTop: dw(8) }}>
+        <div className="main-header__centre main-header__appointment" data-testid="next-appointment">
           <MediumText color={white} fontSize={14} textAlign="center">
             {s.upcoming_appointment}
           </MediumText>
@@ -124,29 +112,17 @@ export function HomeHeader() {
         </div>
       )}
       {showAppointments && (
-        <div className="main-header__centre" style={{ marginTop: dw(10) }}>
-          <button
-            type="button"
-            className="main-header__pill"
-            style={{ padding: `${dw(7)} ${dw(24)}`, background: white.toCss() }}
-            onClick={makeAppointment}
-          >
+        <div className="main-header__centre main-header__make-appointment">
+          <button type="button" className="main-header__pill" onClick={makeAppointment}>
             <RegularText color={primaryDarkGrey} fontSize={14}>
               {s.makeAppointment}
             </RegularText>
           </button>
         </div>
       )}
-      <div
-        className="main-header__wallet"
-        role="link"
-        tabIndex={0}
-        data-testid="wallet"
-        style={{ marginTop: dw(17), padding: `0 ${dw(18)}` }}
-        onClick={openWallet}
-      >
-        <div className="main-header__wallet-title" style={{ marginBottom: dw(10) }}>
-          <span style={{ fontFamily: 'Montserrat, sans-serif' }}>
+      <div className="main-header__wallet" role="link" tabIndex={0} data-testid="wallet" onClick={openWallet}>
+        <div className="main-header__wallet-title">
+          <span className="main-wallet__title">
             <BoldText color={white} fontSize={16}>
               {s.zelvo_wallet}
             </BoldText>

@@ -20,7 +20,7 @@ import { BannerCarousel } from './BannerCarousel';
 
 function ProductWrap({ products }: { readonly products: readonly (Product | null | undefined)[] }) {
   return (
-    <div className="main-products" style={{ marginTop: dw(14), rowGap: dw(10) }}>
+    <div className="main-products">
       {products.map((product, index) => (product ? <ProductGrid key={product.id ?? `i${index}`} product={product} /> : null))}
     </div>
   );
@@ -61,7 +61,7 @@ export function HotDealsWidget() {
           <BoldText color={primaryGrey} fontSize={18}>
             {s.hot_deals}
           </BoldText>
-          <span style={{ marginLeft: dw(10) }}>
+          <span className="main-section__title-icon">
             <SvgPicture src="hot-deals.svg" width={dw(21)} height={dw(23)} />
           </span>
         </span>
@@ -109,16 +109,12 @@ export function TopPickProductRange() {
       <BoldText color={primaryGrey} fontSize={18}>
         {s.top_pick}
       </BoldText>
-      <div style={{ marginTop: dw(14) }}>
+      <div className="main-carousel__frame">
         <BannerCarousel testId="top-pick-carousel" label={s.top_pick} banners={banners} onTap={open} onPageChanged={setPage} stretch />
       </div>
-      <div className="main-dots" style={{ marginTop: dw(11), gap: dw(6) }} data-active-index={page}>
+      <div className="main-dots" data-active-index={page}>
         {banners.map((_, index) => (
-          <span
-            key={index}
-            className="main-dots__dot"
-            style={{ width: dw(9), height: dw(9), background: index === page ? primaryLightGreen.toCss() : undefined }}
-          />
+          <span key={index} className="main-dots__dot" style={{ background: index === page ? primaryLightGreen.toCss() : undefined }} />
         ))}
       </div>
     </div>

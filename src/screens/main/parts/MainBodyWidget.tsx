@@ -3,7 +3,6 @@ import { ECommerceVM } from '../../../logic/store/view-model/ecommerce-vm';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
-import { dw } from '../../../ui/scale';
 import { ArticlesWidget } from './ArticlesWidget';
 import { CategoriesWidget, showCategoriesBottomSheet } from './CategoriesWidget';
 import { FlashDealContainer } from './FlashDealContainer';
@@ -27,7 +26,7 @@ export function MainBodyWidget() {
   const showTopPick = topPicks.length > 0 && topPicks[0]?.sliderImageId != null;
   const lastViewed = vm.lastViewedProduct ?? [];
   return (
-    <div className="main-body" style={{ rowGap: dw(20) }}>
+    <div className="main-body">
       <HomeHeader />
       <P2POverviewWidget />
       <CategoriesWidget onMore={() => showCategoriesBottomSheet(navigator)} />
@@ -38,7 +37,7 @@ export function MainBodyWidget() {
       <ExclusivePartnerWidget />
       <ArticlesWidget />
       <DropBySalonButton />
-      <div style={{ height: dw(50) }} />
+      <div className="main-body__bottom-space" />
     </div>
   );
 }

@@ -46,15 +46,7 @@ export function P2POverviewWidget() {
   const gap = (weight: number) => <span style={{ flex: weight }} />;
   return (
     <div className="main-section">
-      <div
-        className="main-rank"
-        data-testid="rank-card"
-        data-rank={rank.value ?? ''}
-        role="link"
-        tabIndex={0}
-        style={{ height: dw(72), border: `1px solid ${primaryLightGreen.toCss()}` }}
-        onClick={open}
-      >
+      <div className="main-rank" data-testid="rank-card" data-rank={rank.value ?? ''} role="link" tabIndex={0} onClick={open}>
         {gap(6)}
         <SvgPicture src="trophy.svg" width={dw(38)} height={dw(38)} />
         {gap(9)}
@@ -62,14 +54,14 @@ export function P2POverviewWidget() {
           <BoldText color={primaryLightGreen} fontSize={16}>
             {rank.name ?? ''}
           </BoldText>
-          <span style={{ marginTop: dw(3) }}>
+          <span className="main-rank__members">
             <MediumText color={primaryLightGreen} fontSize={13}>
               {s.teamMembersNumber(profile.teamMembers ?? 0)}
             </MediumText>
           </span>
         </div>
         {gap(9)}
-        {rank.icon !== null ? <SvgPicture src={rank.icon} width={dw(35)} height={dw(35)} /> : <span style={{ width: dw(35) }} />}
+        {rank.icon !== null ? <SvgPicture src={rank.icon} width={dw(35)} height={dw(35)} /> : <span className="main-rank__icon-space" />}
         {gap(10)}
       </div>
     </div>
@@ -102,9 +94,7 @@ export function ExclusivePartnerWidget() {
   return (
     <div className="main-section" data-testid="exclusive-partner" role="link" tabIndex={0} onClick={open}>
       <BoldText fontSize={18}>{s.be_our_exclusive_partner}</BoldText>
-      <div className="main-card" style={{ marginTop: dw(14) }}>
-        {image !== '' && <NetworkImage src={image} className="main-card__image main-image--stretched" />}
-      </div>
+      <div className="main-card">{image !== '' && <NetworkImage src={image} className="main-card__image main-image--stretched" />}</div>
     </div>
   );
 }
@@ -139,15 +129,9 @@ export function DropBySalonButton() {
     });
   };
   return (
-    <button
-      type="button"
-      className="main-salon"
-      data-testid="drop-by-salon"
-      style={{ height: dw(80), margin: `${dw(20)} ${dw(18)} 0`, width: `calc(100% - ${dw(36)})` }}
-      onClick={() => void open()}
-    >
+    <button type="button" className="main-salon" data-testid="drop-by-salon" onClick={() => void open()}>
       <SvgPicture src="salon.svg" width={dw(32)} height={dw(32)} />
-      <span style={{ marginLeft: dw(10) }}>
+      <span className="main-salon__label">
         <BoldText color={white} fontSize={18}>
           {s.drop_by_our_store}
         </BoldText>

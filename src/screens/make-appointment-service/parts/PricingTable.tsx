@@ -3,7 +3,6 @@ import { useS } from '../../../l10n/LocaleProvider';
 import { Utils } from '../../../ui/helper/utils';
 import { BoldText, RegularText } from '../../../ui/text/KitText';
 import { primaryDarkGreen } from '../../../ui/theme/palette';
-import { dw } from '../../../ui/scale';
 
 /** The price as the list shows it, without a currency: grouped by thousands, two decimals ("1,234.50"). */
 export function priceText(price: number | null | undefined): string {
@@ -18,7 +17,7 @@ export function PricingTable({ services, currency }: { readonly services: readon
       <RegularText fontSize={14} fontStyle="italic">
         {texts.allSuggestedPrices}
       </RegularText>
-      <div className="pricing-table__row pricing-table__row--head" style={{ marginTop: dw(14) }}>
+      <div className="pricing-table__row pricing-table__row--head">
         <span className="pricing-table__name">
           <BoldText fontSize={23} color={primaryDarkGreen}>
             {texts.services}
@@ -28,7 +27,7 @@ export function PricingTable({ services, currency }: { readonly services: readon
           <RegularText fontStyle="italic">{texts.from}</RegularText>
         </span>
       </div>
-      <div className="pricing-table__list" style={{ height: 315 }}>
+      <div className="pricing-table__list">
         {services.map((service, index) => (
           <div key={service.id ?? `service-${index}`} className="pricing-table__row">
             <span className="pricing-table__name">

@@ -5,7 +5,6 @@ import type { ServiceResponse } from '../../../logic/api/model/appointment';
 import { RegularText } from '../../../ui/text/KitText';
 import { cssColor } from '../../../ui/theme/color';
 import { primaryDarkGreen, transparent } from '../../../ui/theme/palette';
-import { dw } from '../../../ui/scale';
 
 export interface ServiceRowProps {
   readonly service: ServiceResponse;
@@ -23,20 +22,11 @@ export const ServiceRow = memo(function ServiceRow({ service, ticked, onToggle }
       aria-label={service.name ?? ''}
       className="service-row"
       onClick={() => service.id != null && onToggle(service.id)}
-      style={{ borderRadius: dw(11), marginBottom: dw(10), padding: `${dw(14)} ${dw(16)}` }}
     >
-      <span
-        className="service-row__box"
-        style={{
-          width: dw(20),
-          height: dw(20),
-          borderColor: cssColor(primaryDarkGreen),
-          background: cssColor(ticked ? primaryDarkGreen.withOpacity(0.1) : transparent),
-        }}
-      >
-        {ticked ? <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: dw(18), color: cssColor(primaryDarkGreen) }} /> : null}
+      <span className="service-row__box" style={{ background: cssColor(ticked ? primaryDarkGreen.withOpacity(0.1) : transparent) }}>
+        {ticked ? <IonIcon className="service-row__check" icon={checkmark} aria-hidden="true" /> : null}
       </span>
-      <span style={{ width: dw(14), flex: 'none' }} />
+      <span className="service-row__gap" />
       <RegularText>{service.name ?? ''}</RegularText>
     </button>
   );

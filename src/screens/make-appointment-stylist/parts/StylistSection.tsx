@@ -29,7 +29,7 @@ interface StylistIconProps {
 const StylistIcon = memo(function StylistIcon({ stylist, selected, onChanged }: StylistIconProps) {
   const hasPicture = Boolean(stylist.image);
   return (
-    <div className="stylist-icon" style={{ width: dw(ICON_WIDTH), margin: `${dw(6)} ${dw(4)} ${dw(4)}` }}>
+    <div className="stylist-icon" style={{ width: dw(ICON_WIDTH) }}>
       <button
         type="button"
         className="stylist-icon__box"
@@ -43,7 +43,6 @@ const StylistIcon = memo(function StylistIcon({ stylist, selected, onChanged }: 
           className="stylist-icon__frame"
           style={{
             height: dw(ICON_WIDTH),
-            borderRadius: dw(39),
             borderColor: cssColor(selected ? primaryDarkGreen : transparent),
             padding: hasPicture ? dw(4) : 0,
           }}
@@ -51,19 +50,19 @@ const StylistIcon = memo(function StylistIcon({ stylist, selected, onChanged }: 
           {hasPicture ? (
             <img src={stylist.image} alt="" className="stylist-icon__picture" />
           ) : (
-            <IonIcon icon={person} aria-hidden="true" style={{ fontSize: dw(70), color: cssColor(primaryLightGrey) }} />
+            <IonIcon className="stylist-icon__placeholder" icon={person} aria-hidden="true" />
           )}
         </span>
-        <span className="stylist-icon__badge" style={{ height: dw(30) }}>
+        <span className="stylist-icon__badge">
           <SvgPicture src="star.svg" width={dw(32)} height={dw(30)} />
-          <span className="stylist-icon__rating" style={{ bottom: dw(8) }}>
+          <span className="stylist-icon__rating">
             <MediumText color={white} fontSize={11}>
               {ratingText(stylist.rateNumber)}
             </MediumText>
           </span>
         </span>
       </button>
-      <div className="stylist-icon__name" style={{ width: dw(62) }}>
+      <div className="stylist-icon__name">
         <MediumText color={selected ? primaryDarkGreen : primaryLightGrey} fontSize={13} textAlign="center">
           {stylist.name ?? ''}
         </MediumText>
@@ -82,7 +81,7 @@ export interface StylistSectionProps {
 export function StylistSection({ stylists, selectedStylist, onChanged }: StylistSectionProps) {
   const texts = useS();
   return (
-    <section className="stylist-section" role="radiogroup" aria-label={texts.hairStylist} style={{ marginBottom: dw(50) }}>
+    <section className="stylist-section" role="radiogroup" aria-label={texts.hairStylist}>
       <TitleWithIcon iconPath="hair-stylist-icon.svg" title={texts.hairStylist} />
       <div className="stylist-section__row">
         {stylists.map((stylist, index) => (

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useS } from '../../../l10n/LocaleProvider';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
-import { dw } from '../../../ui/scale';
 import { BoldText, RegularText } from '../../../ui/text/KitText';
 import { primaryDarkGreen, primaryLightGrey } from '../../../ui/theme/palette';
 
@@ -45,7 +44,7 @@ export function DetailsRow({ title, description = '', showEdit = false, showBord
               {s.edit}
             </RegularText>
           ) : (
-            <IonIcon icon={chevronForward} style={{ color: primaryDarkGreen.toCss(), width: dw(20), height: dw(20) }} />
+            <IonIcon className="details-row__chevron" icon={chevronForward} />
           )}
         </button>
       )}

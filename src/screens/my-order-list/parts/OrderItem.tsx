@@ -53,7 +53,7 @@ export const OrderItem = memo(function OrderItem({ status, showStatus, line, ord
   return (
     <div className="order-item" data-testid="order-line">
       <div className="order-item__row">
-        <NetworkImage src={line.productImage} className="order-item__image" style={{ width: dw(100), height: dw(100) }} />
+        <NetworkImage src={line.productImage} className="order-item__image" />
         <div className="order-item__column">
           <div className="order-item__top">
             <span className="order-item__subcategory">{line.productSubcategoryName ?? ''}</span>

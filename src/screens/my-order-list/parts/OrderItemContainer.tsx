@@ -9,7 +9,7 @@ import { Utils } from '../../../ui/helper/utils';
 import type { OrderCardDetails } from '../../../ui/model/order-card-details';
 import { dw } from '../../../ui/scale';
 import { useBaseState } from '../../../ui/screen/BasicPage';
-import { paleGrey, primaryGrey, primaryLightGreen, transparent, white } from '../../../ui/theme/palette';
+import { primaryGrey, primaryLightGreen, transparent, white } from '../../../ui/theme/palette';
 import { OrderItem } from './OrderItem';
 
 /** Every button of a card has one size. */
@@ -81,13 +81,13 @@ export function OrderItemContainer({ status, order, cardDetails }: OrderItemCont
           </div>
         </div>
       )}
-      <div className="order-card__footer" style={{ background: paleGrey.toCss() }}>
+      <div className="order-card__footer">
         <div className="order-card__total-row">
           <span className="order-card__total">{texts.order_total(Utils.formatPrice(order.currency ?? '', order.finalAmount ?? 0))}</span>
           {showButton && <FilledCardButton onTap={act} title={cardDetails.buttonTitle} />}
         </div>
         {toShip && (order.canReschedule === true || order.canCancel === true) && (
-          <div className="order-card__delivery-row" style={{ gap: dw(40) }}>
+          <div className="order-card__delivery-row">
             {order.canReschedule === true && <FilledCardButton onTap={openReschedule} title={texts.reschedule} />}
             {order.canCancel === true && (
               <PillShapeButton
