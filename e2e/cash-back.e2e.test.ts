@@ -162,8 +162,9 @@ describe('cash back', () => {
       amount: '100.0',
     });
     expect((await partnerStatus()).total_cashback).toBe(167.5);
+    // The app's log is written after the frame: wait for the withdrawal's lines, then read them all.
+    await expect.poll(() => consoleLines.join('\n')).toContain('/agent/cash_out');
     const log = consoleLines.join('\n');
-    expect(log).toContain('/agent/cash_out');
     expect(log).toContain('******4455');
     expect(log).not.toMatch(/1122334455|850101-10-1234/);
     await doneToDashboard(page, 'RM 167.50');

@@ -60,7 +60,7 @@ beforeEach(async () => {
 describe('start-up', () => {
   it('with empty storage starts at the splash, made without a record, which hands over to the landing screen, in the Montserrat font', async () => {
     const { page, console } = await openApp();
-    expect(console).toContain('NavLog:  didPush - / | null');
+    await expect.poll(() => console).toContain('NavLog:  didPush - / | null');
     expect(await stack(page)).toEqual([BASE]);
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Montserrat');
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--design-w'))).toBe(`${412 / 460}px`);
@@ -143,7 +143,7 @@ describe('navigation', () => {
       });
     });
     await expect.poll(() => stack(page)).toEqual([BASE, '/login-screen', '/thank-you-screen']);
-    expect(console).toContain('NavLog:  didRemove - /language-screen | /login-screen');
+    await expect.poll(() => console).toContain('NavLog:  didRemove - /language-screen | /login-screen');
 
     await page.evaluate(() => {
       void window.__nav!.pushAndRemoveUntil('/login-screen', null);
@@ -283,7 +283,7 @@ describe('the web-view screen', () => {
     await dialog.getByRole('button', { name: 'Okay' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home-screen']);
     await expect.poll(() => visiblePage(page).locator('.home-screen__page').getAttribute('data-tab')).toBe('3');
-    expect(console).toEqual(expect.arrayContaining(['START__URL', url]));
+    await expect.poll(() => console).toEqual(expect.arrayContaining(['START__URL', url]));
   });
 
   it('refuses an address that is not http or https with the error dialog', async () => {

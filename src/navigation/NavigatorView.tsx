@@ -89,9 +89,9 @@ const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, 
   // A dialog or sheet that opens under the finger takes neither the rest of that gesture nor the
   // second tap of a double tap: not on its buttons, not on its barrier. A page that a tap pushed
   // ignores the rest of that tap's burst, so the second tap does not press what the new page
-  // shows where the first tap's button was.
-  // The entry is marked as taking taps (browser tests wait for it before they tap) once no guard
-  // holds it any more: the one it got on opening and the one a pop that uncovered it gave it.
+  // shows where the first tap's button was. The entry is marked as taking taps (browser tests
+  // wait for it before they tap) once no guard holds it any more: neither the one it got on
+  // opening nor the one a pop that uncovered it gave it.
   const holds = useRef(0);
   const hold = useCallback((guard: typeof guardPushedPage) => {
     holds.current += 1;
