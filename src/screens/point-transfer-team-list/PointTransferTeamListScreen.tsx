@@ -17,7 +17,7 @@ import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../ui/screen/use-view-model-value';
 import { BoldText } from '../../ui/text/KitText';
-import { brandGradientCss, primaryDarkGreen, transparent, white } from '../../ui/theme/palette';
+import { primaryDarkGreen, transparent, white } from '../../ui/theme/palette';
 import { MemberRows } from './parts/MemberRows';
 import './point-transfer-team-list-screen.css';
 
@@ -91,7 +91,7 @@ export const PointTransferTeamListScreen: BasePage = () => {
     <BasicPage>
       <div className="point-transfer-team" data-testid="point-transfer-team-list-screen" onClick={onBackgroundTap}>
         <TitleBar title={texts.point_transfer} showBack showCross={false} />
-        <div className="point-transfer-team__search" style={{ background: brandGradientCss }}>
+        <div className="point-transfer-team__search">
           <BoldText color={white} fontSize={20}>
             {texts.transfer_to}
           </BoldText>

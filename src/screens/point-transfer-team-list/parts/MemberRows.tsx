@@ -5,7 +5,7 @@ import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { Utils } from '../../../ui/helper/utils';
 import { dw } from '../../../ui/scale';
 import { MediumText, RegularText } from '../../../ui/text/KitText';
-import { black, brandGradientCss, primaryLightGrey, white } from '../../../ui/theme/palette';
+import { black, primaryLightGrey, white } from '../../../ui/theme/palette';
 
 export interface MemberRowsProps {
   readonly response: MemberListResponse;
@@ -60,12 +60,7 @@ export function MemberRows({ response, onTeamMember, onSelect }: MemberRowsProps
               style={{ marginTop: index === 0 ? 0 : dw(20) }}
             >
               <MediumText color={black}>{Utils.maskHalfPhoneNumber(member.phone ?? '')}</MediumText>
-              <button
-                type="button"
-                className="point-transfer-team__select"
-                style={{ background: brandGradientCss }}
-                onClick={() => select.tap?.(member)}
-              >
+              <button type="button" className="point-transfer-team__select" onClick={() => select.tap?.(member)}>
                 <RegularText color={white} fontSize={14}>
                   {texts.select}
                 </RegularText>

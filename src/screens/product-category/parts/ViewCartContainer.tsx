@@ -7,7 +7,7 @@ import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { dw } from '../../../ui/scale';
 import { BoldText } from '../../../ui/text/KitText';
-import { brandGradientCss, white } from '../../../ui/theme/palette';
+import { white } from '../../../ui/theme/palette';
 
 /** The cart bar over the listing: the cart's pictures in a row; a tap opens the home screen's cart tab. It slides up when it appears. */
 export function ViewCartContainer({ lines }: { readonly lines: readonly (CartDetails | null)[] }) {
@@ -19,7 +19,6 @@ export function ViewCartContainer({ lines }: { readonly lines: readonly (CartDet
       className="product-category__cart-bar"
       data-testid="view-cart"
       onClick={() => void navigator.pushNamed(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart }))}
-      style={{ background: brandGradientCss }}
     >
       <SvgPicture src="cart-icon.svg" width={dw(24)} height={dw(24)} tint={white} />
       <BoldText color={white} fontSize={15}>
