@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
 import { useS } from '../../../l10n/LocaleProvider';
-import { SYNC_TAP_HOLD_MS, useTapGuard } from '../../../ui/buttons/use-tap-guard';
+import { heldAtLeast, useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { useControllerText, useTextEditingController } from '../../../ui/fields/text-editing-controller';
 
 /** The longest number of points the field takes: more than any balance, within a safe integer. */
@@ -47,7 +47,7 @@ export function PointRedemption({ availablePoints, redemptionRateText, conversio
   const points = entered === '' ? 0 : Number(entered);
   // The redemption and the new quote can both be back within a double tap's gap: Apply stays held
   // for a moment after the first tap in any case, so its second tap does not apply again.
-  const apply = useTapGuard(() => Promise.all([onApply(points), new Promise((resolve) => setTimeout(resolve, SYNC_TAP_HOLD_MS))]));
+  const apply = useTapGuard(() => heldAtLeast(onApply(points)));
   return (
     <section className="point-redemption">
       <h3 className="point-redemption__title">{texts.coin_redemption}</h3>
