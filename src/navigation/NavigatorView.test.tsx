@@ -31,6 +31,13 @@ function Guarded() {
 /** Every other page counts taps under its name. */
 const counterPage: StubPage = (_args, name) => <Counter name={name} />;
 
+/** A touch tap as a phone sends it: the pointer events, then the click the tap makes. */
+function tap(target: Element, pointerId = 7): void {
+  fireEvent.pointerDown(target, { pointerId, pointerType: 'touch' });
+  fireEvent.pointerUp(target, { pointerId, pointerType: 'touch' });
+  fireEvent.click(target, { detail: 1 });
+}
+
 describe('NavigatorView', () => {
   it('keeps covered pages mounted with their state, hidden and inert, and shows dialogs over the top page', async () => {
     const { navigator, container, settle } = await renderScreen(Counter, { route: '/', args: { name: '/' }, otherwise: counterPage });
@@ -151,13 +158,6 @@ describe('NavigatorView', () => {
   });
 
   describe('a dialog that has just opened', () => {
-    /** A touch tap as a phone sends it: the pointer events, then the click the tap makes. */
-    const tap = (target: Element, pointerId = 7) => {
-      fireEvent.pointerDown(target, { pointerId, pointerType: 'touch' });
-      fireEvent.pointerUp(target, { pointerId, pointerType: 'touch' });
-      fireEvent.click(target, { detail: 1 });
-    };
-
     async function openDialog() {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       const confirmed = vi.fn();
@@ -208,13 +208,6 @@ describe('NavigatorView', () => {
   });
 
   describe('a page that a tap has just pushed', () => {
-    /** A touch tap on `target`: the pointer events, then the click the tap makes. */
-    const tap = (target: Element, pointerId = 7) => {
-      fireEvent.pointerDown(target, { pointerId, pointerType: 'touch' });
-      fireEvent.pointerUp(target, { pointerId, pointerType: 'touch' });
-      fireEvent.click(target, { detail: 1 });
-    };
-
     /**
      * A page whose Transfer Now lies where the button that opened it was; `opening` is what the
      * member does just before the push, `waited` how long after it the push lands.
@@ -285,12 +278,6 @@ describe('NavigatorView', () => {
   });
 
   describe('a page that a pop uncovers', () => {
-    const tap = (target: Element, pointerId = 7) => {
-      fireEvent.pointerDown(target, { pointerId, pointerType: 'touch' });
-      fireEvent.pointerUp(target, { pointerId, pointerType: 'touch' });
-      fireEvent.click(target, { detail: 1 });
-    };
-
     /**
      * A return form under a camera page (and a photo page between them): every page has its back
      * button in the same place, and the form counts the presses of its own.
