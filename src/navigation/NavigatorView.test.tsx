@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderScreen } from '../../test/support/render-screen';
 import type { StubPage } from '../../test/support/navigation/test-navigator';
@@ -26,6 +26,13 @@ function Guarded() {
       allow back
     </button>
   );
+}
+
+/** Resolves every route name to a page drawn by `page`. */
+function resolverOf(page: (name: string) => ReactNode): PageResolver {
+  return {
+    resolve: (name) => Promise.resolve({ settings: { name, arguments: undefined }, routePath: name, build: () => page(name) }),
+  };
 }
 
 /** Every other page counts taps under its name. */
@@ -129,10 +136,7 @@ describe('NavigatorView', () => {
         }, [name]);
         return <p>{name}</p>;
       }
-      const resolver: PageResolver = {
-        resolve: (name) =>
-          Promise.resolve({ settings: { name, arguments: undefined }, routePath: name, build: () => <Mounted name={name} /> }),
-      };
+      const resolver = resolverOf((name) => <Mounted name={name} />);
       const navigator = new AppNavigator<AnyRoutes>(resolver);
       render(<NavigatorView navigator={navigator} animated />);
       for (const name of ['/first', '/second'])
@@ -216,18 +220,11 @@ describe('NavigatorView', () => {
       vi.useFakeTimers({ shouldAdvanceTime: true });
       onTestFinished(() => void vi.useRealTimers());
       const pressed = vi.fn();
-      const resolver: PageResolver = {
-        resolve: (name) =>
-          Promise.resolve({
-            settings: { name, arguments: undefined },
-            routePath: name,
-            build: () => (
-              <button type="button" onClick={pressed}>
-                Transfer Now
-              </button>
-            ),
-          }),
-      };
+      const resolver = resolverOf(() => (
+        <button type="button" onClick={pressed}>
+          Transfer Now
+        </button>
+      ));
       const navigator = new AppNavigator<AnyRoutes>(resolver);
       const { container } = render(<NavigatorView navigator={navigator} animated={false} />);
       opening();
@@ -287,18 +284,11 @@ describe('NavigatorView', () => {
       onTestFinished(() => void vi.useRealTimers());
       const formBack = vi.fn();
       let navigator: AppNavigator<AnyRoutes> | null = null;
-      const resolver: PageResolver = {
-        resolve: (name) =>
-          Promise.resolve({
-            settings: { name, arguments: undefined },
-            routePath: name,
-            build: () => (
-              <button type="button" onClick={name === '/form' ? formBack : () => navigator?.pop()}>
-                back from {name}
-              </button>
-            ),
-          }),
-      };
+      const resolver = resolverOf((name) => (
+        <button type="button" onClick={name === '/form' ? formBack : () => navigator?.pop()}>
+          back from {name}
+        </button>
+      ));
       navigator = new AppNavigator<AnyRoutes>(resolver);
       const { container } = render(<NavigatorView navigator={navigator} animated={false} />);
       for (const name of ['/form', '/photos', '/camera'])
