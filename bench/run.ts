@@ -55,10 +55,22 @@ function printTable(figures: readonly BenchFigure[]): void {
   for (const row of rows) console.log(line(row));
 }
 
+/**
+ * `BENCH_ONLY="screens,first paint"` runs only the named benchmarks, for a quick look at the figures
+ * one change moves; the whole run stays the measure.
+ */
+function chosen(): typeof benchmarks {
+  const only = (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  return only.length === 0 ? benchmarks : benchmarks.filter((benchmark) => only.includes(benchmark.name));
+}
+
 async function main(): Promise<void> {
   const figures: BenchFigure[] = [];
   const failures: string[] = [];
-  for (const benchmark of benchmarks) {
+  for (const benchmark of chosen()) {
     const started = performance.now();
     process.stdout.write(`running ${benchmark.name}… `);
     try {
