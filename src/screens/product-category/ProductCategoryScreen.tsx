@@ -17,12 +17,12 @@ import { NetworkImage } from '../../ui/images/NetworkImage';
 import { ListEnd } from '../../ui/list/ListEnd';
 import { askPage, usePagedList } from '../../ui/list/use-paged-list';
 import { VirtualList, inRowsOf } from '../../ui/list/VirtualList';
-import { ProductGrid } from '../../ui/products/ProductGrid';
+import { ProductGrid, productGridHeight } from '../../ui/products/ProductGrid';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { dw } from '../../ui/scale';
-import { scaleWidth } from '../../ui/theme/screen-scale';
+import { scaleWidth, screenScale } from '../../ui/theme/screen-scale';
 import { FilterChips } from './parts/FilterChips';
 import { ViewCartContainer } from './parts/ViewCartContainer';
 import './product-category-screen.css';
@@ -45,8 +45,8 @@ const listingPage = (answer: PageShopResponse): ListingPage => ({
 
 const fixedList = (products: readonly (Product | null)[]): ListingPage => ({ products, next: null, answer: null });
 
-/** A product cell's height before it is measured: the tile at the design width. */
-const estimatedRowHeight = () => Math.round(window.innerWidth * 0.78);
+/** A row of two cells before it is drawn: the taller cell, laid out from the screen scale. */
+const estimatedRowHeight = (pair: readonly Product[]) => Math.max(0, ...pair.map((product) => productGridHeight(product)));
 
 /**
  * The shop's listing: a category with its sub-category and brand filters, further pages and
@@ -178,7 +178,7 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
                 rows={shown}
                 rowKey={(product, index) => product.id ?? `at-${index}`}
                 renderRow={(product) => <ListedVoucherCard product={product} onTap={openVoucher} />}
-                estimateRowHeight={Math.round(window.innerWidth * 0.4)}
+                estimateRowHeight={Math.round(screenScale().width * 0.4)}
                 gap={scaleWidth(15)}
               />
             </div>
@@ -196,7 +196,7 @@ export const ProductCategoryScreen: BasePage<ProductCategoryScreenArguments> = (
                   ))
                 }
                 rowClassName="product-category__grid"
-                estimateRowHeight={estimatedRowHeight()}
+                estimateRowHeight={estimatedRowHeight}
                 // A row of two cells is nearly a third of the screen: three beyond each edge keep a quick
                 // scroll drawn without building a screenful of cells nobody sees yet.
                 overscan={3}

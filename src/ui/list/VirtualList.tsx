@@ -1,5 +1,16 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { screenScale } from '../theme/screen-scale';
 import { canMeasure, useScroller } from './find-scroller';
 import './list.css';
 
@@ -13,11 +24,15 @@ export interface VirtualListProps<R> {
   readonly rows: readonly R[];
   readonly rowKey: (row: R, index: number) => Key;
   readonly renderRow: (row: R, index: number) => ReactNode;
-  /** A row's height before it has been measured, in CSS pixels. */
-  readonly estimateRowHeight: number;
+  /** A row's height before it has been measured, in CSS pixels: one for every row, or each row's own. */
+  readonly estimateRowHeight: number | ((row: R, index: number) => number);
   /** Space between two rows, in CSS pixels. */
   readonly gap?: number;
-  /** Rows drawn beyond each edge of the screen, so that a quick scroll finds them drawn. */
+  /**
+   * Rows drawn beyond each edge of the screen, so that a quick scroll finds them drawn. When the
+   * screen shows rows that are not drawn yet (the first screen, a jump), those rows are drawn
+   * first and the ones beyond the edges just after that frame.
+   */
   readonly overscan?: number;
   readonly rowClassName?: string;
   readonly rowStyle?: CSSProperties;
@@ -25,6 +40,12 @@ export interface VirtualListProps<R> {
   readonly style?: CSSProperties;
   readonly testId?: string;
   readonly handle?: Ref<VirtualListHandle>;
+}
+
+/** The rows that were drawn, first and last index. */
+interface Drawn {
+  readonly first: number;
+  readonly last: number;
 }
 
 /**
@@ -51,21 +72,61 @@ export function VirtualList<R>({
   const measuring = canMeasure();
   const windowed = scroller !== null && measuring;
   const [margin, setMargin] = useState(0);
+  const estimate = (index: number) => (typeof estimateRowHeight === 'number' ? estimateRowHeight : estimateRowHeight(rows[index], index));
+
+  // The rows drawn by the last render. A render whose screen lies within them draws the rows beyond
+  // the edges too (a scroll of a few rows); one whose screen shows rows not drawn yet (the first
+  // screen, a jump) draws the screen alone, and the rows beyond its edges follow once that frame is
+  // painted: the member sees the rows sooner, and rows nobody sees yet do not hold them up.
+  const drawn = useRef<Drawn | null>(null);
+  const edgesDue = useRef(false);
+  const [, drawEdges] = useReducer((version: number) => version + 1, 0);
+  const rangeOf = (range: Range): number[] => {
+    const before = drawn.current;
+    const covered = !edgesDue.current && before !== null && range.startIndex >= before.first && range.endIndex <= before.last;
+    if (!covered && range.overscan > 0) edgesDue.current = true;
+    return defaultRangeExtractor(covered ? range : { ...range, overscan: 0 });
+  };
 
   // The virtualiser keeps its own state and renders the list again itself; nothing here is memoised over it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateRowHeight,
+    estimateSize: estimate,
     getItemKey: (index) => rowKey(rows[index], index),
     overscan,
+    rangeExtractor: rangeOf,
     gap,
     scrollMargin: margin,
     enabled: windowed,
-    // Rows follow a scroll in React's own next render, not in a synchronous one inside the scroll event.
-    useFlushSync: false,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // Rows follow a scroll in a synchronous render inside the scroll event, so that the frame that
+    // shows the new scroll position shows its rows too, rather than a frame later.
+    useFlushSync: true,
+    // The screen's size as the app keeps it: reading the window's would force a layout in every render.
+    initialRect: { width: screenScale().width, height: screenScale().height },
+  });
+
+  useLayoutEffect(() => {
+    if (!windowed) {
+      drawn.current = null;
+      return undefined;
+    }
+    const items = virtualizer.getVirtualItems();
+    drawn.current = items.length > 0 ? { first: items[0].index, last: items[items.length - 1].index } : null;
+    if (!edgesDue.current) return undefined;
+    // A task queued from the frame's own callback runs once that frame is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        edgesDue.current = false;
+        drawEdges();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   });
 
   // Where the list starts in what scrolls: measured when the list is first drawn and again when
@@ -125,12 +186,18 @@ export function VirtualList<R>({
 
   if (!windowed && measuring) {
     // Until the scrolling element is known: the rows of a first screen, at their estimated height.
-    const first = Math.ceil(window.innerHeight / Math.max(estimateRowHeight, 1)) + overscan;
+    const screenHeight = screenScale().height;
+    let height = 0;
+    let first = 0;
+    for (let index = 0; index < rows.length; index++) {
+      if (height < screenHeight) first = index + 1;
+      height += (index > 0 ? gap : 0) + estimate(index);
+    }
     return (
       <div
         ref={box}
         className={className ? `kit-virtual-list ${className}` : 'kit-virtual-list'}
-        style={{ ...style, height: rows.length * estimateRowHeight + Math.max(rows.length - 1, 0) * gap }}
+        style={{ ...style, height }}
         data-testid={testId}
         data-rows={rows.length}
       >

@@ -16,6 +16,7 @@ import { NetworkImage } from '../images/NetworkImage';
 import { starKind } from '../rating/rating-math';
 import { StarGlyph } from '../rating/StarGlyph';
 import { dw } from '../scale';
+import { screenScale, type ScreenScale } from '../theme/screen-scale';
 import { displayedVariant, firstVariationId, isOutOfStock, priceText, sellingPrice, struckPrice } from './product-pricing';
 import { useWishHeart } from './use-wish-heart';
 import './product-grid.css';
@@ -23,6 +24,26 @@ import './product-grid.css';
 const STAR_SIZE = dw(13);
 const HEART_WIDTH = dw(19.43);
 const HEART_HEIGHT = dw(17.61);
+
+/**
+ * The height of a cell whose lines do not wrap, in CSS pixels, from the screen scale as
+ * product-grid.css lays it out: the square picture (half the screen less 26 px) and its margin,
+ * one line of 1.2 × the text size for each line the product shows, the stars and their margins.
+ * Lists give it as a cell's size before the cell is drawn, so that what they lay out ahead of
+ * drawing is where the cells land.
+ */
+export function productGridHeight(product: Product, scale: ScreenScale = screenScale()): number {
+  const variant = displayedVariant(product);
+  const lines =
+    (product.brandName ? 1 : 0) +
+    (product.productName ? 1 : 0) +
+    1 +
+    (struckPrice(variant) !== null || sellingPrice(variant) !== null ? 1 : 0) +
+    (variant.agent_price != null ? 2 : 0) +
+    (variant.pointsToRedeem != null ? 1 : 0);
+  const picture = scale.width / 2 - 26;
+  return picture + lines * 13 * 1.2 * scale.fontFactor + (20 + 5 + 13 + 20) * scale.widthFactor;
+}
 
 /** Whether the heart is filled: the member's wishlist decides once it is loaded, else the product record. */
 export function isProductInWishList(vm: ECommerceVM, product: Product): boolean {
