@@ -1,6 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import Swiper from 'swiper';
-import { Autoplay } from 'swiper/modules';
+import type Swiper from 'swiper';
 import 'swiper/css';
 import type { Banner } from '../../../logic/api/model/shop';
 import { useEntry, useNavigator } from '../../../navigation/navigator-context';
@@ -21,6 +20,16 @@ export interface BannerCarouselProps {
 
 /** How long each page stands before the carousel turns to the next. */
 const PAGE_DELAY_MS = 3000;
+
+/**
+ * The slider's code, fetched the first time a carousel starts: it is not needed for the feed's
+ * first frame, which shows each carousel's first page without it.
+ */
+const loadSlider = () =>
+  Promise.all([import('swiper'), import('swiper/modules')]).then(([core, modules]) => ({
+    Slider: core.default,
+    Autoplay: modules.Autoplay,
+  }));
 
 /**
  * Runs `task` in the task after the next frame: the frame paints what the commit built before
@@ -77,7 +86,8 @@ interface PagerProps extends Omit<BannerCarouselProps, 'testId'> {
 /**
  * The pages in the slider's own markup. The first page shows as soon as the pages are drawn; the
  * slider itself starts in the task after that frame, because starting it measures the card,
- * which would otherwise make the browser lay out the whole freshly built feed inside the commit.
+ * which would otherwise make the browser lay out the whole freshly built feed inside the commit
+ * (and its code is then not in the way of the feed's first build either).
  * The pages are only ever laid out afresh with a new set of banners (a new key), since the
  * slider moves them about for its loop.
  */
@@ -97,18 +107,27 @@ function Pager({ banners, turns, onTap, onPageChanged, label, stretch }: PagerPr
   useEffect(() => {
     const element = root.current;
     if (element === null) return undefined;
+    let ended = false;
     const cancel = afterNextPaint(() => {
-      const swiper = new Swiper(element, {
-        modules: turns ? [Autoplay] : [],
-        autoplay: turns ? { delay: PAGE_DELAY_MS, disableOnInteraction: false } : false,
-        loop: turns,
-        slidesPerView: 1,
-        on: { slideChange: (current) => reportPage.current?.(current.realIndex) },
-      });
-      slider.current = swiper;
-      if (coveredNow.current) swiper.autoplay?.stop();
+      loadSlider().then(
+        ({ Slider, Autoplay }) => {
+          if (ended) return;
+          const swiper = new Slider(element, {
+            modules: turns ? [Autoplay] : [],
+            autoplay: turns ? { delay: PAGE_DELAY_MS, disableOnInteraction: false } : false,
+            loop: turns,
+            slidesPerView: 1,
+            on: { slideChange: (current) => reportPage.current?.(current.realIndex) },
+          });
+          slider.current = swiper;
+          if (coveredNow.current) swiper.autoplay?.stop();
+        },
+        // Without its code the carousel keeps showing its first page, which still takes taps.
+        (error: unknown) => console.warn('banner carousel: slider not loaded', error),
+      );
     });
     return () => {
+      ended = true;
       cancel();
       slider.current?.destroy(true, false);
       slider.current = null;
