@@ -15,6 +15,15 @@ describe('addPageIcon', () => {
     expect(links[0].getAttribute('type')).toBe('image/svg+xml');
   });
 
+  it('puts the icon in place of the empty one the page starts with', () => {
+    const empty = document.createElement('link');
+    empty.rel = 'icon';
+    empty.href = 'data:,';
+    document.head.appendChild(empty);
+    addPageIcon();
+    expect([...document.head.querySelectorAll('link[rel="icon"]')].map((link) => link.getAttribute('href'))).toEqual(['/favicon.svg']);
+  });
+
   it('keeps an icon the page already names', () => {
     const own = document.createElement('link');
     own.rel = 'icon';
