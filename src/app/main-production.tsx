@@ -23,6 +23,9 @@ import { installUiErrorReporting, reportUiError } from './crash/ui-error-reporti
 import { routeDefinitions } from './routes/router';
 import { startShellServices } from './services/shell-services';
 import { setupIonic } from './ionic-frame';
+import { addPageIcon } from './page-icon';
+import { runAfterPaint } from './save-after-paint';
+import { startLocaleLoad } from '../l10n/LocaleProvider';
 
 /** The platform services that start-up uses; the device's unless a test gives its own. */
 export interface StartUpServices {
@@ -93,6 +96,8 @@ export async function main(services: StartUpServices = deviceServices(), { onRoo
   installKeyboardInset();
   // The first screen's code loads while start-up runs, so it is there when the navigator asks.
   void routeDefinitions[0].load().catch(() => undefined);
+  // The device's language loads alongside start-up too, so the root's first render can already show it.
+  void startLocaleLoad();
 
   const { persistor, initialState } = await startUp(services);
 
@@ -105,4 +110,5 @@ export async function main(services: StartUpServices = deviceServices(), { onRoo
       <MyApp persistor={persistor} initialState={initialState} onRoot={onRoot} />
     </StrictMode>,
   );
+  runAfterPaint(() => addPageIcon());
 }

@@ -19,6 +19,15 @@ function deviceLocales(): readonly string[] {
 }
 
 /**
+ * Starts the first load of the device's locale now, ahead of the first provider: an entry that
+ * calls this before its own start-up work has the texts ready by the first render, which then
+ * shows the screens at once instead of rendering the fallback first and the screens a turn later.
+ */
+export function startLocaleLoad(preferredLocales: readonly string[] = deviceLocales()): Promise<S> {
+  return startFirstLoad(preferredLocales);
+}
+
+/**
  * The current texts, re-rendering the calling component whenever a language switch completes. Screens read
  * their texts through this hook (or read `S.current` in a component that calls it) so that a switch shows at once.
  */

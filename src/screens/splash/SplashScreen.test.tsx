@@ -57,7 +57,8 @@ describe('SplashScreen', () => {
   it('starts the app links and the push service, stores the push token through the store, then checks the version and sets up before the landing screen', async () => {
     const startUp = recordingStartUp('push-token-7');
     const view = await openSplash({ startUp: startUp.services });
-    expect(startUp.started).toEqual(['app links', 'push']);
+    // The splash starts them once its first frame is drawn.
+    await until(() => expect(startUp.started).toEqual(['app links', 'push']));
     expect(view.store.getState().accountState.firebaseToken).toBe('push-token-7');
     await until(() => expect(view.names()).toEqual([Routes.landing]));
     expect(standIn.calls()).toEqual(['POST /common/app_version', 'GET /common/country_list']);

@@ -9,6 +9,7 @@ import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialog
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { handOverBootSplash } from '../../ui/screen/boot-splash';
 import { useViewModel } from '../../ui/screen/use-view-model';
+import { afterFirstPaint } from './parts/after-first-paint';
 import { runSplashSequence } from './parts/splash-sequence';
 import './splash-screen.css';
 
@@ -30,46 +31,51 @@ export const SplashScreen: BasePage<SplashScreenArguments> = ({ deepLink }) => {
   // The page's own splash stays in front until this screen's artwork can paint.
   useEffect(() => handOverBootSplash([assetImage('onboarding-background.svg'), assetImage('zelvo-logo.svg')]), []);
 
+  // The start-up waits for the splash's first frame: the member sees the splash before its work
+  // (and its first request) begins, in the same order as ever.
   useEffect(() => {
     if (started.current) return;
-    started.current = true;
-    const { vm: firstVm, startUp: services, pageKey, navigator: nav, entryId: id } = first.current;
-    services.startAppLinks();
-    void services.startPushService();
-    void runSplashSequence({
-      vm: firstVm,
-      startUp: services,
-      pageKey,
-      navigator: nav,
-      isShown: () => nav.entries.some((entry) => entry.id === id),
-      showForcedUpdate: () =>
-        void CustomDialogBox.showCustomDialogBox(nav, {
-          description: S.current.update_message,
-          shouldShowCrossButton: false,
-          shouldShowDismiss: false,
-          barrierDismissible: false,
-          canBack: false,
-          okFunction: () => services.closeApp(),
-        }),
-      showFailure: (message, retry) => {
-        const description = message || S.current.something_went_wrong;
-        if (retry === null) {
-          void showErrorMessage(nav, description);
-          return;
-        }
-        void CustomDialogBox.showCustomDialogBox(nav, {
-          description,
-          shouldShowCrossButton: false,
-          shouldShowDismiss: false,
-          barrierDismissible: false,
-          canBack: false,
-          okFunction: () => {
-            nav.pop();
-            retry();
-          },
-        });
-      },
-      log: (line) => console.log(line),
+    afterFirstPaint(() => {
+      if (started.current) return;
+      started.current = true;
+      const { vm: firstVm, startUp: services, pageKey, navigator: nav, entryId: id } = first.current;
+      services.startAppLinks();
+      void services.startPushService();
+      void runSplashSequence({
+        vm: firstVm,
+        startUp: services,
+        pageKey,
+        navigator: nav,
+        isShown: () => nav.entries.some((entry) => entry.id === id),
+        showForcedUpdate: () =>
+          void CustomDialogBox.showCustomDialogBox(nav, {
+            description: S.current.update_message,
+            shouldShowCrossButton: false,
+            shouldShowDismiss: false,
+            barrierDismissible: false,
+            canBack: false,
+            okFunction: () => services.closeApp(),
+          }),
+        showFailure: (message, retry) => {
+          const description = message || S.current.something_went_wrong;
+          if (retry === null) {
+            void showErrorMessage(nav, description);
+            return;
+          }
+          void CustomDialogBox.showCustomDialogBox(nav, {
+            description,
+            shouldShowCrossButton: false,
+            shouldShowDismiss: false,
+            barrierDismissible: false,
+            canBack: false,
+            okFunction: () => {
+              nav.pop();
+              retry();
+            },
+          });
+        },
+        log: (line) => console.log(line),
+      });
     });
   }, []);
 
