@@ -167,6 +167,58 @@ describe('the banners', () => {
   });
 });
 
+describe('the carousels', () => {
+  /** The index of the banner a carousel shows, read from the covered page too. */
+  const shownPage = (page: Page, carousel: string) =>
+    page
+      .locator(`[data-testid="home-feed"] [data-testid="${carousel}"] .swiper-slide-active [data-banner-index]`)
+      .getAttribute('data-banner-index');
+
+  it('turn by themselves and loop; the top pick reports its page; a tap opens the page shown; covered, they stand still', async () => {
+    // The second banner's address opens nothing and says so: a tap on it tells which page took the tap.
+    await harness.testRoute('POST', '/__test/landing-banners', {
+      banners: [
+        { redirect_type: 3, redirect_id: 1, url: '' },
+        { redirect_type: 1, redirect_id: 0, url: 'javascript:alert(1)' },
+      ],
+    });
+    const page = await openHome();
+    const pick = feed(page).locator('[data-testid="top-pick"]');
+    const pages = Number(await pick.locator('[data-testid="top-pick-carousel"]').getAttribute('data-page-count'));
+    expect(pages).toBeGreaterThan(1);
+    const dots = page.locator('[data-testid="home-feed"] [data-testid="top-pick"] .main-dots');
+    for (const index of [...Array(pages).keys()].slice(1).concat(0)) {
+      await expect.poll(() => dots.getAttribute('data-active-index'), { timeout: 8000 }).toBe(String(index));
+      expect(await shownPage(page, 'top-pick-carousel')).toBe(String(index));
+    }
+
+    await expect.poll(() => shownPage(page, 'banner-carousel'), { timeout: 8000 }).toBe('1');
+    await feed(page).locator('[data-testid="banner-carousel"] .swiper-slide-active [data-banner-index="1"]').click();
+    await expect.poll(() => frontOverlay(page).textContent()).toContain('Something went wrong');
+    await frontOverlay(page).getByRole('button').first().click();
+    await expect.poll(() => routeStack(page)).toEqual(['/home-screen']);
+
+    await page.evaluate(() => void window.__nav!.push('/articles-screen'));
+    await visiblePage(page).locator('[data-testid="articles-screen"]').waitFor();
+    const covered = [await dots.getAttribute('data-active-index'), await shownPage(page, 'banner-carousel')];
+    // Hidden, the carousels neither turn nor keep asking for a frame each to count down their time.
+    await page.evaluate(() => {
+      const counted = window as unknown as { framesAsked: number };
+      counted.framesAsked = 0;
+      const ask = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        counted.framesAsked += 1;
+        return ask(callback);
+      };
+    });
+    await page.waitForTimeout(3500);
+    expect(await page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked)).toBeLessThan(20);
+    expect([await dots.getAttribute('data-active-index'), await shownPage(page, 'banner-carousel')]).toEqual(covered);
+    await page.evaluate(() => window.__nav!.pop());
+    await expect.poll(() => dots.getAttribute('data-active-index'), { timeout: 8000 }).not.toBe(covered[0]);
+  });
+});
+
 describe('the partner sections', () => {
   it('a partner sees the rank card and not the partner banner; a tap sends GET /agent/status and opens the dashboard', async () => {
     const page = await openHome(SEEDED.ben);
