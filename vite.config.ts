@@ -104,20 +104,31 @@ function startBundleAfterFirstPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, { bundle, chunk }) => {
-        let preloads = '';
+        // The files the build tool names for the entry (its imports, its style sheets) are named again
+        // below, in the order in which they are wanted: the downloads finish roughly in the order the
+        // page names them, and the first frame waits for every style sheet.
+        const named = /\n?[ \t]*<link rel="(?:modulepreload|stylesheet)" crossorigin href="\/([^"]+)">/g;
+        const entryScripts: string[] = [];
+        const entryStyles: string[] = [];
+        html = html.replace(named, (tag, file: string) => {
+          (file.endsWith('.css') ? entryStyles : entryScripts).push(file);
+          return '';
+        });
+        let firstScripts: string[] = [];
+        let firstStyles: string[] = [];
         const first =
           bundle && Object.values(bundle).find((item) => item.type === 'chunk' && FIRST_SCREEN_MODULE.test(item.facadeModuleId ?? ''));
-        if (bundle && chunk && first?.type === 'chunk') {
-          const { scripts, styles } = staticClosure(bundle, first, chunk);
-          preloads =
-            scripts.map((file) => `\n    <link rel="modulepreload" crossorigin href="/${file}">`).join('') +
-            styles.map((file) => `\n    <link rel="stylesheet" crossorigin href="/${file}">`).join('');
-        }
+        if (bundle && chunk && first?.type === 'chunk')
+          ({ scripts: firstScripts, styles: firstStyles } = staticClosure(bundle, first, chunk));
+        const styles = [...new Set([...entryStyles, ...firstStyles])];
+        const scripts = [...new Set([...entryScripts, ...firstScripts])];
         return html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, source: string) => {
           const address = JSON.stringify(source);
           return (
-            `<link rel="modulepreload" crossorigin href="${source}">${preloads}\n` +
-            `    <script type="module">let started=false;const start=()=>{if(started)return;started=true;import(${address});};` +
+            styles.map((file) => `<link rel="stylesheet" crossorigin href="/${file}">\n    `).join('') +
+            `<link rel="modulepreload" crossorigin href="${source}">` +
+            scripts.map((file) => `\n    <link rel="modulepreload" crossorigin href="/${file}">`).join('') +
+            `\n    <script type="module">let started=false;const start=()=>{if(started)return;started=true;import(${address});};` +
             `requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,200);</script>`
           );
         });
@@ -155,6 +166,16 @@ export default defineConfig(({ mode }) => {
               ),
             }
           : {}),
+        output: {
+          codeSplitting: {
+            groups: [
+              // React's renderer in a file of its own: the browser parses each downloaded script on a
+              // worker thread of its own, so the first chunk and the renderer are parsed side by side
+              // instead of one after the other, and the app starts sooner.
+              { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+            ],
+          },
+        },
         // Ionic's component modules register custom elements but are otherwise pure; marking them
         // side-effect free lets the bundler drop the components a screen never uses.
         treeshake: {

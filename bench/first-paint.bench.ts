@@ -67,8 +67,16 @@ async function loadOnce(browser: Browser, url: string): Promise<Timing> {
     const page = await context.newPage();
     await page.addInitScript({ content: READY_PROBE });
     await page.goto(url, { waitUntil: 'load' });
-    const handle = await page.waitForFunction(READ_TIMES, undefined, { timeout: 30_000 });
-    return (await handle.jsonValue()) as Timing;
+    // Polled from here with a plain read rather than `waitForFunction`: that one installs the
+    // driver's own helper script in the page, whose ~16 ms of work would land in the middle of
+    // the app's start-up (the static page has finished by then) and be counted as the app's.
+    const deadline = Date.now() + 30_000;
+    for (;;) {
+      const timing = await page.evaluate<Timing | undefined>(READ_TIMES);
+      if (timing !== undefined) return timing;
+      if (Date.now() > deadline) throw new Error(`${url}: the first screen was not shown within 30 s`);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
   } finally {
     await context.close();
   }

@@ -243,7 +243,22 @@ function templateMember(key: TemplateKey, englishTemplate: (...values: string[])
   return { value: member, writable: true, enumerable: false, configurable: true };
 }
 
+/**
+ * Puts `S.prototype` in the engine's dictionary form before its ~500 members go in: while a class's
+ * prototype keeps its fast form, each new member copies the whole property layout (about 6 ms at
+ * start-up for this catalogue, against well under one in the dictionary form). Deleting a property
+ * that is not the last one added is what switches the form; the members end up the same.
+ */
+function prepareForManyMembers(prototype: object): void {
+  const scratch = prototype as Record<string, unknown>;
+  scratch.__first = undefined;
+  scratch.__second = undefined;
+  delete scratch.__first;
+  delete scratch.__second;
+}
+
 const unread: ReadonlySet<string> = new Set(unreadKeys);
+prepareForManyMembers(S.prototype);
 for (const [key, entry] of Object.entries(english) as [MessageKey, string | ((...values: string[]) => string)][]) {
   if (unread.has(key)) continue;
   const member = typeof entry === 'string' ? textMember(key as PlainKey, entry) : templateMember(key as TemplateKey, entry);
