@@ -77,6 +77,8 @@ interface Probe {
 const FEED_CONTENT = '[data-testid="home-feed"] [data-testid="categories"] .main-category';
 const LISTING_PRODUCTS = 500;
 const CART_LINES = 100;
+/** How long the member takes to type the login's number and password. */
+const TYPING_MS = 1500;
 
 /** The floor of "tap to painted" on this machine: a static page whose button adds a line of text. */
 async function blankTaps(page: Page, runs: number): Promise<number[]> {
@@ -126,6 +128,10 @@ async function loginToFeed(harness: Harness): Promise<number> {
   await page.getByTestId('login-screen').last().waitFor();
   await page.locator('.kit-mobile-field input.kit-field__input').last().fill(SEEDED.amy.mobile);
   await page.locator('input[autocomplete=current-password]').last().fill(SEEDED.amy.password);
+  // A member takes a second or two to type the number and the password; the home screen's code and
+  // pictures that the login screen fetches ahead arrive meanwhile. Filled in at once, the tap would
+  // land while they still download and measure a login no member meets.
+  await page.waitForTimeout(TYPING_MS);
   return page.evaluate((feed) => {
     const shown = [...document.querySelectorAll('.app-nav-stack > .app-page:not(.app-entry--covered):not(.app-entry--leaving)')].pop()!;
     const button = shown.querySelector<HTMLElement>('.kit-raised-button__surface')!;
@@ -271,7 +277,7 @@ export async function benchScreens(runs = 5): Promise<BenchFigure[]> {
         'login → feed painted vs a static page tap',
         logins,
         blank,
-        `from the tap on Log In to the feed's categories painted, through the stand-in; ${blankDetail}; median of ${logins.length}`,
+        `from the tap on Log In (${TYPING_MS} ms after the login screen opened, as a member types) to the feed's categories painted, through the stand-in; ${blankDetail}; median of ${logins.length}`,
         '≤ 15×',
       ),
       figure(

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RouteArgumentsError, typeNameOf } from '../../navigation/argument-check';
 import * as A from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
-import { pathOf, routeDefinitions, Router } from './router';
+import { pathOf, routeDefinitions, Router, screenLoader } from './router';
 
 /** The table as the app pushes it, in order; written out apart from the code on purpose. */
 const PATHS = [
@@ -283,5 +283,26 @@ describe('what the screens receive', () => {
     const page = await router.resolve('/web-view-screen', new A.WebViewScreenArguments({ url: 'https://example.com/' }));
     const element = page.build() as ReactElement<{ url: string }>;
     expect(element.props).toEqual({ url: 'https://example.com/' });
+  });
+});
+
+describe('loading a screen', () => {
+  const Screen = () => null;
+
+  it('loads its code once for every push, and tries again after a failed load', async () => {
+    let calls = 0;
+    const load = screenLoader(
+      () => ({}),
+      () => {
+        calls += 1;
+        return calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Screen);
+      },
+    );
+    await expect(load()).rejects.toThrow('offline');
+    const first = await load();
+    const second = await load();
+    expect(calls).toBe(2);
+    expect(second).toBe(first);
+    expect(isValidElement(first(null))).toBe(true);
   });
 });

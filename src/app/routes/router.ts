@@ -31,17 +31,31 @@ type RecordClassOf<R extends RoutePath, F extends object> = ArgumentRecordClass<
   readonly prototype: Exclude<RouteArgumentMap[R], undefined>;
 };
 
-function factory<P extends object>(receives: (record: object | null) => P, load: Loader<P>): () => Promise<ScreenFactory> {
-  return async () => {
-    const Screen = await load();
-    return (record) => createElement(Screen, receives(record));
+/**
+ * The route's screen factory, loaded once: later pushes get the same settled promise, so a push to
+ * a screen whose code is in goes on within the same task (a fresh `import()` of a loaded module
+ * still waits a task of its own). A load that fails is tried again by the next push.
+ */
+export function screenLoader<P extends object>(receives: (record: object | null) => P, load: Loader<P>): () => Promise<ScreenFactory> {
+  let loading: Promise<ScreenFactory> | undefined;
+  return () => {
+    loading ??= load().then(
+      (Screen): ScreenFactory =>
+        (record) =>
+          createElement(Screen, receives(record)),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
   };
 }
 
 /** A route that takes no record: whatever the request carries is ignored. */
 function plain(path: PlainPath, screen: string, load: Loader<object>): RouteDefinition {
   const receives = () => ({});
-  return { path, screen, rule: { kind: 'none' }, receives, load: factory(receives, load) };
+  return { path, screen, rule: { kind: 'none' }, receives, load: screenLoader(receives, load) };
 }
 
 function withRecord<F extends object, P extends object>(
@@ -58,7 +72,7 @@ function withRecord<F extends object, P extends object>(
     screen,
     rule: { kind, record },
     receives: receives as (record: object | null) => Readonly<Record<string, unknown>>,
-    load: factory(receives, load),
+    load: screenLoader(receives, load),
   };
 }
 

@@ -154,13 +154,17 @@ export function CurvedBottomNavigation({
     [count, draw],
   );
 
-  // The width follows the bar's box; the first drawing happens before the first paint.
+  // The width follows the bar's box; the first drawing happens before the first paint. The
+  // observer's first report comes in the frame's own layout, before it paints: reading the width
+  // here at once would make the browser lay out the whole new page inside the commit.
   useLayoutEffect(() => {
     const element = root.current;
     if (!element) return undefined;
-    width.current = element.clientWidth;
-    draw();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      width.current = element.clientWidth;
+      draw();
+      return undefined;
+    }
     const observer = new ResizeObserver(() => {
       width.current = element.clientWidth;
       draw();
