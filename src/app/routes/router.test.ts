@@ -303,6 +303,6 @@ describe('loading a screen', () => {
     const second = await load();
     expect(calls).toBe(2);
     expect(second).toBe(first);
-    expect(isValidElement(first(null))).toBe(true);
+    expect(isValidElement(first(null, { name: '/any', arguments: undefined }))).toBe(true);
   });
 });
