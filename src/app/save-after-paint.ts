@@ -1,4 +1,5 @@
 import type { ScheduleSave } from '../logic/store/middleware/persistor-middleware';
+import { afterNextPaint } from '../ui/screen/after-next-paint';
 
 /** How long a task waits for a frame before it runs anyway (a hidden page draws no frames). */
 const LONGEST_WAIT_MS = 100;
@@ -17,10 +18,6 @@ function runWaiting(): void {
  * store's last save and the log's last lines are not lost with the page.
  */
 export function runAfterPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0);
-    return;
-  }
   if (!listening && typeof addEventListener === 'function') {
     listening = true;
     addEventListener('pagehide', runWaiting);
@@ -30,12 +27,11 @@ export function runAfterPaint(task: () => void): void {
     if (done) return;
     done = true;
     waiting.delete(run);
-    clearTimeout(guard);
+    cancel();
     task();
   };
   waiting.add(run);
-  const guard = setTimeout(run, LONGEST_WAIT_MS);
-  requestAnimationFrame(() => setTimeout(run, 0));
+  const cancel = afterNextPaint(run, LONGEST_WAIT_MS);
 }
 
 /**

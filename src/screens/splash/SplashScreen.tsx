@@ -9,7 +9,7 @@ import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialog
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { handOverBootSplash } from '../../ui/screen/boot-splash';
 import { useViewModel } from '../../ui/screen/use-view-model';
-import { afterFirstPaint } from './parts/after-first-paint';
+import { afterNextPaint } from '../../ui/screen/after-next-paint';
 import { runSplashSequence } from './parts/splash-sequence';
 import './splash-screen.css';
 
@@ -19,6 +19,9 @@ import './splash-screen.css';
  * opens the first screen (see `runSplashSequence`). A forced update stops there behind a dialog
  * that cannot be dismissed; its OK closes the app where the platform allows it.
  */
+/** How long the start-up waits for the splash's first frame before it goes anyway (a page opened in the background draws none). */
+const FIRST_FRAME_LONGEST_WAIT_MS = 100;
+
 export const SplashScreen: BasePage<SplashScreenArguments> = ({ deepLink }) => {
   const vm = useViewModel(CommonVM);
   const startUp = useViewModel(StartUpVM);
@@ -31,11 +34,11 @@ export const SplashScreen: BasePage<SplashScreenArguments> = ({ deepLink }) => {
   // The page's own splash stays in front until this screen's artwork can paint.
   useEffect(() => handOverBootSplash([assetImage('onboarding-background.svg'), assetImage('zelvo-logo.svg')]), []);
 
-  // The start-up waits for the splash's first frame: the member sees the splash before its work
+  // The start-up waits for the splash's first frame (or 100 ms in a page that draws none): the member sees the splash before its work
   // (and its first request) begins, in the same order as ever.
   useEffect(() => {
     if (started.current) return;
-    afterFirstPaint(() => {
+    afterNextPaint(() => {
       if (started.current) return;
       started.current = true;
       const { vm: firstVm, startUp: services, pageKey, navigator: nav, entryId: id } = first.current;
@@ -76,7 +79,7 @@ export const SplashScreen: BasePage<SplashScreenArguments> = ({ deepLink }) => {
         },
         log: (line) => console.log(line),
       });
-    });
+    }, FIRST_FRAME_LONGEST_WAIT_MS);
   }, []);
 
   return (

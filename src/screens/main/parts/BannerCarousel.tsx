@@ -4,6 +4,7 @@ import 'swiper/css';
 import type { Banner } from '../../../logic/api/model/shop';
 import { useEntry, useNavigator } from '../../../navigation/navigator-context';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
+import { afterNextPaint } from '../../../ui/screen/after-next-paint';
 
 export interface BannerCarouselProps {
   readonly banners: readonly Banner[];
@@ -30,21 +31,6 @@ const loadSlider = () =>
     Slider: core.default,
     Autoplay: modules.Autoplay,
   }));
-
-/**
- * Runs `task` in the task after the next frame: the frame paints what the commit built before
- * the task measures it. Gives the cancel.
- */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /** Whether a page lies over the page the calling view is on (it is then hidden, see the navigator's style sheet). */
 function usePageCovered(): boolean {
