@@ -55,7 +55,7 @@ interface EntryViewProps {
 
 const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, covered, animateIn, onLeft, wrapEntry }: EntryViewProps) {
   const element = useRef<HTMLDivElement>(null);
-  const placement = useMemo<EntryPlacement>(() => ({ entry, index, isCurrent }), [entry, index, isCurrent]);
+  const placement = useMemo<EntryPlacement>(() => ({ entry, index, isCurrent, covered }), [entry, index, isCurrent, covered]);
 
   useLayoutEffect(() => {
     if (animateIn && canAnimate(element.current)) element.current.animate(keyframesOf(entry, true), timingOf(entry, true));

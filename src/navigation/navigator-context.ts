@@ -11,6 +11,8 @@ export interface EntryPlacement {
   readonly index: number;
   /** Whether the entry is the top of the stack. */
   readonly isCurrent: boolean;
+  /** Whether a page lies over the entry (it is then hidden, see the navigator's style sheet). */
+  readonly covered: boolean;
 }
 
 export const EntryContext = createContext<EntryPlacement | null>(null);

@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { afterNextPaint } from '../screen/after-next-paint';
 import { screenScale } from '../theme/screen-scale';
 import { canMeasure, useScroller } from './find-scroller';
 import './list.css';
@@ -115,18 +116,10 @@ export function VirtualList<R>({
     const items = virtualizer.getVirtualItems();
     drawn.current = items.length > 0 ? { first: items[0].index, last: items[items.length - 1].index } : null;
     if (!edgesDue.current) return undefined;
-    // A task queued from the frame's own callback runs once that frame is painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        edgesDue.current = false;
-        drawEdges();
-      }, 0);
+    return afterNextPaint(() => {
+      edgesDue.current = false;
+      drawEdges();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   });
 
   // Where the list starts in what scrolls: measured when the list is first drawn and again when

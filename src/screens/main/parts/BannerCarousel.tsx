@@ -1,8 +1,8 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import type Swiper from 'swiper';
 import 'swiper/css';
 import type { Banner } from '../../../logic/api/model/shop';
-import { useEntry, useNavigator } from '../../../navigation/navigator-context';
+import { useEntry } from '../../../navigation/navigator-context';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { afterNextPaint } from '../../../ui/screen/after-next-paint';
 
@@ -31,16 +31,6 @@ const loadSlider = () =>
     Slider: core.default,
     Autoplay: modules.Autoplay,
   }));
-
-/** Whether a page lies over the page the calling view is on (it is then hidden, see the navigator's style sheet). */
-function usePageCovered(): boolean {
-  const navigator = useNavigator();
-  const placement = useEntry();
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
-  if (placement === null) return false;
-  const at = entries.findIndex((entry) => entry.id === placement.entry.id);
-  return at >= 0 && entries.slice(at + 1).some((entry) => entry.kind === 'page');
-}
 
 /**
  * A carousel of banner pictures in a card twice as wide as high; it turns its pages by itself
@@ -84,7 +74,7 @@ function Pager({ banners, turns, onTap, onPageChanged, label, stretch }: PagerPr
   useEffect(() => {
     reportPage.current = onPageChanged;
   });
-  const covered = usePageCovered();
+  const covered = useEntry()?.covered ?? false;
   const coveredNow = useRef(covered);
   useEffect(() => {
     coveredNow.current = covered;
