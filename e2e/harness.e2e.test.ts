@@ -47,7 +47,7 @@ describe('the browser-test harness', () => {
       const stored = localStorage.getItem(key);
       if (stored) localStorage.setItem(key, stored.replace('"searchItems":[]', '"searchItems":["kept"]'));
     }, STORED_DOCUMENT_KEY);
-    await harness.reset();
+    await harness.reset({ keepPage: true });
     await harness.testRoute('POST', '/__test/session', { mobile: SEEDED.amy.mobile, country_id: SEEDED.amy.countryId });
     await page.reload();
     await expect.poll(async () => (await harness.requests()).length, { timeout: 15_000 }).toBeGreaterThan(0);

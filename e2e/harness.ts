@@ -233,9 +233,11 @@ export interface Harness {
   apiCalls(): Promise<string[]>;
   /**
    * Clears the request record, every fault and the login seed; the stateful stand-in goes back to
-   * its seed, on the machine's time or pinned to `now` (as are the pages made after it).
+   * its seed, on the machine's time or pinned to `now` (as are the pages made after it). The page
+   * of the case before is closed first, unless `keepPage`: a request it still had to send (the
+   * feed's own refresh, a save) would land in this case's record and use up its faults.
    */
-  reset(options?: { readonly now?: Date }): Promise<void>;
+  reset(options?: { readonly now?: Date; readonly keepPage?: boolean }): Promise<void>;
   /** Makes the stand-in fail the next matching requests. */
   fault(rule: FaultRule): Promise<void>;
   /** Calls one of the stand-in's test routes ("/__test/…") and gives its JSON answer: the way to seed a case. */
@@ -344,10 +346,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       },
       requests,
       apiCalls: async () => (await requests()).map((request) => `${request.method} ${new URL(request.url, 'http://stand-in').pathname}`),
-      reset: async ({ now } = {}) => {
+      reset: async ({ now, keepPage = false } = {}) => {
         seededDocument = undefined;
         // Pages made from now on follow the stand-in's clock: pinned to `now`, or the machine's.
         pinnedAt = now;
+        if (!keepPage) await freshPage();
         await testRoute(standIn, 'POST', '/__test/reset', now ? { now: now.toISOString() } : {});
       },
       fault: async (rule) => {

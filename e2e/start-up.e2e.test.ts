@@ -95,13 +95,20 @@ describe('the start of the app', () => {
     const token = await harness.logInAs(SEEDED.amy);
     const page = await harness.openApp();
     await stackBecomes(page, ['/home-screen']);
+    // Each launch asks for the profile twice: the splash's refresh, then the feed's own refresh
+    // after the landing page. The reload waits for the first launch's, so none of it comes late.
+    const profiles = async () => (await harness.requests()).filter((request) => request.url === '/account/profile');
+    await expect.poll(async () => (await profiles()).length, { timeout: 15_000 }).toBe(2);
+    const beforeReload = (await harness.requests()).length;
     await page.reload();
     await page.waitForFunction(() => window.__nav !== undefined);
     await stackBecomes(page, ['/home-screen']);
-    const calls = await harness.requests();
-    const profiles = calls.filter((request) => request.url === '/account/profile');
-    expect(profiles).toHaveLength(2);
-    expect(String(profiles[1].headers.authorization)).toMatch(new RegExp(`^bearer ${token}$`, 'i'));
+    await expect.poll(async () => (await profiles()).length, { timeout: 15_000 }).toBe(4);
+    const afterReload = (await harness.requests()).slice(beforeReload).map((request) => request.url.split('?')[0]);
+    expect(afterReload.indexOf('/account/profile')).toBeLessThan(afterReload.indexOf('/page/landing'));
+    for (const profile of await profiles()) {
+      expect(String(profile.headers.authorization)).toMatch(new RegExp(`^bearer ${token}$`, 'i'));
+    }
   });
 
   it('a 401 on the profile refresh tells of the other login, then leaves the login screen alone and sends no token after', async () => {
