@@ -31,7 +31,7 @@ describe('the login session across a reload', () => {
     expect(document).not.toContain('stand-in-token-0123456789abcdef');
     expect(document).toContain('"token":null');
 
-    await harness.reset();
+    await harness.reset({ keepPage: true });
     await page.reload();
     await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/');
     await expect.poll(async () => (await harness.requests()).length).toBeGreaterThan(0);
