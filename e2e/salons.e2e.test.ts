@@ -171,8 +171,14 @@ describe('the salons', () => {
     await screen('store-comments-screen').waitFor();
     await expect.poll(() => visiblePage(page).getByTestId('review-entry').count()).toBe(10);
     await shot('salon-reviews-en');
-    await scrollToEnd();
-    await expect.poll(reviewRows).toBe(20);
+    // A scroll made while the rows are still being measured (the screenshot has just resized the
+    // page and back) can stop short of the end; the member scrolls on, as here, until it stays there.
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return reviewRows();
+      })
+      .toBe(20);
     await scrollToEnd();
     await expect.poll(reviewRows).toBe(23);
     await scrollToEnd();
