@@ -5,7 +5,11 @@ import { afterEach, beforeEach } from 'vitest';
  * For lists that load more when their end comes into sight: an IntersectionObserver that the
  * test tells when the end is in sight. Installed around each test of the file that calls this.
  */
-export function withEndOfListObserver(): { readonly endInSight: () => void; readonly watched: () => number } {
+export function withEndOfListObserver(): {
+  readonly endInSight: () => void;
+  readonly endOutOfSight: () => void;
+  readonly watched: () => number;
+} {
   const observers = new Set<(entries: IntersectionObserverEntry[]) => void>();
   const real = globalThis.IntersectionObserver;
   class TestObserver {
@@ -30,6 +34,8 @@ export function withEndOfListObserver(): { readonly endInSight: () => void; read
   });
   return {
     endInSight: () => act(() => [...observers].forEach((callback) => callback([{ isIntersecting: true } as IntersectionObserverEntry]))),
+    endOutOfSight: () =>
+      act(() => [...observers].forEach((callback) => callback([{ isIntersecting: false } as IntersectionObserverEntry]))),
     watched: () => observers.size,
   };
 }

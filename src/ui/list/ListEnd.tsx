@@ -33,8 +33,10 @@ export function ListEnd({ hasMore, loading = false, onEnd, waitMs = 0, version, 
     if (!node || !hasMore) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
+      // The end has to stay in sight for the wait: one that only passed through it (the rows
+      // drawn at their estimated height, then measured taller) asks for nothing.
       clearTimeout(timer);
+      if (!entries[entries.length - 1]?.isIntersecting) return;
       const report = () => latest.current(isFilled(scroller));
       if (waitMs > 0) timer = setTimeout(report, waitMs);
       else report();
