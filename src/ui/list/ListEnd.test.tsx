@@ -14,9 +14,9 @@ describe('ListEnd', () => {
   });
 
   it.each([
-    ['stays in sight for the wait', false, 1],
-    ['leaves sight before the wait is over', true, 0],
-  ])('asks for more once when the end %s', (_case, leaves, calls) => {
+    ['stays in sight for the wait: one call', false, 1],
+    ['leaves sight before the wait is over: no call', true, 0],
+  ])('asks for more when the end %s', (_case, leaves, calls) => {
     const onEnd = vi.fn();
     render(<ListEnd hasMore onEnd={onEnd} waitMs={500} version={10} />);
     observer.endInSight();
