@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 
 /**
@@ -6,7 +6,8 @@ import { afterEach, beforeEach } from 'vitest';
  * test tells when the end is in sight. Installed around each test of the file that calls this.
  */
 export function withEndOfListObserver(): {
-  readonly endInSight: () => void;
+  /** Tells the lists' ends that they are in sight, once one watches: a list starts watching in an effect after it shows. */
+  readonly endInSight: () => Promise<void>;
   readonly endOutOfSight: () => void;
   readonly watched: () => number;
 } {
@@ -33,7 +34,14 @@ export function withEndOfListObserver(): {
     observers.clear();
   });
   return {
-    endInSight: () => act(() => [...observers].forEach((callback) => callback([{ isIntersecting: true } as IntersectionObserverEntry]))),
+    endInSight: async () => {
+      if (observers.size === 0) {
+        await waitFor(() => {
+          if (observers.size === 0) throw new Error('No list end is watched yet');
+        });
+      }
+      act(() => [...observers].forEach((callback) => callback([{ isIntersecting: true } as IntersectionObserverEntry])));
+    },
     endOutOfSight: () =>
       act(() => [...observers].forEach((callback) => callback([{ isIntersecting: false } as IntersectionObserverEntry]))),
     watched: () => observers.size,

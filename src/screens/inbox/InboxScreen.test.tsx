@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { memberState } from '../../../test/support/account/member-state';
 import { renderScreen } from '../../../test/support/render-screen';
+import { withEndOfListObserver } from '../../../test/support/end-of-list';
 import { withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import { InboxListResponse } from '../../logic/api/response/account';
@@ -10,33 +11,13 @@ import { InboxScreen } from './InboxScreen';
 
 const server = withStandInServer({ signedInAs: SEEDED.amy });
 
-/** An observer the test tells when the end of the list comes into sight. */
-const observers: ((entries: IntersectionObserverEntry[]) => void)[] = [];
-const realObserver = globalThis.IntersectionObserver;
-class TestObserver {
-  constructor(private readonly callback: (entries: IntersectionObserverEntry[]) => void) {}
-  observe() {
-    observers.push(this.callback);
-  }
-  disconnect() {
-    observers.splice(observers.indexOf(this.callback), 1);
-  }
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-}
-const endInSight = () => act(() => observers.forEach((callback) => callback([{ isIntersecting: true } as IntersectionObserverEntry])));
+const { endInSight, watched } = withEndOfListObserver();
 
 beforeEach(async () => {
-  globalThis.IntersectionObserver = TestObserver as unknown as typeof IntersectionObserver;
   Element.prototype.scrollIntoView = function scrollIntoView(this: Element) {
     this.setAttribute('data-scrolled-to', 'true');
   };
   await server.reset();
-});
-afterEach(() => {
-  globalThis.IntersectionObserver = realObserver;
 });
 
 const page = (json: Record<string, unknown>) => InboxListResponse.fromJson(json);
@@ -64,8 +45,8 @@ describe('InboxScreen', () => {
       state: memberState(),
       args: new InboxScreenArguments({ inboxList: page({ current_page: 1, has_more_pages: true, message: [] }) }),
     });
-    endInSight();
-    endInSight();
+    await endInSight();
+    await endInSight();
     await waitFor(() => expect(cards()).toHaveLength(10), { timeout: 3000 });
     expect(inboxRequests().map((request) => request.params.get('page'))).toEqual(['2']);
   });
@@ -73,7 +54,7 @@ describe('InboxScreen', () => {
   it('appends a further page after the ten shown and scrolls the eleventh card to the top', async () => {
     await renderScreen(InboxScreen, { state: memberState(), args: new InboxScreenArguments({ inboxList: firstPage() }) });
     expect(cards()).toHaveLength(10);
-    endInSight();
+    await endInSight();
     await waitFor(() => expect(cards().length).toBeGreaterThan(10), { timeout: 3000 });
     // The stand-in's page 2 holds its messages 11 to 20, none of which carries the ids 1 to 10 above.
     expect(cards()[10].getAttribute('data-scrolled-to')).toBe('true');
@@ -92,7 +73,8 @@ describe('InboxScreen', () => {
         }),
       }),
     });
-    endInSight();
+    // Nothing watches the end of a list the server has no more of, so no scroll there can ask.
+    expect(watched()).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(inboxRequests()).toEqual([]);
   });

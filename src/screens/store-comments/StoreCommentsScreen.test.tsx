@@ -40,15 +40,15 @@ describe('StoreCommentsScreen', () => {
   it('asks for each further page once as the end comes into sight, and no more after the last', async () => {
     await open(11);
     await waitFor(() => expect(entries()).toHaveLength(10));
-    endOfList.endInSight();
-    endOfList.endInSight();
+    await endOfList.endInSight();
+    await endOfList.endInSight();
     await waitFor(() => expect(entries()).toHaveLength(20));
-    endOfList.endInSight();
+    await endOfList.endInSight();
     await waitFor(() => expect(entries()).toHaveLength(23));
-    endOfList.endInSight();
+    // After the last page nothing watches the end, so no further scroll there can ask.
+    await waitFor(() => expect(endOfList.watched()).toBe(0));
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(pagesAsked().map((query) => query.page)).toEqual(['0', '2', '3']);
-    expect(endOfList.watched()).toBe(0);
   });
 
   it('a salon without reviews shows its name, its stars and No Comments', async () => {

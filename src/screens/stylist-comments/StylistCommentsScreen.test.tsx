@@ -55,8 +55,8 @@ describe('StylistCommentsScreen', () => {
   it('asks for the second page once when the end comes into sight', async () => {
     await open(meiLing);
     await waitFor(() => expect(entries()).toHaveLength(8));
-    endOfList.endInSight();
-    endOfList.endInSight();
+    await endOfList.endInSight();
+    await endOfList.endInSight();
     await waitFor(() => expect(entries()).toHaveLength(12));
     expect(pagesAsked().map((query) => query.page)).toEqual(['0', '2']);
   });

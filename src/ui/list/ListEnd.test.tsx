@@ -16,10 +16,10 @@ describe('ListEnd', () => {
   it.each([
     ['stays in sight for the wait: one call', false, 1],
     ['leaves sight before the wait is over: no call', true, 0],
-  ])('asks for more when the end %s', (_case, leaves, calls) => {
+  ])('asks for more when the end %s', async (_case, leaves, calls) => {
     const onEnd = vi.fn();
     render(<ListEnd hasMore onEnd={onEnd} waitMs={500} version={10} />);
-    observer.endInSight();
+    await observer.endInSight();
     vi.advanceTimersByTime(200);
     if (leaves) observer.endOutOfSight();
     vi.advanceTimersByTime(600);

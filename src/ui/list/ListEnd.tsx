@@ -24,20 +24,22 @@ export interface ListEndProps {
 export function ListEnd({ hasMore, loading = false, onEnd, waitMs = 0, version, testId = 'list-end' }: ListEndProps) {
   const end = useRef<HTMLDivElement>(null);
   const scroller = useScroller(end);
-  const latest = useRef(onEnd);
+  const latest = useRef({ onEnd, scroller });
   useEffect(() => {
-    latest.current = onEnd;
+    latest.current = { onEnd, scroller };
   });
   useEffect(() => {
     const node = end.current;
     if (!node || !hasMore) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The scroller is read when the end reports, not watched: it is found a moment after the list
+    // shows, and watching anew then would drop a wait already running.
     const observer = new IntersectionObserver((entries) => {
       // The end has to stay in sight for the wait: one that only passed through it (the rows
       // drawn at their estimated height, then measured taller) asks for nothing.
       clearTimeout(timer);
       if (!entries[entries.length - 1]?.isIntersecting) return;
-      const report = () => latest.current(isFilled(scroller));
+      const report = () => latest.current.onEnd(isFilled(latest.current.scroller));
       if (waitMs > 0) timer = setTimeout(report, waitMs);
       else report();
     });
@@ -46,7 +48,7 @@ export function ListEnd({ hasMore, loading = false, onEnd, waitMs = 0, version, 
       observer.disconnect();
       clearTimeout(timer);
     };
-  }, [hasMore, version, waitMs, scroller]);
+  }, [hasMore, version, waitMs]);
   return (
     <div ref={end} className="kit-list-end" data-testid={testId} data-has-more={hasMore}>
       {loading && <IonSpinner name="crescent" />}
