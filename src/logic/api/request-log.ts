@@ -49,14 +49,22 @@ interface Printer {
 /** The most characters of one body the log prints. */
 export const BODY_EXCERPT_LENGTH = 10_000;
 
+/** The body printed last, as printed: the second printer prints the same body. */
+let lastBody: { readonly text: string | undefined; readonly excerpt: string } = { text: undefined, excerpt: '' };
+
 /**
  * A body as the log prints it: masked, and cut to its first `BODY_EXCERPT_LENGTH` characters
  * with a note of how many were left out, so a large answer cannot flood the console. The cut
  * comes first and the excerpt is masked by pattern (a value cut short is masked too).
  */
 function bodyExcerpt(text: string): string {
-  if (text.length <= BODY_EXCERPT_LENGTH) return maskBodyText(text);
-  return `${maskBodyText(text.slice(0, BODY_EXCERPT_LENGTH))}… ${text.length - BODY_EXCERPT_LENGTH} more characters`;
+  if (text === lastBody.text) return lastBody.excerpt;
+  const excerpt =
+    text.length <= BODY_EXCERPT_LENGTH
+      ? maskBodyText(text)
+      : `${maskBodyText(text.slice(0, BODY_EXCERPT_LENGTH))}… ${text.length - BODY_EXCERPT_LENGTH} more characters`;
+  lastBody = { text, excerpt };
+  return excerpt;
 }
 
 const headerLines = (headers: Readonly<Record<string, string>>, indent: string) =>
