@@ -3,6 +3,7 @@ import { ECommerceVM } from '../../../logic/store/view-model/ecommerce-vm';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { useViewModel } from '../../../ui/screen/use-view-model';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
+import { useShownAfterPaint } from '../../../ui/screen/use-shown-after-paint';
 import { ArticlesWidget } from './ArticlesWidget';
 import { CategoriesWidget, showCategoriesBottomSheet } from './CategoriesWidget';
 import { FlashDealContainer } from './FlashDealContainer';
@@ -12,7 +13,9 @@ import { HotDealsWidget, LastViewWidget, TopPickProductRange } from './HotDealsW
 
 /**
  * The feed's sections, always in the same order; a section with nothing to show takes no
- * space. Reloads the member's wishlist when first built.
+ * space. Reloads the member's wishlist when first built. The sections from the hot deals on lie
+ * below the first screen: they are built a frame after the ones above, when the feed is built
+ * and when its page first arrives.
  */
 export function MainBodyWidget() {
   const navigator = useNavigator();
@@ -25,18 +28,23 @@ export function MainBodyWidget() {
   const topPicks = landing?.topPickProductRange ?? [];
   const showTopPick = topPicks.length > 0 && topPicks[0]?.sliderImageId != null;
   const lastViewed = vm.lastViewedProduct ?? [];
+  const below = useShownAfterPaint(landing);
   return (
     <div className="main-body">
       <HomeHeader />
       <P2POverviewWidget />
       <CategoriesWidget onMore={() => showCategoriesBottomSheet(navigator)} />
       {landing?.flashDeals != null && <FlashDealContainer />}
-      <HotDealsWidget />
-      {showTopPick && <TopPickProductRange />}
-      {lastViewed.length > 0 && <LastViewWidget />}
-      <ExclusivePartnerWidget />
-      <ArticlesWidget />
-      <DropBySalonButton />
+      {below && (
+        <>
+          <HotDealsWidget />
+          {showTopPick && <TopPickProductRange />}
+          {lastViewed.length > 0 && <LastViewWidget />}
+          <ExclusivePartnerWidget />
+          <ArticlesWidget />
+          <DropBySalonButton />
+        </>
+      )}
       <div className="main-body__bottom-space" />
     </div>
   );
