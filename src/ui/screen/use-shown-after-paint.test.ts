@@ -18,7 +18,7 @@ const nextFrameDrawn = () =>
 describe('useShownAfterPaint', () => {
   it('leaves the rest out of the first render and of the one where the content arrives, each until its frame is drawn', () => {
     const view = renderHook(({ content }: { content: object | null }) => useShownAfterPaint(content), {
-      initialProps: { content: null },
+      initialProps: { content: null as object | null },
     });
     expect(view.result.current).toBe(false);
     nextFrameDrawn();
@@ -39,7 +39,9 @@ describe('useShownAfterPaint', () => {
     try {
       const view = renderHook(() => useShownAfterPaint({ page: 1 }));
       expect(view.result.current).toBe(false);
-      act(() => vi.advanceTimersByTime(100));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
       expect(view.result.current).toBe(true);
     } finally {
       vi.unstubAllGlobals();
