@@ -113,8 +113,9 @@ describe('AgentFormScreen', () => {
     await standIn.fault('/agent/application', fault);
     apply();
     await waitFor(() => expect(dialogText()).toContain(shown));
-    // The dialog covers the page, which leaves it out of the accessible tree.
-    expect(screen.getByRole('button', { name: 'Apply', hidden: true })).toBeEnabled();
+    // The dialog covers the page, which leaves it out of the accessible tree; Apply is released
+    // as the request's outcome settles, which may come a render after the dialog.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Apply', hidden: true })).toBeEnabled());
   });
 
   it('without a referring partner, a code from a referral link fills the field and is checked; a malformed one is ignored', async () => {
