@@ -35,7 +35,10 @@ describe('the log written in idle time', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
     const written: string[] = [];
-    const log = logAfterPaint((line) => written.push(line), (task) => idle.push(task));
+    const log = logAfterPaint(
+      (line) => written.push(line),
+      (task) => idle.push(task),
+    );
     ['a', 'b', 'c', 'd'].forEach(log);
     vi.advanceTimersByTime(150);
     // The frame is drawn: nothing is written until the page is idle.
