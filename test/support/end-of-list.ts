@@ -33,6 +33,8 @@ export function withEndOfListObserver(): {
     globalThis.IntersectionObserver = real;
     observers.clear();
   });
+  const tell = (isIntersecting: boolean) =>
+    act(() => [...observers].forEach((callback) => callback([{ isIntersecting } as IntersectionObserverEntry])));
   return {
     endInSight: async () => {
       if (observers.size === 0) {
@@ -40,10 +42,9 @@ export function withEndOfListObserver(): {
           if (observers.size === 0) throw new Error('No list end is watched yet');
         });
       }
-      act(() => [...observers].forEach((callback) => callback([{ isIntersecting: true } as IntersectionObserverEntry])));
+      tell(true);
     },
-    endOutOfSight: () =>
-      act(() => [...observers].forEach((callback) => callback([{ isIntersecting: false } as IntersectionObserverEntry]))),
+    endOutOfSight: () => tell(false),
     watched: () => observers.size,
   };
 }

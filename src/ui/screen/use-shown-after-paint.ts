@@ -21,5 +21,5 @@ export function useShownAfterPaint(content: unknown): boolean {
     if (hasContent) setShown(false);
   }
   useEffect(() => (shown ? undefined : afterNextPaint(() => setShown(true), LONGEST_WAIT_MS)), [shown, hadContent]);
-  return shown && hasContent === hadContent;
+  return shown;
 }
