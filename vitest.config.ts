@@ -13,5 +13,8 @@ export default defineConfig({
     globals: false,
     restoreMocks: true,
     testTimeout: 15000,
+    // Polls wait for what a screen shows after a request or a push; on a loaded machine that can
+    // take seconds. The same ceiling as Testing Library's waits (test/support/setup.ts).
+    expect: { poll: { timeout: 10_000 } },
   },
 });

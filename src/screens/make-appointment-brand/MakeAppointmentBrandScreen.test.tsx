@@ -66,7 +66,7 @@ describe('MakeAppointmentBrandScreen', () => {
     const page = await open();
     fireEvent.click(await screen.findByRole('radio', { name: 'Zelvo Hair Spa' }));
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await expect.poll(() => page.names().at(-1), { timeout: 5000 }).toBe(Routes.makeAppointmentStore);
+    await expect.poll(() => page.names().at(-1)).toBe(Routes.makeAppointmentStore);
     const request = standIn.requests().find((call) => call.path === '/common/storelist');
     expect(request?.params.get('brand_id')).toBe('1');
     const args = page.stack().at(-1)!.args as MakeAppointmentStoreScreenArguments;

@@ -73,7 +73,7 @@ describe('MakeAppointmentServiceScreen, new booking', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Book' }));
     await expect
-      .poll(() => page.names().at(-1) ?? document.querySelector('.custom-dialog__description')?.textContent, { timeout: 5000 })
+      .poll(() => page.names().at(-1) ?? document.querySelector('.custom-dialog__description')?.textContent)
       .toBe(Routes.makeAppointmentSummary);
     expect(page.names()).toEqual([Routes.home, Routes.makeAppointmentSummary]);
     expect(params('/booking/bookappointment')).toEqual([
@@ -147,7 +147,7 @@ describe('MakeAppointmentServiceScreen, edit', () => {
     expect(await screen.findByRole('checkbox', { name: 'Hair cut' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('remarks-counter')).toHaveTextContent('92');
     fireEvent.click(screen.getByRole('button', { name: 'Book' }));
-    await expect.poll(() => page.names().at(-1), { timeout: 5000 }).toBe(Routes.appointmentDetails);
+    await expect.poll(() => page.names().at(-1)).toBe(Routes.appointmentDetails);
     expect(params('/booking/editappointment')).toEqual([]);
   });
 

@@ -25,7 +25,7 @@ describe('MakeAppointmentStoreScreen', () => {
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     fireEvent.click(screen.getByRole('radio', { name: 'Zelvo KLCC' }));
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await expect.poll(() => page.names().at(-1), { timeout: 5000 }).toBe(Routes.makeAppointmentStylist);
+    await expect.poll(() => page.names().at(-1)).toBe(Routes.makeAppointmentStylist);
     const args = page.stack().at(-1)!.args as MakeAppointmentStylistScreenArguments;
     expect(args.storeId).toBe(11);
     expect(args.appointmentDetails ?? null).toBeNull();

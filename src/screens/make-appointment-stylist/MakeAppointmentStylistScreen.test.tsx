@@ -64,7 +64,7 @@ describe('MakeAppointmentStylistScreen, new booking', () => {
     expect(screen.getByRole('button', { name: '10:00am' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await expect.poll(() => page.names().at(-1), { timeout: 5000 }).toBe(Routes.makeAppointmentService);
+    await expect.poll(() => page.names().at(-1)).toBe(Routes.makeAppointmentService);
     expect(params('/booking/checkslot')).toEqual([
       { store_id: '11' },
       { store_id: '11', stylist_id: '111' },
@@ -87,7 +87,7 @@ describe('MakeAppointmentStylistScreen, new booking', () => {
     const page = await open(new MakeAppointmentStylistScreenArguments({ storeId: 11 }));
     await chooseSlot();
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await expect.poll(() => page.names().at(-1), { timeout: 5000 }).toBe(Routes.makeAppointmentService);
+    await expect.poll(() => page.names().at(-1)).toBe(Routes.makeAppointmentService);
     await act(async () => {
       page.navigator.pop();
       await page.settle();
@@ -112,7 +112,7 @@ describe('MakeAppointmentStylistScreen, edit', () => {
     expect(screen.getByRole('radio', { name: 'Mei Ling' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('button', { name: chipName(2) })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await expect.poll(() => page.names().at(-1), { timeout: 5000 }).toBe(Routes.makeAppointmentService);
+    await expect.poll(() => page.names().at(-1)).toBe(Routes.makeAppointmentService);
     expect(params('/booking/bookappointment')).toEqual([]);
     expect(page.store.getState().appointmentState).toMatchObject({ stylistId: 111, date: dayText(2), time: '03:00pm' });
   });

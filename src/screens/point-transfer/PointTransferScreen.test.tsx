@@ -71,7 +71,7 @@ describe('PointTransferScreen', () => {
     const yes = screen.getByRole('button', { name: 'Yes' });
     fireEvent.click(yes);
     fireEvent.click(yes);
-    await expect.poll(() => page.names(), { timeout: 3000 }).toEqual([Routes.home, Routes.pointTransferSummary]);
+    await expect.poll(() => page.names()).toEqual([Routes.home, Routes.pointTransferSummary]);
     expect(transfers()).toHaveLength(1);
     expect(Object.fromEntries(transfers()[0].params)).toMatchObject({ to_member: (await amy()).memberId, point: '100.0' });
     const args = page.stack().at(-1)!.args as PointTransferSummaryScreenArguments;

@@ -59,7 +59,7 @@ describe('TransferToBankScreen', () => {
     await standIn.fault('/agent/cash_out', { delayMs: 200, mode: 'apply' });
     transferNow();
     transferNow();
-    await expect.poll(() => page.names(), { timeout: 3000 }).toEqual([Routes.home, Routes.p2pStatus, Routes.selectBank, Routes.thankYou]);
+    await expect.poll(() => page.names()).toEqual([Routes.home, Routes.p2pStatus, Routes.selectBank, Routes.thankYou]);
     expect(cashOuts().map((request) => request.query)).toEqual([
       [
         ['bank_id', '101'],
