@@ -72,6 +72,44 @@ function browserTestEntry(): Plugin {
 /** The module of the first route's screen, which every start shows while it gets ready. */
 const FIRST_SCREEN_MODULE = /[\\/]src[\\/]screens[\\/]splash[\\/]SplashScreen\.tsx$/;
 
+/** The app page's entry module, in either build (the gallery page of the browser-test build is not the app). */
+const APP_ENTRY_MODULE = /[\\/](?:src|e2e[\\/]app)[\\/]main\.tsx$/;
+
+/** React's renderer and its scheduler, which get a chunk of their own. */
+const RENDERER_MODULES = /node_modules[\\/](react-dom|scheduler)[\\/]/;
+
+/**
+ * Every module a start needs before its first screen shows, in one chunk: what the app's entry
+ * imports statically and what the first route's screen imports statically. The automatic split
+ * cuts these into a score of small files by which other screens share them, and a fresh page
+ * then waits for them one connection-limited request after another. The set is read from the
+ * module graph once it is built; the chunking step then asks it about each module.
+ */
+function firstRouteModules(): { plugin: Plugin; has: (id: string) => boolean } {
+  const modules = new Set<string>();
+  const plugin: Plugin = {
+    name: 'first-route-modules',
+    apply: 'build',
+    buildEnd() {
+      modules.clear();
+      const visit = (id: string) => {
+        if (modules.has(id)) return;
+        const info = this.getModuleInfo(id);
+        if (!info) return;
+        modules.add(id);
+        for (const next of info.importedIds) visit(next);
+      };
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        if (info?.isEntry && APP_ENTRY_MODULE.test(id)) visit(id);
+        if (FIRST_SCREEN_MODULE.test(id)) visit(id);
+      }
+      for (const id of [...modules]) if (this.getModuleInfo(id)?.isEntry || RENDERER_MODULES.test(id)) modules.delete(id);
+    },
+  };
+  return { plugin, has: (id) => modules.has(id) };
+}
+
 /** The chunks (and their style sheets) that `chunk` imports statically, itself included, but not `entry`'s. */
 function staticClosure(bundle: Record<string, { type: string }>, chunk: Rolldown.OutputChunk, entry: Rolldown.OutputChunk) {
   const scripts = new Set<string>();
@@ -140,6 +178,7 @@ function startBundleAfterFirstPaint(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const browserTest = mode === BROWSER_TEST_MODE;
+  const firstRoute = firstRouteModules();
   return {
     plugins: [
       ionicReactPureWrappers(),
@@ -147,6 +186,7 @@ export default defineConfig(({ mode }) => {
       react(),
       ...(browserTest ? [browserTestEntry()] : []),
       startBundleAfterFirstPaint(),
+      firstRoute.plugin,
     ],
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(env.VITE_APP_VERSION ?? appVersion),
@@ -172,7 +212,8 @@ export default defineConfig(({ mode }) => {
               // React's renderer in a file of its own: the browser parses each downloaded script on a
               // worker thread of its own, so the first chunk and the renderer are parsed side by side
               // instead of one after the other, and the app starts sooner.
-              { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+              { name: 'react-dom', test: RENDERER_MODULES },
+              { name: 'start', test: firstRoute.has },
             ],
           },
         },
