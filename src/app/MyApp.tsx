@@ -79,7 +79,12 @@ const withErrorBoundary = (view: ReactNode) => <ErrorBoundary reason="ui">{view}
 // render twice) must not build a second store or navigator.
 const roots = new WeakMap<AppState, AppRoot>();
 
-function rootFor(props: MyAppProps): AppRoot {
+/**
+ * The store, the navigator and the overlay for a starting state, built once. The start calls it
+ * before the first render and waits for the first push to land, so that render already shows the
+ * first screen; the root view then finds the same root here.
+ */
+export function rootFor(props: Pick<MyAppProps, 'initialState' | 'persistor'>): AppRoot {
   let root = roots.get(props.initialState);
   if (!root) {
     root = createAppRoot({ initialState: props.initialState, persistor: props.persistor });

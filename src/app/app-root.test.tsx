@@ -7,7 +7,7 @@ import { AppState } from '../logic/store/state/app-state';
 import { apiError } from '../../test/support/store/api-errors';
 import { FakeBackButton } from '../../test/support/platform/fake-back-button';
 import { capacitorDeviceServices } from '../platform/device-services';
-import { MyApp } from './MyApp';
+import { MyApp, rootFor } from './MyApp';
 import { appStore } from './app-store';
 import { productionFlavor } from './flavor';
 import { Utils } from '../ui/helper/utils';
@@ -42,6 +42,14 @@ describe('the root view', () => {
     // The log's lines are written after the next frame.
     await waitFor(() => expect(lines).toContain('NavLog:  didPush - / | null'));
     expect(document.title).toBe('ZELVO');
+  });
+
+  it('built and settled before the first render, as the start does it, shows the splash screen in that render', async () => {
+    const initialState = AppState.initial({ urlLink: productionFlavor.variables.base_url });
+    await rootFor({ initialState }).navigator.settled();
+    start(initialState);
+    expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
+    expect(names()).toEqual(['/']);
   });
 
   it('points the HTTP client at base_url and installs the stored login token', async () => {

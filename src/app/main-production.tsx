@@ -14,7 +14,7 @@ import { WebCrashlytics, type Crashlytics } from '../platform/crashlytics';
 import { WebFirebaseCore, type FirebaseCore } from '../platform/firebase-core';
 import { indexedDbAsideStore } from '../platform/indexed-db-aside-store';
 import { capacitorPreferences } from '../platform/preferences';
-import { MyApp, type MyAppProps } from './MyApp';
+import { MyApp, rootFor, type MyAppProps } from './MyApp';
 import { createFlavorConfig, productionFlavor } from './flavor';
 import { setPaymentPageAddress } from '../ui/payment/payment-address';
 import { installScreenScale } from '../ui/theme/screen-scale';
@@ -100,6 +100,9 @@ export async function main(services: StartUpServices = deviceServices(), { onRoo
   void startLocaleLoad();
 
   const { persistor, initialState } = await startUp(services);
+  // A push made during the first render lands a task (and often a frame) after it; made here, the
+  // first screen is in the stack when the root view first renders.
+  await rootFor({ initialState, persistor }).navigator.settled();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
