@@ -22,6 +22,9 @@ const BLANK_PAGE = `<!doctype html>
 <body><p data-splash-artwork data-testid="splash-screen">static page</p></body></html>
 `;
 
+/** The console line the page writes once both marks are in. */
+const DONE_LINE = 'bench: first screen marks in';
+
 /**
  * Runs in the page before any of its scripts: notes when the marker text is in a shown page
  * (not one Ionic keeps hidden or is still fading in), at the next frame. A string, not a
@@ -43,8 +46,9 @@ const READY_PROBE = `(() => {
     observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
     document.addEventListener('DOMContentLoaded', check);
   };
-  watch(${JSON.stringify(READY_SELECTOR)}, (at) => { window.__benchReadyAt = at; });
-  watch(${JSON.stringify(SCREEN_SELECTOR)}, (at) => { window.__benchScreenAt = at; });
+  const told = () => { if (window.__benchReadyAt !== undefined && window.__benchScreenAt !== undefined) console.debug(${JSON.stringify(DONE_LINE)}); };
+  watch(${JSON.stringify(READY_SELECTOR)}, (at) => { window.__benchReadyAt = at; told(); });
+  watch(${JSON.stringify(SCREEN_SELECTOR)}, (at) => { window.__benchScreenAt = at; told(); });
 })();`;
 
 const READ_TIMES = `(() => {
@@ -66,15 +70,21 @@ async function loadOnce(browser: Browser, url: string): Promise<Timing> {
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: READY_PROBE });
+    // The page says when its marks are in, and only then is it read: any read from here while
+    // the app starts (a poll, `waitForFunction`) runs the driver's own script on the page's main
+    // thread, in the middle of the app's start-up (the static page has finished by then), and
+    // would be counted as the app's.
+    const marked = page.waitForEvent('console', { predicate: (message) => message.text() === DONE_LINE, timeout: 30_000 });
     await page.goto(url, { waitUntil: 'load' });
-    // Polled from here with a plain read rather than `waitForFunction`: that one installs the
-    // driver's own helper script in the page, whose ~16 ms of work would land in the middle of
-    // the app's start-up (the static page has finished by then) and be counted as the app's.
-    const deadline = Date.now() + 30_000;
+    await marked.catch(() => {
+      throw new Error(`${url}: the first screen was not shown within 30 s`);
+    });
+    // The paint entry may still be on its way (it is reported once the frame is presented).
+    const deadline = Date.now() + 5_000;
     for (;;) {
       const timing = await page.evaluate<Timing | undefined>(READ_TIMES);
       if (timing !== undefined) return timing;
-      if (Date.now() > deadline) throw new Error(`${url}: the first screen was not shown within 30 s`);
+      if (Date.now() > deadline) throw new Error(`${url}: no first-contentful-paint entry`);
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
   } finally {

@@ -22,7 +22,38 @@ function filesWith(texts: Map<string, string>, mark: string): string[] {
   return [...texts].filter(([, text]) => text.includes(mark)).map(([path]) => path);
 }
 
+/** The scripts the page names (its module preloads and the file its start imports), in its order. */
+function namedScripts(html: string): string[] {
+  const preloads = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\/([^"]+)">/g)].map((match) => match[1]);
+  const started = [...html.matchAll(/import\("\/([^"]+)"\)/g)].map((match) => match[1]);
+  return [...new Set([...preloads, ...started])];
+}
+
+/** The files `file` imports statically (not through `import()`), by their paths in the built folder. */
+function staticImports(texts: Map<string, string>, file: string): string[] {
+  const code = texts.get(file) ?? '';
+  const imports = [...code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[^'"()]*?\sfrom\s*)?["']\.\/([^"']+)["']/g)];
+  return imports.map((match) => `assets/${match[1]}`);
+}
+
 describe('the builds', () => {
+  it("the production page names every script its first screen needs, in few files, and the splash screen's code among them", () => {
+    const texts = builtTexts('dist');
+    const named = namedScripts(texts.get('index.html') ?? '');
+    const closure = new Set<string>();
+    const visit = (file: string) => {
+      if (closure.has(file)) return;
+      closure.add(file);
+      for (const next of staticImports(texts, file)) visit(next);
+    };
+    named.forEach(visit);
+    // Nothing the named scripts import waits to be found until they run.
+    expect([...closure].sort()).toEqual([...named].sort());
+    // The entry, the modules of the start and the first screen, React's renderer, the bundler's runtime.
+    expect(named.length).toBeLessThanOrEqual(4);
+    expect(named.some((file) => texts.get(file)?.includes('data-testid') && texts.get(file)?.includes('splash-screen'))).toBe(true);
+  });
+
   it.each(HOOK_MARKS)('the production build in dist/ holds no %s', (mark) => {
     const texts = builtTexts('dist');
     expect([...texts.keys()].some((path) => path.endsWith('.js'))).toBe(true);
