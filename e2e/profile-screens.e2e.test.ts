@@ -78,7 +78,9 @@ describe.each([
 
       await visiblePage(page).getByTestId('profile-screen').locator('.profile-inbox-icon').click();
       await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/inbox-screen');
-      await expect.poll(() => visiblePage(page).getByTestId('inbox-card').count()).toBe(10);
+      // Ten cards do not fill this screen, so the second page follows on its own (a first page
+      // shorter than the screen loads the next); the list then reaches past the screen and stops.
+      await expect.poll(() => visiblePage(page).getByTestId('inbox-card').count()).toBe(20);
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(folder, `inbox-${language}.png`) });
       await visiblePage(page).getByTestId('inbox-card').first().click();
