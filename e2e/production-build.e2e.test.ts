@@ -54,6 +54,16 @@ describe('the builds', () => {
     expect(named.some((file) => texts.get(file)?.includes('data-testid') && texts.get(file)?.includes('splash-screen'))).toBe(true);
   });
 
+  it("the production page's scripts hold none of the toolkit: the splash screen draws none of it, and it is set up once the splash is shown", () => {
+    const texts = builtTexts('dist');
+    const named = namedScripts(texts.get('index.html') ?? '');
+    // Texts of the toolkit's element runtime and of its configuration, which survive minifying.
+    for (const mark of ['[Ionic Warning]', 'persistConfig']) {
+      expect(filesWith(texts, mark).length).toBeGreaterThan(0);
+      expect(named.filter((file) => texts.get(file)?.includes(mark))).toEqual([]);
+    }
+  });
+
   it.each(HOOK_MARKS)('the production build in dist/ holds no %s', (mark) => {
     const texts = builtTexts('dist');
     expect([...texts.keys()].some((path) => path.endsWith('.js'))).toBe(true);

@@ -1,6 +1,4 @@
 import { createElement, type ReactNode } from 'react';
-import { initialize } from '@ionic/core/components';
-import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 
 /*
  * The toolkit's root, without Ionic React's own `IonApp` and `setupIonicReact`. Those live in
@@ -8,16 +6,35 @@ import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-
  * uses (buttons, items, popovers, icons and their elements), so the first chunk would carry
  * the whole toolkit. The app uses no controller-made overlays (the `useIon…` hooks), which is
  * all that `IonApp`'s overlay context serves; the screens load Ionic React with their own code.
+ *
+ * The splash screen draws no element of the toolkit, so even the toolkit's runtime and its
+ * set-up wait until the splash is on screen: they cost about ten milliseconds of a phone's
+ * start, all before the first frame. Every other screen waits for the set-up before it is
+ * drawn (`toolkitReady`), so no element of the toolkit ever renders unconfigured.
  */
 
-/** Binds the toolkit's configuration (what `setupIonicReact` does): the custom-element build, the mode. */
-export function setupIonic(config: { readonly mode: 'md' | 'ios' }): void {
-  if (typeof document !== 'undefined') document.documentElement.classList.add('ion-ce');
-  initialize({ ...config });
+/** The app's look on both platforms. */
+const TOOLKIT_CONFIG = { mode: 'md' } as const;
+
+let ready: Promise<void> | undefined;
+
+/** Loads and sets up the toolkit once; a load that fails is tried again by the next call. */
+export function toolkitReady(): Promise<void> {
+  ready ??= import('./ionic-setup').then(
+    (module) => module.setUpIonic(TOOLKIT_CONFIG),
+    (error: unknown) => {
+      ready = undefined;
+      throw error;
+    },
+  );
+  return ready;
 }
 
-/** `<ion-app>`: the toolkit's root element, which lays pages out and starts its focus and keyboard helpers. */
+/**
+ * `<ion-app>`: the toolkit's root element. Until the toolkit is set up, the element is not yet
+ * defined and its page class lays it out as the defined element does (the whole window, a
+ * column), so nothing moves when it is.
+ */
 export function IonicFrame({ children }: { readonly children?: ReactNode }) {
-  defineIonApp();
-  return createElement('ion-app', null, children);
+  return createElement('ion-app', { className: 'ion-page' }, children);
 }

@@ -22,7 +22,7 @@ import { installKeyboardInset } from '../ui/screen/keyboard-inset';
 import { installUiErrorReporting, reportUiError } from './crash/ui-error-reporting';
 import { routeDefinitions } from './routes/router';
 import { startShellServices } from './services/shell-services';
-import { setupIonic } from './ionic-frame';
+import { toolkitReady } from './ionic-frame';
 import { addPageIcon } from './page-icon';
 import { runAfterPaint } from './save-after-paint';
 import { startLocaleLoad } from '../l10n/LocaleProvider';
@@ -89,9 +89,8 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
 /** What an entry adds to the root view; the browser-test entry hands its hooks over here. */
 export type MainOptions = Pick<MyAppProps, 'onRoot'>;
 
-/** The entry point: binds the toolkit, starts up and runs the root view. */
+/** The entry point: starts up, runs the root view, and sets the toolkit up once the first frame is drawn. */
 export async function main(services: StartUpServices = deviceServices(), { onRoot }: MainOptions = {}): Promise<void> {
-  setupIonic({ mode: 'md' });
   installScreenScale();
   installKeyboardInset();
   // The first screen's code loads while start-up runs, so it is there when the navigator asks.
@@ -113,5 +112,9 @@ export async function main(services: StartUpServices = deviceServices(), { onRoo
       <MyApp persistor={persistor} initialState={initialState} onRoot={onRoot} />
     </StrictMode>,
   );
-  runAfterPaint(() => addPageIcon());
+  runAfterPaint(() => {
+    // A failed load is tried again when a screen asks for the toolkit.
+    toolkitReady().catch(() => undefined);
+    addPageIcon();
+  });
 }

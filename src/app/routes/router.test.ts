@@ -305,4 +305,28 @@ describe('loading a screen', () => {
     expect(second).toBe(first);
     expect(isValidElement(first(null, { name: '/any', arguments: undefined }))).toBe(true);
   });
+
+  it('gives the screen only once the toolkit is set up, and a failed set-up fails the push and is tried again by the next', async () => {
+    let setUps = 0;
+    let finishSetUp = () => {};
+    const needs = () => {
+      setUps += 1;
+      if (setUps === 1) return Promise.reject(new Error('chunk failed'));
+      return new Promise<void>((resolve) => (finishSetUp = resolve));
+    };
+    const load = screenLoader(
+      () => ({}),
+      () => Promise.resolve(Screen),
+      needs,
+    );
+    await expect(load()).rejects.toThrow('chunk failed');
+
+    let given = false;
+    const second = load().then(() => (given = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(given).toBe(false);
+    finishSetUp();
+    await second;
+    expect(setUps).toBe(2);
+  });
 });

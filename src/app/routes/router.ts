@@ -5,6 +5,7 @@ import { readArguments, type ArgumentsRule } from '../../navigation/argument-che
 import * as A from '../../navigation/arguments';
 import { Routes, type RoutePath, type RouteArgumentMap } from '../../navigation/routes';
 import { homeTabScreens, preloadHomeFeed } from './home-tabs';
+import { toolkitReady } from '../ionic-frame';
 
 /** Builds a page's view from the record it keeps and its settings; made once the screen has loaded. */
 export type ScreenFactory = (record: object | null, settings: RouteSettings) => ReactNode;
@@ -31,16 +32,26 @@ type RecordClassOf<R extends RoutePath, F extends object> = ArgumentRecordClass<
   readonly prototype: Exclude<RouteArgumentMap[R], undefined>;
 };
 
+/** What a screen needs besides its own code: the toolkit set up; none for the splash screen, which draws none of it. */
+type ScreenNeeds = () => Promise<unknown>;
+
+const noNeeds: ScreenNeeds = () => Promise.resolve();
+
 /**
  * The route's screen factory, loaded once: later pushes get the same settled promise, so a push to
  * a screen whose code is in goes on within the same task (a fresh `import()` of a loaded module
- * still waits a task of its own). A load that fails is tried again by the next push.
+ * still waits a task of its own). The screen's code and the toolkit load side by side. A load
+ * that fails is tried again by the next push.
  */
-export function screenLoader<P extends object>(receives: (record: object | null) => P, load: Loader<P>): () => Promise<ScreenFactory> {
+export function screenLoader<P extends object>(
+  receives: (record: object | null) => P,
+  load: Loader<P>,
+  needs: ScreenNeeds = toolkitReady,
+): () => Promise<ScreenFactory> {
   let loading: Promise<ScreenFactory> | undefined;
   return () => {
-    loading ??= load().then(
-      (Screen): ScreenFactory =>
+    loading ??= Promise.all([load(), needs()]).then(
+      ([Screen]): ScreenFactory =>
         (record) =>
           createElement(Screen, receives(record)),
       (error: unknown) => {
@@ -65,6 +76,7 @@ function withRecord<F extends object, P extends object>(
   record: ArgumentRecordClass<F>,
   pick: (record: Readonly<F>) => P,
   load: Loader<P>,
+  needs?: ScreenNeeds,
 ): RouteDefinition {
   const receives = (value: object | null) => pick(value as Readonly<F>);
   return {
@@ -72,7 +84,7 @@ function withRecord<F extends object, P extends object>(
     screen,
     rule: { kind, record },
     receives: receives as (record: object | null) => Readonly<Record<string, unknown>>,
-    load: screenLoader(receives, load),
+    load: screenLoader(receives, load, needs),
   };
 }
 
@@ -83,8 +95,9 @@ function recordRoute<R extends RoutePath, F extends object, P extends object>(
   record: RecordClassOf<R, F>,
   pick: (record: Readonly<F>) => P,
   load: Loader<P>,
+  needs?: ScreenNeeds,
 ): RouteDefinition {
-  return withRecord('default', path, screen, record, pick, load);
+  return withRecord('default', path, screen, record, pick, load, needs);
 }
 
 /** A route that refuses a request without its record. */
@@ -103,8 +116,13 @@ const every = <F extends object>(record: Readonly<F>): Readonly<F> => ({ ...reco
 
 /** The app's routes, in the order they are matched. */
 export const routeDefinitions: readonly RouteDefinition[] = [
-  recordRoute(Routes.splash, 'SplashScreen', A.SplashScreenArguments, every, () =>
-    import('../../screens/splash/SplashScreen').then((module) => module.SplashScreen),
+  recordRoute(
+    Routes.splash,
+    'SplashScreen',
+    A.SplashScreenArguments,
+    every,
+    () => import('../../screens/splash/SplashScreen').then((module) => module.SplashScreen),
+    noNeeds,
   ),
   plain(Routes.landing, 'LandingScreen', () => import('../../screens/landing/LandingScreen').then((module) => module.LandingScreen)),
   plain(Routes.login, 'LoginScreen', () => import('../../screens/login/LoginScreen').then((module) => module.LoginScreen)),

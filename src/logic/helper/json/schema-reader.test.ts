@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Product } from '../../api/model/product';
 import { PageShopResponse } from '../../api/response/shop';
 import { parseJson } from './json-text';
@@ -89,5 +89,30 @@ describe('the schema-directed reader', () => {
     });
     expect(PageShopResponse.parse(text)).toEqual(PageShopResponse.fromJson(parseJson(text)));
     expect(() => Product.parse('{"id":"5"}')).toThrow('Cannot read Product at "id": expected an integer, found text "5"');
+  });
+});
+
+describe('the reader module', () => {
+  it('makes no error when it loads, and one at its first stop, kept for every later one', async () => {
+    const Native = globalThis.Error;
+    let made = 0;
+    globalThis.Error = new Proxy(Native, {
+      construct(target, args, newTarget) {
+        made += 1;
+        return Reflect.construct(target, args, newTarget) as object;
+      },
+    });
+    try {
+      vi.resetModules();
+      const fresh = await import('./schema-reader');
+      const kinds = await import('./kinds');
+      expect(made).toBe(0);
+      const generic = () => -1;
+      expect(fresh.readWithSchema(kinds.integer, '"not a number"', generic)).toBe(-1);
+      expect(fresh.readWithSchema(kinds.integer, '"again"', generic)).toBe(-1);
+      expect(made).toBe(1);
+    } finally {
+      globalThis.Error = Native;
+    }
   });
 });

@@ -16,7 +16,18 @@ import { flag, integer, real, text, type Kind, type RecordSchema } from './kinds
 
 /** Thrown to stop reading; the caller then reads the generic way. Made once: it is never shown. */
 class StopReading extends Error {}
-const STOP = new StopReading('the schema-directed read stopped');
+let made: StopReading | undefined;
+
+/**
+ * The one stop, made at the first read that stops rather than when the module loads: an error
+ * made while the app's modules load takes a stack of their top-level code, which a browser with
+ * its developer tools attached reads back from the whole script (about ten milliseconds of the
+ * start on this app's first chunk).
+ */
+function stop(): StopReading {
+  made ??= new StopReading('the schema-directed read stopped');
+  return made;
+}
 
 const QUOTE = 34;
 const COMMA = 44;
@@ -34,7 +45,7 @@ class SchemaReader extends JsonReader {
     this.skipWhitespace();
     const value = this.isNull() ? null : this.readKind(kind);
     this.skipWhitespace();
-    if (this.pos < this.text.length) throw STOP;
+    if (this.pos < this.text.length) throw stop();
     return value;
   }
 
@@ -49,24 +60,24 @@ class SchemaReader extends JsonReader {
   private readKind(kind: Kind<unknown>): unknown {
     if (kind === integer) {
       const value = this.text.charCodeAt(this.pos) === QUOTE ? undefined : this.parseNumber();
-      if (typeof value !== 'number') throw STOP;
+      if (typeof value !== 'number') throw stop();
       return value;
     }
     if (kind === text) {
-      if (this.text.charCodeAt(this.pos) !== QUOTE) throw STOP;
+      if (this.text.charCodeAt(this.pos) !== QUOTE) throw stop();
       this.pos++;
       return this.parseString();
     }
     if (kind === real) {
       const c = this.text.charCodeAt(this.pos);
-      if (!((c >= 48 && c <= 57) || c === 45)) throw STOP;
+      if (!((c >= 48 && c <= 57) || c === 45)) throw stop();
       return this.parseNumber(true);
     }
     if (kind === flag) {
       const c = this.text.charCodeAt(this.pos);
       if (c === LOWER_T) return this.parseLiteral('true', true);
       if (c === LOWER_F) return this.parseLiteral('false', false);
-      throw STOP;
+      throw stop();
     }
     const schema = kind;
     if (schema.recordSchema) return this.readRecord(schema.recordSchema());
@@ -76,12 +87,12 @@ class SchemaReader extends JsonReader {
   }
 
   private enter(): void {
-    if (++this.depth > MAX_NESTING) throw STOP;
+    if (++this.depth > MAX_NESTING) throw stop();
   }
 
   private readRecord(schema: RecordSchema): unknown {
     const text = this.text;
-    if (text.charCodeAt(this.pos) !== OPEN_BRACE) throw STOP;
+    if (text.charCodeAt(this.pos) !== OPEN_BRACE) throw stop();
     this.enter();
     this.pos++;
     const values = new Array<unknown>(schema.kinds.length);
@@ -95,7 +106,7 @@ class SchemaReader extends JsonReader {
     // Members mostly come in field order: the next field's key is tried first, as it stands in the text.
     let next = 0;
     for (;;) {
-      if (text.charCodeAt(this.pos) !== QUOTE) throw STOP;
+      if (text.charCodeAt(this.pos) !== QUOTE) throw stop();
       let index: number | undefined;
       if (next < quotedKeys.length && text.startsWith(quotedKeys[next], this.pos)) {
         index = next;
@@ -106,7 +117,7 @@ class SchemaReader extends JsonReader {
       }
       if (index !== undefined) next = index + 1;
       if (text.charCodeAt(this.pos) <= 32) this.skipWhitespace();
-      if (text.charCodeAt(this.pos) !== COLON) throw STOP;
+      if (text.charCodeAt(this.pos) !== COLON) throw stop();
       this.pos++;
       if (text.charCodeAt(this.pos) <= 32) this.skipWhitespace();
       if (index === undefined) this.parseValue();
@@ -120,7 +131,7 @@ class SchemaReader extends JsonReader {
         continue;
       }
       if (c === CLOSE_BRACE) break;
-      throw STOP;
+      throw stop();
     }
     this.depth--;
     return schema.build(values);
@@ -128,7 +139,7 @@ class SchemaReader extends JsonReader {
 
   private readList(element: Kind<unknown>): unknown[] {
     const text = this.text;
-    if (text.charCodeAt(this.pos) !== OPEN_BRACKET) throw STOP;
+    if (text.charCodeAt(this.pos) !== OPEN_BRACKET) throw stop();
     this.enter();
     this.pos++;
     const out: unknown[] = [];
@@ -148,7 +159,7 @@ class SchemaReader extends JsonReader {
         continue;
       }
       if (c === CLOSE_BRACKET) break;
-      throw STOP;
+      throw stop();
     }
     this.depth--;
     return out;
