@@ -16,7 +16,7 @@ import type { BenchFigure, Benchmark } from './figure';
 /** The benchmarks, in the order they run. A new module exports one `Benchmark` and joins here. */
 const benchmarks: readonly { readonly name: string; readonly run: Benchmark }[] = [
   { name: 'bundle size', run: benchBundleSize },
-  { name: 'first paint', run: () => benchFirstPaint(7) },
+  { name: 'first paint', run: () => benchFirstPaint(11) },
   { name: 'JSON text', run: benchJsonText },
   { name: 'record read', run: benchRecordRead },
   { name: 'store save', run: benchStoreSave },

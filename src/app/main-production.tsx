@@ -20,7 +20,6 @@ import { setPaymentPageAddress } from '../ui/payment/payment-address';
 import { installScreenScale } from '../ui/theme/screen-scale';
 import { installKeyboardInset } from '../ui/screen/keyboard-inset';
 import { installUiErrorReporting, reportUiError } from './crash/ui-error-reporting';
-import { routeDefinitions } from './routes/router';
 import { startShellServices } from './services/shell-services';
 import { toolkitReady } from './ionic-frame';
 import { addPageIcon } from './page-icon';
@@ -93,8 +92,6 @@ export type MainOptions = Pick<MyAppProps, 'onRoot'>;
 export async function main(services: StartUpServices = deviceServices(), { onRoot }: MainOptions = {}): Promise<void> {
   installScreenScale();
   installKeyboardInset();
-  // The first screen's code loads while start-up runs, so it is there when the navigator asks.
-  void routeDefinitions[0].load().catch(() => undefined);
   // The device's language loads alongside start-up too, so the root's first render can already show it.
   void startLocaleLoad();
 

@@ -6,6 +6,9 @@ import * as A from '../../navigation/arguments';
 import { Routes, type RoutePath, type RouteArgumentMap } from '../../navigation/routes';
 import { homeTabScreens, preloadHomeFeed } from './home-tabs';
 import { toolkitReady } from '../ionic-frame';
+// The first screen comes with the first chunk: every start shows it, and a dynamic import of a
+// module already loaded still waits its turn behind the start-up's tasks.
+import { SplashScreen } from '../../screens/splash/SplashScreen';
 
 /** Builds a page's view from the record it keeps and its settings; made once the screen has loaded. */
 export type ScreenFactory = (record: object | null, settings: RouteSettings) => ReactNode;
@@ -116,14 +119,7 @@ const every = <F extends object>(record: Readonly<F>): Readonly<F> => ({ ...reco
 
 /** The app's routes, in the order they are matched. */
 export const routeDefinitions: readonly RouteDefinition[] = [
-  recordRoute(
-    Routes.splash,
-    'SplashScreen',
-    A.SplashScreenArguments,
-    every,
-    () => import('../../screens/splash/SplashScreen').then((module) => module.SplashScreen),
-    noNeeds,
-  ),
+  recordRoute(Routes.splash, 'SplashScreen', A.SplashScreenArguments, every, () => Promise.resolve(SplashScreen), noNeeds),
   plain(Routes.landing, 'LandingScreen', () => import('../../screens/landing/LandingScreen').then((module) => module.LandingScreen)),
   plain(Routes.login, 'LoginScreen', () => import('../../screens/login/LoginScreen').then((module) => module.LoginScreen)),
   plain(Routes.signUp, 'SignUpScreen', () => import('../../screens/sign-up/SignUpScreen').then((module) => module.SignUpScreen)),
