@@ -8,9 +8,10 @@ import { createElement, type ReactNode } from 'react';
  * all that `IonApp`'s overlay context serves; the screens load Ionic React with their own code.
  *
  * The splash screen draws no element of the toolkit, so even the toolkit's runtime and its
- * set-up wait until the splash is on screen: they cost about ten milliseconds of a phone's
- * start, all before the first frame. Every other screen waits for the set-up before it is
- * drawn (`toolkitReady`), so no element of the toolkit ever renders unconfigured.
+ * set-up wait until the splash is on screen: run before it, they held back the splash's first
+ * frame by about ten milliseconds in a desktop browser (more on a slower phone). Every other
+ * screen waits for the set-up before it is drawn (`toolkitReady`), so no element of the
+ * toolkit ever renders unconfigured.
  */
 
 /** The app's look on both platforms. */
