@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -72,15 +72,12 @@ function browserTestEntry(): Plugin {
 /** The module of the first route's screen, which every start shows while it gets ready. */
 const FIRST_SCREEN_MODULE = /[\\/]src[\\/]screens[\\/]splash[\\/]SplashScreen\.tsx$/;
 
-/** The app page's entry module, in either build (the gallery page of the browser-test build is not the app). */
-const APP_ENTRY_MODULE = /[\\/](?:src|e2e[\\/]app)[\\/]main\.tsx$/;
-
 /** React's renderer and its scheduler, which get a chunk of their own. */
 const RENDERER_MODULES = /node_modules[\\/](react-dom|scheduler)[\\/]/;
 
 /**
- * Every module a start needs before its first screen shows, in one chunk: what the app's entry
- * imports statically and what the first route's screen imports statically. The automatic split
+ * Every module a start needs before its first screen shows, in one chunk: what the first route's
+ * screen imports statically (the entry imports it with the route table). The automatic split
  * cuts these into a score of small files by which other screens share them, and a fresh page
  * then waits for them one connection-limited request after another. The set is read from the
  * module graph once it is built; the chunking step then asks it about each module.
@@ -99,41 +96,18 @@ function firstRouteModules(): { plugin: Plugin; has: (id: string) => boolean } {
         modules.add(id);
         for (const next of info.importedIds) visit(next);
       };
-      for (const id of this.getModuleIds()) {
-        const info = this.getModuleInfo(id);
-        if (info?.isEntry && APP_ENTRY_MODULE.test(id)) visit(id);
-        if (FIRST_SCREEN_MODULE.test(id)) visit(id);
-      }
+      for (const id of this.getModuleIds()) if (FIRST_SCREEN_MODULE.test(id)) visit(id);
       for (const id of [...modules]) if (this.getModuleInfo(id)?.isEntry || RENDERER_MODULES.test(id)) modules.delete(id);
     },
   };
   return { plugin, has: (id) => modules.has(id) };
 }
 
-/** The chunks (and their style sheets) that `chunk` imports statically, itself included, but not `entry`'s. */
-function staticClosure(bundle: Record<string, { type: string }>, chunk: Rolldown.OutputChunk, entry: Rolldown.OutputChunk) {
-  const scripts = new Set<string>();
-  const styles = new Set<string>();
-  const skip = new Set([entry.fileName, ...entry.imports]);
-  const visit = (current: Rolldown.OutputChunk) => {
-    if (skip.has(current.fileName) || scripts.has(current.fileName)) return;
-    scripts.add(current.fileName);
-    for (const css of current.viteMetadata?.importedCss ?? []) styles.add(css);
-    for (const file of current.imports) {
-      const next = bundle[file];
-      if (next?.type === 'chunk') visit(next as Rolldown.OutputChunk);
-    }
-  };
-  visit(chunk);
-  return { scripts: [...scripts], styles: [...styles] };
-}
-
 /**
  * The built page starts its bundle only after its first frame: the splash that index.html paints
  * itself reaches the screen before the browser compiles and runs the app's modules, which it would
  * otherwise do first. The bundle still downloads from the start (a module preload), and a timer
- * starts it where no frame comes (a page opened in the background). The first route's screen and
- * what it imports download alongside the bundle, rather than after it has run and asked for them.
+ * starts it where no frame comes (a page opened in the background).
  */
 function startBundleAfterFirstPaint(): Plugin {
   return {
@@ -141,7 +115,7 @@ function startBundleAfterFirstPaint(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html, { bundle, chunk }) => {
+      handler: (html) => {
         // The files the build tool names for the entry (its imports, its style sheets) are named again
         // below, in the order in which they are wanted: the downloads finish roughly in the order the
         // page names them, and the first frame waits for every style sheet.
@@ -152,20 +126,12 @@ function startBundleAfterFirstPaint(): Plugin {
           (file.endsWith('.css') ? entryStyles : entryScripts).push(file);
           return '';
         });
-        let firstScripts: string[] = [];
-        let firstStyles: string[] = [];
-        const first =
-          bundle && Object.values(bundle).find((item) => item.type === 'chunk' && FIRST_SCREEN_MODULE.test(item.facadeModuleId ?? ''));
-        if (bundle && chunk && first?.type === 'chunk')
-          ({ scripts: firstScripts, styles: firstStyles } = staticClosure(bundle, first, chunk));
-        const styles = [...new Set([...entryStyles, ...firstStyles])];
-        const scripts = [...new Set([...entryScripts, ...firstScripts])];
         return html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, source: string) => {
           const address = JSON.stringify(source);
           return (
-            styles.map((file) => `<link rel="stylesheet" crossorigin href="/${file}">\n    `).join('') +
+            entryStyles.map((file) => `<link rel="stylesheet" crossorigin href="/${file}">\n    `).join('') +
             `<link rel="modulepreload" crossorigin href="${source}">` +
-            scripts.map((file) => `\n    <link rel="modulepreload" crossorigin href="/${file}">`).join('') +
+            entryScripts.map((file) => `\n    <link rel="modulepreload" crossorigin href="/${file}">`).join('') +
             `\n    <script type="module">let started=false;const start=()=>{if(started)return;started=true;import(${address});};` +
             `requestAnimationFrame(()=>setTimeout(start,0));setTimeout(start,200);</script>`
           );

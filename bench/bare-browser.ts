@@ -4,7 +4,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
-import { chromiumFlags, findChromium, phoneViewport } from '../e2e/harness';
+import { chromiumFlags, findChromium, phoneScaleFactor, phoneViewport } from '../e2e/harness';
 
 /**
  * A headless Chromium driven over its DevTools pipe with only the commands a load needs: no
@@ -49,7 +49,7 @@ export function launchBareChromium(): BareBrowser {
       ...chromiumFlags,
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', process.env.BARE_DEBUG ? 'inherit' : 'ignore', 'pipe', 'pipe'] },
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
   const input = child.stdio[3] as Writable;
   const output = child.stdio[4] as Readable;
@@ -91,7 +91,7 @@ export function launchBareChromium(): BareBrowser {
         const { sessionId } = (await send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string };
         await send(
           'Emulation.setDeviceMetricsOverride',
-          { width: phoneViewport.width, height: phoneViewport.height, deviceScaleFactor: 2.625, mobile: true },
+          { width: phoneViewport.width, height: phoneViewport.height, deviceScaleFactor: phoneScaleFactor, mobile: true },
           sessionId,
         );
         await send('Emulation.setTouchEmulationEnabled', { enabled: true }, sessionId);

@@ -37,6 +37,9 @@ export const chromiumFlags = [
 /** The phone the app is tested on: portrait, touch, a common Android size. */
 export const phoneViewport = { width: 412, height: 915 } as const;
 
+/** That phone's device pixels per CSS pixel. */
+export const phoneScaleFactor = 2.625;
+
 /** The size screenshots are taken at: a common iPhone's portrait screen. */
 export const screenshotViewport = { width: 390, height: 844 } as const;
 
@@ -148,7 +151,7 @@ export async function newPhoneContext(
     await browser.newContext({
       viewport: phoneViewport,
       screen: phoneViewport,
-      deviceScaleFactor: 2.625,
+      deviceScaleFactor: phoneScaleFactor,
       isMobile: true,
       hasTouch: true,
       locale,
