@@ -59,7 +59,9 @@ const cards = (page: Page) => visiblePage(page).getByTestId('inbox-card');
 async function openInbox(page: Page): Promise<void> {
   await tab(page).getByRole('button', { name: 'Inbox', exact: true }).click();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/inbox-screen');
-  await expect.poll(() => cards(page).count()).toBe(10);
+  // Ten cards do not fill the phone's screen, so the second page may follow on its own before a
+  // poll on a busy machine sees the first: the first page is in once ten cards show.
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10);
 }
 
 describe('inbox', () => {

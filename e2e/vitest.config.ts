@@ -1,15 +1,19 @@
 import { defineConfig } from 'vitest/config';
+import { browserTestWorkers } from '../scripts/browser-test-workers';
 
-// Browser tests drive the built app in Chromium: one file at a time, in one process, so that
-// servers and browsers never compete for the machine and ports stay predictable.
+const workers = browserTestWorkers();
+
+// Browser tests drive the built app in Chromium, a file per worker process and several files
+// side by side: each file starts its own stand-in, preview server and browser on ports the system
+// hands out, with its own storage, so no request record, clock, fault or seed is shared.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.test.ts'],
     setupFiles: ['e2e/support/loopback-guard.ts'],
     environment: 'node',
     pool: 'forks',
-    fileParallelism: false,
-    maxWorkers: 1,
+    fileParallelism: workers > 1,
+    maxWorkers: workers,
     sequence: { concurrent: false },
     testTimeout: 60_000,
     hookTimeout: 120_000,

@@ -1,28 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { SEEDED } from '../server/state/stand-in-state';
-import { OrderStatus, Products, SEEDED_ADDRESS_ID, SeededOrders } from '../server/state/shop-state';
-import { frontOverlay, visiblePage } from './harness';
-import { bookEvaTomorrow, openBrandStep, wholeDay } from './support/bookings';
-import { addToCart } from './support/cart-lines';
-import { openCart, withAddress } from './support/checkout-steps';
-import { codeSentTo, openAsGuest, push, typeCode, typePasswords } from './support/code-flows';
-import { clickTwiceInOneTask, doubleTap } from './support/gestures';
-import { ORDERS_DAY, chooseSlot, openCamera, openOrders, takePhoto } from './support/order-screens';
-import { homeSettles, openHomeTab, routeStack, stackBecomes } from './support/route-stack';
-import { openProduct, openShop, openVoucher, pushRoute as pushShopRoute } from './support/shop-screens';
-import { asMember } from './support/review-orders';
-import { profileOf, pushRoute as pushWalletRoute } from './support/wallet-pages';
-import { tapScore } from './support/stars';
-import { statefulHarnessPerFile } from './support/stateful-harness';
+import { SEEDED } from '../../server/state/stand-in-state';
+import { OrderStatus, Products, SEEDED_ADDRESS_ID, SeededOrders } from '../../server/state/shop-state';
+import { frontOverlay, visiblePage } from '../harness';
+import { bookEvaTomorrow, openBrandStep, wholeDay } from './bookings';
+import { addToCart } from './cart-lines';
+import { openCart, withAddress } from './checkout-steps';
+import { codeSentTo, openAsGuest, push, typeCode, typePasswords } from './code-flows';
+import { clickTwiceInOneTask, doubleTap } from './gestures';
+import { ORDERS_DAY, chooseSlot, openCamera, openOrders, takePhoto } from './order-screens';
+import { homeSettles, openHomeTab, routeStack, stackBecomes } from './route-stack';
+import { openProduct, openShop, openVoucher, pushRoute as pushShopRoute } from './shop-screens';
+import { asMember } from './review-orders';
+import { profileOf, pushRoute as pushWalletRoute } from './wallet-pages';
+import { tapScore } from './stars';
+import { statefulHarnessPerFile } from './stateful-harness';
+import type { Harness } from '../harness';
 
 /*
  * Every button that sends a write or opens a screen acts once under a quick double tap: two
  * touch taps 20 ms and 80 ms apart send one request, push one screen and open one dialog; a
  * dialog opened by the first tap is not answered by the second.
+ *
+ * The table is long (each row walks a flow to its button), so its rows are shared out among
+ * several browser-test files (`double-tap-<n>.e2e.test.ts`) that run side by side; each file
+ * starts its own harness through `describeDoubleTaps`.
  */
 
-const harness = statefulHarnessPerFile();
+/** The harness of the file that runs rows of the table, started by its `describeDoubleTaps` call. */
+let harness!: Harness;
 
 /** Where a row's set-up leaves the member: the page, and the button about to be tapped twice. */
 interface Ready {
@@ -1205,32 +1211,53 @@ function caseOf(key: string, name: string, body: () => Promise<void>): void {
   else it.skip(`${name} (skipped: ${reason})`, body);
 }
 
-describe.each([20, 80])('two taps %i ms apart', (gapMs) => {
-  for (const tapped of rows)
-    caseOf(`${tapped.name} @ ${gapMs} ms`, `${tapped.name} acts once`, () =>
-      actsOnce(tapped, (page, target) => doubleTap(page, target, gapMs)),
-    );
-});
+/** How the table is shared out: every file takes one share, and the shares together are every row once. */
+export const DOUBLE_TAP_SHARES = 8;
 
-describe('two clicks in one task of the page', () => {
-  for (const name of ['Add to Cart', 'Make Payment', 'create password Sign Up', 'sign-up Next', 'mobile number Save'])
-    caseOf(`${name} @ one task`, `${name} acts once`, () => actsOnce(row(name), (_page, target) => clickTwiceInOneTask(target)));
-});
+/** The rows of share `index` (1 to `DOUBLE_TAP_SHARES`): every `DOUBLE_TAP_SHARES`th row, so long and short rows mix. */
+export function rowsOfShare(index: number, table: readonly Row[] = rows): readonly Row[] {
+  return table.filter((_row, position) => position % DOUBLE_TAP_SHARES === index - 1);
+}
 
-describe.each([20, 80])('a write sent offline, two taps %i ms apart', (gapMs) => {
-  for (const name of ['Log In', 'Add to Cart', 'Save Address', 'gender Save', 'withdraw Transfer Now', 'Book'])
-    caseOf(`${name} @ offline ${gapMs} ms`, `${name}: the second tap leaves the error dialog open`, async () => {
-      const { page, button: target } = await row(name).setUp();
-      const before = await routeStack(page);
-      await page.context().setOffline(true);
-      try {
-        await doubleTap(page, target, gapMs);
-        await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual([...before, 'dialog']);
-        await page.waitForTimeout(QUIET_MS);
-        expect(await routeStack(page)).toEqual([...before, 'dialog']);
-        expect(await frontOverlay(page).locator('.custom-dialog__description').textContent()).not.toBe('');
-      } finally {
-        await page.context().setOffline(false);
-      }
-    });
-});
+/** Starts the calling test file's own harness, which the table's set-ups use. */
+function startFileHarness(): void {
+  harness = statefulHarnessPerFile();
+}
+
+/** Declares, in the calling test file, the rows of share `index` under two taps 20 and 80 ms apart. */
+export function describeDoubleTaps(index: number): void {
+  startFileHarness();
+  describe.each([20, 80])('two taps %i ms apart', (gapMs) => {
+    for (const tapped of rowsOfShare(index))
+      caseOf(`${tapped.name} @ ${gapMs} ms`, `${tapped.name} acts once`, () =>
+        actsOnce(tapped, (page, target) => doubleTap(page, target, gapMs)),
+      );
+  });
+}
+
+/** Declares, in the calling test file, the rows clicked twice in one task of the page and the writes double-tapped offline. */
+export function describeOneTaskAndOfflineTaps(): void {
+  startFileHarness();
+  describe('two clicks in one task of the page', () => {
+    for (const name of ['Add to Cart', 'Make Payment', 'create password Sign Up', 'sign-up Next', 'mobile number Save'])
+      caseOf(`${name} @ one task`, `${name} acts once`, () => actsOnce(row(name), (_page, target) => clickTwiceInOneTask(target)));
+  });
+
+  describe.each([20, 80])('a write sent offline, two taps %i ms apart', (gapMs) => {
+    for (const name of ['Log In', 'Add to Cart', 'Save Address', 'gender Save', 'withdraw Transfer Now', 'Book'])
+      caseOf(`${name} @ offline ${gapMs} ms`, `${name}: the second tap leaves the error dialog open`, async () => {
+        const { page, button: target } = await row(name).setUp();
+        const before = await routeStack(page);
+        await page.context().setOffline(true);
+        try {
+          await doubleTap(page, target, gapMs);
+          await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual([...before, 'dialog']);
+          await page.waitForTimeout(QUIET_MS);
+          expect(await routeStack(page)).toEqual([...before, 'dialog']);
+          expect(await frontOverlay(page).locator('.custom-dialog__description').textContent()).not.toBe('');
+        } finally {
+          await page.context().setOffline(false);
+        }
+      });
+  });
+}
