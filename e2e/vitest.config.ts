@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { browserTestWorkers } from '../scripts/browser-test-workers';
+import { browserTestWorkers } from '../scripts/browser-test-workers.ts';
 
 const workers = browserTestWorkers();
 
