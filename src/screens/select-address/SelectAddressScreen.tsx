@@ -21,9 +21,10 @@ import { MediumText } from '../../ui/text/KitText';
 import './select-address-screen.css';
 
 /**
- * Picks the order's delivery address from the address book: a tick marks one, and "Select
- * Address" hands it back to the caller, which sends it; nothing changes on the server before
- * then, and back leaves without a choice. Addresses can be added, edited and removed here too.
+ * Picks the order's delivery address from the address book: a tick marks one and sends it to the
+ * server at once as the cart's delivery address (whether or not the member then confirms), and
+ * "Select Address" hands it back to the caller; back leaves without a choice. Addresses can be
+ * added, edited and removed here too.
  */
 export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ address }) => {
   const texts = useS();
@@ -34,6 +35,12 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
 
   // The list is fetched once when the screen first shows, and again after a removal.
   const list = useLoad<AddressListResponse>((completer) => vm.getAddressList({ completer }), { showErrorDialog: true });
+
+  // A tick is the cart's delivery address on the server at once; a failed choice is not reported.
+  const select = (entry: UserAddress) => {
+    setSelection(entry);
+    if (entry.id != null) void vm.setSelectedDeliveryAddress({ addressId: entry.id });
+  };
 
   const remove = (removed: UserAddress) => {
     if (removed.id != null) void vm.deleteAddress({ addressId: removed.id });
@@ -84,7 +91,7 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
                   address={entry}
                   isDelivery
                   isSelected={chosen?.id != null && chosen.id === entry.id}
-                  onSelect={() => setSelection(entry)}
+                  onSelect={() => select(entry)}
                   removeFunction={() => remove(entry)}
                   operations={vm}
                   profileCountryId={vm.profile?.countryId}
