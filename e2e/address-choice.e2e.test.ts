@@ -4,6 +4,7 @@ import { frontOverlay, visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 import { doubleTap } from './support/gestures';
 import { asMember } from './support/review-orders';
+import { addAddress } from './support/addresses';
 import { openShop, pushRoute, topRoute } from './support/shop-screens';
 import { SEEDED } from '../server/state/stand-in-state';
 import { SEEDED_ADDRESS_ID } from '../server/state/shop-state';
@@ -19,20 +20,7 @@ const harness = statefulHarnessPerFile();
 /** Saves `count` more addresses for the member, in order; gives their ids. */
 async function addAddresses(token: string, count: number): Promise<number[]> {
   const ids: number[] = [];
-  for (let index = 1; index <= count; index++) {
-    const answer = (await asMember(harness, token, 'POST', '/account/newaddress', {
-      receiver_name: 'Amy Tan',
-      address_name: `Place ${index}`,
-      floor_unit_number: `${index}-1`,
-      address: `${index} Jalan Ampang`,
-      postcode: '50450',
-      country_id: '1',
-      contact_no: '0123456789',
-      default_billing_address: '0',
-      default_delivery_address: '0',
-    })) as { address: { id: number } };
-    ids.push(answer.address.id);
-  }
+  for (let index = 1; index <= count; index++) ids.push(await addAddress(harness, token, `Place ${index}`, index));
   return ids;
 }
 
