@@ -6,6 +6,7 @@ import { SEEDED } from '../server/state/stand-in-state';
 import { SEEDED_ADDRESS_ID } from '../server/state/shop-state';
 import { openShop, pushRoute, topRoute } from './support/shop-screens';
 import { asMember } from './support/review-orders';
+import { addAddress } from './support/addresses';
 
 /*
  * The address book against the stateful stand-in, for Amy: a new address checked and saved with
@@ -21,20 +22,7 @@ const queryOf = async (start: string) => {
   return new URLSearchParams(request?.url.split('?')[1] ?? '');
 };
 
-async function addOffice(token: string): Promise<number> {
-  const answer = (await asMember(harness, token, 'POST', '/account/newaddress', {
-    receiver_name: 'Amy Tan',
-    address_name: 'Office',
-    floor_unit_number: '8-1',
-    address: '1 Jalan Ampang',
-    postcode: '50450',
-    country_id: '1',
-    contact_no: '0123456789',
-    default_billing_address: '0',
-    default_delivery_address: '0',
-  })) as { address: { id: number } };
-  return answer.address.id;
-}
+const addOffice = (token: string) => addAddress(harness, token);
 
 async function open(language: 'en' | 'cn' = 'en'): Promise<{ page: Page; token: string }> {
   const { page, token } = await openShop(harness, { member: SEEDED.amy, language });

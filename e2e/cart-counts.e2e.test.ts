@@ -20,7 +20,7 @@ const addCartCalls = async () => (await calls(harness)).filter((call) => call.st
 const top = (page: Page) => visiblePage(page);
 
 interface ServedCart {
-  readonly mycart: { readonly items: { readonly product_id: number; readonly is_checked: number; readonly unit_price: number }[] }[];
+  readonly mycart: { readonly items: { readonly product_id: number; readonly is_checked: number; readonly final_price: number }[] }[];
   readonly order_summary: { readonly subtotal: number; readonly total_qty: number; readonly delivery_address_id: number | null };
 }
 
@@ -126,10 +126,10 @@ describe('a line that runs out of stock in the cart', () => {
       .toMatchObject({ is_checked: 0 });
     const served = await servedCart(token);
     const tonic = served.mycart.flatMap((group) => group.items).find((line) => line.product_id === Products.scalpTonic)!;
-    expect(served.order_summary.subtotal).toBe(tonic.unit_price);
+    expect(served.order_summary.subtotal).toBe(tonic.final_price);
     await expect
       .poll(async () => (await top(page).getByTestId('merchandise-total').textContent())?.trim())
-      .toBe(tonic.unit_price.toFixed(2));
+      .toBe(tonic.final_price.toFixed(2));
     await page.waitForTimeout(500);
     expect(await frontOverlay(page).count()).toBe(0);
     const unticks = (await calls(harness)).filter((call) => call.startsWith('POST /purchase/editcart?'));
@@ -141,7 +141,7 @@ describe('a line that runs out of stock in the cart', () => {
     await expect.poll(() => top(page).getByTestId('check-out-count').textContent()).toBe('Check Out (1)');
     await expect
       .poll(async () => (await top(page).getByTestId('merchandise-total').textContent())?.trim())
-      .toBe(tonic.unit_price.toFixed(2));
+      .toBe(tonic.final_price.toFixed(2));
   }, 60_000);
 });
 

@@ -67,8 +67,8 @@ export function registerCartRoutes(routes: StandInRoutes): void {
     'POST /purchase/editcart',
     routes.shopRoute(({ query }, account) => {
       if (query.has('product')) {
+        // An empty list (select all on a cart with nothing that can be bought) changes nothing.
         const products = listMember(jsonParam(query, 'product'), 'products');
-        if (products.length === 0) throw refused(422, 'There is no line to change', 4211);
         const items: EditItem[] = products.map((element) => {
           const item = objectElement(element, 'product');
           return {

@@ -1,6 +1,6 @@
 import { refused } from '../refusal';
 import { addWish, removeWishes } from '../state/review-state';
-import { productJson } from '../state/shop-wire';
+import { wishEntryJson } from '../state/shop-wire';
 import { type StandInRoutes } from './stand-in-routes';
 import { intList, intParam, json, jsonBody, jsonParam, listMember } from './request-helpers';
 
@@ -41,9 +41,7 @@ export function registerWishlistRoutes(routes: StandInRoutes): void {
   routes.add(
     'GET /wishlist/index',
     routes.shopRoute((_, account) => {
-      const products = account.wishlist.map((entry) =>
-        productJson(account, state.product(entry.productId), { wish_id: entry.wishId, in_wishlist: true }),
-      );
+      const products = account.wishlist.map((entry) => wishEntryJson(account, state.product(entry.productId), entry));
       const categories = [
         ...new Map(
           account.wishlist.map((entry) => state.product(entry.productId)).map((product) => [product.categoryId, product]),

@@ -9,6 +9,7 @@ import {
   type ShopOrder,
   type ShopState,
   type StockUnit,
+  type WishEntry,
 } from './shop-state';
 
 /**
@@ -37,46 +38,65 @@ function variationJson(account: ShopAccount | undefined, product: CatalogueProdu
     image: product.image,
     minimum: product.minimum,
     limit_per_order: product.limitPerOrder,
-    unit_price: rm(account?.customer.isPartner ? variation.agentPriceCents : variation.priceCents),
-    final_price: rm(variation.priceCents),
-    agent_price: rm(variation.agentPriceCents),
-    discounted_price: 0,
-    discount_percentage: 0,
+    ...cataloguePrices(account, product, variation),
     currency: 'RM',
     in_wishlist: account?.wishlist.some((entry) => entry.productId === product.id && entry.variationId === variation.id) ?? false,
     ...stockFields(variation),
   };
 }
 
-/** The member's wishlist entry for a product, if any. */
-const wishOf = (account: ShopAccount | undefined, product: CatalogueProduct) =>
-  account?.wishlist.find((entry) => entry.productId === product.id);
+const isPartner = (account: ShopAccount | undefined) => account?.customer.isPartner ?? false;
 
-/** The price fields: on offer, the usual price struck through ("unit_price") above the price to pay. */
-function priceFields(account: ShopAccount | undefined, product: CatalogueProduct): Json {
-  if (product.listPriceCents === undefined) {
-    return {
-      unit_price: rm(account?.customer.isPartner ? product.agentPriceCents : product.priceCents),
-      discounted_price: 0,
-      discount_percentage: 0,
-      formatted_discount_percentage: '',
-    };
+/** What the member pays for one unit: partners pay the partner price. */
+const memberPriceCents = (account: ShopAccount | undefined, unit: StockUnit) =>
+  isPartner(account) ? unit.agentPriceCents : unit.priceCents;
+
+/**
+ * The retail side of a unit's price: the usual price as "unit_price" and, on offer, the price it
+ * is sold at now as "discounted_price" (0 without an offer). An offer is the product's own.
+ */
+function retailPrices(product: CatalogueProduct, unit: StockUnit): Json {
+  const listPriceCents = unit === product ? product.listPriceCents : undefined;
+  if (listPriceCents === undefined) {
+    return { unit_price: rm(unit.priceCents), discounted_price: 0, discount_percentage: 0, formatted_discount_percentage: '' };
   }
-  const percent = Math.round((1 - product.priceCents / product.listPriceCents) * 100);
+  const percent = Math.round((1 - unit.priceCents / listPriceCents) * 100);
   return {
-    unit_price: rm(product.listPriceCents),
-    discounted_price: rm(product.priceCents),
+    unit_price: rm(listPriceCents),
+    discounted_price: rm(unit.priceCents),
     discount_percentage: percent,
     formatted_discount_percentage: `${percent}% OFF`,
   };
 }
 
+/**
+ * A unit's prices in the catalogue (lists, deals, product pages): the retail prices, the partner
+ * price for everyone (members see what partners pay), and as "final_price" what this member
+ * pays, which for a partner is the partner price.
+ */
+function cataloguePrices(account: ShopAccount | undefined, product: CatalogueProduct, unit: StockUnit): Json {
+  return { ...retailPrices(product, unit), final_price: rm(memberPriceCents(account, unit)), agent_price: rm(unit.agentPriceCents) };
+}
+
+/**
+ * A unit's prices on the member's own lines (cart, quote, wishlist): "final_price" is what this
+ * member pays; "agent_price" carries the partner price to partners only (0 for a member), which
+ * is how a line tells a partner's price from a retail one.
+ */
+function ownPrices(account: ShopAccount, product: CatalogueProduct, unit: StockUnit): Json {
+  const paid = memberPriceCents(account, unit);
+  return { ...retailPrices(product, unit), final_price: rm(paid), agent_price: isPartner(account) ? rm(paid) : 0 };
+}
+
+/** The member's wishlist entry for a product, if any. */
+const wishOf = (account: ShopAccount | undefined, product: CatalogueProduct) =>
+  account?.wishlist.find((entry) => entry.productId === product.id);
+
 const seoOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 /**
  * A catalogue product as every product list and the product page send it: prices for this
- * member (partners see theirs as "unit_price"), stock, the member's wishlist mark, the voucher
- * limits. `rating` is the average and count of the product's published reviews.
+ * member, stock, the member's wishlist mark, the voucher limits. `rating` is the average and count of the product's published reviews.
  */
 export function productJson(
   account: ShopAccount | undefined,
@@ -115,9 +135,7 @@ export function productJson(
     brand_name: product.brandName,
     rate_number: rating.average,
     rate_percent: Math.round((rating.average / 5) * 100),
-    ...priceFields(account, product),
-    final_price: rm(product.priceCents),
-    agent_price: rm(product.agentPriceCents),
+    ...cataloguePrices(account, product, product),
     display_price: formatted(product.priceCents),
     points_to_redeem: Math.floor(product.priceCents / 100),
     currency: 'RM',
@@ -139,8 +157,21 @@ export function productJson(
   };
 }
 
+/** A wishlist entry: the wished product, priced as the member's own line, at its wished variation. */
+export function wishEntryJson(account: ShopAccount, product: CatalogueProduct, entry: WishEntry): Json {
+  const unit = product.variations.find((variation) => variation.id === entry.variationId) ?? product;
+  return productJson(account, product, {
+    wish_id: entry.wishId,
+    in_wishlist: true,
+    ...ownPrices(account, product, unit),
+    product_volume_variation_id: unit === product ? null : unit.id,
+    product_volume_variation_name: unit === product ? null : unit.name,
+  });
+}
+
 function cartLineJson(account: ShopAccount, priced: PricedLine): Json {
   const { line, product, unit, unitPriceCents } = priced;
+  const prices = ownPrices(account, product, unit);
   return {
     cart_id: 1,
     cart_detail_id: line.cartDetailId,
@@ -154,10 +185,8 @@ function cartLineJson(account: ShopAccount, priced: PricedLine): Json {
     in_cart_price: rm(unitPriceCents * line.quantity),
     formatted_in_cart_price: formatted(unitPriceCents * line.quantity),
     is_checked: line.checked ? 1 : 0,
-    unit_price: rm(unitPriceCents),
-    formatted_unit_price: formatted(unitPriceCents),
-    final_price: rm(unit.priceCents),
-    agent_price: rm(unit.agentPriceCents),
+    ...prices,
+    formatted_unit_price: formatted(Number(prices.unit_price) * 100),
     product_category_id: product.categoryId,
     product_category: product.category,
     currency: 'RM',

@@ -17,6 +17,7 @@ import { useViewModel } from '../../ui/screen/use-view-model';
 import { BoldText } from '../../ui/text/KitText';
 import { primaryDarkGreen, primaryLightGrey } from '../../ui/theme/palette';
 import { AddAction } from '../../ui/address/AddAction';
+import { useCardScroll } from '../../ui/address/use-card-scroll';
 import { DeliveryBillingTab } from './parts/DeliveryBillingTab';
 import './edit-address-screen.css';
 
@@ -33,6 +34,7 @@ export const EditAddressScreen: BasePage<EditAddressScreenArguments> = ({ delive
   const { navigator } = useBaseState();
   const [tab, setTab] = useState<TabId>(0);
   const [ids, setIds] = useState({ delivery: deliveryAddressId ?? 0, billing: billingAddressId ?? 0 });
+  const { content, scrollToCard } = useCardScroll();
 
   // The list is fetched once, when the screen first shows.
   useLoad(() => vm.getAddressList());
@@ -51,11 +53,12 @@ export const EditAddressScreen: BasePage<EditAddressScreenArguments> = ({ delive
       : vm.setSelectedBillingAddress({ addressId: id, completer }));
   };
 
-  const remove = (address: UserAddress) => {
+  const remove = (address: UserAddress, position: number) => {
     if (address.id != null) void vm.deleteAddress({ addressId: address.id });
     const selected = tab === 0 ? ids.delivery : ids.billing;
     if (address.id != null && address.id === selected) select(0);
     navigator.pop();
+    scrollToCard(position - 1);
   };
 
   const add = async () => {
@@ -75,7 +78,7 @@ export const EditAddressScreen: BasePage<EditAddressScreenArguments> = ({ delive
   return (
     <BasicPage>
       <div className="edit-address" data-testid="edit-address-screen" onClick={() => Utils.hideKeyboard()}>
-        <IonContent className="edit-address__content">
+        <IonContent ref={content} className="edit-address__content">
           <TitleBar title={texts.addressBook} showBack showCross={false} rightWidget={<AddAction label={texts.add} onTap={add} />} />
           <div className="edit-address__tabs" role="tablist">
             {editAddressTabsList().map((entry) => {

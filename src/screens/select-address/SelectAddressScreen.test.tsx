@@ -38,17 +38,23 @@ beforeEach(async () => {
 });
 
 describe('SelectAddressScreen', () => {
-  it('a tick changes nothing on the server; "Select Address" hands the ticked address back', async () => {
+  it('a tick sends the address to the server as the cart\'s delivery address at once, once for a double tap; "Select Address" hands it back', async () => {
     const office = await addOffice(standIn, token);
     standIn.forget();
     const { result } = await open({ id: SEEDED_ADDRESS_ID });
     await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2));
     expect(barShown()).toBe(true);
-    fireEvent.click(within(card(office)).getByTestId('address-tick'));
+    // Two clicks in one go (a double tap) send the choice once.
+    const tick = within(card(office)).getByTestId('address-tick');
+    fireEvent.click(tick);
+    fireEvent.click(tick);
     await waitFor(() => expect(within(card(office)).getByTestId('address-tick')).toHaveAttribute('aria-pressed', 'true'));
     fireEvent.click(screen.getByRole('button', { name: 'Select Address' }));
     expect(((await result) as UserAddress | undefined)?.id).toBe(office);
-    expect(standIn.calls()).toEqual(['GET /account/address']);
+    await waitFor(() =>
+      expect(standIn.calls()).toEqual(['GET /account/address', 'PUT /purchase/editdeliveryaddress', 'POST /purchase/editcart']),
+    );
+    expect(standIn.requests()[1].params.get('delivery_address_id')).toBe(String(office));
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { useWillPop } from '../../navigation/navigator-context';
 import { Routes } from '../../navigation/routes';
 import { AddAction } from '../../ui/address/AddAction';
 import { AddressCard } from '../../ui/address/AddressCard';
+import { useCardScroll } from '../../ui/address/use-card-scroll';
 import { AnimatedButton } from '../../ui/buttons/AnimatedButton';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { CustomDialogBox } from '../../ui/dialogs/CustomDialogBox';
@@ -21,9 +22,10 @@ import { MediumText } from '../../ui/text/KitText';
 import './select-address-screen.css';
 
 /**
- * Picks the order's delivery address from the address book: a tick marks one, and "Select
- * Address" hands it back to the caller, which sends it; nothing changes on the server before
- * then, and back leaves without a choice. Addresses can be added, edited and removed here too.
+ * Picks the order's delivery address from the address book: a tick marks one and sends it to the
+ * server at once as the cart's delivery address (whether or not the member then confirms), and
+ * "Select Address" hands it back to the caller; back leaves without a choice. Addresses can be
+ * added, edited and removed here too; after a removal the list scrolls to the card before it.
  */
 export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ address }) => {
   const texts = useS();
@@ -31,15 +33,23 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
   const { navigator } = useBaseState();
   const [selection, setSelection] = useState<UserAddress | null>(address ?? null);
   const addresses = (vm.addressList ?? []).filter((entry): entry is UserAddress => entry != null);
+  const { content, scrollToCard } = useCardScroll();
 
   // The list is fetched once when the screen first shows, and again after a removal.
   const list = useLoad<AddressListResponse>((completer) => vm.getAddressList({ completer }), { showErrorDialog: true });
 
-  const remove = (removed: UserAddress) => {
+  // A tick is the cart's delivery address on the server at once; a failed choice is not reported.
+  const select = (entry: UserAddress) => {
+    setSelection(entry);
+    if (entry.id != null) void vm.setSelectedDeliveryAddress({ addressId: entry.id });
+  };
+
+  const remove = (removed: UserAddress, position: number) => {
     if (removed.id != null) void vm.deleteAddress({ addressId: removed.id });
     if (selection && selection.id === removed.id) setSelection(null);
     void list.reload();
     navigator.pop();
+    scrollToCard(position - 1);
   };
 
   // The ticked address as the list now holds it (its edits included), or as given until the list has come.
@@ -60,7 +70,7 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
   return (
     <BasicPage>
       <div className="select-address" data-testid="select-address-screen" onClick={() => Utils.hideKeyboard()}>
-        <IonContent className="select-address__content">
+        <IonContent ref={content} className="select-address__content">
           <TitleBar
             title={texts.editAddress}
             showBack
@@ -84,8 +94,8 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
                   address={entry}
                   isDelivery
                   isSelected={chosen?.id != null && chosen.id === entry.id}
-                  onSelect={() => setSelection(entry)}
-                  removeFunction={() => remove(entry)}
+                  onSelect={() => select(entry)}
+                  removeFunction={() => remove(entry, index)}
                   operations={vm}
                   profileCountryId={vm.profile?.countryId}
                 />

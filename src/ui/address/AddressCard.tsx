@@ -84,10 +84,11 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
     setEditing(true);
   };
 
-  const tick = () => {
+  // A tick sends the choice: a second tap of a double tap sends nothing more.
+  const tick = useTapGuard(() => {
     if (!editing && !isNew) onSelect();
     else void showErrorMessage(navigator, S.current.saveBeforeSelecting);
-  };
+  });
 
   // The card leaves edit mode only once the server has taken the edits.
   const saving = useAction(
@@ -129,7 +130,13 @@ export function AddressCard({ address, removeFunction, onSelect, isDelivery, isS
   return (
     <section className="kit-address-card" data-testid="address-card" data-address={address.id ?? undefined}>
       <div className="kit-address-card__header">
-        <button type="button" className="kit-address-card__tick" aria-pressed={isSelected} onClick={tick} data-testid="address-tick">
+        <button
+          type="button"
+          className="kit-address-card__tick"
+          aria-pressed={isSelected}
+          onClick={() => tick.tap?.()}
+          data-testid="address-tick"
+        >
           <CircleCheckBox value={isSelected} uncheckedColor={white} checkedColor={primaryDarkGreen} borderColor={transparent} />
           <span className="kit-address-card__choice">{isDelivery ? texts.deliverToHere : texts.billingToHere}</span>
         </button>

@@ -152,7 +152,11 @@ describe("the member's cart on the server", () => {
   it('a partner may add the partners-only product and pays the partner price', async () => {
     const { store } = await standIn.storeFor('ben');
     await store.dispatch(addCartAction({ product: product(Products.proColourKit), quantity: 1 }));
-    expect(store.getState().ecommerceState.cart?.[0]?.items?.[0]).toMatchObject({ productId: Products.proColourKit, unitPrice: 96 });
+    expect(store.getState().ecommerceState.cart?.[0]?.items?.[0]).toMatchObject({
+      productId: Products.proColourKit,
+      finalPrice: 96,
+      agentPrice: 96,
+    });
   });
 
   it("an edit sends the line's four values and stores the server's cart and totals", async () => {

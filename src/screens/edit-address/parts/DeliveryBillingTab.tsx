@@ -10,8 +10,8 @@ export interface DeliveryBillingTabProps {
   readonly selectedId: number;
   readonly vm: AccountVM;
   readonly onSelect: (id: number) => void;
-  /** Runs once the member has confirmed; closes the dialog. */
-  readonly onRemove: (address: UserAddress) => void;
+  /** Runs once the member has confirmed, with the card's 0-based position; closes the dialog. */
+  readonly onRemove: (address: UserAddress, position: number) => void;
 }
 
 /** One tab's addresses as cards, the tab's choice ticked; without any, the tab's own request to add one. */
@@ -36,7 +36,7 @@ export function DeliveryBillingTab({ isDelivery, selectedId, vm, onSelect, onRem
           isDelivery={isDelivery}
           isSelected={address.id != null && address.id !== 0 && address.id === selectedId}
           onSelect={() => address.id != null && onSelect(address.id)}
-          removeFunction={() => onRemove(address)}
+          removeFunction={() => onRemove(address, index)}
           operations={vm}
           profileCountryId={vm.profile?.countryId}
         />
