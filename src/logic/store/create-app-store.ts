@@ -44,7 +44,11 @@ export function createAppStore({
 }: AppStoreOptions): AppStore {
   const log = logOf(services);
   let generation = 0;
-  const extra: StoreExtra = { log, session: () => generation };
+  const extra: StoreExtra = {
+    log,
+    session: () => generation,
+    ...(persistor?.keepToken ? { keepToken: (token: string) => persistor.keepToken!(token) } : {}),
+  };
   // Every logout ends a session, however it was dispatched.
   const sessions: Middleware = () => (next) => (action) => {
     if (Logout.match(action)) generation += 1;

@@ -2,6 +2,8 @@ import type { Middleware } from 'redux';
 
 export interface StateSaver<S> {
   save(state: S): Promise<void>;
+  /** Stores a login's token before the state that carries it is saved; resolves once it is stored (or could not be). */
+  keepToken?(token: string): Promise<void>;
 }
 
 /** Starts a zero-length timer; the browser's and Node's `setTimeout` by default. */

@@ -33,6 +33,26 @@ describe('the state persistor', () => {
     expect(credentials.secrets.has(LOGIN_TOKEN_ENTRY)).toBe(false);
   });
 
+  it("keeps a login's token ahead of its state: a save of a state without the login leaves it, and the login's save writes the document alone", async () => {
+    const { persistor, credentials, preferences } = setUp();
+    let sets = 0;
+    const set = credentials.set.bind(credentials);
+    credentials.set = (entry, secret) => {
+      sets += 1;
+      return set(entry, secret);
+    };
+    await persistor.save(AppState.initial());
+    void persistor.keepToken('tok-1');
+    // Asked for while the token was being stored, with the state of before the login.
+    await persistor.save(AppState.initial());
+    expect(credentials.secrets.get(LOGIN_TOKEN_ENTRY)).toBe('tok-1');
+    await persistor.save(loggedIn('tok-1'));
+    expect(sets).toBe(1);
+    expect((preferences as MemoryPreferenceStore).values.get('app')).toContain('"login":{');
+    await persistor.save(AppState.initial());
+    expect(credentials.secrets.has(LOGIN_TOKEN_ENTRY)).toBe(false);
+  });
+
   it('leaves a login without its token when the credential store has none', async () => {
     const { persistor, credentials } = setUp();
     await persistor.save(loggedIn('tok-1'));

@@ -81,6 +81,8 @@ export class StatePersistor<S, L> {
   private readonly log: (line: string) => void;
   /** The token the credential store holds as far as this persistor knows. */
   private storedToken: string | null | typeof UNKNOWN = UNKNOWN;
+  /** A token kept by `keepToken` that no saved state has carried yet. */
+  private tokenAhead: string | undefined;
   private lock: Promise<void> = Promise.resolve();
 
   constructor(options: StatePersistorOptions<S, L>) {
@@ -150,6 +152,31 @@ export class StatePersistor<S, L> {
     return run;
   }
 
+  /**
+   * Stores a login's token in the credential store ahead of the state that will carry it, after
+   * any save under way. A login awaits this before it lets the member in, so the token is never
+   * lost with a page that goes away before the state's own save lands (sealing the token takes
+   * longer than a page that is closing waits). Until a saved state carries a token, a save of a
+   * state that has no login leaves this one in place. Never fails: a token that could not be
+   * stored is logged and stored again by the next save of the state that carries it.
+   */
+  keepToken(token: string): Promise<void> {
+    const run = this.lock.then(async () => {
+      if (token === this.storedToken) return;
+      try {
+        await this.credentials.set(this.tokenEntry, token);
+        this.storedToken = token;
+        this.tokenAhead = token;
+        this.log('login token stored ahead of the state');
+      } catch (error) {
+        this.storedToken = UNKNOWN;
+        this.log(`login token could not be stored (${errorText(error)})`);
+      }
+    });
+    this.lock = run;
+    return run;
+  }
+
   /** Resolves when every save asked for so far has ended. */
   flush(): Promise<void> {
     return this.lock;
@@ -168,7 +195,9 @@ export class StatePersistor<S, L> {
         this.log('login token stored');
       }
       await this.preferences.set(this.key, text);
-      if (token === null && this.storedToken !== null) {
+      if (token !== null) this.tokenAhead = undefined;
+      // A token stored for a login whose state has not been saved yet is not a gone one.
+      if (token === null && this.storedToken !== null && this.storedToken !== this.tokenAhead) {
         await this.credentials.remove(this.tokenEntry);
         this.storedToken = null;
         this.log('login token removed');
