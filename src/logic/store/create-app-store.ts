@@ -49,9 +49,13 @@ export function createAppStore({
     session: () => generation,
     ...(persistor?.keepToken ? { keepToken: (token: string) => persistor.keepToken!(token) } : {}),
   };
-  // Every logout ends a session, however it was dispatched.
+  // Every logout ends a session, however it was dispatched, and leaves nothing of the member
+  // on the device: the saved state follows the reset one, and what the persistor keeps besides goes.
   const sessions: Middleware = () => (next) => (action) => {
-    if (Logout.match(action)) generation += 1;
+    if (Logout.match(action)) {
+      generation += 1;
+      void persistor?.forgetMember?.();
+    }
     return next(action);
   };
   const loading = createLoadingMiddleware(services.loadingView, log);

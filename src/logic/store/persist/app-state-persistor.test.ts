@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '../state/app-state';
 import { createAppStatePersistor, LOGIN_TOKEN_ENTRY, restoreState } from './app-state-persistor';
 import { UnreadableStateError } from './state-persistor';
+import { createAppStore } from '../create-app-store';
+import { endSession } from '../action/end-session';
+import { fakeServices } from '../../../../test/support/store/fake-services';
 import { MemoryCredentialStore, MemoryPreferenceStore, type AsideStore, type PreferenceStore } from './storage';
 
 const loggedIn = (token: string): AppState => {
@@ -244,7 +247,10 @@ describe('an unreadable document too large to keep in the preferences', () => {
 
   it('is kept in the aside store before the next save overwrites it', async () => {
     const kept = new Map<string, string>();
-    const { preferences, persistor, lines } = setUpWith({ keep: (name, text) => (kept.set(name, text), Promise.resolve()) });
+    const { preferences, persistor, lines } = setUpWith({
+      keep: (name, text) => (kept.set(name, text), Promise.resolve()),
+      remove: (name) => (kept.delete(name), Promise.resolve()),
+    });
     await preferences.set('app', unreadable);
     const failure = await persistor.load().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(UnreadableStateError);
@@ -256,7 +262,7 @@ describe('an unreadable document too large to keep in the preferences', () => {
   });
 
   it.each([
-    ['the aside store refuses it too', { keep: () => Promise.reject(new Error('QuotaExceededError')) }],
+    ['the aside store refuses it too', { keep: () => Promise.reject(new Error('QuotaExceededError')), remove: () => Promise.resolve() }],
     ['there is no aside store', undefined],
   ])('is reported lost in the log when %s', async (_, aside) => {
     const { preferences, persistor, lines } = setUpWith(aside);
@@ -264,5 +270,42 @@ describe('an unreadable document too large to keep in the preferences', () => {
     const failure = await persistor.load().catch((error: unknown) => error);
     expect((failure as UnreadableStateError).keptUnder).toBeUndefined();
     expect(lines.some((line) => line.includes('could not be kept anywhere') && line.includes('the next save overwrites it'))).toBe(true);
+  });
+});
+
+describe('a logout', () => {
+  /** A document whose catalogue slice cannot be read, beside a member's account details. */
+  const unreadable = `{"accountState":{"name":"Ann Lee","email":"ann@example.test","mobile":"0123456789"},"storeState":[]}`;
+
+  it.each([
+    ['kept in the preferences', false],
+    ['kept in the aside store', true],
+  ])('removes the copy of an unreadable document %s, with its name, e-mail and mobile', async (_, full) => {
+    const preferences = new MemoryPreferenceStore();
+    if (full) {
+      const set = preferences.set.bind(preferences);
+      preferences.set = (key, value) => (key === 'app.unreadable' ? Promise.reject(new Error('QuotaExceededError')) : set(key, value));
+    }
+    const kept = new Map<string, string>();
+    const aside: AsideStore = {
+      keep: (name, text) => (kept.set(name, text), Promise.resolve()),
+      remove: (name) => (kept.delete(name), Promise.resolve()),
+    };
+    const persistor = createAppStatePersistor({ preferences, credentials: new MemoryCredentialStore(), aside, log: () => undefined });
+    await preferences.set('app', unreadable);
+    const store = createAppStore({
+      initialState: await restoreState(persistor, AppState.initial(), () => undefined),
+      services: fakeServices().services,
+      persistor,
+      logActions: false,
+    });
+    expect(preferences.values.get('app.unreadable') ?? kept.get('app.unreadable')).toBe(unreadable);
+    endSession(store.dispatch);
+    await persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await persistor.flush();
+    expect([...preferences.values.keys()].filter((key) => key !== 'app')).toEqual([]);
+    expect(kept.size).toBe(0);
+    expect(preferences.values.get('app') ?? '').not.toMatch(/Ann Lee|ann@example|0123456789/);
   });
 });

@@ -177,6 +177,34 @@ export class StatePersistor<S, L> {
     return run;
   }
 
+  /**
+   * Forgets what the device keeps of a member who has logged out beyond the state itself: the
+   * copy of an unreadable document kept aside (in the preferences and in the aside store), which
+   * may hold that member's name, e-mail and mobile, and a token stored ahead of a state that
+   * never carried it. Runs after any save under way; never fails (a copy that could not be
+   * removed is logged).
+   */
+  forgetMember(): Promise<void> {
+    const run = this.lock.then(async () => {
+      this.tokenAhead = undefined;
+      const keptUnder = this.keptUnder();
+      try {
+        await this.preferences.remove(keptUnder);
+      } catch (error) {
+        this.log(`could not remove the kept-aside state from the preferences (${errorText(error)})`);
+      }
+      if (this.aside) {
+        try {
+          await this.aside.remove(keptUnder);
+        } catch (error) {
+          this.log(`could not remove the kept-aside state from the aside store (${errorText(error)})`);
+        }
+      }
+    });
+    this.lock = run;
+    return run;
+  }
+
   /** Resolves when every save asked for so far has ended. */
   flush(): Promise<void> {
     return this.lock;
@@ -218,8 +246,12 @@ export class StatePersistor<S, L> {
     }
   }
 
+  private keptUnder(): string {
+    return `${this.key}.unreadable`;
+  }
+
   private async keepUnreadable(text: string): Promise<string | undefined> {
-    const keptUnder = `${this.key}.unreadable`;
+    const keptUnder = this.keptUnder();
     try {
       await this.preferences.set(keptUnder, text);
       return keptUnder;
