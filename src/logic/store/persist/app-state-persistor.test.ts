@@ -110,6 +110,11 @@ describe('the state persistor', () => {
       ['a slice holding text', { ...good, reviewState: '"reviews"' }, ['reviewState']],
       ['a map key that is not an integer', { ...good, storeState: '{"productDetails":{"abc":{}}}' }, ['storeState']],
       ['two bad slices', { ...good, accountState: '{"name":7}', agentState: '{"bankAccounts":{}}' }, ['accountState', 'agentState']],
+      [
+        'a slice nested deeper than 1,000 levels',
+        { ...good, storeState: `{"shop":{"1":${'['.repeat(1000)}"]}\\"["${']'.repeat(1000)}}}`, reviewState: '{"toReviewList":[]}' },
+        ['storeState'],
+      ],
     ])('with %s starts those slices afresh, keeps every other one and the text aside', async (_, slices, bad) => {
       const { persistor, preferences, lines } = setUp();
       const text = documentWith(slices);
