@@ -147,9 +147,7 @@ export class StatePersistor<S, L> {
 
   /** Saves `state`, after any save under way; never fails (a failed save is logged). */
   save(state: S): Promise<void> {
-    const run = this.lock.then(() => this.write(state));
-    this.lock = run;
-    return run;
+    return this.afterOthers(() => this.write(state));
   }
 
   /**
@@ -161,7 +159,7 @@ export class StatePersistor<S, L> {
    * stored is logged and stored again by the next save of the state that carries it.
    */
   keepToken(token: string): Promise<void> {
-    const run = this.lock.then(async () => {
+    return this.afterOthers(async () => {
       if (token === this.storedToken) return;
       try {
         await this.credentials.set(this.tokenEntry, token);
@@ -173,8 +171,6 @@ export class StatePersistor<S, L> {
         this.log(`login token could not be stored (${errorText(error)})`);
       }
     });
-    this.lock = run;
-    return run;
   }
 
   /**
@@ -185,7 +181,7 @@ export class StatePersistor<S, L> {
    * removed is logged).
    */
   forgetMember(): Promise<void> {
-    const run = this.lock.then(async () => {
+    return this.afterOthers(async () => {
       this.tokenAhead = undefined;
       const keptUnder = this.keptUnder();
       try {
@@ -201,13 +197,18 @@ export class StatePersistor<S, L> {
         }
       }
     });
-    this.lock = run;
-    return run;
   }
 
   /** Resolves when every save asked for so far has ended. */
   flush(): Promise<void> {
     return this.lock;
+  }
+
+  /** Runs `task` once every write asked for before it has ended; `task` never fails. */
+  private afterOthers(task: () => Promise<void>): Promise<void> {
+    const run = this.lock.then(task);
+    this.lock = run;
+    return run;
   }
 
   private async write(state: S): Promise<void> {
