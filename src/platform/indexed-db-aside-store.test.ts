@@ -35,6 +35,13 @@ function fakeFactory(quota: number) {
               });
               return {};
             },
+            delete(name: string) {
+              setTimeout(() => {
+                kept.delete(name);
+                (transaction.oncomplete as () => void)();
+              });
+              return {};
+            },
           });
           return transaction;
         },
@@ -58,6 +65,14 @@ describe('the IndexedDB aside store', () => {
     await aside.keep('app.unreadable', 'y'.repeat(700));
     expect(kept.get('app.unreadable')).toBe('y'.repeat(700));
     expect(opened()).toBe(1);
+  });
+
+  it('removes a kept copy once its transaction has completed', async () => {
+    const { factory, kept } = fakeFactory(1_000);
+    const aside = indexedDbAsideStore(factory);
+    await aside.keep('app.unreadable', 'x'.repeat(600));
+    await aside.remove('app.unreadable');
+    expect(kept.has('app.unreadable')).toBe(false);
   });
 
   it('fails when the transaction aborts for want of room, so the copy is never counted as kept', async () => {

@@ -11,19 +11,21 @@ const STORE = 'documents';
  */
 export function indexedDbAsideStore(factory: IDBFactory): AsideStore {
   let database: Promise<IDBDatabase> | undefined;
+  const write = async (change: (documents: IDBObjectStore) => void, failure: string) => {
+    database ??= openDatabase(factory, DATABASE, STORE).catch((error: unknown) => {
+      database = undefined;
+      throw error;
+    });
+    const transaction = (await database).transaction(STORE, 'readwrite');
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(transaction.error ?? new Error(failure));
+      transaction.onerror = () => reject(transaction.error ?? new Error(failure));
+      change(transaction.objectStore(STORE));
+    });
+  };
   return {
-    async keep(name, text) {
-      database ??= openDatabase(factory, DATABASE, STORE).catch((error: unknown) => {
-        database = undefined;
-        throw error;
-      });
-      const transaction = (await database).transaction(STORE, 'readwrite');
-      await new Promise<void>((resolve, reject) => {
-        transaction.oncomplete = () => resolve();
-        transaction.onabort = () => reject(transaction.error ?? new Error('The copy was not kept'));
-        transaction.onerror = () => reject(transaction.error ?? new Error('The copy was not kept'));
-        transaction.objectStore(STORE).put(text, name);
-      });
-    },
+    keep: (name, text) => write((documents) => documents.put(text, name), 'The copy was not kept'),
+    remove: (name) => write((documents) => documents.delete(name), 'The copy was not removed'),
   };
 }

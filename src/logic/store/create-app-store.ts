@@ -44,10 +44,18 @@ export function createAppStore({
 }: AppStoreOptions): AppStore {
   const log = logOf(services);
   let generation = 0;
-  const extra: StoreExtra = { log, session: () => generation };
-  // Every logout ends a session, however it was dispatched.
+  const extra: StoreExtra = {
+    log,
+    session: () => generation,
+    ...(persistor?.keepToken ? { keepToken: (token: string) => persistor.keepToken!(token) } : {}),
+  };
+  // Every logout ends a session, however it was dispatched, and leaves nothing of the member
+  // on the device: the saved state follows the reset one, and what the persistor keeps besides goes.
   const sessions: Middleware = () => (next) => (action) => {
-    if (Logout.match(action)) generation += 1;
+    if (Logout.match(action)) {
+      generation += 1;
+      void persistor?.forgetMember?.();
+    }
     return next(action);
   };
   const loading = createLoadingMiddleware(services.loadingView, log);

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { encodeJson, JsonReal, JsonSyntaxError, MAX_NESTING, parseJson, type JsonValue } from './json-text';
+import {
+  encodeJson,
+  JsonNestingError,
+  JsonReal,
+  JsonSyntaxError,
+  MAX_NESTING,
+  parseJson,
+  parseJsonMembersApart,
+  type JsonValue,
+} from './json-text';
 
 /** Order-preserving view of a parsed tree, so that `toEqual` also checks member order and number kinds. */
 type Shape = null | boolean | string | number | bigint | { real: number } | { entries: [string, Shape][] } | Shape[];
@@ -181,6 +190,51 @@ describe('parseJson', () => {
   it('refuses a value that is not a text with a JsonSyntaxError', () => {
     expect(() => parseJson(undefined as unknown as string)).toThrow(JsonSyntaxError);
     expect(() => parseJson({} as unknown as string)).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('parseJsonMembersApart', () => {
+  const deep = (inside = '') => '['.repeat(MAX_NESTING) + inside + ']'.repeat(MAX_NESTING);
+
+  it.each<[string, string, Shape, string[]]>([
+    ['a deep member among good ones', `{"a":1,"b":${deep()},"c":{"d":[true]}}`, entries(['a', 1], ['c', entries(['d', [true]])]), ['b']],
+    [
+      'brackets and escaped quotes in the deep member’s strings',
+      `{"b":{"x":${deep(String.raw`"]}\"[{\\"`)}},"c":"}"}`,
+      entries(['c', '}']),
+      ['b'],
+    ],
+    ['a deep last member', ` { "a" : "x" , "b" : ${deep()} } `, entries(['a', 'x']), ['b']],
+    ['a good member after a deep one of the same name', `{"b":${deep()},"b":2}`, entries(['b', 2]), []],
+    ['a deep member after a good one of the same name', `{"b":2,"b":${deep()}}`, entries(), ['b']],
+    ['no deep member', '{"a":[1,{"b":[]}],"c":null}', entries(['a', [1, entries(['b', []])]], ['c', null]), []],
+  ])('reads %s, leaving it out and naming it', (_, text, expected, tooDeep) => {
+    const { value, tooDeep: named } = parseJsonMembersApart(text);
+    expect(shape(value)).toEqual(expected);
+    expect([...named.keys()]).toEqual(tooDeep);
+    for (const error of named.values()) expect(error).toBeInstanceOf(JsonNestingError);
+  });
+
+  it.each([
+    ['a deep array at the top', `[${deep()}]`],
+    ['a syntax fault after the deep member', `{"b":${deep()},}`],
+    ['a syntax fault in a good member', `{"a":[1,],"b":${deep()}}`],
+    ['a deep member that does not end', `{"b":${'['.repeat(MAX_NESTING + 1)}`],
+    ['text after the object', `{"b":${deep()}} x`],
+  ])('still refuses %s', (_, text) => {
+    expect(() => parseJsonMembersApart(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('reads any other text as parseJson does', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const text = JSON.stringify(value);
+        const { value: read, tooDeep } = parseJsonMembersApart(text);
+        expect(shape(read)).toEqual(shape(parseJson(text)));
+        expect(tooDeep.size).toBe(0);
+      }),
+      { numRuns: 200 },
+    );
   });
 });
 

@@ -20,8 +20,9 @@
  * - A real beyond the double range ("1e400") reads as `JsonReal(Infinity)`, as `JSON.parse`
  *   reads it; the writer writes a non-finite number as null.
  * - Lone surrogates written as \uD800 escapes are kept, as `JSON.parse` keeps them.
- * - Nesting deeper than `MAX_NESTING` levels is refused with `JsonSyntaxError` rather than
- *   overflowing the call stack.
+ * - Nesting deeper than `MAX_NESTING` levels is refused with `JsonNestingError` (a
+ *   `JsonSyntaxError`) rather than overflowing the call stack; `parseJsonMembersApart` reads
+ *   the other members of a top-level object all the same.
  * - Parsed strings may be slices that share the source text's memory.
  */
 
@@ -41,6 +42,14 @@ export class JsonSyntaxError extends Error {
     super(message);
     this.name = 'JsonSyntaxError';
     this.position = position;
+  }
+}
+
+/** The JSON text nests arrays and objects deeper than `MAX_NESTING` levels. */
+export class JsonNestingError extends JsonSyntaxError {
+  constructor(message: string, position: number) {
+    super(message, position);
+    this.name = 'JsonNestingError';
   }
 }
 
@@ -164,7 +173,7 @@ export class JsonReader {
   private parseObject(): JsonObject {
     const text = this.text;
     const map: JsonObject = new Map();
-    if (++this.depth > MAX_NESTING) this.fail(`: nesting deeper than ${MAX_NESTING} levels`);
+    if (++this.depth > MAX_NESTING) this.failTooDeep();
     let pos = this.pos + 1;
     let c = text.charCodeAt(pos);
     if (c <= SPACE) {
@@ -231,7 +240,7 @@ export class JsonReader {
   private parseArray(): JsonValue[] {
     const text = this.text;
     const list: JsonValue[] = [];
-    if (++this.depth > MAX_NESTING) this.fail(`: nesting deeper than ${MAX_NESTING} levels`);
+    if (++this.depth > MAX_NESTING) this.failTooDeep();
     let pos = this.pos + 1;
     let c = text.charCodeAt(pos);
     if (c <= SPACE) {
@@ -486,14 +495,124 @@ export class JsonReader {
 
   /** Throws a `JsonSyntaxError` describing the character at `pos`. */
   protected fail(what: string): never {
+    throw new JsonSyntaxError(this.failureMessage(what), this.pos);
+  }
+
+  /** Throws a `JsonNestingError` at `pos`, the opening bracket one level too deep. */
+  protected failTooDeep(): never {
+    throw new JsonNestingError(this.failureMessage(`: nesting deeper than ${MAX_NESTING} levels`), this.pos);
+  }
+
+  private failureMessage(what: string): string {
     const text = this.text;
     const pos = this.pos;
     const found = pos < text.length ? `unexpected ${JSON.stringify(text.charAt(pos))}` : 'unexpected end of text';
     const from = Math.max(0, pos - 16);
     const excerpt = (from > 0 ? '…' : '') + text.slice(from, pos + 16) + (pos + 16 < text.length ? '…' : '');
     const sep = what.startsWith(':') ? '' : ' ';
-    throw new JsonSyntaxError(`Invalid JSON: ${found}${sep}${what} at offset ${pos} near ${JSON.stringify(excerpt)}`, pos);
+    return `Invalid JSON: ${found}${sep}${what} at offset ${pos} near ${JSON.stringify(excerpt)}`;
   }
+}
+
+/** A top-level object's members, read one by one, a member nested too deep left out and named. */
+class MemberReader extends JsonReader {
+  readonly tooDeep = new Map<string, JsonNestingError>();
+
+  override parseDocument(): JsonValue {
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) !== OPEN_BRACE) return super.parseDocument();
+    const members: JsonObject = new Map();
+    this.pos++;
+    this.depth = 1;
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) === CLOSE_BRACE) this.pos++;
+    else {
+      for (;;) {
+        if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('where a member name (a string) was expected');
+        this.pos++;
+        const key = this.parseString();
+        this.skipWhitespace();
+        if (this.text.charCodeAt(this.pos) !== COLON) this.fail("where ':' was expected after a member name");
+        this.pos++;
+        this.skipWhitespace();
+        const start = this.pos;
+        try {
+          members.set(key, this.parseValue());
+          this.tooDeep.delete(key);
+        } catch (error) {
+          if (!(error instanceof JsonNestingError)) throw error;
+          // Only forward from where reading stopped: the scanner's caches hold for positions ahead.
+          members.delete(key);
+          this.tooDeep.set(key, error);
+          this.depth = 1;
+          this.pos = this.endOfContainer(start);
+        }
+        this.skipWhitespace();
+        const c = this.text.charCodeAt(this.pos);
+        if (c === COMMA) {
+          this.pos++;
+          this.skipWhitespace();
+          continue;
+        }
+        if (c === CLOSE_BRACE) {
+          this.pos++;
+          break;
+        }
+        this.fail("where ',' or '}' was expected in an object");
+      }
+    }
+    this.depth = 0;
+    this.skipWhitespace();
+    if (this.pos < this.text.length) this.fail('after the JSON value');
+    return members;
+  }
+
+  /**
+   * The position just past the array or object that opens at `start`, found by counting its
+   * brackets outside strings, with no limit on depth and without reading its values.
+   */
+  private endOfContainer(start: number): number {
+    const text = this.text;
+    let depth = 0;
+    let pos = start;
+    while (pos < text.length) {
+      const c = text.charCodeAt(pos);
+      if (c === QUOTE) {
+        pos++;
+        for (;;) {
+          const d = text.charCodeAt(pos);
+          if (Number.isNaN(d)) break;
+          if (d === QUOTE) break;
+          pos += d === BACKSLASH ? 2 : 1;
+        }
+      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
+      else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+        depth--;
+        if (depth === 0) return pos + 1;
+      }
+      pos++;
+    }
+    this.pos = text.length;
+    return this.fail('in an array or object that does not end');
+  }
+}
+
+/**
+ * Reads a JSON text as `parseJson` does, but when it is an object, each top-level member on its
+ * own: a member nested deeper than `MAX_NESTING` levels is left out of the object and named in
+ * `tooDeep` with its error, and every other member is read as usual. The left-out member's
+ * text is only stepped over (strings and brackets), not checked. Any other fault fails the
+ * whole read, as in `parseJson`. For the rare second read of a document whose first read
+ * failed; the first read goes through `parseJson` or a schema reader at full speed.
+ */
+export function parseJsonMembersApart(text: string): {
+  readonly value: JsonValue;
+  readonly tooDeep: ReadonlyMap<string, JsonNestingError>;
+} {
+  if (typeof text !== 'string') return { value: parseJson(text), tooDeep: new Map() };
+  const reader = new MemberReader(text);
+  const value = reader.parseDocument();
+  return { value, tooDeep: reader.tooDeep };
 }
 
 /**

@@ -44,8 +44,9 @@ export interface SignUpArguments {
 
 /**
  * Registers the member and logs the new member in: the sign-up details and the login go into
- * the account slice, the token is installed (before `LoginSuccess`, so the success callback's
- * requests carry it), and the completer gets the login. An answer without a token is a
+ * the account slice, the token is stored on the device and installed (both before the state
+ * has the login, so a close from then on keeps it, and the success callback's requests carry
+ * it), and the completer gets the login. An answer without a token is a
  * failure; on any failure the state and the installed token stay as they were.
  */
 export function signUpAction({
@@ -64,7 +65,7 @@ export function signUpAction({
 }: SignUpArguments): AsyncAction {
   return asyncAction<LoginResponse>({
     completer,
-    async run({ api, dispatch }) {
+    async run({ api, dispatch, keepLoginToken }) {
       const login = await api.signUp({
         name,
         email,
@@ -79,6 +80,8 @@ export function signUpAction({
         model,
       });
       if (!login.token) throw new MissingTokenError();
+      // Stored before the member is let in, as at login, so a close right after keeps the account's session.
+      await keepLoginToken(login.token);
       dispatch(SignUpSuccess(withoutNulls({ name, email, countryId, mobile, login })));
       ECommerceAPI.updateToken(login.token, { tokenType: login.tokenType });
       dispatch(LoginSuccess({ login }));

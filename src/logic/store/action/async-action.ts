@@ -56,6 +56,11 @@ export interface ActionSteps {
   /** Waits for all of `pending`; fails, once all have ended, with the first failure in time. */
   readonly settleAll: typeof settleAll;
   readonly delay: typeof delay;
+  /**
+   * Stores a new login's token on the device, so that the login outlives the page from the
+   * moment it is let in; resolves once stored (at once where nothing is persisted), never fails.
+   */
+  readonly keepLoginToken: (token: string) => Promise<void>;
 }
 
 export interface AsyncActionDescription<V> {
@@ -131,6 +136,7 @@ export function asyncAction<V = void>(description: AsyncActionDescription<V>): A
       log,
       settleAll,
       delay,
+      keepLoginToken: (token) => extra.keepToken?.(token) ?? Promise.resolve(),
     };
 
     const succeed = (value: V): void => {

@@ -9,6 +9,9 @@ import { AppState } from '../state/app-state';
 import { TEST_TEXTS, fakeServices } from '../../../../test/support/store/fake-services';
 import { asyncAction } from './async-action';
 import { loginAction } from './login-action';
+import { signUpAction } from './account-actions';
+import { createAppStatePersistor, LOGIN_TOKEN_ENTRY } from '../persist/app-state-persistor';
+import { MemoryCredentialStore, MemoryPreferenceStore } from '../persist/storage';
 
 let server: StandInServer;
 
@@ -122,5 +125,34 @@ describe('loginAction against the stand-in server', () => {
     await store.dispatch(readProfile());
     expect(authorizationOf(1)).toBe('Bearer stand-in-token-0123456789abcdef');
     expect(authorizationOf(2)).toBeUndefined();
+  });
+});
+
+describe('the token of a new login on the device', () => {
+  it.each([
+    ['loginAction', () => loginAction({ ...member, password: 'secret' })],
+    [
+      'signUpAction',
+      () => signUpAction({ ...member, name: 'Cara Lee', email: 'cara@example.test', password: 'secret', passwordConfirmation: 'secret' }),
+    ],
+  ])('%s stores it in the credential store before the state has the login, so a close then keeps it', async (_, action) => {
+    const fake = fakeServices();
+    const events: string[] = [];
+    const credentials = new MemoryCredentialStore();
+    const persistor = createAppStatePersistor({ preferences: new MemoryPreferenceStore(), credentials });
+    const store = createAppStore({ initialState: AppState.initial(), services: fake.services, persistor, logActions: false });
+    const set = credentials.set.bind(credentials);
+    credentials.set = async (entry, secret) => {
+      events.push(`sealing, state ${store.getState().accountState.login ? 'logged in' : 'logged out'}`);
+      await set(entry, secret);
+    };
+    store.subscribe(() => {
+      if (store.getState().accountState.login && !events.includes('login in the state')) events.push('login in the state');
+    });
+    await store.dispatch(action());
+    await persistor.flush();
+    expect(events).toEqual(['sealing, state logged out', 'login in the state']);
+    expect(credentials.secrets.get(LOGIN_TOKEN_ENTRY)).toBe(store.getState().accountState.login?.token);
+    expect(credentials.secrets.get(LOGIN_TOKEN_ENTRY)).toMatch(/^stand-in-token-/);
   });
 });

@@ -25,8 +25,9 @@ export interface LoginArguments {
 }
 
 /**
- * Logs the member in. The bearer token is installed before `LoginSuccess`, so a request that
- * the screen's success callback starts already carries it; the completer gets no value. On a
+ * Logs the member in. The token is stored on the device and the bearer token installed before
+ * `LoginSuccess`, so the login survives a close from the moment the member is let in, and a
+ * request that the screen's success callback starts already carries it; the completer gets no value. On a
  * failure only the completer hears of it; the state and the installed token stay as they were.
  * An answer without a token is a failure too.
  */
@@ -42,9 +43,10 @@ export function loginAction({
 }: LoginArguments): AsyncAction {
   return asyncAction({
     completer,
-    async run({ api, dispatch }) {
+    async run({ api, dispatch, keepLoginToken }) {
       const login = await api.login({ countryId, mobile, password, deviceToken, osType, osVersion, model });
       if (!login.token) throw new MissingTokenError();
+      await keepLoginToken(login.token);
       ECommerceAPI.updateToken(login.token, { tokenType: login.tokenType });
       dispatch(LoginSuccess({ login }));
     },

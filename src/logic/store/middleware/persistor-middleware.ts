@@ -2,6 +2,10 @@ import type { Middleware } from 'redux';
 
 export interface StateSaver<S> {
   save(state: S): Promise<void>;
+  /** Stores a login's token before the state that carries it is saved; resolves once it is stored (or could not be). */
+  keepToken?(token: string): Promise<void>;
+  /** Forgets what the device keeps of a member who has logged out beyond the state itself. */
+  forgetMember?(): Promise<void>;
 }
 
 /** Starts a zero-length timer; the browser's and Node's `setTimeout` by default. */

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '../state/app-state';
 import { createAppStatePersistor, LOGIN_TOKEN_ENTRY, restoreState } from './app-state-persistor';
 import { UnreadableStateError } from './state-persistor';
+import { createAppStore } from '../create-app-store';
+import { endSession } from '../action/end-session';
+import { fakeServices } from '../../../../test/support/store/fake-services';
 import { MemoryCredentialStore, MemoryPreferenceStore, type AsideStore, type PreferenceStore } from './storage';
 
 const loggedIn = (token: string): AppState => {
@@ -29,6 +32,26 @@ describe('the state persistor', () => {
   it('removes the stored token once the state has no login', async () => {
     const { persistor, credentials } = setUp();
     await persistor.save(loggedIn('tok-1'));
+    await persistor.save(AppState.initial());
+    expect(credentials.secrets.has(LOGIN_TOKEN_ENTRY)).toBe(false);
+  });
+
+  it("keeps a login's token ahead of its state: a save of a state without the login leaves it, and the login's save writes the document alone", async () => {
+    const { persistor, credentials, preferences } = setUp();
+    let sets = 0;
+    const set = credentials.set.bind(credentials);
+    credentials.set = (entry, secret) => {
+      sets += 1;
+      return set(entry, secret);
+    };
+    await persistor.save(AppState.initial());
+    void persistor.keepToken('tok-1');
+    // Asked for while the token was being stored, with the state of before the login.
+    await persistor.save(AppState.initial());
+    expect(credentials.secrets.get(LOGIN_TOKEN_ENTRY)).toBe('tok-1');
+    await persistor.save(loggedIn('tok-1'));
+    expect(sets).toBe(1);
+    expect((preferences as MemoryPreferenceStore).values.get('app')).toContain('"login":{');
     await persistor.save(AppState.initial());
     expect(credentials.secrets.has(LOGIN_TOKEN_ENTRY)).toBe(false);
   });
@@ -87,6 +110,11 @@ describe('the state persistor', () => {
       ['a slice holding text', { ...good, reviewState: '"reviews"' }, ['reviewState']],
       ['a map key that is not an integer', { ...good, storeState: '{"productDetails":{"abc":{}}}' }, ['storeState']],
       ['two bad slices', { ...good, accountState: '{"name":7}', agentState: '{"bankAccounts":{}}' }, ['accountState', 'agentState']],
+      [
+        'a slice nested deeper than 1,000 levels',
+        { ...good, storeState: `{"shop":{"1":${'['.repeat(1000)}"]}\\"["${']'.repeat(1000)}}}`, reviewState: '{"toReviewList":[]}' },
+        ['storeState'],
+      ],
     ])('with %s starts those slices afresh, keeps every other one and the text aside', async (_, slices, bad) => {
       const { persistor, preferences, lines } = setUp();
       const text = documentWith(slices);
@@ -224,7 +252,10 @@ describe('an unreadable document too large to keep in the preferences', () => {
 
   it('is kept in the aside store before the next save overwrites it', async () => {
     const kept = new Map<string, string>();
-    const { preferences, persistor, lines } = setUpWith({ keep: (name, text) => (kept.set(name, text), Promise.resolve()) });
+    const { preferences, persistor, lines } = setUpWith({
+      keep: (name, text) => (kept.set(name, text), Promise.resolve()),
+      remove: (name) => (kept.delete(name), Promise.resolve()),
+    });
     await preferences.set('app', unreadable);
     const failure = await persistor.load().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(UnreadableStateError);
@@ -236,7 +267,7 @@ describe('an unreadable document too large to keep in the preferences', () => {
   });
 
   it.each([
-    ['the aside store refuses it too', { keep: () => Promise.reject(new Error('QuotaExceededError')) }],
+    ['the aside store refuses it too', { keep: () => Promise.reject(new Error('QuotaExceededError')), remove: () => Promise.resolve() }],
     ['there is no aside store', undefined],
   ])('is reported lost in the log when %s', async (_, aside) => {
     const { preferences, persistor, lines } = setUpWith(aside);
@@ -244,5 +275,42 @@ describe('an unreadable document too large to keep in the preferences', () => {
     const failure = await persistor.load().catch((error: unknown) => error);
     expect((failure as UnreadableStateError).keptUnder).toBeUndefined();
     expect(lines.some((line) => line.includes('could not be kept anywhere') && line.includes('the next save overwrites it'))).toBe(true);
+  });
+});
+
+describe('a logout', () => {
+  /** A document whose catalogue slice cannot be read, beside a member's account details. */
+  const unreadable = `{"accountState":{"name":"Ann Lee","email":"ann@example.test","mobile":"0123456789"},"storeState":[]}`;
+
+  it.each([
+    ['kept in the preferences', false],
+    ['kept in the aside store', true],
+  ])('removes the copy of an unreadable document %s, with its name, e-mail and mobile', async (_, full) => {
+    const preferences = new MemoryPreferenceStore();
+    if (full) {
+      const set = preferences.set.bind(preferences);
+      preferences.set = (key, value) => (key === 'app.unreadable' ? Promise.reject(new Error('QuotaExceededError')) : set(key, value));
+    }
+    const kept = new Map<string, string>();
+    const aside: AsideStore = {
+      keep: (name, text) => (kept.set(name, text), Promise.resolve()),
+      remove: (name) => (kept.delete(name), Promise.resolve()),
+    };
+    const persistor = createAppStatePersistor({ preferences, credentials: new MemoryCredentialStore(), aside, log: () => undefined });
+    await preferences.set('app', unreadable);
+    const store = createAppStore({
+      initialState: await restoreState(persistor, AppState.initial(), () => undefined),
+      services: fakeServices().services,
+      persistor,
+      logActions: false,
+    });
+    expect(preferences.values.get('app.unreadable') ?? kept.get('app.unreadable')).toBe(unreadable);
+    endSession(store.dispatch);
+    await persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await persistor.flush();
+    expect([...preferences.values.keys()].filter((key) => key !== 'app')).toEqual([]);
+    expect(kept.size).toBe(0);
+    expect(preferences.values.get('app') ?? '').not.toMatch(/Ann Lee|ann@example|0123456789/);
   });
 });

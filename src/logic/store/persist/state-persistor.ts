@@ -81,6 +81,8 @@ export class StatePersistor<S, L> {
   private readonly log: (line: string) => void;
   /** The token the credential store holds as far as this persistor knows. */
   private storedToken: string | null | typeof UNKNOWN = UNKNOWN;
+  /** A token kept by `keepToken` that no saved state has carried yet. */
+  private tokenAhead: string | undefined;
   private lock: Promise<void> = Promise.resolve();
 
   constructor(options: StatePersistorOptions<S, L>) {
@@ -145,14 +147,68 @@ export class StatePersistor<S, L> {
 
   /** Saves `state`, after any save under way; never fails (a failed save is logged). */
   save(state: S): Promise<void> {
-    const run = this.lock.then(() => this.write(state));
-    this.lock = run;
-    return run;
+    return this.afterOthers(() => this.write(state));
+  }
+
+  /**
+   * Stores a login's token in the credential store ahead of the state that will carry it, after
+   * any save under way. A login awaits this before it lets the member in, so the token is never
+   * lost with a page that goes away before the state's own save lands (sealing the token takes
+   * longer than a page that is closing waits). Until a saved state carries a token, a save of a
+   * state that has no login leaves this one in place. Never fails: a token that could not be
+   * stored is logged and stored again by the next save of the state that carries it.
+   */
+  keepToken(token: string): Promise<void> {
+    return this.afterOthers(async () => {
+      if (token === this.storedToken) return;
+      try {
+        await this.credentials.set(this.tokenEntry, token);
+        this.storedToken = token;
+        this.tokenAhead = token;
+        this.log('login token stored ahead of the state');
+      } catch (error) {
+        this.storedToken = UNKNOWN;
+        this.log(`login token could not be stored (${errorText(error)})`);
+      }
+    });
+  }
+
+  /**
+   * Forgets what the device keeps of a member who has logged out beyond the state itself: the
+   * copy of an unreadable document kept aside (in the preferences and in the aside store), which
+   * may hold that member's name, e-mail and mobile, and a token stored ahead of a state that
+   * never carried it. Runs after any save under way; never fails (a copy that could not be
+   * removed is logged).
+   */
+  forgetMember(): Promise<void> {
+    return this.afterOthers(async () => {
+      this.tokenAhead = undefined;
+      const keptUnder = this.keptUnder();
+      try {
+        await this.preferences.remove(keptUnder);
+      } catch (error) {
+        this.log(`could not remove the kept-aside state from the preferences (${errorText(error)})`);
+      }
+      if (this.aside) {
+        try {
+          await this.aside.remove(keptUnder);
+        } catch (error) {
+          this.log(`could not remove the kept-aside state from the aside store (${errorText(error)})`);
+        }
+      }
+    });
   }
 
   /** Resolves when every save asked for so far has ended. */
   flush(): Promise<void> {
     return this.lock;
+  }
+
+  /** Runs `task` once every write asked for before it has ended; `task` never fails. */
+  private afterOthers(task: () => Promise<void>): Promise<void> {
+    const run = this.lock.then(task);
+    this.lock = run;
+    return run;
   }
 
   private async write(state: S): Promise<void> {
@@ -168,7 +224,9 @@ export class StatePersistor<S, L> {
         this.log('login token stored');
       }
       await this.preferences.set(this.key, text);
-      if (token === null && this.storedToken !== null) {
+      if (token !== null) this.tokenAhead = undefined;
+      // A token stored for a login whose state has not been saved yet is not a gone one.
+      if (token === null && this.storedToken !== null && this.storedToken !== this.tokenAhead) {
         await this.credentials.remove(this.tokenEntry);
         this.storedToken = null;
         this.log('login token removed');
@@ -189,8 +247,12 @@ export class StatePersistor<S, L> {
     }
   }
 
+  private keptUnder(): string {
+    return `${this.key}.unreadable`;
+  }
+
   private async keepUnreadable(text: string): Promise<string | undefined> {
-    const keptUnder = `${this.key}.unreadable`;
+    const keptUnder = this.keptUnder();
     try {
       await this.preferences.set(keptUnder, text);
       return keptUnder;

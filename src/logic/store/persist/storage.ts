@@ -25,6 +25,8 @@ export interface CredentialStore {
 export interface AsideStore {
   /** Keeps `text` under `name`, replacing what was kept there; fails when it cannot. */
   keep(name: string, text: string): Promise<void>;
+  /** Removes what is kept under `name` (nothing when nothing is); fails when it cannot. */
+  remove(name: string): Promise<void>;
 }
 
 /** Preferences held in memory; `writes` counts the `set` calls. */

@@ -1,4 +1,4 @@
-import { parseJson, type JsonObject } from '../../helper/json/json-text';
+import { parseJson, parseJsonMembersApart, type JsonObject } from '../../helper/json/json-text';
 import { isJsonObject, describeJson } from '../../helper/json/kinds';
 import { defineRecord, JsonReadError, type RecordDefinition, type RecordType } from '../../helper/json/record';
 import { readWithSchema } from '../../helper/json/schema-reader';
@@ -161,20 +161,27 @@ export const AppState = {
 
   /**
    * Reads the document's text slice by slice: a slice that cannot be read (a value of the
-   * wrong kind anywhere inside it) is left out and named in `unreadable`, and every other
-   * slice is kept. Fails only for text that is not JSON or not an object.
+   * wrong kind anywhere inside it, or nesting too deep to read) is left out and named in
+   * `unreadable`, and every other slice is kept. Fails only for text that is not JSON or not
+   * an object.
    */
   parseSlices(jsonText: string): DecodedState<LoadedAppState> {
     try {
       return { state: AppState.parse(jsonText), unreadable: [] };
     } catch (wholeRead) {
       // Most documents read whole on the fast path; only a failed one is read again by slice.
-      const json = parseJson(jsonText);
+      // Each slice read apart, so that one nested too deep to read loses only itself.
+      const { value: json, tooDeep } = parseJsonMembersApart(jsonText);
       if (json === null) throw wholeRead;
       if (!isJsonObject(json)) throw new JsonReadError('AppState', [], 'an object', describeJson(json));
       const tree: Partial<Record<SliceKey, unknown>> = {};
       const unreadable: UnreadablePart[] = [];
       for (const key of SLICE_KEYS) {
+        const deep = tooDeep.get(key);
+        if (deep !== undefined) {
+          unreadable.push({ name: key, error: deep });
+          continue;
+        }
         const value = json.get(key);
         if (value === undefined) continue;
         try {
