@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
-import { openShop, pushRoute } from './support/shop-screens';
+import { frontDialog, openProduct, openShop, pushRoute, standInJson, topRoute } from './support/shop-screens';
 import { SEEDED } from '../server/state/stand-in-state';
+import { Products } from '../server/state/shop-state';
+import { StoreListResponse } from '../src/logic/api/response/appointment';
 
 /*
  * Views that sit in the middle of the screen at 390 by 844, in both languages: the stylist rating
- * cards of a visit's review.
+ * cards of a visit's review, and the pictures shown in a dialog (a review's picture swiper, a
+ * brand's or a salon's enlarged image).
  */
 
 const harness = statefulHarnessPerFile();
@@ -17,12 +20,23 @@ const WIDTH = 390;
 const UNIT = WIDTH / 460;
 
 async function at390(language: 'en' | 'cn'): Promise<Page> {
-  const { page } = await openShop(harness, { member: SEEDED.amy, language });
-  await page.setViewportSize({ width: WIDTH, height: 844 });
-  return page;
+  return (await shopAt390(language)).page;
+}
+
+async function shopAt390(language: 'en' | 'cn'): Promise<{ page: Page; token?: string }> {
+  const opened = await openShop(harness, { member: SEEDED.amy, language });
+  await opened.page.setViewportSize({ width: WIDTH, height: 844 });
+  return opened;
 }
 
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
+
+/** The room a picture leaves on each side of the dialog card it lies in. */
+async function sidesIn(dialog: Locator, picture: Locator) {
+  const card = await boxOf(dialog.locator('.custom-dialog__card'));
+  const shown = await boxOf(picture);
+  return { left: shown.x - card.x, right: card.x + card.width - (shown.x + shown.width), top: shown.y - card.y, shown };
+}
 
 describe('the stylist rating cards', () => {
   it.each(LANGUAGES)('in %s, each card is three quarters of the screen, centred when it is in front', async (language) => {
@@ -53,5 +67,47 @@ describe('the stylist rating cards', () => {
       expect(Math.abs(box.x - (WIDTH - box.x - box.width)), `card ${index}`).toBeLessThanOrEqual(1.01);
     }
     await harness.screenshot(`stylist-cards-last-${language}`);
+  });
+});
+
+describe('pictures in a dialog', () => {
+  it.each(LANGUAGES)("in %s, a review's picture swiper fills its dialog, a centred square", async (language) => {
+    const { page, token } = await shopAt390(language);
+    await openProduct(harness, page, Products.herbalConditioner, token);
+    await visiblePage(page).getByTestId('total-reviews').tap();
+    await expect.poll(() => topRoute(page)).toBe('/product-reviews-screen');
+    const picture = visiblePage(page).getByTestId('review-pictures').first().locator('button').first();
+    await picture.waitFor();
+    await picture.tap();
+    const dialog = frontDialog(page);
+    const pages = dialog.locator('.product-reviews__swiper-page').first();
+    await pages.locator('img').waitFor();
+    const { left, right, shown } = await sidesIn(dialog, pages);
+    expect(Math.abs(left - right)).toBeLessThan(1);
+    expect(shown.height).toBeCloseTo(shown.width, 0);
+    expect(left).toBeLessThan(1);
+    await harness.screenshot(`review-picture-swiper-${language}`);
+  });
+
+  it.each(LANGUAGES)("in %s, a brand's enlarged image stands in the middle of its dialog", async (language) => {
+    const { page, token } = await shopAt390(language);
+    const storeList = StoreListResponse.fromJson(await standInJson(harness, '/common/storelist', token));
+    await page.evaluate((list) => {
+      void window.__nav!.push('/make-appointment-brand-screen', {
+        record: 'MakeAppointmentBrandScreenArguments',
+        values: { storeList: list },
+      });
+    }, storeList);
+    const brand = visiblePage(page).locator('.kit-choice-card__image').first();
+    await brand.waitFor({ timeout: 15_000 });
+    await brand.tap();
+    const dialog = frontDialog(page);
+    const image = dialog.locator('.kit-choice-card__enlarged');
+    await image.waitFor();
+    const { left, right, top, shown } = await sidesIn(dialog, image);
+    expect(shown.width).toBeCloseTo(300, 0);
+    expect(Math.abs(left - right)).toBeLessThan(1);
+    expect(top).toBeCloseTo(10, 0);
+    await harness.screenshot(`brand-image-dialog-${language}`);
   });
 });
