@@ -94,8 +94,9 @@ describe('the appointments tab', () => {
     const current = tab(page).getByTestId('current-appointments');
     await expect.poll(() => current.getByTestId('appointment-card').count()).toBe(1);
     expect(await current.getByTestId('appointment-card').getAttribute('data-booking')).toBe(booking);
-    expect(await current.getByTestId('status-pill').textContent()).toBe('Cancel');
-    expect(await current.textContent()).toContain('Confirmed');
+    // The salon has not confirmed it yet: a grey pill says so.
+    expect(await current.getByTestId('status-pill').textContent()).toBe('Status : Awaiting Confirmation');
+    expect(await current.textContent()).toContain('Upcoming');
     expect(await current.textContent()).toContain(`Booking No: ${booking}`);
     expect(await current.textContent()).toContain('16 Mar 2030');
     expect(await urls('/booking/myappointment')).toEqual(['/booking/myappointment?type=1']);

@@ -32,12 +32,18 @@ function timeslotOf(time: string): string {
   return `${time} - ${next}`;
 }
 
-/** The card's title and the status pill's caption; a booking that is over says so on a grey "Status : …" pill. */
+/**
+ * The card's title and the status pill's caption, which the app colours: a booking that is over,
+ * or still waits for the salon, says so on a grey "Status : …" pill; today's is "Happening soon"
+ * (yellow); one the salon has confirmed for a later day is "Confirmed" (the brand's gradient).
+ */
 function statusTitle(booking: Booking, today: string): { title: string; button: string } {
   if (booking.status === 'cancelled') return { title: 'Cancelled', button: 'Status : Cancelled' };
   if (booking.status === 'held') return { title: 'Pending', button: 'Status : Pending' };
-  if (booking.date < today) return { title: 'Completed', button: 'Review' };
-  return { title: 'Confirmed', button: 'Cancel' };
+  if (booking.date < today) return { title: 'Completed', button: 'Status : Completed' };
+  if (booking.date === today) return { title: 'Upcoming', button: 'Happening soon' };
+  if (!booking.salonConfirmed) return { title: 'Upcoming', button: 'Status : Awaiting Confirmation' };
+  return { title: 'Upcoming', button: 'Confirmed' };
 }
 
 /** "2024-03-05" as "05 Mar 2024". */

@@ -298,15 +298,38 @@ export class AppointmentBook {
 
   /** Adds a past, completed booking (seeding); the salon had confirmed it. */
   addPast(memberId: number, storeId: number, stylistId: number, daysAgo: number, time: string, serviceIds: readonly number[]): void {
-    const salon = this.salon(storeId);
-    const booking = this.create(
+    this.seed(memberId, { storeId, stylistId, daysAhead: -daysAgo, time, serviceIds, salonConfirmed: true });
+  }
+
+  /**
+   * Adds a booking as it stands (seeding a case), `daysAhead` days from today, without the checks
+   * of a booking the member makes: a seeded day may be today after its last time, or in the past.
+   * Today's booking takes the first time still ahead, or the day's last.
+   */
+  seed(
+    memberId: number,
+    booking: {
+      storeId: number;
+      stylistId: number;
+      daysAhead: number;
+      time?: string;
+      serviceIds: readonly number[];
+      salonConfirmed: boolean;
+      status?: BookingStatus;
+    },
+  ): Booking {
+    const salon = this.salon(booking.storeId);
+    const date = dateText(this.now(), booking.daysAhead);
+    const time = booking.time ?? this.timesAhead(date)[0] ?? SLOT_TIMES[SLOT_TIMES.length - 1];
+    const seeded = this.create(
       memberId,
-      { salon, stylist: this.stylist(salon, stylistId), date: dateText(this.now(), -daysAgo), time },
-      serviceIds,
+      { salon, stylist: this.stylist(salon, booking.stylistId), date, time },
+      booking.serviceIds,
       '',
-      'confirmed',
+      booking.status ?? 'confirmed',
     );
-    booking.salonConfirmed = true;
+    seeded.salonConfirmed = booking.salonConfirmed;
+    return seeded;
   }
 
   /** Books an open slot `daysAhead` days from today for the member (seeding a case), not yet confirmed by the salon. */

@@ -3,6 +3,7 @@ import {
   CENTS_PER_POINT,
   PARTNER_CATEGORY,
   VOUCHER_CATEGORY,
+  shippingCentsOf,
   type Address,
   type CartLine,
   type CatalogueProduct,
@@ -206,12 +207,11 @@ export function bySupplier(lines: readonly PricedLine[]): SupplierGroup[] {
   return groups;
 }
 
-/** Shipping of one supplier's package: RM8.00 below RM150.00 of goods to deliver, else free; vouchers ship nothing. */
+/** Shipping of one supplier's package (`shippingCentsOf`). */
 export function shippingOf(group: SupplierGroup): number {
-  const delivered = group.lines.filter((priced) => priced.product.categoryId !== VOUCHER_CATEGORY);
-  if (delivered.length === 0) return 0;
-  const goods = delivered.reduce((sum, priced) => sum + priced.unitPriceCents * priced.line.quantity, 0);
-  return goods < 15000 ? 800 : 0;
+  return shippingCentsOf(
+    group.lines.map((priced) => ({ categoryId: priced.product.categoryId, amountCents: priced.unitPriceCents * priced.line.quantity })),
+  );
 }
 
 export const TAX_RATE = 0.06;

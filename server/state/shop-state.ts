@@ -52,6 +52,14 @@ export const RETURN_REASONS: readonly number[] = [1, 2];
 /** The points one RM buys back: 100 points are RM1.00. */
 export const CENTS_PER_POINT = 1;
 
+/** Shipping of one supplier's package: RM8.00 below RM150.00 of goods to deliver, else free; vouchers ship nothing. */
+export function shippingCentsOf(lines: readonly { readonly categoryId: number; readonly amountCents: number }[]): number {
+  const delivered = lines.filter((line) => line.categoryId !== VOUCHER_CATEGORY);
+  if (delivered.length === 0) return 0;
+  const goods = delivered.reduce((sum, line) => sum + line.amountCents, 0);
+  return goods < 15000 ? 800 : 0;
+}
+
 /** Something that is sold from one stock: a product without variations, or one variation. */
 export interface StockUnit {
   readonly id: number;
@@ -459,6 +467,8 @@ function orderOf(
   addressId: number | null = SEEDED_ADDRESS_ID,
 ): ShopOrder {
   const product = state.product(productId);
+  // As checkout places it: an order of vouchers alone has no delivery slot, address or fee.
+  const delivered = product.categoryId !== VOUCHER_CATEGORY;
   return {
     ...ids,
     supplierGroupId: product.supplierGroupId,
@@ -468,12 +478,12 @@ function orderOf(
     ...(status === OrderStatus.toPay || status === OrderStatus.cancelled
       ? {}
       : { paidAt: `${dateText(state.now(), -3)} 10:04:12`, paymentMethodName: 'AsiaPay' }),
-    deliveryDate: dateText(state.now(), status === OrderStatus.toShip ? 2 : -1),
-    deliveryTime: '10:00 - 12:00',
-    deliveryAddressId: addressId,
+    deliveryDate: delivered ? dateText(state.now(), status === OrderStatus.toShip ? 2 : -1) : null,
+    deliveryTime: delivered ? '10:00 - 12:00' : null,
+    deliveryAddressId: delivered ? addressId : null,
     billingAddressId: addressId,
     subtotalCents: product.priceCents,
-    shippingCents: 800,
+    shippingCents: shippingCentsOf([{ categoryId: product.categoryId, amountCents: product.priceCents }]),
     taxCents: Math.round(product.priceCents * 0.06),
     redemptionCents: 0,
     redeemedPoints: 0,

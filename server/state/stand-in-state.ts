@@ -33,6 +33,15 @@ export const SEEDED = {
     mobile: '81234567',
     password: 'secret',
   },
+  /**
+   * A member in Singapore with a current booking of each status pill (today's, one the salon has
+   * still to confirm, one it has confirmed) and a cancelled and a completed one in her history.
+   */
+  lina: {
+    countryId: Countries.singapore,
+    mobile: '81239876',
+    password: 'secret',
+  },
 } as const;
 
 /** The ten link texts an inbox message may carry, each with the params it is sent with. */
@@ -204,6 +213,20 @@ export class StandInState {
     appointments.addPast(eva.id, 12, 121, 20, '02:00pm', [1, 3]);
     this.salonVisits.add(eva.id, 11, [111, 112], 3);
     this.salonVisits.add(eva.id, 12, [121], 20);
+    // Lina's bookings, at the Penang salon, which the booking tests leave alone.
+    const lina = accounts.add({
+      fullName: 'Lina Koh',
+      countryId: SEEDED.lina.countryId,
+      mobile: SEEDED.lina.mobile,
+      email: 'lina.koh@example.test',
+      password: SEEDED.lina.password,
+    });
+    const penang = { storeId: 21, stylistId: 211, serviceIds: [1, 2] };
+    appointments.seed(lina.id, { ...penang, daysAhead: 0, salonConfirmed: true });
+    appointments.seed(lina.id, { ...penang, daysAhead: 2, time: '10:00am', salonConfirmed: false });
+    appointments.seed(lina.id, { ...penang, daysAhead: 4, time: '02:00pm', salonConfirmed: true });
+    appointments.seed(lina.id, { ...penang, daysAhead: -3, time: '11:00am', salonConfirmed: true, status: 'cancelled' });
+    appointments.addPast(lina.id, 21, 211, 10, '03:00pm', [3]);
   }
 }
 

@@ -145,7 +145,8 @@ export const messages: ChineseMessages = {
   details: '详情 >',
   didSomeoneRecommend: '是否有人向您推荐了此应用？',
   direct_me_there: '为我导航',
-  discountOff: (percentage: string) => percentage + '%折扣',
+  // Set on a small round badge: the line breaks before the word, as the English one does, never inside it.
+  discountOff: (percentage: string) => percentage + '%\n折扣',
   dismiss: 'Dismiss CN',
   doItLater: '稍后再说',
   done: '完成',

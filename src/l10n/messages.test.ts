@@ -685,7 +685,7 @@ describe('templates', () => {
       'Are you sure to convert 12.5 to 1250 points? ',
       'Are you sure to convert 12.5 to 1250 points?  CN',
     ],
-    ['discountOff', (s) => s.discountOff(20), '20%\nOFF', '20%折扣'],
+    ['discountOff', (s) => s.discountOff(20), '20%\nOFF', '20%\n折扣'],
     ['get_extra', (s) => s.get_extra(10), 'Get Extra 10% More', '获得更多额外的10%'],
     [
       'howWasTheExperience',

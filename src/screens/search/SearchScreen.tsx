@@ -117,16 +117,14 @@ export const SearchScreen: BasePage = () => {
               </RegularText>
             </div>
           ) : (
-            <div className="search-screen__results" data-testid="search-results">
+            <div className="search-screen__results kit-product-grid-wrap" data-testid="search-results">
               {results.map((product, index) =>
                 product.productCategoryId === VOUCHER_CATEGORY_ID ? (
                   <div key={product.id ?? `at-${index}`} className="search-screen__wide">
                     <ListedVoucherCard product={product} onTap={openVoucher} horizontalMargin={0} />
                   </div>
                 ) : (
-                  <div key={product.id ?? `at-${index}`} className="search-screen__cell">
-                    <ProductGrid product={product} />
-                  </div>
+                  <ProductGrid key={product.id ?? `at-${index}`} product={product} />
                 ),
               )}
             </div>

@@ -96,7 +96,13 @@ export function SearchBarWidget({
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => (showClear ? onDone?.() : onCancel?.())}
           >
-            <RegularText color={white}>{showClear ? s.done : s.cancel}</RegularText>
+            {/* Both titles take the same cell, the hidden one holding its width: Done turning into Cancel moves nothing. */}
+            <span className={showClear ? undefined : 'kit-search-bar__spare'} aria-hidden={!showClear}>
+              <RegularText color={white}>{s.done}</RegularText>
+            </span>
+            <span className={showClear ? 'kit-search-bar__spare' : undefined} aria-hidden={showClear}>
+              <RegularText color={white}>{s.cancel}</RegularText>
+            </span>
           </button>
         )}
       </div>

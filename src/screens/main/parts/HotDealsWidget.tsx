@@ -20,7 +20,7 @@ import { BannerCarousel } from './BannerCarousel';
 
 function ProductWrap({ products }: { readonly products: readonly (Product | null | undefined)[] }) {
   return (
-    <div className="main-products">
+    <div className="main-products kit-product-grid-wrap">
       {products.map((product, index) => (product ? <ProductGrid key={product.id ?? `i${index}`} product={product} /> : null))}
     </div>
   );
