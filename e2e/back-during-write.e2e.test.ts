@@ -227,6 +227,36 @@ const CASES: readonly BackCase[] = [
     judge: async () => expect(await orderStatus(SEEDED.amy, SeededOrders.toShip.poNumber)).toBe(OrderStatus.cancelled),
   },
   {
+    write: "an order's new delivery time",
+    member: SEEDED.amy,
+    path: '/order/reschedule',
+    route: '/reschedule-screen',
+    reach: async (page) => {
+      await pushRoute(page, '/my-order-list-screen', { record: 'MyOrderListScreenArguments', values: { tabId: 2 } });
+      const card = top(page).locator(`[data-testid="order-card"][data-po="${SeededOrders.toShip.poNumber}"]`);
+      await card.getByRole('button', { name: 'Reschedule' }).tap();
+      await top(page).getByTestId('delivery-template').waitFor();
+      await top(page).locator('.kit-date-chip__card:not([disabled])').first().tap();
+      await top(page).getByRole('button', { name: 'select' }).tap();
+      await frontOverlay(page).getByRole('button', { name: 'Set Time' }).tap();
+      await expect.poll(() => top(page).getByTestId('place-order-bar').getAttribute('aria-hidden')).toBe('false');
+    },
+    send: async (page) => {
+      await tapButton(page, 'Proceed');
+      await frontOverlay(page).getByRole('button', { name: 'Yes, confirm' }).tap();
+    },
+    stack: ['/home-screen', '/my-order-list-screen', '/order-details-screen'],
+    says: SeededOrders.toShip.poNumber,
+    judge: async () => {
+      const details = await asMember<{ order: { delivery_date: string | null } }>(
+        SEEDED.amy,
+        `/order/details?po_number=${SeededOrders.toShip.poNumber}`,
+      );
+      const put = (await sentTo('/order/reschedule'))[0];
+      expect(details.order.delivery_date).toContain(new URL(put.url, 'http://stand-in').searchParams.get('date'));
+    },
+  },
+  {
     write: 'placing an order',
     member: SEEDED.ben,
     path: '/purchase/placeorder',
