@@ -6,6 +6,7 @@ import { frontOverlay, visiblePage, type DemoMember } from './harness';
 import { StoreListResponse } from '../src/logic/api/response/appointment';
 import { bookEvaTomorrow } from './support/bookings';
 import { addToCart } from './support/cart-lines';
+import { payingFor } from './support/checkout-steps';
 import { routeStack } from './support/route-stack';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 import { camelCased, homeReached, pushRoute } from './support/wallet-pages';
@@ -63,13 +64,6 @@ interface BackCase {
 
 const orderStatus = async (member: DemoMember, poNumber: string) =>
   (await asMember<{ order: { status: number } }>(member, `/order/details?po_number=${poNumber}`)).order.status;
-
-/** The PO numbers the payment page in front was opened for. */
-const payingFor = (page: Page): Promise<string[]> =>
-  page.evaluate(() => {
-    const record = window.__nav!.pageRecords().findLast((entry) => entry.name === '/payment-web-view-screen');
-    return (record?.args as { poNumbers?: string[] } | undefined)?.poNumbers ?? [];
-  });
 
 const CASES: readonly BackCase[] = [
   {

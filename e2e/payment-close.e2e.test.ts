@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, visiblePage } from './harness';
-import { openPaymentPage } from './support/checkout-steps';
+import { openPaymentPage, payingFor } from './support/checkout-steps';
 import { pageStack } from './support/route-stack';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 
@@ -23,17 +23,10 @@ async function paymentStatuses(): Promise<Record<string, number>> {
   return Object.fromEntries(body.order.map((order) => [order.po_number, order.payment_status]));
 }
 
-/** The PO numbers the payment page was opened for (its arguments, as the navigator holds them). */
-const paidFor = (page: Page): Promise<string[]> =>
-  page.evaluate(() => {
-    const top = window.__nav!.pageRecords().findLast((entry) => entry.name === '/payment-web-view-screen');
-    return (top?.args as { poNumbers?: string[] } | undefined)?.poNumbers ?? [];
-  });
-
 describe('closing the payment page', () => {
   it('a payment the gateway took but answered with an error is reported paid: the order details open, no failure is said', async () => {
     const page = await openPaymentPage(harness, 1);
-    const numbers = await paidFor(page);
+    const numbers = await payingFor(page);
     expect(numbers).toHaveLength(1);
     await harness.fault({ path: '/payment/pay', status: 500, mode: 'apply', times: 1 });
     await gateway(page).getByRole('button', { name: 'Pay' }).tap();
@@ -48,7 +41,7 @@ describe('closing the payment page', () => {
 
   it('a failure page over an unpaid order is reported failed, once the server said unpaid', async () => {
     const page = await openPaymentPage(harness, 1);
-    const numbers = await paidFor(page);
+    const numbers = await payingFor(page);
     await gateway(page).getByRole('button', { name: 'Fail' }).tap();
     await gateway(page).getByText('Payment failed').waitFor();
     await closeButton(page).tap();
