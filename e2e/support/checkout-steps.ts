@@ -67,3 +67,10 @@ export async function openPaymentPage(harness: Harness, method: 1 | 2): Promise<
   await page.frameLocator('.kit-payment-frame__view').getByRole('button', { name: 'Pay' }).waitFor();
   return page;
 }
+
+/** The PO numbers the payment page in front was opened for (its arguments, as the navigator holds them). */
+export const payingFor = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const record = window.__nav!.pageRecords().findLast((entry) => entry.name === '/payment-web-view-screen');
+    return (record?.args as { poNumbers?: string[] } | undefined)?.poNumbers ?? [];
+  });

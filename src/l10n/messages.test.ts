@@ -131,6 +131,7 @@ const KEYS_THE_APP_READS = [
   'orderDetails',
   'orderID',
   'orderTime',
+  'order_cancelled',
   'out_of_stock',
   'pay_now',
   'payment',
@@ -166,6 +167,7 @@ const KEYS_THE_APP_READS = [
   'retail_price',
   'retake',
   'return_refund',
+  'return_requested',
   'review',
   'save',
   'saveAddress',
@@ -484,8 +486,8 @@ describe('the catalogues', () => {
   const templates = (catalogue: Readonly<Record<string, Entry>>) =>
     Object.values(catalogue).filter((entry) => typeof entry === 'function').length;
 
-  it('hold 542 English and 541 Chinese keys in ascending character-code order', () => {
-    expect(enKeys).toHaveLength(542);
+  it('hold 544 English and 543 Chinese keys in ascending character-code order', () => {
+    expect(enKeys).toHaveLength(544);
     expect(enKeys).toEqual([...enKeys].sort());
     expect([enKeys[0], enKeys.at(-1)]).toEqual(['about_this_product', 'zelvo_wallet']);
     expect(templates(en)).toBe(47);
@@ -540,7 +542,7 @@ describe('the members of S', () => {
   const memberNames = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
 
   it('read every catalogue key but the unread ones, each under its own name', () => {
-    expect(memberNames).toHaveLength(490);
+    expect(memberNames).toHaveLength(492);
     expect([...memberNames].sort()).toEqual(
       Object.keys(en)
         .filter((key) => !UNREAD_KEYS.includes(key) || key === 'activeIn')

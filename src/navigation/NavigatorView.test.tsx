@@ -310,7 +310,7 @@ describe('NavigatorView', () => {
       expect(form).toHaveAttribute('data-taps-open');
       fireEvent.pointerDown(document.body, { pointerId: 7, pointerType: 'touch' });
       fireEvent.pointerUp(document.body, { pointerId: 7, pointerType: 'touch' });
-      act(() => uncover(navigator));
+      act(() => void uncover(navigator));
       expect(names()).toEqual(['/form']);
       expect(form).not.toHaveAttribute('data-taps-open');
       act(() => void vi.advanceTimersByTime(20));
@@ -338,7 +338,7 @@ describe('NavigatorView', () => {
       const { navigator, form, formBack } = await formUnderCamera();
       tap(document.body);
       act(() => void vi.advanceTimersByTime(waited));
-      act(() => navigator.popUntil('/form'));
+      act(() => void navigator.popUntil('/form'));
       if (waited >= 400) expect(form).toHaveAttribute('data-taps-open');
       press(screen.getByRole('button', { name: 'back from /form' }));
       expect(formBack).toHaveBeenCalledTimes(1);

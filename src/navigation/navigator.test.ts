@@ -332,6 +332,52 @@ describe('AppNavigator', () => {
       expect(names()).toEqual(['/', '/sign-up']);
     });
 
+    describe('as it shows how a write ended', () => {
+      it.each([
+        ['a push', 'pushNamed', ['/', '/arrange-delivery', '/payment-web-view']],
+        ['a replacement, which then replaces nothing', 'pushReplacementNamed', ['/', '/arrange-delivery', '/payment-web-view']],
+        ['a push that removes the pages above home', 'pushNamedAndRemoveUntil', ['/', '/payment-web-view']],
+      ] as const)('%s from a page the member went back from opens over whatever is on top', async (_case, method, expected) => {
+        const { routes, navigator, names, start } = setUp('/', '/arrange-delivery', '/select-payment-method');
+        await start();
+        const release = routes.hold('/payment-web-view');
+        const outcome = topPage(navigator).forOutcome();
+        const pushed =
+          method === 'pushNamedAndRemoveUntil'
+            ? outcome.pushNamedAndRemoveUntil('/payment-web-view', '/')
+            : outcome[method]('/payment-web-view');
+        await navigator.maybePop();
+        release();
+        await settle();
+        expect(names()).toEqual(expected);
+        navigator.pop(true);
+        await expect(pushed).resolves.toBe(true);
+      });
+
+      it('acts as the page while the page is on top: a replacement replaces it', async () => {
+        const { navigator, names, start } = setUp('/', '/select-bank', '/transfer-to-bank');
+        await start();
+        void topPage(navigator).forOutcome().pushReplacementNamed('/thank-you');
+        await settle();
+        expect(names()).toEqual(['/', '/select-bank', '/thank-you']);
+      });
+
+      it('pops only the page and what is over it, and nothing once the page has gone', async () => {
+        const { navigator, names, start } = setUp('/', '/my-order-list', '/cancellation');
+        await start();
+        const outcome = topPage(navigator).forOutcome();
+        void navigator.showDialog(() => 'confirm');
+        expect(outcome.pop()).toBe(true);
+        expect(outcome.pageInStack).toBe(true);
+        expect(outcome.popUntil('/my-order-list')).toBe(true);
+        expect(names()).toEqual(['/', '/my-order-list']);
+        expect(outcome.pageInStack).toBe(false);
+        expect(outcome.pop()).toBe(false);
+        expect(outcome.popUntil('/')).toBe(false);
+        expect(names()).toEqual(['/', '/my-order-list']);
+      });
+    });
+
     it('leaves the app-wide navigator alone: its pushes are never dropped', async () => {
       const { navigator, names, start } = setUp('/');
       await start();

@@ -150,13 +150,16 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
   private readonly core: NavigatorCore;
   /** The page whose views this navigator serves; null for the app's own (root) navigator. */
   private readonly requester: number | null;
+  /** Whether this view reports a write's outcome for its page (see `forOutcome`). */
+  private readonly reports: boolean;
 
   constructor(resolver: PageResolver);
   /** @internal The view of `core` that the page `requester` holds. */
-  constructor(resolver: PageResolver, core: NavigatorCore, requester: number);
-  constructor(resolver: PageResolver, core?: NavigatorCore, requester?: number) {
+  constructor(resolver: PageResolver, core: NavigatorCore, requester: number, reports?: boolean);
+  constructor(resolver: PageResolver, core?: NavigatorCore, requester?: number, reports = false) {
     this.core = core ?? new NavigatorCore(resolver);
     this.requester = requester ?? null;
+    this.reports = reports;
   }
 
   /**
@@ -174,6 +177,25 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
       this.core.scopes.set(pageId, scoped);
     }
     return scoped as unknown as AppNavigator<M>;
+  }
+
+  /**
+   * The navigator through which this page shows how a write it sent ended. While the page is on
+   * top it acts as the page's own; its pushes are never dropped, though: once the page has gone
+   * (back pressed, a tab changed) or been covered, the pushed page opens over whatever is on top,
+   * and a replacement of the page becomes a plain push, so nothing the member went to is
+   * replaced. Its pops close only the page and what was shown over it: `pop` and `popUntil`
+   * return false, changing nothing, once the page has left the stack, so the caller tells the
+   * member in a dialog instead. The root navigator is its own.
+   */
+  forOutcome(): AppNavigator<M> {
+    if (this.requester === null || this.reports) return this;
+    return new AppNavigator<never>(this.core.resolver, this.core, this.requester, true) as unknown as AppNavigator<M>;
+  }
+
+  /** Whether the page this navigator serves is still in the stack; always true for the root navigator. */
+  get pageInStack(): boolean {
+    return this.requester === null || this.core.stack.some((entry) => entry.id === this.requester);
   }
 
   /** The page this navigator pushes for; null for the root navigator, whose pushes are never dropped. */
@@ -214,12 +236,7 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
 
   /** Adds the page of `name` on top; completes with the value it is later popped with. */
   pushNamed<R extends PathOf<M>, T = unknown>(name: R, ...[args]: RouteArgs<M, R>): Promise<T | undefined> {
-    return this.whenResolved<T>(name, args, (entry) => {
-      const below = this.top;
-      this.core.stack.push(entry);
-      this.changed();
-      this.notify((observer) => observer.didPush?.(entry, below));
-    });
+    return this.whenResolved<T>(name, args, (entry) => this.pushEntry(entry));
   }
 
   /**
@@ -227,18 +244,25 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
    * receives `result`.
    */
   pushReplacementNamed<R extends PathOf<M>, T = unknown>(name: R, ...[args, result]: RouteArgsThenResult<M, R>): Promise<T | undefined> {
-    return this.whenResolved<T>(name, args, (entry) => {
-      const old = this.core.stack.pop() ?? null;
-      this.core.stack.push(entry);
-      old?.complete(result);
-      this.changed();
-      this.notify((observer) => observer.didReplace?.(entry, old));
-    });
+    return this.whenResolved<T>(
+      name,
+      args,
+      (entry) => {
+        const old = this.core.stack.pop() ?? null;
+        this.core.stack.push(entry);
+        old?.complete(result);
+        this.changed();
+        this.notify((observer) => observer.didReplace?.(entry, old));
+      },
+      (entry) => this.pushEntry(entry),
+    );
   }
 
   /** Pops the top entry at once with `result`, then pushes the page of `name`. */
   popAndPushNamed<R extends PathOf<M>, T = unknown>(name: R, ...[args, result]: RouteArgsThenResult<M, R>): Promise<T | undefined> {
     if (!this.mayPush()) return DROPPED;
+    // An outcome whose page has gone pops nothing of what the member went to.
+    if (this.reports && this.core.topPage() !== this.requester) return this.untyped.pushNamed<string, T>(name, args);
     this.pop(result);
     // The requester may have been the entry popped: the push is made for the page now on top.
     const now = this.core.topPage();
@@ -296,19 +320,28 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
    * changes, when it is the only entry left: an app without a page would show nothing at all.
    */
   pop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
+    if (!this.canPop() || !this.mayPop()) return false;
+    this.popTop(result);
+    return true;
+  }
+
+  private popTop(result?: unknown): void {
     const popped = this.core.stack.pop()!;
     popped.complete(result);
     this.changed();
     const now = this.top;
     this.notify((observer) => observer.didPop?.(popped, now));
-    return true;
   }
 
-  /** Pops entries until the top one passes `until` (a test or a route path), or only one is left. */
-  popUntil(until: PathOf<M> | RoutePredicate): void {
+  /**
+   * Pops entries until the top one passes `until` (a test or a route path), or only one is left.
+   * False when it changed nothing because an outcome's page had left the stack (`forOutcome`).
+   */
+  popUntil(until: PathOf<M> | RoutePredicate): boolean {
+    if (this.reports && !this.pageInStack) return false;
     const stop = predicateOf(until);
-    while (this.canPop() && !stop(this.core.stack.at(-1)!)) this.pop();
+    while (this.canPop() && !stop(this.core.stack.at(-1)!)) this.popTop();
+    return true;
   }
 
   /**
@@ -372,17 +405,24 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
    * Runs `apply` with the new page once the route table has made it, after every push asked
    * for earlier. A refused request rejects, and the stack stays as it was.
    */
-  private whenResolved<T>(name: string, args: unknown, apply: (entry: Entry) => void): Promise<T | undefined> {
+  private whenResolved<T>(
+    name: string,
+    args: unknown,
+    apply: (entry: Entry) => void,
+    applyOver: (entry: Entry) => void = apply,
+  ): Promise<T | undefined> {
     const requester = this.requester;
     if (!this.mayPush()) return DROPPED;
     if (requester !== null) this.core.pushing.add(requester);
     const run = this.core.queue.then(async (): Promise<Pending<T>> => {
       const page = await this.core.resolver.resolve(name, args);
-      // The member may have gone back from the requesting page (or something covered it) meanwhile.
-      if (requester !== null && this.core.topPage() !== requester) return { result: DROPPED };
+      // The member may have gone back from the requesting page (or something covered it) meanwhile:
+      // a page's push is dropped then, and an outcome opens over whatever is on top.
+      const away = requester !== null && this.core.topPage() !== requester;
+      if (away && !this.reports) return { result: DROPPED };
       const id = this.core.nextId++;
       const entry = new Entry(id, 'page', page.settings, page.routePath, page.build, false, id);
-      apply(entry);
+      (away ? applyOver : apply)(entry);
       return { result: entry.result as Promise<T | undefined> };
     });
     this.core.queue = run.catch(() => undefined);
@@ -394,10 +434,23 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
     return run.then((pending) => pending.result);
   }
 
+  /** Whether a pop may close the top entry: an outcome's view closes only its page and what is shown over it. */
+  private mayPop(): boolean {
+    const top = this.core.stack.at(-1);
+    return !this.reports || top?.id === this.requester || top?.ownerPage === this.requester;
+  }
+
   /** Whether a push asked for now may go ahead: always for the root navigator; for a page, while it is the top page and not already pushing. */
   private mayPush(): boolean {
     const requester = this.requester;
-    return requester === null || (this.core.topPage() === requester && !this.core.pushing.has(requester));
+    return requester === null || this.reports || (this.core.topPage() === requester && !this.core.pushing.has(requester));
+  }
+
+  private pushEntry(entry: Entry): void {
+    const below = this.top;
+    this.core.stack.push(entry);
+    this.changed();
+    this.notify((observer) => observer.didPush?.(entry, below));
   }
 
   private changed(): void {

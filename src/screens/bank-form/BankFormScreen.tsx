@@ -46,7 +46,7 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
     {
       showErrorDialog: true,
       holdAfterSuccess: true,
-      onSuccess: () => void navigator.pushNamedAndRemoveUntil(Routes.selectBank, Routes.home),
+      onSuccess: () => void navigator.forOutcome().pushNamedAndRemoveUntil(Routes.selectBank, Routes.home),
     },
   );
 

@@ -69,7 +69,10 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
           cancellationId: cancellationReasonId(chosen),
           completer: new APICompleter({
             showErrorDialog: true,
-            onSuccess: () => navigator.popUntil(Routes.myOrderList),
+            // A member who went back meanwhile is on the list already, and is told.
+            onSuccess: () => {
+              if (!navigator.forOutcome().popUntil(Routes.myOrderList)) void showErrorMessage(navigator, S.current.order_cancelled);
+            },
             // Not cancelled: the question stays for another try. Not known yet: it goes, and the member is told where to check.
             onUnclear: (verdict) => {
               if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_cancel_order_not_done);

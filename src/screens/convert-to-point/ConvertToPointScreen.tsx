@@ -39,8 +39,9 @@ export const ConvertToPointScreen: BasePage = () => {
   const [needsStatus] = useState(status === undefined);
   useLoad((completer) => vm.getAgentStatus({ completer }), { showErrorDialog: true, when: needsStatus });
 
+  // Over whatever is on top when the member went back while the conversion was being sent.
   const thanks = () =>
-    navigator.pushReplacementNamed(
+    navigator.forOutcome().pushReplacementNamed(
       Routes.thankYou,
       new ThankYouScreenArguments({
         title: S.current.conversion_been_made,

@@ -62,12 +62,15 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
       return at < 0 ? [...ids, id] : [...ids.slice(0, at), ...ids.slice(at + 1)];
     });
 
+  // The summary opens even when the member went back while the booking was being sent.
   const openSummary = (response?: BookAppointmentResponse) =>
-    navigator.pushNamedAndRemoveUntil(
-      Routes.makeAppointmentSummary,
-      Routes.home,
-      new MakeAppointmentSummaryScreenArguments({ bookAppointment: response }),
-    );
+    navigator
+      .forOutcome()
+      .pushNamedAndRemoveUntil(
+        Routes.makeAppointmentSummary,
+        Routes.home,
+        new MakeAppointmentSummaryScreenArguments({ bookAppointment: response }),
+      );
 
   // A sent booking (or edit) leads away to its summary: held until this page has gone.
   const sending = useAction(

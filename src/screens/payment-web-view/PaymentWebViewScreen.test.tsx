@@ -93,21 +93,26 @@ function gatewayPage(path: string, status = 200) {
 const close = () => fireEvent.click(screen.getByRole('button', { name: 'Close' }));
 
 describe('PaymentWebViewScreen in the browser', () => {
-  it('posts [A, B], the bearer token and the method with its blank into the gateway frame; a failure page closes it with false', async () => {
-    const { posted } = await open(['PO-1', 'PO-2'], 'asiapay ');
+  const ordersAsked = () => standIn.requests().filter((request) => request.path === '/order/details');
+  const unpaid = [SeededOrders.toShip.poNumber, SeededOrders.delivered.poNumber];
+
+  it('posts [A, B], the bearer token and the method with its blank into the gateway frame; a failure page with unpaid orders closes it with false', async () => {
+    for (const poNumber of unpaid) await standIn.setOrderStatus(poNumber, OrderStatus.toPay);
+    const { posted } = await open(unpaid, 'asiapay ');
     expect(screen.getByText('Payment')).toBeInTheDocument();
     await waitFor(() => expect(posted).toHaveLength(1));
-    expect(posted[0]).toEqual({ 'po-number': '[PO-1, PO-2]', Authorization: `Bearer ${token}`, payment_method: 'asiapay ' });
+    expect(posted[0]).toEqual({ 'po-number': `[${unpaid.join(', ')}]`, Authorization: `Bearer ${token}`, payment_method: 'asiapay ' });
     const frame = document.querySelector('.kit-payment-frame__view');
     expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     gatewayPage('/payment/fail');
     close();
     await screen.findByText('result false');
-    expect(standIn.calls()).toEqual([]);
+    expect(ordersAsked()).toHaveLength(1);
   });
 
-  it('closing before any page started gives false; the back button is refused', async () => {
-    const { navigator } = await open(['PO-1'], 'asiapay ');
+  it('closing before any page started gives false once the server says unpaid; the back button is refused', async () => {
+    await standIn.setOrderStatus(SeededOrders.delivered.poNumber, OrderStatus.toPay);
+    const { navigator } = await open([SeededOrders.delivered.poNumber], 'asiapay ');
     await act(() => navigator.maybePop());
     expect(screen.getByTestId('payment-web-view-screen')).toBeInTheDocument();
     close();
@@ -126,14 +131,33 @@ describe('PaymentWebViewScreen in the browser', () => {
     expect(standIn.requests().filter((request) => request.path === '/order/details')).toHaveLength(1);
   });
 
-  it('a failed order-details check shows the error and keeps the page open', async () => {
+  it.each([
+    ['a failure page', '/payment/fail'],
+    ['a page with neither word', '/payment/pending'],
+    ['no page at all', null],
+  ])('%s over an order the server holds as paid closes with true: a paid order is never reported failed', async (_, path) => {
+    await open([SeededOrders.toShip.poNumber], 'asiapay ');
+    if (path !== null) gatewayPage(path);
+    close();
+    await screen.findByText('result true');
+    expect(ordersAsked()).toHaveLength(1);
+  });
+
+  it('a failed order-details check shows the error and keeps the page open; Close asks again each time, until the server answers', async () => {
     await open([SeededOrders.toShip.poNumber], 'asiapay ');
     gatewayPage('/payment/payComp');
-    await standIn.fault('/order/details', { status: 500, times: 1 });
+    await standIn.fault('/order/details', { status: 500, times: 2 });
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      close();
+      expect(await screen.findByRole('dialog')).toBeInTheDocument();
+      await waitFor(() => expect(ordersAsked()).toHaveLength(attempt));
+      expect(screen.getByTestId('payment-web-view-screen')).toBeInTheDocument();
+      expect(screen.getByText('result none')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    }
     close();
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
-    expect(screen.getByTestId('payment-web-view-screen')).toBeInTheDocument();
-    expect(screen.getByText('result none')).toBeInTheDocument();
+    await screen.findByText('result true');
   });
 
   it('a gateway page answered 404 offers the dialog whose Okay leaves the home screen on the cart tab alone', async () => {

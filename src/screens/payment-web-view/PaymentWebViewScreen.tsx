@@ -45,9 +45,11 @@ export function poNumberList(poNumbers: readonly string[]): string {
 }
 
 /**
- * The payment provider's page. Closing it reports true only when the order details of every PO
- * number say paid; a failure page, or a page that never reached the end, reports false. The
- * system back is refused: the close button is the way out, and it always closes.
+ * The payment provider's page. Closing it asks the server for the orders' payment status, whatever
+ * address the provider's page ended on (a failure page may follow a payment that went through):
+ * true only when the order details of every PO number say paid, false only when the server says
+ * one is unpaid. A check that cannot be made shows the error and keeps the page, whose Close then
+ * asks again. The system back is refused: the close button is the way out.
  */
 export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ poNumbers, paymentMethod }) => {
   const texts = useS();
@@ -61,7 +63,6 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
   const [accessToken] = useState(() => readSession().accessToken);
   const [atomeAddress, setAtomeAddress] = useState<string | null>(null);
   const currentUrl = useRef('');
-  const failedChecks = useRef(0);
   const browser = usePaymentBrowser();
   const pageKey = settings ?? ownKey;
   useWillPop(() => false);
@@ -96,8 +97,11 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
 
   const closeBrowser = () => void browserSessions.get(pageKey)?.session.then((open) => open?.close());
 
+  // The page goes with its result, together with any dialog still shown over it.
   const finish = (paid: boolean) => {
     closeBrowser();
+    const page = navigator.requestingPage;
+    if (page !== null && navigator.entries.some((entry) => entry.id === page)) navigator.popUntil((route) => route.id === page);
     navigator.pop(paid);
   };
 
@@ -140,20 +144,9 @@ export const PaymentWebViewScreen: BasePage<PaymentWebViewScreenArguments> = ({ 
 
   /** Closes the page when the address allows it; true once it has left. */
   const leave = async (): Promise<boolean> => {
-    const verdict = judgePaymentAddress(currentUrl.current);
-    if (verdict === 'stay') return false;
-    if (verdict !== 'verify') {
-      finish(false);
-      return true;
-    }
+    if (judgePaymentAddress(currentUrl.current) === 'stay') return false;
     const paid = await allPaid();
-    if (paid === null) {
-      // A check that failed twice no longer holds the member here: the orders wait under To Pay.
-      failedChecks.current += 1;
-      if (failedChecks.current < 2) return false;
-      finish(false);
-      return true;
-    }
+    if (paid === null) return false;
     finish(paid);
     return true;
   };

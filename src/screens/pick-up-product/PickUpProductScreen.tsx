@@ -1,4 +1,5 @@
 import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
 import type { ScheduleModel } from '../../logic/model/schedule-model';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
@@ -9,6 +10,7 @@ import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
 import { MediumText, RegularText } from '../../ui/text/KitText';
 import { showBusyConfirm } from '../../ui/dialogs/BusyConfirmDialog';
+import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { useDeliveryChoices } from '../../ui/templates/delivery/use-delivery-choices';
 import { fillReturn } from '../return-refund/return-request';
 import './pick-up-product-screen.css';
@@ -42,7 +44,13 @@ export const PickUpProductScreen: BasePage<PickUpProductScreenArguments> = ({ re
         });
         await vm.returnRefund({
           returnRefund,
-          completer: new APICompleter({ showErrorDialog: true, onSuccess: () => navigator.popUntil(Routes.myOrderList) }),
+          completer: new APICompleter({
+            showErrorDialog: true,
+            // A member who went back meanwhile is told, and left where they went.
+            onSuccess: () => {
+              if (!navigator.forOutcome().popUntil(Routes.myOrderList)) void showErrorMessage(navigator, S.current.return_requested);
+            },
+          }),
         });
       },
     });

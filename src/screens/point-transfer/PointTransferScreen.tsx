@@ -55,11 +55,14 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
       onSuccess: (value) => {
         void vm.getProfile();
         if (value == null) return;
-        void navigator.pushNamedAndRemoveUntil(
-          Routes.pointTransferSummary,
-          Routes.home,
-          new PointTransferSummaryScreenArguments({ member, transferPoint: value }),
-        );
+        // Also when the member went back from the confirmation and this page while the transfer ran.
+        void navigator
+          .forOutcome()
+          .pushNamedAndRemoveUntil(
+            Routes.pointTransferSummary,
+            Routes.home,
+            new PointTransferSummaryScreenArguments({ member, transferPoint: value }),
+          );
       },
     },
   );

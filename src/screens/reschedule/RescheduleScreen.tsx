@@ -33,11 +33,14 @@ export const RescheduleScreen: BasePage<RescheduleScreenArguments> = ({ orderId,
       holdAfterSuccess: true,
       onSuccess: () => {
         void vm.getAllOrders();
-        void navigator.pushNamedAndRemoveUntil(
-          Routes.orderDetails,
-          Routes.myOrderList,
-          new OrderDetailsScreenArguments({ poNumbers: [poNumber ?? ''] }),
-        );
+        // Also when the member went back while the new time was being sent.
+        void navigator
+          .forOutcome()
+          .pushNamedAndRemoveUntil(
+            Routes.orderDetails,
+            Routes.myOrderList,
+            new OrderDetailsScreenArguments({ poNumbers: [poNumber ?? ''] }),
+          );
       },
     },
   );

@@ -52,7 +52,8 @@ export const ReviewStylistScreen: BasePage<ReviewStylistProps> = ({ posTransacti
       holdAfterSuccess: (response) => response != null,
       onSuccess: (response) => {
         if (response == null) return;
-        void navigator.pushNamedAndRemoveUntil(
+        // Also when the member went back while the review was being sent.
+        void navigator.forOutcome().pushNamedAndRemoveUntil(
           Routes.thankYou,
           Routes.home,
           new ThankYouScreenArguments({

@@ -30,9 +30,11 @@ type EndRoute = typeof Routes.orderDetails | typeof Routes.myOrderList;
 
 /**
  * Ends the checkout on `path` over the home screen: every page above home goes; a stack without
- * home (the cart opened on its own) gets home under the new page.
+ * home (the cart opened on its own) gets home under the new page. It does so also when the member
+ * went back from the payment step meanwhile.
  */
-function endOverHome<R extends EndRoute>(navigator: AppNavigator, path: R, args: RouteArgumentMap[R]): void {
+function endOverHome<R extends EndRoute>(page: AppNavigator, path: R, args: RouteArgumentMap[R]): void {
+  const navigator = page.forOutcome();
   if (navigator.entries.some((entry) => entry.routePath === Routes.home)) {
     void navigator.untyped.pushNamedAndRemoveUntil(path, Routes.home, args);
     return;
@@ -72,11 +74,14 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
     else void showErrorMessage(navigator, texts.not_support_payment_method_err_msg);
   };
 
+  // Orders placed are paid, even when the member went back while they were being placed.
   const pay = (numbers: string[], method: PaymentMethodsItem) =>
-    navigator.pushNamed<typeof Routes.paymentWebView, boolean>(
-      Routes.paymentWebView,
-      new PaymentWebViewScreenArguments({ poNumbers: numbers, paymentMethod: method.key }),
-    );
+    navigator
+      .forOutcome()
+      .pushNamed<typeof Routes.paymentWebView, boolean>(
+        Routes.paymentWebView,
+        new PaymentWebViewScreenArguments({ poNumbers: numbers, paymentMethod: method.key }),
+      );
 
   const failed = () =>
     void CustomDialogBox.showCustomDialogBox(navigator, {
@@ -114,7 +119,9 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
     if (repay) {
       const paid = await pay(repay, method);
       if (paid === true)
-        void navigator.pushNamedAndRemoveUntil(Routes.myOrderList, Routes.home, new MyOrderListScreenArguments({ tabId: TO_SHIP }));
+        void navigator
+          .forOutcome()
+          .pushNamedAndRemoveUntil(Routes.myOrderList, Routes.home, new MyOrderListScreenArguments({ tabId: TO_SHIP }));
       return;
     }
     if (placed.current) {

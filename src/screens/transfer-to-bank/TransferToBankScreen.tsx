@@ -49,8 +49,9 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
   const [needsStatus] = useState(!hasStatus);
   useLoad((completer) => vm.getAgentStatus({ completer }), { showErrorDialog: true, when: needsStatus });
 
+  // Over whatever is on top when the member went back while the withdrawal was being sent.
   const thanks = () =>
-    navigator.pushReplacementNamed(
+    navigator.forOutcome().pushReplacementNamed(
       Routes.thankYou,
       new ThankYouScreenArguments({
         title: S.current.transaction_in_progress,

@@ -54,9 +54,11 @@ export const WriteAReviewScreen: BasePage<WriteAReviewScreenArguments> = ({ orde
     },
     {
       showErrorDialog: true,
+      // Also when the member went back while the reviews were being sent: the list opens over whatever is on top.
       onSuccess: () => {
-        if (dialogOpen.current) navigator.pop();
-        void navigator.pushReplacementNamed(Routes.eCommerceReview, new ECommerceReviewScreenArguments({ isToReview: false }));
+        const outcome = navigator.forOutcome();
+        if (dialogOpen.current) outcome.pop();
+        void outcome.pushReplacementNamed(Routes.eCommerceReview, new ECommerceReviewScreenArguments({ isToReview: false }));
       },
       holdAfterSuccess: true,
     },

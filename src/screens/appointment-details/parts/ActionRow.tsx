@@ -57,7 +57,10 @@ export function ActionRow({ appointmentDetails }: { readonly appointmentDetails:
     const response = outcome?.ok ? outcome.value : undefined;
     if (response == null) return;
     const stores = orderByDistance(response.store ?? [], position);
-    await navigator.pushNamedAndRemoveUntil(Routes.makeAppointmentStore, Routes.home, new MakeAppointmentStoreScreenArguments({ stores }));
+    // Offered after the cancellation, which may have ended after the member left this page.
+    await navigator
+      .forOutcome()
+      .pushNamedAndRemoveUntil(Routes.makeAppointmentStore, Routes.home, new MakeAppointmentStoreScreenArguments({ stores }));
   };
 
   const showCancelled = () =>

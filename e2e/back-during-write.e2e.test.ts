@@ -1,0 +1,300 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { OrderStatus, Products, SeededOrders } from '../server/state/shop-state';
+import { SEEDED } from '../server/state/stand-in-state';
+import { frontOverlay, visiblePage, type DemoMember } from './harness';
+import { StoreListResponse } from '../src/logic/api/response/appointment';
+import { bookEvaTomorrow } from './support/bookings';
+import { addToCart } from './support/cart-lines';
+import { payingFor } from './support/checkout-steps';
+import { routeStack } from './support/route-stack';
+import { statefulHarnessPerFile } from './support/stateful-harness';
+import { camelCased, homeReached, pushRoute } from './support/wallet-pages';
+
+/*
+ * The browser's back (a phone's back button) pressed while a write runs: the server makes the
+ * write, and the member is told all the same. The write's answer is held back by the stand-in
+ * until the page that sent it has gone; then its summary or thank-you page opens over whatever
+ * is on top, or a dialog says what was done.
+ */
+
+const harness = statefulHarnessPerFile();
+
+async function asMember<T>(member: DemoMember, path: string, method = 'GET'): Promise<T> {
+  const token = await harness.logInAs(member);
+  const response = await fetch(`${harness.standIn.url}${path}`, { method, headers: { authorization: `Bearer ${token}` } });
+  expect(response.ok, `${method} ${path}`).toBe(true);
+  return (await response.json()) as T;
+}
+
+const cashBack = async () => (await asMember<{ total_cashback: number }>(SEEDED.ben, '/agent/status')).total_cashback;
+const points = async (member: DemoMember) => (await asMember<{ profile: { point: number } }>(member, '/account/profile')).profile.point;
+const sentTo = async (path: string) =>
+  (await harness.requests()).filter((request) => request.method !== 'GET' && request.url.split('?')[0] === path);
+
+const top = (page: Page) => visiblePage(page);
+const tapButton = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).tap();
+const tapYes = (page: Page) => frontOverlay(page).getByRole('button', { name: 'Yes', exact: true }).tap();
+
+/** A touch tap on the field, then the keys. */
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  await top(page).getByRole('textbox', { name: label }).tap();
+  await page.keyboard.type(text);
+}
+
+interface BackCase {
+  readonly write: string;
+  readonly member: DemoMember;
+  /** The write's path on the wire; its answer is held back. */
+  readonly path: string;
+  /** The page that sends the write, which the member leaves while it runs. */
+  readonly route: string;
+  /** From the settled home screen to the page, ready to send. */
+  readonly reach: (page: Page) => Promise<void>;
+  /** The taps that send the write. */
+  readonly send: (page: Page) => Promise<void>;
+  /** What the member is shown in the end: the stack and a text on top. */
+  readonly stack: readonly string[];
+  readonly says: string;
+  /** The stand-in's record of what was done. */
+  readonly judge: (page: Page) => Promise<void>;
+  /** What the member can do next, from what is shown. */
+  readonly then?: (page: Page) => Promise<void>;
+}
+
+const orderStatus = async (member: DemoMember, poNumber: string) =>
+  (await asMember<{ order: { status: number } }>(member, `/order/details?po_number=${poNumber}`)).order.status;
+
+const CASES: readonly BackCase[] = [
+  {
+    write: 'a withdrawal',
+    member: SEEDED.ben,
+    path: '/agent/cash_out',
+    route: '/transfer-to-bank-screen',
+    reach: async (page) => {
+      await pushRoute(page, '/select-bank-screen');
+      await top(page).getByTestId('bank-card-301').tap();
+      await tapButton(page, 'Next');
+      await expect.poll(() => top(page).getAttribute('data-route')).toBe('/transfer-to-bank-screen');
+      await top(page).getByRole('button', { name: 'RM 100', exact: true }).tap();
+    },
+    send: (page) => tapButton(page, 'Transfer Now'),
+    stack: ['/home-screen', '/select-bank-screen', '/thank-you-screen'],
+    says: 'Your transaction is in the process',
+    judge: async () => expect(await cashBack()).toBe(167.5),
+  },
+  {
+    write: 'a conversion',
+    member: SEEDED.ben,
+    path: '/agent/convert_point',
+    route: '/convert-to-point-screen',
+    reach: async (page) => {
+      await pushRoute(page, '/convert-to-point-screen');
+      await top(page).getByRole('button', { name: 'RM 100', exact: true }).tap();
+    },
+    send: async (page) => {
+      await tapButton(page, 'Convert Now');
+      await tapYes(page);
+    },
+    stack: ['/home-screen', '/thank-you-screen'],
+    says: 'Your conversion has been made',
+    judge: async () => expect(await cashBack()).toBe(167.5),
+  },
+  {
+    write: 'a new bank account',
+    member: SEEDED.ben,
+    path: '/agent/withdrawalsbank',
+    route: '/bank-form-screen',
+    reach: async (page) => {
+      await pushRoute(page, '/select-bank-screen');
+      await top(page).getByTestId('add-bank-account').tap();
+      await expect.poll(() => top(page).getAttribute('data-route')).toBe('/bank-list-screen');
+      await tapButton(page, 'Next');
+      await expect.poll(() => top(page).getAttribute('data-route')).toBe('/bank-form-screen');
+      await typeInto(page, 'Bank Account No', '5550001234');
+      await typeInto(page, 'Bank Acc Holder Name', 'Ben Lim');
+      await typeInto(page, 'Email Address', 'ben.lim@example.test');
+    },
+    send: (page) => tapButton(page, 'Save'),
+    stack: ['/home-screen', '/select-bank-screen'],
+    says: '5550001234',
+    judge: async () => expect(await asMember<unknown[]>(SEEDED.ben, '/agent/withdrawalsbank')).toHaveLength(2),
+  },
+  {
+    write: 'a point transfer',
+    member: SEEDED.amy,
+    path: '/account/transferpoint',
+    route: '/point-transfer-screen',
+    reach: async (page) => {
+      const found = await asMember<{ list: unknown[] }>(SEEDED.amy, '/account/memberlist?country_code=1&search=01987');
+      await pushRoute(page, '/point-transfer-screen', {
+        record: 'PointTransferScreenArguments',
+        values: { member: camelCased(found.list[0]) },
+      });
+      await top(page).getByRole('button', { name: '100 Points', exact: true }).tap();
+    },
+    send: async (page) => {
+      await tapButton(page, 'Transfer Now');
+      await tapYes(page);
+    },
+    stack: ['/home-screen', '/point-transfer-summary-screen'],
+    says: 'Points Transferred',
+    judge: async () => expect(await points(SEEDED.amy)).toBe(1100),
+  },
+  {
+    write: 'a booking',
+    member: SEEDED.amy,
+    path: '/booking/bookappointment',
+    route: '/make-appointment-service-screen',
+    reach: async (page) => {
+      const storeList = StoreListResponse.parse(JSON.stringify(await asMember<unknown>(SEEDED.amy, '/common/storelist')));
+      await pushRoute(page, '/make-appointment-brand-screen', { record: 'MakeAppointmentBrandScreenArguments', values: { storeList } });
+      await top(page).getByRole('radio', { name: 'Zelvo Hair Spa' }).tap();
+      await tapButton(page, 'Next');
+      await top(page).getByTestId('make-appointment-store-screen').waitFor();
+      await top(page).getByRole('radio').first().tap();
+      await tapButton(page, 'Next');
+      await top(page).getByTestId('make-appointment-stylist-screen').waitFor();
+      await top(page).getByRole('radio').first().tap();
+      await top(page).locator('.kit-date-chip__card:not([disabled])').nth(1).tap();
+      await expect.poll(() => page.locator('.app-loading-layer').count()).toBe(0);
+      await top(page).locator('.kit-time-dropdown').tap();
+      await frontOverlay(page).getByRole('button', { name: 'Set Time' }).tap();
+      await expect.poll(() => frontOverlay(page).count()).toBe(0);
+      await tapButton(page, 'Next');
+      await top(page).getByTestId('make-appointment-service-screen').waitFor();
+      await top(page).getByRole('checkbox').first().tap();
+    },
+    send: (page) => tapButton(page, 'Book'),
+    stack: ['/home-screen', '/make-appointment-summary-screen'],
+    says: 'See you soon!',
+    judge: async () => {
+      const current = await asMember<{ booking: { status: number }[] }>(SEEDED.amy, '/booking/myappointment?type=1');
+      expect(current.booking.length).toBeGreaterThan(0);
+    },
+  },
+  {
+    write: "an appointment's cancellation",
+    member: SEEDED.eva,
+    path: '/booking/cancelappointment',
+    route: '/appointment-details-screen',
+    reach: async (page) => {
+      await bookEvaTomorrow(harness);
+      await top(page).locator('[data-nav-index="1"]').tap();
+      await top(page).getByTestId('appointment-details-button').tap();
+      await expect.poll(() => top(page).getAttribute('data-route')).toBe('/appointment-details-screen');
+    },
+    send: async (page) => {
+      await top(page).getByTestId('appointment-cancel').tap();
+      await frontOverlay(page).getByRole('button', { name: 'Yes, cancel appointment' }).tap();
+    },
+    stack: ['/home-screen', 'dialog'],
+    says: 'Your appointment has been cancelled',
+    judge: async () => {
+      const current = await asMember<{ booking: unknown[] }>(SEEDED.eva, '/booking/myappointment?type=1');
+      expect(current.booking).toEqual([]);
+    },
+    // The dialog's offer of a new booking still leads on, though the page that showed it has gone.
+    then: async (page) => {
+      await frontOverlay(page).getByRole('button', { name: 'Make a new appointment' }).tap();
+      await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual(['/home-screen', '/make-appointment-store-screen']);
+    },
+  },
+  {
+    write: "an order's cancellation",
+    member: SEEDED.amy,
+    path: '/order/cancel',
+    route: '/cancellation-screen',
+    reach: async (page) => {
+      await pushRoute(page, '/my-order-list-screen', { record: 'MyOrderListScreenArguments', values: { tabId: 2 } });
+      const card = top(page).locator(`[data-testid="order-card"][data-po="${SeededOrders.toShip.poNumber}"]`);
+      await card.getByRole('button', { name: 'Cancel Order' }).tap();
+      await top(page).getByTestId('cancellation-screen').waitFor();
+      await expect.poll(() => top(page).getByRole('textbox', { name: 'Reason of Cancellation' }).inputValue()).not.toBe('');
+    },
+    send: async (page) => {
+      await tapButton(page, 'Make Cancellation');
+      await frontOverlay(page).getByRole('button', { name: 'Yes, Cancel' }).tap();
+    },
+    stack: ['/home-screen', '/my-order-list-screen', 'dialog'],
+    says: 'Your order has been cancelled.',
+    judge: async () => expect(await orderStatus(SEEDED.amy, SeededOrders.toShip.poNumber)).toBe(OrderStatus.cancelled),
+  },
+  {
+    write: "an order's new delivery time",
+    member: SEEDED.amy,
+    path: '/order/reschedule',
+    route: '/reschedule-screen',
+    reach: async (page) => {
+      await pushRoute(page, '/my-order-list-screen', { record: 'MyOrderListScreenArguments', values: { tabId: 2 } });
+      const card = top(page).locator(`[data-testid="order-card"][data-po="${SeededOrders.toShip.poNumber}"]`);
+      await card.getByRole('button', { name: 'Reschedule' }).tap();
+      await top(page).getByTestId('delivery-template').waitFor();
+      await top(page).locator('.kit-date-chip__card:not([disabled])').first().tap();
+      await top(page).getByRole('button', { name: 'select' }).tap();
+      await frontOverlay(page).getByRole('button', { name: 'Set Time' }).tap();
+      await expect.poll(() => top(page).getByTestId('place-order-bar').getAttribute('aria-hidden')).toBe('false');
+    },
+    send: async (page) => {
+      await tapButton(page, 'Proceed');
+      await frontOverlay(page).getByRole('button', { name: 'Yes, confirm' }).tap();
+    },
+    stack: ['/home-screen', '/my-order-list-screen', '/order-details-screen'],
+    says: SeededOrders.toShip.poNumber,
+    judge: async () => {
+      const details = await asMember<{ order: { delivery_date: string | null } }>(
+        SEEDED.amy,
+        `/order/details?po_number=${SeededOrders.toShip.poNumber}`,
+      );
+      const put = (await sentTo('/order/reschedule'))[0];
+      expect(details.order.delivery_date).toContain(new URL(put.url, 'http://stand-in').searchParams.get('date'));
+    },
+  },
+  {
+    write: 'placing an order',
+    member: SEEDED.ben,
+    path: '/purchase/placeorder',
+    route: '/select-payment-method-screen',
+    reach: async (page) => {
+      await addToCart(harness, await harness.logInAs(SEEDED.ben), [{ product_id: Products.treatmentVoucher, quantity: 1 }]);
+      await pushRoute(page, '/select-payment-method-screen', {
+        record: 'SelectPaymentMethodScreenArguments',
+        values: { currency: 'RM', total: 50, step: 2, stepTitles: ['Check Out', 'Select Payment Method', 'Make Payment'] },
+      });
+      await top(page).locator('.payment-methods__item[data-method="1"] [role="radio"]').tap();
+    },
+    send: (page) => tapButton(page, 'Make Payment'),
+    stack: ['/home-screen', '/payment-web-view-screen'],
+    says: 'Payment',
+    judge: async (page) => {
+      const numbers = await payingFor(page);
+      expect(numbers).toHaveLength(1);
+      expect(await orderStatus(SEEDED.ben, numbers[0])).toBe(OrderStatus.toPay);
+    },
+  },
+];
+
+describe("the browser's back while a write runs", () => {
+  it.each(CASES)('$write: made once, and the member is told', async (write) => {
+    await harness.reset();
+    const page = await harness.openApp({ loggedInAs: write.member });
+    await homeReached(page);
+    await expect.poll(() => page.locator('.app-loading-layer').count(), { timeout: 15_000 }).toBe(0);
+    await write.reach(page);
+    const earlier = (await sentTo(write.path)).length;
+    await harness.fault({ path: write.path, delayMs: 2500, times: 1 });
+    await write.send(page);
+    await expect.poll(async () => (await sentTo(write.path)).length).toBe(earlier + 1);
+    // Back until the sending page has gone: a confirmation still open goes first.
+    while ((await routeStack(page)).includes(write.route)) {
+      const before = (await routeStack(page)).length;
+      await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+      await expect.poll(async () => (await routeStack(page)).length).toBeLessThan(before);
+    }
+    await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual(write.stack);
+    await expect.poll(() => page.locator('body').innerText()).toContain(write.says);
+    await write.judge(page);
+    expect(await sentTo(write.path)).toHaveLength(earlier + 1);
+    await write.then?.(page);
+  });
+});
