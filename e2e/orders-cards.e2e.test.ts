@@ -81,7 +81,7 @@ describe('the faulty-product tip', () => {
 });
 
 describe('the camera', () => {
-  it('hides Take at 4 photos; Retake replaces one and the next capture appends; Back leaves the caller’s list as it was', async () => {
+  it('hides Take at 4 photos; Retake replaces one and the next capture appends; Back keeps the 4 on the form', async () => {
     const page = await openOrders(harness, 4);
     await cardOf(page, SeededOrders.delivered.poNumber).getByRole('button', { name: 'Return Refund' }).click();
     await visiblePage(page).getByTestId('return-refund-screen').waitFor();
@@ -108,8 +108,8 @@ describe('the camera', () => {
     await camera.getByTestId('camera-back').click();
     await visiblePage(page).getByTestId('return-refund-screen').waitFor();
     await expect.poll(() => page.getByTestId('camera-screen').count()).toBe(0);
-    expect(await visiblePage(page).getByTestId('return-photo').count()).toBe(0);
-    await visiblePage(page).getByTestId('add-photo').waitFor();
+    await expect.poll(() => visiblePage(page).getByTestId('return-photo').count()).toBe(4);
+    expect(await visiblePage(page).getByTestId('add-photo').count()).toBe(0);
   });
 });
 

@@ -71,8 +71,8 @@ describe('a point transfer', () => {
     await receiver.locator('input').last().pressSequentially('01987', { delay: 40 });
     await expect.poll(() => receiver.getByTestId('found-member').textContent()).toContain('019***5432');
     const searches = (await harness.requests()).map((request) => request.url).filter((url) => url.startsWith('/account/memberlist?'));
-    // One search after the pause in typing, the number masked in every log.
-    expect(searches).toEqual(['/account/memberlist?country_code=1&search=01987']);
+    // One search at every keystroke, the number masked in every log.
+    expect(searches).toEqual(['0', '01', '019', '0198', '01987'].map((text) => `/account/memberlist?country_code=1&search=${text}`));
     await harness.screenshot('point-transfer-search-en');
     await receiver.getByRole('button', { name: 'Select' }).click();
     expect(await dialogText(page)).toBe('Are you sure to proceed transfer to Ben Lim (019***5432)?');

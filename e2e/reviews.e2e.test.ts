@@ -190,28 +190,31 @@ describe('product reviews', () => {
     const write = visiblePage(page);
     const card = write.getByTestId('review-card');
     const stars = card.getByRole('slider');
+    // A touch tap on the middle of a star gives that star, one on its left part half of it.
     const shown = [];
     for (const star of [1, 2, 3, 4, 5]) {
-      const { x, y } = await starPoint(stars, star, 0.25);
-      await page.mouse.click(x, y);
-      shown.push(await stars.getAttribute('aria-valuenow'));
+      for (const part of [0.5, 0.1]) {
+        const { x, y } = await starPoint(stars, star, part);
+        await page.touchscreen.tap(x, y);
+        shown.push(await stars.getAttribute('aria-valuenow'));
+      }
     }
-    expect(shown).toEqual(['0.5', '1.5', '2.5', '3.5', '4.5']);
+    expect(shown).toEqual(['1', '0.5', '2', '1.5', '3', '2.5', '4', '3.5', '5', '4.5']);
 
-    // A drag from the first star to the left quarter of the fourth settles on 3.5.
+    // A drag from the first star that ends on the middle of the fourth settles on 4.
     const from = await starPoint(stars, 1, 0.5);
-    const to = await starPoint(stars, 4, 0.25);
+    const to = await starPoint(stars, 4, 0.5);
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     for (let step = 1; step <= 8; step++) await page.mouse.move(from.x + ((to.x - from.x) * step) / 8, to.y);
     await page.mouse.up();
-    await expect.poll(() => stars.getAttribute('aria-valuenow')).toBe('3.5');
+    await expect.poll(() => stars.getAttribute('aria-valuenow')).toBe('4');
 
     await card.getByRole('textbox').fill('Fine');
     await write.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => topRoute(page)).toBe('/e-commerce-review-screen');
     const [created] = (await creates()).map((request) => paramsOf(request.url));
-    expect(JSON.parse(created.get('comments')!)).toMatchObject({ comments: [{ item_id: Products.scalpTonic, rating: 3.5 }] });
+    expect(JSON.parse(created.get('comments')!)).toMatchObject({ comments: [{ item_id: Products.scalpTonic, rating: 4 }] });
   });
 
   it('in Chinese', async () => {

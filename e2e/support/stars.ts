@@ -13,9 +13,9 @@ export async function starPoint(stars: Locator, star: number, part: number): Pro
   return { x: box.x + box.width * part, y: box.y + box.height / 2 };
 }
 
-/** A tap that gives the whole or half `score`: near the right of its star, or left of its middle. */
+/** A tap that gives the whole or half `score`: on the middle of its star, or on its left tip. */
 export async function tapScore(stars: Locator, score: number): Promise<void> {
   const star = Math.ceil(score);
-  const point = await starPoint(stars, star, Number.isInteger(score) ? 0.8 : 0.3);
+  const point = await starPoint(stars, star, Number.isInteger(score) ? 0.5 : 0.1);
   await stars.page().mouse.click(point.x, point.y);
 }

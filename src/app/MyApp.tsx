@@ -37,8 +37,13 @@ const photoPicker: PhotoPicker = {
   ...(hasDevicePhotoSource() ? loadingDevicePhotoSource() : webPhotoPicker),
   openCamera: async (navigator, files) => {
     const cameras = await camera.availableCameras();
-    const answer = await navigator.pushNamed(Routes.camera, new CameraScreenArguments({ cameras, files: [...files] }));
-    return Array.isArray(answer) ? (answer as PhotoFile[]) : undefined;
+    // The camera screen writes every photo into this list at once, so one left by back (its
+    // button or the system's) still hands on the photos taken.
+    const list: PhotoFile[] = [...files];
+    const answer = await navigator.pushNamed(Routes.camera, new CameraScreenArguments({ cameras, files: list }));
+    if (Array.isArray(answer)) return answer as PhotoFile[];
+    const changed = list.length !== files.length || list.some((photo, index) => photo !== files[index]);
+    return changed ? list : undefined;
   },
 };
 /** Every list's pull-to-refresh: triggered at 80, stretching at most over the screen's height. */

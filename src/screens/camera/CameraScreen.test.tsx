@@ -105,14 +105,23 @@ describe('CameraScreen', () => {
     );
   });
 
-  it('Back leaves the caller’s list as it was and throws away the photos of the visit', async () => {
+  it('every photo taken or replaced is in the caller’s list at once, and stays there after Back', async () => {
     const files = held(1);
     const page = await open(files);
     await tap('Take');
     await waitFor(() => expect(count()).toBe('Take Photo (2/4)'));
+    expect(files.map((photo) => photo.webPath)).toEqual(['blob:held-0', 'blob:shot-1']);
+    await tap('Take More Photo');
+    await tap('Take');
+    await waitFor(() => expect(count()).toBe('Take Photo (3/4)'));
+    await tap('Retake');
+    await tap('Take');
+    await waitFor(() => expect(shown()).toEqual(['blob:held-0', 'blob:shot-1', 'blob:shot-3']));
+    expect(files.map((photo) => photo.webPath)).toEqual(['blob:held-0', 'blob:shot-1', 'blob:shot-3']);
     fireEvent.click(screen.getByTestId('camera-back'));
     await waitFor(() => expect(page.names().at(-1)).toBe('/caller'));
-    expect(files).toEqual(held(1));
-    expect(deleted).toEqual(['blob:shot-1']);
+    expect(files.map((photo) => photo.webPath)).toEqual(['blob:held-0', 'blob:shot-1', 'blob:shot-3']);
+    // Only the photo that Retake replaced is thrown away; what the list holds is kept.
+    expect(deleted).toEqual(['blob:shot-2']);
   });
 });

@@ -20,17 +20,16 @@ import './camera-screen.css';
 type CameraState = 'starting' | 'ready' | 'unavailable';
 
 /**
- * Takes up to four photos on the first camera. The screen works on its own copy of the photos it
- * was given: Submit hands back the new list; the back button leaves the caller's list as it was
- * and throws away the photos taken in this visit. Retake replaces the photo shown by the next
- * capture, once; the 4-photo limit holds for every capture.
+ * Takes up to four photos on the first camera, into the caller's own list: every photo taken or
+ * replaced is in that list at once, so it stays there however the member leaves (back included);
+ * Submit hands back the same list. Retake replaces the photo shown by the next capture, once; the
+ * 4-photo limit holds for every capture.
  */
 export const CameraScreen: BasePage<CameraScreenArguments> = ({ cameras, files }) => {
   const texts = useS();
   const { navigator } = useBaseState();
   const facility = useCameraFacility();
-  const [given] = useState(() => ((files ?? []) as PhotoFile[]).slice());
-  const [photos, setPhotos] = useState<PhotoFile[]>(given);
+  const [photos, setPhotos] = useState<PhotoFile[]>(() => ((files ?? []) as PhotoFile[]).slice());
   const [preview, setPreview] = useState(true);
   const [retake, setRetake] = useState(false);
   const [current, setCurrent] = useState(0);
@@ -40,6 +39,19 @@ export const CameraScreen: BasePage<CameraScreenArguments> = ({ cameras, files }
   const taken = useRef(new Set<string>());
   const video = useRef<HTMLVideoElement | null>(null);
   const leaving = useRef(false);
+
+  /** Shows `next` and writes it into the caller's list, which the sheet hands back when the camera goes. */
+  const keep = (next: PhotoFile[]) => {
+    setPhotos(next);
+    files?.splice(0, files.length, ...next);
+  };
+  // A capture that ends after the page went is not added to the list.
+  useEffect(() => {
+    leaving.current = false;
+    return () => {
+      leaving.current = true;
+    };
+  }, []);
 
   useEffect(() => {
     const first = (cameras ?? [])[0] as CameraDescription | undefined;
@@ -117,22 +129,22 @@ export const CameraScreen: BasePage<CameraScreenArguments> = ({ cameras, files }
     }
     if (retake && photos[current]) {
       discard(photos[current]);
-      setPhotos(photos.map((held, index) => (index === current ? photo : held)));
+      keep(photos.map((held, index) => (index === current ? photo : held)));
       setRetake(false);
       setPreview(false);
     } else if (photos.length >= MAX_PHOTOS) {
       discard(photo);
       await showErrorMessage(navigator, texts.add_more_photo_error);
     } else {
-      setPhotos([...photos, photo]);
+      keep([...photos, photo]);
       setCurrent(photos.length);
       setPreview(false);
     }
   };
 
+  // The photos taken so far are already in the caller's list, and stay there.
   const back = () => {
     leaving.current = true;
-    for (const photo of photos) discard(photo);
     navigator.pop();
   };
   const submit = () => {

@@ -39,13 +39,14 @@ describe('PointTransferTeamListScreen', () => {
     expect((page.stack().at(-1)!.args as PointTransferScreenArguments).member?.name).toBe('Amy Tan');
   });
 
-  it('searches once typing pauses, with the chosen country, and a found member opens after Yes', async () => {
+  it('searches at every keystroke, with the chosen country, and a found member opens after Yes', async () => {
     const page = await open();
     await expect.poll(() => screen.queryAllByTestId('team-member').length).toBe(3);
     const field = screen.getAllByRole('textbox').at(-1)!;
     for (const text of ['0', '01', '0145']) fireEvent.change(field, { target: { value: text } });
+    await expect.poll(() => searches().length).toBe(4);
     await expect.poll(() => screen.queryAllByTestId('found-member').length).toBe(1);
-    expect(searches()).toEqual(['', 'country_code=1&search=0145']);
+    expect(searches()).toEqual(['', 'country_code=1&search=0', 'country_code=1&search=01', 'country_code=1&search=0145']);
     expect(screen.getByTestId('found-member')).toHaveTextContent('014***6778');
     fireEvent.click(screen.getByRole('button', { name: 'Select' }));
     expect(await screen.findByText('Are you sure to proceed transfer to Dina Rahman (014***6778)?')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { CountryResponse, Data } from '../../logic/api/model/account';
@@ -21,14 +21,11 @@ import { primaryDarkGreen, transparent, white } from '../../ui/theme/palette';
 import { MemberRows } from './parts/MemberRows';
 import './point-transfer-team-list-screen.css';
 
-/** How long the search waits after the last keystroke before it asks the server. */
-export const SEARCH_PAUSE_MS = 300;
-
 /**
  * The first step of a point transfer: the member's own team at first, then the members found
- * by the mobile number or user name typed (after a short pause in typing; only the answer to
- * the latest search is shown). A team member opens the amount step at once; a member found by
- * search after a confirmation.
+ * by the mobile number or user name typed (a search at every keystroke, without the overlay so
+ * the field keeps its focus and caret; only the answer to the latest search is shown). A team
+ * member opens the amount step at once; a member found by search after a confirmation.
  */
 export const PointTransferTeamListScreen: BasePage = () => {
   const texts = useS();
@@ -39,10 +36,12 @@ export const PointTransferTeamListScreen: BasePage = () => {
   const number = useTextEditingController();
   const country = useRef<CountryResponse | null>(null);
   const [memberListResponse, setMemberListResponse] = useState<MemberListResponse | undefined>(undefined);
-  // What the next search asks for: at first the member's own team.
-  const query = useRef<{ countryCode?: number; search?: string }>({});
-  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // What the next load asks for: at first the member's own team, under the overlay; a search
+  // runs without it, since the overlay makes the page inert and would take the focus (and a
+  // phone's keyboard) from the field being typed in.
+  const query = useRef<{ countryCode?: number; search?: string; showLoading?: boolean }>({});
 
+  // Each load drops the answer of any earlier one still on its way.
   const { reload } = useLoad<MemberListResponse>((completer) => account().getMemberList({ ...query.current, completer }), {
     showErrorDialog: true,
     onSuccess: (value) => {
@@ -50,27 +49,9 @@ export const PointTransferTeamListScreen: BasePage = () => {
     },
   });
 
-  const search = useCallback(
-    (countryCode: number | undefined, text: string | undefined) => {
-      query.current = { countryCode, search: text };
-      void reload();
-    },
-    [reload],
-  );
-
-  useEffect(
-    () => () => {
-      if (pause.current) clearTimeout(pause.current);
-    },
-    [],
-  );
-
   const onChanged = (text: string) => {
-    if (pause.current) clearTimeout(pause.current);
-    pause.current = setTimeout(() => {
-      pause.current = null;
-      search(country.current?.id ?? undefined, text);
-    }, SEARCH_PAUSE_MS);
+    query.current = { countryCode: country.current?.id ?? undefined, search: text, showLoading: false };
+    void reload();
   };
 
   const open = (member: Data) => navigator.pushNamed(Routes.pointTransfer, new PointTransferScreenArguments({ member }));

@@ -26,7 +26,7 @@ const open = (items: MyReviewListItem[]) =>
     below: [Routes.home],
   });
 
-/** A tap on the stars at design position `x` (167, the middle of the fifth 28-wide star, gives 4.5). */
+/** A tap on the stars at design position `x` (150, on the left part of the fifth star, gives 4.5: (150 + 10) / 38 = 4.2). */
 function rate(card: HTMLElement, x: number) {
   const stars = within(card).getByRole('slider');
   const at = { clientX: x * scaleWidth(1), clientY: 5, pointerId: 1, isPrimary: true };
@@ -51,7 +51,7 @@ describe('WriteAReviewScreen', () => {
   });
 
   it.each([
-    ['rated without a comment', (card: HTMLElement) => rate(card, 167)],
+    ['rated without a comment', (card: HTMLElement) => rate(card, 150)],
     ['commented without stars', (card: HTMLElement) => comment(card, 'Nice')],
   ])('one product %s: "Please rate and comment to proceed", nothing sent', async (_, fill) => {
     await open([tonic]);
@@ -73,7 +73,7 @@ describe('WriteAReviewScreen', () => {
   it('one of two products complete: after the dialog only that review is sent, at 4.5 stars, and History opens', async () => {
     const page = await open([tonic, brush]);
     const [first] = screen.getAllByTestId('review-card');
-    rate(first, 167);
+    rate(first, 150);
     comment(first, 'Calms my scalp');
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     fireEvent.click(await screen.findByText('Yes, confirm'));
@@ -89,7 +89,7 @@ describe('WriteAReviewScreen', () => {
     await standIn.fault('/review/create', { status: 422, body: JSON.stringify({ error_message: 'Try later' }) });
     await open([tonic]);
     const card = screen.getByTestId('review-card');
-    rate(card, 167);
+    rate(card, 150);
     comment(card, 'Good');
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Try later')).toBeInTheDocument();

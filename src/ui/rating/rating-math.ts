@@ -25,23 +25,14 @@ export function normalizeRating(value: number): number {
 export const STAR_BOX_RATIO = 1.2;
 
 /**
- * The unrounded score under a finger at design position `x` (from the left edge of the first
- * star's box), clamped to 0..5: the star under the finger counts by how far across its glyph the
- * finger is, the stars left of it count whole. Each star is a box of 1.2 × `size` with its glyph
- * centred, boxes `spacing` apart (overlapping when negative; the later star is drawn on top, so it
- * takes an overlap). A finger in a gap or a glyph's margin counts the star left of it as whole.
- * Taps and drags both read the position this way, so the same place gives the same score.
+ * The unrounded score under a finger at design position `x` (from the left edge of the whole
+ * row): (x − `spacing`) / `size`, clamped to 0..5 (not a number gives 0). With the inputs' stars
+ * (size 38, 10 overlapping) it rounds to N on the middle of star N and to N − 0.5 on its left part.
+ * Taps and drags both read the position this way, so a drag ends where a tap at the same place
+ * would score.
  */
 export function scoreAt(x: number, spacing: number, size: number): number {
-  if (Number.isNaN(x) || !(size > 0)) return 0;
-  const box = size * STAR_BOX_RATIO;
-  const pitch = box + spacing;
-  const inset = (box - size) / 2;
-  let score = 0;
-  for (let index = 0; index < STAR_COUNT; index += 1) {
-    const glyphLeft = index * pitch + inset;
-    if (x < glyphLeft) break;
-    score = index + Math.min((x - glyphLeft) / size, 1);
-  }
-  return score;
+  const value = (x - spacing) / size;
+  if (Number.isNaN(value)) return 0;
+  return Math.min(Math.max(value, 0), STAR_COUNT);
 }

@@ -41,40 +41,65 @@ describe('rating arithmetic', () => {
   });
 
   it.each([
-    ['left of the first glyph', 2, 0, 25, 0],
+    ['left of the first glyph with a positive gap', 2, 4, 25, 0],
     ['beyond the fifth star', 400, 0, 25, 5],
     ['not a number', Number.NaN, 0, 25, 0],
-    ['in the gap after the second star', 72, 4, 28, 2],
-  ])('a finger %s (at %s) scores as the star under it says', (_, x, spacing, size, score) => {
+    ['at 57.5 with stars 25 wide and no gap', 57.5, 0, 25, 2.3],
+    ['at 65 with stars 25 wide and no gap', 65, 0, 25, 2.6],
+  ])('a finger %s (at %s) is (x − gap) / size, clamped to 0..5', (_, x, spacing, size, score) => {
     expect(scoreAt(x, spacing, size)).toBeCloseTo(score);
   });
+});
 
-  // Every size and gap the screens use: the product review card, the review screens' titled
-  // stars, and the plain default.
-  const layouts = [
-    [28, 4],
-    [38, -10],
-    [25, 0],
-    [19, 0.5],
-  ] as const;
-  /** Design x of the point `part` of the way across star `star`'s glyph (1 = the first star). */
-  const across = (star: number, part: number, size: number, spacing: number) =>
-    (star - 1) * (size * 1.2 + spacing) + size * 0.1 + size * part;
-  it.each(
-    layouts.flatMap(([size, spacing]) =>
-      [1, 2, 3, 4, 5].flatMap((star) => [
-        [size, spacing, 'left quarter', star, 0.25, star - 0.5],
-        [size, spacing, 'middle', star, 0.5, star - 0.5],
-        [size, spacing, 'right fifth', star, 0.8, star],
-      ]),
-    ),
-  )('stars %s wide, %s apart: the %s of star %s (%s across) scores %s', (size, spacing, _, star, part, score) => {
-    expect(
-      normalizeRating(
-        scoreAt(across(star as number, part as number, size as number, spacing as number), spacing as number, size as number),
-      ),
-    ).toBe(score);
-  });
+/*
+ * Every star of the inputs (size 38, gap −10: boxes 45.6 wide, 35.6 apart, the later star drawn
+ * over the overlap) at the left tip, the middle and the right tip of its drawn star (the icon's
+ * star spans 2 to 22 of its 24 units, the glyph centred in its box), with what a tap there and a
+ * drag ending there report. The middle of star N scores N and its left part N − 0.5; a right tip
+ * already reaches the next star's half.
+ */
+const INPUT_SIZE = 38;
+const INPUT_GAP = -10;
+const starX = (star: number, across: number) => (star - 1) * (INPUT_SIZE * 1.2 + INPUT_GAP) + INPUT_SIZE * 0.1 + INPUT_SIZE * across;
+const STAR_TABLE = [1, 2, 3, 4, 5].flatMap((star) => [
+  { star, where: 'left tip', x: starX(star, 2 / 24), score: star - 0.5 },
+  { star, where: 'middle', x: starX(star, 0.5), score: star },
+  { star, where: 'right tip', x: starX(star, 22 / 24), score: Math.min(star + 0.5, 5) },
+]);
+const GESTURES = ['tap', 'drag'] as const;
+
+/** Taps or drags one input to design position `x` and returns what it reported. */
+function rateBy(gesture: (typeof GESTURES)[number], x: number): number[] {
+  const onRated = vi.fn();
+  const view = render(<GradientSmoothStarRating rating={0} spacing={INPUT_GAP} size={INPUT_SIZE} onRated={onRated} />);
+  const stars = view.getByRole('slider');
+  if (gesture === 'tap') {
+    fireEvent.pointerDown(stars, at(x));
+    fireEvent.pointerUp(stars, at(x));
+  } else {
+    vi.useFakeTimers();
+    // From the far side of the row, so every end point is a real move.
+    const start = x > 100 ? 0 : 200;
+    fireEvent.pointerDown(stars, at(start));
+    fireEvent.pointerMove(stars, at((start + x) / 2));
+    fireEvent.pointerMove(stars, at(x));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    fireEvent.pointerUp(stars, at(x));
+  }
+  const reported = onRated.mock.calls.map(([score]) => score as number);
+  view.unmount();
+  return reported;
+}
+
+describe('the inputs score the star under the finger', () => {
+  it.each(GESTURES.flatMap((gesture) => STAR_TABLE.map((row) => ({ gesture, ...row }))))(
+    'a $gesture on the $where of star $star reports $score',
+    ({ gesture, x, score }) => {
+      expect(rateBy(gesture, x)).toEqual([score]);
+    },
+  );
 });
 
 describe('GradientSmoothStarRating', () => {
@@ -82,19 +107,19 @@ describe('GradientSmoothStarRating', () => {
     const onRated = vi.fn();
     const { container } = render(<GradientSmoothStarRating rating={0} spacing={0} size={25} onRated={onRated} />);
     const stars = screen.getByRole('slider');
-    // The middle of the third star's glyph (boxes 30 wide, glyphs 25 centred in them).
-    fireEvent.pointerDown(stars, at(75));
+    // v = 57.5 / 25 = 2.3, rounded to two stars and a half.
+    fireEvent.pointerDown(stars, at(57.5));
     expect(kinds(container)).toEqual(['full', 'full', 'half', 'empty', 'empty']);
     expect(onRated).not.toHaveBeenCalled();
-    fireEvent.pointerUp(stars, at(75));
+    fireEvent.pointerUp(stars, at(57.5));
     expect(onRated).toHaveBeenCalledExactlyOnceWith(2.5);
   });
 
   it.each([
-    [75, 2.5, ['full', 'full', 'half', 'empty', 'empty']],
-    [82.5, 3, ['full', 'full', 'full', 'empty', 'empty']],
-    [200, 5, ['full', 'full', 'full', 'full', 'full']],
-  ])('a drag that stops at %s reports %s 100 ms after its last move, as a tap there would', (x, score, shown) => {
+    [65, ['full', 'full', 'full', 'empty', 'empty'], 3, ['full', 'full', 'full', 'empty', 'empty']],
+    [57.5, ['full', 'full', 'half', 'empty', 'empty'], 2.5, ['full', 'full', 'half', 'empty', 'empty']],
+    [200, ['full', 'full', 'full', 'full', 'full'], 5, ['full', 'full', 'full', 'full', 'full']],
+  ])('a drag that stops at %s shows %j, reports %s 100 ms after its last move as a tap there would', (x, during, score, shown) => {
     vi.useFakeTimers();
     const dragged = vi.fn();
     const tapped = vi.fn();
@@ -106,6 +131,7 @@ describe('GradientSmoothStarRating', () => {
     act(() => {
       vi.advanceTimersByTime(99);
     });
+    expect(kinds(drag.container)).toEqual(during);
     expect(dragged).not.toHaveBeenCalled();
     act(() => {
       vi.advanceTimersByTime(1);
@@ -130,8 +156,8 @@ describe('GradientSmoothStarRating', () => {
     act(() => {
       vi.advanceTimersByTime(500);
     });
-    expect(stars.getAttribute('data-rating')).toBe('2.7');
-    expect(kinds(container)).toEqual(['full', 'full', 'full', 'empty', 'empty']);
+    expect(stars.getAttribute('data-rating')).toBe('3.2');
+    expect(kinds(container)).toEqual(['full', 'full', 'full', 'half', 'empty']);
   });
 
   it('a drag that the view outlives by less than 100 ms is never reported', () => {
@@ -184,10 +210,9 @@ describe('TitleWithRating', () => {
     const [first, second] = screen.getAllByRole('slider');
     expect(first.getAttribute('data-rating')).toBe('0');
     expect(second.getAttribute('data-rating')).toBe('4');
-    // size 38, spacing -10: the second glyph spans 39.4 to 77.4, but the third is drawn over it
-    // from 75; x = 70 is 80 % across the second star → 2.
-    fireEvent.pointerDown(first, at(70));
-    fireEvent.pointerUp(first, at(70));
+    // size 38, spacing -10: the middle of the second star, at 58.4, gives (58.4 + 10) / 38 → 2.
+    fireEvent.pointerDown(first, at(58.4));
+    fireEvent.pointerUp(first, at(58.4));
     expect(ratings[0].score).toBe(2);
     expect(kinds(container).slice(0, 5)).toEqual(['full', 'full', 'empty', 'empty', 'empty']);
   });

@@ -151,7 +151,7 @@ export function ECommerceReviewCard({
         {isNewReview && (
           <>
             <div className="kit-review-card__stars" data-testid="review-stars">
-              <GradientSmoothStarRating rating={current.rating} spacing={4} size={28} onRated={(rating) => change({ rating })} />
+              <GradientSmoothStarRating rating={current.rating} spacing={-10} size={38} onRated={(rating) => change({ rating })} />
             </div>
             <textarea
               className="kit-review-card__comment"

@@ -22,8 +22,8 @@ export interface InsertImageBottomSheetProps {
 /**
  * The photo source sheet: "Camera" or "Photo Library", each adding one photo to the list and
  * closing the sheet with the new list, at most 4 photos by either path (a fifth shows the error
- * dialog and keeps the sheet open). A cancelled library pick keeps the sheet open; a cancelled
- * camera closes it without an answer.
+ * dialog and keeps the sheet open). A cancelled library pick keeps the sheet open; the camera
+ * closes it with what the camera answered: the photos taken there, even when left by back.
  */
 export function InsertImageBottomSheet({ files }: InsertImageBottomSheetProps) {
   const texts = useS();
@@ -38,7 +38,7 @@ export function InsertImageBottomSheet({ files }: InsertImageBottomSheetProps) {
     else onCancel();
   };
 
-  /** The camera screen over the sheet; the sheet then closes with its answer (none after its back button). */
+  /** The camera screen over the sheet; the sheet then closes with its answer (none when no photo was taken). */
   const openCamera = async (open: NonNullable<typeof picker.openCamera>) => {
     const answer = await open(navigator, files);
     navigator.pop(answer);
@@ -69,8 +69,8 @@ export function InsertImageBottomSheet({ files }: InsertImageBottomSheetProps) {
 
 /**
  * Opens the photo source sheet over the current screen. Answers the new list of photos (the given
- * ones and the one added; the given list itself is not changed), or nothing when the sheet was
- * dismissed or the camera gave no photo.
+ * ones and those added; the given list itself is not changed), or nothing when the sheet was
+ * dismissed or the camera was left without a new photo.
  */
 InsertImageBottomSheet.showBottomSheet = async function showBottomSheet(
   context: AppNavigator | null | undefined,

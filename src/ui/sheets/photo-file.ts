@@ -17,8 +17,9 @@ export interface PhotoPicker {
   readonly takePhoto: () => Promise<PhotoFile | null>;
   /**
    * The app's camera screen, where there is one: opened over the sheet with the photos held so
-   * far, it answers the new list on Submit and nothing when the member leaves it. Without it the
-   * sheet's camera button takes one photo through `takePhoto`.
+   * far, it answers the list as the camera left it, on Submit and also when the member leaves it
+   * with photos taken or replaced; nothing when the list is as it was. Without it the sheet's
+   * camera button takes one photo through `takePhoto`.
    */
   readonly openCamera?: (navigator: AppNavigator, files: readonly PhotoFile[]) => Promise<PhotoFile[] | undefined>;
 }

@@ -179,10 +179,16 @@ export interface GetMemberListArguments {
   readonly countryCode?: Maybe<number>;
   /** Without a search (and a country) the server lists the member's own team. */
   readonly search?: Maybe<string>;
+  /** With the overlay unless false (a search while the member types keeps the field's focus). */
+  readonly showLoading?: Maybe<boolean>;
 }
 
-export function getMemberListAction({ completer, countryCode, search }: GetMemberListArguments): AsyncAction {
-  return asyncAction<MemberListResponse>({ completer, run: ({ api }) => api.getMemberList({ countryCode, search }) });
+export function getMemberListAction({ completer, countryCode, search, showLoading }: GetMemberListArguments): AsyncAction {
+  return asyncAction<MemberListResponse>({
+    completer,
+    loading: { showLoading },
+    run: ({ api }) => api.getMemberList({ countryCode, search }),
+  });
 }
 
 export interface PostTransferPointArguments {
