@@ -105,7 +105,7 @@ describe('a point transfer', () => {
     await expect
       .poll(() => dialogText(page))
       .toBe(
-        'The connection broke off and we cannot tell yet whether the transfer went through. Please check your Points History in the Zelvo Wallet before you try again.',
+        'There is no connection and we cannot tell yet whether the transfer went through. Please check your Points History in the Zelvo Wallet before you try again. Your points balance will be read again when you come back to this page.',
       );
     await expect.poll(async () => (await stack(page)).length).toBe(5);
     await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
