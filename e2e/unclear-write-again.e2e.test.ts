@@ -189,7 +189,7 @@ describe('what an unclear withdrawal says went wrong', () => {
       'no connection',
       'en',
       (page) => page.context().setOffline(true),
-      'There is no connection and we cannot tell yet whether the withdrawal was made. Please check your cash back history on the partner page before you try again. Your cash balance will be read again when you come back to this page.',
+      'There was no connection and we cannot tell yet whether the withdrawal was made. Please check your cash back history on the partner page before you try again. Your cash balance will be read again when you come back to this page.',
     ],
     [
       'no answer in time',

@@ -515,7 +515,7 @@ export const messages = {
   unclear_cancel_order_unknown: (cause: string) =>
     cause + ' and we cannot tell yet whether the order was cancelled. Please check the order under My Order before you try again.',
   unclear_cause_connection_lost: 'The connection broke off',
-  unclear_cause_offline: 'There is no connection',
+  unclear_cause_offline: 'There was no connection',
   unclear_cause_server_error: 'The server answered with an error',
   unclear_conversion_not_done: (cause: string) =>
     cause + ' and the conversion was not made: your cash balance is unchanged. You can try again.',

@@ -676,7 +676,7 @@ describe('templates', () => {
     [
       'unclear_order_placed with no connection',
       (s) => s.unclear_order_placed(s.unclear_cause_offline),
-      'There is no connection, but your order was placed. Please pay for it under My Order, To Pay.',
+      'There was no connection, but your order was placed. Please pay for it under My Order, To Pay.',
       '没有网络连接，但您的订单已下单。请在“我的订单”的“待支付”中付款。',
     ],
     [

@@ -81,7 +81,9 @@ export async function writeWithReadBack<T, V = unknown>(
     }
     const verdict = verdictOf(error, found.finding);
     if (verdict === 'unknown' && pending) {
-      const waitMs = answered(error) ? 0 : ECommerceAPI.connectTimeout;
+      // A request that went out and brought no answer may still be at work on the server; one
+      // that failed for want of any connection, or that the server answered, has ended.
+      const waitMs = failure === 'connectionLost' ? ECommerceAPI.connectTimeout : 0;
       pendingWrites.add(pending, failure, async () => (await readBack(error)).finding, waitMs);
     }
     throw new UnclearWriteError<V>(verdict, error, found.value, failure);
