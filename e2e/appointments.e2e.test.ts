@@ -239,7 +239,7 @@ describe('the appointment details', () => {
     // The lists read again still hold the booking: the member is told it was not cancelled.
     await expect
       .poll(() => frontOverlay(page).textContent())
-      .toContain('The connection broke off and the appointment was not cancelled. You can try again.');
+      .toContain('The server answered with an error and the appointment was not cancelled. You can try again.');
     await page.waitForTimeout(300);
     expect(await page.locator('.custom-dialog').filter({ visible: true }).count()).toBe(1);
     await frontOverlay(page).getByRole('button').first().click();

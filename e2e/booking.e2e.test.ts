@@ -358,7 +358,7 @@ describe('booking a salon visit', () => {
     await visiblePage(page).getByRole('checkbox', { name: 'Hair cut' }).click();
     await h.fault({ path: '/booking/bookappointment', status: 500, mode: 'refuse', times: 1 });
     await button('Book').click();
-    expect(await errorText()).toBe('The connection broke off and the appointment was not booked. You can try again.');
+    expect(await errorText()).toBe('The server answered with an error and the appointment was not booked. You can try again.');
     await closeError();
     await button('Book').click();
     await screen('make-appointment-summary-screen').waitFor();

@@ -138,13 +138,21 @@ describe('cash back', () => {
     await typeAmount(page, '267.51');
     await refused(page, 'Transfer Now');
 
-    // Offline, the withdrawal fails with the page and its amount kept.
+    // Offline, the withdrawal fails with the page kept; its outcome cannot be told, so the amount
+    // is cleared and the next Transfer Now reads the balance again before anything is sent.
     await typeAmount(page, '100');
     await harness.context.setOffline(true);
     await button(page, 'Transfer Now').click();
     await expect.poll(() => frontOverlay(page).count()).toBe(1);
     await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
     await harness.context.setOffline(false);
+    expect(await amountField(page).inputValue()).toBe('');
+    await typeAmount(page, '100');
+    await button(page, 'Transfer Now').click();
+    await expect
+      .poll(() => frontOverlay(page).innerText())
+      .toContain('There was no connection and the withdrawal was not made: your cash balance is unchanged.');
+    await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
     expect(await amountField(page).inputValue()).toBe('100');
     expect(await requestsTo(harness, '/agent/cash_out')).toHaveLength(0);
 

@@ -69,7 +69,7 @@ describe('cancellation', () => {
     await top.getByRole('button', { name: 'Make Cancellation' }).click();
     await harness.fault({ path: '/order/cancel', status: 500, mode: 'refuse', times: 1 });
     await frontOverlay(page).getByRole('button', { name: 'Yes, Cancel' }).click();
-    await frontOverlay(page).getByText('The connection broke off and the order was not cancelled. You can try again.').waitFor();
+    await frontOverlay(page).getByText('The server answered with an error and the order was not cancelled. You can try again.').waitFor();
     await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
     await harness.fault({ path: '/order/cancel', status: 500, mode: 'apply', times: 1 });
     await frontOverlay(page).getByRole('button', { name: 'Yes, Cancel' }).click();

@@ -105,13 +105,19 @@ describe('a point transfer', () => {
     await expect
       .poll(() => dialogText(page))
       .toBe(
-        'The connection broke off and we cannot tell yet whether the transfer went through. Please check your Points History in the Zelvo Wallet before you try again.',
+        'There was no connection and we cannot tell yet whether the transfer went through. Please check your Points History in the Zelvo Wallet before you try again. Your points balance will be read again when you come back to this page.',
       );
     await expect.poll(async () => (await stack(page)).length).toBe(5);
     await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
     await expect.poll(async () => (await stack(page)).length).toBe(4);
     await harness.context.setOffline(false);
     await amount.getByRole('button', { name: '100 Points' }).click();
+    // The first try after it reads the balance again instead, which shows nothing was moved.
+    await amount.getByRole('button', { name: 'Transfer Now' }).click();
+    await expect
+      .poll(() => dialogText(page))
+      .toBe('There was no connection and the transfer was not made: your points balance is unchanged. You can try again.');
+    await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
     await amount.getByRole('button', { name: 'Transfer Now' }).click();
     expect(await dialogText(page)).toBe('Are you sure to transfer 100 points to Ben Lim?');
     await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();

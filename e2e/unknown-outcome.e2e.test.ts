@@ -80,7 +80,7 @@ describe('a point transfer whose outcome is unclear', () => {
     await askToTransfer(page);
     await harness.fault({ path: '/account/transferpoint', status: 500, mode: 'apply', times: 1 });
     await yes(page);
-    await dialogSays(page, 'The connection broke off, but we checked your points balance: the transfer went through.', 'Okay');
+    await dialogSays(page, 'The server answered with an error, but we checked your points balance: the transfer went through.', 'Okay');
     // The question is gone and the field is empty: nothing offers the same transfer again.
     await stackBecomes(page, ['/home-screen', '/point-transfer-screen']);
     expect(await visiblePage(page).getByTestId('points-field').inputValue()).toBe('');
@@ -107,7 +107,7 @@ describe('a point transfer whose outcome is unclear', () => {
     await yes(page);
     await dialogSays(
       page,
-      'The connection broke off and the transfer was not made: your points balance is unchanged. You can try again.',
+      'The server answered with an error and the transfer was not made: your points balance is unchanged. You can try again.',
       'Okay',
     );
     await dialogSays(page, 'Are you sure to transfer 100 points to Ben Lim?');
@@ -125,7 +125,7 @@ describe('a point transfer whose outcome is unclear', () => {
     await yes(page);
     await dialogSays(
       page,
-      'The connection broke off and we cannot tell yet whether the transfer went through. Please check your Points History in the Zelvo Wallet before you try again.',
+      'The connection broke off and we cannot tell yet whether the transfer went through. Please check your Points History in the Zelvo Wallet before you try again. Your points balance will be read again when you come back to this page.',
     );
     await harness.screenshot('unclear-transfer-unknown-en');
     await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
@@ -182,7 +182,7 @@ describe('cash back whose outcome is unclear', () => {
     await visiblePage(page).getByRole('button', { name: 'Transfer Now', exact: true }).click();
     await dialogSays(
       page,
-      'The connection broke off and the withdrawal was not made: your cash balance is unchanged. You can try again.',
+      'The server answered with an error and the withdrawal was not made: your cash balance is unchanged. You can try again.',
       'Okay',
     );
     expect(await field.inputValue()).toBe('100');
@@ -217,7 +217,7 @@ describe('an addition to the cart whose outcome is unclear', () => {
     await openProduct(harness, page, Products.massageBrush, token);
     await harness.fault({ path: '/order/addcart', status: 500, mode: 'refuse', times: 1 });
     await visiblePage(page).getByTestId('add-to-cart').click();
-    await dialogSays(page, '连接中断，商品未加入购物车。您可以再试一次。');
+    await dialogSays(page, '服务器出错，商品未加入购物车。您可以再试一次。');
     await harness.screenshot('unclear-add-to-cart-not-done-cn');
     const cart = await json<{ mycart: { items: { product_id: number }[] }[] }>('/purchase/editcart', SEEDED.ben, 'POST');
     expect(cart.mycart.flatMap((group) => group.items).filter((line) => line.product_id === Products.massageBrush)).toEqual([]);
@@ -238,7 +238,7 @@ describe('placing an order whose outcome is unclear', () => {
     await visiblePage(page).locator('.payment-methods__item[data-method="1"] [role="radio"]').click();
     await harness.fault({ path: '/purchase/placeorder', status: 500, mode: 'apply', times: 1 });
     await visiblePage(page).getByRole('button', { name: 'Make Payment' }).click();
-    await dialogSays(page, 'The connection broke off, but your order was placed. Please pay for it under My Order, To Pay.');
+    await dialogSays(page, 'The server answered with an error, but your order was placed. Please pay for it under My Order, To Pay.');
     await harness.screenshot('unclear-order-placed-en');
     await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();
     await stackBecomes(page, ['/home-screen', '/my-order-list-screen']);

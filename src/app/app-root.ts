@@ -123,6 +123,8 @@ export function createAppRoot({
   ECommerceAPI.setUp({ logger: { log } });
   // The web build's base URL is relative to the page: its origin is the API's, the only one whose answers are read.
   if (typeof location !== 'undefined') ECommerceAPI.setUp({ pageAddress: location.href });
+  // What a failed write's message says went wrong: no connection at all, or one that broke off.
+  if (typeof window !== 'undefined') ECommerceAPI.setUp({ online: () => window.navigator.onLine });
   void ECommerceAPI.updateLink(currentFlavor().variables.base_url);
   ECommerceAPI.updateToken(initialState.accountState.login?.token ?? null);
 

@@ -503,34 +503,42 @@ export const messages = {
   transferred_from: 'Transferred from ',
   transferred_to: 'Transferred to ',
   typeHere: 'Type here......',
-  unclear_add_to_cart_not_done: 'The connection broke off and the item was not added to your cart. You can try again.',
-  unclear_add_to_cart_unknown:
-    'The connection broke off and we cannot tell yet whether the item was added. Please check your cart before you try again.',
-  unclear_booking_not_done: 'The connection broke off and the appointment was not booked. You can try again.',
-  unclear_booking_unknown:
-    'The connection broke off and we cannot tell yet whether the appointment was booked. Please check My Appointment before you try again.',
-  unclear_cancel_appointment_not_done: 'The connection broke off and the appointment was not cancelled. You can try again.',
-  unclear_cancel_appointment_unknown:
-    'The connection broke off and we cannot tell yet whether the appointment was cancelled. Please check My Appointment before you try again.',
-  unclear_cancel_order_not_done: 'The connection broke off and the order was not cancelled. You can try again.',
-  unclear_cancel_order_unknown:
-    'The connection broke off and we cannot tell yet whether the order was cancelled. Please check the order under My Order before you try again.',
-  unclear_conversion_not_done:
-    'The connection broke off and the conversion was not made: your cash balance is unchanged. You can try again.',
-  unclear_conversion_unknown:
-    'The connection broke off and we cannot tell yet whether the conversion was made. Please check your cash back history on the partner page before you try again.',
-  unclear_order_not_done: 'The connection broke off and the order was not placed. You can try again.',
-  unclear_order_placed: 'The connection broke off, but your order was placed. Please pay for it under My Order, To Pay.',
-  unclear_order_unknown:
-    'The connection broke off and we cannot tell yet whether the order was placed. Please check My Order, To Pay before you try again.',
-  unclear_transfer_done: 'The connection broke off, but we checked your points balance: the transfer went through.',
-  unclear_transfer_not_done: 'The connection broke off and the transfer was not made: your points balance is unchanged. You can try again.',
-  unclear_transfer_unknown:
-    'The connection broke off and we cannot tell yet whether the transfer went through. Please check your Points History in the Zelvo Wallet before you try again.',
-  unclear_withdrawal_not_done:
-    'The connection broke off and the withdrawal was not made: your cash balance is unchanged. You can try again.',
-  unclear_withdrawal_unknown:
-    'The connection broke off and we cannot tell yet whether the withdrawal was made. Please check your cash back history on the partner page before you try again.',
+  unclear_add_to_cart_not_done: (cause: string) => cause + ' and the item was not added to your cart. You can try again.',
+  unclear_add_to_cart_unknown: (cause: string) =>
+    cause +
+    ' and we cannot tell yet whether the item was added. Please check your cart before you try again. Your cart will be read again before you can add the item again.',
+  unclear_booking_not_done: (cause: string) => cause + ' and the appointment was not booked. You can try again.',
+  unclear_booking_unknown: (cause: string) =>
+    cause + ' and we cannot tell yet whether the appointment was booked. Please check My Appointment before you try again.',
+  unclear_cancel_appointment_not_done: (cause: string) => cause + ' and the appointment was not cancelled. You can try again.',
+  unclear_cancel_appointment_unknown: (cause: string) =>
+    cause + ' and we cannot tell yet whether the appointment was cancelled. Please check My Appointment before you try again.',
+  unclear_cancel_order_not_done: (cause: string) => cause + ' and the order was not cancelled. You can try again.',
+  unclear_cancel_order_unknown: (cause: string) =>
+    cause + ' and we cannot tell yet whether the order was cancelled. Please check the order under My Order before you try again.',
+  unclear_cause_connection_lost: 'The connection broke off',
+  unclear_cause_offline: 'There was no connection',
+  unclear_cause_server_error: 'The server answered with an error',
+  unclear_conversion_not_done: (cause: string) =>
+    cause + ' and the conversion was not made: your cash balance is unchanged. You can try again.',
+  unclear_conversion_unknown: (cause: string) =>
+    cause +
+    ' and we cannot tell yet whether the conversion was made. Please check your cash back history on the partner page before you try again. Your cash balance will be read again when you come back to this page.',
+  unclear_order_not_done: (cause: string) => cause + ' and the order was not placed. You can try again.',
+  unclear_order_placed: (cause: string) => cause + ', but your order was placed. Please pay for it under My Order, To Pay.',
+  unclear_order_unknown: (cause: string) =>
+    cause + ' and we cannot tell yet whether the order was placed. Please check My Order, To Pay before you try again.',
+  unclear_transfer_done: (cause: string) => cause + ', but we checked your points balance: the transfer went through.',
+  unclear_transfer_not_done: (cause: string) =>
+    cause + ' and the transfer was not made: your points balance is unchanged. You can try again.',
+  unclear_transfer_unknown: (cause: string) =>
+    cause +
+    ' and we cannot tell yet whether the transfer went through. Please check your Points History in the Zelvo Wallet before you try again. Your points balance will be read again when you come back to this page.',
+  unclear_withdrawal_not_done: (cause: string) =>
+    cause + ' and the withdrawal was not made: your cash balance is unchanged. You can try again.',
+  unclear_withdrawal_unknown: (cause: string) =>
+    cause +
+    ' and we cannot tell yet whether the withdrawal was made. Please check your cash back history on the partner page before you try again. Your cash balance will be read again when you come back to this page.',
   understand_more_refund: 'Let us understand\nmore of the situation',
   upcoming_appointment: 'Your up coming appointment',
   update: 'Update',

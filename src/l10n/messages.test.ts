@@ -486,13 +486,13 @@ describe('the catalogues', () => {
   const templates = (catalogue: Readonly<Record<string, Entry>>) =>
     Object.values(catalogue).filter((entry) => typeof entry === 'function').length;
 
-  it('hold 544 English and 543 Chinese keys in ascending character-code order', () => {
-    expect(enKeys).toHaveLength(544);
+  it('hold 547 English and 546 Chinese keys in ascending character-code order', () => {
+    expect(enKeys).toHaveLength(547);
     expect(enKeys).toEqual([...enKeys].sort());
     expect([enKeys[0], enKeys.at(-1)]).toEqual(['about_this_product', 'zelvo_wallet']);
-    expect(templates(en)).toBe(47);
+    expect(templates(en)).toBe(65);
     expect(cnKeys).toEqual(enKeys.filter((key) => key !== 'product_added_to_wishlist_err_msg'));
-    expect(templates(cn)).toBe(47);
+    expect(templates(cn)).toBe(65);
   });
 
   it('give every Chinese entry the kind and the number of arguments of its English one', () => {
@@ -542,7 +542,7 @@ describe('the members of S', () => {
   const memberNames = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
 
   it('read every catalogue key but the unread ones, each under its own name', () => {
-    expect(memberNames).toHaveLength(492);
+    expect(memberNames).toHaveLength(495);
     expect([...memberNames].sort()).toEqual(
       Object.keys(en)
         .filter((key) => !UNREAD_KEYS.includes(key) || key === 'activeIn')
@@ -669,6 +669,18 @@ describe('templates', () => {
     ],
     ['booking_no_placeholder', (s) => s.booking_no_placeholder('BK001'), 'Booking No: BK001', '预定号码: BK001'],
     ['call', (s) => s.call('1234'), 'call  1234', 'call  1234 CN'],
+    [
+      'unclear_withdrawal_not_done after a server error',
+      (s) => s.unclear_withdrawal_not_done(s.unclear_cause_server_error),
+      'The server answered with an error and the withdrawal was not made: your cash balance is unchanged. You can try again.',
+      '服务器出错，提现未完成：您的现金余额没有变化。您可以再试一次。',
+    ],
+    [
+      'unclear_order_placed with no connection',
+      (s) => s.unclear_order_placed(s.unclear_cause_offline),
+      'There was no connection, but your order was placed. Please pay for it under My Order, To Pay.',
+      '没有网络连接，但您的订单已下单。请在“我的订单”的“待支付”中付款。',
+    ],
     [
       'coinEarnWillReflect',
       (s) => s.coinEarnWillReflect(7),

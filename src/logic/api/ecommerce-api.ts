@@ -34,6 +34,8 @@ export interface ApiSetUp {
   readonly now?: () => Date;
   /** The page's address, where a relative base URL (the web build's) resolves; answers of other origins are refused. */
   readonly pageAddress?: string;
+  /** Whether the device has a network connection, as the platform reports it (assumed when not given). */
+  readonly online?: () => boolean;
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -67,6 +69,7 @@ export class ECommerceAPI {
   private static connectTimeoutMs = DEFAULT_CONNECT_TIMEOUT_MS;
   private static now: () => Date = () => new Date();
   private static pageAddress: string | undefined;
+  private static onlineProbe: () => boolean = () => true;
 
   private constructor() {}
 
@@ -94,6 +97,7 @@ export class ECommerceAPI {
     if (setUp.logger) ECommerceAPI.logger = setUp.logger;
     if (setUp.files) ECommerceAPI.files = setUp.files;
     if (setUp.now) ECommerceAPI.now = setUp.now;
+    if (setUp.online) ECommerceAPI.onlineProbe = setUp.online;
     if (setUp.pageAddress !== undefined) {
       ECommerceAPI.pageAddress = setUp.pageAddress;
       if (ECommerceAPI._dio) ECommerceAPI._dio.pageAddress = setUp.pageAddress;
@@ -101,6 +105,20 @@ export class ECommerceAPI {
     if (setUp.connectTimeoutMs !== undefined) {
       ECommerceAPI.connectTimeoutMs = setUp.connectTimeoutMs;
       if (ECommerceAPI._dio) ECommerceAPI._dio.connectTimeoutMs = setUp.connectTimeoutMs;
+    }
+  }
+
+  /** The connect time-out now in force, in milliseconds. */
+  static get connectTimeout(): number {
+    return ECommerceAPI.connectTimeoutMs;
+  }
+
+  /** Whether the device has a network connection now, as far as the platform can tell. */
+  static online(): boolean {
+    try {
+      return ECommerceAPI.onlineProbe();
+    } catch {
+      return true;
     }
   }
 

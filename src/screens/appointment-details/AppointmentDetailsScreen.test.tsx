@@ -142,7 +142,7 @@ describe('AppointmentDetailsScreen', () => {
     [
       'refused with a 500 says it was not cancelled',
       'refuse',
-      'The connection broke off and the appointment was not cancelled. You can try again.',
+      'The server answered with an error and the appointment was not cancelled. You can try again.',
     ],
   ] as const)('a cancellation %s, once the current list has been read again', async (_, mode, text) => {
     const made = (await standIn.post('/__test/booking', {

@@ -23,6 +23,7 @@ import { assetImage } from '../../ui/controls/SvgPicture';
 import { showBusyConfirm } from '../../ui/dialogs/BusyConfirmDialog';
 import { showText } from '../return-refund/return-request';
 import './cancellation-screen.css';
+import { unclearCause } from '../../ui/screen/use-pending-write';
 
 /**
  * Cancels an order for one of the server's reasons, the first chosen at once. The member's
@@ -74,10 +75,11 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
               if (!navigator.forOutcome().popUntil(Routes.myOrderList)) void showErrorMessage(navigator, S.current.order_cancelled);
             },
             // Not cancelled: the question stays for another try. Not known yet: it goes, and the member is told where to check.
-            onUnclear: (verdict) => {
-              if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_cancel_order_not_done);
+            onUnclear: (verdict, _found, failure) => {
+              const cause = unclearCause(failure);
+              if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_cancel_order_not_done(cause));
               navigator.pop();
-              void showErrorMessage(navigator, S.current.unclear_cancel_order_unknown);
+              void showErrorMessage(navigator, S.current.unclear_cancel_order_unknown(cause));
             },
           }),
         }),

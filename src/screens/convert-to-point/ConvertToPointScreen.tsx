@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
+import type { Recheck } from '../../logic/store/completion/pending-writes';
 import { AgentVM } from '../../logic/store/view-model/agent-vm';
 import { ThankYouScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
@@ -11,6 +12,7 @@ import { useTextEditingController } from '../../ui/fields/text-editing-controlle
 import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
+import { unclearCause, usePendingWrite } from '../../ui/screen/use-pending-write';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { ConversionRateRow } from './parts/ConversionRateRow';
@@ -26,7 +28,8 @@ const FIRST_AMOUNT = '50';
  * shows over the still-open confirmation, whose Yes tries again; a second Yes while the
  * conversion runs sends nothing. When the outcome is unclear, the balance has been read again:
  * a conversion made ends on the thank-you page, one not made keeps its confirmation, and one
- * that cannot be told yet closes it and says where to check.
+ * that cannot be told yet closes it, clears the amount and says where to check; the balance is
+ * then read again when the page is shown and before the next conversion is offered.
  */
 export const ConvertToPointScreen: BasePage = () => {
   const texts = useS();
@@ -50,6 +53,20 @@ export const ConvertToPointScreen: BasePage = () => {
       }),
     );
 
+  // What the balance read again says of a conversion whose outcome was unclear: made leads to the
+  // thank-you page; not made keeps an open confirmation for another try; not known yet closes it
+  // and clears the amount, so that nothing offers the same conversion again before the balance
+  // has been read again.
+  const said = ({ verdict, failure }: Recheck, confirmationOpen: boolean) => {
+    const cause = unclearCause(failure);
+    if (verdict === 'done') return void thanks();
+    if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_conversion_not_done(cause));
+    if (confirmationOpen) navigator.pop();
+    amountController.clear();
+    void showErrorMessage(navigator, S.current.unclear_conversion_unknown(cause));
+  };
+  const pending = usePendingWrite('cashBack', (found) => said(found, false));
+
   const convert = useAction(
     async (completer: OutcomeCompleter<unknown>, cash: number, coin: number) => {
       await vm.convertToCoins({ cash, coin, completer });
@@ -61,16 +78,14 @@ export const ConvertToPointScreen: BasePage = () => {
     },
     {
       showErrorDialog: true,
-      onUnclear: (verdict) => {
-        if (verdict === 'done') return;
-        if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_conversion_not_done);
-        navigator.pop();
-        void showErrorMessage(navigator, S.current.unclear_conversion_unknown);
-      },
+      // A conversion made leaves for the thank-you page above.
+      onUnclear: (verdict, _found, failure) => verdict !== 'done' && said({ verdict, failure }, true),
     },
   );
 
-  const confirm = ({ cash, coin = 0 }: ConversionChoice) => {
+  const confirm = async ({ cash, coin = 0 }: ConversionChoice) => {
+    // A conversion still unknown is read again first; the member acts on what it shows.
+    if (await pending.settleFirst()) return;
     if (coin <= 0) return void showErrorMessage(navigator, S.current.invalid_amount_chosen);
     void CustomDialogBox.showCustomDialogBox(navigator, {
       description: S.current.convert_to_point_confirmation_desc(cash, String(coin)),

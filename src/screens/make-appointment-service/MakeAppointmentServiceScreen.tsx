@@ -18,6 +18,7 @@ import { BoldText, RegularText } from '../../ui/text/KitText';
 import { PricingTable } from './parts/PricingTable';
 import { ServiceRow } from './parts/ServiceRow';
 import './make-appointment-service-screen.css';
+import { unclearCause } from '../../ui/screen/use-pending-write';
 
 /** The most characters the remarks take. */
 export const REMARKS_MAX_LENGTH = 100;
@@ -79,10 +80,13 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
     {
       showErrorDialog: true,
       holdAfterSuccess: true,
-      onUnclear: (verdict, found) => {
+      onUnclear: (verdict, found, failure) => {
         if (verdict === 'done') foundBooking.current = found as BookAppointmentResponse | undefined;
         else
-          void showErrorMessage(navigator, verdict === 'notDone' ? S.current.unclear_booking_not_done : S.current.unclear_booking_unknown);
+          void showErrorMessage(
+            navigator,
+            (verdict === 'notDone' ? S.current.unclear_booking_not_done : S.current.unclear_booking_unknown)(unclearCause(failure)),
+          );
       },
     },
   );

@@ -12,6 +12,7 @@ import { buildAgentRanks, findAgentRank, rankBadge } from '../../ui/model/agent-
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
+import { usePendingWrite } from '../../ui/screen/use-pending-write';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { BoldText } from '../../ui/text/KitText';
 import { CashBackCard } from './parts/CashBackCard';
@@ -25,7 +26,8 @@ const TOP_RANK = 'Platinum Style';
 /**
  * The partner dashboard: rank, cash back with its uses, the next milestone and the team per
  * rank. It shows the last successful pull's answer, else the status it was opened with, else
- * the one in the store; a pull reloads it without the loading overlay.
+ * the one in the store; a pull reloads it without the loading overlay. While a write of cash back
+ * is not known yet, the page reads the status again whenever it is shown.
  */
 export const P2PStatusScreen: BasePage<P2PStatusScreenArguments> = ({ agentStatus }) => {
   const s = useS();
@@ -34,7 +36,7 @@ export const P2PStatusScreen: BasePage<P2PStatusScreenArguments> = ({ agentStatu
   const ranks = useMemo(() => (s ? buildAgentRanks() : []), [s]);
   const status = refreshed ?? agentStatus ?? vm.agentStatusResponse ?? null;
 
-  const onRefresh = () =>
+  const read = () =>
     vm.getAgentStatus({
       showLoading: false,
       completer: new APICompleter<AgentStatusResponse>({
@@ -44,6 +46,10 @@ export const P2PStatusScreen: BasePage<P2PStatusScreenArguments> = ({ agentStatu
         },
       }),
     });
+
+  // After a write whose outcome could not be told, the balance is read again whenever the page is shown.
+  const pending = usePendingWrite('cashBack', () => void read());
+  const onRefresh = () => Promise.all([read(), pending.recheck()]);
 
   const rank = findAgentRank(ranks, status?.ranking);
   const next = findAgentRank(ranks, status?.nextRanking);

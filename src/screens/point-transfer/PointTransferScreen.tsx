@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { TransferPointResponse } from '../../logic/api/response/account';
+import type { Recheck } from '../../logic/store/completion/pending-writes';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import { PointTransferSummaryScreenArguments, type PointTransferScreenArguments } from '../../navigation/arguments';
@@ -12,6 +13,7 @@ import { useControllerText, useTextEditingController } from '../../ui/fields/tex
 import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
+import { unclearCause, usePendingWrite } from '../../ui/screen/use-pending-write';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { BoldText, MediumText, RegularText } from '../../ui/text/KitText';
 import { primaryDarkGreen, white } from '../../ui/theme/palette';
@@ -26,7 +28,8 @@ const POINT_OPTIONS = ['100', '500', '1000', '2000'] as const;
  * confirmation and sends the transfer with the dialog open; a refusal leaves the dialog for
  * another try, and a tap while the transfer runs sends nothing. When the outcome is unclear,
  * the balance has been read again: the member is told whether the transfer went through, and
- * only a transfer known not to have been made keeps its confirmation for another try.
+ * only a transfer known not to have been made keeps its confirmation for another try; one not
+ * known yet is read again when the page is shown and before the next transfer is offered.
  */
 export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ member }) => {
   const texts = useS();
@@ -37,6 +40,18 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
   const input = useRef<HTMLInputElement>(null);
   const balance = vm.profile?.point;
 
+  // What the balance read again says of a transfer whose outcome was unclear. Not made: an open
+  // confirmation stays for another try, as after a refusal. Otherwise the confirmation goes and
+  // the field is cleared, so that nothing offers the same transfer again unseen.
+  const said = ({ verdict, failure }: Recheck, confirmationOpen: boolean) => {
+    const cause = unclearCause(failure);
+    if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_transfer_not_done(cause));
+    if (confirmationOpen) navigator.pop();
+    pointsField.clear();
+    void showErrorMessage(navigator, (verdict === 'done' ? S.current.unclear_transfer_done : S.current.unclear_transfer_unknown)(cause));
+  };
+  const pending = usePendingWrite('points', (found) => said(found, false));
+
   const send = useAction(
     (completer: APICompleter<TransferPointResponse>, amount: number) =>
       vm.postTransferPoint({ toMember: member?.memberId, point: amount, completer }),
@@ -44,14 +59,7 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
       showErrorDialog: true,
       // The summary replaces the page: Yes stays held until it has gone.
       holdAfterSuccess: (value) => value != null,
-      onUnclear: (verdict) => {
-        // Not done: the confirmation stays for another try, as after a refusal. Otherwise
-        // it goes, so that nothing offers the same transfer again unseen.
-        if (verdict === 'notDone') return void showErrorMessage(navigator, S.current.unclear_transfer_not_done);
-        navigator.pop();
-        pointsField.clear();
-        void showErrorMessage(navigator, verdict === 'done' ? S.current.unclear_transfer_done : S.current.unclear_transfer_unknown);
-      },
+      onUnclear: (verdict, _found, failure) => said({ verdict, failure }, true),
       onSuccess: (value) => {
         void vm.getProfile();
         if (value == null) return;
@@ -67,7 +75,9 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
     },
   );
 
-  const transferNow = () => {
+  const transferNow = async () => {
+    // A transfer still unknown is read again first; the member acts on what it shows.
+    if (await pending.settleFirst()) return;
     const check = checkPointAmount(points, balance);
     if (check.kind === 'invalid') return void showErrorMessage(navigator, S.current.invalid_amount_chosen);
     if (check.kind === 'notEnough') return void showErrorMessage(navigator, S.current.not_enough_points_balance_err_msg);
@@ -134,7 +144,7 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
                 </button>
               ))}
             </div>
-            <button type="button" className="point-transfer__now" onClick={transferNow}>
+            <button type="button" className="point-transfer__now" onClick={() => void transferNow()}>
               <MediumText color={white} textAlign="center">
                 {texts.transfer_now}
               </MediumText>

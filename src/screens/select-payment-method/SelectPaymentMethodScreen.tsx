@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { PlaceOrderResponse } from '../../logic/api/response/cart';
-import { APICompleter, type WriteVerdict } from '../../logic/store/completion/api-completer';
+import { APICompleter, type WriteFailure, type WriteVerdict } from '../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import {
   HomeScreenArguments,
@@ -25,6 +25,7 @@ import { dw } from '../../ui/scale';
 import { paymentMethodItemList, supportsAmount, type PaymentMethodsItem } from './payment-methods';
 import '../check-out/check-out-screen.css';
 import './select-payment-method-screen.css';
+import { unclearCause } from '../../ui/screen/use-pending-write';
 
 type EndRoute = typeof Routes.orderDetails | typeof Routes.myOrderList;
 
@@ -97,9 +98,10 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
     });
 
   /** After an unclear placing: not placed may be tried again; placed or not known yet leads to the orders to pay. */
-  const unclearPlacing = async (verdict: WriteVerdict) => {
-    if (verdict === 'notDone') return showErrorMessage(navigator, texts.unclear_order_not_done);
-    await showErrorMessage(navigator, verdict === 'done' ? texts.unclear_order_placed : texts.unclear_order_unknown);
+  const unclearPlacing = async (verdict: WriteVerdict, failure: WriteFailure) => {
+    const cause = unclearCause(failure);
+    if (verdict === 'notDone') return showErrorMessage(navigator, texts.unclear_order_not_done(cause));
+    await showErrorMessage(navigator, (verdict === 'done' ? texts.unclear_order_placed : texts.unclear_order_unknown)(cause));
     endOverHome(navigator, Routes.myOrderList, new MyOrderListScreenArguments({ tabId: TO_PAY }));
   };
 
@@ -129,7 +131,8 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
       return;
     }
     let numbers: string[] | null = null;
-    let unclear: WriteVerdict | null = null;
+    // Set from the completer's callback, which the compiler does not follow.
+    let unclear = null as { verdict: WriteVerdict; failure: WriteFailure } | null;
     await vm.placeOrder({
       date: schedule?.date ?? null,
       time: schedule?.time ?? null,
@@ -138,14 +141,14 @@ export const SelectPaymentMethodScreen: BasePage<SelectPaymentMethodScreenArgume
         onSuccess: (response) => {
           numbers = (response?.poNumber ?? []).filter((number): number is string => number != null);
         },
-        onUnclear: (verdict, found) => {
-          unclear = verdict;
+        onUnclear: (verdict, found, failure) => {
+          unclear = { verdict, failure };
           // Orders placed after all are paid by their PO numbers, never placed again.
           if (verdict === 'done' && Array.isArray(found) && found.length > 0) numbers = found.filter((n) => typeof n === 'string');
         },
       }),
     });
-    if (numbers === null && unclear !== null) return unclearPlacing(unclear);
+    if (numbers === null && unclear !== null) return unclearPlacing(unclear.verdict, unclear.failure);
     if (numbers === null) return;
     placed.current = numbers;
     await payNew(numbers, method);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { WithdrawalsBankResponse } from '../../logic/api/response/partner';
+import type { Recheck } from '../../logic/store/completion/pending-writes';
 import { AgentVM } from '../../logic/store/view-model/agent-vm';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { ThankYouScreenArguments, type TransferToBankScreenArguments } from '../../navigation/arguments';
@@ -13,6 +14,7 @@ import { useTextEditingController } from '../../ui/fields/text-editing-controlle
 import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
+import { unclearCause, usePendingWrite } from '../../ui/screen/use-pending-write';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { MediumText, RegularText } from '../../ui/text/KitText';
@@ -25,7 +27,8 @@ import './transfer-to-bank-screen.css';
  * shows none and leaves a too-small amount to the server's refusal. A second tap while the
  * withdrawal runs sends nothing. When the outcome is unclear, the balance has been read again:
  * a withdrawal made ends on the thank-you page; otherwise the member is told it was not made,
- * or that it cannot be told yet and where to check.
+ * or that it cannot be told yet and where to check; then the amount is cleared, and the balance
+ * is read again when the page is shown and before the next withdrawal is sent.
  */
 export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ bankAccount }) => {
   const texts = useS();
@@ -60,8 +63,24 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
       }),
     );
 
+  // What the balance read again says of a withdrawal whose outcome was unclear: made leads to the
+  // thank-you page; not made keeps the amount for another try; not known yet clears it, so that
+  // nothing offers the same withdrawal again before the balance has been read again.
+  const said = ({ verdict, failure }: Recheck) => {
+    const cause = unclearCause(failure);
+    if (verdict === 'done') return void thanks();
+    if (verdict === 'unknown') amountController.clear();
+    void showErrorMessage(
+      navigator,
+      (verdict === 'notDone' ? S.current.unclear_withdrawal_not_done : S.current.unclear_withdrawal_unknown)(cause),
+    );
+  };
+  const pending = usePendingWrite('cashBack', said);
+
   const cashOut = useAction(
     async (completer: OutcomeCompleter<void>, account: WithdrawalsBankResponse, cash: number) => {
+      // A withdrawal still unknown is read again first; the member acts on what it shows.
+      if (await pending.settleFirst()) return;
       await vm.postCashOut({ bankAccount: account, amount: cash, completer });
       // A withdrawal made leaves for the thank-you page; Transfer Now stays held until it has gone.
       const outcome = completer.outcome;
@@ -69,13 +88,8 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
     },
     {
       showErrorDialog: true,
-      onUnclear: (verdict) => {
-        if (verdict === 'done') return;
-        void showErrorMessage(
-          navigator,
-          verdict === 'notDone' ? S.current.unclear_withdrawal_not_done : S.current.unclear_withdrawal_unknown,
-        );
-      },
+      // A withdrawal made leaves for the thank-you page above.
+      onUnclear: (verdict, _found, failure) => verdict !== 'done' && said({ verdict, failure }),
     },
   );
 

@@ -1,16 +1,14 @@
-import { APICompleter } from '../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import type { VoucherDetailsScreenArguments } from '../../navigation/arguments';
 import { useS } from '../../l10n/LocaleProvider';
 import { SanitizedHtml } from '../../ui/html/SanitizedHtml';
 import { Utils } from '../../ui/helper/utils';
 import { TopContent } from '../../ui/product-header/TopContent';
-import { showAddedToCart, showUnclearAddToCart } from '../../ui/products/cart-confirmation';
+import { useCartAddition } from '../../ui/products/cart-confirmation';
 import { useWishHeart } from '../../ui/products/use-wish-heart';
 import { sellingPrice, struckPrice } from '../../ui/products/product-pricing';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useTapGuard } from '../../ui/buttons/use-tap-guard';
-import { useAction } from '../../ui/screen/use-action';
 import { useLoad } from '../../ui/screen/use-load';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { BoldText, MediumText, RegularText } from '../../ui/text/KitText';
@@ -36,16 +34,10 @@ export const VoucherDetailsScreen: BasePage<VoucherDetailsScreenArguments> = ({ 
   useLoad(() => vm.getCart());
 
   const toggleWish = useWishHeart();
-  const adding = useAction((completer: APICompleter) => (product ? vm.addCart(product, null, 1, completer) : undefined), {
-    showErrorDialog: true,
-    // An unclear addition has had the cart read again: what it found is said below, not as an error.
-    onUnclear: () => undefined,
-  });
+  const adding = useCartAddition(navigator, (completer) => (product ? vm.addCart(product, null, 1, completer) : undefined));
   const onAdd = async () => {
     if (disabled) return;
-    const outcome = await adding.run();
-    if (outcome?.ok) await showAddedToCart(navigator, 1);
-    else if (outcome?.verdict) await showUnclearAddToCart(navigator, outcome.verdict, 1);
+    await adding.run(1);
   };
   const add = useTapGuard(onAdd);
 

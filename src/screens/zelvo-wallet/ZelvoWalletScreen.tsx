@@ -10,6 +10,7 @@ import { Routes } from '../../navigation/routes';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { usePendingWrite } from '../../ui/screen/use-pending-write';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { PointsVouchersCard } from './parts/PointsVouchersCard';
 import './zelvo-wallet-screen.css';
@@ -20,7 +21,8 @@ const NO_VOUCHERS_COUNTRY = 1;
 /**
  * The member's wallet: the points and the vouchers balances of the profile it was opened with,
  * what expires and what is pending, the way to the histories and to a point transfer. A pull
- * reads the profile again, without the loading overlay; a failed pull keeps the figures.
+ * reads the profile again, without the loading overlay; a failed pull keeps the figures. While a
+ * write of points is not known yet, the page reads the balance again whenever it is shown.
  */
 export const ZelvoWalletScreen: BasePage<ZelvoWalletScreenArguments> = ({ profile: opened }) => {
   const texts = useS();
@@ -28,7 +30,7 @@ export const ZelvoWalletScreen: BasePage<ZelvoWalletScreenArguments> = ({ profil
   const vm = useViewModel(AccountVM);
   const [profile, setProfile] = useState<UserProfileB2C | undefined>(opened ?? undefined);
 
-  const onRefresh = () =>
+  const read = () =>
     vm.getProfile({
       showLoading: false,
       completer: new APICompleter<ProfileResponse>({
@@ -38,6 +40,10 @@ export const ZelvoWalletScreen: BasePage<ZelvoWalletScreenArguments> = ({ profil
         },
       }),
     });
+
+  // After a write whose outcome could not be told, the balance is read again whenever the page is shown.
+  const pending = usePendingWrite('points', () => void read());
+  const onRefresh = () => Promise.all([read(), pending.recheck()]);
 
   return (
     <BasicPage>

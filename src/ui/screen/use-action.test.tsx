@@ -88,8 +88,8 @@ describe('useAction', () => {
       op.calls[0].fail(new UnclearWriteError('notDone', new Error('500')));
       await outcome;
     });
-    await expect(outcome).resolves.toEqual({ ok: false, error: null, verdict: 'notDone' });
-    expect(onUnclear).toHaveBeenCalledWith('notDone', undefined);
+    await expect(outcome).resolves.toEqual({ ok: false, error: null, verdict: 'notDone', failure: 'connectionLost' });
+    expect(onUnclear).toHaveBeenCalledWith('notDone', undefined, 'connectionLost');
     expect(onError).not.toHaveBeenCalled();
     log.mockRestore();
   });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { APICompleter, type APICompleterOptions, type WriteVerdict } from '../../logic/store/completion/api-completer';
+import { APICompleter, type APICompleterOptions, type WriteFailure, type WriteVerdict } from '../../logic/store/completion/api-completer';
 import type { ErrorHandler } from '../../logic/store/completion/error-handler';
 import { useMountedRef } from '../helper/use-mounted';
 
@@ -8,9 +8,10 @@ export type ActionOutcome<T> =
   | { readonly ok: true; readonly value: T | undefined }
   /**
    * `error` is null when the call ended without reporting either way (its failure went
-   * elsewhere), and for a write whose unclear outcome was read back: `verdict` then says what happened.
+   * elsewhere), and for a write whose unclear outcome was read back: `verdict` then says what
+   * happened, and `failure` what went wrong with the write.
    */
-  | { readonly ok: false; readonly error: ErrorHandler | null; readonly verdict?: WriteVerdict };
+  | { readonly ok: false; readonly error: ErrorHandler | null; readonly verdict?: WriteVerdict; readonly failure?: WriteFailure };
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
@@ -67,9 +68,9 @@ export async function runWithOutcome<T>(
     },
     ...(options.onUnclear
       ? {
-          onUnclear: (verdict: WriteVerdict, value?: unknown) => {
-            completer.outcome ??= { ok: false, error: null, verdict };
-            options.onUnclear?.(verdict, value);
+          onUnclear: (verdict: WriteVerdict, value: unknown, failure: WriteFailure) => {
+            completer.outcome ??= { ok: false, error: null, verdict, failure };
+            options.onUnclear?.(verdict, value, failure);
           },
         }
       : {}),

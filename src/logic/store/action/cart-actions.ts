@@ -95,6 +95,7 @@ export function addCartAction({ product, volumeVariationId, quantity, completer 
           return { finding: quantityAdded(before, productQuantity(cart.mycart, product.id), quantity ?? 0) };
         },
         log,
+        { touches: ['cart'], value: quantity ?? 0 },
       );
       dispatch(UpdateCart({ cart: response.mycart }));
     },

@@ -216,6 +216,7 @@ export function postTransferPointAction({ completer, point, toMember }: PostTran
           return { finding: amountMoved(before, response.profile?.point, point ?? 0) };
         },
         log,
+        { touches: ['points'] },
       );
     },
   });

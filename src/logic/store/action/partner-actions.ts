@@ -15,7 +15,7 @@ import type { AppDispatch, AsyncAction } from '../store-types';
 import { getAllProfileAction } from './account-actions';
 import { asyncAction, type Completer } from './async-action';
 import { afterWrite } from './refresh-after-write';
-import { amountMoved, UnclearWriteError, writeWithReadBack, type ReadBack } from './unclear-write';
+import { amountMoved, writeWithReadBack, type ReadBack } from './unclear-write';
 import {
   GetAgentStatusSuccess,
   GetDirectTeamListSuccess,
@@ -174,17 +174,17 @@ export function convertToCoinsAction({ cash, coin, completer }: ConvertToCoinsAr
     handsOnCompleter: true,
     async run({ api, dispatch, state, log }) {
       const before = state().agentState.agentStatusResponse?.totalCashback;
-      try {
-        await writeWithReadBack(
-          () => api.convertToCoins({ cash, coin }),
-          () => readCashBack(api, dispatch, before, cash ?? 0),
-          log,
-        );
-      } catch (error) {
-        // A conversion made after all brought points: the profile shows them.
-        if (error instanceof UnclearWriteError && error.verdict === 'done') void dispatch(getAllProfileAction({ showLoading: false }));
-        throw error;
-      }
+      await writeWithReadBack(
+        () => api.convertToCoins({ cash, coin }),
+        async () => {
+          const found = await readCashBack(api, dispatch, before, cash ?? 0);
+          // A conversion made after all brought points: the profile shows them.
+          if (found.finding === 'seen') void dispatch(getAllProfileAction({ showLoading: false }));
+          return found;
+        },
+        log,
+        { touches: ['cashBack', 'points'] },
+      );
       void dispatch(getLatestProfile({ completer: afterWrite(completer, dispatch) }));
     },
   });
@@ -266,6 +266,7 @@ export function postCashOutAction({ amount, bankAccount, completer }: PostCashOu
           }),
         () => readCashBack(api, dispatch, before, amount ?? 0),
         log,
+        { touches: ['cashBack'] },
       );
       await dispatch(getAgentStatusAction({ showLoading: false }));
     },

@@ -2,11 +2,48 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../api/errors';
 import { apiError, transportError } from '../../../../test/support/store/api-errors';
 import { placedOrders } from './checkout-actions';
-import { amountMoved, UnclearWriteError, verdictOf, writeWithReadBack, type ReadBackFinding } from './unclear-write';
+import { pendingWrites } from '../completion/pending-writes';
+import { amountMoved, failureOf, UnclearWriteError, verdictOf, writeWithReadBack, type ReadBackFinding } from './unclear-write';
 
 const timeOut = new ApiError('connectTimeout', 'Connecting timed out [30000ms]', { method: 'POST', url: '/account/transferpoint' });
 const broken = transportError('The connection broke off while the answer was received');
 const serverError = apiError(500, { error_message: 'Server error' });
+
+describe('what went wrong with an unclear write', () => {
+  it.each<[string, unknown, boolean, string]>([
+    ['a 500: the server answered with an error', serverError, true, 'serverError'],
+    ['a 500 while the device says it is offline: still the server', serverError, false, 'serverError'],
+    ['a time-out', timeOut, true, 'connectionLost'],
+    ['a connection that broke off', broken, true, 'connectionLost'],
+    ['a transport failure with no connection', broken, false, 'offline'],
+  ])('%s', (_, error, online, failure) => {
+    expect(failureOf(error, online)).toBe(failure);
+  });
+
+  it('a write still not known after its read-back is kept pending under its state; a known one is not', async () => {
+    pendingWrites.clear();
+    const unknown = writeWithReadBack(
+      () => Promise.reject(timeOut),
+      () => Promise.resolve({ finding: 'notSeen' }),
+      undefined,
+      {
+        touches: ['cashBack'],
+      },
+    );
+    await expect(unknown).rejects.toMatchObject({ verdict: 'unknown', failure: 'connectionLost' });
+    const done = writeWithReadBack(
+      () => Promise.reject(serverError),
+      () => Promise.resolve({ finding: 'seen' }),
+      undefined,
+      {
+        touches: ['cart'],
+      },
+    );
+    await expect(done).rejects.toMatchObject({ verdict: 'done', failure: 'serverError' });
+    expect([pendingWrites.touches('cashBack'), pendingWrites.touches('cart')]).toEqual([true, false]);
+    pendingWrites.clear();
+  });
+});
 
 describe('the verdict after an unclear write', () => {
   it.each<[string, unknown, ReadBackFinding, string]>([

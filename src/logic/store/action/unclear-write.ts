@@ -1,19 +1,22 @@
+import { ECommerceAPI } from '../../api/ecommerce-api';
 import { ApiError } from '../../api/errors';
 import { errorText } from '../text/mask-secrets';
 import { outcomeUnknown } from './unknown-outcome';
+import {
+  pendingWrites,
+  type PendingOptions,
+  type ReadBackFinding,
+  type WriteFailure,
+  type WriteVerdict,
+} from '../completion/pending-writes';
 
-/**
- * What the member is told about a write whose answer never came clear, once the state it
- * changes has been read again:
- * - `done`: the change is there, so the write went through;
- * - `notDone`: the server answered (a 5xx) and the change is not there; trying again is safe;
- * - `unknown`: the state could not be read, or no answer came at all and the change is not
- *   there yet (the server may still be working on it); the member must check before trying again.
- */
-export type WriteVerdict = 'done' | 'notDone' | 'unknown';
+export type { PendingOptions, ReadBackFinding, Recheck, WriteFailure, WriteVerdict, WrittenState } from '../completion/pending-writes';
 
-/** What a read-back found: the write's change (`seen`), none of it (`notSeen`), or something it cannot tell apart (`unclear`). */
-export type ReadBackFinding = 'seen' | 'notSeen' | 'unclear';
+/** What went wrong with a write that failed with `error`; `online` is what the device said at that moment. */
+export function failureOf(error: unknown, online: boolean): WriteFailure {
+  if (answered(error)) return 'serverError';
+  return online ? 'connectionLost' : 'offline';
+}
 
 /** A read-back's finding and, for a change seen, what the screen needs to go on (the placed orders' PO numbers, say). */
 export interface ReadBack<V = unknown> {
@@ -30,6 +33,8 @@ export class UnclearWriteError<V = unknown> extends Error {
     readonly verdict: WriteVerdict,
     override readonly cause: unknown,
     readonly value?: V,
+    /** What went wrong with the write, for the member's message. */
+    readonly failure: WriteFailure = failureOf(cause, true),
   ) {
     super(`The write's outcome was unclear (${errorText(cause)}); read back: ${verdict}`);
     this.name = 'UnclearWriteError';
@@ -53,17 +58,20 @@ export function verdictOf(error: unknown, finding: ReadBackFinding): WriteVerdic
  * is passed on as it is. A failure whose outcome is unknown (a time-out, a broken connection,
  * a 5xx) is never left for a blind second try: `readBack` reads the state the write changes
  * again, and the failure becomes an `UnclearWriteError` with the verdict (`unknown` when the
- * read-back itself fails).
+ * read-back itself fails). A write still unknown then is kept in `pendingWrites` with
+ * `pending`, so that its state is read again before the write is offered again.
  */
 export async function writeWithReadBack<T, V = unknown>(
   write: () => Promise<T>,
   readBack: (error: unknown) => Promise<ReadBack<V>>,
   log?: (line: string) => void,
+  pending?: PendingOptions,
 ): Promise<T> {
   try {
     return await write();
   } catch (error) {
     if (!outcomeUnknown(error)) throw error;
+    const failure = failureOf(error, ECommerceAPI.online());
     let found: ReadBack<V>;
     try {
       found = await readBack(error);
@@ -71,7 +79,14 @@ export async function writeWithReadBack<T, V = unknown>(
       log?.(`reading back after an unclear write failed: ${errorText(readError)}`);
       found = { finding: 'unclear' };
     }
-    throw new UnclearWriteError<V>(verdictOf(error, found.finding), error, found.value);
+    const verdict = verdictOf(error, found.finding);
+    if (verdict === 'unknown' && pending) {
+      // A request that went out and brought no answer may still be at work on the server; one
+      // that failed for want of any connection, or that the server answered, has ended.
+      const waitMs = failure === 'connectionLost' ? ECommerceAPI.connectTimeout : 0;
+      pendingWrites.add(pending, failure, async () => (await readBack(error)).finding, waitMs);
+    }
+    throw new UnclearWriteError<V>(verdict, error, found.value, failure);
   }
 }
 

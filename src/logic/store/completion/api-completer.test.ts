@@ -29,7 +29,7 @@ describe('APICompleter', () => {
     const verdicts: unknown[] = [];
     const onError = vi.fn();
     await new APICompleter({ showErrorDialog: true, onError, onUnclear: (...args) => verdicts.push(args) }).completeError(unclear);
-    expect(verdicts).toEqual([['done', ['PO-1']]]);
+    expect(verdicts).toEqual([['done', ['PO-1'], 'serverError']]);
     expect(onError).not.toHaveBeenCalled();
     expect(shown(fake.events)).toEqual([]);
     await new APICompleter({ showErrorDialog: true }).completeError(unclear);

@@ -1,5 +1,5 @@
 import type { Completer } from '../action/async-action';
-import { UnclearWriteError, type WriteVerdict } from '../action/unclear-write';
+import { UnclearWriteError, type WriteFailure, type WriteVerdict } from '../action/unclear-write';
 import { logOf, type StoreTexts } from '../services';
 import { currentStoreEnvironment, type StoreEnvironment } from '../store-environment';
 import { errorText } from '../text/mask-secrets';
@@ -8,7 +8,7 @@ import { ErrorHelper } from './error-helper';
 import { claimUnauthorizedDialog, endSessionOnUnauthorized } from './forced-logout';
 
 export { LOGIN_ROUTE } from './forced-logout';
-export type { WriteVerdict } from '../action/unclear-write';
+export type { WriteFailure, WriteVerdict } from '../action/unclear-write';
 
 /** Server messages that have a localised text of their own, compared exactly, in this order. */
 const LOCALISED_MESSAGES: readonly (readonly [string, Exclude<keyof StoreTexts, 'desc_multi_login_err_msg'>])[] = [
@@ -32,9 +32,9 @@ export interface APICompleterOptions<T> {
   /**
    * Runs instead of the error dialog and the error callback when a write's outcome was unclear
    * and the state it changes has been read again: the screen says what happened, with the
-   * value the read-back found (the placed orders' PO numbers, say).
+   * value the read-back found (the placed orders' PO numbers, say) and what went wrong with the write.
    */
-  readonly onUnclear?: (verdict: WriteVerdict, value?: unknown) => void;
+  readonly onUnclear?: (verdict: WriteVerdict, value: unknown, failure: WriteFailure) => void;
 }
 
 /**
@@ -53,7 +53,7 @@ export class APICompleter<T = unknown> implements Completer<T> {
   readonly onSuccess: ((value?: T) => void) | undefined;
   readonly onError: ((handler: ErrorHandler) => void) | undefined;
   readonly showErrorDialog: boolean;
-  readonly onUnclear: ((verdict: WriteVerdict, value?: unknown) => void) | undefined;
+  readonly onUnclear: ((verdict: WriteVerdict, value: unknown, failure: WriteFailure) => void) | undefined;
 
   constructor({ onSuccess, onError, showErrorDialog = false, onUnclear }: APICompleterOptions<T> = {}) {
     this.onSuccess = onSuccess;
@@ -78,7 +78,7 @@ export class APICompleter<T = unknown> implements Completer<T> {
     if (error instanceof UnclearWriteError && this.onUnclear) {
       log(`error = ${errorText(error)}`);
       try {
-        this.onUnclear(error.verdict, error.value);
+        this.onUnclear(error.verdict, error.value, error.failure);
       } catch (callbackError) {
         log(`unclear-outcome callback failed: ${errorText(callbackError)}`);
       }

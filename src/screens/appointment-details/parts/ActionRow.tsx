@@ -17,6 +17,7 @@ import { useViewModel } from '../../../ui/screen/use-view-model';
 import { RegularText } from '../../../ui/text/KitText';
 import { primaryLightGrey } from '../../../ui/theme/palette';
 import { orderByDistance } from '../../make-appointment-brand/order-by-distance';
+import { unclearCause } from '../../../ui/screen/use-pending-write';
 
 function OutlinedButton({ label, margin, onTap, testId }: { label: string; margin: number; onTap: () => unknown; testId: string }) {
   const { tap } = useTapGuard(onTap);
@@ -80,10 +81,12 @@ export function ActionRow({ appointmentDetails }: { readonly appointmentDetails:
   const cancelling = useAction((completer: APICompleter) => vm.cancelAppointment({ bookingId: appointmentDetails.bookingId, completer }), {
     showErrorDialog: true,
     onSuccess: showCancelled,
-    onUnclear: (verdict) =>
+    onUnclear: (verdict, _found, failure) =>
       void showErrorMessage(
         navigator,
-        verdict === 'notDone' ? S.current.unclear_cancel_appointment_not_done : S.current.unclear_cancel_appointment_unknown,
+        (verdict === 'notDone' ? S.current.unclear_cancel_appointment_not_done : S.current.unclear_cancel_appointment_unknown)(
+          unclearCause(failure),
+        ),
       ),
   });
 

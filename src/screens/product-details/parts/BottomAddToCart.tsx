@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { APICompleter } from '../../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../../logic/store/view-model/ecommerce-vm';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { useS } from '../../../l10n/LocaleProvider';
@@ -7,10 +6,9 @@ import { S } from '../../../l10n/texts';
 import { BeOurAgentDialogBox } from '../../../ui/dialogs/BeOurAgentDialogBox';
 import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
 import { VOUCHER_CATEGORY_ID } from '../../../ui/helper/utils';
-import { showAddedToCart, showUnclearAddToCart } from '../../../ui/products/cart-confirmation';
+import { useCartAddition } from '../../../ui/products/cart-confirmation';
 import { QuantityBottomSheets } from '../../../ui/quantity/QuantityBottomSheets';
 import { QuantityDropdown } from '../../../ui/quantity/QuantityDropdown';
-import { useAction } from '../../../ui/screen/use-action';
 import { useTapGuard } from '../../../ui/buttons/use-tap-guard';
 import { useViewModelReader } from '../../../ui/screen/use-view-model-value';
 import { RegularText } from '../../../ui/text/KitText';
@@ -65,17 +63,10 @@ export function BottomAddToCart({ input }: { readonly input: AddToCartInput }) {
     else showLimitMessage();
   };
 
-  const adding = useAction(
-    (completer: APICompleter, q: number) => readShop().addCart(input.cartProduct, input.productVolumeVariationId, q, completer),
-    // An unclear addition has had the cart read again: what it found is said below, not as an error.
-    { showErrorDialog: true, onUnclear: () => undefined },
+  const adding = useCartAddition(navigator, (completer, q) =>
+    readShop().addCart(input.cartProduct, input.productVolumeVariationId, q, completer),
   );
-
-  const addToCart = async (q: number) => {
-    const outcome = await adding.run(q);
-    if (outcome?.ok) void showAddedToCart(navigator, q);
-    else if (outcome?.verdict) void showUnclearAddToCart(navigator, outcome.verdict, q);
-  };
+  const addToCart = (q: number) => adding.run(q);
 
   const onAdd = () => {
     if (disabled) return;
