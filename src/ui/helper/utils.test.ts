@@ -177,6 +177,22 @@ describe('validators', () => {
     expect(document.activeElement).not.toBe(input);
     input.remove();
   });
+
+  it.each([
+    ['the field itself', (field: HTMLInputElement) => field, true],
+    ['the label around the field', (field: HTMLInputElement) => field.parentElement!, true],
+    ['a button', (field: HTMLInputElement) => field.parentElement!.parentElement!.querySelector('button')!, true],
+    ['the bare page', (field: HTMLInputElement) => field.parentElement!.parentElement!, false],
+  ])('hideKeyboardOnFreeTap after a tap on %s keeps the focus: %s', (_, target, kept) => {
+    const page = document.createElement('div');
+    page.innerHTML = '<label><span>Receiver Name</span><input></label><button type="button">Save</button>';
+    document.body.append(page);
+    const field = page.querySelector('input')!;
+    field.focus();
+    Utils.hideKeyboardOnFreeTap({ target: target(field) });
+    expect(document.activeElement === field).toBe(kept);
+    page.remove();
+  });
 });
 
 describe('stock rules', () => {

@@ -68,6 +68,9 @@ const priceNumberFormat = new Intl.NumberFormat('en-US', {
   useGrouping: true,
 });
 
+/** The elements that take a tap themselves (see `Utils.hideKeyboardOnFreeTap`). */
+const TAP_TAKERS = 'input, textarea, select, button, a, label, [role], [contenteditable]';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /**
@@ -217,6 +220,15 @@ export class Utils {
     if (typeof document === 'undefined') return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
+  }
+
+  /**
+   * Closes the soft keyboard for a tap that no control takes: a tap on a field, its label, a
+   * button, a link or any element with a role leaves the focus where that control puts it.
+   */
+  static hideKeyboardOnFreeTap(event: { readonly target: EventTarget | null }): void {
+    if (event.target instanceof Element && event.target.closest(TAP_TAKERS)) return;
+    Utils.hideKeyboard();
   }
 
   /**

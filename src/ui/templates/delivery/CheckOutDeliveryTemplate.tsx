@@ -206,7 +206,7 @@ export function CheckOutDeliveryTemplate(props: CheckOutDeliveryTemplateProps) {
   const dates = (schedule.date ?? []).filter((date): date is string => date != null);
   const times = (schedule.time ?? []).filter((time): time is string => time != null);
   return (
-    <div className="kit-delivery-template" data-testid="delivery-template" onClick={() => Utils.hideKeyboard()}>
+    <div className="kit-delivery-template" data-testid="delivery-template" onClick={(event) => Utils.hideKeyboardOnFreeTap(event)}>
       <div className="kit-delivery-template__scroll">
         <TitleBar title={props.mainTitle} showBack showCross={false} />
         <div className="kit-delivery-template__content">
