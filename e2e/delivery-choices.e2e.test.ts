@@ -106,6 +106,16 @@ async function addressShown(page: Page): Promise<void> {
   await expect.poll(() => top(page).getByRole('textbox', { name: 'Receiver Name' }).inputValue()).not.toBe('');
 }
 
+/** Taps the first day on offer, then the time field: the wheel's dialog in front. */
+async function openWheel(page: Page): Promise<void> {
+  await top(page).locator('.kit-date-chip__card:not([disabled])').first().tap();
+  await top(page).locator('.kit-time-dropdown').tap();
+  await frontOverlay(page).locator('ion-picker-column').waitFor();
+}
+
+/** The label at the centre of the open wheel. */
+const wheelLabel = (page: Page) => frontOverlay(page).locator('ion-picker-column-option.option-active').textContent();
+
 describe.each(FLOWS)('the delivery template on $name', (flow) => {
   it('lets the member type into the address card after Edit and sends what was typed on Save', async () => {
     const page = await flow.open();
@@ -121,5 +131,25 @@ describe.each(FLOWS)('the delivery template on $name', (flow) => {
 
     await top(page).getByRole('button', { name: 'Save' }).tap();
     expect(await sentParam('PUT', '/account/editaddress/', 'receiver_name')).toBe('Mei Ling');
+  });
+
+  it('opens the wheel again on the chosen time, and Set Time without turning keeps it', async () => {
+    const page = await flow.open();
+    await addressShown(page);
+    await openWheel(page);
+    await frontOverlay(page).locator('ion-picker-column-option', { hasText: '18:00 - 20:00' }).tap();
+    await expect.poll(() => wheelLabel(page)).toBe('18:00 - 20:00');
+    await frontOverlay(page).getByRole('button', { name: 'Set Time' }).tap();
+    const field = top(page).locator('.kit-time-dropdown');
+    await expect.poll(() => field.textContent()).toBe('18:00 - 20:00');
+
+    await field.tap();
+    await frontOverlay(page).locator('ion-picker-column').waitFor();
+    await expect.poll(() => wheelLabel(page)).toBe('18:00 - 20:00');
+    await frontOverlay(page).getByRole('button', { name: 'Set Time' }).tap();
+    await expect.poll(() => frontOverlay(page).locator('ion-picker-column').count()).toBe(0);
+    expect(await field.textContent()).toBe('18:00 - 20:00');
+
+    expect(await flow.send(page)).toBe('18:00 - 20:00');
   });
 });
