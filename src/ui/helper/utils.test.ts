@@ -25,6 +25,10 @@ describe('formatPrice', () => {
     ['S$', 1234567.891, 'S$ 1,234,567.89'],
     ['RM', 0.005, 'RM 0.01'],
     ['RM', -5, '-RM 5.00'],
+    ['RM', 1.005, 'RM 1.01'],
+    ['RM', 1234.565, 'RM 1,234.57'],
+    ['RM', -2.675, '-RM 2.68'],
+    ['RM', 999999.995, 'RM 1,000,000.00'],
   ])('%s %d gives "%s"', (currency, amount, expected) => {
     expect(Utils.formatPrice(currency, amount)).toBe(expected);
   });
