@@ -2,19 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { frontOverlay, visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 import { addToCart } from './support/cart-lines';
+import { PREFERS_CHINESE } from './support/chinese-phone';
+import { designUnit } from './support/layout-check';
 import { openCart } from './support/checkout-steps';
 import { Products, Variations } from '../server/state/shop-state';
 import { SEEDED } from '../server/state/stand-in-state';
 
 const harness = statefulHarnessPerFile();
 
-/** Makes the browser prefer Chinese, which the app follows. */
-const CHINESE = `Object.defineProperty(navigator, 'languages', { get: () => ['cn'] }); Object.defineProperty(navigator, 'language', { get: () => 'cn' });`;
-
 describe('the volume variation picker', () => {
   it.each([
     ['en', undefined],
-    ['cn', CHINESE],
+    ['cn', PREFERS_CHINESE],
   ])('shows each tile’s picture 100 high, filled to its box (%s)', async (language, before) => {
     const token = await harness.logInAs(SEEDED.ben);
     await addToCart(harness, token, [
@@ -28,7 +27,7 @@ describe('the volume variation picker', () => {
     expect(await tiles.count()).toBe(2);
     await expect.poll(() => picker.locator('[data-image-state="loaded"]').count(), { timeout: 10_000 }).toBe(2);
 
-    const designWidth = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--design-w')));
+    const designWidth = await designUnit(page);
     for (const tile of await tiles.all()) {
       const box = (await tile.locator('.cart-volume__picture').boundingBox())!;
       const picture = (await tile.locator('.kit-network-image__img').boundingBox())!;
