@@ -12,3 +12,7 @@ export async function chineseContextPage(harness: Harness, token: string): Promi
   await seedStoredDocument(opened, loggedInDocument({ token }));
   return opened;
 }
+
+/** An init script after which the browser prefers Chinese, which the app follows. */
+export const PREFERS_CHINESE =
+  "Object.defineProperty(navigator, 'languages', { get: () => ['cn'] }); Object.defineProperty(navigator, 'language', { get: () => 'cn' });";

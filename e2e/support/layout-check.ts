@@ -202,3 +202,7 @@ export async function layoutFlawsAtEachWidth(
   }
   return results;
 }
+
+/** The length of one design unit on the page, in CSS pixels (the screen's width over 460). */
+export const designUnit = (page: Page): Promise<number> =>
+  page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--design-w')));

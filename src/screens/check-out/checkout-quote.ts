@@ -1,3 +1,4 @@
+import { moneyText } from '../../logic/helper/money';
 import type { CartDetails } from '../../logic/api/model/cart';
 import type { ShippingResponse } from '../../logic/api/response/cart';
 import { VOUCHER_CATEGORY } from '../cart/cart-lines';
@@ -13,7 +14,7 @@ export function isVoucherOnly(quote: ShippingResponse | null | undefined): boole
   return items.length > 0 && items.every((item) => item.productCategoryId === VOUCHER_CATEGORY);
 }
 
-/** The amount written with exactly two decimals ("128.50"); 0.00 for none. */
+/** The amount written with exactly two decimals ("128.50"), rounded as all money is; 0.00 for none. */
 export function twoDecimals(amount: number | null | undefined): string {
-  return (amount ?? 0).toFixed(2);
+  return moneyText(amount ?? 0);
 }

@@ -3,6 +3,7 @@
  * against the balance and the minimum are exact (300.01 is above 300, never equal to it by
  * rounding), and the points are computed from the cents with whole numbers only.
  */
+import { moneyCents } from '../../logic/helper/money';
 
 /** The longest leading part of an amount text: digits, an optional point, at most two decimals. */
 const AMOUNT_PREFIX = /^\d+\.?\d{0,2}/;
@@ -25,11 +26,6 @@ export function amountCents(text: string | null | undefined): number | null {
   const [whole, fraction = ''] = kept.split('.');
   const cents = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
   return Number.isSafeInteger(cents) ? cents : null;
-}
-
-/** Cents of a real amount (the balance, the minimum), rounded to the nearest cent. */
-export function realToCents(amount: number): number {
-  return Math.round(amount * 100);
 }
 
 /**
@@ -60,7 +56,7 @@ export type AmountCheck = { readonly ok: true; readonly cents: number } | { read
 export function checkAmount(text: string, balance: number, minimum?: number | null): AmountCheck {
   const cents = amountCents(text);
   if (cents === null || cents === 0) return { ok: false };
-  if (cents < realToCents(minimum ?? 0)) return { ok: false };
-  if (cents > realToCents(balance)) return { ok: false };
+  if (cents < moneyCents(minimum ?? 0)) return { ok: false };
+  if (cents > moneyCents(balance)) return { ok: false };
   return { ok: true, cents };
 }

@@ -25,6 +25,10 @@ describe('formatPrice', () => {
     ['S$', 1234567.891, 'S$ 1,234,567.89'],
     ['RM', 0.005, 'RM 0.01'],
     ['RM', -5, '-RM 5.00'],
+    ['RM', 1.005, 'RM 1.01'],
+    ['RM', 1234.565, 'RM 1,234.57'],
+    ['RM', -2.675, '-RM 2.68'],
+    ['RM', 999999.995, 'RM 1,000,000.00'],
   ])('%s %d gives "%s"', (currency, amount, expected) => {
     expect(Utils.formatPrice(currency, amount)).toBe(expected);
   });
@@ -176,6 +180,22 @@ describe('validators', () => {
     Utils.hideKeyboard();
     expect(document.activeElement).not.toBe(input);
     input.remove();
+  });
+
+  it.each([
+    ['the field itself', (field: HTMLInputElement) => field, true],
+    ['the label around the field', (field: HTMLInputElement) => field.parentElement!, true],
+    ['a button', (field: HTMLInputElement) => field.parentElement!.parentElement!.querySelector('button')!, true],
+    ['the bare page', (field: HTMLInputElement) => field.parentElement!.parentElement!, false],
+  ])('hideKeyboardOnFreeTap after a tap on %s keeps the focus: %s', (_, target, kept) => {
+    const page = document.createElement('div');
+    page.innerHTML = '<label><span>Receiver Name</span><input></label><button type="button">Save</button>';
+    document.body.append(page);
+    const field = page.querySelector('input')!;
+    field.focus();
+    Utils.hideKeyboardOnFreeTap({ target: target(field) });
+    expect(document.activeElement === field).toBe(kept);
+    page.remove();
   });
 });
 

@@ -1,6 +1,7 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { validateEmail } from '../../logic/helper/account-rules';
+import { moneyText } from '../../logic/helper/money';
 import { navigatorKey } from '../../navigation/navigator-key';
 
 /** The stock amount that stands for "no limit". */
@@ -62,11 +63,8 @@ const DAY_MS = 24 * HOUR_MS;
  */
 export const DEFAULT_DATE_TIME_FORMAT = 'yyyy-MM-dd hh:mma';
 
-const priceNumberFormat = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
+/** The elements that take a tap themselves (see `Utils.hideKeyboardOnFreeTap`). */
+const TAP_TAKERS = 'input, textarea, select, button, a, label, [role], [contenteditable]';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
@@ -103,9 +101,9 @@ export class Utils {
    */
   static readonly navigatorKey = navigatorKey;
 
-  /** "RM 1,234.50": the currency text, a blank, the amount grouped by thousands with two decimals. */
+  /** "RM 1,234.50": the currency text, a blank, the amount grouped by thousands with two decimals, rounded as all money is (`moneyText`). */
   static formatPrice(currency: string, amount: number): string {
-    const digits = priceNumberFormat.format(amount);
+    const digits = moneyText(amount).replace(/\B(?=(\d{3})+\.)/g, ',');
     // A negative amount puts its sign before the currency text: "-RM 5.00".
     return digits.startsWith('-') ? `-${currency} ${digits.slice(1)}` : `${currency} ${digits}`;
   }
@@ -217,6 +215,15 @@ export class Utils {
     if (typeof document === 'undefined') return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
+  }
+
+  /**
+   * Closes the soft keyboard for a tap that no control takes: a tap on a field, its label, a
+   * button, a link or any element with a role leaves the focus where that control puts it.
+   */
+  static hideKeyboardOnFreeTap(event: { readonly target: EventTarget | null }): void {
+    if (event.target instanceof Element && event.target.closest(TAP_TAKERS)) return;
+    Utils.hideKeyboard();
   }
 
   /**

@@ -1,5 +1,6 @@
 import { ECommerceAPI } from '../../api/ecommerce-api';
 import { ApiError } from '../../api/errors';
+import { moneyCents } from '../../helper/money';
 import { errorText } from '../text/mask-secrets';
 import { outcomeUnknown } from './unknown-outcome';
 import {
@@ -106,7 +107,6 @@ export async function goesOnWhenDone<T>(written: Promise<T>): Promise<T | undefi
 /** Whether a money amount moved by `amount` from `before` to `after`, to the cent; `unclear` when it moved by anything else. */
 export function amountMoved(before: number | null | undefined, after: number | null | undefined, amount: number): ReadBackFinding {
   if (before == null || after == null || !Number.isFinite(before) || !Number.isFinite(after)) return 'unclear';
-  const cents = (value: number) => Math.round(value * 100);
-  if (cents(after) === cents(before)) return 'notSeen';
-  return cents(before) - cents(after) === cents(amount) ? 'seen' : 'unclear';
+  if (moneyCents(after) === moneyCents(before)) return 'notSeen';
+  return moneyCents(before) - moneyCents(after) === moneyCents(amount) ? 'seen' : 'unclear';
 }

@@ -34,7 +34,7 @@ export function VolumeItem({ variations, given }: VolumeItemProps) {
   const enlarge = (variation: Product) =>
     void CustomDialogBox.showCustomDialogBox(navigator, {
       shouldShowOK: false,
-      content: <NetworkImage className="cart-volume__image" src={variation.image} />,
+      content: <NetworkImage className="cart-volume__enlarged" src={variation.image} />,
     });
   const button = (label: string, gradient: boolean, onClick: () => void) => (
     <button

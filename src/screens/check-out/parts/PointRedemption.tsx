@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { starOutline } from 'ionicons/icons';
 import { useS } from '../../../l10n/LocaleProvider';
 import { heldAtLeast, useTapGuard } from '../../../ui/buttons/use-tap-guard';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { useControllerText, useTextEditingController } from '../../../ui/fields/text-editing-controller';
+import { dw } from '../../../ui/scale';
 
 /** The longest number of points the field takes: more than any balance, within a safe integer. */
 export const MAX_POINT_DIGITS = 9;
@@ -53,7 +53,7 @@ export function PointRedemption({ availablePoints, redemptionRateText, conversio
       <h3 className="point-redemption__title">{texts.coin_redemption}</h3>
       <div className="point-redemption__card">
         <div className="point-redemption__left">
-          <IonIcon className="point-redemption__star" icon={starOutline} />
+          <SvgPicture src="zelvo-points.svg" width={dw(34)} height={dw(34)} />
           <span className="point-redemption__points" data-testid="points-available">
             {texts.points_amount(String(availablePoints))}
           </span>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { OrderSummary, UserAddress } from '../../../logic/api/model/cart';
 import type { ScheduleResponse } from '../../../logic/api/response/appointment';
@@ -54,6 +54,10 @@ export interface CheckOutDeliveryTemplateProps {
 }
 
 const BLANK_ADDRESS: UserAddress = { defaultBillingAddress: false, defaultDeliveryAddress: false, isSelected: false };
+
+/** The texts of a schedule list, without its empty entries. */
+const presentTexts = (list: readonly (string | null | undefined)[] | null | undefined): string[] =>
+  (list ?? []).filter((text): text is string => text != null);
 
 /** The cart's delivery address id; a summary that names none (absent or 0) has no address: 0. */
 const summaryAddressId = (summary: OrderSummary) => summary.deliveryAddressId ?? 0;
@@ -189,6 +193,11 @@ export function CheckOutDeliveryTemplate(props: CheckOutDeliveryTemplateProps) {
     void (selectedId == null ? operations.addAddress({ addressDetails: address }) : operations.editAddress({ addressDetails: address }));
   };
 
+  // One list per answer of the server: the time section takes a new list as a new offer and
+  // starts its wheel again, so a list built afresh at every redraw would forget the member's time.
+  const dates = useMemo(() => presentTexts(schedule?.date), [schedule]);
+  const times = useMemo(() => presentTexts(schedule?.time), [schedule]);
+
   if (schedule === null) {
     if (!firstFailed) return null;
     return (
@@ -203,10 +212,8 @@ export function CheckOutDeliveryTemplate(props: CheckOutDeliveryTemplateProps) {
   }
 
   const ready = selectedTime !== null && selectedDate !== null && selectedId !== 0 && !editing;
-  const dates = (schedule.date ?? []).filter((date): date is string => date != null);
-  const times = (schedule.time ?? []).filter((time): time is string => time != null);
   return (
-    <div className="kit-delivery-template" data-testid="delivery-template" onClick={() => Utils.hideKeyboard()}>
+    <div className="kit-delivery-template" data-testid="delivery-template" onClick={(event) => Utils.hideKeyboardOnFreeTap(event)}>
       <div className="kit-delivery-template__scroll">
         <TitleBar title={props.mainTitle} showBack showCross={false} />
         <div className="kit-delivery-template__content">
