@@ -6,6 +6,7 @@ import { frontOverlay, visiblePage, type DemoMember } from './harness';
 import { StoreListResponse } from '../src/logic/api/response/appointment';
 import { bookEvaTomorrow } from './support/bookings';
 import { openCamera, takePhoto } from './support/order-screens';
+import { starPoint } from './support/stars';
 import { addToCart } from './support/cart-lines';
 import { payingFor } from './support/checkout-steps';
 import { routeStack } from './support/route-stack';
@@ -343,6 +344,33 @@ const CASES: readonly BackCase[] = [
     stack: ['/home-screen', '/my-order-list-screen', '/return-refund-screen', 'dialog'],
     says: 'Your return request has been sent.',
     judge: async () => expect(await orderStatus(SEEDED.amy, SeededOrders.delivered.poNumber)).toBe(OrderStatus.returnRefund),
+  },
+  {
+    write: "an order's review",
+    member: SEEDED.amy,
+    path: '/review/create',
+    route: '/write-areview-screen',
+    reach: async (page) => {
+      await pushRoute(page, '/e-commerce-review-screen');
+      await top(page).getByTestId('review-card').first().getByRole('button', { name: 'Write A Review', exact: true }).first().tap();
+      await expect.poll(() => top(page).getAttribute('data-route')).toBe('/write-areview-screen');
+      expect(await top(page).getByTestId('review-po-number').textContent()).toBe(SeededOrders.completed.poNumber);
+      const card = top(page).getByTestId('review-card').first();
+      const star = await starPoint(card.getByRole('slider'), 4, 0.8);
+      await page.touchscreen.tap(star.x, star.y);
+      await expect.poll(() => card.getByRole('slider').getAttribute('aria-valuenow')).toBe('4');
+      await card.getByRole('textbox').tap();
+      await page.keyboard.type('Gentle and fresh');
+    },
+    send: (page) => tapButton(page, 'Submit'),
+    // The History tab of the reviews, with the review just written.
+    stack: ['/home-screen', '/e-commerce-review-screen'],
+    says: 'Gentle and fresh',
+    judge: async () => {
+      // The newest order to review, the completed one, was reviewed; the delivered one is still to review.
+      const toReview = await asMember<{ list: { order_id: number }[] }>(SEEDED.amy, '/review/myreviews?type=1&review_type=1');
+      expect(toReview.list.map((order) => order.order_id)).toEqual([SeededOrders.delivered.orderId]);
+    },
   },
   {
     write: "a salon visit's review",
