@@ -85,6 +85,12 @@ async function rateRowsByTouch(scope: Locator): Promise<void> {
   }
 }
 
+/** Opens the order list on tab `tabId` and taps the button `name` on the card of order `poNumber`. */
+async function tapOnOrderCard(page: Page, tabId: number, poNumber: string, name: string): Promise<void> {
+  await pushRoute(page, '/my-order-list-screen', { record: 'MyOrderListScreenArguments', values: { tabId } });
+  await top(page).locator(`[data-testid="order-card"][data-po="${poNumber}"]`).getByRole('button', { name }).tap();
+}
+
 /** Eva's booking of tomorrow, its details open over her appointments tab. */
 async function evaBookingDetails(page: Page): Promise<void> {
   await bookEvaTomorrow(harness);
@@ -232,9 +238,7 @@ const CASES: readonly BackCase[] = [
     path: '/order/cancel',
     route: '/cancellation-screen',
     reach: async (page) => {
-      await pushRoute(page, '/my-order-list-screen', { record: 'MyOrderListScreenArguments', values: { tabId: 2 } });
-      const card = top(page).locator(`[data-testid="order-card"][data-po="${SeededOrders.toShip.poNumber}"]`);
-      await card.getByRole('button', { name: 'Cancel Order' }).tap();
+      await tapOnOrderCard(page, 2, SeededOrders.toShip.poNumber, 'Cancel Order');
       await top(page).getByTestId('cancellation-screen').waitFor();
       await expect.poll(() => top(page).getByRole('textbox', { name: 'Reason of Cancellation' }).inputValue()).not.toBe('');
     },
@@ -252,9 +256,7 @@ const CASES: readonly BackCase[] = [
     path: '/order/reschedule',
     route: '/reschedule-screen',
     reach: async (page) => {
-      await pushRoute(page, '/my-order-list-screen', { record: 'MyOrderListScreenArguments', values: { tabId: 2 } });
-      const card = top(page).locator(`[data-testid="order-card"][data-po="${SeededOrders.toShip.poNumber}"]`);
-      await card.getByRole('button', { name: 'Reschedule' }).tap();
+      await tapOnOrderCard(page, 2, SeededOrders.toShip.poNumber, 'Reschedule');
       await chooseSlotByTouch(page);
     },
     send: async (page) => {
@@ -323,9 +325,7 @@ const CASES: readonly BackCase[] = [
     path: '/order/return_refund',
     route: '/pick-up-product-screen',
     reach: async (page) => {
-      await pushRoute(page, '/my-order-list-screen', { record: 'MyOrderListScreenArguments', values: { tabId: 4 } });
-      const card = top(page).locator(`[data-testid="order-card"][data-po="${SeededOrders.delivered.poNumber}"]`);
-      await card.getByRole('button', { name: 'Return Refund' }).tap();
+      await tapOnOrderCard(page, 4, SeededOrders.delivered.poNumber, 'Return Refund');
       await top(page).getByTestId('return-refund-screen').waitFor();
       await top(page).getByText('Defected product').tap();
       await typeInto(page, 'Tell us more...', 'The pump is broken');
