@@ -1,10 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OrderStatus, Products, SeededOrders } from '../server/state/shop-state';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, visiblePage, type DemoMember } from './harness';
 import { StoreListResponse } from '../src/logic/api/response/appointment';
 import { bookEvaTomorrow } from './support/bookings';
+import { openCamera, takePhoto } from './support/order-screens';
+import { starPoint } from './support/stars';
 import { addToCart } from './support/cart-lines';
 import { payingFor } from './support/checkout-steps';
 import { routeStack } from './support/route-stack';
@@ -60,6 +62,41 @@ interface BackCase {
   readonly judge: (page: Page) => Promise<void>;
   /** What the member can do next, from what is shown. */
   readonly then?: (page: Page) => Promise<void>;
+}
+
+/** Chooses the first day on offer and the first time slot of the delivery template, by touch. */
+async function chooseSlotByTouch(page: Page): Promise<void> {
+  await top(page).getByTestId('delivery-template').waitFor();
+  await top(page).locator('.kit-date-chip__card:not([disabled])').first().tap();
+  await top(page).getByRole('button', { name: 'select' }).tap();
+  await frontOverlay(page).getByRole('button', { name: 'Set Time' }).tap();
+  await expect.poll(() => top(page).getByTestId('place-order-bar').getAttribute('aria-hidden')).toBe('false');
+}
+
+/** Gives every star row of `scope` five stars, with a touch near its right end. */
+async function rateRowsByTouch(scope: Locator): Promise<void> {
+  const sliders = scope.locator('[role="slider"]');
+  for (let index = 0; index < (await sliders.count()); index++) {
+    const slider = sliders.nth(index);
+    await slider.scrollIntoViewIfNeeded();
+    const box = (await slider.boundingBox())!;
+    await scope.page().touchscreen.tap(box.x + box.width - 2, box.y + box.height / 2);
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('5');
+  }
+}
+
+/** Opens the order list on tab `tabId` and taps the button `name` on the card of order `poNumber`. */
+async function tapOnOrderCard(page: Page, tabId: number, poNumber: string, name: string): Promise<void> {
+  await pushRoute(page, '/my-order-list-screen', { record: 'MyOrderListScreenArguments', values: { tabId } });
+  await top(page).locator(`[data-testid="order-card"][data-po="${poNumber}"]`).getByRole('button', { name }).tap();
+}
+
+/** Eva's booking of tomorrow, its details open over her appointments tab. */
+async function evaBookingDetails(page: Page): Promise<void> {
+  await bookEvaTomorrow(harness);
+  await top(page).locator('[data-nav-index="1"]').tap();
+  await top(page).getByTestId('appointment-details-button').tap();
+  await expect.poll(() => top(page).getAttribute('data-route')).toBe('/appointment-details-screen');
 }
 
 const orderStatus = async (member: DemoMember, poNumber: string) =>
@@ -178,12 +215,7 @@ const CASES: readonly BackCase[] = [
     member: SEEDED.eva,
     path: '/booking/cancelappointment',
     route: '/appointment-details-screen',
-    reach: async (page) => {
-      await bookEvaTomorrow(harness);
-      await top(page).locator('[data-nav-index="1"]').tap();
-      await top(page).getByTestId('appointment-details-button').tap();
-      await expect.poll(() => top(page).getAttribute('data-route')).toBe('/appointment-details-screen');
-    },
+    reach: evaBookingDetails,
     send: async (page) => {
       await top(page).getByTestId('appointment-cancel').tap();
       await frontOverlay(page).getByRole('button', { name: 'Yes, cancel appointment' }).tap();
@@ -206,9 +238,7 @@ const CASES: readonly BackCase[] = [
     path: '/order/cancel',
     route: '/cancellation-screen',
     reach: async (page) => {
-      await pushRoute(page, '/my-order-list-screen', { record: 'MyOrderListScreenArguments', values: { tabId: 2 } });
-      const card = top(page).locator(`[data-testid="order-card"][data-po="${SeededOrders.toShip.poNumber}"]`);
-      await card.getByRole('button', { name: 'Cancel Order' }).tap();
+      await tapOnOrderCard(page, 2, SeededOrders.toShip.poNumber, 'Cancel Order');
       await top(page).getByTestId('cancellation-screen').waitFor();
       await expect.poll(() => top(page).getByRole('textbox', { name: 'Reason of Cancellation' }).inputValue()).not.toBe('');
     },
@@ -226,14 +256,8 @@ const CASES: readonly BackCase[] = [
     path: '/order/reschedule',
     route: '/reschedule-screen',
     reach: async (page) => {
-      await pushRoute(page, '/my-order-list-screen', { record: 'MyOrderListScreenArguments', values: { tabId: 2 } });
-      const card = top(page).locator(`[data-testid="order-card"][data-po="${SeededOrders.toShip.poNumber}"]`);
-      await card.getByRole('button', { name: 'Reschedule' }).tap();
-      await top(page).getByTestId('delivery-template').waitFor();
-      await top(page).locator('.kit-date-chip__card:not([disabled])').first().tap();
-      await top(page).getByRole('button', { name: 'select' }).tap();
-      await frontOverlay(page).getByRole('button', { name: 'Set Time' }).tap();
-      await expect.poll(() => top(page).getByTestId('place-order-bar').getAttribute('aria-hidden')).toBe('false');
+      await tapOnOrderCard(page, 2, SeededOrders.toShip.poNumber, 'Reschedule');
+      await chooseSlotByTouch(page);
     },
     send: async (page) => {
       await tapButton(page, 'Proceed');
@@ -270,6 +294,117 @@ const CASES: readonly BackCase[] = [
       const numbers = await payingFor(page);
       expect(numbers).toHaveLength(1);
       expect(await orderStatus(SEEDED.ben, numbers[0])).toBe(OrderStatus.toPay);
+    },
+  },
+  {
+    write: "a booking's edit",
+    member: SEEDED.eva,
+    path: '/booking/editappointment',
+    route: '/make-appointment-service-screen',
+    reach: async (page) => {
+      await evaBookingDetails(page);
+      await top(page).getByTestId('appointment-edit').tap();
+      await top(page).getByTestId('make-appointment-stylist-screen').waitFor();
+      await expect.poll(() => page.locator('.app-loading-layer').count()).toBe(0);
+      await tapButton(page, 'Next');
+      await top(page).getByTestId('make-appointment-service-screen').waitFor();
+      // The scalp treatment and the hair cut were booked: the scalp treatment goes.
+      await top(page).getByRole('checkbox', { name: 'Scalp treatment' }).tap();
+    },
+    send: (page) => tapButton(page, 'Book'),
+    stack: ['/home-screen', '/make-appointment-summary-screen'],
+    says: 'See you soon!',
+    judge: async () => {
+      const current = await asMember<{ booking: { services: { name: string }[] }[] }>(SEEDED.eva, '/booking/myappointment?type=1');
+      expect(current.booking.map((booking) => booking.services.map((service) => service.name))).toEqual([['Hair cut']]);
+    },
+  },
+  {
+    write: "an order's return",
+    member: SEEDED.amy,
+    path: '/order/return_refund',
+    route: '/pick-up-product-screen',
+    reach: async (page) => {
+      await tapOnOrderCard(page, 4, SeededOrders.delivered.poNumber, 'Return Refund');
+      await top(page).getByTestId('return-refund-screen').waitFor();
+      await top(page).getByText('Defected product').tap();
+      await typeInto(page, 'Tell us more...', 'The pump is broken');
+      await openCamera(page);
+      await takePhoto(page);
+      await tapButton(page, 'Submit');
+      await top(page).getByTestId('return-photo').waitFor();
+      await tapButton(page, 'Next');
+      await chooseSlotByTouch(page);
+    },
+    send: async (page) => {
+      await tapButton(page, 'Submit');
+      await frontOverlay(page).getByRole('button', { name: 'Yes, confirm' }).tap();
+    },
+    // Back from the pick-up lands on the return form; the dialog over it tells the return was sent.
+    stack: ['/home-screen', '/my-order-list-screen', '/return-refund-screen', 'dialog'],
+    says: 'Your return request has been sent.',
+    judge: async () => expect(await orderStatus(SEEDED.amy, SeededOrders.delivered.poNumber)).toBe(OrderStatus.returnRefund),
+  },
+  {
+    write: "an order's review",
+    member: SEEDED.amy,
+    path: '/review/create',
+    route: '/write-areview-screen',
+    reach: async (page) => {
+      await pushRoute(page, '/e-commerce-review-screen');
+      await top(page).getByTestId('review-card').first().getByRole('button', { name: 'Write A Review', exact: true }).first().tap();
+      await expect.poll(() => top(page).getAttribute('data-route')).toBe('/write-areview-screen');
+      expect(await top(page).getByTestId('review-po-number').textContent()).toBe(SeededOrders.completed.poNumber);
+      const card = top(page).getByTestId('review-card').first();
+      const star = await starPoint(card.getByRole('slider'), 4, 0.8);
+      await page.touchscreen.tap(star.x, star.y);
+      await expect.poll(() => card.getByRole('slider').getAttribute('aria-valuenow')).toBe('4');
+      await card.getByRole('textbox').tap();
+      await page.keyboard.type('Gentle and fresh');
+    },
+    send: (page) => tapButton(page, 'Submit'),
+    // The History tab of the reviews, with the review just written.
+    stack: ['/home-screen', '/e-commerce-review-screen'],
+    says: 'Gentle and fresh',
+    judge: async () => {
+      // The newest order to review, the completed one, was reviewed; the delivered one is still to review.
+      const toReview = await asMember<{ list: { order_id: number }[] }>(SEEDED.amy, '/review/myreviews?type=1&review_type=1');
+      expect(toReview.list.map((order) => order.order_id)).toEqual([SeededOrders.delivered.orderId]);
+    },
+  },
+  {
+    write: "a salon visit's review",
+    member: SEEDED.eva,
+    path: '/review/create',
+    route: '/review-stylist-screen',
+    reach: async (page) => {
+      await pushRoute(page, '/salon-stylist-review-screen');
+      const visits = top(page).getByTestId('to-review-list');
+      await expect.poll(() => visits.getByTestId('salon-review-card').count()).toBe(2);
+      await visits.getByTestId('write-a-review').first().getByRole('button').tap();
+      await expect.poll(() => top(page).getAttribute('data-route')).toBe('/review-us-screen');
+      await top(page).getByTestId('make-review').getByRole('button').tap();
+      await expect.poll(() => top(page).getAttribute('data-route')).toBe('/review-salon-screen');
+      await rateRowsByTouch(top(page));
+      await top(page).getByTestId('salon-next').getByRole('button').tap();
+      await expect.poll(() => top(page).getAttribute('data-route')).toBe('/review-stylist-screen');
+      const cards = top(page).getByTestId('stylist-review-card');
+      await expect.poll(() => cards.count()).toBe(2);
+      // Each stylist's card is rated while it stands in front.
+      for (const index of [1, 0]) {
+        const card = cards.nth(index);
+        await card.evaluate((element) => element.scrollIntoView({ inline: 'center', block: 'nearest' }));
+        await expect.poll(() => card.getAttribute('class')).not.toContain('aside');
+        await page.waitForTimeout(300);
+        await rateRowsByTouch(card);
+      }
+    },
+    send: (page) => top(page).getByTestId('stylist-submit').getByRole('button').tap(),
+    stack: ['/home-screen', '/thank-you-screen'],
+    says: 'your comments',
+    judge: async () => {
+      const toReview = await asMember<{ total_count: number }>(SEEDED.eva, '/review/myreviews?type=2&review_type=1');
+      expect(toReview.total_count).toBe(1);
     },
   },
 ];

@@ -70,6 +70,16 @@ describe('WriteAReviewScreen', () => {
     expect(within(card).getByRole<HTMLTextAreaElement>('textbox').value).toHaveLength(250);
   });
 
+  it('a tap on a comment field keeps it focused; a tap beside it closes the keyboard', async () => {
+    await open([tonic]);
+    const field = within(screen.getByTestId('review-card')).getByRole('textbox');
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByTestId('review-po-number'));
+    expect(document.activeElement).not.toBe(field);
+  });
+
   it('one of two products complete: after the dialog only that review is sent, at 4.5 stars, and History opens', async () => {
     const page = await open([tonic, brush]);
     const [first] = screen.getAllByTestId('review-card');
