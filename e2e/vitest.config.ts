@@ -1,7 +1,16 @@
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 import { defineConfig } from 'vitest/config';
+import { longFilesFirst } from '../scripts/browser-test-order.ts';
 import { browserTestWorkers } from '../scripts/browser-test-workers.ts';
 
 const workers = browserTestWorkers();
+
+/** Vitest's order (the files that failed or took longest in the last run first), but the files known to be long always lead. */
+class LongFilesFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    return longFilesFirst(await super.sort(files), (file) => file.moduleId);
+  }
+}
 
 // Browser tests drive the built app in Chromium, a file per worker process and several files
 // side by side: each file starts its own stand-in, preview server and browser on ports the system
@@ -14,7 +23,7 @@ export default defineConfig({
     pool: 'forks',
     fileParallelism: workers > 1,
     maxWorkers: workers,
-    sequence: { concurrent: false },
+    sequence: { concurrent: false, sequencer: LongFilesFirst },
     testTimeout: 60_000,
     hookTimeout: 120_000,
     teardownTimeout: 30_000,
