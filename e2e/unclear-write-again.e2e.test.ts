@@ -8,6 +8,7 @@ import { doubleTap } from './support/gestures';
 import { homeSettles } from './support/route-stack';
 import { openListing, openProduct, openShop } from './support/shop-screens';
 import { statefulHarnessPerFile } from './support/stateful-harness';
+import { cartQuantitiesOf, memberJson } from './support/member-reads';
 
 /*
  * A write the app gave up on (its answer came later than the app waits) and whose read-back
@@ -22,11 +23,7 @@ const harness = statefulHarnessPerFile();
 /** The stand-in answers later than the app waits, after it has made the change. */
 const LATE_MS = 4000;
 
-async function json<T>(path: string, member: DemoMember, method = 'GET'): Promise<T> {
-  const token = await harness.logInAs(member);
-  const response = await fetch(`${harness.standIn.url}${path}`, { method, headers: { authorization: `Bearer ${token}` } });
-  return (await response.json()) as T;
-}
+const json = <T>(path: string, member: DemoMember, method = 'GET') => memberJson<T>(harness, path, member, method);
 
 const cashBack = async () => (await json<{ total_cashback: number }>('/agent/status', SEEDED.ben)).total_cashback;
 
@@ -160,13 +157,7 @@ describe('an addition to the cart not known yet', () => {
     await okay(page);
     await visiblePage(page).getByTestId('add-to-cart').tap();
     await expect.poll(() => frontOverlay(page).getByTestId('added-to-cart').textContent(), { timeout: 10_000 }).toContain('1');
-    const cart = await json<{ mycart: { items: { product_id: number; cart_quantity: number }[] }[] }>(
-      '/purchase/editcart',
-      SEEDED.ben,
-      'POST',
-    );
-    const lines = cart.mycart.flatMap((group) => group.items).filter((line) => line.product_id === Products.massageBrush);
-    expect(lines.map((line) => line.cart_quantity)).toEqual([1]);
+    expect(await cartQuantitiesOf(harness, SEEDED.ben, Products.massageBrush)).toEqual([1]);
     expect(await requestsTo(harness, '/order/addcart')).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import { dialogSays, requestsTo } from './support/code-flows';
 import { homeSettles, stackBecomes } from './support/route-stack';
 import { openProduct, openShop } from './support/shop-screens';
 import { camelCased, pushRoute } from './support/wallet-pages';
+import { cartQuantitiesOf, memberJson } from './support/member-reads';
 
 /*
  * Writes that move points, cash or goods, each failing after the stand-in has done the work
@@ -26,11 +27,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-async function json<T>(path: string, member: DemoMember, method = 'GET'): Promise<T> {
-  const token = await harness.logInAs(member);
-  const response = await fetch(`${harness.standIn.url}${path}`, { method, headers: { authorization: `Bearer ${token}` } });
-  return (await response.json()) as T;
-}
+const json = <T>(path: string, member: DemoMember, method = 'GET') => memberJson<T>(harness, path, member, method);
 
 const points = async (member: DemoMember) => (await json<{ profile: { point: number } }>('/account/profile', member)).profile.point;
 const cashBack = async () => (await json<{ total_cashback: number }>('/agent/status', SEEDED.ben)).total_cashback;
@@ -201,13 +198,7 @@ describe('an addition to the cart whose outcome is unclear', () => {
     await harness.fault({ path: '/order/addcart', status: 500, mode: 'apply', times: 1 });
     await visiblePage(page).getByTestId('add-to-cart').click();
     await expect.poll(() => frontOverlay(page).getByTestId('added-to-cart').textContent()).toContain('1');
-    const cart = await json<{ mycart: { items: { product_id: number; cart_quantity: number }[] }[] }>(
-      '/purchase/editcart',
-      SEEDED.ben,
-      'POST',
-    );
-    const lines = cart.mycart.flatMap((group) => group.items).filter((line) => line.product_id === Products.massageBrush);
-    expect(lines.map((line) => line.cart_quantity)).toEqual([1]);
+    expect(await cartQuantitiesOf(harness, SEEDED.ben, Products.massageBrush)).toEqual([1]);
     expect(await requestsTo(harness, '/order/addcart')).toHaveLength(1);
   });
 
