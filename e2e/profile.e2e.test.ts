@@ -65,19 +65,25 @@ async function openInbox(page: Page): Promise<void> {
 }
 
 describe('inbox', () => {
-  it('shows ten cards, asks for page 2 once at the end of the list, and refreshes without a page or the overlay', async () => {
+  it('shows ten cards, asks for each further page once at the end of the list, and refreshes without a page or the overlay', async () => {
     const page = await openProfileTab();
     await openInbox(page);
     const [first] = await requestsTo(harness, '/account/inbox');
     expect(first.params.has('page')).toBe(false);
 
+    // Ten cards do not fill the phone's screen, so the second page may come on its own before the
+    // member scrolls; the end in sight brings it otherwise. Amy's 23 messages fill three pages.
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cards(page).filter({ hasText: 'New in the shop (20)' }).count(), { timeout: 10_000 }).toBe(1);
     // The end of the list comes into sight twice within the wait: one request all the same.
     await cards(page).last().scrollIntoViewIfNeeded();
     await cards(page).first().scrollIntoViewIfNeeded();
     await cards(page).last().scrollIntoViewIfNeeded();
-    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(20);
+    // The third page ends with the oldest message (the list draws only the rows near the screen, so
+    // its last card is the one to wait for, not a count).
+    await expect.poll(() => cards(page).filter({ hasText: 'Salon news' }).count(), { timeout: 10_000 }).toBe(1);
     await page.waitForTimeout(1_000);
-    expect((await requestsTo(harness, '/account/inbox')).map((request) => request.params.get('page'))).toEqual([null, '2']);
+    expect((await requestsTo(harness, '/account/inbox')).map((request) => request.params.get('page'))).toEqual([null, '2', '3']);
     await harness.screenshot('inbox-en');
 
     const refreshing = await mark();
@@ -89,7 +95,13 @@ describe('inbox', () => {
     });
     await expect.poll(async () => (await refreshing.since('/account/inbox')).length).toBe(1);
     expect(await page.getByTestId('loading-overlay').isVisible()).toBe(false);
-    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(10);
+    // The list starts again at its first page: ten cards, or, once those have not filled the
+    // screen for the wait, page 2 asked for anew (a list that had not restarted has no page 2 to ask).
+    const restarted = async () => {
+      const asked = (await refreshing.since('/account/inbox')).map((request) => request.params.get('page'));
+      return (await cards(page).count()) === 10 || asked.join() === ',2';
+    };
+    await expect.poll(restarted, { timeout: 10_000 }).toBe(true);
     const [refresh] = await refreshing.since('/account/inbox');
     expect(refresh.params.has('page')).toBe(false);
   });
