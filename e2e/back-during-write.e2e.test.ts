@@ -10,6 +10,7 @@ import { starPoint } from './support/stars';
 import { addToCart } from './support/cart-lines';
 import { payingFor } from './support/checkout-steps';
 import { routeStack } from './support/route-stack';
+import { eachStylistCardInFront } from './support/review-orders';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 import { camelCased, homeReached, pushRoute } from './support/wallet-pages';
 
@@ -391,13 +392,7 @@ const CASES: readonly BackCase[] = [
       const cards = top(page).getByTestId('stylist-review-card');
       await expect.poll(() => cards.count()).toBe(2);
       // Each stylist's card is rated while it stands in front.
-      for (const index of [1, 0]) {
-        const card = cards.nth(index);
-        await card.evaluate((element) => element.scrollIntoView({ inline: 'center', block: 'nearest' }));
-        await expect.poll(() => card.getAttribute('class')).not.toContain('aside');
-        await page.waitForTimeout(300);
-        await rateRowsByTouch(card);
-      }
+      await eachStylistCardInFront(page, cards, (card) => rateRowsByTouch(card));
     },
     send: (page) => top(page).getByTestId('stylist-submit').getByRole('button').tap(),
     stack: ['/home-screen', '/thank-you-screen'],

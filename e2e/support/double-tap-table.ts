@@ -11,7 +11,7 @@ import { clickTwiceInOneTask, doubleTap } from './gestures';
 import { ORDERS_DAY, chooseSlot, openCamera, openOrders, takePhoto } from './order-screens';
 import { homeSettles, openHomeTab, routeStack, stackBecomes } from './route-stack';
 import { openProduct, openShop, openVoucher, pushRoute as pushShopRoute } from './shop-screens';
-import { asMember } from './review-orders';
+import { asMember, eachStylistCardInFront } from './review-orders';
 import { profileOf, pushRoute as pushWalletRoute } from './wallet-pages';
 import { tapScore } from './stars';
 import { statefulHarnessPerFile } from './stateful-harness';
@@ -518,13 +518,9 @@ async function stylistsRated(): Promise<Ready> {
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/review-stylist-screen');
   const cards = visiblePage(page).getByTestId('stylist-review-card');
   await expect.poll(() => cards.count()).toBe(2);
-  for (const index of [1, 0]) {
-    const card = cards.nth(index);
-    await card.evaluate((element) => element.scrollIntoView({ inline: 'center', block: 'nearest' }));
-    await expect.poll(() => card.getAttribute('class')).not.toContain('aside');
-    await page.waitForTimeout(300);
+  await eachStylistCardInFront(page, cards, async (card, index) => {
     if (index === 1) await rateRows(card);
-  }
+  });
   await rateRows(cards.first());
   await settled(page);
   return { page, button: visiblePage(page).getByTestId('stylist-submit').getByRole('button') };

@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import type { Harness } from '../harness';
 
 /** Calls the stand-in as the member does, and gives the JSON answer. */
@@ -27,4 +28,22 @@ export async function deliveredOrder(harness: Harness, token: string, products: 
   const poNumber = placed.po_number[0];
   await harness.testRoute('POST', '/__test/order-status', { po_number: poNumber, status: 4 });
   return poNumber;
+}
+
+/**
+ * Brings each of the review swiper's two stylist cards to the front in turn, the second first, and
+ * acts on it there once it has settled (a card aside takes no taps).
+ */
+export async function eachStylistCardInFront(
+  page: Page,
+  cards: Locator,
+  act: (card: Locator, index: number) => Promise<void>,
+): Promise<void> {
+  for (const index of [1, 0]) {
+    const card = cards.nth(index);
+    await card.evaluate((element) => element.scrollIntoView({ inline: 'center', block: 'nearest' }));
+    await expect.poll(() => card.getAttribute('class')).not.toContain('aside');
+    await page.waitForTimeout(300);
+    await act(card, index);
+  }
 }
