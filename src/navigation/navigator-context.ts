@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { AppNavigator, NavEntry } from './navigator';
 import { navigatorKey } from './navigator-key';
 
@@ -36,8 +36,9 @@ export function useEntry(): EntryPlacement | null {
 export function useWillPop(guard: () => boolean | Promise<boolean>): void {
   const navigator = useContext(NavigatorContext);
   const placement = useContext(EntryContext);
+  // Set as the render commits, so that a back press right after it meets this render's guard.
   const latest = useRef(guard);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = guard;
   });
   const entryId = placement?.entry.id;

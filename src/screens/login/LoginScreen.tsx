@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { CountryResponse } from '../../logic/api/model/account';
 import type { ProfileResponse } from '../../logic/api/response/account';
@@ -10,6 +10,7 @@ import { useFocusNode, useFormValid, useTextEditingController, validators } from
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { runWithOutcome, useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
+import { useLatest } from '../../ui/helper/use-latest';
 import { BottomButtons, OnBoardingBackground } from '../../ui/templates/OnBoardingBackground';
 import { LoginFields } from './parts/LoginFields';
 import './login-screen.css';
@@ -24,10 +25,7 @@ export const LoginScreen: BasePage = () => {
   const loginVm = useViewModel(LoginViewModel);
   const vm = useViewModel(CommonVM);
   const { navigator } = useBaseState();
-  const latestVm = useRef(vm);
-  useEffect(() => {
-    latestVm.current = vm;
-  }, [vm]);
+  const latestVm = useLatest(vm);
   // A login ends on the home feed: its code loads while the member types.
   useEffect(() => navigator.prefetch(Routes.home), [navigator]);
 

@@ -5,6 +5,7 @@ import { scaleWidth } from '../theme/screen-scale';
 import { dw } from '../scale';
 import { buttonHide, easeOut, navButtonLook, navCustomPainterPath, notchLocation, slotPosition, type TextDirection } from './nav-geometry';
 import './curved-bottom-navigation.css';
+import { useLatest } from '../helper/use-latest';
 
 /** How long the notch takes to reach a new item. */
 export const NAV_ANIMATION_MS = 600;
@@ -104,10 +105,7 @@ export function CurvedBottomNavigation({
     startedAt: 0,
     frame: null,
   });
-  const latestOnTap = useRef(onTap);
-  useEffect(() => {
-    latestOnTap.current = onTap;
-  });
+  const latestOnTap = useLatest(onTap);
 
   const draw = useCallback(() => {
     const { position, startPosition, endIndex } = motion.current;
@@ -190,7 +188,7 @@ export function CurvedBottomNavigation({
       latestOnTap.current?.(item);
       moveTo(item);
     },
-    [moveTo],
+    [moveTo, latestOnTap],
   );
 
   const bandHeight = dw(height);

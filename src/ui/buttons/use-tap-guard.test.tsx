@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedButton } from './AnimatedButton';
 import { PillShapeButton } from './PillShapeButton';
@@ -16,9 +17,9 @@ function deferred() {
 }
 
 const buttons = [
-  ['PillShapeButton', (onTap: () => unknown) => <PillShapeButton function={onTap} title="Go" hasGradient />],
-  ['PillShapeRaisedButton', (onTap: () => unknown) => <PillShapeRaisedButton buttonFunction={onTap} buttonTitle="Go" />],
-  ['AnimatedButton', (onTap: () => unknown) => <AnimatedButton show title="Go" onPressed={onTap} />],
+  ['PillShapeButton', (onTap: (() => unknown) | null) => <PillShapeButton function={onTap} title="Go" hasGradient />],
+  ['PillShapeRaisedButton', (onTap: (() => unknown) | null) => <PillShapeRaisedButton buttonFunction={onTap} buttonTitle="Go" />],
+  ['AnimatedButton', (onTap: (() => unknown) | null) => <AnimatedButton show title="Go" onPressed={onTap} />],
 ] as const;
 
 afterEach(() => {
@@ -60,6 +61,37 @@ describe.each(buttons)('%s under quick repeated taps', (_name, build) => {
     fireEvent.click(button);
     expect(work).toHaveBeenCalledTimes(2);
     error.mockRestore();
+  });
+
+  it('takes a tap that lands right after the render enabling it, before its effects have run', async () => {
+    const work = vi.fn();
+    let enable!: () => void;
+    function Gate() {
+      const [on, setOn] = useState(false);
+      enable = () => setOn(true);
+      return build(on ? work : null);
+    }
+    render(<Gate />);
+    // Outside act, React commits a render in one task and runs its passive effects in a later
+    // one; a member's tap can land in between, as soon as the button shows enabled.
+    const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = environment.IS_REACT_ACT_ENVIRONMENT;
+    environment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const committed = new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body, { subtree: true, attributes: true, childList: true });
+      });
+      enable();
+      await committed;
+      screen.getByRole('button', { name: 'Go' }).click();
+      expect(work).toHaveBeenCalledTimes(1);
+    } finally {
+      environment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it('holds a tap whose work ends at once for a moment, then takes taps again', () => {

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useMountedRef } from '../helper/use-mounted';
+import { useLatest } from '../helper/use-latest';
 
 /** How long a tap whose work ends at once (a push, a pop, a dialog) keeps further taps away. */
 export const SYNC_TAP_HOLD_MS = 300;
@@ -32,10 +33,7 @@ export interface TapGuard<A extends unknown[]> {
  * (keyboards and assistive tools send those), not only once React has drawn a busy state.
  */
 export function useTapGuard<A extends unknown[]>(handler: ((...args: A) => unknown) | null | undefined): TapGuard<A> {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   const held = useRef(false);
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
@@ -68,7 +66,7 @@ export function useTapGuard<A extends unknown[]>(handler: ((...args: A) => unkno
         }, SYNC_TAP_HOLD_MS);
       }
     },
-    [mounted],
+    [mounted, latest],
   );
 
   return { tap: handler ? guarded : undefined, busy };

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { isFilled, useScroller } from './find-scroller';
 import './list.css';
+import { useLatest } from '../helper/use-latest';
 
 export interface ListEndProps {
   /** Whether there is more to load; nothing is watched without. */
@@ -24,10 +25,7 @@ export interface ListEndProps {
 export function ListEnd({ hasMore, loading = false, onEnd, waitMs = 0, version, testId = 'list-end' }: ListEndProps) {
   const end = useRef<HTMLDivElement>(null);
   const scroller = useScroller(end);
-  const latest = useRef({ onEnd, scroller });
-  useEffect(() => {
-    latest.current = { onEnd, scroller };
-  });
+  const latest = useLatest({ onEnd, scroller });
   useEffect(() => {
     const node = end.current;
     if (!node || !hasMore) return undefined;
@@ -48,7 +46,7 @@ export function ListEnd({ hasMore, loading = false, onEnd, waitMs = 0, version, 
       observer.disconnect();
       clearTimeout(timer);
     };
-  }, [hasMore, version, waitMs]);
+  }, [hasMore, version, waitMs, latest]);
   return (
     <div ref={end} className="kit-list-end" data-testid={testId} data-has-more={hasMore}>
       {loading && <IonSpinner name="crescent" />}

@@ -5,6 +5,7 @@ import { dw } from '../scale';
 import { normalizeRating, scoreAt, STAR_BOX_RATIO, STAR_COUNT, starKind } from './rating-math';
 import { StarGlyph } from './StarGlyph';
 import './rating.css';
+import { useLatest } from '../helper/use-latest';
 
 /** How long a drag must rest before its score is reported. */
 export const DRAG_REPORT_DELAY_MS = 100;
@@ -50,10 +51,7 @@ export function GradientSmoothStarRating({ rating, spacing, isReadOnly = false, 
   const root = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latestOnRated = useRef(onRated);
-  useEffect(() => {
-    latestOnRated.current = onRated;
-  });
+  const latestOnRated = useLatest(onRated);
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);

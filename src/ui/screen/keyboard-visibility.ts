@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
+import { useLatest } from '../helper/use-latest';
 
 /** Whether the soft keyboard is shown, as a stream of changes; the shell provides the platform's. */
 export interface KeyboardVisibility {
@@ -15,9 +16,6 @@ export const KeyboardVisibilityContext = createContext<KeyboardVisibility>({ lis
  */
 export function useKeyboardVisibility(onChange: (visible: boolean) => void): void {
   const keyboard = useContext(KeyboardVisibilityContext);
-  const latest = useRef(onChange);
-  useEffect(() => {
-    latest.current = onChange;
-  });
-  useEffect(() => keyboard.listen((visible) => latest.current(visible)), [keyboard]);
+  const latest = useLatest(onChange);
+  useEffect(() => keyboard.listen((visible) => latest.current(visible)), [keyboard, latest]);
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { APICompleter, type APICompleterOptions, type WriteFailure, type WriteVerdict } from '../../logic/store/completion/api-completer';
 import type { ErrorHandler } from '../../logic/store/completion/error-handler';
 import { useMountedRef } from '../helper/use-mounted';
+import { useLatest } from '../helper/use-latest';
 
 /** How a call ended: its value on success, else the error as the completer reported it. */
 export type ActionOutcome<T> =
@@ -132,10 +133,7 @@ export function useAction<A extends unknown[] = [], T = unknown>(
   call: (completer: OutcomeCompleter<T>, ...args: A) => unknown,
   options: UseActionOptions<T> = {},
 ): Action<A, T> {
-  const latest = useRef({ call, options });
-  useEffect(() => {
-    latest.current = { call, options };
-  });
+  const latest = useLatest({ call, options });
   const running = useRef(false);
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
@@ -154,7 +152,7 @@ export function useAction<A extends unknown[] = [], T = unknown>(
       if (mounted.current) setBusy(false);
       return outcome;
     },
-    [mounted],
+    [mounted, latest],
   );
 
   return { run, busy };

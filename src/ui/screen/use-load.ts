@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { APICompleterOptions } from '../../logic/store/completion/api-completer';
 import type { ErrorHandler } from '../../logic/store/completion/error-handler';
 import { runWithOutcome, type OutcomeCompleter } from './use-action';
+import { useLatest } from '../helper/use-latest';
 
 export type LoadStatus = 'loading' | 'done' | 'failed';
 
@@ -29,10 +30,7 @@ export interface UseLoadOptions<T> extends APICompleterOptions<T> {
  * it is handed; `load` and `options` are read afresh at every load.
  */
 export function useLoad<T = unknown>(load: (completer: OutcomeCompleter<T>) => unknown, options: UseLoadOptions<T> = {}): Load<T> {
-  const latest = useRef({ load, options });
-  useEffect(() => {
-    latest.current = { load, options };
-  });
+  const latestRef = useLatest({ load, options });
   const sequence = useRef(0);
   const started = useRef(false);
   const mounted = useRef(false);
@@ -41,7 +39,7 @@ export function useLoad<T = unknown>(load: (completer: OutcomeCompleter<T>) => u
   const reload = useCallback(async (): Promise<void> => {
     const mine = ++sequence.current;
     const current = () => mine === sequence.current && mounted.current;
-    const { load: run, options: now } = latest.current;
+    const { load: run, options: now } = latestRef.current;
     setState((held) => (held.status === 'loading' ? held : { ...held, status: 'loading' }));
     const outcome = await runWithOutcome<T>(run, {
       showErrorDialog: now.showErrorDialog,
@@ -59,7 +57,7 @@ export function useLoad<T = unknown>(load: (completer: OutcomeCompleter<T>) => u
         ? { status: 'done', value: outcome.value ?? held.value, error: null }
         : { status: 'failed', value: held.value, error: outcome.error },
     );
-  }, []);
+  }, [latestRef]);
 
   const when = options.when ?? true;
   useEffect(() => {

@@ -3,6 +3,7 @@ import { S } from '../../l10n/texts';
 import { pendingWrites, type Recheck, type WriteFailure, type WrittenState } from '../../logic/store/completion/pending-writes';
 import { useEntry } from '../../navigation/navigator-context';
 import { useMountedRef } from '../helper/use-mounted';
+import { useLatest } from '../helper/use-latest';
 
 /** What went wrong with a write whose outcome is unclear, as the opening of the member's message. */
 export function unclearCause(failure: WriteFailure | undefined): string {
@@ -30,10 +31,7 @@ export interface PendingWrite {
  * what the reading found goes to `onFound` while the page is still there.
  */
 export function usePendingWrite(state: WrittenState, onFound: (found: Recheck) => void): PendingWrite {
-  const latest = useRef(onFound);
-  useEffect(() => {
-    latest.current = onFound;
-  });
+  const latest = useLatest(onFound);
   const mounted = useMountedRef();
 
   // One reading at a time from this page: a tap while one runs waits for it and says nothing more.
@@ -48,7 +46,7 @@ export function usePendingWrite(state: WrittenState, onFound: (found: Recheck) =
       }
     })();
     return running.current;
-  }, [state, mounted]);
+  }, [state, mounted, latest]);
 
   const covered = useEntry()?.covered ?? false;
   useEffect(() => {

@@ -5,6 +5,7 @@ import type { Banner } from '../../../logic/api/model/shop';
 import { useEntry } from '../../../navigation/navigator-context';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { afterNextPaint } from '../../../ui/screen/after-next-paint';
+import { useLatest } from '../../../ui/helper/use-latest';
 
 export interface BannerCarouselProps {
   readonly banners: readonly Banner[];
@@ -70,10 +71,7 @@ interface PagerProps extends Omit<BannerCarouselProps, 'testId'> {
 function Pager({ banners, turns, onTap, onPageChanged, label, stretch }: PagerProps) {
   const root = useRef<HTMLDivElement>(null);
   const slider = useRef<Swiper | null>(null);
-  const reportPage = useRef(onPageChanged);
-  useEffect(() => {
-    reportPage.current = onPageChanged;
-  });
+  const reportPage = useLatest(onPageChanged);
   const covered = useEntry()?.covered ?? false;
   const coveredNow = useRef(covered);
   useEffect(() => {
@@ -108,7 +106,7 @@ function Pager({ banners, turns, onTap, onPageChanged, label, stretch }: PagerPr
       slider.current?.destroy(true, false);
       slider.current = null;
     };
-  }, [turns]);
+  }, [turns, reportPage]);
 
   // Hidden under another page, the slider neither turns nor runs its countdown every frame; it
   // starts a full delay afresh once its page shows again.
