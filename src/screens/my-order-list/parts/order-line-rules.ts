@@ -15,19 +15,16 @@ export function getStatusColor(status: string | null | undefined): Color {
 
 /**
  * Whether the end of a pick-up window such as "15 Mar 2022 10:00am-12:00pm" is still to come.
- * Blanks around the hyphen are allowed ("10:00am - 12:00pm"); a text of another shape gives false.
+ * The server writes the window as one piece after the date; a text of another shape (blanks
+ * around the hyphen, no hyphen, a date that does not read) gives false, so no banner shows.
  */
 export function isComing(pickUpDate: string | null | undefined, now: Date = new Date()): boolean {
-  const pieces = (pickUpDate ?? '')
-    .trim()
-    .replace(/\s*-\s*/g, '-')
-    .split(/\s+/);
-  const last = pieces.at(-1) ?? '';
+  const pieces = (pickUpDate ?? '').split(' ');
+  const last = pieces[pieces.length - 1] ?? '';
   const hyphen = last.indexOf('-');
   if (hyphen < 0) return false;
   const endTime = last.slice(hyphen + 1);
   const date = pieces.filter((piece) => !piece.includes(':')).join(' ');
-  if (date === '' || endTime === '') return false;
-  const end = Utils.getParsedDateTime(date, endTime.toLowerCase(), { dateFormat: 'dd MMM yyyy hh:mma' });
+  const end = Utils.getParsedDateTime(date, endTime, { dateFormat: 'dd MMM yyyy hh:mma' });
   return end !== null && end.getTime() > now.getTime();
 }
