@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { frontOverlay, visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
@@ -6,6 +6,7 @@ import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 import { openShop, topRoute } from './support/shop-screens';
 import { asMember } from './support/review-orders';
+import { slideLeft } from './support/gestures';
 
 /*
  * The wishlist tab against the stateful stand-in, for Amy: entries that can be bought and those
@@ -31,22 +32,6 @@ async function openWishlist(language: 'en' | 'cn' = 'en'): Promise<{ page: Page;
   await visiblePage(page).getByTestId('wish-list-screen').waitFor({ timeout: 15_000 });
   await expect.poll(() => visiblePage(page).getByTestId('wish-item').count()).toBe(3);
   return { page, token };
-}
-
-/** Drags a row to the left with a finger, as far as its action. */
-async function slideLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const client = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x: Math.round(x), y, id: 1 }];
-  const start = box.x + box.width - 30;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(start) });
-  for (let step = 1; step <= 16; step++) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(start - step * 12) });
-    await page.waitForTimeout(16);
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect.poll(() => row.getAttribute('class')).toContain('item-sliding-active-options-end');
 }
 
 const deletes = async () =>

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** Drags the page down from its top, as a finger does, until the refresher lets go. */
 export async function pullDown(page: Page): Promise<void> {
@@ -42,4 +43,20 @@ export async function clickTwiceInOneTask(target: Locator): Promise<void> {
     element.click();
     element.click();
   });
+}
+
+/** Drags a sliding row to the left with a finger, as far as its actions, and waits until they show. */
+export async function slideLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const client = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x: Math.round(x), y, id: 1 }];
+  const start = box.x + box.width - 30;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(start) });
+  for (let step = 1; step <= 16; step++) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(start - step * 12) });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => row.getAttribute('class')).toContain('item-sliding-active-options-end');
 }

@@ -195,7 +195,14 @@ export function CurvedBottomNavigation({
   return (
     <div ref={root} className="kit-curved-nav" style={{ height: bandHeight, background: cssColor(backgroundColor) }} dir={textDirection}>
       <div ref={circleSlot} className="kit-curved-nav__circle-slot" style={{ width: `${100 / count}%` }}>
-        <div ref={circle} className="kit-curved-nav__circle" style={{ background: cssColor(color) }} data-testid="nav-raised-icon">
+        {/* The selected item's own button is named for screen readers; the circle is its raised face. */}
+        <div
+          ref={circle}
+          className="kit-curved-nav__circle"
+          style={{ background: cssColor(color) }}
+          data-testid="nav-raised-icon"
+          onClick={() => tap(motion.current.endIndex)}
+        >
           {items[index]}
         </div>
       </div>

@@ -1,5 +1,5 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { chevronDown, heartOutline, trashOutline } from 'ionicons/icons';
+import { chevronDown } from 'ionicons/icons';
 import { memo, useRef } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { CartDetails } from '../../../logic/api/model/cart';
@@ -8,12 +8,14 @@ import { APICompleter } from '../../../logic/store/completion/api-completer';
 import type { ECommerceVM } from '../../../logic/store/view-model/ecommerce-vm';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { CircleCheckBox } from '../../../ui/controls/CircleCheckBox';
+import { SvgPicture } from '../../../ui/controls/SvgPicture';
 import { CustomDialogBox, showErrorMessage } from '../../../ui/dialogs/CustomDialogBox';
 import { RemoveItemDialogBox } from '../../../ui/dialogs/RemoveItemDialogBox';
 import { Utils } from '../../../ui/helper/utils';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
 import { QuantityBottomSheets } from '../../../ui/quantity/QuantityBottomSheets';
 import { QuantityDropdown } from '../../../ui/quantity/QuantityDropdown';
+import { dw } from '../../../ui/scale';
 import { buyable, quantityRefusal, stockFields, VOUCHER_CATEGORY } from '../cart-lines';
 import { useQuantityEdit } from './use-quantity-edit';
 import { VolumeItem } from './VolumeItem';
@@ -183,10 +185,10 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption className="cart-row__wish" onClick={addToWishlist} aria-label={texts.wishlist}>
-          <IonIcon icon={heartOutline} />
+          <SvgPicture src="wishlist-icon.svg" width={dw(30)} height={dw(30)} className="cart-row__action-icon" />
         </IonItemOption>
         <IonItemOption className="cart-row__remove" onClick={remove} aria-label={texts.remove}>
-          <IonIcon icon={trashOutline} />
+          <SvgPicture src="delete-icon.svg" width={dw(30)} height={dw(30)} className="cart-row__action-icon" />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
