@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward, expandOutline } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { Product } from '../../../logic/api/model/product';
 import { useNavigator } from '../../../navigation/navigator-context';
+import { EnlargeButton } from '../../../ui/controls/EnlargeButton';
 import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
 import { Utils } from '../../../ui/helper/utils';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
@@ -67,18 +68,11 @@ export function VolumeItem({ variations, given }: VolumeItemProps) {
               >
                 <div className="cart-volume__picture">
                   <NetworkImage src={variation.image} className="cart-volume__image" />
-                  <button
-                    type="button"
+                  <EnlargeButton
                     className="cart-volume__enlarge"
-                    aria-label={texts.photo}
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      enlarge(variation);
-                    }}
-                    style={{ color: cssColor(chosen ? primaryLightGreen : lightGrey) }}
-                  >
-                    <IonIcon icon={expandOutline} />
-                  </button>
+                    tint={chosen ? primaryLightGreen : lightGrey}
+                    onTap={() => enlarge(variation)}
+                  />
                 </div>
                 <span className="cart-volume__name">{variation.volumeVariationName ?? ''}</span>
               </div>

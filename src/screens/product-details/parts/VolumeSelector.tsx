@@ -1,12 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { Product } from '../../../logic/api/model/product';
 import { useNavigator } from '../../../navigation/navigator-context';
 import { CustomDialogBox } from '../../../ui/dialogs/CustomDialogBox';
-import { SvgPicture } from '../../../ui/controls/SvgPicture';
+import { EnlargeButton } from '../../../ui/controls/EnlargeButton';
 import { NetworkImage } from '../../../ui/images/NetworkImage';
-import { dw } from '../../../ui/scale';
 import { MediumText } from '../../../ui/text/KitText';
 import { borderColor, lightGrey, primaryLightGreen, primaryTextColor, white } from '../../../ui/theme/palette';
 import { stockAmount } from '../details-rules';
@@ -36,8 +35,7 @@ export function VolumeSelector({ variations, selectedIndex, onSelect, scrollRequ
     if (tile && list.current) list.current.scrollTo?.({ left: tile.offsetLeft - list.current.offsetLeft, behavior: 'smooth' });
   }, [scrollRequest]);
 
-  const enlarge = (event: MouseEvent, image: string | null | undefined) => {
-    event.stopPropagation();
+  const enlarge = (image: string | null | undefined) => {
     void CustomDialogBox.showCustomDialogBox(navigator, { shouldShowOK: false, content: <EnlargedPicture image={image} /> });
   };
 
@@ -68,14 +66,7 @@ export function VolumeSelector({ variations, selectedIndex, onSelect, scrollRequ
             >
               <div className="product-details__volume-picture">
                 <NetworkImage src={variation.image} className="product-details__volume-image" />
-                <button
-                  type="button"
-                  className="product-details__enlarge"
-                  data-testid="enlarge"
-                  onClick={(event) => enlarge(event, variation.image)}
-                >
-                  <SvgPicture src="enlarge-arrow-icon.svg" width={dw(20)} height={dw(20)} tint={background} />
-                </button>
+                <EnlargeButton className="product-details__enlarge" tint={background} onTap={() => enlarge(variation.image)} />
               </div>
               <div className="product-details__volume-name product-details__volume-variation-name">
                 <MediumText fontSize={13} color={selected ? white : primaryTextColor} textAlign="center">
