@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { visiblePage } from './harness';
 import { statefulHarnessPerFile } from './support/stateful-harness';
+import { drawnArtwork } from './support/artwork';
 import { addToCart } from './support/cart-lines';
 import { PREFERS_CHINESE } from './support/chinese-phone';
 import { slideLeft } from './support/gestures';
@@ -131,12 +132,12 @@ describe('a cart row slid open', () => {
       ['.cart-row__remove', 'delete-icon.svg'],
     ] as const) {
       const option = row.locator(action);
-      const picture = option.locator('img');
-      expect(await picture.getAttribute('src')).toMatch(new RegExp(`/assets/images/${artwork.replace('.', '\\.')}$`));
-      await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
-      const box = (await picture.boundingBox())!;
-      expect(box.width).toBeCloseTo(30 * unit, 0);
-      expect(box.height).toBeCloseTo(30 * unit, 0);
+      await expect.poll(async () => (await drawnArtwork(option)).loaded).toBe(true);
+      const drawn = await drawnArtwork(option);
+      expect(drawn.file).toBe(artwork);
+      expect(drawn.width).toBeCloseTo(30 * unit, 0);
+      expect(drawn.height).toBeCloseTo(30 * unit, 0);
+      const box = (await option.locator('img').boundingBox())!;
       // The artwork stands in the middle of its action, a quarter of the row wide.
       const optionBox = (await option.boundingBox())!;
       expect(box.x + box.width / 2).toBeCloseTo(optionBox.x + optionBox.width / 2, 0);

@@ -7,6 +7,8 @@ import { Products } from '../server/state/shop-state';
 import { openShop, topRoute } from './support/shop-screens';
 import { asMember } from './support/review-orders';
 import { slideLeft } from './support/gestures';
+import { drawnArtwork } from './support/artwork';
+import { designUnit } from './support/layout-check';
 
 /*
  * The wishlist tab against the stateful stand-in, for Amy: entries that can be bought and those
@@ -50,7 +52,16 @@ describe('the wishlist tab', () => {
 
     const brush = tab.locator(`[data-testid="wish-item"][data-product="${Products.massageBrush}"]`);
     await slideLeft(page, brush);
-    await brush.locator('ion-item-option.wish-item__remove').click();
+    const action = brush.locator('ion-item-option.wish-item__remove');
+    await expect.poll(async () => (await drawnArtwork(action)).loaded).toBe(true);
+    const unit = await designUnit(page);
+    expect(await drawnArtwork(action)).toEqual({
+      file: 'delete-icon.svg',
+      loaded: true,
+      width: expect.closeTo(30 * unit, 0) as number,
+      height: expect.closeTo(30 * unit, 0) as number,
+    });
+    await action.click();
     await frontOverlay(page).getByRole('button', { name: 'Yes, confirm' }).click();
     await expect.poll(() => tab.getByTestId('wish-item').count()).toBe(2);
     expect(await deletes()).toEqual([{ wish_id: [2] }]);

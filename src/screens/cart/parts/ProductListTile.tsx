@@ -185,10 +185,10 @@ export const ProductListTile = memo(function ProductListTile({ line, vm, onTap, 
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption className="cart-row__wish" onClick={addToWishlist} aria-label={texts.wishlist}>
-          <SvgPicture src="wishlist-icon.svg" width={dw(30)} height={dw(30)} className="cart-row__action-icon" />
+          <SvgPicture src="wishlist-icon.svg" width={dw(30)} height={dw(30)} />
         </IonItemOption>
         <IonItemOption className="cart-row__remove" onClick={remove} aria-label={texts.remove}>
-          <SvgPicture src="delete-icon.svg" width={dw(30)} height={dw(30)} className="cart-row__action-icon" />
+          <SvgPicture src="delete-icon.svg" width={dw(30)} height={dw(30)} />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

@@ -1,5 +1,4 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { memo, useRef } from 'react';
 import { useS } from '../../../l10n/LocaleProvider';
 import type { Product } from '../../../logic/api/model/product';
@@ -102,7 +101,7 @@ export const WishlistItem = memo(function WishlistItem({ entry, vm, outOfStock, 
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption className="wish-item__remove" onClick={remove} aria-label={texts.remove}>
-          <IonIcon icon={trashOutline} className="wish-item__remove-icon" />
+          <SvgPicture src="delete-icon.svg" width={dw(30)} height={dw(30)} />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
