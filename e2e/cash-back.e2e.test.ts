@@ -194,7 +194,7 @@ describe('cash back', () => {
 
     const form = visiblePage(page);
     await form.getByRole('textbox', { name: 'Bank Account No' }).pressSequentially('55-66 7788a99', { delay: 20 });
-    expect(await form.getByRole('textbox', { name: 'Bank Account No' }).inputValue()).toBe('5566778899');
+    expect(await form.getByRole('textbox', { name: 'Bank Account No' }).inputValue()).toBe('55-66 7788a99');
     await form.getByRole('textbox', { name: 'Bank Acc Holder Name' }).fill('Ben Lim');
     await form.getByRole('textbox', { name: 'Email Address' }).fill('ben@orchid');
     await button(page, 'Save').click();
@@ -209,7 +209,7 @@ describe('cash back', () => {
     expect(JSON.parse(saved.body ?? '') as unknown).toEqual({
       bank_id: 102,
       account_type: 1,
-      account_no: '5566778899',
+      account_no: '55-66 7788a99',
       account_holder_name: 'Ben Lim',
       ic_number: '',
       email: 'ben@orchid-bank.test',

@@ -301,3 +301,48 @@ describe('log out', () => {
     expect(next.headers.authorization).toBeUndefined();
   });
 });
+
+describe('a log-out the server does not take', () => {
+  const logOut = async (page: Page) => {
+    const button = tab(page).getByRole('button', { name: 'Log Out', exact: true });
+    await button.scrollIntoViewIfNeeded();
+    await button.tap();
+  };
+  /** What the server answers the session the app logged out with (the record is the judge). */
+  const sessionAnswer = async (authorization: string | string[] | undefined) =>
+    (await fetch(`${harness.standIn.url}/account/profile`, { headers: { authorization: String(authorization ?? '') } })).status;
+
+  it.each([
+    ['refuses it', 422, 'The device token is invalid.'],
+    ['fails on its side before it logs out', 500, 'Server Error'],
+  ])('keeps the member logged in on the tab with the error when the server %s; a second try logs out', async (_, status, message) => {
+    const page = await openProfileTab();
+    const before = await stack(page);
+    const loggingOut = await mark();
+    await harness.fault({
+      path: '/account/logout',
+      times: 1,
+      status,
+      body: JSON.stringify({ error_code: status, error_message: message }),
+    });
+    await logOut(page);
+    await dialogSays(page, message, 'Okay');
+    expect(await stack(page)).toEqual(before);
+    expect(await tab(page).getByText('Amy Tan').isVisible()).toBe(true);
+    const [refused] = await loggingOut.since('/account/logout');
+    expect(await sessionAnswer(refused.headers.authorization)).toBe(200);
+
+    await logOut(page);
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/landing-screen']);
+    expect(await sessionAnswer(refused.headers.authorization)).toBe(401);
+  });
+
+  it('ends the session when the log-out went through but its answer was lost', async () => {
+    const page = await openProfileTab();
+    const loggingOut = await mark();
+    await harness.fault({ path: '/account/logout', status: 503, mode: 'apply', times: 1 });
+    await logOut(page);
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/landing-screen']);
+    expect((await loggingOut.calls()).slice(0, 2)).toEqual(['POST /account/logout', 'GET /account/profile']);
+  });
+});

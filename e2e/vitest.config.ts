@@ -1,7 +1,7 @@
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 import { defineConfig } from 'vitest/config';
-import { longFilesFirst } from '../scripts/browser-test-order.ts';
-import { browserTestWorkers } from '../scripts/browser-test-workers.ts';
+import { longFilesFirst } from './support/browser-test-order.ts';
+import { browserTestWorkers } from './support/browser-test-workers.ts';
 
 const workers = browserTestWorkers();
 

@@ -409,6 +409,7 @@ describe("the stand-in's sign-up checks", () => {
   it.each([
     ['dana@example.com', 200, true],
     ['AMY.TAN@example.test', 200, false],
+    ['amy.tan@example.test ', 200, false],
     ['dana@ex-ample.com', 422, undefined],
     ['dana', 422, undefined],
   ])('judges the address %s as the app does: %i', async (email, status, free) => {
@@ -426,6 +427,45 @@ describe("the stand-in's sign-up checks", () => {
     const answer = await call('POST', `/common/validate_referral_code?referral_code=${code}`);
     expect(answer.status).toBe(200);
     expect(answer.json()).toEqual({ is_valid: valid, is_agent: agent });
+  });
+});
+
+describe('texts the app sends as they were typed', () => {
+  it('keeps an e-mail address typed with blanks after it, at sign-up and at an edit, without those blanks', async () => {
+    const mobile = '0111222444';
+    const query = new URLSearchParams({
+      name: 'Dana Ong',
+      country_id: '1',
+      mobile,
+      email: 'dana@example.com ',
+      password: 'secret1',
+      password_confirmation: 'secret1',
+    });
+    const registered = await call('POST', `/account/register?${query}`);
+    expect(registered.status).toBe(200);
+    const token = registered.json().token as string;
+    expect((await call('GET', '/account/profile', { token })).json().profile).toMatchObject({ email: 'dana@example.com' });
+    const edit = await call('PUT', `/account/editprofile?email=${encodeURIComponent('dana.ong@example.com  ')}`, { token });
+    expect(edit.status).toBe(200);
+    expect((await call('GET', '/account/profile', { token })).json().profile).toMatchObject({ email: 'dana.ong@example.com' });
+    expect((await call('PUT', `/account/editprofile?email=${encodeURIComponent('amy.tan@example.test ')}`, { token })).status).toBe(400);
+  });
+
+  it('saves a bank account number with dashes and blanks as it came, and refuses one of blanks only', async () => {
+    const token = await logIn(SEEDED.ben);
+    const account = (accountNo: string) => ({
+      bank_id: 102,
+      account_type: 1,
+      account_no: accountNo,
+      account_holder_name: 'Ben Lim',
+      ic_number: '',
+      email: 'ben@bank.com',
+    });
+    expect((await call('POST', '/agent/withdrawalsbank', { token, body: account('1234-5678 90') })).status).toBe(200);
+    const saved = (await call('GET', '/agent/withdrawalsbank', { token })).json() as unknown as { account_no: string }[];
+    expect(saved.map((entry) => entry.account_no)).toContain('1234-5678 90');
+    const blank = await call('POST', '/agent/withdrawalsbank', { token, body: account('   ') });
+    expect([blank.status, blank.json().error_message]).toEqual([422, 'The account number is required.']);
   });
 });
 

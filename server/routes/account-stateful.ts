@@ -63,10 +63,13 @@ export function requirePassword(password: string | undefined, confirmation: stri
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function requireFreeEmail(state: StandInState, email: string, self?: Member): void {
+/** The address a sign-up or an edit sends, as the server keeps it: the blanks typed around it are trimmed. */
+function requireFreeEmail(state: StandInState, typed: string, self?: Member): string {
+  const email = typed.trim();
   if (!EMAIL.test(email)) throw refused(422, 'The email must be a valid email address.');
   const owner = state.accounts.byEmail(email);
   if (owner && owner !== self) throw refused(400, 'The email has already been taken.');
+  return email;
 }
 
 function requireFreeMobile(state: StandInState, countryId: number | undefined, mobile: string, self?: Member): void {
@@ -183,10 +186,10 @@ export function registerAccountRoutes(routes: StandInRoutes): void {
     const countryId = intParam(request.query, 'country_id');
     if (countryId === undefined) throw refused(422, 'The country id field is required.');
     const mobile = requiredText(request.query, 'mobile');
-    const email = requiredText(request.query, 'email');
+    const typedEmail = requiredText(request.query, 'email');
     const password = requirePassword(textParam(request.query, 'password'), textParam(request.query, 'password_confirmation'));
     requireFreeMobile(state, countryId, mobile);
-    requireFreeEmail(state, email);
+    const email = requireFreeEmail(state, typedEmail);
     const referralCode = textParam(request.query, 'referral_code');
     const referrer = referralCode ? state.accounts.byReferralCode(referralCode) : undefined;
     if (referralCode && !referrer) throw refused(400, 'Invalid referral code.');
@@ -211,13 +214,13 @@ export function registerAccountRoutes(routes: StandInRoutes): void {
     const fullName = textParam(request.query, 'full_name');
     const countryId = intParam(request.query, 'country_id');
     const mobile = textParam(request.query, 'mobile');
-    const email = textParam(request.query, 'email');
+    const typedEmail = textParam(request.query, 'email');
     const birthday = textParam(request.query, 'birthday');
     const gender = intParam(request.query, 'gender');
     const languageId = intParam(request.query, 'language_id');
     if (fullName !== undefined && fullName.trim() === '') throw refused(422, 'The full name field is required.');
     if (mobile !== undefined) requireFreeMobile(state, countryId ?? signedIn.countryId, mobile, signedIn);
-    if (email !== undefined) requireFreeEmail(state, email, signedIn);
+    const email = typedEmail === undefined ? undefined : requireFreeEmail(state, typedEmail, signedIn);
     if (birthday !== undefined && !isBirthDate(birthday)) throw refused(422, 'The birthday must be a date (dd-MMM-yyyy).');
     if (gender !== undefined && gender !== 1 && gender !== 2) throw refused(422, 'The gender must be 1 or 2.');
     if (fullName !== undefined) signedIn.fullName = fullName;

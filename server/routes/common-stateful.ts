@@ -154,10 +154,10 @@ export function registerCommonRoutes(routes: StandInRoutes): void {
     return loginAnswer(state.accounts.signIn(owner));
   });
   routes.add('POST /common/verify_unique_email', (request) => {
-    // The address is judged by the app's own rule, as typed.
+    // The address is judged by the app's own rule, as typed; whether it is taken, as a sign-up keeps it (without the blanks around it).
     const email = requiredText(request.query, 'email');
     if (!validateEmail(email)) throw refused(422, 'The email must be a valid email address.');
-    return json({ is_valid: state.accounts.byEmail(email) === undefined, is_agent: false });
+    return json({ is_valid: state.accounts.byEmail(email.trim()) === undefined, is_agent: false });
   });
   routes.add('POST /common/validate_referral_code', (request) => {
     // An emptied field is checked too, and no code is a valid one.

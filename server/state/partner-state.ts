@@ -240,7 +240,8 @@ export class PartnerBook {
     const email = fields.email;
     if (typeof bankId !== 'number' || !this.banks.some((bank) => bank.id === bankId)) throw refused(422, 'The selected bank is invalid.');
     if (accountType !== 1 && accountType !== 2) throw refused(422, 'The account type must be 1 or 2.');
-    if (typeof accountNo !== 'string' || !/^\d{6,20}$/.test(accountNo)) throw refused(422, 'The account number must be 6 to 20 digits.');
+    // Kept as the member typed it: banks write their numbers with dashes and blanks.
+    if (typeof accountNo !== 'string' || accountNo.trim() === '') throw refused(422, 'The account number is required.');
     if (typeof holder !== 'string' || holder.trim() === '') throw refused(422, 'The account holder name is required.');
     if (account.bankAccounts.some((saved) => saved.bankId === bankId && saved.accountNo === accountNo))
       throw refused(400, 'This bank account has already been saved.');

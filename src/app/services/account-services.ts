@@ -18,10 +18,13 @@ export function shellAccountServices({ links, smsCodes }: AccountServicesDepende
     listenForSmsCodes: (onCode) => smsCodes.listen(onCode),
     listenForAppLinks: (onLink, onError) => {
       let live = true;
-      const subscription = links.linkStream.listen({ onData: (link) => live && onLink(link), onError: (error) => live && onError(error) });
+      const subscription = links.linkStream.listen({
+        onData: (link) => live && onLink(link, false),
+        onError: (error) => live && onError(error),
+      });
       links.getInitialLink().then(
         (link) => {
-          if (live && link !== null) onLink(link);
+          if (live && link !== null) onLink(link, true);
         },
         (error: unknown) => live && onError(error),
       );

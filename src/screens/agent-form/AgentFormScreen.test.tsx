@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeAccountServices } from '../../../test/support/account/fake-account-services';
 import { COUNTRIES } from '../../../test/support/account/sign-up-state';
 import { renderScreen } from '../../../test/support/render-screen';
-import { withStandInServer } from '../../../test/support/store/stand-in-harness';
+import { settle, withStandInServer } from '../../../test/support/store/stand-in-harness';
 import { SEEDED } from '../../../server/state/stand-in-state';
 import type { UserProfileB2C } from '../../logic/api/model/account';
 import { Routes } from '../../navigation/routes';
@@ -127,6 +127,35 @@ describe('AgentFormScreen', () => {
     act(() => account.link('https://zelvo.example/?referral=<b>x</b>'));
     expect(input('Referral Code (if applicable)')).toHaveValue('BEN2024');
     expect(standIn.calls()).toEqual(['POST /common/validate_referral_code']);
+  });
+});
+
+describe('the referral code of the link that opened the app', () => {
+  const noCodes = { ...amy, referredByAgentcode: undefined, signupReferralCode: undefined };
+  const referralField = () => input('Referral Code (if applicable)');
+  const checks = () => standIn.requests().filter((request) => request.path === '/common/validate_referral_code');
+
+  it("goes into the field once the check says it is a partner's, and that check counts for Apply", async () => {
+    fakeAccountServices({ initialLink: `https://zelvo.example/?referral=${SEEDED.ben.referralCode}` });
+    const page = await open(noCodes);
+    expect(await screen.findByText('Referral code is valid')).toBeInTheDocument();
+    expect(referralField()).toHaveValue(SEEDED.ben.referralCode);
+    expect(checks().map((request) => request.params.get('referral_code'))).toEqual([SEEDED.ben.referralCode]);
+    apply();
+    await expect.poll(() => page.names()).toEqual([Routes.home, Routes.agentTermsNCondition]);
+    expect(applications().map((request) => request.params.get('referral_code'))).toEqual([SEEDED.ben.referralCode]);
+  });
+
+  it.each([
+    ["a member's code that is not a partner's", SEEDED.amy.referralCode],
+    ['a code the server does not know', 'NOPE42'],
+  ])('is checked and left out of the field when it is %s', async (_case, code) => {
+    fakeAccountServices({ initialLink: `https://zelvo.example/?referral=${code}` });
+    await open(noCodes);
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    await act(() => settle(5));
+    expect(referralField()).toHaveValue('');
+    expect(screen.queryByTestId('referral-validity')).toBeNull();
   });
 });
 

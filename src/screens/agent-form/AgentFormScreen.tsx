@@ -26,7 +26,8 @@ import './agent-form-screen.css';
 /**
  * The partner application: name and mobile (editable only when the profile lacks them), date of
  * birth from the date sheet, gender and an optional referral code, checked as it changes (a code
- * from a referral link too). Apply posts the application once and opens the partner terms over
+ * from a referral link too; the code of the link that opened the app only once it checks as a
+ * partner's). Apply posts the application once and opens the partner terms over
  * the home screen.
  */
 export const AgentFormScreen: BasePage = () => {
@@ -76,7 +77,27 @@ export const AgentFormScreen: BasePage = () => {
   });
   useEffect(() => firstCheck(), []);
 
-  const linkArrived = useEffectEvent((code: string) => {
+  // The code of the link that opened the app is taken only when the check says it is a partner's;
+  // the check that said so then stands for the code (a check sent before it no longer counts).
+  const launchCodeChecked = (code: string, answer: CheckValidityResponse | undefined) => {
+    if (answer?.isAgent !== true) return;
+    ++checkSequence.current;
+    referral.setText(code);
+    setChecking(false);
+    setVerdict({ code, answer });
+  };
+  const linkArrived = useEffectEvent((code: string, fromLaunch: boolean) => {
+    if (fromLaunch) {
+      void common.validateReferralCode({
+        referralCode: code,
+        showLoading: false,
+        completer: new APICompleter<CheckValidityResponse>({
+          showErrorDialog: true,
+          onSuccess: (answer) => launchCodeChecked(code, answer),
+        }),
+      });
+      return;
+    }
     referral.setText(code);
     validateCode(code);
   });

@@ -25,7 +25,8 @@ describe('the e-mail check and the form check', () => {
     ['ben@bank.com', true],
     ['ben,lim@bank.com', true],
     ['billing@my-bank.com.my', true],
-    ['  ben@bank.com ', true],
+    ['ben@bank.com  ', true],
+    [' ben@bank.com', false],
     ['ben@bank.com and more words', false],
     ['ben@bank', false],
     ['@bank.com', false],
@@ -58,7 +59,7 @@ describe('BankFormScreen', () => {
     page.navigator.pop();
     await screen.findByRole('textbox', { name: 'Bank Account No' });
     type('Bank Account No', '12ab34-56 78');
-    expect(screen.getByRole('textbox', { name: 'Bank Account No' })).toHaveValue('12345678');
+    expect(screen.getByRole('textbox', { name: 'Bank Account No' })).toHaveValue('12ab34-56 78');
     type('Bank Acc Holder Name', 'Ben Lim');
     fireEvent.change(screen.getByLabelText('Email Address'), { target: { value: 'ben@bank.com junk' } });
     save();
@@ -91,15 +92,36 @@ describe('BankFormScreen', () => {
     expect(log).not.toContain('9988776655');
   });
 
+  it('sends the account number and the address as typed, on a text keyboard and an e-mail one; a blank before the address is refused', async () => {
+    const page = await open();
+    const accountNo = screen.getByRole('textbox', { name: 'Bank Account No' });
+    const email = screen.getByLabelText('Email Address');
+    expect([accountNo.getAttribute('type'), accountNo.getAttribute('inputmode')]).toEqual(['text', null]);
+    expect([email.getAttribute('type'), email.getAttribute('inputmode')]).toEqual(['text', 'email']);
+    type('Bank Account No', '1234-5678 90');
+    type('Bank Acc Holder Name', 'Ben Lim');
+    fireEvent.change(email, { target: { value: ' ben@bank.com' } });
+    save();
+    expect(await screen.findByText('This is not a valid email address')).toBeInTheDocument();
+    expect(saves()).toHaveLength(0);
+    page.navigator.pop();
+    fireEvent.change(await screen.findByLabelText('Email Address'), { target: { value: 'ben@bank.com ' } });
+    save();
+    await expect.poll(() => page.names()).toEqual([Routes.home, Routes.selectBank]);
+    expect(saves().map((request) => JSON.parse(request.body) as unknown)).toEqual([
+      expect.objectContaining({ account_no: '1234-5678 90', email: 'ben@bank.com ' }),
+    ]);
+  });
+
   it('a refused save keeps the form and its input', async () => {
     const page = await open();
-    type('Bank Account No', '123');
+    type('Bank Account No', '   ');
     type('Bank Acc Holder Name', 'Ben Lim');
     fireEvent.change(screen.getByLabelText('Email Address'), { target: { value: 'ben@bank.com' } });
     save();
-    expect(await screen.findByText('The account number must be 6 to 20 digits.')).toBeInTheDocument();
+    expect(await screen.findByText('The account number is required.')).toBeInTheDocument();
     page.navigator.pop();
-    expect(await screen.findByRole('textbox', { name: 'Bank Account No' })).toHaveValue('123');
+    expect(await screen.findByRole('textbox', { name: 'Bank Account No' })).toHaveValue('   ');
     expect(page.names().at(-1)).toBe(Routes.bankForm);
   });
 });

@@ -15,7 +15,7 @@ import { useAction } from '../../ui/screen/use-action';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { MediumText, RegularText } from '../../ui/text/KitText';
 import { primaryLightGrey } from '../../ui/theme/palette';
-import { accountNumberDigits, filled, firstComplaint, oneEmailAddress, withdrawalsBankRequestOf } from './withdrawal-account-form';
+import { filled, firstComplaint, oneEmailAddress, withdrawalsBankRequestOf } from './withdrawal-account-form';
 import './bank-form-screen.css';
 
 /** The account types in radio order; an option's value is its position plus 1. */
@@ -23,7 +23,7 @@ const ACCOUNT_TYPES = ['individual', 'company'] as const;
 
 /**
  * The new withdrawal account's details: the chosen bank, individual or company, the account
- * number (digits only), the holder and an e-mail address. Save checks that all three are filled
+ * number (as typed, on a text keyboard: banks write them with dashes and blanks), the holder and an e-mail address. Save checks that all three are filled
  * and that the e-mail address is one whole address, saves the account, and opens a fresh account
  * choice over the home screen. A second tap while the save runs sends nothing.
  */
@@ -114,12 +114,11 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
           <input
             className="bank-form__field"
             type="text"
-            inputMode="numeric"
             autoComplete="off"
             enterKeyHint="next"
             aria-label={texts.bankAccountNo}
             value={accountNoText}
-            onChange={(event) => accountNo.setText(accountNumberDigits(event.target.value))}
+            onChange={(event) => accountNo.setText(event.target.value)}
             onBlur={() => accountNo.markTouched()}
             onKeyDown={(event) => onEnter(event)}
           />
@@ -138,7 +137,8 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
           {label(texts.emailAddress)}
           <input
             className="bank-form__field"
-            type="email"
+            // A text field with the e-mail keyboard: an e-mail input would drop the blanks typed around the address.
+            type="text"
             inputMode="email"
             autoComplete="email"
             enterKeyHint="done"

@@ -7,19 +7,14 @@ const EMAIL =
   /^[A-Za-z0-9.!#$%&'*+,/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
 
 /**
- * The e-mail check of the withdrawal account form: the whole text (once outer blanks are
- * trimmed) must be one address: a local part (commas allowed, as the app has always let
- * them through), "@", and dot-separated domain labels of letters,
- * digits and inner hyphens ending in a top-level name of at least two letters. Trailing words
- * after an address are refused, and "billing@my-bank.com" passes.
+ * The e-mail check of the withdrawal account form: the text, from its first character on, must
+ * be one address: a local part (commas allowed, as the app has always let them through), "@",
+ * and dot-separated domain labels of letters, digits and inner hyphens ending in a top-level
+ * name of at least two letters. A leading blank fails; trailing blanks (a keyboard's space
+ * after a suggestion) may follow, trailing words may not, and "billing@my-bank.com" passes.
  */
 export function isWithdrawalEmail(text: string): boolean {
-  return EMAIL.test(text.trim());
-}
-
-/** What the account number field keeps of a typed text: its digits only. */
-export function accountNumberDigits(text: string): string {
-  return text.replace(/\D+/g, '');
+  return EMAIL.test(text.trimEnd());
 }
 
 /** The form's values as the member typed them. */
@@ -43,10 +38,7 @@ export function firstComplaint(fields: readonly TextEditingController[]): string
   return null;
 }
 
-/**
- * The new-account request: every key, `ic_number` always the empty text (the form has no field
- * for it), the e-mail address without the outer blanks the check ignored.
- */
+/** The new-account request: every key, the texts as typed, `ic_number` always the empty text (the form has no field for it). */
 export function withdrawalsBankRequestOf(form: WithdrawalAccountForm): WithdrawalsBankRequest {
   return {
     bankId: form.bankId ?? undefined,
@@ -54,6 +46,6 @@ export function withdrawalsBankRequestOf(form: WithdrawalAccountForm): Withdrawa
     accountNo: form.accountNo,
     accountHolderName: form.accountHolderName,
     icNumber: '',
-    email: form.email.trim(),
+    email: form.email,
   };
 }

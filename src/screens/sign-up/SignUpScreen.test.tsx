@@ -24,6 +24,7 @@ describe('SignUpScreen', () => {
     ['an empty name', { name: '' }],
     ['an address without a domain', { email: 'dana@' }],
     ['a hyphen in the domain', { email: 'dana@ex-ample.com' }],
+    ['a blank before the address', { email: ' dana@example.com' }],
     ['an empty number', { mobile: '' }],
   ])('keeps Next disabled for %s', async (_, values) => {
     await renderScreen(SignUpScreen, { state: codeFlowState() });

@@ -60,8 +60,10 @@ const inputTypes: Record<KeyboardType, { type: string; inputMode: 'text' | 'nume
   // A text input, so the number comes back exactly as typed (spaces and leading zeros too).
   number: { type: 'text', inputMode: 'numeric' },
   phone: { type: 'tel', inputMode: 'tel' },
-  email: { type: 'email', inputMode: 'email' },
-  url: { type: 'url', inputMode: 'url' },
+  // Text inputs with the e-mail and web-address keyboards: the browser's e-mail and URL inputs
+  // strip the blanks around what was typed, and the form's check must see the text as typed.
+  email: { type: 'text', inputMode: 'email' },
+  url: { type: 'text', inputMode: 'url' },
 };
 
 /**

@@ -32,6 +32,17 @@ describe('pillShapedTextField', () => {
     expect(changed).toHaveBeenCalledWith(' 0123 456 ');
   });
 
+  it.each([
+    ['email', ' amy@new.test ', 'email'],
+    ['url', ' https://zelvo.example ', 'url'],
+  ] as const)('a field on the %s keyboard is a text input that keeps the blanks typed around %j', (keyboardType, typed, mode) => {
+    const controller = new TextEditingController();
+    render(pillShapedTextField(white, controller, 'F', { keyboardType }));
+    const input = screen.getByLabelText('F');
+    fireEvent.change(input, { target: { value: typed } });
+    expect([input.getAttribute('type'), input.getAttribute('inputmode'), controller.text]).toEqual(['text', mode, typed]);
+  });
+
   it('moves the focus to the next field on the action key, unless the caller handles it', () => {
     const done = vi.fn();
     render(

@@ -16,13 +16,14 @@ export interface FakeAccountServices {
 
 /**
  * Account services a test drives by hand: a countdown that moves only on `tick`, SMS codes and
- * app links on demand. Installed for the current test.
+ * app links on demand, and `initialLink` as the link that opened the app. Installed for the
+ * current test.
  */
 export function fakeAccountServices({ initialLink = null }: { initialLink?: string | null } = {}): FakeAccountServices {
   const countdowns = { started: 0, running: 0 };
   let onTick: ((left: number) => void) | null = null;
   const smsListeners = new Set<(code: string) => void>();
-  const linkListeners = new Set<{ onLink: (link: string) => void; onError: (error: unknown) => void }>();
+  const linkListeners = new Set<{ onLink: (link: string, initial: boolean) => void; onError: (error: unknown) => void }>();
   const services: AccountServices = {
     startCountdown: (_totalMs, tick) => {
       countdowns.started += 1;
@@ -43,7 +44,7 @@ export function fakeAccountServices({ initialLink = null }: { initialLink?: stri
     listenForAppLinks: (onLink, onError) => {
       const listener = { onLink, onError };
       linkListeners.add(listener);
-      if (initialLink !== null) queueMicrotask(() => linkListeners.has(listener) && onLink(initialLink));
+      if (initialLink !== null) queueMicrotask(() => linkListeners.has(listener) && onLink(initialLink, true));
       return () => linkListeners.delete(listener);
     },
   };
@@ -52,7 +53,7 @@ export function fakeAccountServices({ initialLink = null }: { initialLink?: stri
     tick: (left) => onTick?.(left),
     countdowns,
     sms: (code) => smsListeners.forEach((listener) => listener(code)),
-    link: (link) => linkListeners.forEach((listener) => listener.onLink(link)),
+    link: (link) => linkListeners.forEach((listener) => listener.onLink(link, false)),
     linkError: (error) => linkListeners.forEach((listener) => listener.onError(error)),
   };
 }

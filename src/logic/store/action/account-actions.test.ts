@@ -366,19 +366,47 @@ describe('logoutAction', () => {
   });
 
   it.each([
-    ['the server refuses', async () => void (await standIn.fault('/account/logout', { status: 500 }))],
-    ['the server cannot be reached', () => ECommerceAPI.updateLink('http://127.0.0.1:9')],
-  ])('ends the session on the device all the same when %s', async (_, breakIt) => {
-    const { store, fake } = await amyStore();
+    ['refuses', () => standIn.fault('/account/logout', { status: 422 })],
+    ['fails before it logs out (5xx), and the session reads back as known', () => standIn.fault('/account/logout', { status: 500 })],
+    ['cannot be reached, nor then read back', () => ECommerceAPI.updateLink('http://127.0.0.1:9')],
+  ])('keeps the member logged in with the error when the server %s', async (_, breakIt) => {
+    const { store } = await amyStore();
+    const before = store.getState();
     await breakIt();
     const { completer, heard } = recording({ showErrorDialog: true });
     await store.dispatch(logoutAction({ completer, firebaseToken: 'push-1', osType: 'android' }));
     await ECommerceAPI.updateLink(standIn.server.url);
     await store.dispatch(getProfileAction({}));
+    expect(successOf(heard)).toEqual(['error']);
+    expect(store.getState().accountState.login).toEqual(before.accountState.login);
+    expect(store.getState().accountState.profile).toBeDefined();
+    expect(standIn.requests().at(-1)?.authorization).toBe(`Bearer ${amy.token}`);
+    expect((await rawProfile()).status).toBe(200);
+  });
+
+  it('ends the session when the log-out went through but its answer was lost, as the read-back finds', async () => {
+    const { store, fake } = await amyStore();
+    await standIn.fault('/account/logout', { status: 503, mode: 'apply' });
+    const { completer, heard } = recording({ showErrorDialog: true });
+    await store.dispatch(logoutAction({ completer, firebaseToken: 'push-1', osType: 'android' }));
+    expect(standIn.calls()).toEqual(['POST /account/logout', 'GET /account/profile']);
     expect(heard).toEqual([{ success: undefined }]);
+    expect(store.getState().accountState).toEqual({ firebaseToken: 'push-1', searchItems: [] });
+    expect(fake.events.filter((event) => event.startsWith('dialog'))).toEqual([]);
+  });
+
+  it('a log-out refused with 401 is the forced logout: the member is told and logged out', async () => {
+    const { store, fake } = await amyStore();
+    await fetch(`${standIn.server.url}/account/logout`, { method: 'POST', headers: { authorization: `Bearer ${amy.token}` } });
+    const { completer, heard } = recording({ showErrorDialog: true });
+    await store.dispatch(logoutAction({ completer, firebaseToken: 'push-1', osType: 'android' }));
+    await settle();
+    expect(successOf(heard)).toEqual(['error']);
+    expect(fake.events.filter((event) => /^(dialog|replaceAll)/.test(event)).slice(0, 2)).toEqual([
+      `dialog [401] ${TEST_TEXTS.desc_multi_login_err_msg}`,
+      'replaceAll /login-screen',
+    ]);
     expect(store.getState().accountState.login).toBeUndefined();
-    expect(standIn.requests().at(-1)?.authorization).toBeUndefined();
-    expect(fake.lines.some((line) => line.startsWith('logout: the server was not told'))).toBe(true);
   });
 });
 

@@ -11,6 +11,9 @@ import type { PointVoucherResponse } from '../../api/response/partner';
 import type { SearchShopResponse } from '../../api/response/shop';
 import type { AsyncAction } from '../store-types';
 import { errorText } from '../text/mask-secrets';
+import type { RestClient } from '../../api/rest-client';
+import { isUnauthorized } from '../completion/forced-logout';
+import { outcomeUnknown } from './unknown-outcome';
 import { asyncAction, type Completer } from './async-action';
 import { endSession } from './end-session';
 import { MissingTokenError } from './login-action';
@@ -278,11 +281,16 @@ export interface LogoutArguments {
 }
 
 /**
- * Logs out: first tells the server (so it stops pushing to this device), then ends the
- * session on the device: `Logout` clears the member's data and the bearer token is removed.
- * The session ends on the device even when the server cannot be reached or refuses: the
- * member asked to leave, and a login left on a shared phone is the worse outcome. That failure
- * is printed, and the completer completes without a value either way.
+ * Logs out: first tells the server (so it stops pushing this member's messages to the device),
+ * then ends the session on the device: `Logout` clears the member's data and the bearer token
+ * is removed. A refused log-out leaves the member logged in, with the error for the completer:
+ * the server still sends this member's pushes here, and a device showing a logged-out app must
+ * not go on receiving them. A log-out without a clear answer (a time-out, a broken connection,
+ * a 5xx) is not taken as either: the session is read back, and only a server that no longer
+ * knows it (401) lets the session end here too; a session still known, or a read-back that
+ * fails as well, leaves the member logged in with the log-out's error, free to try again
+ * (a second log-out changes nothing the first one made). A 401 to the log-out itself is the
+ * forced logout of every 401.
  */
 export function logoutAction({ completer, firebaseToken, osType }: LogoutArguments): AsyncAction {
   return asyncAction({
@@ -291,11 +299,22 @@ export function logoutAction({ completer, firebaseToken, osType }: LogoutArgumen
       try {
         await api.logout({ firebaseToken, osType });
       } catch (error) {
-        log(`logout: the server was not told (${errorText(error)}); the session ends on this device all the same`);
+        if (!outcomeUnknown(error) || !(await sessionGoneOnServer(api))) throw error;
+        log(`logout: no clear answer (${errorText(error)}), but the server no longer knows the session; it ends here too`);
       }
       endSession(dispatch);
     },
   });
+}
+
+/** Whether the server refuses the installed token now (401): a read of the profile, whose answer is not kept. */
+async function sessionGoneOnServer(api: RestClient): Promise<boolean> {
+  try {
+    await api.getProfile();
+    return false;
+  } catch (error) {
+    return isUnauthorized(error);
+  }
 }
 
 export interface GetInboxListArguments {

@@ -16,8 +16,11 @@ export interface AccountServices {
   startCountdown(totalMs: number, onTick: (timeLeftMs: number) => void): Stop;
   /** Listens for the codes of incoming SMS messages, where the platform can read them. */
   listenForSmsCodes(onCode: (code: string) => void): Stop;
-  /** Hands on the link that opened the app (once), then each app link that arrives. */
-  listenForAppLinks(onLink: (link: string) => void, onError: (error: unknown) => void): Stop;
+  /**
+   * Hands on the link that opened the app (once, `initial` true), then each app link that
+   * arrives while the app runs (`initial` false).
+   */
+  listenForAppLinks(onLink: (link: string, initial: boolean) => void, onError: (error: unknown) => void): Stop;
 }
 
 /** A countdown on plain timers, for a store without the shell's countdown. */

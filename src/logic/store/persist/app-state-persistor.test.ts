@@ -156,22 +156,55 @@ describe('the state persistor', () => {
     });
   });
 
-  describe('the session token', () => {
-    it('is only ever the one the credential store holds, never one written into the document', async () => {
+  describe('a token the document carries itself', () => {
+    it('stays with its login, even over another in the credential store, and the next save moves it there', async () => {
       const { persistor, preferences, credentials } = setUp();
-      await preferences.set('app', '{"accountState":{"login":{"token":"planted","token_type":"Bearer"}}}');
-      expect((await persistor.load())?.accountState?.login).toEqual({ tokenType: 'Bearer' });
-      await credentials.set(LOGIN_TOKEN_ENTRY, 'sealed');
-      expect((await persistor.load())?.accountState?.login).toEqual({ token: 'sealed', tokenType: 'Bearer' });
+      await preferences.set('app', '{"accountState":{"name":"Ann","login":{"token":"carried","token_type":"Bearer"}}}');
+      await credentials.set(LOGIN_TOKEN_ENTRY, 'older');
+      const restored = await restoreState(persistor, AppState.initial(), () => undefined);
+      expect(restored.accountState.login).toEqual({ token: 'carried', tokenType: 'Bearer' });
+      await persistor.save(restored);
+      expect(credentials.secrets.get(LOGIN_TOKEN_ENTRY)).toBe('carried');
+      expect(await preferences.get('app')).not.toContain('carried');
+      expect((await persistor.load())?.accountState?.login).toEqual({ token: 'carried', tokenType: 'Bearer' });
+    });
+  });
+
+  describe('a credential store that refuses to write', () => {
+    const refusing = (credentials: MemoryCredentialStore) => {
+      let attempts = 0;
+      credentials.set = () => {
+        attempts += 1;
+        return Promise.reject(new Error('QuotaExceededError'));
+      };
+      return () => attempts;
+    };
+    const withSearches = (token: string): AppState => {
+      const state = loggedIn(token);
+      return { ...state, accountState: { ...state.accountState, searchItems: ['scalp tonic'] } };
+    };
+
+    it('does not hold up the document: the next start has the searches and the login, without its token', async () => {
+      const { persistor, preferences, credentials, lines } = setUp();
+      refusing(credentials);
+      await persistor.save(withSearches('tok-1'));
+      expect(lines).toContain('Persistor debug: login token could not be stored (Error: QuotaExceededError); it is kept for this run only');
+      expect(await preferences.get('app')).not.toContain('tok-1');
+      const next = await createAppStatePersistor({ preferences, credentials }).load();
+      expect(next?.accountState?.searchItems).toEqual(['scalp tonic']);
+      expect(next?.accountState?.login).toEqual({ tokenType: 'Bearer' });
     });
 
-    it('is not moved from the document into the credential store by the next save', async () => {
-      const { persistor, preferences, credentials } = setUp();
-      await preferences.set('app', '{"accountState":{"login":{"token":"planted","token_type":"Bearer"}}}');
-      const restored = await restoreState(persistor, AppState.initial(), () => undefined);
-      await persistor.save(restored);
+    it('is asked once for the token of the run, and an older token it held is removed so it never returns with this login', async () => {
+      const { persistor, credentials } = setUp();
+      await credentials.set(LOGIN_TOKEN_ENTRY, 'older');
+      const attempts = refusing(credentials);
+      await persistor.save(withSearches('tok-1'));
+      await persistor.save(withSearches('tok-1'));
+      expect(attempts()).toBe(1);
       expect(credentials.secrets.has(LOGIN_TOKEN_ENTRY)).toBe(false);
-      expect(await preferences.get('app')).not.toContain('planted');
+      await persistor.save(withSearches('tok-2'));
+      expect(attempts()).toBe(2);
     });
   });
 

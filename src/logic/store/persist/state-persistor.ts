@@ -16,10 +16,11 @@ export interface DecodedState<L> {
 }
 
 /**
- * How a state becomes the persisted document and back. The document never holds the login
- * token: `tokenOf` gives the token to keep apart, and `withToken` puts the stored token into a
- * loaded state's login. The session token is only ever the one the credential store holds: a
- * token found in the document itself (which this system never writes) is not taken.
+ * How a state becomes the persisted document and back. The document this system writes never
+ * holds the login token: `tokenOf` gives the token to keep apart, and `withToken` puts the
+ * stored token into a loaded state's login that carries none. A token that a document itself
+ * carries (one written before the token moved to the credential store) stays with its login
+ * and moves to the credential store at the next save.
  */
 export interface PersistedStateCodec<S, L> {
   /** The document's text; throws nothing for a state the store holds. */
@@ -32,8 +33,10 @@ export interface PersistedStateCodec<S, L> {
   tokenOf(state: S): string | undefined;
   /** The loaded state whose login carries `token` and no other (none for undefined). */
   withToken(loaded: L, token: string | undefined): L;
-  /** Whether the loaded state has a login, which then takes its token from the credential store. */
+  /** Whether the loaded state has a login, which then takes its token from the credential store unless it carries one. */
   hasLogin(loaded: L): boolean;
+  /** The token the loaded document's login carries itself, if any. */
+  carriedToken(loaded: L): string | undefined;
 }
 
 /** The stored document could not be read at all; it has been kept under `keptUnder`, nothing is lost. */
@@ -83,6 +86,8 @@ export class StatePersistor<S, L> {
   private storedToken: string | null | typeof UNKNOWN = UNKNOWN;
   /** A token kept by `keepToken` that no saved state has carried yet. */
   private tokenAhead: string | undefined;
+  /** A token the credential store refused: it lives in the state for this run only, and no save asks again. */
+  private tokenForThisRun: string | undefined;
   private lock: Promise<void> = Promise.resolve();
 
   constructor(options: StatePersistorOptions<S, L>) {
@@ -136,10 +141,15 @@ export class StatePersistor<S, L> {
       return undefined;
     }
     if (this.codec.hasLogin(loaded)) {
-      const token = await this.readToken();
-      this.storedToken = token;
-      loaded = this.codec.withToken(loaded, token ?? undefined);
-      this.log(token === null ? 'login token not found' : 'login token restored');
+      if (this.codec.carriedToken(loaded) !== undefined) {
+        // What the credential store holds is not known: the next save stores the carried token there.
+        this.log('login token found in the document; it moves to the credential store at the next save');
+      } else {
+        const token = await this.readToken();
+        this.storedToken = token;
+        loaded = this.codec.withToken(loaded, token ?? undefined);
+        this.log(token === null ? 'login token not found' : 'login token restored');
+      }
     }
     this.log(`loaded ${text.length} characters`);
     return loaded;
@@ -212,29 +222,58 @@ export class StatePersistor<S, L> {
   }
 
   private async write(state: S): Promise<void> {
+    let text: string;
+    let token: string | null;
     try {
-      const text = this.codec.encode(state);
-      const token = this.codec.tokenOf(state) ?? null;
-      this.log(`saving ${text.length} characters`);
-      // A new token is stored before the document that refers to it; a gone one is removed
-      // after the document without a login is written, so neither ever points at nothing.
-      if (token !== null && token !== this.storedToken) {
-        await this.credentials.set(this.tokenEntry, token);
-        this.storedToken = token;
-        this.log('login token stored');
-      }
+      text = this.codec.encode(state);
+      token = this.codec.tokenOf(state) ?? null;
+    } catch (error) {
+      this.log(`save failed (${errorText(error)})`);
+      return;
+    }
+    this.log(`saving ${text.length} characters`);
+    // A new token is stored before the document that refers to it; a gone one is removed
+    // after the document without a login is written, so neither ever points at nothing.
+    if (token !== null && token !== this.storedToken && token !== this.tokenForThisRun) await this.storeToken(token);
+    try {
       await this.preferences.set(this.key, text);
-      if (token !== null) this.tokenAhead = undefined;
-      // A token stored for a login whose state has not been saved yet is not a gone one.
-      if (token === null && this.storedToken !== null && this.storedToken !== this.tokenAhead) {
-        await this.credentials.remove(this.tokenEntry);
-        this.storedToken = null;
-        this.log('login token removed');
-      }
-      this.log('saved');
+    } catch (error) {
+      this.log(`save failed (${errorText(error)})`);
+      return;
+    }
+    if (token !== null) this.tokenAhead = undefined;
+    // A token stored for a login whose state has not been saved yet is not a gone one.
+    if (token === null && this.storedToken !== null && this.storedToken !== this.tokenAhead) await this.removeToken();
+    this.log('saved');
+  }
+
+  /**
+   * Stores the state's token. A credential store that refuses (no room, a private window, a
+   * locked keychain) does not hold up the document: the token is then kept for this run only,
+   * as where no credential store exists, and whatever older token the entry held is removed, so
+   * that it never comes back with this login at the next start.
+   */
+  private async storeToken(token: string): Promise<void> {
+    try {
+      await this.credentials.set(this.tokenEntry, token);
+      this.storedToken = token;
+      this.log('login token stored');
+    } catch (error) {
+      this.tokenForThisRun = token;
+      this.storedToken = UNKNOWN;
+      this.log(`login token could not be stored (${errorText(error)}); it is kept for this run only`);
+      await this.removeToken();
+    }
+  }
+
+  private async removeToken(): Promise<void> {
+    try {
+      await this.credentials.remove(this.tokenEntry);
+      this.storedToken = null;
+      this.log('login token removed');
     } catch (error) {
       this.storedToken = UNKNOWN;
-      this.log(`save failed (${errorText(error)})`);
+      this.log(`login token could not be removed (${errorText(error)})`);
     }
   }
 

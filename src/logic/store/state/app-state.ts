@@ -218,15 +218,16 @@ export const AppState = {
 };
 
 /**
- * The document in the preference store, with the login token kept in the credential store.
- * Only the credential store's token is the session token: a token written into the document
- * (which this system never does) is dropped when the document is loaded.
+ * The document in the preference store, with the login token kept in the credential store. A
+ * token that a loaded document carries itself stays with its login, and the next save moves
+ * it to the credential store.
  */
 export const appStateCodec: PersistedStateCodec<AppState, LoadedAppState> = {
   encode: (state) => AppState.encode(state),
   decode: (text) => AppState.parseSlices(text),
   tokenOf: (state) => state.accountState.login?.token ?? undefined,
   hasLogin: (loaded) => loaded.accountState?.login !== undefined && loaded.accountState.login !== null,
+  carriedToken: (loaded) => loaded.accountState?.login?.token ?? undefined,
   withToken: (loaded, token) => {
     const account = loaded.accountState;
     if (!account?.login) return loaded;

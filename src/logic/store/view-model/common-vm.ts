@@ -128,10 +128,10 @@ export interface CommonVM extends NamedOperations<typeof NAMED_OPERATIONS> {
   /** Listens for one-time codes read from incoming SMS messages, where the platform can. */
   readonly listenForSmsCodes: (onCode: (code: string) => void) => Stop;
   /**
-   * Hands on the referral code of the link that opened the app, then of each app link that
-   * arrives; links without a usable code are passed over.
+   * Hands on the referral code of the link that opened the app (`fromLaunch` true), then of each
+   * app link that arrives; links without a usable code are passed over.
    */
-  readonly listenForReferralCodes: (onCode: (code: string) => void, onError: (error: unknown) => void) => Stop;
+  readonly listenForReferralCodes: (onCode: (code: string, fromLaunch: boolean) => void, onError: (error: unknown) => void) => Stop;
 }
 
 export const CommonVM = {
@@ -200,9 +200,9 @@ export const CommonVM = {
       startCountdown: (totalMs, onTick) => accountServices().startCountdown(totalMs, onTick),
       listenForSmsCodes: (onCode) => accountServices().listenForSmsCodes(onCode),
       listenForReferralCodes: (onCode, onError) =>
-        accountServices().listenForAppLinks((link) => {
+        accountServices().listenForAppLinks((link, initial) => {
           const code = referralCodeOfLink(link);
-          if (code !== null) onCode(code);
+          if (code !== null) onCode(code, initial);
         }, onError),
     };
   },
