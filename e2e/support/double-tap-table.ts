@@ -31,7 +31,7 @@ import type { Harness } from '../harness';
 let harness!: Harness;
 
 /** Where a row's set-up leaves the member: the page, and the button about to be tapped twice. */
-interface Ready {
+export interface Ready {
   readonly page: Page;
   readonly button: Locator;
 }
@@ -78,7 +78,7 @@ async function loginFilled(): Promise<Ready> {
 const NEW_NUMBER = '0111222333';
 
 /** The sign-up form, filled for a new number. */
-async function signUpFilled(): Promise<Ready> {
+export async function signUpFilled(): Promise<Ready> {
   const page = await openAsGuest(harness);
   const form = await push(page, '/sign-up-screen');
   await form.getByRole('textbox', { name: 'Name', exact: true }).fill('Dana Lee');
@@ -88,7 +88,7 @@ async function signUpFilled(): Promise<Ready> {
 }
 
 /** The forgotten-password screen over the login screen, Amy's number typed. */
-async function forgottenNumberTyped(): Promise<Ready> {
+export async function forgottenNumberTyped(): Promise<Ready> {
   const page = await openAsGuest(harness);
   await button(page, 'Log In').click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/login-screen');
@@ -187,7 +187,7 @@ async function removalAsked(): Promise<Ready> {
 }
 
 /** The checkout screen over Ben's cart. */
-async function checkoutShown(): Promise<Ready> {
+export async function checkoutShown(): Promise<Ready> {
   const { page, button: checkOut } = await cartShown();
   await checkOut.click();
   await visiblePage(page).getByTestId('check-out-screen').waitFor();
@@ -196,7 +196,7 @@ async function checkoutShown(): Promise<Ready> {
 }
 
 /** Arrange delivery with the first day and time chosen. */
-async function slotChosen(): Promise<Ready> {
+export async function slotChosen(): Promise<Ready> {
   const { page, button: arrange } = await checkoutShown();
   await arrange.click();
   const top = visiblePage(page);
@@ -220,7 +220,7 @@ async function methodChosen(): Promise<Ready> {
 }
 
 /** Waits until no request is shown as loading and the last push or dialog has played in. */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.app-loading-layer').count(), { timeout: 15_000 }).toBe(0);
   await page.waitForTimeout(400);
 }
@@ -288,7 +288,7 @@ async function rescheduleAsked(): Promise<Ready> {
   return { page, button: dialog.getByRole('button', { name: 'Yes, confirm' }) };
 }
 
-async function deliveredCard(): Promise<Ready> {
+export async function deliveredCard(): Promise<Ready> {
   const page = await ordersOn(4);
   return { page, button: orderCard(page, SeededOrders.delivered.poNumber).getByRole('button', { name: 'Return Refund', exact: true }) };
 }
@@ -338,7 +338,7 @@ async function returnAsked(): Promise<Ready> {
 
 // Product reviews: Amy's delivered order under To Review.
 
-async function toReviewList(): Promise<Ready> {
+export async function toReviewList(): Promise<Ready> {
   const { page } = await openShop(harness, { member: SEEDED.amy });
   await pushShopRoute(page, '/e-commerce-review-screen');
   const card = visiblePage(page).getByTestId('review-card').first();
@@ -386,7 +386,7 @@ async function salonChosen(): Promise<Ready> {
 }
 
 /** The stylist step with Siti, a whole day and its first time: Next holds the slot. */
-async function slotPicked(): Promise<Ready> {
+export async function slotPicked(): Promise<Ready> {
   const { page, button: next } = await salonChosen();
   await next.click();
   await visiblePage(page).getByTestId('make-appointment-stylist-screen').waitFor();
@@ -512,7 +512,7 @@ async function salonRated(): Promise<Ready> {
   return { page, button: visiblePage(page).getByTestId('salon-next').getByRole('button') };
 }
 
-async function stylistsRated(): Promise<Ready> {
+export async function stylistsRated(): Promise<Ready> {
   const { page, button: next } = await salonRated();
   await next.click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/review-stylist-screen');
@@ -536,7 +536,7 @@ async function stylistSkipShown(): Promise<Ready> {
 let invited = 0;
 
 /** A new member signed up with Ben's referral code, on the partner form with a date of birth chosen. */
-async function partnerFormFilled(): Promise<Ready> {
+export async function partnerFormFilled(): Promise<Ready> {
   await harness.reset({ now: EVA_NOW });
   invited += 1;
   const mobile = `0175${String(invited).padStart(6, '0')}`;
@@ -584,7 +584,7 @@ async function dashboard(): Promise<Page> {
   return page;
 }
 
-async function tile(testId: 'convert-to-points' | 'transfer-to-bank', route: string): Promise<Page> {
+export async function tile(testId: 'convert-to-points' | 'transfer-to-bank', route: string): Promise<Page> {
   const page = await dashboard();
   await visiblePage(page).getByTestId(testId).click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe(route);
@@ -605,7 +605,7 @@ async function conversionAsked(): Promise<Ready> {
   return { page, button: dialog.getByRole('button', { name: 'Yes', exact: true }) };
 }
 
-async function savedAccountChosen(): Promise<Ready> {
+export async function savedAccountChosen(): Promise<Ready> {
   const page = await tile('transfer-to-bank', '/select-bank-screen');
   await visiblePage(page).getByTestId('bank-card-301').click();
   return { page, button: button(page, 'Next') };
@@ -622,7 +622,7 @@ async function withdrawalTyped(): Promise<Ready> {
   return { page, button: button(page, 'Transfer Now') };
 }
 
-async function bankPicked(): Promise<Ready> {
+export async function bankPicked(): Promise<Ready> {
   const page = await tile('transfer-to-bank', '/select-bank-screen');
   await visiblePage(page).getByTestId('add-bank-account').click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/bank-list-screen');
@@ -662,7 +662,7 @@ async function receiverFound(): Promise<Ready> {
   return { page, button: receiver.getByRole('button', { name: 'Select' }) };
 }
 
-async function receiverAsked(): Promise<Ready> {
+export async function receiverAsked(): Promise<Ready> {
   const { page, button: select } = await receiverFound();
   await select.click();
   const dialog = await dialogShown(page);
@@ -719,7 +719,7 @@ async function addressTyped(): Promise<Ready> {
 const detailsRow = (page: Page, title: string) => visiblePage(page).getByTestId('details-row').filter({ hasText: title });
 
 /** Amy's details over her profile tab. */
-async function myDetails(): Promise<Page> {
+export async function myDetails(): Promise<Page> {
   const page = await harness.openApp({ loggedInAs: SEEDED.amy });
   await page.waitForFunction(() => window.__nav !== undefined);
   await openHomeTab(page, 4);
@@ -749,7 +749,7 @@ async function detailsRowButton(title: string): Promise<Ready> {
 }
 
 /** The update screen of the details row `title`, opened. */
-async function updateScreen(title: string, route: string): Promise<Page> {
+export async function updateScreen(title: string, route: string): Promise<Page> {
   const { page, button: open } = await detailsRowButton(title);
   await open.click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe(route);
@@ -1215,9 +1215,10 @@ export function rowsOfShare(index: number, table: readonly Row[] = rows): readon
   return table.filter((_row, position) => position % DOUBLE_TAP_SHARES === index - 1);
 }
 
-/** Starts the calling test file's own harness, which the table's set-ups use. */
-function startFileHarness(): void {
+/** Starts the calling test file's own harness, which the table's set-ups use, and gives it. */
+export function startFileHarness(): Harness {
   harness = statefulHarnessPerFile();
+  return harness;
 }
 
 /** Declares, in the calling test file, the rows of share `index` under two taps 20 and 80 ms apart. */
