@@ -16,6 +16,7 @@ import { profileOf, pushRoute as pushWalletRoute } from './wallet-pages';
 import { tapScore } from './stars';
 import { statefulHarnessPerFile } from './stateful-harness';
 import type { Harness } from '../harness';
+import { tapAndType } from './typing';
 
 /*
  * Every button that sends a write or opens a screen acts once under a quick double tap: two
@@ -70,8 +71,8 @@ async function loginFilled(): Promise<Ready> {
   const page = await openAsGuest(harness);
   await button(page, 'Log In').click();
   await visiblePage(page).getByTestId('login-screen').waitFor();
-  await visiblePage(page).locator('.kit-mobile-field input.kit-field__input').fill(SEEDED.amy.mobile);
-  await visiblePage(page).locator('input[autocomplete=current-password]').fill(SEEDED.amy.password);
+  await tapAndType(visiblePage(page).locator('.kit-mobile-field input.kit-field__input'), SEEDED.amy.mobile, { replace: true });
+  await tapAndType(visiblePage(page).locator('input[autocomplete=current-password]'), SEEDED.amy.password, { replace: true });
   return { page, button: visiblePage(page).locator('.kit-raised-button__surface') };
 }
 
@@ -81,9 +82,9 @@ const NEW_NUMBER = '0111222333';
 export async function signUpFilled(): Promise<Ready> {
   const page = await openAsGuest(harness);
   const form = await push(page, '/sign-up-screen');
-  await form.getByRole('textbox', { name: 'Name', exact: true }).fill('Dana Lee');
-  await form.getByRole('textbox', { name: 'Email', exact: true }).fill('dana@example.com');
-  await form.getByRole('textbox', { name: 'Mobile No.', exact: true }).fill(NEW_NUMBER);
+  await tapAndType(form.getByRole('textbox', { name: 'Name', exact: true }), 'Dana Lee', { replace: true });
+  await tapAndType(form.getByRole('textbox', { name: 'Email', exact: true }), 'dana@example.com', { replace: true });
+  await tapAndType(form.getByRole('textbox', { name: 'Mobile No.', exact: true }), NEW_NUMBER, { replace: true });
   return { page, button: button(page, 'Next') };
 }
 
@@ -94,7 +95,7 @@ export async function forgottenNumberTyped(): Promise<Ready> {
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/login-screen');
   await button(page, 'Forgot Password?').click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/forgot-password-screen');
-  await visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }).fill(SEEDED.amy.mobile);
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }), SEEDED.amy.mobile, { replace: true });
   await settled(page);
   return { page, button: button(page, 'Send OTP') };
 }
@@ -130,8 +131,8 @@ async function passwordsTyped(): Promise<Ready> {
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/enter-ot-pScreen');
   await typeCode(page, await codeSentTo(harness, NEW_NUMBER));
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/create-password-screen');
-  await visiblePage(page).getByRole('textbox', { name: 'Create Password', exact: true }).fill('abc123');
-  await visiblePage(page).getByRole('textbox', { name: 'Confirm Password', exact: true }).fill('abc123');
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Create Password', exact: true }), 'abc123', { replace: true });
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Confirm Password', exact: true }), 'abc123', { replace: true });
   return { page, button: button(page, 'Sign Up') };
 }
 
@@ -242,7 +243,7 @@ async function landing(name: string): Promise<Ready> {
 /** The checkout screen with 100 points typed into the redemption field. */
 async function pointsTyped(): Promise<Ready> {
   const { page } = await checkoutShown();
-  await visiblePage(page).getByRole('textbox', { name: 'Point Redemption' }).fill('100');
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Point Redemption' }), '100', { replace: true });
   return { page, button: button(page, 'Apply') };
 }
 
@@ -300,7 +301,7 @@ async function returnFilled(): Promise<Ready> {
   const top = visiblePage(page);
   await top.getByTestId('return-refund-screen').waitFor();
   await top.getByText('Defected product').click();
-  await top.getByRole('textbox', { name: 'Tell us more...' }).fill('The pump is broken');
+  await tapAndType(top.getByRole('textbox', { name: 'Tell us more...' }), 'The pump is broken', { replace: true });
   await openCamera(page);
   await takePhoto(page);
   await button(page, 'Submit').click();
@@ -354,7 +355,7 @@ async function reviewWritten(): Promise<Ready> {
   const card = visiblePage(page).getByTestId('review-card').first();
   await tapScore(card.getByRole('slider'), 4);
   await expect.poll(() => card.getByRole('slider').getAttribute('aria-valuenow')).toBe('4');
-  await card.getByRole('textbox').fill('Gentle and fresh');
+  await tapAndType(card.getByRole('textbox'), 'Gentle and fresh', { replace: true });
   await settled(page);
   return { page, button: button(page, 'Submit') };
 }
@@ -617,7 +618,7 @@ async function withdrawalTyped(): Promise<Ready> {
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/transfer-to-bank-screen');
   const amount = visiblePage(page).getByRole('textbox', { name: 'Available Cash Balance' });
   await expect.poll(() => amount.inputValue()).not.toBe('');
-  await amount.fill('100');
+  await tapAndType(amount, '100', { replace: true });
   await settled(page);
   return { page, button: button(page, 'Transfer Now') };
 }
@@ -636,9 +637,9 @@ async function bankFormFilled(): Promise<Ready> {
   await next.click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/bank-form-screen');
   const form = visiblePage(page);
-  await form.getByRole('textbox', { name: 'Bank Account No' }).fill('5566778899');
-  await form.getByRole('textbox', { name: 'Bank Acc Holder Name' }).fill('Ben Lim');
-  await form.getByRole('textbox', { name: 'Email Address' }).fill('ben@orchid-bank.test');
+  await tapAndType(form.getByRole('textbox', { name: 'Bank Account No' }), '5566778899', { replace: true });
+  await tapAndType(form.getByRole('textbox', { name: 'Bank Acc Holder Name' }), 'Ben Lim', { replace: true });
+  await tapAndType(form.getByRole('textbox', { name: 'Email Address' }), 'ben@orchid-bank.test', { replace: true });
   await settled(page);
   return { page, button: button(page, 'Save') };
 }
@@ -656,7 +657,7 @@ async function receiverFound(): Promise<Ready> {
   // The member's own team comes first; the search field takes typing once it has.
   await expect.poll(() => receiver.getByTestId('team-list').textContent(), { timeout: 10_000 }).toContain('No team record');
   await settled(page);
-  await receiver.locator('input').last().pressSequentially('01987', { delay: 40 });
+  await tapAndType(receiver.locator('input').last(), '01987', { delay: 40 });
   await expect.poll(() => receiver.getByTestId('found-member').textContent()).toContain('019***5432');
   await settled(page);
   return { page, button: receiver.getByRole('button', { name: 'Select' }) };
@@ -706,12 +707,12 @@ async function addressTyped(): Promise<Ready> {
   const { page } = await openShop(harness, { member: SEEDED.amy });
   await pushShopRoute(page, '/add-address-screen');
   const form = visiblePage(page);
-  await form.getByLabel('Location Name').fill('Office');
-  await form.getByLabel('Receiver Name').fill('Amy Tan');
-  await form.getByLabel('Contact No').fill('0123456789');
-  await form.getByLabel('Floor / Unit Number').fill('8-1');
-  await form.getByLabel('Address', { exact: true }).fill('1 Jalan Ampang');
-  await form.getByLabel('Postcode').fill('50450');
+  await tapAndType(form.getByLabel('Location Name'), 'Office', { replace: true });
+  await tapAndType(form.getByLabel('Receiver Name'), 'Amy Tan', { replace: true });
+  await tapAndType(form.getByLabel('Contact No'), '0123456789', { replace: true });
+  await tapAndType(form.getByLabel('Floor / Unit Number'), '8-1', { replace: true });
+  await tapAndType(form.getByLabel('Address', { exact: true }), '1 Jalan Ampang', { replace: true });
+  await tapAndType(form.getByLabel('Postcode'), '50450', { replace: true });
   await settled(page);
   return { page, button: button(page, 'Save Address') };
 }
@@ -766,7 +767,9 @@ async function birthdayPicked(): Promise<Ready> {
 
 async function currentPasswordTyped(): Promise<Ready> {
   const page = await updateScreen('Password', '/update-current-password-screen');
-  await visiblePage(page).getByRole('textbox', { name: 'Current Password', exact: true }).fill(SEEDED.amy.password);
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Current Password', exact: true }), SEEDED.amy.password, {
+    replace: true,
+  });
   return { page, button: button(page, 'Next') };
 }
 
@@ -774,14 +777,14 @@ async function newPasswordTyped(): Promise<Ready> {
   const { page, button: next } = await currentPasswordTyped();
   await next.click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/update-new-password-screen');
-  await visiblePage(page).getByRole('textbox', { name: 'New Password', exact: true }).fill('fresh42');
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'New Password', exact: true }), 'fresh42', { replace: true });
   await settled(page);
   return { page, button: button(page, 'Set') };
 }
 
 async function emailTyped(): Promise<Ready> {
   const page = await updateScreen('Email', '/update-email-screen');
-  await visiblePage(page).getByRole('textbox', { name: 'New Email', exact: true }).fill('amy.new@example.test');
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'New Email', exact: true }), 'amy.new@example.test', { replace: true });
   return { page, button: button(page, 'Save') };
 }
 
@@ -793,7 +796,7 @@ async function genderChosen(): Promise<Ready> {
 
 async function mobileTyped(): Promise<Ready> {
   const page = await updateScreen('Mobile No.', '/update-mobile-screen');
-  await visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }).fill(NEW_NUMBER);
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }), NEW_NUMBER, { replace: true });
   return { page, button: button(page, 'Save') };
 }
 
