@@ -6,8 +6,9 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import fileNameRules from './eslint-rules/file-names.js';
 import { noHexColours } from './eslint-rules/no-hex-colours.js';
+import { typeAsAMember } from './eslint-rules/type-as-a-member.js';
 
-const localRules = { rules: { ...fileNameRules.rules, 'no-hex-colours': noHexColours } };
+const localRules = { rules: { ...fileNameRules.rules, 'no-hex-colours': noHexColours, 'type-as-a-member': typeAsAMember } };
 
 const testRunner = [
   { group: ['vitest', 'vitest/*', '@testing-library/*', 'playwright-core'], message: 'Only tests and test support use the test runner.' },
@@ -208,5 +209,11 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'src/ui/theme/**'],
     plugins: { local: localRules },
     rules: { 'local/no-hex-colours': 'error' },
+  },
+  {
+    // Browser tests type into a field after a touch tap on it, as a member does.
+    files: ['e2e/**/*.{ts,tsx}'],
+    plugins: { local: localRules },
+    rules: { 'local/type-as-a-member': 'error' },
   },
 );

@@ -7,6 +7,7 @@ import { SEEDED_ADDRESS_ID } from '../server/state/shop-state';
 import { openShop, pushRoute, topRoute } from './support/shop-screens';
 import { asMember } from './support/review-orders';
 import { addAddress } from './support/addresses';
+import { tapAndType } from './support/typing';
 
 /*
  * The address book against the stateful stand-in, for Amy: a new address checked and saved with
@@ -43,12 +44,12 @@ describe('the address book', () => {
     expect(await calls()).not.toContain('POST /account/newaddress');
     await harness.screenshot('add-address-en');
 
-    await form.getByLabel('Location Name').fill('Office');
-    await form.getByLabel('Receiver Name').fill('Amy Tan');
-    await form.getByLabel('Contact No').fill('0123456789');
-    await form.getByLabel('Floor / Unit Number').fill('8-1');
-    await form.getByLabel('Address', { exact: true }).fill('1 Jalan Ampang');
-    await form.getByLabel('Postcode').pressSequentially('01a234');
+    await tapAndType(form.getByLabel('Location Name'), 'Office', { replace: true });
+    await tapAndType(form.getByLabel('Receiver Name'), 'Amy Tan', { replace: true });
+    await tapAndType(form.getByLabel('Contact No'), '0123456789', { replace: true });
+    await tapAndType(form.getByLabel('Floor / Unit Number'), '8-1', { replace: true });
+    await tapAndType(form.getByLabel('Address', { exact: true }), '1 Jalan Ampang', { replace: true });
+    await tapAndType(form.getByLabel('Postcode'), '01a234');
     expect(await form.getByLabel('Postcode').inputValue()).toBe('01234');
     await form.getByRole('button', { name: 'Save Address' }).click();
     await expect.poll(() => topRoute(page)).toBe('/home-screen');

@@ -5,6 +5,7 @@ import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
 import { stackNames } from './support/wallet-pages';
 import { bookEvaTomorrow } from './support/bookings';
+import { tapAndType } from './support/typing';
 
 /*
  * The appointments tab and an appointment's details against the stateful stand-in, for Eva (in
@@ -307,7 +308,7 @@ describe('rating a salon visit', () => {
 
   async function writeComment(page: Page, text: string): Promise<void> {
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/write-acomment-screen');
-    await visiblePage(page).getByTestId('comment-field').fill(text);
+    await tapAndType(visiblePage(page).getByTestId('comment-field'), text, { replace: true });
     await visiblePage(page).getByRole('button', { name: 'Done' }).click();
   }
 
@@ -389,7 +390,7 @@ describe('rating a salon visit', () => {
       await visiblePage(page)
         .locator('[role="slider"]')
         .evaluateAll((sliders) => sliders.map((slider) => slider.getAttribute('aria-valuenow'))),
-    ).toEqual(Array(8).fill('5'));
+    ).toEqual(Array.from({ length: 8 }, () => '5'));
 
     await visiblePage(page).getByTestId('stylist-submit').getByRole('button').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home-screen', '/thank-you-screen']);
@@ -460,7 +461,7 @@ describe('rating a salon visit', () => {
     await harness.screenshot('review-salon-cn');
     await visiblePage(page).getByTestId('salon-write-comment').getByRole('button').click();
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/write-acomment-screen');
-    await visiblePage(page).getByTestId('comment-field').fill('很好');
+    await tapAndType(visiblePage(page).getByTestId('comment-field'), '很好', { replace: true });
     await harness.screenshot('write-a-comment-cn');
     await page.evaluate(() => window.__nav!.pop());
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/review-salon-screen');

@@ -10,6 +10,7 @@ import { chineseContextPage } from './support/chinese-phone';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 import { routeStack } from './support/route-stack';
 import { requireCjkFontFor } from './cjk-font';
+import { tapAndType } from './support/typing';
 
 /**
  * The salon booking, step by step, against the stateful stand-in: brand, salon (nearest first,
@@ -234,8 +235,7 @@ describe('booking a salon visit', () => {
     await visiblePage(page).getByRole('checkbox', { name: 'Hair cut' }).click();
     await visiblePage(page).getByRole('checkbox', { name: 'Scalp treatment' }).click();
     const remarks = visiblePage(page).getByRole('textbox');
-    await remarks.focus();
-    await page.keyboard.insertText('x'.repeat(120));
+    await tapAndType(remarks, 'x'.repeat(120));
     expect(await remarks.inputValue()).toHaveLength(100);
     expect((await screen('remarks-counter').innerText()).trim()).toBe('0');
     expect(await button('Book').count()).toBe(0);
@@ -294,7 +294,7 @@ describe('booking a salon visit', () => {
     await openBooking();
     await reachServices();
     await visiblePage(page).getByRole('checkbox', { name: 'Hair cut' }).click();
-    await visiblePage(page).getByRole('textbox').fill('By the window');
+    await tapAndType(visiblePage(page).getByRole('textbox'), 'By the window', { replace: true });
     await screen('make-appointment-service-screen').click({ position: { x: 5, y: 5 } });
     await h.fault({
       path: '/booking/bookappointment',
@@ -415,7 +415,7 @@ describe('booking a salon visit', () => {
     await edit();
     await button('Next').click();
     await screen('make-appointment-service-screen').waitFor();
-    await visiblePage(page).getByRole('textbox').fill('New note');
+    await tapAndType(visiblePage(page).getByRole('textbox'), 'New note', { replace: true });
     await screen('make-appointment-service-screen').click({ position: { x: 5, y: 5 } });
     await button('Book').click();
     await screen('make-appointment-summary-screen').waitFor();

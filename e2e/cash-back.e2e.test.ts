@@ -7,6 +7,7 @@ import { artifactsDir, frontOverlay, loggedInDocument, startHarness, visiblePage
 import { dialogSays, requestsTo } from './support/code-flows';
 import { homeSettles, stackBecomes } from './support/route-stack';
 import { openChineseApp, pushRoute, stackNames } from './support/wallet-pages';
+import { tapAndType } from './support/typing';
 
 /*
  * Cash back against the stateful stand-in, as Ben the demo partner (RM 267.50 of cash back, one
@@ -57,8 +58,8 @@ const button = (page: Page, name: string) => visiblePage(page).getByRole('button
 
 /** Replaces the amount field's text by typing, as the member would. */
 async function typeAmount(page: Page, text: string): Promise<void> {
-  await amountField(page).fill('');
-  await amountField(page).pressSequentially(text, { delay: 20 });
+  await tapAndType(amountField(page), '', { replace: true });
+  await tapAndType(amountField(page), text, { delay: 20 });
 }
 
 async function refused(page: Page, buttonName: string): Promise<void> {
@@ -193,13 +194,13 @@ describe('cash back', () => {
     await dialogSays(page, 'Please fill up form before saving', 'Okay');
 
     const form = visiblePage(page);
-    await form.getByRole('textbox', { name: 'Bank Account No' }).pressSequentially('55-66 7788a99', { delay: 20 });
+    await tapAndType(form.getByRole('textbox', { name: 'Bank Account No' }), '55-66 7788a99', { delay: 20 });
     expect(await form.getByRole('textbox', { name: 'Bank Account No' }).inputValue()).toBe('55-66 7788a99');
-    await form.getByRole('textbox', { name: 'Bank Acc Holder Name' }).fill('Ben Lim');
-    await form.getByRole('textbox', { name: 'Email Address' }).fill('ben@orchid');
+    await tapAndType(form.getByRole('textbox', { name: 'Bank Acc Holder Name' }), 'Ben Lim', { replace: true });
+    await tapAndType(form.getByRole('textbox', { name: 'Email Address' }), 'ben@orchid', { replace: true });
     await button(page, 'Save').click();
     await dialogSays(page, 'This is not a valid email address', 'Okay');
-    await form.getByRole('textbox', { name: 'Email Address' }).fill('ben@orchid-bank.test');
+    await tapAndType(form.getByRole('textbox', { name: 'Email Address' }), 'ben@orchid-bank.test', { replace: true });
     await harness.screenshot('bank-form-en');
     await button(page, 'Save').click();
     await stackBecomes(page, ['/home-screen', '/select-bank-screen']);

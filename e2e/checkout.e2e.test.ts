@@ -7,6 +7,7 @@ import { addToCart, type CartLine } from './support/cart-lines';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 import { homeSettles, pageStack } from './support/route-stack';
+import { tapAndType } from './support/typing';
 
 const harness = statefulHarnessPerFile();
 
@@ -42,7 +43,7 @@ describe('a goods order, placed and paid', () => {
     const first = await total();
     await harness.screenshot('checkout-en');
 
-    await top().getByRole('textbox', { name: 'Point Redemption' }).fill('100');
+    await tapAndType(top().getByRole('textbox', { name: 'Point Redemption' }), '100', { replace: true });
     await top().getByRole('button', { name: 'Apply' }).click();
     await expect.poll(total).not.toBe(first);
     expect(await top().getByTestId('point-redemption-amount').textContent()).toBe('- 1.00');
@@ -194,7 +195,7 @@ describe('refusals', () => {
     const page = await toCheckout([{ product_id: Products.scalpTonic, quantity: 1 }]);
     const top = () => visiblePage(page);
     const total = await top().getByTestId('total-payment').textContent();
-    await top().getByRole('textbox', { name: 'Point Redemption' }).fill('5000');
+    await tapAndType(top().getByRole('textbox', { name: 'Point Redemption' }), '5000', { replace: true });
     await top().getByRole('button', { name: 'Apply' }).click();
     await frontOverlay(page).getByText('Points to redeem is not valid!').waitFor();
     expect(await top().getByTestId('total-payment').textContent()).toBe(total);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { startHarness, visiblePage, type Harness } from './harness';
 import { codeSentTo, dialogSays, openAsGuest, push, requestsTo, stack, topRoute, typeCode, typePasswords } from './support/code-flows';
+import { tapAndType } from './support/typing';
 
 /*
  * A forgotten password in the browser against the stateful stand-in: from the login screen's
@@ -38,7 +39,7 @@ describe('forgot password', () => {
     await button(page, 'Forgot Password?').click();
     await expect.poll(() => topRoute(page)).toBe('/forgot-password-screen');
     expect(await button(page, 'Send OTP').isDisabled()).toBe(true);
-    await mobileField(page).fill(SEEDED.amy.mobile);
+    await tapAndType(mobileField(page), SEEDED.amy.mobile, { replace: true });
     await button(page, 'Send OTP').click();
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/enter-ot-pScreen');
     const [codeRequest] = await requestsTo(harness, '/common/requestSMSOTP');
@@ -66,11 +67,11 @@ describe('forgot password', () => {
     // Nobody is logged in: the login screen takes the old password no more, the new one at once.
     const afterReset = (await harness.requests()).length;
     const login = visiblePage(page);
-    await login.getByRole('textbox', { name: 'Mobile No.', exact: true }).fill(SEEDED.amy.mobile);
-    await login.getByRole('textbox', { name: 'Password', exact: true }).fill(SEEDED.amy.password);
+    await tapAndType(login.getByRole('textbox', { name: 'Mobile No.', exact: true }), SEEDED.amy.mobile, { replace: true });
+    await tapAndType(login.getByRole('textbox', { name: 'Password', exact: true }), SEEDED.amy.password, { replace: true });
     await button(page, 'Log In').click();
     await dialogSays(page, 'Wrong phone number / password detected, please try again', 'Okay');
-    await login.getByRole('textbox', { name: 'Password', exact: true }).fill('fresh42');
+    await tapAndType(login.getByRole('textbox', { name: 'Password', exact: true }), 'fresh42', { replace: true });
     await button(page, 'Log In').click();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/home-screen']);
     const [firstLogin] = (await harness.requests()).slice(afterReset);
@@ -82,7 +83,7 @@ describe('forgot password', () => {
     const page = await openAsGuest(harness);
     await push(page, '/login-screen');
     await push(page, '/forgot-password-screen');
-    await mobileField(page).fill('0100000000');
+    await tapAndType(mobileField(page), '0100000000', { replace: true });
     await button(page, 'Send OTP').click();
     await dialogSays(page, 'There is no account with the mobile number you provided!', 'Okay');
     expect(await topRoute(page)).toBe('/forgot-password-screen');

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandInServer, type StandInServer } from '../server/stand-in-server';
 import { serveGallery } from './support/kit-gallery';
 import { artifactsDir, chromiumFlags, findChromium, frontOverlay, visiblePage } from './harness';
+import { tapAndType } from './support/typing';
 
 /** The gallery's remove-item dialog, sheets, partner invitation, cards and step indicators, over a stateful stand-in. */
 const shotsDir = join(artifactsDir, 'kit-gallery-dialogs-cards');
@@ -216,7 +217,7 @@ describe('the gallery flows', () => {
     const { page } = await openGallery();
     const block = section(page, 'ConversionCard');
     const field = block.locator('input').first();
-    await field.fill('12.345');
+    await tapAndType(field, '12.345', { replace: true });
     await expect.poll(() => field.inputValue()).toBe('12.34');
     await block.getByRole('button', { name: 'Convert Now' }).click();
     await expect.poll(() => block.getByTestId('conversion-handed').textContent()).toBe('handed: {"cash":12.34,"coin":148}');

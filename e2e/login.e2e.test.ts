@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
 import { stackBecomes } from './support/route-stack';
+import { tapAndType } from './support/typing';
 
 /* Login from the landing screen: the button's rule, what reaches the server, a wrong password, and the link to sign-up. */
 
@@ -40,13 +41,13 @@ describe('login', () => {
     const page = await openLogin();
     await harness.screenshot('login empty en');
     expect(await logInButton(page).isDisabled()).toBe(true);
-    await mobileInput(page).fill(' ');
-    await passwordInput(page).fill(' ');
+    await tapAndType(mobileInput(page), ' ', { replace: true });
+    await tapAndType(passwordInput(page), ' ', { replace: true });
     expect(await logInButton(page).isDisabled()).toBe(false);
-    await passwordInput(page).fill('');
+    await tapAndType(passwordInput(page), '', { replace: true });
     expect(await logInButton(page).isDisabled()).toBe(true);
-    await mobileInput(page).fill(SEEDED.amy.mobile);
-    await passwordInput(page).fill(SEEDED.amy.password);
+    await tapAndType(mobileInput(page), SEEDED.amy.mobile, { replace: true });
+    await tapAndType(passwordInput(page), SEEDED.amy.password, { replace: true });
     await harness.screenshot('login filled en');
     await logInButton(page).click();
     await stackBecomes(page, ['/home-screen']);
@@ -61,8 +62,8 @@ describe('login', () => {
 
   it('a wrong password shows the login message, keeps the fields and asks for no profile', async () => {
     const page = await openLogin();
-    await mobileInput(page).fill(SEEDED.amy.mobile);
-    await passwordInput(page).fill('not-the-password');
+    await tapAndType(mobileInput(page), SEEDED.amy.mobile, { replace: true });
+    await tapAndType(passwordInput(page), 'not-the-password', { replace: true });
     await logInButton(page).click();
     const dialog = frontOverlay(page);
     await dialog.getByText('Wrong phone number / password detected, please try again').waitFor();

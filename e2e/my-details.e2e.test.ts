@@ -4,6 +4,7 @@ import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
 import { codeSentTo, dialogSays, requestsTo, stack, topRoute, typeCode } from './support/code-flows';
 import { openHomeTab } from './support/route-stack';
+import { tapAndType } from './support/typing';
 
 /*
  * The member's details and their update screens in the browser against the stateful stand-in:
@@ -60,7 +61,7 @@ describe('password change', () => {
   async function throughCurrent(page: Page, password: string) {
     await row(page, 'Password').getByRole('button').click();
     await expect.poll(() => topRoute(page)).toBe('/update-current-password-screen');
-    await visiblePage(page).getByRole('textbox', { name: 'Current Password', exact: true }).fill(password);
+    await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Current Password', exact: true }), password, { replace: true });
     await button(page, 'Next').click();
   }
 
@@ -68,11 +69,13 @@ describe('password change', () => {
     const page = await openDetails();
     await throughCurrent(page, 'wrong');
     await dialogSays(page, 'Please enter correct current password.', 'Okay');
-    await visiblePage(page).getByRole('textbox', { name: 'Current Password', exact: true }).fill(SEEDED.amy.password);
+    await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Current Password', exact: true }), SEEDED.amy.password, {
+      replace: true,
+    });
     await button(page, 'Next').click();
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/update-new-password-screen');
     await harness.screenshot('update-new-password-en');
-    await visiblePage(page).getByRole('textbox', { name: 'New Password', exact: true }).fill('fresh42');
+    await tapAndType(visiblePage(page).getByRole('textbox', { name: 'New Password', exact: true }), 'fresh42', { replace: true });
     await button(page, 'Set').click();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/home-screen', '/my-details-screen']);
     const [change] = await requestsTo(harness, '/account/changepassword');
@@ -85,7 +88,7 @@ describe('password change', () => {
 
     await throughCurrent(page, 'fresh42');
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/update-new-password-screen');
-    await visiblePage(page).getByRole('textbox', { name: 'New Password', exact: true }).fill('fresh42');
+    await tapAndType(visiblePage(page).getByRole('textbox', { name: 'New Password', exact: true }), 'fresh42', { replace: true });
     await button(page, 'Set').click();
     await dialogSays(page, 'New password cannot be the same with current password.', 'Okay');
     expect(await topRoute(page)).toBe('/update-new-password-screen');
@@ -98,9 +101,9 @@ describe('e-mail, gender and mobile number', () => {
     await row(page, 'Email').getByRole('button').click();
     await expect.poll(() => topRoute(page)).toBe('/update-email-screen');
     const field = visiblePage(page).getByRole('textbox', { name: 'New Email', exact: true });
-    await field.fill('amy.example.test');
+    await tapAndType(field, 'amy.example.test', { replace: true });
     expect(await button(page, 'Save').isDisabled()).toBe(true);
-    await field.fill('ben.lim@example.test');
+    await tapAndType(field, 'ben.lim@example.test', { replace: true });
     await button(page, 'Save').click();
     await expect.poll(() => frontOverlay(page).getByRole('button', { name: 'Okay' }).isVisible(), { timeout: 10_000 }).toBe(true);
     expect((await frontOverlay(page).textContent())?.toLowerCase()).toContain('taken');
@@ -118,7 +121,7 @@ describe('e-mail, gender and mobile number', () => {
     const page = await openDetails();
     await row(page, 'Mobile No.').getByRole('button').click();
     await expect.poll(() => topRoute(page)).toBe('/update-mobile-screen');
-    await visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }).fill('0111222333');
+    await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }), '0111222333', { replace: true });
     await button(page, 'Save').click();
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/enter-ot-pScreen');
     const [code] = await requestsTo(harness, '/common/requestSMSOTP');

@@ -5,6 +5,7 @@ import { SEEDED_ADDRESS_ID, SeededOrders, Products } from '../server/state/shop-
 import { SEEDED } from '../server/state/stand-in-state';
 import { routeStack } from './support/route-stack';
 import { ORDERS_DAY, apiCalls, chooseSlot, openCamera, openOrders, takePhoto } from './support/order-screens';
+import { tapAndType } from './support/typing';
 
 const harness = statefulHarnessPerFile({ now: ORDERS_DAY });
 
@@ -129,7 +130,7 @@ describe('return and refund', () => {
     const top = visiblePage(page);
     await top.getByTestId('return-refund-screen').waitFor();
     await top.getByText('Defected product').click();
-    await top.getByRole('textbox', { name: 'Tell us more...' }).fill('The pump is broken');
+    await tapAndType(top.getByRole('textbox', { name: 'Tell us more...' }), 'The pump is broken', { replace: true });
     await top.getByRole('button', { name: 'Next' }).click();
     await frontOverlay(page).getByText('Please fill in all fields').waitFor();
     await frontOverlay(page).getByRole('button', { name: 'Okay' }).click();

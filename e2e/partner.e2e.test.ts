@@ -6,6 +6,7 @@ import { statefulHarnessPerFile } from './support/stateful-harness';
 import { homeSettles, stackBecomes } from './support/route-stack';
 import { pushRoute, stackNames } from './support/wallet-pages';
 import { pullDown } from './support/gestures';
+import { tapAndType } from './support/typing';
 
 /*
  * The partner programme against the stateful stand-in: a member applies and accepts the terms,
@@ -162,14 +163,14 @@ describe('applying to be a partner', () => {
     const own = (await (
       await fetch(`${harness.standIn.url}/account/profile`, { headers: { authorization: `Bearer ${kim.token}` } })
     ).json()) as { profile: { referral_code: string } };
-    await field(page, 'Referral Code (if applicable)').fill(own.profile.referral_code);
+    await tapAndType(field(page, 'Referral Code (if applicable)'), own.profile.referral_code, { replace: true });
     await expect.poll(() => top(page).getByTestId('referral-validity').textContent()).toBe('Referral code is valid');
     await top(page).getByRole('button', { name: 'Apply' }).click();
     await expect.poll(() => frontOverlay(page).textContent()).toContain('This is not a valid referral code');
     await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
     expect(await sent('/agent/application')).toEqual([]);
 
-    await field(page, 'Referral Code (if applicable)').fill('BEN2024');
+    await tapAndType(field(page, 'Referral Code (if applicable)'), 'BEN2024', { replace: true });
     await expect.poll(() => top(page).getByTestId('referral-validity').textContent()).toBe('Referral code is valid');
     await page.context().setOffline(true);
     await top(page).getByRole('button', { name: 'Apply' }).click();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
 import { homeReached, profileOf, pushRoute } from './support/wallet-pages';
+import { tapAndType } from './support/typing';
 
 /*
  * A point transfer against the stateful stand-in: Amy (1200 points, no team of her own) finds
@@ -68,7 +69,7 @@ describe('a point transfer', () => {
     ]);
     await harness.screenshot('point-transfer-team-list-en');
 
-    await receiver.locator('input').last().pressSequentially('01987', { delay: 40 });
+    await tapAndType(receiver.locator('input').last(), '01987', { delay: 40 });
     await expect.poll(() => receiver.getByTestId('found-member').textContent()).toContain('019***5432');
     const searches = (await harness.requests()).map((request) => request.url).filter((url) => url.startsWith('/account/memberlist?'));
     // One search at every keystroke, the number masked in every log.
@@ -81,13 +82,13 @@ describe('a point transfer', () => {
 
     const amount = visiblePage(page);
     const field = amount.getByTestId('points-field');
-    await field.fill('abc');
+    await tapAndType(field, 'abc', { replace: true });
     expect(await field.inputValue()).toBe('');
-    await field.fill('00.00');
+    await tapAndType(field, '00.00', { replace: true });
     await amount.getByRole('button', { name: 'Transfer Now' }).click();
     expect(await dialogText(page)).toBe('Please enter valid amount before proceeding');
     await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
-    await field.fill('5000');
+    await tapAndType(field, '5000', { replace: true });
     await amount.getByRole('button', { name: 'Transfer Now' }).click();
     expect(await dialogText(page)).toBe('Not enough points balance');
     await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
@@ -161,7 +162,7 @@ describe('a point transfer', () => {
     await expect.poll(() => receiver.getAttribute('data-route')).toBe('/point-transfer-team-list-screen');
     // The team list first, as the member sees it, then the member the search finds.
     await expect.poll(() => receiver.getByTestId('team-list').count()).toBe(1);
-    await receiver.locator('input').last().pressSequentially('01987', { delay: 40 });
+    await tapAndType(receiver.locator('input').last(), '01987', { delay: 40 });
     await expect.poll(() => receiver.getByTestId('found-member').textContent()).toContain('019***5432');
     await receiver.getByRole('button', { name: 'Select' }).click();
     await frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
@@ -169,13 +170,13 @@ describe('a point transfer', () => {
 
     const amount = visiblePage(page);
     const field = amount.getByTestId('points-field');
-    await field.pressSequentially(`${raw.profile.point}.01`);
+    await tapAndType(field, `${raw.profile.point}.01`);
     await amount.getByRole('button', { name: 'Transfer Now' }).click();
     expect(await dialogText(page)).toBe('Not enough points balance');
     await frontOverlay(page).getByRole('button', { name: 'OK' }).click();
 
-    await field.fill('');
-    await field.pressSequentially('10.555');
+    await tapAndType(field, '', { replace: true });
+    await tapAndType(field, '10.555');
     expect(await field.inputValue()).toBe('10.55');
     await amount.getByRole('button', { name: 'Transfer Now' }).click();
     expect(await dialogText(page)).toBe('Are you sure to transfer 10.55 points to Ben Lim?');

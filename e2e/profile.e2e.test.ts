@@ -7,6 +7,7 @@ import { frontOverlay, projectRoot, screenshotViewport, startHarness, visiblePag
 import type { RecordedRequest } from '../server/recorder';
 import { dialogSays, push, requestsTo, stack, topRoute } from './support/code-flows';
 import { openHomeTab } from './support/route-stack';
+import { tapAndType } from './support/typing';
 
 /*
  * The profile tab and the screens it leads to, in the browser against the stateful stand-in:
@@ -293,8 +294,8 @@ describe('log out', () => {
     expect(await loggingOut.calls()).toContain('POST /account/logout');
     await button(page, 'Log In').click();
     await expect.poll(() => topRoute(page)).toBe('/login-screen');
-    await visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }).fill(SEEDED.amy.mobile);
-    await visiblePage(page).getByRole('textbox', { name: 'Password', exact: true }).fill('wrong');
+    await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }), SEEDED.amy.mobile, { replace: true });
+    await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Password', exact: true }), 'wrong', { replace: true });
     await button(page, 'Log In').click();
     await expect.poll(async () => (await loggingOut.since('/account/login')).length, { timeout: 10_000 }).toBe(1);
     const [next] = await loggingOut.since('/account/login');

@@ -8,6 +8,7 @@ import { Products } from '../server/state/shop-state';
 import { openShop, pushRoute, topRoute } from './support/shop-screens';
 import { deliveredOrder } from './support/review-orders';
 import { starPoint, tapScore } from './support/stars';
+import { tapAndType } from './support/typing';
 
 /*
  * The member's product reviews against the stateful stand-in, for Amy: an order delivered through
@@ -63,7 +64,7 @@ describe('product reviews', () => {
     const card = write.getByTestId('review-card');
     await rate(page, card.getByRole('slider'), 4.5);
     await expect.poll(() => card.getByRole('slider').getAttribute('aria-valuenow')).toBe('4.5');
-    await card.getByRole('textbox').fill('Gentle and fresh');
+    await tapAndType(card.getByRole('textbox'), 'Gentle and fresh', { replace: true });
     const chooser = page.waitForEvent('filechooser');
     await card.getByRole('button', { name: 'Photo' }).click();
     await frontOverlay(page).getByRole('button', { name: 'Photo Library' }).click();
@@ -107,7 +108,7 @@ describe('product reviews', () => {
 
     // The 251st character is refused.
     const field = write.getByTestId('review-card').getByRole('textbox');
-    await field.fill('x'.repeat(250));
+    await tapAndType(field, 'x'.repeat(250), { replace: true });
     await field.press('y');
     expect((await field.inputValue()).length).toBe(250);
     expect(await write.getByTestId('review-remaining').textContent()).toBe('0');
@@ -125,7 +126,7 @@ describe('product reviews', () => {
     expect(await both.getByTestId('review-po-number').textContent()).toBe(poNumber);
     const [brush] = await both.getByTestId('review-card').all();
     await rate(page, brush.getByRole('slider'), 5);
-    await brush.getByRole('textbox').fill('Soothing');
+    await tapAndType(brush.getByRole('textbox'), 'Soothing', { replace: true });
     await both.getByRole('button', { name: 'Submit' }).click();
     await frontOverlay(page).getByRole('button', { name: 'Yes, confirm' }).click();
     await expect.poll(() => topRoute(page)).toBe('/e-commerce-review-screen');
@@ -148,7 +149,7 @@ describe('product reviews', () => {
     const write = visiblePage(page);
     const card = write.getByTestId('review-card');
     await rate(page, card.getByRole('slider'), 4);
-    await card.getByRole('textbox').fill('Fine');
+    await tapAndType(card.getByRole('textbox'), 'Fine', { replace: true });
     await harness.fault({ path: '/review/create', status: 500, body: '{"error_message":"Reviews are closed"}', times: 1 });
     await write.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => frontOverlay(page).getByText('Reviews are closed').count()).toBe(1);
@@ -165,7 +166,7 @@ describe('product reviews', () => {
     const write = visiblePage(page);
     const card = write.getByTestId('review-card');
     await rate(page, card.getByRole('slider'), 4);
-    await card.getByRole('textbox').fill('Fine');
+    await tapAndType(card.getByRole('textbox'), 'Fine', { replace: true });
     await page.context().setOffline(true);
     await write.getByRole('button', { name: 'Submit' }).click();
     await frontOverlay(page).getByRole('button', { name: 'Okay' }).waitFor();
@@ -210,7 +211,7 @@ describe('product reviews', () => {
     await page.mouse.up();
     await expect.poll(() => stars.getAttribute('aria-valuenow')).toBe('4');
 
-    await card.getByRole('textbox').fill('Fine');
+    await tapAndType(card.getByRole('textbox'), 'Fine', { replace: true });
     await write.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => topRoute(page)).toBe('/e-commerce-review-screen');
     const [created] = (await creates()).map((request) => paramsOf(request.url));

@@ -5,6 +5,7 @@ import { statefulHarnessPerFile } from './support/stateful-harness';
 import { openListing, openProduct, openShop, pushRoute } from './support/shop-screens';
 import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
+import { tapAndType } from './support/typing';
 
 /*
  * The shop's layout at 390 by 844 in both languages: the home header's greeting face and its
@@ -50,7 +51,7 @@ describe('the search band', () => {
     const screen = visiblePage(page);
     // A search run from the keyboard hides it: the button then reads Cancel.
     const input = screen.locator('.kit-search-bar__input');
-    await input.fill('mask');
+    await tapAndType(input, 'mask', { replace: true });
     await input.press('Enter');
     const cancel = screen.getByTestId('search-cancel');
     await cancel.waitFor();

@@ -4,6 +4,7 @@ import { SEEDED } from '../server/state/stand-in-state';
 import { Products } from '../server/state/shop-state';
 import { startHarness, visiblePage, type Harness } from './harness';
 import { calls, openListing, openShop, pushRoute, standInJson, topRoute } from './support/shop-screens';
+import { tapAndType } from './support/typing';
 
 /*
  * The listing's filter chips and the search over the stateful stand-in. In the app the listing
@@ -91,7 +92,7 @@ describe('the listing’s filter chips', () => {
 describe('the search', () => {
   const field = (page: Page) => visiblePage(page).locator('.kit-search-bar__input');
   async function search(page: Page, text: string): Promise<void> {
-    await field(page).fill(text);
+    await tapAndType(field(page), text, { replace: true });
     await field(page).press('Enter');
   }
   const history = (page: Page) => visiblePage(page).locator('.search-screen__chip').allTextContents();
@@ -155,7 +156,7 @@ describe.each(['en', 'cn'] as const)('screenshots in %s', (language) => {
     await page.waitForTimeout(500);
     await harness.screenshot(`shop-voucher-listing-${language}`);
     await pushRoute(page, '/search-screen');
-    await visiblePage(page).locator('.kit-search-bar__input').fill('a');
+    await tapAndType(visiblePage(page).locator('.kit-search-bar__input'), 'a', { replace: true });
     await visiblePage(page).locator('.kit-search-bar__input').press('Enter');
     await visiblePage(page).getByTestId('search-results').waitFor();
     await page.waitForTimeout(500);

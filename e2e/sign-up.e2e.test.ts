@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, STORED_DOCUMENT_KEY, visiblePage, type Harness } from './harness';
 import { codeSentTo, dialogSays, openAsGuest, push, requestsTo, stack, topRoute, typeCode, typePasswords } from './support/code-flows';
+import { tapAndType } from './support/typing';
 
 /*
  * Sign-up in the browser against the stateful stand-in: the form, the one-time code and the
@@ -34,9 +35,9 @@ const flowCalls = async () => (await harness.apiCalls()).slice(startUpCalls);
 /** Fills the sign-up form. */
 async function fillSignUp(page: Page, { name = 'Dana Lee', email = 'dana@example.com', mobile = NEW_NUMBER } = {}) {
   const form = visiblePage(page);
-  await form.getByRole('textbox', { name: 'Name', exact: true }).fill(name);
-  await form.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-  await form.getByRole('textbox', { name: 'Mobile No.', exact: true }).fill(mobile);
+  await tapAndType(form.getByRole('textbox', { name: 'Name', exact: true }), name, { replace: true });
+  await tapAndType(form.getByRole('textbox', { name: 'Email', exact: true }), email, { replace: true });
+  await tapAndType(form.getByRole('textbox', { name: 'Mobile No.', exact: true }), mobile, { replace: true });
 }
 
 const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
@@ -97,9 +98,9 @@ describe('sign-up', () => {
     expect(await button(page, 'Sign Up').isDisabled()).toBe(true);
     await fillPasswords(page, 'abc123');
     expect(await button(page, 'Sign Up').isEnabled()).toBe(true);
-    await visiblePage(page)
-      .getByRole('textbox', { name: 'Referral Code (if applicable)', exact: true })
-      .pressSequentially('BEN2024', { delay: 20 });
+    await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Referral Code (if applicable)', exact: true }), 'BEN2024', {
+      delay: 20,
+    });
     const hint = visiblePage(page).locator('.kit-validation-text', { hasText: 'Referral code is valid' });
     await expect.poll(() => hint.getAttribute('data-satisfied'), { timeout: 10_000 }).toBe('true');
 
@@ -188,9 +189,9 @@ describe('sign-up', () => {
     const page = await openAsGuest(harness);
     await toCreatePassword(page);
     await fillPasswords(page, 'abc123');
-    await visiblePage(page)
-      .getByRole('textbox', { name: 'Referral Code (if applicable)', exact: true })
-      .pressSequentially('NOPE42', { delay: 20 });
+    await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Referral Code (if applicable)', exact: true }), 'NOPE42', {
+      delay: 20,
+    });
     await expect.poll(async () => (await requestsTo(harness, '/common/validate_referral_code')).length).toBe(6);
     await button(page, 'Sign Up').click();
     await dialogSays(page, 'You have entered an invalid referral code, would you like to try again?', 'Skip');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, startHarness, visiblePage, type Harness } from './harness';
 import { routeStack, stackBecomes } from './support/route-stack';
+import { tapAndType } from './support/typing';
 
 /*
  * The start of the app: the splash under the overlay, the version check, the set-up and the
@@ -124,8 +125,8 @@ describe('the start of the app', () => {
     await stackBecomes(page, ['/login-screen']);
     const before = (await harness.requests()).length;
     const login = visiblePage(page);
-    await login.getByLabel('Mobile No.', { exact: true }).locator('visible=true').last().fill(SEEDED.amy.mobile);
-    await login.locator('input[type=password]').fill('not-the-password');
+    await tapAndType(login.getByLabel('Mobile No.', { exact: true }).locator('visible=true').last(), SEEDED.amy.mobile, { replace: true });
+    await tapAndType(login.locator('input[type=password]'), 'not-the-password', { replace: true });
     await login.locator('.kit-raised-button__surface').click();
     await expect.poll(async () => (await harness.requests()).length).toBeGreaterThan(before);
     const after = (await harness.requests()).slice(before);

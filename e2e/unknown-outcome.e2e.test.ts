@@ -9,6 +9,7 @@ import { homeSettles, stackBecomes } from './support/route-stack';
 import { openProduct, openShop } from './support/shop-screens';
 import { camelCased, pushRoute } from './support/wallet-pages';
 import { cartQuantitiesOf, memberJson } from './support/member-reads';
+import { tapAndType } from './support/typing';
 
 /*
  * Writes that move points, cash or goods, each failing after the stand-in has done the work
@@ -159,7 +160,7 @@ describe('cash back whose outcome is unclear', () => {
     await visiblePage(page).getByRole('button', { name: 'Next', exact: true }).click();
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/transfer-to-bank-screen');
     const field = visiblePage(page).getByRole('textbox', { name: 'Available Cash Balance' });
-    await field.fill('100');
+    await tapAndType(field, '100', { replace: true });
     await harness.fault({ path: '/agent/cash_out', delayMs: 4000, mode: 'apply', times: 1 });
     await visiblePage(page).getByRole('button', { name: 'Transfer Now', exact: true }).click();
     await expect.poll(() => visiblePage(page).innerText(), { timeout: 10_000 }).toContain('Your transaction is in the process');
@@ -174,7 +175,7 @@ describe('cash back whose outcome is unclear', () => {
     await visiblePage(page).getByTestId('bank-card-301').click();
     await visiblePage(page).getByRole('button', { name: 'Next', exact: true }).click();
     const field = visiblePage(page).getByRole('textbox', { name: 'Available Cash Balance' });
-    await field.fill('100');
+    await tapAndType(field, '100', { replace: true });
     await harness.fault({ path: '/agent/cash_out', status: 502, mode: 'refuse', times: 1 });
     await visiblePage(page).getByRole('button', { name: 'Transfer Now', exact: true }).click();
     await dialogSays(

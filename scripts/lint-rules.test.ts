@@ -25,8 +25,21 @@ const probes: Record<string, string> = {
   'src/navigation/lint-probe/navigation-hex-colour.ts': "export const probe = '#F44336';\n",
   'src/ui/theme/lint-probe/theme-hex-colour.ts': "export const probe = '#74CE00';\n",
   'src/screens/lint-probe/screen-anchor.ts': "export const probe = ['#top', 'item#123', 'https://example.test/a#cafe1'];\n",
+  'e2e/lint-probe/fills-a-field.ts':
+    "import type { Locator } from 'playwright-core';\nexport const probe = (field: Locator): Promise<void> => field.fill('Office');\n",
+  'e2e/lint-probe/presses-keys-into-a-field.ts':
+    "import type { Locator } from 'playwright-core';\nexport const probe = (field: Locator): Promise<void> => field.pressSequentially('Office');\n",
+  'e2e/lint-probe/answers-a-route.ts':
+    "import type { Page, Route } from 'playwright-core';\n" +
+    'export const probe = (route: Route, page: Page): Promise<void[]> =>\n' +
+    "  Promise.all([route.fulfill({ body: '{}' }), page.keyboard.type('Office')]);\n",
+  'e2e/lint-probe/fills-with-a-reason.ts':
+    "import type { Locator } from 'playwright-core';\n" +
+    'export const probe = (field: Locator): Promise<void> =>\n' +
+    '  // eslint-disable-next-line local/type-as-a-member -- a paste, which no key stands for\n' +
+    "  field.fill('Office');\n",
 };
-const folders = ['src/ui/lint-probe', 'src/screens/lint-probe', 'src/navigation/lint-probe', 'src/ui/theme/lint-probe'];
+const folders = ['src/ui/lint-probe', 'src/screens/lint-probe', 'src/navigation/lint-probe', 'src/ui/theme/lint-probe', 'e2e/lint-probe'];
 
 let results: Map<string, string[]>;
 
@@ -57,6 +70,8 @@ describe('the lint', () => {
     ['src/screens/lint-probe/screen-hex-in-template.ts', 'local/no-hex-colours'],
     ['src/ui/lint-probe/kit-hex-colour.tsx', 'local/no-hex-colours'],
     ['src/navigation/lint-probe/navigation-hex-colour.ts', 'local/no-hex-colours'],
+    ['e2e/lint-probe/fills-a-field.ts', 'local/type-as-a-member'],
+    ['e2e/lint-probe/presses-keys-into-a-field.ts', 'local/type-as-a-member'],
   ])('fails on %s (%s)', (path, rule) => {
     expect(results.get(path)).toContain(rule);
   });
@@ -66,6 +81,8 @@ describe('the lint', () => {
     'src/screens/lint-probe/screen-uses-kit.ts',
     'src/screens/lint-probe/screen-anchor.ts',
     'src/ui/theme/lint-probe/theme-hex-colour.ts',
+    'e2e/lint-probe/answers-a-route.ts',
+    'e2e/lint-probe/fills-with-a-reason.ts',
   ])('passes what the layers and the theme allow in %s', (path) => {
     expect(results.get(path)).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../../server/recorder';
 import { frontOverlay, visiblePage, type Harness } from '../harness';
+import { tapAndType } from './typing';
 
 /**
  * What the code-flow browser tests share: a guest on the landing screen, pushes by route, the
@@ -49,8 +50,7 @@ export async function requestsTo(harness: Harness, path: string): Promise<(Recor
 
 /** Types `code` into the code field's boxes, as the member would. */
 export async function typeCode(page: Page, code: string): Promise<void> {
-  await visiblePage(page).locator('ion-input-otp input').first().click();
-  await page.keyboard.type(code, { delay: 30 });
+  await tapAndType(visiblePage(page).locator('ion-input-otp input').first(), code, { delay: 30 });
 }
 
 /** The dialog in front shows `text`; closes it with its button `button` when given. */

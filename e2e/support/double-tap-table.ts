@@ -16,6 +16,7 @@ import { profileOf, pushRoute as pushWalletRoute } from './wallet-pages';
 import { tapScore } from './stars';
 import { statefulHarnessPerFile } from './stateful-harness';
 import type { Harness } from '../harness';
+import { tapAndType } from './typing';
 
 /*
  * Every button that sends a write or opens a screen acts once under a quick double tap: two
@@ -31,7 +32,7 @@ import type { Harness } from '../harness';
 let harness!: Harness;
 
 /** Where a row's set-up leaves the member: the page, and the button about to be tapped twice. */
-interface Ready {
+export interface Ready {
   readonly page: Page;
   readonly button: Locator;
 }
@@ -70,31 +71,31 @@ async function loginFilled(): Promise<Ready> {
   const page = await openAsGuest(harness);
   await button(page, 'Log In').click();
   await visiblePage(page).getByTestId('login-screen').waitFor();
-  await visiblePage(page).locator('.kit-mobile-field input.kit-field__input').fill(SEEDED.amy.mobile);
-  await visiblePage(page).locator('input[autocomplete=current-password]').fill(SEEDED.amy.password);
+  await tapAndType(visiblePage(page).locator('.kit-mobile-field input.kit-field__input'), SEEDED.amy.mobile, { replace: true });
+  await tapAndType(visiblePage(page).locator('input[autocomplete=current-password]'), SEEDED.amy.password, { replace: true });
   return { page, button: visiblePage(page).locator('.kit-raised-button__surface') };
 }
 
 const NEW_NUMBER = '0111222333';
 
 /** The sign-up form, filled for a new number. */
-async function signUpFilled(): Promise<Ready> {
+export async function signUpFilled(): Promise<Ready> {
   const page = await openAsGuest(harness);
   const form = await push(page, '/sign-up-screen');
-  await form.getByRole('textbox', { name: 'Name', exact: true }).fill('Dana Lee');
-  await form.getByRole('textbox', { name: 'Email', exact: true }).fill('dana@example.com');
-  await form.getByRole('textbox', { name: 'Mobile No.', exact: true }).fill(NEW_NUMBER);
+  await tapAndType(form.getByRole('textbox', { name: 'Name', exact: true }), 'Dana Lee', { replace: true });
+  await tapAndType(form.getByRole('textbox', { name: 'Email', exact: true }), 'dana@example.com', { replace: true });
+  await tapAndType(form.getByRole('textbox', { name: 'Mobile No.', exact: true }), NEW_NUMBER, { replace: true });
   return { page, button: button(page, 'Next') };
 }
 
 /** The forgotten-password screen over the login screen, Amy's number typed. */
-async function forgottenNumberTyped(): Promise<Ready> {
+export async function forgottenNumberTyped(): Promise<Ready> {
   const page = await openAsGuest(harness);
   await button(page, 'Log In').click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/login-screen');
   await button(page, 'Forgot Password?').click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/forgot-password-screen');
-  await visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }).fill(SEEDED.amy.mobile);
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }), SEEDED.amy.mobile, { replace: true });
   await settled(page);
   return { page, button: button(page, 'Send OTP') };
 }
@@ -130,8 +131,8 @@ async function passwordsTyped(): Promise<Ready> {
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/enter-ot-pScreen');
   await typeCode(page, await codeSentTo(harness, NEW_NUMBER));
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/create-password-screen');
-  await visiblePage(page).getByRole('textbox', { name: 'Create Password', exact: true }).fill('abc123');
-  await visiblePage(page).getByRole('textbox', { name: 'Confirm Password', exact: true }).fill('abc123');
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Create Password', exact: true }), 'abc123', { replace: true });
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Confirm Password', exact: true }), 'abc123', { replace: true });
   return { page, button: button(page, 'Sign Up') };
 }
 
@@ -187,7 +188,7 @@ async function removalAsked(): Promise<Ready> {
 }
 
 /** The checkout screen over Ben's cart. */
-async function checkoutShown(): Promise<Ready> {
+export async function checkoutShown(): Promise<Ready> {
   const { page, button: checkOut } = await cartShown();
   await checkOut.click();
   await visiblePage(page).getByTestId('check-out-screen').waitFor();
@@ -196,7 +197,7 @@ async function checkoutShown(): Promise<Ready> {
 }
 
 /** Arrange delivery with the first day and time chosen. */
-async function slotChosen(): Promise<Ready> {
+export async function slotChosen(): Promise<Ready> {
   const { page, button: arrange } = await checkoutShown();
   await arrange.click();
   const top = visiblePage(page);
@@ -220,7 +221,7 @@ async function methodChosen(): Promise<Ready> {
 }
 
 /** Waits until no request is shown as loading and the last push or dialog has played in. */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.app-loading-layer').count(), { timeout: 15_000 }).toBe(0);
   await page.waitForTimeout(400);
 }
@@ -242,7 +243,7 @@ async function landing(name: string): Promise<Ready> {
 /** The checkout screen with 100 points typed into the redemption field. */
 async function pointsTyped(): Promise<Ready> {
   const { page } = await checkoutShown();
-  await visiblePage(page).getByRole('textbox', { name: 'Point Redemption' }).fill('100');
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Point Redemption' }), '100', { replace: true });
   return { page, button: button(page, 'Apply') };
 }
 
@@ -288,7 +289,7 @@ async function rescheduleAsked(): Promise<Ready> {
   return { page, button: dialog.getByRole('button', { name: 'Yes, confirm' }) };
 }
 
-async function deliveredCard(): Promise<Ready> {
+export async function deliveredCard(): Promise<Ready> {
   const page = await ordersOn(4);
   return { page, button: orderCard(page, SeededOrders.delivered.poNumber).getByRole('button', { name: 'Return Refund', exact: true }) };
 }
@@ -300,7 +301,7 @@ async function returnFilled(): Promise<Ready> {
   const top = visiblePage(page);
   await top.getByTestId('return-refund-screen').waitFor();
   await top.getByText('Defected product').click();
-  await top.getByRole('textbox', { name: 'Tell us more...' }).fill('The pump is broken');
+  await tapAndType(top.getByRole('textbox', { name: 'Tell us more...' }), 'The pump is broken', { replace: true });
   await openCamera(page);
   await takePhoto(page);
   await button(page, 'Submit').click();
@@ -338,7 +339,7 @@ async function returnAsked(): Promise<Ready> {
 
 // Product reviews: Amy's delivered order under To Review.
 
-async function toReviewList(): Promise<Ready> {
+export async function toReviewList(): Promise<Ready> {
   const { page } = await openShop(harness, { member: SEEDED.amy });
   await pushShopRoute(page, '/e-commerce-review-screen');
   const card = visiblePage(page).getByTestId('review-card').first();
@@ -354,7 +355,7 @@ async function reviewWritten(): Promise<Ready> {
   const card = visiblePage(page).getByTestId('review-card').first();
   await tapScore(card.getByRole('slider'), 4);
   await expect.poll(() => card.getByRole('slider').getAttribute('aria-valuenow')).toBe('4');
-  await card.getByRole('textbox').fill('Gentle and fresh');
+  await tapAndType(card.getByRole('textbox'), 'Gentle and fresh', { replace: true });
   await settled(page);
   return { page, button: button(page, 'Submit') };
 }
@@ -386,7 +387,7 @@ async function salonChosen(): Promise<Ready> {
 }
 
 /** The stylist step with Siti, a whole day and its first time: Next holds the slot. */
-async function slotPicked(): Promise<Ready> {
+export async function slotPicked(): Promise<Ready> {
   const { page, button: next } = await salonChosen();
   await next.click();
   await visiblePage(page).getByTestId('make-appointment-stylist-screen').waitFor();
@@ -512,7 +513,7 @@ async function salonRated(): Promise<Ready> {
   return { page, button: visiblePage(page).getByTestId('salon-next').getByRole('button') };
 }
 
-async function stylistsRated(): Promise<Ready> {
+export async function stylistsRated(): Promise<Ready> {
   const { page, button: next } = await salonRated();
   await next.click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/review-stylist-screen');
@@ -536,7 +537,7 @@ async function stylistSkipShown(): Promise<Ready> {
 let invited = 0;
 
 /** A new member signed up with Ben's referral code, on the partner form with a date of birth chosen. */
-async function partnerFormFilled(): Promise<Ready> {
+export async function partnerFormFilled(): Promise<Ready> {
   await harness.reset({ now: EVA_NOW });
   invited += 1;
   const mobile = `0175${String(invited).padStart(6, '0')}`;
@@ -584,7 +585,7 @@ async function dashboard(): Promise<Page> {
   return page;
 }
 
-async function tile(testId: 'convert-to-points' | 'transfer-to-bank', route: string): Promise<Page> {
+export async function tile(testId: 'convert-to-points' | 'transfer-to-bank', route: string): Promise<Page> {
   const page = await dashboard();
   await visiblePage(page).getByTestId(testId).click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe(route);
@@ -605,7 +606,7 @@ async function conversionAsked(): Promise<Ready> {
   return { page, button: dialog.getByRole('button', { name: 'Yes', exact: true }) };
 }
 
-async function savedAccountChosen(): Promise<Ready> {
+export async function savedAccountChosen(): Promise<Ready> {
   const page = await tile('transfer-to-bank', '/select-bank-screen');
   await visiblePage(page).getByTestId('bank-card-301').click();
   return { page, button: button(page, 'Next') };
@@ -617,12 +618,12 @@ async function withdrawalTyped(): Promise<Ready> {
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/transfer-to-bank-screen');
   const amount = visiblePage(page).getByRole('textbox', { name: 'Available Cash Balance' });
   await expect.poll(() => amount.inputValue()).not.toBe('');
-  await amount.fill('100');
+  await tapAndType(amount, '100', { replace: true });
   await settled(page);
   return { page, button: button(page, 'Transfer Now') };
 }
 
-async function bankPicked(): Promise<Ready> {
+export async function bankPicked(): Promise<Ready> {
   const page = await tile('transfer-to-bank', '/select-bank-screen');
   await visiblePage(page).getByTestId('add-bank-account').click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/bank-list-screen');
@@ -636,9 +637,9 @@ async function bankFormFilled(): Promise<Ready> {
   await next.click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/bank-form-screen');
   const form = visiblePage(page);
-  await form.getByRole('textbox', { name: 'Bank Account No' }).fill('5566778899');
-  await form.getByRole('textbox', { name: 'Bank Acc Holder Name' }).fill('Ben Lim');
-  await form.getByRole('textbox', { name: 'Email Address' }).fill('ben@orchid-bank.test');
+  await tapAndType(form.getByRole('textbox', { name: 'Bank Account No' }), '5566778899', { replace: true });
+  await tapAndType(form.getByRole('textbox', { name: 'Bank Acc Holder Name' }), 'Ben Lim', { replace: true });
+  await tapAndType(form.getByRole('textbox', { name: 'Email Address' }), 'ben@orchid-bank.test', { replace: true });
   await settled(page);
   return { page, button: button(page, 'Save') };
 }
@@ -656,13 +657,13 @@ async function receiverFound(): Promise<Ready> {
   // The member's own team comes first; the search field takes typing once it has.
   await expect.poll(() => receiver.getByTestId('team-list').textContent(), { timeout: 10_000 }).toContain('No team record');
   await settled(page);
-  await receiver.locator('input').last().pressSequentially('01987', { delay: 40 });
+  await tapAndType(receiver.locator('input').last(), '01987', { delay: 40 });
   await expect.poll(() => receiver.getByTestId('found-member').textContent()).toContain('019***5432');
   await settled(page);
   return { page, button: receiver.getByRole('button', { name: 'Select' }) };
 }
 
-async function receiverAsked(): Promise<Ready> {
+export async function receiverAsked(): Promise<Ready> {
   const { page, button: select } = await receiverFound();
   await select.click();
   const dialog = await dialogShown(page);
@@ -706,12 +707,12 @@ async function addressTyped(): Promise<Ready> {
   const { page } = await openShop(harness, { member: SEEDED.amy });
   await pushShopRoute(page, '/add-address-screen');
   const form = visiblePage(page);
-  await form.getByLabel('Location Name').fill('Office');
-  await form.getByLabel('Receiver Name').fill('Amy Tan');
-  await form.getByLabel('Contact No').fill('0123456789');
-  await form.getByLabel('Floor / Unit Number').fill('8-1');
-  await form.getByLabel('Address', { exact: true }).fill('1 Jalan Ampang');
-  await form.getByLabel('Postcode').fill('50450');
+  await tapAndType(form.getByLabel('Location Name'), 'Office', { replace: true });
+  await tapAndType(form.getByLabel('Receiver Name'), 'Amy Tan', { replace: true });
+  await tapAndType(form.getByLabel('Contact No'), '0123456789', { replace: true });
+  await tapAndType(form.getByLabel('Floor / Unit Number'), '8-1', { replace: true });
+  await tapAndType(form.getByLabel('Address', { exact: true }), '1 Jalan Ampang', { replace: true });
+  await tapAndType(form.getByLabel('Postcode'), '50450', { replace: true });
   await settled(page);
   return { page, button: button(page, 'Save Address') };
 }
@@ -719,7 +720,7 @@ async function addressTyped(): Promise<Ready> {
 const detailsRow = (page: Page, title: string) => visiblePage(page).getByTestId('details-row').filter({ hasText: title });
 
 /** Amy's details over her profile tab. */
-async function myDetails(): Promise<Page> {
+export async function myDetails(): Promise<Page> {
   const page = await harness.openApp({ loggedInAs: SEEDED.amy });
   await page.waitForFunction(() => window.__nav !== undefined);
   await openHomeTab(page, 4);
@@ -749,7 +750,7 @@ async function detailsRowButton(title: string): Promise<Ready> {
 }
 
 /** The update screen of the details row `title`, opened. */
-async function updateScreen(title: string, route: string): Promise<Page> {
+export async function updateScreen(title: string, route: string): Promise<Page> {
   const { page, button: open } = await detailsRowButton(title);
   await open.click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe(route);
@@ -766,7 +767,9 @@ async function birthdayPicked(): Promise<Ready> {
 
 async function currentPasswordTyped(): Promise<Ready> {
   const page = await updateScreen('Password', '/update-current-password-screen');
-  await visiblePage(page).getByRole('textbox', { name: 'Current Password', exact: true }).fill(SEEDED.amy.password);
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Current Password', exact: true }), SEEDED.amy.password, {
+    replace: true,
+  });
   return { page, button: button(page, 'Next') };
 }
 
@@ -774,14 +777,14 @@ async function newPasswordTyped(): Promise<Ready> {
   const { page, button: next } = await currentPasswordTyped();
   await next.click();
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/update-new-password-screen');
-  await visiblePage(page).getByRole('textbox', { name: 'New Password', exact: true }).fill('fresh42');
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'New Password', exact: true }), 'fresh42', { replace: true });
   await settled(page);
   return { page, button: button(page, 'Set') };
 }
 
 async function emailTyped(): Promise<Ready> {
   const page = await updateScreen('Email', '/update-email-screen');
-  await visiblePage(page).getByRole('textbox', { name: 'New Email', exact: true }).fill('amy.new@example.test');
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'New Email', exact: true }), 'amy.new@example.test', { replace: true });
   return { page, button: button(page, 'Save') };
 }
 
@@ -793,7 +796,7 @@ async function genderChosen(): Promise<Ready> {
 
 async function mobileTyped(): Promise<Ready> {
   const page = await updateScreen('Mobile No.', '/update-mobile-screen');
-  await visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }).fill(NEW_NUMBER);
+  await tapAndType(visiblePage(page).getByRole('textbox', { name: 'Mobile No.', exact: true }), NEW_NUMBER, { replace: true });
   return { page, button: button(page, 'Save') };
 }
 
@@ -1215,9 +1218,10 @@ export function rowsOfShare(index: number, table: readonly Row[] = rows): readon
   return table.filter((_row, position) => position % DOUBLE_TAP_SHARES === index - 1);
 }
 
-/** Starts the calling test file's own harness, which the table's set-ups use. */
-function startFileHarness(): void {
+/** Starts the calling test file's own harness, which the table's set-ups use, and gives it. */
+export function startFileHarness(): Harness {
   harness = statefulHarnessPerFile();
+  return harness;
 }
 
 /** Declares, in the calling test file, the rows of share `index` under two taps 20 and 80 ms apart. */

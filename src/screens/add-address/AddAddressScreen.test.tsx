@@ -41,6 +41,19 @@ beforeEach(async () => {
 });
 
 describe('AddAddressScreen', () => {
+  it('a tap on a field keeps the focus there; a tap on the bare page closes the keyboard; the keyboard covers the page', async () => {
+    await open();
+    const field = screen.getByLabelText('Receiver Name');
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByText('Receiver Name'));
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByTestId('add-address-screen'));
+    expect(document.activeElement).not.toBe(field);
+    expect(document.querySelector('[data-resize]')).toHaveAttribute('data-resize', 'false');
+  });
+
   it('saving an empty form shows the message under all six fields and sends nothing', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Save Address' }));

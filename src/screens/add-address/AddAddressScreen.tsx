@@ -50,8 +50,8 @@ export const AddAddressScreen: BasePage<AddAddressScreenArguments> = ({ fromChec
   };
 
   return (
-    <BasicPage>
-      <div className="add-address" data-testid="add-address-screen" onClick={() => Utils.hideKeyboard()}>
+    <BasicPage isResize={false}>
+      <div className="add-address" data-testid="add-address-screen" {...Utils.keyboardClosingTap}>
         <IonContent className="add-address__content">
           <TitleBar title={texts.addAddress} showBack showCross={false} />
           <form

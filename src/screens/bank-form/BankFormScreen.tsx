@@ -79,13 +79,7 @@ export const BankFormScreen: BasePage<BankFormScreenArguments> = ({ bank }) => {
 
   return (
     <BasicPage>
-      <div
-        className="bank-form"
-        data-testid="bank-form-screen"
-        onClick={(event) => {
-          if (!(event.target instanceof HTMLInputElement)) Utils.hideKeyboard();
-        }}
-      >
+      <div className="bank-form" data-testid="bank-form-screen" {...Utils.keyboardClosingTap}>
         <TitleBar title={texts.bank_account_details} showBack showCross={false} />
         <div className="bank-form__card">
           {label(texts.bankName)}

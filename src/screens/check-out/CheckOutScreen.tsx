@@ -87,7 +87,7 @@ export const CheckOutScreen: BasePage = () => {
   const items = quoteItems(quote);
   return (
     <BasicPage>
-      <div className="check-out-screen" data-testid="check-out-screen" onClick={() => Utils.hideKeyboard()}>
+      <div className="check-out-screen" data-testid="check-out-screen" {...Utils.keyboardClosingTap}>
         <div className="check-out-screen__scroll">
           <TitleBar title={texts.check_out} showBack showCross={false} onBack={leave.run} />
           <div className="check-out-screen__body">

@@ -99,13 +99,7 @@ export const ConvertToPointScreen: BasePage = () => {
 
   return (
     <BasicPage>
-      <div
-        className="convert-to-point"
-        data-testid="convert-to-point-screen"
-        onClick={(event) => {
-          if (!(event.target instanceof HTMLInputElement)) Utils.hideKeyboard();
-        }}
-      >
+      <div className="convert-to-point" data-testid="convert-to-point-screen" {...Utils.keyboardClosingTap}>
         <TitleBar title={texts.convertToPoints.replaceAll('p', 'P')} showBack showCross={false} />
         {status && (
           <ConversionCard

@@ -42,6 +42,20 @@ beforeEach(async () => {
 const tapHoldPassed = () => new Promise((resolve) => setTimeout(resolve, SYNC_TAP_HOLD_MS + 20));
 
 describe('EditAddressScreen', () => {
+  it('a tap on a field of a card in edit mode keeps the focus there; a tap on the bare page closes the keyboard; the keyboard covers the page', async () => {
+    await open(SEEDED_ADDRESS_ID, SEEDED_ADDRESS_ID);
+    await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2));
+    fireEvent.click(within(card(SEEDED_ADDRESS_ID)).getByRole('button', { name: 'Edit' }));
+    const field = within(card(SEEDED_ADDRESS_ID)).getByLabelText('Receiver Name');
+    await waitFor(() => expect(field).toBeEnabled());
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByTestId('edit-address-screen'));
+    expect(document.activeElement).not.toBe(field);
+    expect(document.querySelector('[data-resize]')).toHaveAttribute('data-resize', 'false');
+  });
+
   it('pushed without ids: nothing ticked on either tab and no bottom bar until both are ticked', async () => {
     await open();
     await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2));

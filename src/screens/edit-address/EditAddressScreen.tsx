@@ -76,8 +76,8 @@ export const EditAddressScreen: BasePage<EditAddressScreenArguments> = ({ delive
   };
 
   return (
-    <BasicPage>
-      <div className="edit-address" data-testid="edit-address-screen" onClick={() => Utils.hideKeyboard()}>
+    <BasicPage isResize={false}>
+      <div className="edit-address" data-testid="edit-address-screen" {...Utils.keyboardClosingTap}>
         <IonContent ref={content} className="edit-address__content">
           <TitleBar title={texts.addressBook} showBack showCross={false} rightWidget={<AddAction label={texts.add} onTap={add} />} />
           <div className="edit-address__tabs" role="tablist">

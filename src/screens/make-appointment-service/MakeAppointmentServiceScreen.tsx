@@ -8,6 +8,7 @@ import { AppointmentVM } from '../../logic/store/view-model/appointment-vm';
 import { MakeAppointmentSummaryScreenArguments, type MakeAppointmentServiceScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
 import { TitleWithIcon } from '../../ui/controls/TitleWithIcon';
+import { Utils } from '../../ui/helper/utils';
 import { CustomDialogBox, showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
@@ -44,7 +45,6 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
   const [selectedServiceIds, setSelectedServiceIds] = useState<number[]>(bookedServiceIds);
   const [remarks, setRemarks] = useState(booking?.remarks ?? '');
   const [remarksFocused, setRemarksFocused] = useState(false);
-  const remarksField = useRef<HTMLTextAreaElement>(null);
   // A booking found made after an unclear failure opens its summary, as if answered.
   const foundBooking = useRef<BookAppointmentResponse | undefined>(undefined);
 
@@ -155,13 +155,7 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
   const services = (checkSlotResponse?.service ?? []).filter((service): service is ServiceResponse => service != null);
   return (
     <BasicPage>
-      {/* A tap outside the remarks closes the keyboard. */}
-      <div
-        className="make-appointment-service-screen__frame"
-        onClick={(event) => {
-          if (event.target !== remarksField.current) remarksField.current?.blur();
-        }}
-      >
+      <div className="make-appointment-service-screen__frame" {...Utils.keyboardClosingTap}>
         <GreenTopWhiteCurvedBackgroundTemplate
           showBack
           showCross
@@ -188,7 +182,6 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
                 <label className="make-appointment-service-screen__remarks">
                   <BoldText>{texts.remarks}</BoldText>
                   <textarea
-                    ref={remarksField}
                     value={remarks}
                     rows={7}
                     maxLength={REMARKS_MAX_LENGTH}

@@ -70,7 +70,7 @@ export const PointTransferTeamListScreen: BasePage = () => {
 
   return (
     <BasicPage>
-      <div className="point-transfer-team" data-testid="point-transfer-team-list-screen" onClick={onBackgroundTap}>
+      <div className="point-transfer-team" data-testid="point-transfer-team-list-screen" {...Utils.keyboardClosingTap}>
         <TitleBar title={texts.point_transfer} showBack showCross={false} />
         <div className="point-transfer-team__search">
           <BoldText color={white} fontSize={20}>
@@ -101,8 +101,3 @@ export const PointTransferTeamListScreen: BasePage = () => {
     </BasicPage>
   );
 };
-
-/** A tap outside the fields closes the keyboard. */
-function onBackgroundTap(event: { target: EventTarget }) {
-  if (!(event.target instanceof HTMLInputElement)) Utils.hideKeyboard();
-}

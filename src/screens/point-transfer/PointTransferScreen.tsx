@@ -101,13 +101,7 @@ export const PointTransferScreen: BasePage<PointTransferScreenArguments> = ({ me
 
   return (
     <BasicPage>
-      <div
-        className="point-transfer"
-        data-testid="point-transfer-screen"
-        onClick={(event) => {
-          if (!(event.target instanceof HTMLInputElement)) Utils.hideKeyboard();
-        }}
-      >
+      <div className="point-transfer" data-testid="point-transfer-screen" {...Utils.keyboardClosingTap}>
         <TitleBar title={texts.point_transfer} showBack showCross={false} />
         <div className="point-transfer__card">
           <div className="point-transfer__receiver" data-testid="transfer-receiver">

@@ -58,11 +58,7 @@ export const SearchScreen: BasePage = () => {
 
   return (
     <BasicPage>
-      <div
-        className="search-screen"
-        data-testid="search-screen"
-        onClick={(event) => event.target === event.currentTarget && Utils.hideKeyboard()}
-      >
+      <div className="search-screen" data-testid="search-screen" {...Utils.keyboardClosingTap}>
         <SearchBarWidget
           isSearchScreen
           controller={field}
@@ -72,10 +68,7 @@ export const SearchScreen: BasePage = () => {
           onDone={onDone}
           onCancel={() => navigator.pop()}
         />
-        <div
-          className="search-screen__list"
-          onClick={(event) => !(event.target as Element).closest('button, a, [role]') && Utils.hideKeyboard()}
-        >
+        <div className="search-screen__list">
           {history.length > 0 && (
             <div className="search-screen__history search-screen__search-history" data-testid="search-history">
               <div className="search-screen__history-head">

@@ -69,7 +69,7 @@ export const SelectAddressScreen: BasePage<SelectAddressScreenArguments> = ({ ad
 
   return (
     <BasicPage>
-      <div className="select-address" data-testid="select-address-screen" onClick={() => Utils.hideKeyboard()}>
+      <div className="select-address" data-testid="select-address-screen" {...Utils.keyboardClosingTap}>
         <IonContent ref={content} className="select-address__content">
           <TitleBar
             title={texts.editAddress}

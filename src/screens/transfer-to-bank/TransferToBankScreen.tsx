@@ -101,13 +101,7 @@ export const TransferToBankScreen: BasePage<TransferToBankScreenArguments> = ({ 
   const currency = status?.currency ?? '';
   return (
     <BasicPage>
-      <div
-        className="transfer-to-bank"
-        data-testid="transfer-to-bank-screen"
-        onClick={(event) => {
-          if (!(event.target instanceof HTMLInputElement)) Utils.hideKeyboard();
-        }}
-      >
+      <div className="transfer-to-bank" data-testid="transfer-to-bank-screen" {...Utils.keyboardClosingTap}>
         <TitleBar title={texts.transferToBank.replaceAll('b', 'B')} showBack showCross={false} />
         {status && (
           <ConversionCard

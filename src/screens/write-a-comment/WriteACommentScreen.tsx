@@ -23,13 +23,7 @@ export const WriteACommentScreen: BasePage<WriteACommentScreenArguments> = ({ co
   const [text, setText] = useState(() => (comment ?? '').slice(0, COMMENT_LIMIT));
   return (
     <BasicPage isResize={false}>
-      <div
-        className="write-a-comment-screen"
-        data-testid="write-a-comment-screen"
-        onClick={(event) => {
-          if (!(event.target instanceof HTMLTextAreaElement)) Utils.hideKeyboard();
-        }}
-      >
+      <div className="write-a-comment-screen" data-testid="write-a-comment-screen" {...Utils.keyboardClosingTap}>
         <TitleBar title={texts.writeAComment} showBack showCross={false} />
         <div className="write-a-comment-screen__card">
           <textarea

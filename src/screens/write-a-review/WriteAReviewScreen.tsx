@@ -91,11 +91,7 @@ export const WriteAReviewScreen: BasePage<WriteAReviewScreenArguments> = ({ orde
     <BasicPage>
       <IonContent className="write-a-review" data-testid="write-a-review-screen">
         {/* A tap beside the comment fields closes the keyboard; one on a field keeps it open. */}
-        <div
-          onClick={(event) => {
-            if (!(event.target instanceof HTMLTextAreaElement)) Utils.hideKeyboard();
-          }}
-        >
+        <div {...Utils.keyboardClosingTap}>
           <TitleBar title={texts.writeAReview} showBack showCross={false} />
           <div className="write-a-review__order">
             <RegularText color={primaryLightGrey} fontSize={14}>

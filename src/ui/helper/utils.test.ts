@@ -197,6 +197,24 @@ describe('validators', () => {
     expect(document.activeElement === field).toBe(kept);
     page.remove();
   });
+  it.each([
+    ['began on the field', true, true],
+    ['began on the bare page', false, false],
+  ])('keyboardClosingTap: a click on the bare page after a press that %s keeps the focus: %s', (_, onField, kept) => {
+    const page = document.createElement('div');
+    page.innerHTML = '<label><span>Receiver Name</span><input></label>';
+    document.body.append(page);
+    const field = page.querySelector('input')!;
+    field.focus();
+    Utils.keyboardClosingTap.onPointerDown({ target: onField ? field : page, currentTarget: page });
+    Utils.keyboardClosingTap.onClick({ target: page, currentTarget: page });
+    expect(document.activeElement === field).toBe(kept);
+    // The note lasts one press: the next bare click closes the keyboard.
+    field.focus();
+    Utils.keyboardClosingTap.onClick({ target: page, currentTarget: page });
+    expect(document.activeElement).not.toBe(field);
+    page.remove();
+  });
 });
 
 describe('stock rules', () => {

@@ -63,8 +63,41 @@ const DAY_MS = 24 * HOUR_MS;
  */
 export const DEFAULT_DATE_TIME_FORMAT = 'yyyy-MM-dd hh:mma';
 
-/** The elements that take a tap themselves (see `Utils.hideKeyboardOnFreeTap`). */
-const TAP_TAKERS = 'input, textarea, select, button, a, label, [role], [contenteditable]';
+/**
+ * The elements that take a tap themselves (see `Utils.hideKeyboardOnFreeTap`); `data-takes-tap`
+ * marks a kit view whose whole face belongs to its field (the search bar).
+ */
+const TAP_TAKERS = [
+  'input, textarea, select, button, a, label, [contenteditable], [data-takes-tap]',
+  'ion-input, ion-textarea, ion-input-otp, ion-select, ion-toggle, ion-checkbox, ion-radio',
+  // Only the roles of controls: a landmark (Ionic gives its content the role "main") takes no tap.
+  ...[
+    'button',
+    'link',
+    'checkbox',
+    'radio',
+    'switch',
+    'tab',
+    'slider',
+    'textbox',
+    'searchbox',
+    'combobox',
+    'listbox',
+    'option',
+    'menuitem',
+    'spinbutton',
+  ].map((role) => `[role=${role}]`),
+].join(', ');
+
+/** The elements whose press began on a tap taker, until the click that ends the press. */
+const pressesOnControl = new WeakMap<EventTarget, boolean>();
+
+interface TapEvent {
+  readonly target: EventTarget | null;
+  readonly currentTarget?: EventTarget | null;
+}
+
+const takesTap = (target: EventTarget | null) => target instanceof Element && target.closest(TAP_TAKERS) !== null;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
@@ -219,12 +252,35 @@ export class Utils {
 
   /**
    * Closes the soft keyboard for a tap that no control takes: a tap on a field, its label, a
-   * button, a link or any element with a role leaves the focus where that control puts it.
+   * button, a link or any element with a control's role leaves the focus where that control puts it. A
+   * press noted on a control (`notePressStart`) counts as that control's tap even when its release
+   * lands elsewhere.
    */
-  static hideKeyboardOnFreeTap(event: { readonly target: EventTarget | null }): void {
-    if (event.target instanceof Element && event.target.closest(TAP_TAKERS)) return;
+  static hideKeyboardOnFreeTap(event: TapEvent): void {
+    const holder = event.currentTarget ?? null;
+    const pressOnControl = holder !== null && pressesOnControl.get(holder) === true;
+    if (holder !== null) pressesOnControl.delete(holder);
+    if (pressOnControl || takesTap(event.target)) return;
     Utils.hideKeyboard();
   }
+
+  /**
+   * Notes whether a press began on a control. A press on a field can move the page under the
+   * finger (the field's hints fold away), so the release lands elsewhere and the click goes to a
+   * container; that click must not take the focus the press has just given.
+   */
+  static notePressStart(event: TapEvent): void {
+    if (event.currentTarget != null) pressesOnControl.set(event.currentTarget, takesTap(event.target));
+  }
+
+  /**
+   * The keyboard-closing tap of a page or a template, to spread on its outermost element: a tap
+   * that no control takes closes the keyboard; no other tap moves the focus.
+   */
+  static readonly keyboardClosingTap = {
+    onPointerDown: (event: TapEvent): void => Utils.notePressStart(event),
+    onClick: (event: TapEvent): void => Utils.hideKeyboardOnFreeTap(event),
+  };
 
   /**
    * Whether the volume variation of a cart line is still offered: true without a variation list,

@@ -49,7 +49,7 @@ export function SearchBarWidget({
     if (!isSearchScreen) onOpen?.();
   };
   return (
-    <div className="kit-search-bar" data-testid="search-bar">
+    <div className="kit-search-bar" data-testid="search-bar" data-takes-tap>
       <div className="kit-search-bar__row" onClick={onRowTap}>
         <div className="kit-search-bar__box">
           <input

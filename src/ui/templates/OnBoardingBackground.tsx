@@ -7,29 +7,8 @@ import { assetImage } from '../controls/SvgPicture';
 import { dw } from '../scale';
 import { DESIGN_WIDTH } from '../theme/screen-scale';
 import { TitleText } from '../text/KitText';
+import { Utils } from '../helper/utils';
 import './templates.css';
-
-const CONTROLS = 'input, textarea, select, button, a, ion-select, [role=button], [role=radio], [role=checkbox]';
-
-/**
- * Notes whether a press began on a control. A press on a field can move the page under the finger
- * (the field left behind folds its hints away), so the release lands elsewhere and the click goes
- * to a container; that click must not take the focus the press just gave.
- */
-function notePressStart(event: React.PointerEvent<HTMLElement>): void {
-  const onControl = (event.target as HTMLElement).closest(CONTROLS) !== null;
-  event.currentTarget.dataset.pressOnControl = onControl ? 'true' : 'false';
-}
-
-/** Closes the soft keyboard when a tap lands where no control takes it. */
-function closeKeyboardOnEmptyTap(event: React.MouseEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  const pressOnControl = event.currentTarget.dataset.pressOnControl === 'true';
-  delete event.currentTarget.dataset.pressOnControl;
-  if (pressOnControl || target.closest(CONTROLS)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /**
  * The green picture block of the onboarding pages: rounded bottom corners, the product logo at
@@ -57,7 +36,7 @@ export interface OnBoardingBackgroundProps {
  */
 export function OnBoardingBackground({ topContent, children }: OnBoardingBackgroundProps): ReactElement {
   return (
-    <div className="kit-onboarding kit-no-ink" onPointerDown={notePressStart} onClick={closeKeyboardOnEmptyTap}>
+    <div className="kit-onboarding kit-no-ink" {...Utils.keyboardClosingTap}>
       <div className="kit-onboarding__frame">
         <div className="kit-onboarding__upper">
           <RoundedGreenContainer>{topContent}</RoundedGreenContainer>
@@ -147,7 +126,7 @@ export function OnBoardingWhiteBackground({
   children,
 }: OnBoardingWhiteBackgroundProps): ReactElement {
   return (
-    <div className="kit-onboarding-white kit-no-ink" onPointerDown={notePressStart} onClick={closeKeyboardOnEmptyTap}>
+    <div className="kit-onboarding-white kit-no-ink" {...Utils.keyboardClosingTap}>
       <div className="kit-onboarding-white__title">
         <TitleText color={titleColor}>{title}</TitleText>
       </div>

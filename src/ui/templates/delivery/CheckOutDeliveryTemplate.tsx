@@ -213,7 +213,7 @@ export function CheckOutDeliveryTemplate(props: CheckOutDeliveryTemplateProps) {
 
   const ready = selectedTime !== null && selectedDate !== null && selectedId !== 0 && !editing;
   return (
-    <div className="kit-delivery-template" data-testid="delivery-template" onClick={(event) => Utils.hideKeyboardOnFreeTap(event)}>
+    <div className="kit-delivery-template" data-testid="delivery-template" {...Utils.keyboardClosingTap}>
       <div className="kit-delivery-template__scroll">
         <TitleBar title={props.mainTitle} showBack showCross={false} />
         <div className="kit-delivery-template__content">
