@@ -12,8 +12,8 @@ import { SEEDED } from '../server/state/stand-in-state';
  * and the completed visit on grey pills in the history.
  */
 
-/** 04:00 on 15 March 2030 on the stand-in's clock (UTC): today's booking is still ahead. */
-const harness = statefulHarnessPerFile({ now: new Date('2030-03-15T04:00:00Z') });
+/** Noon on 15 March 2030 in the salons' time, on both clocks: today's booking is still ahead. */
+const harness = statefulHarnessPerFile({ now: new Date('2030-03-15T12:00:00+08:00') });
 const CHINESE =
   "Object.defineProperty(navigator, 'languages', { get: () => ['cn'] }); Object.defineProperty(navigator, 'language', { get: () => 'cn' });";
 

@@ -38,8 +38,8 @@ const listed = async (token: string, type: 1 | 2) =>
     ({ book_date, status_title, status_button, confirmed_booking }) => ({ book_date, status_title, status_button, confirmed_booking }),
   );
 
-/** 04:00 on 15 March 2030 on the stand-in's clock (UTC): today's times are all still ahead. */
-const NOON = '2030-03-15T04:00:00Z';
+/** Noon on 15 March 2030 in the salons' time: today's afternoon times are still ahead. */
+const NOON = '2030-03-15T12:00:00+08:00';
 
 beforeAll(async () => {
   server = await startStandInServer({ port: 0, stateful: true });

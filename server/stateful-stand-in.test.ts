@@ -213,7 +213,7 @@ describe('editing a cart line that stock has overtaken', () => {
 
 describe('the clock', () => {
   it('dates come from the clock: a reset can pin it, and the seed and new orders follow it', async () => {
-    expect((await call('POST', '/__test/reset', { body: { now: '2031-07-09T03:00:00Z' } })).json()).toEqual({
+    expect((await call('POST', '/__test/reset', { body: { now: '2031-07-09T11:00:00+08:00' } })).json()).toEqual({
       now: '2031-07-09T03:00:00.000Z',
       pinned: true,
     });
@@ -223,9 +223,10 @@ describe('the clock', () => {
     const article = ArticleDetailsResponse.parse((await call('GET', '/page/articledetails?article_id=401')).text);
     expect(article.createdAt).toBe('06 Jul 2031');
     const flash = DealListResponse.parse((await call('GET', '/page/getdealslist?type=1')).text);
-    expect([flash.details?.remainingHour, flash.details?.remainingMinute]).toEqual([21, 0]);
+    // The flash deal ends at midnight in the salons' time, not the machine's or UTC's.
+    expect([flash.details?.remainingHour, flash.details?.remainingMinute]).toEqual([13, 0]);
 
-    expect((await call('POST', '/__test/clock', { body: { now: '2031-07-09T23:30:00Z' } })).json()).toMatchObject({ pinned: true });
+    expect((await call('POST', '/__test/clock', { body: { now: '2031-07-09T23:30:00+08:00' } })).json()).toMatchObject({ pinned: true });
     expect(DealListResponse.parse((await call('GET', '/page/getdealslist?type=1')).text).details?.remainingMinute).toBe(30);
   });
 
@@ -501,13 +502,13 @@ describe('salon bookings', () => {
   it.each([
     [
       'in the morning, today with its later times',
-      '2031-07-09T10:30:00Z',
+      '2031-07-09T10:30:00+08:00',
       '2031-07-09',
       ['11:00am', '12:00pm', '02:00pm', '03:00pm', '04:00pm', '05:00pm'],
     ],
     [
       'after the last time, from tomorrow',
-      '2031-07-09T17:30:00Z',
+      '2031-07-09T17:30:00+08:00',
       '2031-07-10',
       ['10:00am', '11:00am', '12:00pm', '02:00pm', '03:00pm', '04:00pm', '05:00pm'],
     ],

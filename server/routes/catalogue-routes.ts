@@ -1,6 +1,7 @@
 import { refused } from '../refusal';
 import { ALL_ENTRY, articlesOf, bannersOf, BRANDS, CATEGORIES, LANDING_TEXTS, RedirectType, type ShopBanner } from '../state/catalogue';
-import { dateText, pageOf } from '../state/paging';
+import { dateText, salonDayEnd } from '../salon-time';
+import { pageOf } from '../state/paging';
 import { Products, type CatalogueProduct, type ShopAccount } from '../state/shop-state';
 import { productJson } from '../state/shop-wire';
 import { intParam, json, textParam } from './request-helpers';
@@ -34,15 +35,15 @@ function reviewDate(day: string): string {
   return `${date}-${MONTHS[Number(month) - 1] ?? 'Jan'}-${year} 12:00:00`;
 }
 
-/** "dd MMM yyyy" of a date: the articles' display dates. */
-function displayDate(at: Date): string {
-  return `${String(at.getUTCDate()).padStart(2, '0')} ${MONTHS[at.getUTCMonth()]} ${at.getUTCFullYear()}`;
+/** "dd MMM yyyy" of a "yyyy-MM-dd" day: the articles' display dates. */
+function displayDate(day: string): string {
+  const [year, month, date] = day.split('-');
+  return `${date} ${MONTHS[Number(month) - 1] ?? 'Jan'} ${year}`;
 }
 
-/** The time left of today's flash deal: it ends at midnight (UTC), the stand-in's end of day. */
+/** The time left of today's flash deal: it ends at the salons' midnight. */
 function remaining(now: Date) {
-  const end = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1);
-  const seconds = Math.max(0, Math.floor((end - now.getTime()) / 1000));
+  const seconds = Math.max(0, Math.floor((salonDayEnd(now).getTime() - now.getTime()) / 1000));
   return {
     remaining_hour: Math.floor(seconds / 3600),
     remaining_minute: Math.floor((seconds % 3600) / 60),
@@ -276,13 +277,12 @@ export function registerCatalogueRoutes(routes: StandInRoutes): void {
       const id = intParam(query, 'article_id');
       const article = articlesOf(state.site).find((candidate) => candidate.articleId === id);
       if (!article) throw refused(404, 'Article not found', 4048);
-      const published = new Date(`${dateText(state.now(), -article.daysAgo)}T09:00:00Z`);
       return json({
         category: article.category,
         title: article.title,
         description: article.description,
         image: article.image,
-        created_at: displayDate(published),
+        created_at: displayDate(dateText(state.now(), -article.daysAgo)),
       });
     }),
   );

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { timeText } from '../salon-time';
 import { parsePoNumbers } from '../state/checkout-state';
 import { OrderStatus, type ShopAccount } from '../state/shop-state';
 import { paymentMethodName, rm } from '../state/shop-wire';
@@ -130,7 +131,7 @@ export function registerPaymentGateway(routes: StandInRoutes): void {
     const checkout = checkouts.get(reference);
     if (!checkout) return redirect('fail');
     checkouts.delete(reference);
-    const paidAt = `${routes.shop.today} ${routes.shop.now().toISOString().slice(11, 19)}`;
+    const paidAt = `${routes.shop.today} ${timeText(routes.shop.now(), { seconds: true })}`;
     for (const order of checkout.account.orders) {
       if (checkout.poNumbers.includes(order.poNumber) && order.status === OrderStatus.toPay) {
         order.status = OrderStatus.toShip;

@@ -1,5 +1,5 @@
 import { refused } from '../refusal';
-import { dateText, timeText } from './paging';
+import { dateText, timeText } from '../salon-time';
 
 /** The messages the app maps to localised texts, written exactly as the server writes them. */
 export const SERVER_MESSAGES = {

@@ -1,5 +1,5 @@
 import { refused } from '../refusal';
-import { dateText } from './paging';
+import { dateText, timeText } from '../salon-time';
 
 export interface Service {
   readonly id: number;
@@ -169,7 +169,7 @@ export class AppointmentBook {
   private timesAhead(date: string): readonly string[] {
     const now = this.now();
     if (date !== dateText(now)) return SLOT_TIMES;
-    const clock = now.toISOString().slice(11, 16);
+    const clock = timeText(now);
     return SLOT_TIMES.filter((time) => to24(time) > clock);
   }
 

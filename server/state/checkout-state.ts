@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { refused } from '../refusal';
+import { addDays, timeText } from '../salon-time';
 import { cartFigures, chosenAddress, pricedLines, bySupplier, shippingOf, TAX_RATE } from './cart-state';
 import {
   CENTS_PER_POINT,
@@ -21,8 +22,7 @@ export const DELIVERY_TIMES: readonly string[] = ['10:00 - 12:00', '14:00 - 16:0
 
 /** The five days after `today` that delivery can be booked on. */
 export function deliveryDates(state: ShopState): string[] {
-  const start = new Date(`${state.today}T00:00:00Z`);
-  return Array.from({ length: 5 }, (_, index) => new Date(start.getTime() + (index + 1) * 86_400_000).toISOString().slice(0, 10));
+  return Array.from({ length: 5 }, (_, index) => addDays(state.today, index + 1));
 }
 
 /** The schedule: without a date the days and the first day's times; with one, that day's times. */
@@ -97,7 +97,7 @@ export function placeOrder(state: ShopState, account: ShopAccount, date: string 
       supplierGroupId: group.supplierGroupId,
       supplierName: group.supplierName,
       status: OrderStatus.toPay,
-      createdAt: `${state.today} ${state.now().toISOString().slice(11, 19)}`,
+      createdAt: `${state.today} ${timeText(state.now(), { seconds: true })}`,
       deliveryDate: deliver && slot ? slot.date : null,
       deliveryTime: deliver && slot ? slot.time : null,
       deliveryAddressId: deliver ? (delivery?.id ?? null) : null,

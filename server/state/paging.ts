@@ -23,13 +23,3 @@ export function pageOf<T>(items: readonly T[], page: number | undefined, size: n
     total: items.length,
   };
 }
-
-/** The server's calendar date ("yyyy-MM-dd", UTC) `days` days after `from`. */
-export function dateText(from: Date, days = 0): string {
-  return new Date(from.getTime() + days * 86_400_000).toISOString().slice(0, 10);
-}
-
-/** The time of day ("HH:mm", UTC) of `at`. */
-export function timeText(at: Date): string {
-  return at.toISOString().slice(11, 16);
-}

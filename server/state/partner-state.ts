@@ -1,6 +1,6 @@
 import { refused } from '../refusal';
 import { type AccountBook, type Member } from './account-state';
-import { dateText, timeText } from './paging';
+import { dateText, timeText } from '../salon-time';
 
 export type ApplicationStatus = 'Pending' | 'Approved' | 'Rejected';
 

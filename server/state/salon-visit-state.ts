@@ -1,6 +1,6 @@
 import { refused } from '../refusal';
 import type { AppointmentBook } from './appointment-state';
-import { dateText } from './paging';
+import { dateText } from '../salon-time';
 
 /** One rating of a salon visit's review: the salon (kind 2, categories 1 to 4) or a stylist (kind 3, categories 5 to 8). */
 export interface VisitRating {

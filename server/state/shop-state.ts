@@ -1,7 +1,7 @@
 import { refused } from '../refusal';
 import { AssetSite } from '../assets';
 import { PARTNER_CATEGORY, VOUCHER_CATEGORY } from './catalogue';
-import { dateText } from './paging';
+import { dateText } from '../salon-time';
 import { Countries, SEEDED } from './stand-in-state';
 
 export { PARTNER_CATEGORY, VOUCHER_CATEGORY } from './catalogue';

@@ -2,7 +2,7 @@ import { AssetSite } from '../assets';
 import { fixtureText } from '../fixtures';
 import { AccountBook, type Member } from './account-state';
 import { AppointmentBook } from './appointment-state';
-import { dateText } from './paging';
+import { dateText } from '../salon-time';
 import { PartnerBook, type Bank } from './partner-state';
 import { SalonVisitBook } from './salon-visit-state';
 
