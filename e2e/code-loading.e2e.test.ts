@@ -25,8 +25,20 @@ afterEach(() => {
 /** The payment method screen's own code: its script and its style sheet. */
 const PAYMENT_METHOD_CODE = /\/assets\/SelectPaymentMethodScreen-[^/]*\.(js|css)$/;
 
-/** Opens the app for Ben with a treatment voucher in his cart; `beforeStart` runs on the page before it loads. */
-async function openWithVoucher(beforeStart?: (page: Page) => Promise<void>): Promise<Page> {
+/** Makes the browser prefer Chinese, which the app follows. */
+const CHINESE = `Object.defineProperty(navigator, 'languages', { get: () => ['cn'] }); Object.defineProperty(navigator, 'language', { get: () => 'cn' });`;
+
+/** The texts the member taps and reads, by language. */
+const TEXTS = {
+  en: { checkOut: 'Check Out', next: 'Select Payment Method', noConnection: 'There was no connection' },
+  cn: { checkOut: '结账', next: 'Select Payment Method CN', noConnection: '没有网络连接' },
+} as const;
+
+/**
+ * Opens the app for Ben with a treatment voucher in his cart, in English unless `chinese`;
+ * `beforeStart` runs on the page before it loads.
+ */
+async function openWithVoucher(beforeStart?: (page: Page) => Promise<void>, { chinese = false } = {}): Promise<Page> {
   const token = await harness.logInAs(SEEDED.ben);
   await addToCart(harness, token, [{ product_id: Products.treatmentVoucher, quantity: 1 }]);
   await withAddress(harness, token);
@@ -36,16 +48,16 @@ async function openWithVoucher(beforeStart?: (page: Page) => Promise<void>): Pro
   fetchedBy.set(page, files);
   page.on('requestfinished', (request) => files.push(new URL(request.url()).pathname));
   await beforeStart?.(page);
-  await page.addInitScript({ content: 'window.__E2E_HOOKS__ = true;' });
+  await page.addInitScript({ content: `window.__E2E_HOOKS__ = true;${chinese ? CHINESE : ''}` });
   await page.goto(`${harness.appUrl}/`);
   await homeSettles(page);
   return page;
 }
 
 /** From the settled home screen: the cart tab, then Check Out, as the member taps them. */
-async function toCheckout(page: Page): Promise<void> {
+async function toCheckout(page: Page, texts: (typeof TEXTS)['en' | 'cn'] = TEXTS.en): Promise<void> {
   await visiblePage(page).locator('[data-nav-index="3"]').click();
-  await visiblePage(page).getByRole('button', { name: 'Check Out' }).click();
+  await visiblePage(page).getByRole('button', { name: texts.checkOut }).click();
   await visiblePage(page).getByTestId('check-out-screen').waitFor();
   await expect.poll(() => page.locator('.app-loading-layer').count(), { timeout: 15_000 }).toBe(0);
 }
@@ -83,28 +95,37 @@ describe('a screen whose code is not in yet', () => {
     }
   }, 90_000);
 
-  it('says there is no connection when its code cannot be fetched, and opens on the next tap once it can', async () => {
-    let blocked = true;
-    const page = await openWithVoucher(async (opening) => {
-      await opening.route(
-        (url) => PAYMENT_METHOD_CODE.test(url.pathname),
-        (route) => (blocked ? route.abort('internetdisconnected') : route.continue()),
+  it.each(['en', 'cn'] as const)(
+    'says there is no connection when its code cannot be fetched, and opens on the next tap once it can (%s)',
+    async (language) => {
+      const texts = TEXTS[language];
+      let blocked = true;
+      const page = await openWithVoucher(
+        async (opening) => {
+          await opening.route(
+            (url) => PAYMENT_METHOD_CODE.test(url.pathname),
+            (route) => (blocked ? route.abort('internetdisconnected') : route.continue()),
+          );
+        },
+        { chinese: language === 'cn' },
       );
-    });
-    await toCheckout(page);
+      await toCheckout(page, texts);
 
-    const next = () => visiblePage(page).getByRole('button', { name: 'Select Payment Method' });
-    await next().click();
-    await expect.poll(() => frontOverlay(page).textContent(), { timeout: 10_000 }).toContain('There was no connection');
-    expect(await pageStack(page)).toEqual(['/home-screen', '/check-out-screen']);
-    await frontOverlay(page).getByRole('button').first().click();
-    await expect.poll(() => frontOverlay(page).count()).toBe(0);
+      const next = () => visiblePage(page).getByRole('button', { name: texts.next });
+      await next().click();
+      await expect.poll(() => frontOverlay(page).textContent(), { timeout: 10_000 }).toContain(texts.noConnection);
+      expect(await pageStack(page)).toEqual(['/home-screen', '/check-out-screen']);
+      await harness.screenshot(`code-loading-no-connection-${language}`);
+      await frontOverlay(page).getByRole('button').first().click();
+      await expect.poll(() => frontOverlay(page).count()).toBe(0);
 
-    blocked = false;
-    await next().click();
-    await visiblePage(page).getByTestId('select-payment-method-screen').waitFor({ timeout: 10_000 });
-    expect(await pageStack(page)).toEqual(['/home-screen', '/check-out-screen', '/select-payment-method-screen']);
-  }, 90_000);
+      blocked = false;
+      await next().click();
+      await visiblePage(page).getByTestId('select-payment-method-screen').waitFor({ timeout: 10_000 });
+      expect(await pageStack(page)).toEqual(['/home-screen', '/check-out-screen', '/select-payment-method-screen']);
+    },
+    90_000,
+  );
 });
 
 /** What a tab's page area showed in each frame after a tap on the bar, until the tab was shown with something in it. */

@@ -58,13 +58,16 @@ const HOME_TABS: readonly CodeLoad[] = [1, 2, 3, 4].map((index) => ({ name: `hom
 /** The kit's parts whose code loads only when one is first shown. */
 const KIT_PARTS: readonly CodeLoad[] = [{ name: 'toolkit gestures', load: () => import('../toolkit-gestures') }];
 
-/** How long a piece waits for an idle moment before it is fetched anyway. */
-const IDLE_WAIT_MS = 1000;
+/** Where the browser cannot say when the page is idle (WebKit): the pause before the next piece. */
+const PAUSE_MS = 50;
 
-/** Runs `run` when the page is next idle (or after a second at most). */
+/**
+ * Runs `run` when the page is next idle: never in the middle of a frame, a tap or an answer's
+ * rendering, which the code fetched ahead must not hold back.
+ */
 export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_WAIT_MS });
-  else setTimeout(run, 0);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
+  else setTimeout(run, PAUSE_MS);
 }
 
 /**
