@@ -24,7 +24,7 @@ import { currentFlavor } from './flavor';
 import { LogNavigatorObserver, NAV_LOG_PREFIX } from '../navigation/log-navigator-observer';
 import { AppNavigator } from '../navigation/navigator';
 import { navigatorKey } from '../navigation/navigator-key';
-import { Router } from './routes/router';
+import { routeDefinitions, Router } from './routes/router';
 import { Routes } from '../navigation/routes';
 import { saveAfterPaint } from './save-after-paint';
 import { logAfterPaint } from './log-after-paint';
@@ -97,7 +97,11 @@ export function createAppRoot({
   startUpServices,
   accountServices = deviceAccountServices(),
 }: AppRootOptions): AppRoot {
-  const navigator = new AppNavigator(new Router());
+  // A screen whose code cannot be fetched says so through the error dialog; the next tap fetches it again.
+  const router = new Router(routeDefinitions, {
+    onLoadFailed: () => void showErrorMessage(navigator, S.current.unclear_cause_offline),
+  });
+  const navigator = new AppNavigator(router);
   navigator.addObserver(new LogNavigatorObserver(NAV_LOG_PREFIX, log));
   navigatorKey.attach(navigator);
   const loading = new LoadingOverlayController();

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { loadOnce } from '../logic/helper/load-once';
 
 /*
  * The toolkit's root, without Ionic React's own `IonApp` and `setupIonicReact`. Those live in
@@ -17,19 +18,10 @@ import { createElement, type ReactNode } from 'react';
 /** The app's look on both platforms. */
 const TOOLKIT_CONFIG = { mode: 'md' } as const;
 
-let ready: Promise<void> | undefined;
-
 /** Loads and sets up the toolkit once; a load that fails is tried again by the next call. */
-export function toolkitReady(): Promise<void> {
-  ready ??= import('./ionic-setup').then(
-    (module) => module.setUpIonic(TOOLKIT_CONFIG),
-    (error: unknown) => {
-      ready = undefined;
-      throw error;
-    },
-  );
-  return ready;
-}
+export const toolkitReady: () => Promise<void> = loadOnce(() =>
+  import('./ionic-setup').then((module) => module.setUpIonic(TOOLKIT_CONFIG)),
+);
 
 /**
  * `<ion-app>`: the toolkit's root element. Until the toolkit is set up, the element is not yet

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { loadOnce } from '../logic/helper/load-once';
 import type { CameraController, CameraDescription, CameraFacility } from '../ui/camera/camera-facility';
 import type { PhotoFile } from '../ui/sheets/photo-file';
 import type { DevicePhotoSource } from '../platform/camera';
@@ -9,18 +10,6 @@ import type { DevicePhotoSource } from '../platform/camera';
  */
 
 type Load<T> = () => Promise<T>;
-
-/** Runs `load` once, on first use; a failed load is tried again on the next use. */
-function once<T>(load: Load<T>): Load<T> {
-  let pending: Promise<T> | undefined;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
-    return pending;
-  };
-}
 
 /** A controller that opens the loaded facility's own one and hands every call on to it. */
 class LoadingCameraController implements CameraController {
@@ -74,7 +63,7 @@ class LoadingCameraController implements CameraController {
 export function loadingCameraFacility(
   load: Load<CameraFacility> = () => import('../platform/camera-capture').then((module) => module.cameraFacility()),
 ): CameraFacility {
-  const facility = once(load);
+  const facility = loadOnce(load);
   return {
     availableCameras: async () => (await facility()).availableCameras(),
     open: (camera) => new LoadingCameraController(facility(), camera),
@@ -88,7 +77,7 @@ export function loadingCameraFacility(
 export function loadingDevicePhotoSource(
   load: Load<DevicePhotoSource> = () => import('../platform/camera').then((module) => module.capacitorPhotoSource),
 ): DevicePhotoSource {
-  const source = once(load);
+  const source = loadOnce(load);
   return {
     pickFromGallery: async () => (await source()).pickFromGallery(),
     takePhoto: async () => (await source()).takePhoto(),

@@ -22,6 +22,7 @@ import { installKeyboardInset } from '../ui/screen/keyboard-inset';
 import { installUiErrorReporting, reportUiError } from './crash/ui-error-reporting';
 import { startShellServices } from './services/shell-services';
 import { toolkitReady } from './ionic-frame';
+import { preloadReachableCode } from './routes/code-preload';
 import { addPageIcon } from './page-icon';
 import { runAfterPaint } from './save-after-paint';
 import { startLocaleLoad } from '../l10n/LocaleProvider';
@@ -88,7 +89,10 @@ export async function startUp(services: StartUpServices): Promise<StartedApp> {
 /** What an entry adds to the root view; the browser-test entry hands its hooks over here. */
 export type MainOptions = Pick<MyAppProps, 'onRoot'>;
 
-/** The entry point: starts up, runs the root view, and sets the toolkit up once the first frame is drawn. */
+/**
+ * The entry point: starts up, runs the root view, and once the first frame is drawn sets the
+ * toolkit up and starts fetching the code the member can reach in one tap.
+ */
 export async function main(services: StartUpServices = deviceServices(), { onRoot }: MainOptions = {}): Promise<void> {
   installScreenScale();
   installKeyboardInset();
@@ -98,7 +102,8 @@ export async function main(services: StartUpServices = deviceServices(), { onRoo
   const { persistor, initialState } = await startUp(services);
   // A push made during the first render lands a task (and often a frame) after it; made here, the
   // first screen is in the stack when the root view first renders.
-  await rootFor({ initialState, persistor }).navigator.settled();
+  const { navigator } = rootFor({ initialState, persistor });
+  await navigator.settled();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -113,5 +118,6 @@ export async function main(services: StartUpServices = deviceServices(), { onRoo
     // A failed load is tried again when a screen asks for the toolkit.
     toolkitReady().catch(() => undefined);
     addPageIcon();
+    preloadReachableCode(navigator);
   });
 }

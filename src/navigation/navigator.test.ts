@@ -3,7 +3,10 @@ import { LogNavigatorObserver, NAV_LOG_PREFIX } from './log-navigator-observer';
 import { AppNavigator, withPath, type PageResolver, type NewPage } from './navigator';
 import type { AnyRoutes } from './routes';
 
-/** Makes a page of every name; "/refused" is refused, and a name can be held back until released. */
+/**
+ * Makes a page of every name; "/refused" is refused, "/unloadable" has code that cannot be
+ * fetched, and a name can be held back until released.
+ */
 class FakeRoutes implements PageResolver {
   private readonly held = new Map<string, Promise<void>>();
 
@@ -13,8 +16,9 @@ class FakeRoutes implements PageResolver {
     return release;
   }
 
-  async resolve(name: string, args: unknown): Promise<NewPage> {
+  async resolve(name: string, args: unknown): Promise<NewPage | null> {
     if (name === '/refused') throw new Error('Expected [HomeScreenArguments],  found [null]');
+    if (name === '/unloadable') return null;
     await this.held.get(name);
     return { settings: { name, arguments: args }, routePath: name.split('?')[0], build: () => name };
   }
@@ -79,6 +83,23 @@ describe('AppNavigator', () => {
     expect(lines).toEqual([]);
     // The queue goes on after a refusal.
     void navigator.pushNamed('/login-screen');
+    await settle();
+    expect(names()).toEqual(['/', '/landing-screen', '/login-screen']);
+  });
+
+  it.each([
+    ['a push', (navigator: AppNavigator<AnyRoutes>) => navigator.pushNamed('/unloadable')],
+    ['a replacement', (navigator: AppNavigator<AnyRoutes>) => navigator.pushReplacementNamed('/unloadable')],
+    ['a push that removes the pages below', (navigator: AppNavigator<AnyRoutes>) => navigator.replaceAll('/unloadable')],
+  ])('completes %s whose page cannot be made without a result, the stack as it was', async (_, push) => {
+    const { navigator, names, lines, start } = setUp('/', '/landing-screen');
+    await start();
+    const page = navigator.forPage(navigator.entries.at(-1)!.id);
+    await expect(push(page)).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', '/landing-screen']);
+    expect(lines).toEqual([]);
+    // The page may push again at once.
+    void page.pushNamed('/login-screen');
     await settle();
     expect(names()).toEqual(['/', '/landing-screen', '/login-screen']);
   });

@@ -50,9 +50,13 @@ export interface NewPage {
   readonly build: () => ReactNode;
 }
 
-/** The route table, as the navigator uses it. Rejects a refused request; the stack stays as it was. */
+/**
+ * The route table, as the navigator uses it. Rejects a refused request; the stack stays as it
+ * was. Gives null when the page cannot be made now (its code could not be fetched) and the
+ * member has been told: the push then adds nothing and completes without a result.
+ */
 export interface PageResolver {
-  resolve(name: string, args: unknown): Promise<NewPage>;
+  resolve(name: string, args: unknown): Promise<NewPage | null>;
   /** Loads what a push of `name` will need, ahead of it; optional. */
   prefetch?(name: string): void;
 }
@@ -416,6 +420,7 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
     if (requester !== null) this.core.pushing.add(requester);
     const run = this.core.queue.then(async (): Promise<Pending<T>> => {
       const page = await this.core.resolver.resolve(name, args);
+      if (page === null) return { result: DROPPED };
       // The member may have gone back from the requesting page (or something covered it) meanwhile:
       // a page's push is dropped then, and an outcome opens over whatever is on top.
       const away = requester !== null && this.core.topPage() !== requester;

@@ -1,30 +1,42 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { loadOnce } from '../../logic/helper/load-once';
 import type { HomeTabScreens } from '../../screens/home/home-tab-screens';
 import { assetImage } from '../../ui/controls/SvgPicture';
+import { LoadingOverlay } from '../../ui/loading/LoadingOverlay';
 import { homeTabList } from '../../ui/model/bottom-navigation-model';
 
-/** A tab's view that can be asked for ahead of its first showing. */
+/** A tab's view whose code can be asked for ahead of its first showing; `preload` rejects when it cannot be fetched. */
 type PreloadableTab = ComponentType & { readonly preload: () => Promise<unknown> };
 
 /**
  * A tab's view, loaded (in its own chunk) the first time the tab is shown or asked for ahead.
- * Once loaded it is drawn at once: a lazy view would suspend for a turn even when its code is
- * there, and React holds back a suspended view's content for up to 300 ms after its fallback.
+ * Once loaded it is drawn at once. Until then the busy indicator fills the tab, so its first
+ * visit never shows an empty page: a lazy view under a suspense boundary would show nothing, and
+ * React holds a suspended view's content back for up to 300 ms after its fallback. A load that
+ * fails is tried again by the next showing or ask.
  */
 function tab(load: () => Promise<ComponentType>): PreloadableTab {
-  let loaded: ComponentType | null = null;
-  let pending: Promise<ComponentType> | null = null;
-  const preload = () =>
-    (pending ??= load().then(
-      (view) => (loaded = view),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(async () => ({ default: await preload() }));
-  const Tab = () => createElement(loaded ?? Lazy);
-  return Object.assign(Tab, { preload });
+  const code = loadOnce(load);
+  const Tab = () => {
+    const [view, setView] = useState(() => code.value);
+    const Loaded = view ?? code.value;
+    useEffect(() => {
+      if (Loaded !== undefined) return undefined;
+      let shown = true;
+      code().then(
+        (loaded) => {
+          if (shown) setView(() => loaded);
+        },
+        // The home screen says why the tab cannot open, and goes back to the one before.
+        () => undefined,
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Loaded]);
+    return Loaded === undefined ? createElement(LoadingOverlay) : createElement(Loaded);
+  };
+  return Object.assign(Tab, { preload: code });
 }
 
 const tabs = [
@@ -35,8 +47,11 @@ const tabs = [
   tab(() => import('../../screens/profile/ProfileScreen').then((module) => module.ProfileScreen)),
 ] as const;
 
-/** The home screen's tabs, by index, each loaded when it is first shown. */
+/** The home screen's tabs, by index, each loaded when it is first shown or asked for ahead. */
 export const homeTabScreens: HomeTabScreens = tabs;
+
+/** Loads the code of the home tab `index` (0 to 4); rejects when it cannot be fetched. */
+export const preloadHomeTab = (index: number): Promise<unknown> => tabs[index].preload();
 
 /** The feed's own artwork above its sections: the header's points, vouchers and salon pictures, the search band's icon. */
 const FEED_ARTWORK = ['zelvo-points.svg', 'zelvo-voucher.svg', 'salon.svg', 'search-icon.svg', 'salon-background.svg'];

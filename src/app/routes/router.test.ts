@@ -2,8 +2,9 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RouteArgumentsError, typeNameOf } from '../../navigation/argument-check';
 import * as A from '../../navigation/arguments';
+import type { NewPage } from '../../navigation/navigator';
 import { Routes } from '../../navigation/routes';
-import { pathOf, routeDefinitions, Router, screenLoader } from './router';
+import { loadScreenCode, pathOf, routeDefinitions, Router, screenLoader, type RouteDefinition } from './router';
 
 /** The table as the app pushes it, in order; written out apart from the code on purpose. */
 const PATHS = [
@@ -89,7 +90,16 @@ const PATHS = [
   '/point-transfer-summary-screen',
 ];
 
-const router = new Router();
+const table = new Router();
+
+/** The route table, for pages whose code loads (the tests' modules always do). */
+const router = {
+  resolve: async (name: string, args: unknown): Promise<NewPage> => {
+    const page = await table.resolve(name, args);
+    if (page === null) throw new Error(`the code of ${name} did not load`);
+    return page;
+  },
+};
 
 interface Built {
   readonly screen: string;
@@ -328,5 +338,72 @@ describe('loading a screen', () => {
     finishSetUp();
     await second;
     expect(setUps).toBe(2);
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  const Screen = () => null;
+
+  /** A table of one route whose code fails to load the first `failures` times; counts the loads. */
+  function flakyTable(failures: number) {
+    let loads = 0;
+    const told: unknown[] = [];
+    const route: RouteDefinition = {
+      path: '/login-screen',
+      screen: 'LoginScreen',
+      rule: { kind: 'none' },
+      receives: () => ({}),
+      load: screenLoader(
+        () => ({}),
+        () => {
+          loads += 1;
+          return loads <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(Screen);
+        },
+        () => Promise.resolve(),
+      ),
+    };
+    const table = new Router([route], { onLoadFailed: (error) => told.push(error) });
+    return { table, told, loads: () => loads };
+  }
+
+  it('makes no page and says so, and the next push fetches the code again and opens it', async () => {
+    const { table, told, loads } = flakyTable(1);
+    await expect(table.resolve('/login-screen', undefined)).resolves.toBeNull();
+    expect(told).toHaveLength(1);
+    expect(String(told[0])).toContain('Failed to fetch');
+
+    const page = await table.resolve('/login-screen', undefined);
+    expect(page?.routePath).toBe('/login-screen');
+    expect(told).toHaveLength(1);
+    expect(loads()).toBe(2);
+  });
+
+  it('still refuses a request the route refuses, before any code loads', async () => {
+    const { table, told, loads } = flakyTable(0);
+    const route = table.routes[0];
+    const strict = new Router([{ ...route, rule: { kind: 'required', record: A.HomeScreenArguments } }]);
+    await expect(strict.resolve('/login-screen', undefined)).rejects.toBeInstanceOf(RouteArgumentsError);
+    expect([told, loads()]).toEqual([[], 0]);
+  });
+
+  it('opens the home screen only once the code of the tab it opens on is in', async () => {
+    const home = routeDefinitions.find((route) => route.path === Routes.home)!;
+    const tabs: number[] = [];
+    const table = new Router(
+      [{ ...home, ready: (record) => (tabs.push((record as A.HomeScreenArguments).tabIndex!), Promise.reject(new Error('offline'))) }],
+      {
+        onLoadFailed: () => undefined,
+      },
+    );
+    await expect(table.resolve(Routes.home, new A.HomeScreenArguments({ tabIndex: 3 }))).resolves.toBeNull();
+    expect(tabs).toEqual([3]);
+  });
+
+  it('loads a screen ahead, and fails that load without opening anything', async () => {
+    const { table, loads } = flakyTable(1);
+    await expect(loadScreenCode('/login-screen', table.routes)).rejects.toThrow('Failed to fetch');
+    await expect(loadScreenCode('/login-screen', table.routes)).resolves.toBeTypeOf('function');
+    await expect(loadScreenCode('/no-such-screen', table.routes)).resolves.toBeUndefined();
+    expect(loads()).toBe(2);
   });
 });

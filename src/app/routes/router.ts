@@ -4,8 +4,10 @@ import type { ArgumentRecordClass } from '../../navigation/argument-record';
 import { readArguments, type ArgumentsRule } from '../../navigation/argument-check';
 import * as A from '../../navigation/arguments';
 import { Routes, type RoutePath, type RouteArgumentMap } from '../../navigation/routes';
-import { homeTabScreens, preloadHomeFeed } from './home-tabs';
+import { homeTabScreens, preloadHomeFeed, preloadHomeTab } from './home-tabs';
+import { initialTab } from '../../screens/home/home-tab-screens';
 import { toolkitReady } from '../ionic-frame';
+import { loadOnce } from '../../logic/helper/load-once';
 // The first screen comes with the first chunk: every start shows it, and a dynamic import of a
 // module already loaded still waits its turn behind the start-up's tasks.
 import { SplashScreen } from '../../screens/splash/SplashScreen';
@@ -23,6 +25,8 @@ export interface RouteDefinition {
   readonly receives: (record: object | null) => Readonly<Record<string, unknown>>;
   /** Loads the screen (each route its own chunk). */
   readonly load: () => Promise<ScreenFactory>;
+  /** Loads what the page needs of its record's choices before it shows (the home screen's first tab); none unless given. */
+  readonly ready?: (record: object | null) => Promise<unknown>;
 }
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -51,19 +55,13 @@ export function screenLoader<P extends object>(
   load: Loader<P>,
   needs: ScreenNeeds = toolkitReady,
 ): () => Promise<ScreenFactory> {
-  let loading: Promise<ScreenFactory> | undefined;
-  return () => {
-    loading ??= Promise.all([load(), needs()]).then(
+  return loadOnce(() =>
+    Promise.all([load(), needs()]).then(
       ([Screen]): ScreenFactory =>
         (record) =>
           createElement(Screen, receives(record)),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+    ),
+  );
 }
 
 /** A route that takes no record: whatever the request carries is ignored. */
@@ -135,17 +133,21 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   plain(Routes.createPassword, 'CreatePasswordScreen', () =>
     import('../../screens/create-password/CreatePasswordScreen').then((module) => module.CreatePasswordScreen),
   ),
-  requiredRoute(
-    Routes.home,
-    'HomeScreen',
-    A.HomeScreenArguments,
-    (r) => ({ tabIndex: r.tabIndex, tabs: homeTabScreens }),
-    // The feed's code comes with the home screen's, so the first tab shows in the same frame.
-    () =>
-      Promise.all([import('../../screens/home/HomeScreen'), preloadHomeFeed().catch(() => undefined)]).then(
-        ([module]) => module.HomeScreen,
-      ),
-  ),
+  {
+    ...requiredRoute(
+      Routes.home,
+      'HomeScreen',
+      A.HomeScreenArguments,
+      (r) => ({ tabIndex: r.tabIndex, tabs: homeTabScreens }),
+      // The feed's code comes with the home screen's, so the first tab shows in the same frame.
+      () =>
+        Promise.all([import('../../screens/home/HomeScreen'), preloadHomeFeed().catch(() => undefined)]).then(
+          ([module]) => module.HomeScreen,
+        ),
+    ),
+    // The tab the home screen opens on is drawn in its first frame, so its code is in before the page is.
+    ready: (record) => preloadHomeTab(initialTab((record as A.HomeScreenArguments | null)?.tabIndex)),
+  },
   recordRoute(Routes.productDetails, 'ProductDetailsScreen', A.ProductDetailsScreenArguments, every, () =>
     import('../../screens/product-details/ProductDetailsScreen').then((module) => module.ProductDetailsScreen),
   ),
@@ -402,7 +404,24 @@ export function pathOf(name: string): string {
   return end < 0 ? name : name.slice(0, end);
 }
 
-const loadUnknownRoutePage = () => import('../../screens/unknown-route/UnknownRoutePage').then((module) => module.UnknownRoutePage);
+const loadUnknownRoutePage = loadOnce(() =>
+  import('../../screens/unknown-route/UnknownRoutePage').then((module) => module.UnknownRoutePage),
+);
+
+/** Loads the code of the screen at route `path` (a path of the table) without opening it; rejects when it cannot be fetched. */
+export function loadScreenCode(path: string, routes: readonly RouteDefinition[] = routeDefinitions): Promise<unknown> {
+  const route = routes.find((candidate) => candidate.path === path);
+  return route === undefined ? Promise.resolve() : route.load();
+}
+
+export interface RouterOptions {
+  /**
+   * Told when a page could not be made because its code could not be fetched (the device is
+   * offline, the server is out of reach): the push adds nothing, and the next push of the same
+   * route fetches the code again.
+   */
+  readonly onLoadFailed?: (error: unknown) => void;
+}
 
 /**
  * The route table: finds the route whose path equals the requested path character for
@@ -413,9 +432,11 @@ const loadUnknownRoutePage = () => import('../../screens/unknown-route/UnknownRo
 export class Router implements PageResolver {
   readonly routes: readonly RouteDefinition[];
   private readonly byPath: ReadonlyMap<string, RouteDefinition>;
+  private readonly onLoadFailed: (error: unknown) => void;
 
-  constructor(routes: readonly RouteDefinition[] = routeDefinitions) {
+  constructor(routes: readonly RouteDefinition[] = routeDefinitions, { onLoadFailed = () => undefined }: RouterOptions = {}) {
     this.routes = routes;
+    this.onLoadFailed = onLoadFailed;
     const byPath = new Map<string, RouteDefinition>();
     // The first definition of a path wins, as in a walk in table order.
     for (const route of routes) if (!byPath.has(route.path)) byPath.set(route.path, route);
@@ -433,18 +454,37 @@ export class Router implements PageResolver {
       .catch(() => undefined);
   }
 
-  async resolve(name: string, args: unknown): Promise<NewPage> {
+  /**
+   * The page of `name` with `args`; rejects a refused request. Null when the page's code could
+   * not be fetched: `onLoadFailed` has been told, and nothing is kept of the failure.
+   */
+  async resolve(name: string, args: unknown): Promise<NewPage | null> {
     const path = pathOf(name);
     const route = this.find(path);
     if (route === undefined) {
       const settings: RouteSettings = { name, arguments: args };
-      const UnknownRoutePage = await loadUnknownRoutePage();
+      const UnknownRoutePage = await this.loaded(loadUnknownRoutePage);
+      if (UnknownRoutePage === null) return null;
       return { settings, routePath: null, build: () => createElement(UnknownRoutePage, { name }) };
     }
     // Read before anything loads: a refused request adds no page and leaves the stack as it was.
     const record = readArguments(route.path, route.rule, args);
-    const create = await route.load();
+    const ready = route.ready;
+    const create = await this.loaded(() =>
+      ready === undefined ? route.load() : Promise.all([route.load(), ready(record)]).then(([factory]) => factory),
+    );
+    if (create === null) return null;
     const settings: RouteSettings = { name: name.includes('?') ? name : path, arguments: args };
     return { settings, routePath: route.path, build: () => create(record, settings) };
+  }
+
+  /** What `load` gives, or null, with `onLoadFailed` told, when it fails. */
+  private async loaded<T>(load: () => Promise<T>): Promise<T | null> {
+    try {
+      return await load();
+    } catch (error) {
+      this.onLoadFailed(error);
+      return null;
+    }
   }
 }

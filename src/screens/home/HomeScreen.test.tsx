@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/support/render-screen';
@@ -87,6 +87,30 @@ describe('HomeScreen', () => {
     const cart = [Cart.fromJson({ items: [{ id: 1, product_id: 2, quantity: 1 }] })];
     await open(0, (initial) => ({ ...initial, ecommerceState: { ...initial.ecommerceState, cart } }));
     expect(icons()[3]).toBe(TabIconAssets.cartWithBadge);
+  });
+
+  it("says there is no connection when a tab's code cannot be fetched, gives the tab before back, and opens it on the next tap", async () => {
+    const mounts = [0, 0, 0, 0, 0];
+    const tabs = countingTabs(mounts);
+    let fetches = 0;
+    const wishlist = Object.assign(tabs[2], {
+      preload: () => (++fetches === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve()),
+    });
+    await renderScreen(HomeScreen, { route: '/home-screen', args: { tabIndex: 1, tabs: [tabs[0], tabs[1], wishlist, tabs[3], tabs[4]] } });
+    await screen.findByTestId('tab-1');
+
+    await act(() => tap(2));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('There was no connection');
+    expect(shell().dataset.selectedTab).toBe('1');
+    expect(screen.getByTestId('tab-1')).toBeInTheDocument();
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(() => tap(2));
+    await screen.findByTestId('tab-2');
+    expect(shell().dataset.selectedTab).toBe('2');
+    expect(fetches).toBe(2);
   });
 
   it('a second shell selects the tab of its own arguments', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import type { HomeScreenArguments } from '../../navigation/arguments';
@@ -6,6 +6,10 @@ import { CurvedBottomNavigation } from '../../ui/bottom-navigation/CurvedBottomN
 import { SvgPicture } from '../../ui/controls/SvgPicture';
 import { homeTabList, type TabIcon } from '../../ui/model/bottom-navigation-model';
 import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
+import { useNavigator } from '../../navigation/navigator-context';
+import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { LoadingOverlay } from '../../ui/loading/LoadingOverlay';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModelReader, useViewModelValue } from '../../ui/screen/use-view-model-value';
 import { dw } from '../../ui/scale';
@@ -37,7 +41,10 @@ const isCartNotEmpty = (vm: ECommerceVM) => vm.isCartNotEmpty();
  */
 export const HomeScreen: BasePage<HomeScreenProps> = ({ tabIndex, tabs }) => {
   const texts = useS();
+  const navigator = useNavigator();
   const [selected, setSelected] = useState(() => initialTab(tabIndex));
+  // The tab last asked for, which a tab whose code failed to load gives back only while it is.
+  const asked = useRef(selected);
   // A tap on the tab already shown plays its entrance again.
   const [tapCount, setTapCount] = useState(0);
   const [barBackground, setBarBackground] = useState<Color>(transparent);
@@ -45,17 +52,27 @@ export const HomeScreen: BasePage<HomeScreenProps> = ({ tabIndex, tabs }) => {
   const readShop = useViewModelReader(ECommerceVM);
   const tabList = useMemo(() => homeTabList(selected, cartNotEmpty), [selected, cartNotEmpty]);
 
+  const show = useCallback((index: number) => {
+    asked.current = index;
+    setSelected(index);
+    if (index !== 0) setBarBackground(index === 3 ? white : transparent);
+  }, []);
+
   const onTap = useCallback(
     (index: number) => {
-      setSelected(index);
+      const before = asked.current;
+      show(index);
       setTapCount((count) => count + 1);
-      if (index !== 0) {
-        setBarBackground(index === 3 ? white : transparent);
-        return;
-      }
-      void readShop().homeRefresh({ showLoading: true, completer: new APICompleter({ showErrorDialog: true }) });
+      // A tab whose code cannot be fetched says there is no connection and gives the tab before
+      // back; the next tap on it fetches the code again.
+      void tabs[index].preload?.().catch(() => {
+        if (asked.current !== index) return;
+        show(before);
+        void showErrorMessage(navigator, S.current.unclear_cause_offline);
+      });
+      if (index === 0) void readShop().homeRefresh({ showLoading: true, completer: new APICompleter({ showErrorDialog: true }) });
     },
-    [readShop],
+    [readShop, show, tabs, navigator],
   );
 
   const Tab = tabs[selected];
@@ -78,7 +95,7 @@ export const HomeScreen: BasePage<HomeScreenProps> = ({ tabIndex, tabs }) => {
     <BasicPage bottomNavigationBar={bar}>
       <div className="home-screen" data-selected-tab={selected} data-bar-background={barBackground.toCss()}>
         <div key={`${selected}`} className="home-screen__page" data-tab={selected} data-entrance={tapCount}>
-          <Suspense fallback={null}>
+          <Suspense fallback={<LoadingOverlay />}>
             <Tab />
           </Suspense>
         </div>
