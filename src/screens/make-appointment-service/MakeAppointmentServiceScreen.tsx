@@ -18,7 +18,8 @@ import { BoldText, RegularText } from '../../ui/text/KitText';
 import { PricingTable } from './parts/PricingTable';
 import { ServiceRow } from './parts/ServiceRow';
 import './make-appointment-service-screen.css';
-import { unclearCause } from '../../ui/screen/use-pending-write';
+import { unclearCause, usePendingWrite } from '../../ui/screen/use-pending-write';
+import type { Recheck } from '../../logic/store/completion/pending-writes';
 
 /** The most characters the remarks take. */
 export const REMARKS_MAX_LENGTH = 100;
@@ -73,6 +74,18 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
         new MakeAppointmentSummaryScreenArguments({ bookAppointment: response }),
       );
 
+  // What the booking list read again says of a booking whose outcome was unclear: made opens its
+  // summary; otherwise the member is told it was not made (Book then books), or that it cannot
+  // be told yet, and Book reads the list again rather than booking a second time.
+  const said = ({ verdict, failure, value }: Recheck) => {
+    if (verdict === 'done') return void openSummary(value as BookAppointmentResponse | undefined);
+    void showErrorMessage(
+      navigator,
+      (verdict === 'notDone' ? S.current.unclear_booking_not_done : S.current.unclear_booking_unknown)(unclearCause(failure)),
+    );
+  };
+  const pending = usePendingWrite('bookings', said);
+
   // A sent booking (or edit) leads away to its summary: held until this page has gone.
   const sending = useAction(
     (completer: APICompleter<BookAppointmentResponse>, send: (completer: APICompleter<BookAppointmentResponse>) => Promise<void>) =>
@@ -102,6 +115,8 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
     const s = vm.appointmentState;
     vm.saveAppointmentDetails({ service: selectedServiceIds, remarks });
     if (!booking) {
+      // A booking still unknown is looked for first; the member acts on what that shows.
+      if (await pending.settleFirst()) return;
       await send((completer) =>
         vm.bookAppointment({
           storeId: s.storeId,
