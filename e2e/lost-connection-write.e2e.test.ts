@@ -78,7 +78,7 @@ async function loseConnectionOnTheWay(page: Page, path: string): Promise<void> {
       void fetch(`${harness.standIn.url}${path}${new URL(request.url()).search}`, {
         method: request.method(),
         headers: { authorization: headers.authorization ?? '', 'content-type': headers['content-type'] ?? 'application/json' },
-        body: request.postDataBuffer() ?? undefined,
+        body: request.postData() ?? undefined,
       }).catch(() => undefined);
       await expect.poll(async () => (await requestsTo(harness, path)).length).toBe(1);
       await page.waitForTimeout(OFFLINE_AFTER_MS);

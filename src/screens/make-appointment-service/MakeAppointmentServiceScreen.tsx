@@ -75,10 +75,15 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
       );
 
   // What the booking list read again says of a booking whose outcome was unclear: made opens its
-  // summary; otherwise the member is told it was not made (Book then books), or that it cannot
-  // be told yet, and Book reads the list again rather than booking a second time.
+  // summary; not made is told, unless Book was tapped, which then books (its own answer is what
+  // the member hears); not known yet is told, and Book reads the list again rather than booking
+  // a second time.
+  const bookTapped = useRef(false);
+  const lastFound = useRef<Recheck['verdict'] | null>(null);
   const said = ({ verdict, failure, value }: Recheck) => {
+    lastFound.current = verdict;
     if (verdict === 'done') return void openSummary(value as BookAppointmentResponse | undefined);
+    if (verdict === 'notDone' && bookTapped.current) return;
     void showErrorMessage(
       navigator,
       (verdict === 'notDone' ? S.current.unclear_booking_not_done : S.current.unclear_booking_unknown)(unclearCause(failure)),
@@ -115,8 +120,11 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
     const s = vm.appointmentState;
     vm.saveAppointmentDetails({ service: selectedServiceIds, remarks });
     if (!booking) {
-      // A booking still unknown is looked for first; the member acts on what that shows.
-      if (await pending.settleFirst()) return;
+      // A booking still unknown is looked for first; only one found not made lets this tap book.
+      bookTapped.current = true;
+      lastFound.current = null;
+      const held = await pending.settleFirst().finally(() => (bookTapped.current = false));
+      if (held && lastFound.current !== 'notDone') return;
       await send((completer) =>
         vm.bookAppointment({
           storeId: s.storeId,
