@@ -4,7 +4,7 @@ import { Products } from '../server/state/shop-state';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, visiblePage, type DemoMember } from './harness';
 import { dialogSays, requestsTo } from './support/code-flows';
-import { cartQuantitiesOf, memberJson } from './support/member-reads';
+import { cartQuantitiesOf, keepProfile, memberJson } from './support/member-reads';
 import { homeSettles } from './support/route-stack';
 import { openProduct } from './support/shop-screens';
 import { statefulHarnessPerFile } from './support/stateful-harness';
@@ -47,14 +47,6 @@ async function dashboard(): Promise<Page> {
   await expect.poll(() => visiblePage(page).getByTestId('total-cash-back').textContent()).toContain('267.50');
   return page;
 }
-
-/** The stored document keeps this profile, as after the home screen. */
-const keepProfile = (profile: unknown) => `{
-  const key = 'CapacitorStorage.app';
-  const document = JSON.parse(localStorage.getItem(key) ?? '{}');
-  document.accountState = { ...(document.accountState ?? {}), profile: ${JSON.stringify(profile)} };
-  localStorage.setItem(key, JSON.stringify(document));
-}`;
 
 const unknownWithdrawal =
   'The connection broke off and we cannot tell yet whether the withdrawal was made. Please check your cash back history on the partner page before you try again. Your cash balance will be read again when you come back to this page.';
