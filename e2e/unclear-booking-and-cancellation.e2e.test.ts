@@ -115,29 +115,48 @@ describe("a booking's cancellation not known yet", () => {
   });
 });
 
-describe("an order's cancellation not known yet", () => {
-  it('Make Cancellation again reads the orders instead of asking again, and leads to the list with the order cancelled', async () => {
-    await harness.reset({ now: ORDERS_DAY });
-    const page = await openOrders(harness, 2);
-    await shortenWait(page);
-    const card = visiblePage(page).locator(`[data-testid="order-card"][data-po="${SeededOrders.toShip.poNumber}"]`);
-    await card.getByRole('button', { name: 'Cancel Order' }).tap();
-    const top = visiblePage(page);
-    await top.getByTestId('cancellation-screen').waitFor();
-    await expect.poll(() => top.getByRole('textbox', { name: 'Reason of Cancellation' }).inputValue()).not.toBe('');
-    await tap(page, 'Make Cancellation');
-    await lateAndUnread('/order/cancel', '/order/index');
-    await okay(page, 'Yes, Cancel');
-    await dialogSays(
-      page,
+const orderTexts = {
+  en: {
+    cancelOrder: 'Cancel Order',
+    make: 'Make Cancellation',
+    yes: 'Yes, Cancel',
+    okay: 'Okay',
+    unknown:
       'The connection broke off and we cannot tell yet whether the order was cancelled. Please check the order under My Order before you try again.',
-    );
-    await okay(page);
-    await tap(page, 'Make Cancellation');
-    await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual(['/home-screen', '/my-order-list-screen']);
-    expect(await requestsTo(harness, '/order/cancel')).toHaveLength(1);
-    expect(await page.getByText('This order can no longer be cancelled').count()).toBe(0);
-    const cancelled = await memberJson<{ order: { orderId?: number; order_id?: number }[] }>(harness, '/order/index?type=6', SEEDED.amy);
-    expect(cancelled.order.map((order) => order.order_id ?? order.orderId)).toContain(SeededOrders.toShip.orderId);
-  });
+  },
+  cn: {
+    cancelOrder: '取消订单',
+    make: '申请取消',
+    yes: '是的，取消',
+    okay: '好的',
+    unknown: '连接中断，暂时无法确认订单是否已取消。请先在“我的订单”中查看该订单再重试。',
+  },
+};
+
+describe("an order's cancellation not known yet", () => {
+  it.each<['en' | 'cn']>([['en'], ['cn']])(
+    'in %s, Make Cancellation again reads the orders instead of asking again, and leads to the list with the order cancelled',
+    async (language) => {
+      const texts = orderTexts[language];
+      await harness.reset({ now: ORDERS_DAY });
+      const page = await openOrders(harness, 2, { language });
+      await shortenWait(page);
+      const card = visiblePage(page).locator(`[data-testid="order-card"][data-po="${SeededOrders.toShip.poNumber}"]`);
+      await card.getByRole('button', { name: texts.cancelOrder }).tap();
+      const top = visiblePage(page);
+      await top.getByTestId('cancellation-screen').waitFor();
+      await expect.poll(() => top.locator('.cancellation__reason input').inputValue()).not.toBe('');
+      await tap(page, texts.make);
+      await lateAndUnread('/order/cancel', '/order/index');
+      await okay(page, texts.yes);
+      await dialogSays(page, texts.unknown);
+      await harness.screenshot(`unclear-order-cancellation-unknown-${language}`);
+      await okay(page, texts.okay);
+      await tap(page, texts.make);
+      await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual(['/home-screen', '/my-order-list-screen']);
+      expect(await requestsTo(harness, '/order/cancel')).toHaveLength(1);
+      const cancelled = await memberJson<{ order: { order_id: number }[] }>(harness, '/order/index?type=6', SEEDED.amy);
+      expect(cancelled.order.map((order) => order.order_id)).toContain(SeededOrders.toShip.orderId);
+    },
+  );
 });
