@@ -89,8 +89,8 @@ export class PendingWrites {
   connectionBack(): void {
     const now = this.now();
     for (const write of this.writes) {
-      if (write.waitMs > 0)
-        write.trustNotSeenFrom = Math.max(write.trustNotSeenFrom === Infinity ? 0 : write.trustNotSeenFrom, now + write.waitMs);
+      const from = now + write.waitMs;
+      if (write.waitMs > 0 && (write.trustNotSeenFrom === Infinity || write.trustNotSeenFrom < from)) write.trustNotSeenFrom = from;
     }
   }
 
