@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createGzip } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answerTooLargeMessage, FOREIGN_ANSWER_MESSAGE } from '../src/logic/api/errors';
+import { answerTooLargeMessage, FOREIGN_ANSWER_MESSAGE, overdueMessage } from '../src/logic/api/errors';
 import { DEFAULT_MAX_ANSWER_BYTES } from '../src/logic/api/http-client';
 import { startHarness, visiblePage, type Harness } from './harness';
 import type { RouteHandler } from '../server/routes/route-types';
@@ -57,13 +57,14 @@ afterAll(async () => {
   await new Promise((resolve) => elsewhere?.close(resolve));
 });
 
-async function loginAndReadDialog(): Promise<{ dialog: string; console: string[] }> {
+async function loginAndReadDialog({ deadlineMs }: { readonly deadlineMs?: number } = {}): Promise<{ dialog: string; console: string[] }> {
   const page = await harness.freshPage();
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));
   await page.goto(`${harness.appUrl}/`);
   await expect.poll(() => visiblePage(page).getAttribute('data-route'), { timeout: 15_000 }).toBe('/');
-  await page.waitForFunction(() => window.__nav !== undefined);
+  await page.waitForFunction(() => window.__nav !== undefined && window.__shell !== undefined);
+  if (deadlineMs !== undefined) await page.evaluate((ms) => window.__shell!.setRequestDeadline(ms), deadlineMs);
   await page.evaluate(() => window.__nav!.login());
   const dialog = page.locator('.app-nav-stack > .app-overlay').last();
   await expect.poll(() => dialog.textContent(), { timeout: 10_000 }).not.toBe('');
@@ -84,6 +85,18 @@ describe('answers the browser client refuses', () => {
     loginAnswer = () => ({ status: 200, contentType: 'application/json', body: huge });
     const { dialog } = await loginAndReadDialog();
     expect(dialog).toContain(answerTooLargeMessage(DEFAULT_MAX_ANSWER_BYTES));
+  });
+
+  it('an answer that trickles in a byte every 2 s ends at the deadline, and is not called a connect time-out', async () => {
+    loginAnswer = () => ({
+      status: 200,
+      contentType: 'application/json',
+      body: '{"token":"trickled","token_type":"Bearer","expires_in":1}',
+    });
+    await harness.fault({ path: '/account/login', mode: 'trickle', byteGapMs: 2000, times: 1 });
+    const { dialog } = await loginAndReadDialog({ deadlineMs: 5000 });
+    expect(dialog).toContain(overdueMessage(5000));
+    expect(dialog).not.toContain('Connecting timed out');
   });
 
   it('a gzip bomb, small on the wire', async () => {

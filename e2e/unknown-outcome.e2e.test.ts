@@ -8,7 +8,7 @@ import { dialogSays, requestsTo } from './support/code-flows';
 import { homeSettles, stackBecomes } from './support/route-stack';
 import { openProduct, openShop } from './support/shop-screens';
 import { camelCased, pushRoute } from './support/wallet-pages';
-import { cartQuantitiesOf, memberJson } from './support/member-reads';
+import { cartQuantitiesOf, keepProfile, memberJson } from './support/member-reads';
 import { tapAndType } from './support/typing';
 
 /*
@@ -42,14 +42,6 @@ async function openApp(member: DemoMember, document = ''): Promise<Page> {
   await page.evaluate(() => window.__shell!.setConnectTimeout(1500));
   return page;
 }
-
-/** The stored document keeps this profile, as after the home screen. */
-const keepProfile = (profile: unknown) => `{
-  const key = 'CapacitorStorage.app';
-  const document = JSON.parse(localStorage.getItem(key) ?? '{}');
-  document.accountState = { ...(document.accountState ?? {}), profile: ${JSON.stringify(profile)} };
-  localStorage.setItem(key, JSON.stringify(document));
-}`;
 
 const yes = (page: Page) => frontOverlay(page).getByRole('button', { name: 'Yes' }).click();
 

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { RouteAnswer, RouteHandler } from './routes/route-types';
 import { RequestRecorder, type RecordedRequest } from './recorder';
-import { FaultBook, faultMode, parseFaultRule, parseObject } from './faults';
+import { DEFAULT_BYTE_GAP_MS, FaultBook, faultMode, parseFaultRule, parseObject } from './faults';
 import { isLoopback } from './loopback';
 import { gatewayFailurePage, isGatewayPage } from './routes/payment-gateway';
 import { maskUrl } from '../src/logic/api/secrets';
@@ -58,6 +58,28 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
 function send(response: ServerResponse, status: number, body: string, contentType = JSON_TYPE, headers: Record<string, string> = {}): void {
   response.writeHead(status, { 'content-type': contentType, ...headers });
   response.end(body);
+}
+
+/** Sends the status and headers at once, then the body a byte at a time, `gapMs` apart, until it is sent or the client hangs up. */
+function trickle(
+  response: ServerResponse,
+  status: number,
+  body: string,
+  gapMs = DEFAULT_BYTE_GAP_MS,
+  headers: Record<string, string>,
+): void {
+  response.writeHead(status, headers);
+  response.flushHeaders();
+  const bytes = Buffer.from(body, 'utf8');
+  let sent = 0;
+  const next = () => {
+    if (response.destroyed) return;
+    if (sent >= bytes.length) return void response.end();
+    response.write(bytes.subarray(sent, sent + 1));
+    sent += 1;
+    setTimeout(next, gapMs);
+  };
+  next();
 }
 
 /** The API's error form's text (the one form every refusal of the stand-in takes). */
@@ -193,8 +215,16 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
                 contentType: fault.contentType,
               };
       } else {
+        const mode = faultMode(fault);
+        if (mode === 'late' && fault.delayMs) await sleep(fault.delayMs);
         const applied = await runRoute(method, parsed, request, body);
-        if (fault.delayMs) await sleep(fault.delayMs);
+        if (mode === 'apply' && fault.delayMs) await sleep(fault.delayMs);
+        if (mode === 'trickle') {
+          return trickle(response, fault.status ?? applied.status ?? 200, fault.body ?? applied.body ?? '{}', fault.byteGapMs, {
+            'content-type': fault.contentType ?? applied.contentType ?? JSON_TYPE,
+            ...(fault.body === undefined ? applied.headers : {}),
+          });
+        }
         answer =
           fault.body === undefined && fault.status !== undefined && fault.status >= 400 && isGatewayPage(parsed.pathname)
             ? gatewayFailurePage(fault.status)

@@ -265,6 +265,32 @@ describe('fault modes on a write', () => {
   it('refuses an unknown mode', async () => {
     expect((await call('POST', '/__test/fault', { body: { status: 500, mode: 'later' } })).status).toBe(400);
   });
+
+  it('"late" makes the change only once the delay is over, then answers', async () => {
+    const token = await logIn(SEEDED.amy);
+    await call('POST', '/__test/fault', { body: { path: '/wishlist/create', times: 1, mode: 'late', delayMs: 400 } });
+    const answered = call('POST', `/wishlist/create?product_id=${Products.scalpTonic}`, { token });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await wishlistSize(token)).toBe(0);
+    expect((await answered).status).toBe(200);
+    expect(await wishlistSize(token)).toBe(1);
+  });
+
+  it('"trickle" makes the change and sends the body a byte at a time', async () => {
+    const token = await logIn(SEEDED.amy);
+    await call('POST', '/__test/fault', { body: { path: '/wishlist/create', times: 1, mode: 'trickle', byteGapMs: 20 } });
+    const chunks: number[] = [];
+    const response = await fetch(`${server.url}/wishlist/create?product_id=${Products.scalpTonic}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const reader = response.body!.getReader();
+    for (let read = await reader.read(); !read.done; read = await reader.read()) chunks.push(read.value.length);
+    expect(response.status).toBe(200);
+    // Bytes read together may come in one piece on a busy machine; a whole body at once may not.
+    expect(chunks.length).toBeGreaterThan(Math.max(1, chunks.reduce((sum, size) => sum + size, 0) / 4));
+    expect(await wishlistSize(token)).toBe(1);
+  });
 });
 
 describe("the payment gateway's failures", () => {

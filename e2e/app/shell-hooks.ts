@@ -30,6 +30,8 @@ export interface ShellTestHooks {
   locationState(): { isHMSAvailable: boolean; serviceEnabled: boolean; permissionGranted: string | null };
   /** Sets the HTTP client's connect time-out, so a test sees a time-out without waiting 30 seconds. */
   setConnectTimeout(ms: number): void;
+  /** Sets how long a whole request may take, so a test sees an overdue answer without waiting two minutes. */
+  setRequestDeadline(ms: number): void;
 }
 
 declare global {
@@ -79,6 +81,7 @@ export function exposeShellServicesForTests(win: Window = window): () => void {
       permissionGranted: LocationManager.permissionGranted,
     }),
     setConnectTimeout: (ms) => ECommerceAPI.setUp({ connectTimeoutMs: ms }),
+    setRequestDeadline: (ms) => ECommerceAPI.setUp({ deadlineMs: ms }),
   };
   win.__shell = hooks;
   return () => {

@@ -20,3 +20,11 @@ export async function cartQuantitiesOf(harness: Harness, member: DemoMember, pro
     .filter((line) => line.product_id === productId)
     .map((line) => line.cart_quantity);
 }
+
+/** A script for the page's start that keeps `profile` in the stored document, as after the home screen. */
+export const keepProfile = (profile: unknown): string => `{
+  const key = 'CapacitorStorage.app';
+  const document = JSON.parse(localStorage.getItem(key) ?? '{}');
+  document.accountState = { ...(document.accountState ?? {}), profile: ${JSON.stringify(profile)} };
+  localStorage.setItem(key, JSON.stringify(document));
+}`;

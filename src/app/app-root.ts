@@ -1,4 +1,5 @@
 import { ECommerceAPI } from '../logic/api/ecommerce-api';
+import { pendingWrites } from '../logic/store/completion/pending-writes';
 import { createAppStore } from '../logic/store/create-app-store';
 import { installDeviceServices, type DeviceServices } from '../logic/store/device/device-services';
 import { installAccountServices, type AccountServices } from '../logic/store/device/account-services';
@@ -128,7 +129,11 @@ export function createAppRoot({
   // The web build's base URL is relative to the page: its origin is the API's, the only one whose answers are read.
   if (typeof location !== 'undefined') ECommerceAPI.setUp({ pageAddress: location.href });
   // What a failed write's message says went wrong: no connection at all, or one that broke off.
-  if (typeof window !== 'undefined') ECommerceAPI.setUp({ online: () => window.navigator.onLine });
+  if (typeof window !== 'undefined') {
+    ECommerceAPI.setUp({ online: () => window.navigator.onLine });
+    // A write cut off by the lost connection is given its time to show from here on.
+    window.addEventListener('online', () => pendingWrites.connectionBack());
+  }
   void ECommerceAPI.updateLink(currentFlavor().variables.base_url);
   ECommerceAPI.updateToken(initialState.accountState.login?.token ?? null);
 

@@ -1,5 +1,5 @@
 import { joinFilePath, type FileAccess } from './files';
-import { ApiHttpClient, DEFAULT_CONNECT_TIMEOUT_MS } from './http-client';
+import { ApiHttpClient, DEFAULT_CONNECT_TIMEOUT_MS, DEFAULT_DEADLINE_MS } from './http-client';
 import { consoleLogger, type ApiLogger } from './request-log';
 import { createRestClient, type RestClient } from './rest-client';
 import { maskFreeText } from './secrets';
@@ -30,6 +30,8 @@ export interface ApiSetUp {
   readonly files?: FileAccess;
   /** The connect time-out in milliseconds (30 seconds by default). */
   readonly connectTimeoutMs?: number;
+  /** How long a whole request may take, in milliseconds (two minutes by default). */
+  readonly deadlineMs?: number;
   /** The clock that names downloaded files. */
   readonly now?: () => Date;
   /** The page's address, where a relative base URL (the web build's) resolves; answers of other origins are refused. */
@@ -67,6 +69,7 @@ export class ECommerceAPI {
   private static logger: ApiLogger = consoleLogger;
   private static files: FileAccess | undefined;
   private static connectTimeoutMs = DEFAULT_CONNECT_TIMEOUT_MS;
+  private static deadlineMs = DEFAULT_DEADLINE_MS;
   private static now: () => Date = () => new Date();
   private static pageAddress: string | undefined;
   private static onlineProbe: () => boolean = () => true;
@@ -79,7 +82,12 @@ export class ECommerceAPI {
    */
   private static get client(): ApiHttpClient {
     if (!ECommerceAPI._dio) {
-      ECommerceAPI._dio = new ApiHttpClient({ logger: () => ECommerceAPI.logger, connectTimeoutMs: ECommerceAPI.connectTimeoutMs });
+      ECommerceAPI._dio = new ApiHttpClient({
+        logger: () => ECommerceAPI.logger,
+        connectTimeoutMs: ECommerceAPI.connectTimeoutMs,
+        deadlineMs: ECommerceAPI.deadlineMs,
+        online: () => ECommerceAPI.online(),
+      });
       ECommerceAPI._dio.baseUrl = ECommerceAPI._url;
       ECommerceAPI._dio.pageAddress = ECommerceAPI.pageAddress;
     }
@@ -105,6 +113,10 @@ export class ECommerceAPI {
     if (setUp.connectTimeoutMs !== undefined) {
       ECommerceAPI.connectTimeoutMs = setUp.connectTimeoutMs;
       if (ECommerceAPI._dio) ECommerceAPI._dio.connectTimeoutMs = setUp.connectTimeoutMs;
+    }
+    if (setUp.deadlineMs !== undefined) {
+      ECommerceAPI.deadlineMs = setUp.deadlineMs;
+      if (ECommerceAPI._dio) ECommerceAPI._dio.deadlineMs = setUp.deadlineMs;
     }
   }
 

@@ -40,14 +40,26 @@ export class ApiError extends Error {
   /** The request URL, secrets masked. */
   readonly url: string;
   readonly response: ApiErrorResponse | undefined;
+  /**
+   * True when the request never left the device (it had no connection when the request was to go
+   * out): the server never saw it. False whenever it may have gone out.
+   */
+  readonly unsent: boolean;
 
-  constructor(kind: ApiErrorKind, message: string, request: { method: string; url: string }, response?: ApiErrorResponse) {
+  constructor(
+    kind: ApiErrorKind,
+    message: string,
+    request: { method: string; url: string },
+    response?: ApiErrorResponse,
+    { unsent = false }: { readonly unsent?: boolean } = {},
+  ) {
     super(message);
     this.name = 'ApiError';
     this.kind = kind;
     this.method = request.method;
     this.url = request.url;
     this.response = response;
+    this.unsent = unsent && response === undefined;
   }
 
   /** The answer's status; absent when there was no answer. */
@@ -86,6 +98,11 @@ export function connectTimeoutMessage(timeoutMs: number): string {
 /** Text for an answer that began and then brought nothing more for `stallTimeoutMs`. */
 export function stalledMessage(stallTimeoutMs: number): string {
   return `The server stopped answering [${stallTimeoutMs}ms]`;
+}
+
+/** Text for a request that was connected but had not brought its whole answer by the deadline of `deadlineMs`. */
+export function overdueMessage(deadlineMs: number): string {
+  return `The answer did not arrive in time [${deadlineMs}ms]`;
 }
 
 /** Text for an answer whose body could not be received whole (cut off, or a bad compressed body). */

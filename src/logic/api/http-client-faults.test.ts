@@ -23,7 +23,7 @@ describe('answers that break off', () => {
     await new Promise((resolve) => server.close(resolve));
   });
 
-  function client(options: { stallTimeoutMs?: number } = {}) {
+  function client(options: { stallTimeoutMs?: number; deadlineMs?: number; online?: () => boolean } = {}) {
     const made = new ApiHttpClient({ logger: () => ({ log: (line) => lines.push(line) }), connectTimeoutMs: 5_000, ...options });
     made.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     return made;
@@ -48,6 +48,16 @@ describe('answers that break off', () => {
     expect(error.kind).toBe('transport');
     expect(error.message).toBe('The server stopped answering [300ms]');
     expect(error.statusCode).toBeUndefined();
+  });
+
+  it('ends an answer that trickles in, each byte in time for the stall wait, at the deadline: not as a connect time-out', async () => {
+    handler = (response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      const tick = setInterval(() => response.write(' '), 50);
+      response.on('close', () => clearInterval(tick));
+    };
+    const error = await failure(client({ stallTimeoutMs: 1_000, deadlineMs: 1_500 }));
+    expect([error.kind, error.message, error.unsent]).toEqual(['transport', 'The answer did not arrive in time [1500ms]', false]);
   });
 
   it('keeps waiting for an answer that arrives slowly but steadily', async () => {
@@ -90,6 +100,22 @@ describe('answers that break off', () => {
     expect(error.message).not.toMatch(/status/i);
     expect(error.message).toBe('The connection broke off while the answer was received');
     expect(error.statusCode).toBeUndefined();
+  });
+});
+
+describe('a request that cannot reach the server', () => {
+  it.each<[string, boolean, boolean]>([
+    ['handed over while the device had no connection never left it', false, true],
+    ['handed over while the device had one may have gone out', true, false],
+  ])('%s', async (_, online, unsent) => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const made = new ApiHttpClient({ logger: () => ({ log: () => undefined }), online: () => online });
+    made.baseUrl = `http://127.0.0.1:${port}`;
+    const error = (await made.send({ method: 'POST', path: '/agent/cash_out', body: '{}' }).catch((caught: unknown) => caught)) as ApiError;
+    expect([error.kind, error.unsent]).toEqual(['transport', unsent]);
   });
 });
 

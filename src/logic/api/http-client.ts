@@ -6,6 +6,7 @@ import {
   FOREIGN_ANSWER_MESSAGE,
   answerTooLargeMessage,
   connectTimeoutMessage,
+  overdueMessage,
   stalledMessage,
   statusErrorMessage,
   type ApiErrorResponse,
@@ -20,6 +21,12 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const DEFAULT_CONNECT_TIMEOUT_MS = 30_000;
 /** How long an answer under way may bring nothing before the request fails. */
 export const DEFAULT_STALL_TIMEOUT_MS = 30_000;
+/**
+ * How long a request may take in all, from its start to the last byte of its answer: an answer
+ * that trickles in (a byte now and then, each in time for the stall time-out) still ends. Far
+ * above any real exchange, an upload of several photos on a slow link included.
+ */
+export const DEFAULT_DEADLINE_MS = 120_000;
 /** Redirects are followed up to this many times (where the adapter lets us choose). */
 const MAX_REDIRECTS = 5;
 /**
@@ -66,6 +73,10 @@ export interface HttpClientOptions {
   readonly stallTimeoutMs?: number;
   /** The largest answer body read, in bytes after decompression; 0 for no limit. */
   readonly maxAnswerBytes?: number;
+  /** How long a whole exchange may take; 0 for no limit. */
+  readonly deadlineMs?: number;
+  /** Whether the device has a connection, as the platform says (assumed when not given). */
+  readonly online?: () => boolean;
 }
 
 const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
@@ -187,9 +198,14 @@ function describeBytes(bytes: Uint8Array, contentType: string | undefined): stri
  * headers and first bytes, or the answer itself). A server that accepts the connection but
  * never answers fails after the time-out, with the same message as one that cannot be reached.
  *
- * Once the answer flows, the whole download has no time limit, so a long download is never
- * cut; but an answer that brings nothing for the stall time-out (every download progress
- * starts it again) is aborted with its own message, so a request never stays pending.
+ * Once the answer flows, an answer that brings nothing for the stall time-out (every download
+ * progress starts it again) is aborted with its own message; and every request has an overall
+ * deadline, so that an answer trickling in a byte at a time, each in time for the stall
+ * time-out, still ends. A request that is overdue after it was connected is not named a
+ * connect time-out: the server had it, and may have acted on it.
+ *
+ * A request handed over while the platform says the device has no connection cannot leave it:
+ * its transport failure is marked unsent, so that the app knows the server never saw it.
  *
  * Only answers of the API's own origin are read: a redirect to another origin is not followed
  * where the adapter lets us stop it (Node), and where the browser follows it itself, the answer
@@ -201,6 +217,7 @@ export class ApiHttpClient {
   connectTimeoutMs: number;
   stallTimeoutMs: number;
   maxAnswerBytes: number;
+  deadlineMs: number;
   /**
    * The address of the page the app runs in, against which a relative base URL (the web build's
    * "/api") resolves to the API's origin; without it, answers to a relative URL are not checked.
@@ -210,12 +227,24 @@ export class ApiHttpClient {
   private base = '';
   private readonly defaultHeaders: Record<string, string> = {};
   private http: Promise<LoadedHttp> | undefined;
+  private readonly online: () => boolean;
 
   constructor(options: HttpClientOptions) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
     this.stallTimeoutMs = options.stallTimeoutMs ?? DEFAULT_STALL_TIMEOUT_MS;
     this.maxAnswerBytes = options.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES;
+    this.deadlineMs = options.deadlineMs ?? DEFAULT_DEADLINE_MS;
+    this.online = options.online ?? (() => true);
     this.log = new RequestLog(options.logger);
+  }
+
+  /** Whether the device has a connection now; a probe that fails counts as yes. */
+  private isOnline(): boolean {
+    try {
+      return this.online();
+    } catch {
+      return true;
+    }
   }
 
   /** The library and this client's instance, loading the library on first use. */
@@ -296,7 +325,7 @@ export class ApiHttpClient {
       this.log.request(logged);
       const message = maskFreeText(error instanceof Error && error.message !== '' ? error.message : 'Connection failed');
       this.log.error(logged, { message });
-      throw new ApiError('transport', message, { method: request.method, url: maskUrl(url) });
+      throw new ApiError('transport', message, { method: request.method, url: maskUrl(url) }, undefined, { unsent: true });
     }
     const { axios, instance } = http;
 
@@ -321,6 +350,18 @@ export class ApiHttpClient {
     let foreign = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let waiting = true;
+    /** Whether the exchange has shown a connection: a body going out, or an answer coming in. */
+    let connected = false;
+    let overdue = false;
+    const deadlineMs = this.deadlineMs;
+    const deadline =
+      deadlineMs > 0
+        ? setTimeout(() => {
+            overdue = true;
+            controller.abort();
+          }, deadlineMs)
+        : undefined;
+    const offlineAtStart = !this.isOnline();
     const arm = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
@@ -335,6 +376,7 @@ export class ApiHttpClient {
     };
     /** Each sign of the answer ends the connect wait and starts the stall wait again. */
     const progressed = () => {
+      connected = true;
       disarm();
       if (stallMs <= 0) return;
       timer = setTimeout(() => {
@@ -391,13 +433,21 @@ export class ApiHttpClient {
         // The body is sent exactly as built, and read back as raw text for the lossless JSON reader.
         transformRequest: [(data: unknown) => data],
         transformResponse: [(data: unknown) => data],
-        ...(hasBody ? { onUploadProgress: () => waiting && timeoutMs > 0 && arm() } : {}),
+        ...(hasBody
+          ? {
+              onUploadProgress: () => {
+                connected = true;
+                if (waiting && timeoutMs > 0) arm();
+              },
+            }
+          : {}),
         onDownloadProgress: download,
         // Node's adapter counts the decompressed bytes against this and stops reading past it.
         maxContentLength: maxBytes > 0 ? maxBytes : -1,
         beforeRedirect,
       });
       disarm();
+      clearTimeout(deadline);
       checkAnswer(response.request, response.data);
       const responseHeaders = headerRecord(response.headers);
       const contentType = responseHeaders['content-type'];
@@ -414,6 +464,7 @@ export class ApiHttpClient {
       return { statusCode: response.status, contentType, body };
     } catch (error) {
       disarm();
+      clearTimeout(deadline);
       if (!tooLarge && !foreign && axios.isAxiosError(error)) {
         if (error.message.startsWith('maxContentLength size of')) tooLarge = true;
         else if (error.response) {
@@ -427,7 +478,7 @@ export class ApiHttpClient {
       const failure = this.failure(
         axios,
         error,
-        { timedOut, timeoutMs, stalled, stallMs, tooLarge, foreign, maxBytes },
+        { timedOut, timeoutMs, stalled, stallMs, tooLarge, foreign, maxBytes, overdue, connected, deadlineMs, offlineAtStart },
         request.method,
         url,
       );
@@ -447,6 +498,10 @@ export class ApiHttpClient {
       tooLarge: boolean;
       foreign: boolean;
       maxBytes: number;
+      overdue: boolean;
+      connected: boolean;
+      deadlineMs: number;
+      offlineAtStart: boolean;
     },
     method: string,
     url: string,
@@ -461,6 +516,15 @@ export class ApiHttpClient {
     if (timing.timedOut) {
       const message = connectTimeoutMessage(timing.timeoutMs);
       return { error: new ApiError('connectTimeout', message, where), message };
+    }
+    if (timing.overdue) {
+      // Only a request that showed no sign of a connection by its deadline failed to connect.
+      if (!timing.connected) {
+        const message = connectTimeoutMessage(timing.deadlineMs);
+        return { error: new ApiError('connectTimeout', message, where), message };
+      }
+      const message = overdueMessage(timing.deadlineMs);
+      return { error: new ApiError('transport', message, where), message };
     }
     if (timing.stalled) {
       const message = stalledMessage(timing.stallMs);
@@ -506,6 +570,6 @@ export class ApiHttpClient {
     const raw =
       error instanceof Error ? error.message || ('code' in error && typeof error.code === 'string' ? error.code : '') : String(error);
     const message = maskFreeText(raw || 'Connection failed');
-    return { error: new ApiError('transport', message, where), message };
+    return { error: new ApiError('transport', message, where, undefined, { unsent: timing.offlineAtStart }), message };
   }
 }

@@ -23,7 +23,8 @@ import { assetImage } from '../../ui/controls/SvgPicture';
 import { showBusyConfirm } from '../../ui/dialogs/BusyConfirmDialog';
 import { showText } from '../return-refund/return-request';
 import './cancellation-screen.css';
-import { unclearCause } from '../../ui/screen/use-pending-write';
+import { unclearCause, usePendingWrite } from '../../ui/screen/use-pending-write';
+import type { Recheck } from '../../logic/store/completion/pending-writes';
 
 /**
  * Cancels an order for one of the server's reasons, the first chosen at once. The member's
@@ -59,8 +60,31 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
     },
   });
 
-  const submit = () => {
+  // A member who went back meanwhile is on the list already, and is told.
+  const cancelled = () => {
+    if (!navigator.forOutcome().popUntil(Routes.myOrderList)) void showErrorMessage(navigator, S.current.order_cancelled);
+  };
+
+  // What the order lists read again say of a cancellation whose outcome was unclear: made is
+  // told as one answered; otherwise the member is told it was not made (the next tap asks
+  // again), or that it cannot be told yet.
+  const pending = usePendingWrite(
+    'orderCancellations',
+    ({ verdict, failure }: Recheck) => {
+      if (verdict === 'done') return cancelled();
+      const cause = unclearCause(failure);
+      void showErrorMessage(
+        navigator,
+        verdict === 'notDone' ? S.current.unclear_cancel_order_not_done(cause) : S.current.unclear_cancel_order_unknown(cause),
+      );
+    },
+    orderId ?? undefined,
+  );
+
+  const submit = async () => {
     if (!chosen) return showErrorMessage(navigator, texts.please_fill_up_form_before_applying);
+    // A cancellation still unknown is read again first: the question is not asked again blind.
+    if (await pending.settleFirst()) return;
     return showBusyConfirm(navigator, {
       description: texts.are_you_sure_cancel,
       okTitle: texts.yes_cancel,
@@ -70,10 +94,7 @@ export const CancellationScreen: BasePage<CancellationScreenArguments> = ({ orde
           cancellationId: cancellationReasonId(chosen),
           completer: new APICompleter({
             showErrorDialog: true,
-            // A member who went back meanwhile is on the list already, and is told.
-            onSuccess: () => {
-              if (!navigator.forOutcome().popUntil(Routes.myOrderList)) void showErrorMessage(navigator, S.current.order_cancelled);
-            },
+            onSuccess: cancelled,
             // Not cancelled: the question stays for another try. Not known yet: it goes, and the member is told where to check.
             onUnclear: (verdict, _found, failure) => {
               const cause = unclearCause(failure);

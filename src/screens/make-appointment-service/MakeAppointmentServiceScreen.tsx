@@ -19,7 +19,8 @@ import { BoldText, RegularText } from '../../ui/text/KitText';
 import { PricingTable } from './parts/PricingTable';
 import { ServiceRow } from './parts/ServiceRow';
 import './make-appointment-service-screen.css';
-import { unclearCause } from '../../ui/screen/use-pending-write';
+import { unclearCause, usePendingWrite } from '../../ui/screen/use-pending-write';
+import type { Recheck } from '../../logic/store/completion/pending-writes';
 
 /** The most characters the remarks take. */
 export const REMARKS_MAX_LENGTH = 100;
@@ -73,6 +74,23 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
         new MakeAppointmentSummaryScreenArguments({ bookAppointment: response }),
       );
 
+  // What the booking list read again says of a booking whose outcome was unclear: made opens its
+  // summary; not made is told, unless Book was tapped, which then books (its own answer is what
+  // the member hears); not known yet is told, and Book reads the list again rather than booking
+  // a second time.
+  const bookTapped = useRef(false);
+  const lastFound = useRef<Recheck['verdict'] | null>(null);
+  const said = ({ verdict, failure, value }: Recheck) => {
+    lastFound.current = verdict;
+    if (verdict === 'done') return void openSummary(value as BookAppointmentResponse | undefined);
+    if (verdict === 'notDone' && bookTapped.current) return;
+    void showErrorMessage(
+      navigator,
+      (verdict === 'notDone' ? S.current.unclear_booking_not_done : S.current.unclear_booking_unknown)(unclearCause(failure)),
+    );
+  };
+  const pending = usePendingWrite('bookings', said);
+
   // A sent booking (or edit) leads away to its summary: held until this page has gone.
   const sending = useAction(
     (completer: APICompleter<BookAppointmentResponse>, send: (completer: APICompleter<BookAppointmentResponse>) => Promise<void>) =>
@@ -102,6 +120,11 @@ export const MakeAppointmentServiceScreen: BasePage<Pick<MakeAppointmentServiceS
     const s = vm.appointmentState;
     vm.saveAppointmentDetails({ service: selectedServiceIds, remarks });
     if (!booking) {
+      // A booking still unknown is looked for first; only one found not made lets this tap book.
+      bookTapped.current = true;
+      lastFound.current = null;
+      const held = await pending.settleFirst().finally(() => (bookTapped.current = false));
+      if (held && lastFound.current !== 'notDone') return;
       await send((completer) =>
         vm.bookAppointment({
           storeId: s.storeId,

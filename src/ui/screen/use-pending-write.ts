@@ -28,9 +28,10 @@ export interface PendingWrite {
  * Keeps a page that shows or offers a write of `state` from showing it stale or offering it
  * blind while an earlier write whose outcome could not be told is pending: whenever the page
  * is shown (opened, or uncovered by the page above it leaving) the state is read again, and
- * what the reading found goes to `onFound` while the page is still there.
+ * what the reading found goes to `onFound` while the page is still there. A page about one
+ * record (a booking, an order) names it as `subject`, so that a write about another is left alone.
  */
-export function usePendingWrite(state: WrittenState, onFound: (found: Recheck) => void): PendingWrite {
+export function usePendingWrite(state: WrittenState, onFound: (found: Recheck) => void, subject?: number | string): PendingWrite {
   const latest = useLatest(onFound);
   const mounted = useMountedRef();
 
@@ -39,30 +40,30 @@ export function usePendingWrite(state: WrittenState, onFound: (found: Recheck) =
   const recheck = useCallback((): Promise<void> => {
     running.current ??= (async () => {
       try {
-        const found = await pendingWrites.recheck(state);
+        const found = await pendingWrites.recheck(state, subject);
         if (found && mounted.current) latest.current(found);
       } finally {
         running.current = null;
       }
     })();
     return running.current;
-  }, [state, mounted, latest]);
+  }, [state, subject, mounted, latest]);
 
   const covered = useEntry()?.covered ?? false;
   useEffect(() => {
-    if (!covered && pendingWrites.touches(state)) void recheck();
-  }, [covered, state, recheck]);
+    if (!covered && pendingWrites.touches(state, subject)) void recheck();
+  }, [covered, state, subject, recheck]);
 
   const settleFirst = useCallback(async () => {
-    if (!running.current && !pendingWrites.touches(state)) return false;
+    if (!running.current && !pendingWrites.touches(state, subject)) return false;
     await recheck();
     return true;
-  }, [state, recheck]);
+  }, [state, subject, recheck]);
 
   return {
     settleFirst,
     recheck: useCallback(async () => {
-      if (pendingWrites.touches(state)) await recheck();
-    }, [state, recheck]),
+      if (pendingWrites.touches(state, subject)) await recheck();
+    }, [state, subject, recheck]),
   };
 }

@@ -173,6 +173,8 @@ export function bookAppointmentAction({
           return made ? { finding: 'seen', value: asConfirmation(made) } : { finding: 'notSeen' };
         },
         log,
+        // Until the list shows it, Book reads the list again rather than booking a second time.
+        { touches: ['bookings'] },
       );
       await dispatch(getCurrentAppointmentListAction({ type: CURRENT_APPOINTMENTS }));
       return response;
@@ -323,6 +325,8 @@ export function cancelAppointmentAction({ bookingId, completer }: CancelAppointm
               if (bookingIds(current).has(id)) return { finding: 'notSeen' };
               return { finding: bookingIds(past).has(id) ? 'seen' : 'unclear' };
             },
+            undefined,
+            { touches: ['bookingCancellations'], subject: bookingId ?? undefined },
           ),
         );
       } catch (error) {

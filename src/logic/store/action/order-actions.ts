@@ -150,15 +150,17 @@ export function cancelOrderAction({ orderId, cancellationId, completer }: Cancel
         writeWithReadBack(
           () => api.cancelOrder({ orderId, reason: cancellationId }),
           async () => {
-            // The tabs an order can be cancelled from, and the cancelled one.
-            const [toPay, toShip, cancelled] = await Promise.all(
-              [TO_PAY, TO_SHIP, CANCELLED].map((category) => api.getOrders({ type: category })),
-            );
+            // The tabs an order can be cancelled from, and the cancelled one; their tabs show what was read.
+            const tabs = [TO_PAY, TO_SHIP, CANCELLED];
+            const pages = await Promise.all(tabs.map((category) => api.getOrders({ type: category })));
+            tabs.forEach((category, at) => dispatch(GetOrderSuccess({ index: category - 1, orderResponse: pages[at] })));
+            const [toPay, toShip, cancelled] = pages;
             const holds = (page: OrderResponse) => (page.order ?? []).some((order) => order?.orderId === orderId);
             if (holds(cancelled)) return { finding: 'seen' };
             return { finding: holds(toPay) || holds(toShip) ? 'notSeen' : 'unclear' };
           },
           log,
+          { touches: ['orderCancellations'], subject: orderId ?? undefined },
         ),
       );
       await dispatch(getAllOrdersAction({}));

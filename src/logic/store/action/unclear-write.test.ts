@@ -8,16 +8,18 @@ import { amountMoved, failureOf, UnclearWriteError, verdictOf, writeWithReadBack
 const timeOut = new ApiError('connectTimeout', 'Connecting timed out [30000ms]', { method: 'POST', url: '/account/transferpoint' });
 const broken = transportError('The connection broke off while the answer was received');
 const serverError = apiError(500, { error_message: 'Server error' });
+const unsent = new ApiError('transport', 'net::ERR_INTERNET_DISCONNECTED', { method: 'POST', url: '/agent/cash_out' }, undefined, {
+  unsent: true,
+});
 
 describe('what went wrong with an unclear write', () => {
-  it.each<[string, unknown, boolean, string]>([
-    ['a 500: the server answered with an error', serverError, true, 'serverError'],
-    ['a 500 while the device says it is offline: still the server', serverError, false, 'serverError'],
-    ['a time-out', timeOut, true, 'connectionLost'],
-    ['a connection that broke off', broken, true, 'connectionLost'],
-    ['a transport failure with no connection', broken, false, 'offline'],
-  ])('%s', (_, error, online, failure) => {
-    expect(failureOf(error, online)).toBe(failure);
+  it.each<[string, unknown, string]>([
+    ['a 500: the server answered with an error', serverError, 'serverError'],
+    ['a time-out', timeOut, 'connectionLost'],
+    ['a connection that broke off, or was lost after the request went out', broken, 'connectionLost'],
+    ['a request that never left the device, which had no connection', unsent, 'offline'],
+  ])('%s', (_, error, failure) => {
+    expect(failureOf(error)).toBe(failure);
   });
 
   it('a write still not known after its read-back is kept pending under its state; a known one is not', async () => {
@@ -52,6 +54,7 @@ describe('the verdict after an unclear write', () => {
     ['no change after a 500: the server has finished', serverError, 'notSeen', 'notDone'],
     ['no change after a time-out: the server may still be at work', timeOut, 'notSeen', 'unknown'],
     ['no change after a broken connection', broken, 'notSeen', 'unknown'],
+    ['no change after a request that never left the device: it has ended', unsent, 'notSeen', 'notDone'],
     ['a read-back that cannot tell', serverError, 'unclear', 'unknown'],
   ])('%s', (_, error, finding, verdict) => {
     expect(verdictOf(error, finding)).toBe(verdict);

@@ -6,23 +6,30 @@ import { outcomeUnknown } from './unknown-outcome';
 import {
   pendingWrites,
   type PendingOptions,
+  type ReadBack,
   type ReadBackFinding,
   type WriteFailure,
   type WriteVerdict,
 } from '../completion/pending-writes';
 
-export type { PendingOptions, ReadBackFinding, Recheck, WriteFailure, WriteVerdict, WrittenState } from '../completion/pending-writes';
+export type {
+  PendingOptions,
+  ReadBack,
+  ReadBackFinding,
+  Recheck,
+  WriteFailure,
+  WriteVerdict,
+  WrittenState,
+} from '../completion/pending-writes';
 
-/** What went wrong with a write that failed with `error`; `online` is what the device said at that moment. */
-export function failureOf(error: unknown, online: boolean): WriteFailure {
+/**
+ * What went wrong with a write that failed with `error`: the server answered with an error, the
+ * request never left the device (it had no connection when the request was to go out), or it
+ * went out and no answer came (the connection broke off or was lost on the way, or timed out).
+ */
+export function failureOf(error: unknown): WriteFailure {
   if (answered(error)) return 'serverError';
-  return online ? 'connectionLost' : 'offline';
-}
-
-/** A read-back's finding and, for a change seen, what the screen needs to go on (the placed orders' PO numbers, say). */
-export interface ReadBack<V = unknown> {
-  readonly finding: ReadBackFinding;
-  readonly value?: V;
+  return neverSent(error) ? 'offline' : 'connectionLost';
 }
 
 /**
@@ -35,7 +42,7 @@ export class UnclearWriteError<V = unknown> extends Error {
     override readonly cause: unknown,
     readonly value?: V,
     /** What went wrong with the write, for the member's message. */
-    readonly failure: WriteFailure = failureOf(cause, true),
+    readonly failure: WriteFailure = failureOf(cause),
   ) {
     super(`The write's outcome was unclear (${errorText(cause)}); read back: ${verdict}`);
     this.name = 'UnclearWriteError';
@@ -47,10 +54,16 @@ function answered(error: unknown): boolean {
   return error instanceof ApiError && error.response !== undefined;
 }
 
+/** Whether the request never left the device: the server never saw it. */
+function neverSent(error: unknown): boolean {
+  return error instanceof ApiError && error.unsent;
+}
+
 /** The verdict for a read-back's finding after `error`. */
 export function verdictOf(error: unknown, finding: ReadBackFinding): WriteVerdict {
   if (finding === 'seen') return 'done';
-  if (finding === 'notSeen' && answered(error)) return 'notDone';
+  // Only a request the server answered, or one it never got, has ended: no change then means none is coming.
+  if (finding === 'notSeen' && (answered(error) || neverSent(error))) return 'notDone';
   return 'unknown';
 }
 
@@ -72,7 +85,7 @@ export async function writeWithReadBack<T, V = unknown>(
     return await write();
   } catch (error) {
     if (!outcomeUnknown(error)) throw error;
-    const failure = failureOf(error, ECommerceAPI.online());
+    const failure = failureOf(error);
     let found: ReadBack<V>;
     try {
       found = await readBack(error);
@@ -85,7 +98,7 @@ export async function writeWithReadBack<T, V = unknown>(
       // A request that went out and brought no answer may still be at work on the server; one
       // that failed for want of any connection, or that the server answered, has ended.
       const waitMs = failure === 'connectionLost' ? ECommerceAPI.connectTimeout : 0;
-      pendingWrites.add(pending, failure, async () => (await readBack(error)).finding, waitMs);
+      pendingWrites.add(pending, failure, () => readBack(error), waitMs);
     }
     throw new UnclearWriteError<V>(verdict, error, found.value, failure);
   }

@@ -14,7 +14,10 @@ import { LoginSuccess, ProfileSuccess } from './success/account';
 import { bookAppointmentAction } from './appointment-actions';
 import { postTransferPointAction } from './common-actions';
 import { cancelOrderAction } from './order-actions';
+import { cancelAppointmentAction } from './appointment-actions';
 import { UnclearWriteError } from './unclear-write';
+import { pendingWrites, type WrittenState } from '../completion/pending-writes';
+import type { AsyncAction } from '../store-types';
 
 const serverCart: Cart[] = [{ cart_id: 1, supplier_name: 'Salon A', items: [{ product_id: 201, cart_quantity: 1 }] } as unknown as Cart];
 const toPay = { currentPage: 1, hasMorePages: false, order: [{ poNumber: 'PO-7' }] };
@@ -143,5 +146,68 @@ describe('the read-back after an unclear write gives the verdict', () => {
     });
     await s.dispatch(cancelOrderAction({ orderId: 5, cancellationId: 1, completer }));
     expect(heard).toEqual(expected);
+  });
+});
+
+describe('a booking or a cancellation that brought no answer, whose change is not seen yet', () => {
+  const timeOut = new ApiError('connectTimeout', 'Connecting timed out [30000ms]', { method: 'POST', url: '/appointment' });
+  const slot = { bookingId: 77, bookDate: '2026-12-30', time: '10:00am', storeId: 11, stylistId: 111 };
+
+  it.each<
+    [string, WrittenState, number | undefined, (made: boolean) => Record<string, unknown>, (completer: Completer<unknown>) => AsyncAction]
+  >([
+    [
+      'a booking',
+      'bookings',
+      undefined,
+      (made) => ({
+        bookAppointment: () => Promise.reject(timeOut),
+        getAppointmentList: () => Promise.resolve({ booking: made ? [slot] : [] }),
+      }),
+      (completer) =>
+        bookAppointmentAction({ storeId: 11, stylistId: 111, date: '2026-12-30', time: '10:00am', service: [1], status: 2, completer }),
+    ],
+    [
+      'a booking cancellation',
+      'bookingCancellations',
+      77,
+      (made) => ({
+        putCancelAppointment: () => Promise.reject(timeOut),
+        getAppointmentList: ({ type }: { type?: number }) => Promise.resolve({ booking: (type === 2) === made ? [slot] : [] }),
+      }),
+      (completer) => cancelAppointmentAction({ bookingId: 77, completer }),
+    ],
+    [
+      'an order cancellation',
+      'orderCancellations',
+      5,
+      (made) => ({
+        cancelOrder: () => Promise.reject(timeOut),
+        getOrders: ({ type }: { type?: number }) => Promise.resolve({ order: type === (made ? 6 : 2) ? [{ orderId: 5 }] : [] }),
+      }),
+      (completer) => cancelOrderAction({ orderId: 5, cancellationId: 1, completer }),
+    ],
+  ])('%s is held until a reading of its state shows it made', async (_, state, subject, api, action) => {
+    pendingWrites.clear();
+    let made = false;
+    const fake = fakeServices({ autoClose: true });
+    const store = createAppStore({ initialState: AppState.initial(), services: fake.services, logActions: false });
+    store.dispatch(LoginSuccess({ login: { token: 'member-1' } }));
+    const calls =
+      (name: string) =>
+      (...args: unknown[]) =>
+        (api(made)[name] as (...a: unknown[]) => unknown)(...args);
+    vi.spyOn(ECommerceAPI, 'instance', 'get').mockReturnValue(
+      new Proxy({}, { get: (_target, name) => calls(String(name)) }) as unknown as RestClient,
+    );
+    const heard: unknown[] = [];
+    await store.dispatch(
+      action({ complete: () => heard.push('complete'), completeError: (error) => heard.push((error as UnclearWriteError).verdict) }),
+    );
+    expect(heard).toEqual(['unknown']);
+    expect([pendingWrites.touches(state, subject), pendingWrites.touches(state, 1234)]).toEqual([true, subject === undefined]);
+    made = true;
+    expect((await pendingWrites.recheck(state, subject))?.verdict).toBe('done');
+    expect(pendingWrites.touches(state)).toBe(false);
   });
 });

@@ -17,7 +17,8 @@ import { useViewModel } from '../../../ui/screen/use-view-model';
 import { RegularText } from '../../../ui/text/KitText';
 import { primaryLightGrey } from '../../../ui/theme/palette';
 import { orderByDistance } from '../../make-appointment-brand/order-by-distance';
-import { unclearCause } from '../../../ui/screen/use-pending-write';
+import { unclearCause, usePendingWrite } from '../../../ui/screen/use-pending-write';
+import type { Recheck } from '../../../logic/store/completion/pending-writes';
 
 function OutlinedButton({ label, margin, onTap, testId }: { label: string; margin: number; onTap: () => unknown; testId: string }) {
   const { tap } = useTapGuard(onTap);
@@ -77,21 +78,30 @@ export function ActionRow({ appointmentDetails }: { readonly appointmentDetails:
       dismissFunction: () => navigator.popUntil(Routes.home),
     });
 
+  // What the lists read again say of a cancellation whose outcome was unclear: made is told as
+  // one answered; otherwise the member is told it was not made, or that it cannot be told yet.
+  const said = ({ verdict, failure }: Recheck) => {
+    if (verdict === 'done') return showCancelled();
+    void showErrorMessage(
+      navigator,
+      (verdict === 'notDone' ? S.current.unclear_cancel_appointment_not_done : S.current.unclear_cancel_appointment_unknown)(
+        unclearCause(failure),
+      ),
+    );
+  };
+  const pending = usePendingWrite('bookingCancellations', said, appointmentDetails.bookingId ?? undefined);
+
   // Success once the server has cancelled, even when the reload of the list then failed.
   const cancelling = useAction((completer: APICompleter) => vm.cancelAppointment({ bookingId: appointmentDetails.bookingId, completer }), {
     showErrorDialog: true,
     onSuccess: showCancelled,
-    onUnclear: (verdict, _found, failure) =>
-      void showErrorMessage(
-        navigator,
-        (verdict === 'notDone' ? S.current.unclear_cancel_appointment_not_done : S.current.unclear_cancel_appointment_unknown)(
-          unclearCause(failure),
-        ),
-      ),
+    onUnclear: (verdict, _found, failure) => said({ verdict, failure }),
   });
 
-  const cancel = () =>
-    CustomDialogBox.showCustomDialogBox(navigator, {
+  const cancel = async () => {
+    // A cancellation still unknown is read again first: Cancel is not offered again blind.
+    if (await pending.settleFirst()) return;
+    await CustomDialogBox.showCustomDialogBox(navigator, {
       description: S.current.confirmToCancelAppointment,
       okTitle: S.current.yesCancelAppointment,
       shouldShowDismiss: true,
@@ -101,6 +111,7 @@ export function ActionRow({ appointmentDetails }: { readonly appointmentDetails:
         return cancelling.run();
       },
     });
+  };
 
   const edit = () => navigator.pushNamed(Routes.makeAppointmentStylist, new MakeAppointmentStylistScreenArguments({ appointmentDetails }));
 
