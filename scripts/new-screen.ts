@@ -91,12 +91,21 @@ function pickedFields(pick: ts.Expression | undefined, source: ts.SourceFile): s
   return body.properties.map((property) => (property.name ? property.name.getText(source) : property.getText(source)));
 }
 
+/** A row's route call: the entry itself, or the call spread into an entry that adds fields to it (`{ ...requiredRoute(…), ready }`). */
+function routeCallOf(entry: ts.Expression): ts.CallExpression | undefined {
+  if (ts.isCallExpression(entry)) return entry;
+  if (!ts.isObjectLiteralExpression(entry)) return undefined;
+  const spread = entry.properties.find(ts.isSpreadAssignment);
+  return spread && ts.isCallExpression(spread.expression) ? spread.expression : undefined;
+}
+
 /** The rows of the route table's source text. */
 export function routeRows(table: string): RouteRow[] {
   const source = parse(table, 'router.ts');
   const rows: RouteRow[] = [];
-  for (const element of routeArray(source).elements) {
-    if (!ts.isCallExpression(element) || !ts.isIdentifier(element.expression) || !ROUTE_KINDS.includes(element.expression.text)) {
+  for (const entry of routeArray(source).elements) {
+    const element = routeCallOf(entry);
+    if (!element || !ts.isIdentifier(element.expression) || !ROUTE_KINDS.includes(element.expression.text)) {
       continue;
     }
     const kind = element.expression.text as RouteKind;
