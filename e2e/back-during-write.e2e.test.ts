@@ -359,10 +359,15 @@ const CASES: readonly BackCase[] = [
       await tapButton(page, 'Submit');
       await frontOverlay(page).getByRole('button', { name: 'Yes, confirm' }).tap();
     },
-    // Back from the pick-up lands on the return form; the dialog over it tells the return was sent.
-    stack: ['/home-screen', '/my-order-list-screen', '/return-refund-screen', 'dialog'],
+    // Back from the pick-up lands on the return form, which goes once its return is made: it can no
+    // longer send the same return. The dialog over the order list tells the return was sent.
+    stack: ['/home-screen', '/my-order-list-screen', 'dialog'],
     says: 'Your return request has been sent.',
     judge: async () => expect(await orderStatus(SEEDED.amy, SeededOrders.delivered.poNumber)).toBe(OrderStatus.returnRefund),
+    then: async (page) => {
+      await frontOverlay(page).getByRole('button', { name: 'Okay', exact: true }).tap();
+      await expect.poll(() => routeStack(page)).toEqual(['/home-screen', '/my-order-list-screen']);
+    },
   },
   {
     write: "an order's review",

@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { ScheduleModel } from '../../logic/model/schedule-model';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import type { PickUpProductScreenArguments } from '../../navigation/arguments';
+import { useEntry } from '../../navigation/navigator-context';
 import { Routes } from '../../navigation/routes';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
@@ -18,13 +20,30 @@ import './pick-up-product-screen.css';
 /**
  * The second step of a return: the day, time and address at which the product is collected.
  * "Yes, confirm" sends the request with its photos; the dialog stays open, its button disabled,
- * until the answer; on success the member is back on the reloaded order list.
+ * until the answer; on success the member is back on the reloaded order list. A member who went
+ * back meanwhile is told, and the return form this page was opened from closes too: its return
+ * has been made, so it can no longer send it.
  */
 export const PickUpProductScreen: BasePage<PickUpProductScreenArguments> = ({ returnRefund }) => {
   const texts = useS();
   const { navigator } = useBaseState();
   const vm = useViewModel(ECommerceVM);
   const { operations, flows } = useDeliveryChoices(navigator);
+  const ownId = useEntry()?.entry.id;
+  // The return form under this page when it opened, by its entry id.
+  const [form] = useState(() => {
+    const entries = navigator.entries;
+    const own = entries.findIndex((entry) => entry.id === ownId);
+    const below = entries.slice(0, own < 0 ? entries.length : own).findLast((entry) => entry.kind === 'page');
+    return below?.routePath === Routes.returnRefund ? below.id : null;
+  });
+
+  const made = () => {
+    if (navigator.forOutcome().popUntil(Routes.myOrderList)) return;
+    if (form !== null && navigator.entries.some((entry) => entry.id === form))
+      navigator.forPage(form).forOutcome().popUntil(Routes.myOrderList);
+    void showErrorMessage(navigator, S.current.return_requested);
+  };
 
   const submit = (schedule: ScheduleModel) => {
     console.log(schedule.date);
@@ -46,10 +65,7 @@ export const PickUpProductScreen: BasePage<PickUpProductScreenArguments> = ({ re
           returnRefund,
           completer: new APICompleter({
             showErrorDialog: true,
-            // A member who went back meanwhile is told, and left where they went.
-            onSuccess: () => {
-              if (!navigator.forOutcome().popUntil(Routes.myOrderList)) void showErrorMessage(navigator, S.current.return_requested);
-            },
+            onSuccess: made,
           }),
         });
       },
