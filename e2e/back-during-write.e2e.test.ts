@@ -504,6 +504,25 @@ const ACCOUNT_CASES: readonly BackCase[] = [
       expect((await asMember<{ profile: { gender: string } }>(SEEDED.amy, '/account/profile')).profile.gender).toBe('Male');
     },
   },
+  {
+    write: "a password's change",
+    member: SEEDED.amy,
+    path: '/account/changepassword',
+    route: '/update-new-password-screen',
+    reach: async (page) => {
+      await editDetail(page, 'Password', '/update-current-password-screen');
+      await tapAndType(top(page).getByRole('textbox', { name: 'Current Password', exact: true }), SEEDED.amy.password);
+      await tapButton(page, 'Next');
+      await expect.poll(() => top(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/update-new-password-screen');
+      await tapAndType(top(page).getByRole('textbox', { name: 'New Password', exact: true }), 'fresh42');
+    },
+    send: (page) => tapButton(page, 'Set'),
+    // Back from the new password lands on its first step, which goes too: the password it checked is gone.
+    stack: ['/home-screen', '/my-details-screen', 'dialog'],
+    says: 'Your password has been changed.',
+    judge: async () =>
+      expect([await logsIn(SEEDED.amy.mobile, 'fresh42'), await logsIn(SEEDED.amy.mobile, SEEDED.amy.password)]).toEqual([true, false]),
+  },
 ];
 
 describe("the browser's back while a write runs", () => {

@@ -1,18 +1,16 @@
-import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import { S } from '../../l10n/texts';
 import type { ScheduleModel } from '../../logic/model/schedule-model';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { ECommerceVM } from '../../logic/store/view-model/ecommerce-vm';
 import type { PickUpProductScreenArguments } from '../../navigation/arguments';
-import { useEntry } from '../../navigation/navigator-context';
 import { Routes } from '../../navigation/routes';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
 import { MediumText, RegularText } from '../../ui/text/KitText';
 import { showBusyConfirm } from '../../ui/dialogs/BusyConfirmDialog';
-import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { closeAfterWrite, useFlowPageBelow } from '../../ui/dialogs/close-after-write';
 import { useDeliveryChoices } from '../../ui/templates/delivery/use-delivery-choices';
 import { fillReturn } from '../return-refund/return-request';
 import './pick-up-product-screen.css';
@@ -29,21 +27,9 @@ export const PickUpProductScreen: BasePage<PickUpProductScreenArguments> = ({ re
   const { navigator } = useBaseState();
   const vm = useViewModel(ECommerceVM);
   const { operations, flows } = useDeliveryChoices(navigator);
-  const ownId = useEntry()?.entry.id;
-  // The return form under this page when it opened, by its entry id.
-  const [form] = useState(() => {
-    const entries = navigator.entries;
-    const own = entries.findIndex((entry) => entry.id === ownId);
-    const below = entries.slice(0, own < 0 ? entries.length : own).findLast((entry) => entry.kind === 'page');
-    return below?.routePath === Routes.returnRefund ? below.id : null;
-  });
-
-  const made = () => {
-    if (navigator.forOutcome().popUntil(Routes.myOrderList)) return;
-    if (form !== null && navigator.entries.some((entry) => entry.id === form))
-      navigator.forPage(form).forOutcome().popUntil(Routes.myOrderList);
-    void showErrorMessage(navigator, S.current.return_requested);
-  };
+  // The return form this page was opened from.
+  const form = useFlowPageBelow(Routes.returnRefund);
+  const made = () => closeAfterWrite(navigator, S.current.return_requested, (outcome) => outcome.popUntil(Routes.myOrderList), form);
 
   const submit = (schedule: ScheduleModel) => {
     console.log(schedule.date);

@@ -3,7 +3,7 @@ import { S } from '../../l10n/texts';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import type { ResetPasswordScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
-import { closeAfterWrite } from '../../ui/dialogs/close-after-write';
+import { closeAfterWrite, useFlowPageBelow } from '../../ui/dialogs/close-after-write';
 import { PasswordPairFields, usePasswordPair } from '../../ui/fields/PasswordPairFields';
 import { useFocusNode } from '../../ui/fields/text-editing-controller';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
@@ -24,8 +24,9 @@ export const ResetPasswordScreen: BasePage<ResetPasswordScreenArguments> = ({ ot
   const { password, confirmation, valid } = usePasswordPair();
   const confirmationFocus = useFocusNode();
 
-  // A reset leads back to the login screen, so Reset stays held until this page has gone; a member
-  // who went back meanwhile is told, and left where they went.
+  // A reset leads back to the login screen, so Reset stays held until this page has gone. A member
+  // who went back meanwhile is told, and the number's step closes too: its reset has been made.
+  const numberStep = useFlowPageBelow(Routes.forgotPassword);
   const reset = useAction(
     async (completer: OutcomeCompleter<void>) => {
       const { countryCode, mobile } = vm.commonState;
@@ -42,7 +43,7 @@ export const ResetPasswordScreen: BasePage<ResetPasswordScreenArguments> = ({ ot
     {
       showErrorDialog: true,
       holdAfterSuccess: true,
-      onSuccess: () => closeAfterWrite(navigator, S.current.password_reset_done, (outcome) => outcome.popUntil(Routes.login)),
+      onSuccess: () => closeAfterWrite(navigator, S.current.password_reset_done, (outcome) => outcome.popUntil(Routes.login), numberStep),
     },
   );
   const resetPassword = () => (valid ? reset.run() : undefined);

@@ -4,7 +4,7 @@ import type { ChangePasswordResponse } from '../../logic/api/response/account';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import type { UpdateNewPasswordScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
-import { closeAfterWrite } from '../../ui/dialogs/close-after-write';
+import { closeAfterWrite, useFlowPageBelow } from '../../ui/dialogs/close-after-write';
 import { PasswordEditTextValidator } from '../../ui/fields/PasswordEditTextValidator';
 import { useFormValid, useTextEditingController, validators } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
@@ -31,15 +31,16 @@ export const UpdateNewPasswordScreen: BasePage<UpdateNewPasswordScreenArguments>
   const password = useTextEditingController('', [validators.matches(isValidNewPassword)]);
   const valid = useFormValid(password);
 
-  // A change closes both steps, so Set stays held until this page has gone; a member who went back
-  // meanwhile is told, and left where they went.
+  // A change closes both steps, so Set stays held until this page has gone. A member who went back
+  // meanwhile is told, and the first step closes too: the password it checked is no longer the one.
+  const firstStep = useFlowPageBelow(Routes.updateCurrentPassword);
   const change = useAction(
     (completer: OutcomeCompleter<ChangePasswordResponse>, newPassword: string) =>
       vm.changePassword({ currentPassword, newPassword, passwordConfirmation: newPassword, completer }),
     {
       showErrorDialog: true,
       holdAfterSuccess: true,
-      onSuccess: () => closeAfterWrite(navigator, S.current.password_changed, (outcome) => outcome.popUntil(Routes.myDetails)),
+      onSuccess: () => closeAfterWrite(navigator, S.current.password_changed, (outcome) => outcome.popUntil(Routes.myDetails), firstStep),
     },
   );
   const save = () => (valid ? change.run(password.text) : undefined);
