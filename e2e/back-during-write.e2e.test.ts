@@ -523,6 +523,24 @@ const ACCOUNT_CASES: readonly BackCase[] = [
     judge: async () =>
       expect([await logsIn(SEEDED.amy.mobile, 'fresh42'), await logsIn(SEEDED.amy.mobile, SEEDED.amy.password)]).toEqual([true, false]),
   },
+  {
+    write: "a mobile number's change",
+    member: SEEDED.amy,
+    path: '/account/editprofile',
+    route: '/enter-ot-pScreen',
+    reach: async (page) => {
+      await editDetail(page, 'Mobile No.', '/update-mobile-screen');
+      await tapAndType(top(page).getByRole('textbox', { name: 'Mobile No.', exact: true }), NEW_MEMBER.mobile);
+      await tapButton(page, 'Save');
+      await expect.poll(() => top(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/enter-ot-pScreen');
+    },
+    // The code, typed in full, is the tap that sends the change.
+    send: async (page) => tapAndType(top(page).locator('ion-input-otp input').first(), await codeSentTo(harness, NEW_MEMBER.mobile)),
+    // Back from the code lands on the new number's form, which goes too: the number is changed.
+    stack: ['/home-screen', '/my-details-screen', 'dialog'],
+    says: 'Your mobile number has been changed.',
+    judge: async () => expect(await logsIn(NEW_MEMBER.mobile, SEEDED.amy.password)).toBe(true),
+  },
 ];
 
 describe("the browser's back while a write runs", () => {

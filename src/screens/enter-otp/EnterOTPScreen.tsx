@@ -10,7 +10,7 @@ import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { ResetPasswordScreenArguments, type EnterOTPScreenArguments } from '../../navigation/arguments';
 import { useEntry } from '../../navigation/navigator-context';
 import { Routes } from '../../navigation/routes';
-import { closeAfterWrite } from '../../ui/dialogs/close-after-write';
+import { closeAfterWrite, useFlowPageBelow } from '../../ui/dialogs/close-after-write';
 import { useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
@@ -39,6 +39,8 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
   const vm = useViewModel(CommonVM);
   const { navigator } = useBaseState();
   const entryId = useEntry()?.entry.id;
+  // The new number's form: once the number is changed, it goes too, so it cannot ask again.
+  const numberForm = useFlowPageBelow(Routes.updateMobile);
   const type = otpType ?? OTPType.SIGN_UP;
   // The code as the field shows it, cut to its length; a failed check reads it for a newer code.
   const code = useTextEditingController();
@@ -63,7 +65,8 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
     // member went back meanwhile, it opens over what is in front, and a changed number is told.
     const outcome = navigator.forOutcome();
     if (entryId !== undefined) outcome.popUntil((route) => route.id === entryId);
-    if (type === OTPType.CHANGE_MOBILE) closeAfterWrite(navigator, S.current.mobile_changed, (view) => view.popUntil(Routes.myDetails));
+    if (type === OTPType.CHANGE_MOBILE)
+      closeAfterWrite(navigator, S.current.mobile_changed, (view) => view.popUntil(Routes.myDetails), numberForm);
     else if (type === OTPType.FORGOT_PASSWORD)
       void outcome.pushReplacementNamed(Routes.resetPassword, new ResetPasswordScreenArguments({ otp }));
     else void outcome.pushReplacementNamed(Routes.createPassword);
