@@ -323,6 +323,17 @@ describe('NavigatorView', () => {
       },
     );
 
+    it('keeps the page marked as taking taps when another dialog covers it before its guard is over', async () => {
+      const { navigator } = await errorOver('page');
+      tap(screen.getByRole('button', { name: 'Okay' }));
+      const shown = document.querySelector('.app-page')!;
+      expect(shown).not.toHaveAttribute('data-taps-open');
+      act(() => {
+        void navigator.showDialog(() => <p>Again</p>);
+      });
+      expect(shown).toHaveAttribute('data-taps-open');
+    });
+
     it('takes taps at once when the dialog closed without a recent press (an answer that came)', async () => {
       const { navigator, pressed } = await errorOver('page');
       act(() => void navigator.pop());

@@ -107,9 +107,10 @@ const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, 
         if (release()) element.current?.setAttribute(TAPS_OPEN_ATTRIBUTE, '');
       },
     });
+    // A guard ended early (its entry went behind another again) leaves the entry as it was before.
     return () => {
       lift();
-      release();
+      if (release()) element.current?.setAttribute(TAPS_OPEN_ATTRIBUTE, '');
     };
   }, []);
   useLayoutEffect(() => hold(entry.kind === 'page' ? guardPushedPage : guardOpeningTaps), [entry.kind, hold]);
