@@ -245,7 +245,8 @@ describe('the appointment details', () => {
     expect(await page.locator('.custom-dialog').filter({ visible: true }).count()).toBe(1);
     await frontOverlay(page).getByRole('button').first().click();
     await expect.poll(() => page.locator('.custom-dialog').filter({ visible: true }).count()).toBe(0);
-    expect(await details(page).getByTestId('appointment-cancel').count()).toBe(1);
+    // The details take taps again once the tap that closed the dialog is over.
+    await expect.poll(() => details(page).getByTestId('appointment-cancel').count()).toBe(1);
 
     await harness.fault({ path: '/booking/myappointment', status: 500, body: JSON.stringify({ message: 'Server Error' }), times: 1 });
     await details(page).getByTestId('appointment-cancel').click();
@@ -287,6 +288,8 @@ describe('rating a salon visit', () => {
 
   /** Gives every star row of `scope` five stars, with a tap at its right end. */
   async function rateRows(scope: Locator): Promise<void> {
+    // A page under a dialog that has just closed takes taps once the tap that closed it is over.
+    await scope.waitFor();
     const sliders = scope.locator('[role="slider"]');
     const count = await sliders.count();
     for (let index = 0; index < count; index++) {
@@ -386,11 +389,14 @@ describe('rating a salon visit', () => {
     await expect.poll(() => frontOverlay(page).count()).toBeGreaterThan(0);
     await frontOverlay(page).getByRole('button').first().click();
     expect((await stackNames(page)).at(-1)).toBe('/review-stylist-screen');
-    expect(
-      await visiblePage(page)
-        .locator('[role="slider"]')
-        .evaluateAll((sliders) => sliders.map((slider) => slider.getAttribute('aria-valuenow'))),
-    ).toEqual(Array.from({ length: 8 }, () => '5'));
+    // Read once the page takes taps again, after the tap that closed the dialog.
+    await expect
+      .poll(() =>
+        visiblePage(page)
+          .locator('[role="slider"]')
+          .evaluateAll((sliders) => sliders.map((slider) => slider.getAttribute('aria-valuenow'))),
+      )
+      .toEqual(Array.from({ length: 8 }, () => '5'));
 
     await visiblePage(page).getByTestId('stylist-submit').getByRole('button').click();
     await expect.poll(() => stackNames(page)).toEqual(['/home-screen', '/thank-you-screen']);

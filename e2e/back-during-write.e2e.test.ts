@@ -12,6 +12,8 @@ import { payingFor } from './support/checkout-steps';
 import { routeStack } from './support/route-stack';
 import { eachStylistCardInFront } from './support/review-orders';
 import { statefulHarnessPerFile } from './support/stateful-harness';
+import { codeSentTo, openAsGuest } from './support/code-flows';
+import { tapAndType } from './support/typing';
 import { camelCased, homeReached, pushRoute } from './support/wallet-pages';
 
 /*
@@ -47,7 +49,8 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
 
 interface BackCase {
   readonly write: string;
-  readonly member: DemoMember;
+  /** The member logged in when the app starts; a guest on the landing screen when absent. */
+  readonly member?: DemoMember;
   /** The write's path on the wire; its answer is held back. */
   readonly path: string;
   /** The page that sends the write, which the member leaves while it runs. */
@@ -98,6 +101,21 @@ async function evaBookingDetails(page: Page): Promise<void> {
   await top(page).locator('[data-nav-index="1"]').tap();
   await top(page).getByTestId('appointment-details-button').tap();
   await expect.poll(() => top(page).getAttribute('data-route')).toBe('/appointment-details-screen');
+}
+
+/** Amy's details over the home screen, the row `title`'s edit tapped, and the page it opens in front. */
+async function editDetail(page: Page, title: string, route: string): Promise<void> {
+  await pushRoute(page, '/my-details-screen');
+  await top(page).getByTestId('details-row').filter({ hasText: title }).getByRole('button').tap();
+  await expect.poll(() => top(page).getAttribute('data-route')).toBe(route);
+}
+
+const NEW_MEMBER = { name: 'Dana Lee', email: 'dana@example.com', mobile: '0111222333', password: 'abc123' } as const;
+
+/** Whether the stand-in lets `mobile` (Malaysia) log in with `password`. */
+async function logsIn(mobile: string, password: string): Promise<boolean> {
+  const query = new URLSearchParams({ country_id: '1', mobile, password });
+  return (await fetch(`${harness.standIn.url}/account/login?${query.toString()}`, { method: 'POST' })).ok;
 }
 
 const orderStatus = async (member: DemoMember, poNumber: string) =>
@@ -341,10 +359,15 @@ const CASES: readonly BackCase[] = [
       await tapButton(page, 'Submit');
       await frontOverlay(page).getByRole('button', { name: 'Yes, confirm' }).tap();
     },
-    // Back from the pick-up lands on the return form; the dialog over it tells the return was sent.
-    stack: ['/home-screen', '/my-order-list-screen', '/return-refund-screen', 'dialog'],
+    // Back from the pick-up lands on the return form, which goes once its return is made: it can no
+    // longer send the same return. The dialog over the order list tells the return was sent.
+    stack: ['/home-screen', '/my-order-list-screen', 'dialog'],
     says: 'Your return request has been sent.',
     judge: async () => expect(await orderStatus(SEEDED.amy, SeededOrders.delivered.poNumber)).toBe(OrderStatus.returnRefund),
+    then: async (page) => {
+      await frontOverlay(page).getByRole('button', { name: 'Okay', exact: true }).tap();
+      await expect.poll(() => routeStack(page)).toEqual(['/home-screen', '/my-order-list-screen']);
+    },
   },
   {
     write: "an order's review",
@@ -404,11 +427,127 @@ const CASES: readonly BackCase[] = [
   },
 ];
 
+/** The account's writes: each made once, and the member ends where its success leads, or is told. */
+const ACCOUNT_CASES: readonly BackCase[] = [
+  {
+    write: 'a sign-up',
+    path: '/account/register',
+    route: '/create-password-screen',
+    reach: async (page) => {
+      await pushRoute(page, '/sign-up-screen');
+      await tapAndType(top(page).getByRole('textbox', { name: 'Name', exact: true }), NEW_MEMBER.name);
+      await tapAndType(top(page).getByRole('textbox', { name: 'Email', exact: true }), NEW_MEMBER.email);
+      await tapAndType(top(page).getByRole('textbox', { name: 'Mobile No.', exact: true }), NEW_MEMBER.mobile);
+      await tapButton(page, 'Next');
+      await expect.poll(() => top(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/enter-ot-pScreen');
+      await tapAndType(top(page).locator('ion-input-otp input').first(), await codeSentTo(harness, NEW_MEMBER.mobile));
+      await expect.poll(() => top(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/create-password-screen');
+      await tapAndType(top(page).getByRole('textbox', { name: 'Create Password', exact: true }), NEW_MEMBER.password);
+      await tapAndType(top(page).getByRole('textbox', { name: 'Confirm Password', exact: true }), NEW_MEMBER.password);
+    },
+    send: (page) => tapButton(page, 'Sign Up'),
+    // Logged in, on the home screen alone: no sign-up form is left to send the same details again.
+    stack: ['/home-screen'],
+    says: NEW_MEMBER.name,
+    judge: async () => expect(await logsIn(NEW_MEMBER.mobile, NEW_MEMBER.password)).toBe(true),
+  },
+  {
+    write: 'a login',
+    path: '/account/login',
+    route: '/login-screen',
+    reach: async (page) => {
+      await tapButton(page, 'Log In');
+      await expect.poll(() => top(page).getAttribute('data-route')).toBe('/login-screen');
+      await tapAndType(top(page).locator('.kit-mobile-field input.kit-field__input'), SEEDED.amy.mobile);
+      await tapAndType(top(page).locator('input[autocomplete=current-password]'), SEEDED.amy.password);
+    },
+    send: (page) => top(page).locator('.kit-raised-button__surface').tap(),
+    stack: ['/home-screen'],
+    says: 'Amy Tan',
+    judge: async (page) => {
+      // The app holds the session: the profile was read with it.
+      await expect.poll(async () => (await harness.requests()).some((request) => request.url.startsWith('/account/profile'))).toBe(true);
+      expect(await page.locator('[data-route="/landing-screen"]').count()).toBe(0);
+    },
+  },
+  {
+    write: "an e-mail address's change",
+    member: SEEDED.amy,
+    path: '/account/editprofile',
+    route: '/update-email-screen',
+    reach: async (page) => {
+      await editDetail(page, 'Email', '/update-email-screen');
+      await tapAndType(top(page).getByRole('textbox', { name: 'New Email', exact: true }), 'amy.new@example.test');
+    },
+    send: (page) => tapButton(page, 'Save'),
+    // Back from the change lands on the details, which stay; the dialog over them tells the change was saved.
+    stack: ['/home-screen', '/my-details-screen', 'dialog'],
+    says: 'Your e-mail address has been changed.',
+    judge: async () => {
+      expect((await asMember<{ profile: { email: string } }>(SEEDED.amy, '/account/profile')).profile.email).toBe('amy.new@example.test');
+    },
+  },
+  {
+    write: "a gender's change",
+    member: SEEDED.amy,
+    path: '/account/editprofile',
+    route: '/update-gender-screen',
+    reach: async (page) => {
+      await editDetail(page, 'Gender', '/update-gender-screen');
+      await top(page).getByRole('radio', { name: 'Male', exact: true }).tap();
+      await expect.poll(() => top(page).getByRole('radio', { name: 'Male', exact: true }).getAttribute('aria-checked')).toBe('true');
+    },
+    send: (page) => tapButton(page, 'Save'),
+    stack: ['/home-screen', '/my-details-screen', 'dialog'],
+    says: 'Your gender has been changed.',
+    judge: async () => {
+      expect((await asMember<{ profile: { gender: string } }>(SEEDED.amy, '/account/profile')).profile.gender).toBe('Male');
+    },
+  },
+  {
+    write: "a password's change",
+    member: SEEDED.amy,
+    path: '/account/changepassword',
+    route: '/update-new-password-screen',
+    reach: async (page) => {
+      await editDetail(page, 'Password', '/update-current-password-screen');
+      await tapAndType(top(page).getByRole('textbox', { name: 'Current Password', exact: true }), SEEDED.amy.password);
+      await tapButton(page, 'Next');
+      await expect.poll(() => top(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/update-new-password-screen');
+      await tapAndType(top(page).getByRole('textbox', { name: 'New Password', exact: true }), 'fresh42');
+    },
+    send: (page) => tapButton(page, 'Set'),
+    // Back from the new password lands on its first step, which goes too: the password it checked is gone.
+    stack: ['/home-screen', '/my-details-screen', 'dialog'],
+    says: 'Your password has been changed.',
+    judge: async () =>
+      expect([await logsIn(SEEDED.amy.mobile, 'fresh42'), await logsIn(SEEDED.amy.mobile, SEEDED.amy.password)]).toEqual([true, false]),
+  },
+  {
+    write: "a mobile number's change",
+    member: SEEDED.amy,
+    path: '/account/editprofile',
+    route: '/enter-ot-pScreen',
+    reach: async (page) => {
+      await editDetail(page, 'Mobile No.', '/update-mobile-screen');
+      await tapAndType(top(page).getByRole('textbox', { name: 'Mobile No.', exact: true }), NEW_MEMBER.mobile);
+      await tapButton(page, 'Save');
+      await expect.poll(() => top(page).getAttribute('data-route'), { timeout: 10_000 }).toBe('/enter-ot-pScreen');
+    },
+    // The code, typed in full, is the tap that sends the change.
+    send: async (page) => tapAndType(top(page).locator('ion-input-otp input').first(), await codeSentTo(harness, NEW_MEMBER.mobile)),
+    // Back from the code lands on the new number's form, which goes too: the number is changed.
+    stack: ['/home-screen', '/my-details-screen', 'dialog'],
+    says: 'Your mobile number has been changed.',
+    judge: async () => expect(await logsIn(NEW_MEMBER.mobile, SEEDED.amy.password)).toBe(true),
+  },
+];
+
 describe("the browser's back while a write runs", () => {
-  it.each(CASES)('$write: made once, and the member is told', async (write) => {
+  it.each([...CASES, ...ACCOUNT_CASES])('$write: made once, and the member is told', async (write) => {
     await harness.reset();
-    const page = await harness.openApp({ loggedInAs: write.member });
-    await homeReached(page);
+    const page = write.member ? await harness.openApp({ loggedInAs: write.member }) : await openAsGuest(harness);
+    if (write.member) await homeReached(page);
     await expect.poll(() => page.locator('.app-loading-layer').count(), { timeout: 15_000 }).toBe(0);
     await write.reach(page);
     const earlier = (await sentTo(write.path)).length;

@@ -69,6 +69,7 @@ describe('removing checked lines from the cart', () => {
     await expect.poll(() => frontOverlay(page).count()).toBe(0);
     await page.waitForTimeout(300);
     expect(await removals()).toEqual([]);
-    expect(await shownProducts(page)).toEqual([Products.scalpTonic]);
+    // The cart takes taps again once the tap that closed the dialog is over.
+    await expect.poll(() => shownProducts(page)).toEqual([Products.scalpTonic]);
   });
 });

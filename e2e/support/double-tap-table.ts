@@ -686,6 +686,21 @@ async function transferAsked(): Promise<Ready> {
   return { page, button: dialog.getByRole('button', { name: 'Yes', exact: true }) };
 }
 
+/** The server's refusal of the transfer, in its dialog over the amount page: Okay lies where Transfer Now is. */
+async function transferRefused(): Promise<Ready> {
+  const { page, button: yes } = await transferAsked();
+  await harness.fault({
+    path: '/account/transferpoint',
+    status: 400,
+    body: JSON.stringify({ error_message: 'Please try again.' }),
+    times: 1,
+  });
+  await yes.tap();
+  await expect.poll(() => frontOverlay(page).getByText('Please try again.').count(), { timeout: 10_000 }).toBe(1);
+  const dialog = await dialogShown(page);
+  return { page, button: dialog.getByRole('button', { name: 'Okay', exact: true }) };
+}
+
 // The address book and the member's details.
 
 /** Amy's address book (`route`: the book itself or the cart's address choice), its title bar's Add to tap. */
@@ -1088,6 +1103,8 @@ const rows: readonly Row[] = [
     sends: ['POST /account/transferpoint'],
     then: becomes(['/home-screen', '/point-transfer-summary-screen']),
   },
+  // The tap that closes a dialog is the only one for a moment: the second does not reach the page beneath.
+  { name: 'refused transfer Okay', setUp: transferRefused, sends: [], never: ['POST /account/transferpoint'], then: pops(1) },
   { name: 'address book Add', setUp: () => addressList('/edit-address-screen'), sends: [], then: pushes('/add-address-screen') },
   { name: 'address choice Add', setUp: () => addressList('/select-address-screen'), sends: [], then: pushes('/add-address-screen') },
   {

@@ -168,6 +168,12 @@ const KEYS_THE_APP_READS = [
   'retake',
   'return_refund',
   'return_requested',
+  'address_saved',
+  'email_changed',
+  'gender_changed',
+  'mobile_changed',
+  'password_changed',
+  'password_reset_done',
   'review',
   'save',
   'saveAddress',
@@ -486,8 +492,8 @@ describe('the catalogues', () => {
   const templates = (catalogue: Readonly<Record<string, Entry>>) =>
     Object.values(catalogue).filter((entry) => typeof entry === 'function').length;
 
-  it('hold 547 English and 546 Chinese keys in ascending character-code order', () => {
-    expect(enKeys).toHaveLength(547);
+  it('hold 553 English and 552 Chinese keys in ascending character-code order', () => {
+    expect(enKeys).toHaveLength(553);
     expect(enKeys).toEqual([...enKeys].sort());
     expect([enKeys[0], enKeys.at(-1)]).toEqual(['about_this_product', 'zelvo_wallet']);
     expect(templates(en)).toBe(65);
@@ -542,7 +548,7 @@ describe('the members of S', () => {
   const memberNames = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
 
   it('read every catalogue key but the unread ones, each under its own name', () => {
-    expect(memberNames).toHaveLength(495);
+    expect(memberNames).toHaveLength(501);
     expect([...memberNames].sort()).toEqual(
       Object.keys(en)
         .filter((key) => !UNREAD_KEYS.includes(key) || key === 'activeIn')

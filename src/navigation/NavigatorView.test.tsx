@@ -274,6 +274,74 @@ describe('NavigatorView', () => {
     });
   });
 
+  describe('what a dialog closed by a tap leaves in front', () => {
+    /**
+     * A page whose Transfer Now lies under the Okay of an error dialog, shown over the page or over
+     * a confirmation whose Yes lies there too; each counts its own presses.
+     */
+    async function errorOver(over: 'page' | 'confirmation') {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      onTestFinished(() => void vi.useRealTimers());
+      const pressed = vi.fn<(name: string) => void>();
+      const rendered = await renderScreen(
+        () => (
+          <button type="button" onClick={() => pressed('Transfer Now')}>
+            Transfer Now
+          </button>
+        ),
+        { route: '/' },
+      );
+      const { navigator } = rendered;
+      const show = (name: string, onClick: () => void) =>
+        act(() => {
+          void navigator.showDialog(() => (
+            <button type="button" onClick={onClick}>
+              {name}
+            </button>
+          ));
+        });
+      if (over === 'confirmation') show('Yes', () => pressed('Yes'));
+      show('Okay', () => void navigator.pop());
+      // Long after the dialogs opened: their own guards are over.
+      act(() => void vi.advanceTimersByTime(1000));
+      const beneath = over === 'page' ? 'Transfer Now' : 'Yes';
+      return { navigator, pressed, beneath };
+    }
+
+    it.each(['page', 'confirmation'] as const)(
+      'ignores the second tap of the double tap whose first closed the dialog over it (a %s), then takes taps',
+      async (over) => {
+        const { navigator, pressed, beneath } = await errorOver(over);
+        tap(screen.getByRole('button', { name: 'Okay' }));
+        expect(navigator.entries.map((entry) => entry.kind)).toEqual(over === 'page' ? ['page'] : ['page', 'dialog']);
+        act(() => void vi.advanceTimersByTime(20));
+        tap(screen.getByRole('button', { name: beneath }));
+        expect(pressed).not.toHaveBeenCalled();
+        act(() => void vi.advanceTimersByTime(400));
+        tap(screen.getByRole('button', { name: beneath }));
+        expect(pressed.mock.calls).toEqual([[beneath]]);
+      },
+    );
+
+    it('keeps the page marked as taking taps when another dialog covers it before its guard is over', async () => {
+      const { navigator } = await errorOver('page');
+      tap(screen.getByRole('button', { name: 'Okay' }));
+      const shown = document.querySelector('.app-page')!;
+      expect(shown).not.toHaveAttribute('data-taps-open');
+      act(() => {
+        void navigator.showDialog(() => <p>Again</p>);
+      });
+      expect(shown).toHaveAttribute('data-taps-open');
+    });
+
+    it('takes taps at once when the dialog closed without a recent press (an answer that came)', async () => {
+      const { navigator, pressed } = await errorOver('page');
+      act(() => void navigator.pop());
+      tap(screen.getByRole('button', { name: 'Transfer Now' }));
+      expect(pressed.mock.calls).toEqual([['Transfer Now']]);
+    });
+  });
+
   describe('a page that a pop uncovers', () => {
     /**
      * A return form under a camera page (and a photo page between them): every page has its back

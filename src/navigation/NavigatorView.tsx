@@ -107,24 +107,27 @@ const EntryView = memo(function EntryView({ navigator, entry, index, isCurrent, 
         if (release()) element.current?.setAttribute(TAPS_OPEN_ATTRIBUTE, '');
       },
     });
+    // A guard ended early (its entry went behind another again) leaves the entry as it was before.
     return () => {
       lift();
-      release();
+      if (release()) element.current?.setAttribute(TAPS_OPEN_ATTRIBUTE, '');
     };
   }, []);
   useLayoutEffect(() => hold(entry.kind === 'page' ? guardPushedPage : guardOpeningTaps), [entry.kind, hold]);
 
-  // A page that a pop uncovers is in the same place as one just pushed: the rest of the tap that
-  // popped the page above would land on whatever this page shows under the finger (a back button
-  // where the popped page had its own), so it ignores that burst too.
-  const wasCovered = useRef(covered);
+  // An entry that a pop brings back in front (a page under a popped page, a page or dialog under
+  // a closed dialog) is in the same place as one just pushed: the rest of the tap that closed the
+  // entry above would land on whatever this one shows under the finger (a back button where the
+  // popped page had its own, the button that opened the dialog the tap's Okay closed), so it
+  // ignores that burst too.
+  const wasBehind = useRef(!isCurrent);
   useLayoutEffect(() => {
-    const before = wasCovered.current;
-    wasCovered.current = covered;
-    if (entry.kind !== 'page' || covered || !before) return undefined;
+    const before = wasBehind.current;
+    wasBehind.current = !isCurrent;
+    if (!isCurrent || !before || onLeft !== undefined) return undefined;
     element.current?.removeAttribute(TAPS_OPEN_ATTRIBUTE);
     return hold(guardPushedPage);
-  }, [entry.kind, covered, hold]);
+  }, [isCurrent, onLeft, hold]);
 
   const leaving = onLeft !== undefined;
   // Only the top entry takes focus and input: the page under a dialog and lower dialogs are

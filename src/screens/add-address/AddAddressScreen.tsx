@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
 import type { SingleAddressResponse } from '../../logic/api/response/cart';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
@@ -9,6 +10,7 @@ import { AddressTextFormField } from '../../ui/address/AddressTextFormField';
 import { addressTextsFrom, useAddressControllers } from '../../ui/address/address-controllers';
 import { ADDRESS_TEXT_KEYS, addressErrors, addressFieldSpec, addressToStore, type AddressTextKey } from '../../ui/address/address-form';
 import { FormWithSwitch } from '../../ui/address/FormWithSwitch';
+import { closeAfterWrite } from '../../ui/dialogs/close-after-write';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { Utils } from '../../ui/helper/utils';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
@@ -38,8 +40,9 @@ export const AddAddressScreen: BasePage<AddAddressScreenArguments> = ({ fromChec
     (completer: APICompleter<SingleAddressResponse>) =>
       vm.addAddress({ addressDetails: addressToStore(null, addressTextsFrom(controllers), defaults, vm.profile?.countryId), completer }),
     // The add itself shows its failure in the app-wide dialog: a second one from here would stack on it.
-    // The screen closes on success: no tap before it has gone adds the address again.
-    { onSuccess: () => navigator.pop(), holdAfterSuccess: true },
+    // The screen closes on success: no tap before it has gone adds the address again. A member who
+    // went back meanwhile is told, and left where they went.
+    { onSuccess: () => closeAfterWrite(navigator, S.current.address_saved), holdAfterSuccess: true },
   );
 
   const save = async () => {

@@ -127,7 +127,8 @@ export const AgentFormScreen: BasePage = () => {
         },
       },
     );
-    if (sent.ok) await navigator.pushNamedAndRemoveUntil(Routes.agentTermsNCondition, Routes.home);
+    // The application was made: its terms open also when the member went back meanwhile.
+    if (sent.ok) await navigator.forOutcome().pushNamedAndRemoveUntil(Routes.agentTermsNCondition, Routes.home);
   });
 
   const apply = () => {

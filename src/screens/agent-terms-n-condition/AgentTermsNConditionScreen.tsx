@@ -41,11 +41,13 @@ export const AgentTermsNConditionScreen: BasePage = () => {
       const outcome = completer.outcome;
       if (!outcome?.ok) return;
       if (agreeDecline === ACCEPT) {
-        await navigator.pushNamedAndRemoveUntil(
-          Routes.thankYou,
-          Routes.home,
-          new ThankYouScreenArguments({ title: S.current.thank_you_agent_interest, message: '', showEmail: true }),
-        );
+        await navigator
+          .forOutcome()
+          .pushNamedAndRemoveUntil(
+            Routes.thankYou,
+            Routes.home,
+            new ThankYouScreenArguments({ title: S.current.thank_you_agent_interest, message: '', showEmail: true }),
+          );
         return;
       }
       const value = outcome.value;
@@ -57,7 +59,7 @@ export const AgentTermsNConditionScreen: BasePage = () => {
         });
         return;
       }
-      navigator.pop();
+      navigator.forOutcome().pop();
     },
     { showErrorDialog: true },
   );

@@ -62,7 +62,8 @@ export const CheckOutScreen: BasePage = () => {
 
   const leave = useAction((completer: APICompleter) => vm.redeemPoint({ points: 0, completer }), {
     showErrorDialog: true,
-    onSuccess: () => navigator.pop(),
+    // A member who went back meanwhile has left already: nothing else is closed.
+    onSuccess: () => void navigator.forOutcome().pop(),
   });
 
   const summary = vm.orderSummary;

@@ -100,7 +100,8 @@ export const CreatePasswordScreen: BasePage = () => {
       onSuccess: () => {
         void vm.getProfile({ completer: new APICompleter({ showErrorDialog: true }) });
         vm.saveUserDetails({ isAgentCode: check?.isAgent ?? false });
-        void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home }));
+        // Also when the member went back from this page while the account was being made.
+        void navigator.forOutcome().replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home }));
       },
     },
   );

@@ -1,6 +1,7 @@
 import { IonInputOtp } from '@ionic/react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
 import type { UserReset } from '../../logic/api/response/account';
 import { otpCodeOf, OTP_LENGTH } from '../../logic/helper/account-rules';
 import { OTPType } from '../../logic/model/otp-type';
@@ -9,6 +10,7 @@ import { CommonVM } from '../../logic/store/view-model/common-vm';
 import { ResetPasswordScreenArguments, type EnterOTPScreenArguments } from '../../navigation/arguments';
 import { useEntry } from '../../navigation/navigator-context';
 import { Routes } from '../../navigation/routes';
+import { closeAfterWrite, useFlowPageBelow } from '../../ui/dialogs/close-after-write';
 import { useControllerText, useTextEditingController } from '../../ui/fields/text-editing-controller';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction } from '../../ui/screen/use-action';
@@ -37,6 +39,8 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
   const vm = useViewModel(CommonVM);
   const { navigator } = useBaseState();
   const entryId = useEntry()?.entry.id;
+  // The new number's form: once the number is changed, it goes too, so it cannot ask again.
+  const numberForm = useFlowPageBelow(Routes.updateMobile);
   const type = otpType ?? OTPType.SIGN_UP;
   // The code as the field shows it, cut to its length; a failed check reads it for a newer code.
   const code = useTextEditingController();
@@ -57,12 +61,15 @@ export const EnterOTPScreen: BasePage<EnterOTPScreenArguments> = ({ otpType }) =
 
   const verified = (otp: number) => {
     setVerifiedCode(otp);
-    // The next screen takes this one's place, also when a dialog is still open over it.
-    if (entryId !== undefined) navigator.popUntil((route) => route.id === entryId);
-    if (type === OTPType.CHANGE_MOBILE) navigator.popUntil(Routes.myDetails);
+    // The next screen takes this one's place, also when a dialog is still open over it. When the
+    // member went back meanwhile, it opens over what is in front, and a changed number is told.
+    const outcome = navigator.forOutcome();
+    if (entryId !== undefined) outcome.popUntil((route) => route.id === entryId);
+    if (type === OTPType.CHANGE_MOBILE)
+      closeAfterWrite(navigator, S.current.mobile_changed, (view) => view.popUntil(Routes.myDetails), numberForm);
     else if (type === OTPType.FORGOT_PASSWORD)
-      void navigator.pushReplacementNamed(Routes.resetPassword, new ResetPasswordScreenArguments({ otp }));
-    else void navigator.pushReplacementNamed(Routes.createPassword);
+      void outcome.pushReplacementNamed(Routes.resetPassword, new ResetPasswordScreenArguments({ otp }));
+    else void outcome.pushReplacementNamed(Routes.createPassword);
   };
 
   const verify = (otp: number) => {

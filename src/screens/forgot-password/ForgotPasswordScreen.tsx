@@ -25,7 +25,7 @@ export const ForgotPasswordScreen: BasePage = () => {
         buttonTitle={s.send_OTP}
         initialCountryCodeId={vm.commonState.countryCode?.id}
         className="forgot-password"
-        onSent={() => navigator.pushNamed(Routes.enterOTP, new EnterOTPScreenArguments({ otpType: OTPType.FORGOT_PASSWORD }))}
+        onSent={() => navigator.forOutcome().pushNamed(Routes.enterOTP, new EnterOTPScreenArguments({ otpType: OTPType.FORGOT_PASSWORD }))}
       />
     </BasicPage>
   );

@@ -36,7 +36,8 @@ export const LoginScreen: BasePage = () => {
   const [country, setCountry] = useState<CountryResponse | null>(null);
   const valid = useFormValid(mobile, password) && country !== null;
 
-  const loginRouting = () => navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home }));
+  // Home becomes the only route also when the member went back from this page while logging in.
+  const loginRouting = () => navigator.forOutcome().replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.home }));
 
   // The login, then the profile: the home screen opens once the profile is back, and Log In stays
   // held from the first tap until the login page has gone.

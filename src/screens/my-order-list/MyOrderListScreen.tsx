@@ -70,7 +70,7 @@ export const MyOrderListScreen: BasePage<MyOrderListScreenArguments> = ({ tabId 
   const strip = useRef<HTMLDivElement>(null);
   const buying = useAction((completer: APICompleter, orderId: number | undefined) => vm.buyAgain({ orderId, completer }), {
     showErrorDialog: true,
-    onSuccess: () => void navigator.replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart })),
+    onSuccess: () => void navigator.forOutcome().replaceAll(Routes.home, new HomeScreenArguments({ tabIndex: HomeTab.cart })),
     // The cart replaces this page: no tap before it has gone buys again.
     holdAfterSuccess: true,
   });

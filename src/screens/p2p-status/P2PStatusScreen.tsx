@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
 import type { AgentStatusResponse } from '../../logic/api/response/partner';
 import { APICompleter } from '../../logic/store/completion/api-completer';
@@ -12,6 +12,7 @@ import { buildAgentRanks, findAgentRank, rankBadge } from '../../ui/model/agent-
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { dw } from '../../ui/scale';
 import { BasicPage, type BasePage } from '../../ui/screen/BasicPage';
+import { useNewestRecord } from '../../ui/screen/use-newest-record';
 import { usePendingWrite } from '../../ui/screen/use-pending-write';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { BoldText } from '../../ui/text/KitText';
@@ -25,26 +26,22 @@ const TOP_RANK = 'Platinum Style';
 
 /**
  * The partner dashboard: rank, cash back with its uses, the next milestone and the team per
- * rank. It shows the last successful pull's answer, else the status it was opened with, else
- * the one in the store; a pull reloads it without the loading overlay. While a write of cash back
- * is not known yet, the page reads the status again whenever it is shown.
+ * rank. It shows the status it was opened with until the store holds a newer one (a pull's answer,
+ * or the status a conversion or withdrawal has read again), then the store's; a pull reloads it
+ * without the loading overlay. While a write of cash back is not known yet, the page reads the
+ * status again whenever it is shown.
  */
 export const P2PStatusScreen: BasePage<P2PStatusScreenArguments> = ({ agentStatus }) => {
   const s = useS();
   const vm = useViewModel(AgentVM);
-  const [refreshed, setRefreshed] = useState<AgentStatusResponse | null>(null);
   const ranks = useMemo(() => (s ? buildAgentRanks() : []), [s]);
-  const status = refreshed ?? agentStatus ?? vm.agentStatusResponse ?? null;
+  // A pull's answer reaches the page through the store, as does every later read of the status.
+  const status = useNewestRecord(agentStatus, vm.agentStatusResponse);
 
   const read = () =>
     vm.getAgentStatus({
       showLoading: false,
-      completer: new APICompleter<AgentStatusResponse>({
-        showErrorDialog: true,
-        onSuccess: (value) => {
-          if (value != null && typeof value === 'object') setRefreshed(value);
-        },
-      }),
+      completer: new APICompleter<AgentStatusResponse>({ showErrorDialog: true }),
     });
 
   // After a write whose outcome could not be told, the balance is read again whenever the page is shown.

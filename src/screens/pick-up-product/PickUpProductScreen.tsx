@@ -10,7 +10,7 @@ import { useViewModel } from '../../ui/screen/use-view-model';
 import { CheckOutDeliveryTemplate } from '../../ui/templates/delivery/CheckOutDeliveryTemplate';
 import { MediumText, RegularText } from '../../ui/text/KitText';
 import { showBusyConfirm } from '../../ui/dialogs/BusyConfirmDialog';
-import { showErrorMessage } from '../../ui/dialogs/CustomDialogBox';
+import { closeAfterWrite, useFlowPageBelow } from '../../ui/dialogs/close-after-write';
 import { useDeliveryChoices } from '../../ui/templates/delivery/use-delivery-choices';
 import { fillReturn } from '../return-refund/return-request';
 import './pick-up-product-screen.css';
@@ -18,13 +18,18 @@ import './pick-up-product-screen.css';
 /**
  * The second step of a return: the day, time and address at which the product is collected.
  * "Yes, confirm" sends the request with its photos; the dialog stays open, its button disabled,
- * until the answer; on success the member is back on the reloaded order list.
+ * until the answer; on success the member is back on the reloaded order list. A member who went
+ * back meanwhile is told, and the return form this page was opened from closes too: its return
+ * has been made, so it can no longer send it.
  */
 export const PickUpProductScreen: BasePage<PickUpProductScreenArguments> = ({ returnRefund }) => {
   const texts = useS();
   const { navigator } = useBaseState();
   const vm = useViewModel(ECommerceVM);
   const { operations, flows } = useDeliveryChoices(navigator);
+  // The return form this page was opened from.
+  const form = useFlowPageBelow(Routes.returnRefund);
+  const made = () => closeAfterWrite(navigator, S.current.return_requested, (outcome) => outcome.popUntil(Routes.myOrderList), form);
 
   const submit = (schedule: ScheduleModel) => {
     console.log(schedule.date);
@@ -46,10 +51,7 @@ export const PickUpProductScreen: BasePage<PickUpProductScreenArguments> = ({ re
           returnRefund,
           completer: new APICompleter({
             showErrorDialog: true,
-            // A member who went back meanwhile is told, and left where they went.
-            onSuccess: () => {
-              if (!navigator.forOutcome().popUntil(Routes.myOrderList)) void showErrorMessage(navigator, S.current.return_requested);
-            },
+            onSuccess: made,
           }),
         });
       },

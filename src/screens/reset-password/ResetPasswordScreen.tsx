@@ -1,7 +1,9 @@
 import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
 import { CommonVM } from '../../logic/store/view-model/common-vm';
 import type { ResetPasswordScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
+import { closeAfterWrite, useFlowPageBelow } from '../../ui/dialogs/close-after-write';
 import { PasswordPairFields, usePasswordPair } from '../../ui/fields/PasswordPairFields';
 import { useFocusNode } from '../../ui/fields/text-editing-controller';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
@@ -22,7 +24,9 @@ export const ResetPasswordScreen: BasePage<ResetPasswordScreenArguments> = ({ ot
   const { password, confirmation, valid } = usePasswordPair();
   const confirmationFocus = useFocusNode();
 
-  // A reset leads back to the login screen, so Reset stays held until this page has gone.
+  // A reset leads back to the login screen, so Reset stays held until this page has gone. A member
+  // who went back meanwhile is told, and the number's step closes too: its reset has been made.
+  const numberStep = useFlowPageBelow(Routes.forgotPassword);
   const reset = useAction(
     async (completer: OutcomeCompleter<void>) => {
       const { countryCode, mobile } = vm.commonState;
@@ -36,7 +40,11 @@ export const ResetPasswordScreen: BasePage<ResetPasswordScreenArguments> = ({ ot
       });
       await completer.whenReported;
     },
-    { showErrorDialog: true, holdAfterSuccess: true, onSuccess: () => navigator.popUntil(Routes.login) },
+    {
+      showErrorDialog: true,
+      holdAfterSuccess: true,
+      onSuccess: () => closeAfterWrite(navigator, S.current.password_reset_done, (outcome) => outcome.popUntil(Routes.login), numberStep),
+    },
   );
   const resetPassword = () => (valid ? reset.run() : undefined);
 

@@ -67,8 +67,9 @@ export const SignUpScreen: BasePage = () => {
     if (!checked?.ok) return;
     if (checked.value?.isValid === true) {
       const sent = await askCode.run(chosen, number);
-      // Held while the code screen is in front: a late second tap must not ask for a code again.
-      if (sent?.ok) await navigator.pushNamed(Routes.enterOTP, new EnterOTPScreenArguments({ otpType: OTPType.SIGN_UP }));
+      // Held while the code screen is in front: a late second tap must not ask for a code again. The
+      // code was sent, so its screen opens also when the member went back meanwhile.
+      if (sent?.ok) await navigator.forOutcome().pushNamed(Routes.enterOTP, new EnterOTPScreenArguments({ otpType: OTPType.SIGN_UP }));
     } else if (checked.value?.isValid === false) {
       await CustomDialogBox.showCustomDialogBox(navigator, {
         description: S.current.emailHasBeenTaken,

@@ -1,5 +1,7 @@
 import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
+import { closeAfterWrite } from '../../ui/dialogs/close-after-write';
 import { DisabledBorderTextField } from '../../ui/fields/DisabledBorderTextField';
 import { useFocusNode, useFormValid, useTextEditingController, validators } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
@@ -19,11 +21,12 @@ export const UpdateEmailScreen: BasePage = () => {
   const focus = useFocusNode();
   const valid = useFormValid(email);
 
-  // A saved address closes the screen, so Save stays held until it has gone.
+  // A saved address closes the screen, so Save stays held until it has gone; a member who went
+  // back meanwhile is told, and left where they went.
   const saving = useAction((completer: OutcomeCompleter<void>) => vm.updateProfile({ email: email.text, completer }), {
     showErrorDialog: true,
     holdAfterSuccess: true,
-    onSuccess: () => navigator.pop(),
+    onSuccess: () => closeAfterWrite(navigator, S.current.email_changed),
   });
   const save = () => (valid ? saving.run() : undefined);
 

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
+import { closeAfterWrite } from '../../ui/dialogs/close-after-write';
 import { CustomRadioWidget } from '../../ui/controls/CustomRadioWidget';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
 import { useAction, type OutcomeCompleter } from '../../ui/screen/use-action';
@@ -24,11 +26,12 @@ export const UpdateGenderScreen: BasePage = () => {
   const vm = useViewModel(AccountVM);
   const { navigator } = useBaseState();
   const [gender, setGender] = useState(() => genderNumberOf(vm.profile?.gender));
-  // A saved gender closes the screen, so Save stays held until it has gone.
+  // A saved gender closes the screen, so Save stays held until it has gone; a member who went
+  // back meanwhile is told, and left where they went.
   const saving = useAction((completer: OutcomeCompleter<void>, chosen: number) => vm.updateProfile({ gender: chosen, completer }), {
     showErrorDialog: true,
     holdAfterSuccess: true,
-    onSuccess: () => navigator.pop(),
+    onSuccess: () => closeAfterWrite(navigator, S.current.gender_changed),
   });
   const save = () => saving.run(gender);
 

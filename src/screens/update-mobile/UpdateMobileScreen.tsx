@@ -27,7 +27,7 @@ export const UpdateMobileScreen: BasePage = () => {
         allowCountryChange={false}
         className="update-mobile"
         sides={PROFILE_FORM_SIDES}
-        onSent={() => navigator.pushNamed(Routes.enterOTP, new EnterOTPScreenArguments({ otpType: OTPType.CHANGE_MOBILE }))}
+        onSent={() => navigator.forOutcome().pushNamed(Routes.enterOTP, new EnterOTPScreenArguments({ otpType: OTPType.CHANGE_MOBILE }))}
       />
     </BasicPage>
   );

@@ -1,8 +1,10 @@
 import { useS } from '../../l10n/LocaleProvider';
+import { S } from '../../l10n/texts';
 import type { ChangePasswordResponse } from '../../logic/api/response/account';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
 import type { UpdateNewPasswordScreenArguments } from '../../navigation/arguments';
 import { Routes } from '../../navigation/routes';
+import { closeAfterWrite, useFlowPageBelow } from '../../ui/dialogs/close-after-write';
 import { PasswordEditTextValidator } from '../../ui/fields/PasswordEditTextValidator';
 import { useFormValid, useTextEditingController, validators } from '../../ui/fields/text-editing-controller';
 import { Utils } from '../../ui/helper/utils';
@@ -29,11 +31,17 @@ export const UpdateNewPasswordScreen: BasePage<UpdateNewPasswordScreenArguments>
   const password = useTextEditingController('', [validators.matches(isValidNewPassword)]);
   const valid = useFormValid(password);
 
-  // A change closes both steps, so Set stays held until this page has gone.
+  // A change closes both steps, so Set stays held until this page has gone. A member who went back
+  // meanwhile is told, and the first step closes too: the password it checked is no longer the one.
+  const firstStep = useFlowPageBelow(Routes.updateCurrentPassword);
   const change = useAction(
     (completer: OutcomeCompleter<ChangePasswordResponse>, newPassword: string) =>
       vm.changePassword({ currentPassword, newPassword, passwordConfirmation: newPassword, completer }),
-    { showErrorDialog: true, holdAfterSuccess: true, onSuccess: () => navigator.popUntil(Routes.myDetails) },
+    {
+      showErrorDialog: true,
+      holdAfterSuccess: true,
+      onSuccess: () => closeAfterWrite(navigator, S.current.password_changed, (outcome) => outcome.popUntil(Routes.myDetails), firstStep),
+    },
   );
   const save = () => (valid ? change.run(password.text) : undefined);
 

@@ -1,7 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
 import { useS } from '../../l10n/LocaleProvider';
-import type { UserProfileB2C } from '../../logic/api/model/account';
 import type { ProfileResponse } from '../../logic/api/response/account';
 import { APICompleter } from '../../logic/store/completion/api-completer';
 import { AccountVM } from '../../logic/store/view-model/account-vm';
@@ -10,6 +8,7 @@ import { Routes } from '../../navigation/routes';
 import { TitleBar } from '../../ui/controls/TitleBar';
 import { AppRefresher } from '../../ui/refresh/AppRefresher';
 import { BasicPage, useBaseState, type BasePage } from '../../ui/screen/BasicPage';
+import { useNewestRecord } from '../../ui/screen/use-newest-record';
 import { usePendingWrite } from '../../ui/screen/use-pending-write';
 import { useViewModel } from '../../ui/screen/use-view-model';
 import { PointsVouchersCard } from './parts/PointsVouchersCard';
@@ -20,25 +19,22 @@ const NO_VOUCHERS_COUNTRY = 1;
 
 /**
  * The member's wallet: the points and the vouchers balances of the profile it was opened with,
- * what expires and what is pending, the way to the histories and to a point transfer. A pull
- * reads the profile again, without the loading overlay; a failed pull keeps the figures. While a
- * write of points is not known yet, the page reads the balance again whenever it is shown.
+ * until the store holds a newer one (a pull's, or one a transfer read again), what expires and
+ * what is pending, the way to the histories and to a point transfer. A pull reads the profile
+ * again, without the loading overlay; a failed pull keeps the figures. While a write of points is
+ * not known yet, the page reads the balance again whenever it is shown.
  */
 export const ZelvoWalletScreen: BasePage<ZelvoWalletScreenArguments> = ({ profile: opened }) => {
   const texts = useS();
   const { navigator } = useBaseState();
   const vm = useViewModel(AccountVM);
-  const [profile, setProfile] = useState<UserProfileB2C | undefined>(opened ?? undefined);
+  // A pull's answer reaches the page through the store, as does every later read of the profile.
+  const profile = useNewestRecord(opened, vm.profile);
 
   const read = () =>
     vm.getProfile({
       showLoading: false,
-      completer: new APICompleter<ProfileResponse>({
-        showErrorDialog: true,
-        onSuccess: (value) => {
-          if (value?.profile) setProfile(value.profile);
-        },
-      }),
+      completer: new APICompleter<ProfileResponse>({ showErrorDialog: true }),
     });
 
   // After a write whose outcome could not be told, the balance is read again whenever the page is shown.
