@@ -103,7 +103,9 @@ describe('the banners', () => {
     fireEvent.click(screen.getByTestId('banner-carousel').querySelector('[data-banner-index="0"]')!);
     if (opened) expect(await screen.findByText(opened)).toBeInTheDocument();
     else expect(screen.queryByTestId('opened')).toBeNull();
-    expect(screen.queryByText(/Something went wrong/) !== null).toBe(error);
+    // The dialog opens once its code is in, which can take a moment on a busy machine.
+    if (error) expect(await screen.findByText(/Something went wrong/)).toBeInTheDocument();
+    else expect(screen.queryByText(/Something went wrong/)).toBeNull();
   });
 });
 
