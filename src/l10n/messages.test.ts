@@ -132,6 +132,7 @@ const KEYS_THE_APP_READS = [
   'orderID',
   'orderTime',
   'order_cancelled',
+  'outcome_no_connection',
   'out_of_stock',
   'pay_now',
   'payment',
@@ -486,8 +487,8 @@ describe('the catalogues', () => {
   const templates = (catalogue: Readonly<Record<string, Entry>>) =>
     Object.values(catalogue).filter((entry) => typeof entry === 'function').length;
 
-  it('hold 547 English and 546 Chinese keys in ascending character-code order', () => {
-    expect(enKeys).toHaveLength(547);
+  it('hold 548 English and 547 Chinese keys in ascending character-code order', () => {
+    expect(enKeys).toHaveLength(548);
     expect(enKeys).toEqual([...enKeys].sort());
     expect([enKeys[0], enKeys.at(-1)]).toEqual(['about_this_product', 'zelvo_wallet']);
     expect(templates(en)).toBe(65);
@@ -542,7 +543,7 @@ describe('the members of S', () => {
   const memberNames = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
 
   it('read every catalogue key but the unread ones, each under its own name', () => {
-    expect(memberNames).toHaveLength(495);
+    expect(memberNames).toHaveLength(496);
     expect([...memberNames].sort()).toEqual(
       Object.keys(en)
         .filter((key) => !UNREAD_KEYS.includes(key) || key === 'activeIn')

@@ -127,7 +127,8 @@ export const AgentFormScreen: BasePage = () => {
         },
       },
     );
-    if (sent.ok) await navigator.pushNamedAndRemoveUntil(Routes.agentTermsNCondition, Routes.home);
+    // The application was made: the terms open even when their code has to wait for the connection.
+    if (sent.ok) await navigator.forOutcome().pushNamedAndRemoveUntil(Routes.agentTermsNCondition, Routes.home);
   });
 
   const apply = () => {

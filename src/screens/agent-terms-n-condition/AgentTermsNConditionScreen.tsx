@@ -41,11 +41,14 @@ export const AgentTermsNConditionScreen: BasePage = () => {
       const outcome = completer.outcome;
       if (!outcome?.ok) return;
       if (agreeDecline === ACCEPT) {
-        await navigator.pushNamedAndRemoveUntil(
-          Routes.thankYou,
-          Routes.home,
-          new ThankYouScreenArguments({ title: S.current.thank_you_agent_interest, message: '', showEmail: true }),
-        );
+        // The thank-you page waits for its code rather than leave an accepted answer untold.
+        await navigator
+          .forOutcome()
+          .pushNamedAndRemoveUntil(
+            Routes.thankYou,
+            Routes.home,
+            new ThankYouScreenArguments({ title: S.current.thank_you_agent_interest, message: '', showEmail: true }),
+          );
         return;
       }
       const value = outcome.value;
