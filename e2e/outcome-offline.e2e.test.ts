@@ -1,0 +1,148 @@
+import type { Page, Route } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SEEDED } from '../server/state/stand-in-state';
+import { frontOverlay, visiblePage } from './harness';
+import { dialogSays } from './support/code-flows';
+import { memberJson } from './support/member-reads';
+import { homeSettles } from './support/route-stack';
+import { statefulHarnessPerFile } from './support/stateful-harness';
+
+/*
+ * A write answered just as the device lost its connection: the page the app opens with the
+ * answer (here the thank-you page after a conversion of cash back to points) must still show
+ * what was done. Its code is fetched ahead while the write's page is open; when it cannot come
+ * at all, the member is told the result is waiting, and closing the message once the code can
+ * be fetched shows it. The stand-in's balances are the judge of the write made once.
+ */
+
+const harness = statefulHarnessPerFile();
+const pageErrors: string[] = [];
+
+afterEach(() => {
+  expect(pageErrors.splice(0)).toEqual([]);
+});
+
+/** The thank-you page's own code: its script and its style sheet. */
+const THANK_YOU_CODE = /\/assets\/ThankYouScreen-[^/]*\.(js|css)$/;
+
+const cashBack = async () => (await memberJson<{ total_cashback: number }>(harness, '/agent/status', SEEDED.ben)).total_cashback;
+const tapButton = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true }).tap();
+
+/** The paths of the files each page has fetched, as the browser reports them. */
+const fetchedBy = new WeakMap<Page, string[]>();
+
+/** Ben's partner dashboard, then the conversion page; `before` runs on the page before the app loads. */
+async function openConversion(before?: (page: Page) => Promise<void>): Promise<Page> {
+  await harness.logInAs(SEEDED.ben);
+  const page = await harness.freshPage();
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const files: string[] = [];
+  fetchedBy.set(page, files);
+  page.on('requestfinished', (request) => files.push(new URL(request.url()).pathname));
+  await before?.(page);
+  await page.addInitScript({ content: 'window.__E2E_HOOKS__ = true;' });
+  await page.goto(`${harness.appUrl}/`);
+  await homeSettles(page);
+  await visiblePage(page).getByTestId('rank-card').tap({ timeout: 10_000 });
+  await expect.poll(() => visiblePage(page).getByTestId('total-cash-back').textContent()).toContain('267.50');
+  await visiblePage(page).getByTestId('convert-to-points').tap();
+  await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('/convert-to-point-screen');
+  return page;
+}
+
+/**
+ * Gives the page a while to fetch the thank-you page's code ahead, without asking that it does:
+ * a page that never does goes on after the wait, and its test fails when the page has to open.
+ */
+async function letCodeSettle(page: Page): Promise<void> {
+  await expect
+    .poll(() => (fetchedBy.get(page) ?? []).some((path) => THANK_YOU_CODE.test(path)), { timeout: 10_000 })
+    .toBe(true)
+    .catch(() => undefined);
+}
+
+/**
+ * The conversion goes to the stand-in and its answer comes back; `beforeAnswer` runs between
+ * the two (the device going offline). The browser's own offline switch leaves a request under
+ * way alone, so the request is passed on to the stand-in here.
+ */
+async function answerThen(page: Page, beforeAnswer: () => Promise<void>): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/api/agent/convert_point',
+    async (route: Route) => {
+      const request = route.request();
+      const headers = await request.allHeaders();
+      const answer = await fetch(`${harness.standIn.url}/agent/convert_point${new URL(request.url()).search}`, {
+        method: request.method(),
+        headers: { authorization: headers.authorization ?? '', 'content-type': headers['content-type'] ?? 'application/json' },
+        body: request.postData() ?? undefined,
+      });
+      const body = await answer.text();
+      await beforeAnswer();
+      await route.fulfill({ status: answer.status, contentType: 'application/json', body });
+    },
+    { times: 1 },
+  );
+}
+
+async function convert(page: Page): Promise<void> {
+  await tapButton(page, 'RM 100');
+  await tapButton(page, 'Convert Now');
+  await dialogSays(page, 'Are you sure to convert 100.0 to 1200 points?');
+  await frontOverlay(page).getByRole('button', { name: 'Yes', exact: true }).tap();
+}
+
+const thanked = (page: Page) =>
+  expect
+    .poll(() => visiblePage(page).getByTestId('thank-you-title').textContent(), { timeout: 10_000 })
+    .toContain('Your conversion has been made');
+
+describe('the page a write opens, when the connection goes with the answer', () => {
+  it('opens offline with what was done, its code fetched while the write was being made', async () => {
+    const page = await openConversion();
+    await letCodeSettle(page);
+    await answerThen(page, () => harness.context.setOffline(true));
+    try {
+      await convert(page);
+      await thanked(page);
+      expect(await visiblePage(page).getAttribute('data-route')).toBe('/thank-you-screen');
+      expect(await frontOverlay(page).count()).toBe(0);
+    } finally {
+      await harness.context.setOffline(false);
+    }
+    expect(await cashBack()).toBe(167.5);
+  }, 90_000);
+
+  it('says the result is waiting when its code cannot come, and shows it when the message is closed once it can', async () => {
+    let blocked = true;
+    let refused = 0;
+    const page = await openConversion((opening) =>
+      opening.route(
+        (url) => THANK_YOU_CODE.test(url.pathname),
+        (route) => {
+          if (!blocked) return route.continue();
+          refused += 1;
+          return route.abort('internetdisconnected');
+        },
+      ),
+    );
+    await answerThen(page, () => Promise.resolve());
+    await convert(page);
+
+    const waiting = 'There was no connection to show you the result. Once you are back online, tap Okay to see it.';
+    await dialogSays(page, waiting);
+    await harness.screenshot('outcome-waits-for-connection-en');
+    // Still out of reach: the code is asked for again, the message comes again, and the page stays as it was.
+    const asked = refused;
+    await frontOverlay(page).getByRole('button', { name: 'Okay', exact: true }).tap();
+    await expect.poll(() => refused).toBeGreaterThan(asked);
+    await dialogSays(page, waiting);
+    expect(await visiblePage(page).getAttribute('data-route')).toBe('/convert-to-point-screen');
+
+    blocked = false;
+    await frontOverlay(page).getByRole('button', { name: 'Okay', exact: true }).tap();
+    await thanked(page);
+    await expect.poll(() => frontOverlay(page).count()).toBe(0);
+    expect(await cashBack()).toBe(167.5);
+  }, 90_000);
+});
