@@ -32,7 +32,7 @@ const tapButton = (page: Page, name: string) => visiblePage(page).getByRole('but
 const fetchedBy = new WeakMap<Page, string[]>();
 
 /** Ben's partner dashboard, then the conversion page; `before` runs on the page before the app loads. */
-async function openConversion(before?: (page: Page) => Promise<void>): Promise<Page> {
+async function openConversion(before?: (page: Page) => Promise<unknown>): Promise<Page> {
   await harness.logInAs(SEEDED.ben);
   const page = await harness.freshPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
