@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, visiblePage } from './harness';
 import { dialogSays } from './support/code-flows';
+import { PREFERS_CHINESE } from './support/chinese-phone';
 import { memberJson } from './support/member-reads';
 import { homeSettles } from './support/route-stack';
 import { statefulHarnessPerFile } from './support/stateful-harness';
@@ -31,8 +32,30 @@ const tapButton = (page: Page, name: string) => visiblePage(page).getByRole('but
 /** The paths of the files each page has fetched, as the browser reports them. */
 const fetchedBy = new WeakMap<Page, string[]>();
 
-/** Ben's partner dashboard, then the conversion page; `before` runs on the page before the app loads. */
-async function openConversion(before?: (page: Page) => Promise<unknown>): Promise<Page> {
+/** The texts the member taps and reads, by language. */
+const TEXTS = {
+  en: {
+    convertNow: 'Convert Now',
+    yes: 'Yes',
+    okay: 'Okay',
+    thanks: 'Your conversion has been made',
+    waiting: 'There was no connection to show you the result. Once you are back online, tap Okay to see it.',
+  },
+  cn: {
+    convertNow: '立即转换',
+    yes: '是',
+    okay: '好的',
+    thanks: '您的转换已完成',
+    waiting: '没有网络连接，无法显示结果。恢复网络后，请点击“好的”查看。',
+  },
+} as const;
+type Texts = (typeof TEXTS)['en' | 'cn'];
+
+/**
+ * Ben's partner dashboard, then the conversion page, in English unless `chinese`; `before` runs
+ * on the page before the app loads.
+ */
+async function openConversion(before?: (page: Page) => Promise<unknown>, { chinese = false } = {}): Promise<Page> {
   await harness.logInAs(SEEDED.ben);
   const page = await harness.freshPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -40,7 +63,7 @@ async function openConversion(before?: (page: Page) => Promise<unknown>): Promis
   fetchedBy.set(page, files);
   page.on('requestfinished', (request) => files.push(new URL(request.url()).pathname));
   await before?.(page);
-  await page.addInitScript({ content: 'window.__E2E_HOOKS__ = true;' });
+  await page.addInitScript({ content: `window.__E2E_HOOKS__ = true;${chinese ? PREFERS_CHINESE : ''}` });
   await page.goto(`${harness.appUrl}/`);
   await homeSettles(page);
   await visiblePage(page).getByTestId('rank-card').tap({ timeout: 10_000 });
@@ -85,17 +108,15 @@ async function answerThen(page: Page, beforeAnswer: () => Promise<void>): Promis
   );
 }
 
-async function convert(page: Page): Promise<void> {
+async function convert(page: Page, texts: Texts = TEXTS.en): Promise<void> {
   await tapButton(page, 'RM 100');
-  await tapButton(page, 'Convert Now');
-  await dialogSays(page, 'Are you sure to convert 100.0 to 1200 points?');
-  await frontOverlay(page).getByRole('button', { name: 'Yes', exact: true }).tap();
+  await tapButton(page, texts.convertNow);
+  if (texts === TEXTS.en) await dialogSays(page, 'Are you sure to convert 100.0 to 1200 points?');
+  await frontOverlay(page).getByRole('button', { name: texts.yes, exact: true }).tap();
 }
 
-const thanked = (page: Page) =>
-  expect
-    .poll(() => visiblePage(page).getByTestId('thank-you-title').textContent(), { timeout: 10_000 })
-    .toContain('Your conversion has been made');
+const thanked = (page: Page, texts: Texts = TEXTS.en) =>
+  expect.poll(() => visiblePage(page).getByTestId('thank-you-title').textContent(), { timeout: 10_000 }).toContain(texts.thanks);
 
 describe('the page a write opens, when the connection goes with the answer', () => {
   it('opens offline with what was done, its code fetched while the write was being made', async () => {
@@ -113,36 +134,42 @@ describe('the page a write opens, when the connection goes with the answer', () 
     expect(await cashBack()).toBe(167.5);
   }, 90_000);
 
-  it('says the result is waiting when its code cannot come, and shows it when the message is closed once it can', async () => {
-    let blocked = true;
-    let refused = 0;
-    const page = await openConversion((opening) =>
-      opening.route(
-        (url) => THANK_YOU_CODE.test(url.pathname),
-        (route) => {
-          if (!blocked) return route.continue();
-          refused += 1;
-          return route.abort('internetdisconnected');
-        },
-      ),
-    );
-    await answerThen(page, () => Promise.resolve());
-    await convert(page);
+  it.each(['en', 'cn'] as const)(
+    'says the result is waiting when its code cannot come, and shows it when the message is closed once it can (%s)',
+    async (language) => {
+      const texts = TEXTS[language];
+      let blocked = true;
+      let refused = 0;
+      const page = await openConversion(
+        (opening) =>
+          opening.route(
+            (url) => THANK_YOU_CODE.test(url.pathname),
+            (route) => {
+              if (!blocked) return route.continue();
+              refused += 1;
+              return route.abort('internetdisconnected');
+            },
+          ),
+        { chinese: language === 'cn' },
+      );
+      await answerThen(page, () => Promise.resolve());
+      await convert(page, texts);
 
-    const waiting = 'There was no connection to show you the result. Once you are back online, tap Okay to see it.';
-    await dialogSays(page, waiting);
-    await harness.screenshot('outcome-waits-for-connection-en');
-    // Still out of reach: the code is asked for again, the message comes again, and the page stays as it was.
-    const asked = refused;
-    await frontOverlay(page).getByRole('button', { name: 'Okay', exact: true }).tap();
-    await expect.poll(() => refused).toBeGreaterThan(asked);
-    await dialogSays(page, waiting);
-    expect(await visiblePage(page).getAttribute('data-route')).toBe('/convert-to-point-screen');
+      await dialogSays(page, texts.waiting);
+      await harness.screenshot(`outcome-waits-for-connection-${language}`);
+      // Still out of reach: the code is asked for again, the message comes again, and the page stays as it was.
+      const asked = refused;
+      await frontOverlay(page).getByRole('button', { name: texts.okay, exact: true }).tap();
+      await expect.poll(() => refused).toBeGreaterThan(asked);
+      await dialogSays(page, texts.waiting);
+      expect(await visiblePage(page).getAttribute('data-route')).toBe('/convert-to-point-screen');
 
-    blocked = false;
-    await frontOverlay(page).getByRole('button', { name: 'Okay', exact: true }).tap();
-    await thanked(page);
-    await expect.poll(() => frontOverlay(page).count()).toBe(0);
-    expect(await cashBack()).toBe(167.5);
-  }, 90_000);
+      blocked = false;
+      await frontOverlay(page).getByRole('button', { name: texts.okay, exact: true }).tap();
+      await thanked(page, texts);
+      await expect.poll(() => frontOverlay(page).count()).toBe(0);
+      expect(await cashBack()).toBe(167.5);
+    },
+    90_000,
+  );
 });
