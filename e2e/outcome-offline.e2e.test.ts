@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, visiblePage } from './harness';
+import { letCodeSettle, passOn, recordFetches } from './support/code-fetches';
 import { dialogSays } from './support/code-flows';
 import { PREFERS_CHINESE } from './support/chinese-phone';
 import { memberJson } from './support/member-reads';
@@ -28,9 +29,6 @@ const THANK_YOU_CODE = /\/assets\/ThankYouScreen-[^/]*\.(js|css)$/;
 
 const cashBack = async () => (await memberJson<{ total_cashback: number }>(harness, '/agent/status', SEEDED.ben)).total_cashback;
 const tapButton = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true }).tap();
-
-/** The paths of the files each page has fetched, as the browser reports them. */
-const fetchedBy = new WeakMap<Page, string[]>();
 
 /** The texts the member taps and reads, by language. */
 const TEXTS = {
@@ -59,9 +57,7 @@ async function openConversion(before?: (page: Page) => Promise<unknown>, { chine
   await harness.logInAs(SEEDED.ben);
   const page = await harness.freshPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  const files: string[] = [];
-  fetchedBy.set(page, files);
-  page.on('requestfinished', (request) => files.push(new URL(request.url()).pathname));
+  recordFetches(page);
   await before?.(page);
   await page.addInitScript({ content: `window.__E2E_HOOKS__ = true;${chinese ? PREFERS_CHINESE : ''}` });
   await page.goto(`${harness.appUrl}/`);
@@ -74,32 +70,15 @@ async function openConversion(before?: (page: Page) => Promise<unknown>, { chine
 }
 
 /**
- * Gives the page a while to fetch the thank-you page's code ahead, without asking that it does:
- * a page that never does goes on after the wait, and its test fails when the page has to open.
- */
-async function letCodeSettle(page: Page): Promise<void> {
-  await expect
-    .poll(() => (fetchedBy.get(page) ?? []).some((path) => THANK_YOU_CODE.test(path)), { timeout: 10_000 })
-    .toBe(true)
-    .catch(() => undefined);
-}
-
-/**
  * The conversion goes to the stand-in and its answer comes back; `beforeAnswer` runs between
- * the two (the device going offline). The browser's own offline switch leaves a request under
- * way alone, so the request is passed on to the stand-in here.
+ * the two (the device going offline).
  */
 async function answerThen(page: Page, beforeAnswer: () => Promise<void>): Promise<void> {
   await page.route(
     (url) => url.pathname === '/api/agent/convert_point',
     async (route: Route) => {
       const request = route.request();
-      const headers = await request.allHeaders();
-      const answer = await fetch(`${harness.standIn.url}/agent/convert_point${new URL(request.url()).search}`, {
-        method: request.method(),
-        headers: { authorization: headers.authorization ?? '', 'content-type': headers['content-type'] ?? 'application/json' },
-        body: request.postData() ?? undefined,
-      });
+      const answer = await passOn(harness, request, '/agent/convert_point', await request.allHeaders());
       const body = await answer.text();
       await beforeAnswer();
       await route.fulfill({ status: answer.status, contentType: 'application/json', body });
@@ -121,7 +100,7 @@ const thanked = (page: Page, texts: Texts = TEXTS.en) =>
 describe('the page a write opens, when the connection goes with the answer', () => {
   it('opens offline with what was done, its code fetched while the write was being made', async () => {
     const page = await openConversion();
-    await letCodeSettle(page);
+    await letCodeSettle(page, THANK_YOU_CODE);
     await answerThen(page, () => harness.context.setOffline(true));
     try {
       await convert(page);
