@@ -5,6 +5,7 @@ import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, visiblePage } from './harness';
 import { addToCart } from './support/cart-lines';
 import { withAddress } from './support/checkout-steps';
+import { letCodeSettle, recordFetches } from './support/code-fetches';
 import { homeSettles, pageStack } from './support/route-stack';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 
@@ -44,9 +45,7 @@ async function openWithVoucher(beforeStart?: (page: Page) => Promise<void>, { ch
   await withAddress(harness, token);
   const page = await harness.freshPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  const files: string[] = [];
-  fetchedBy.set(page, files);
-  page.on('requestfinished', (request) => files.push(new URL(request.url()).pathname));
+  recordFetches(page);
   await beforeStart?.(page);
   await page.addInitScript({ content: `window.__E2E_HOOKS__ = true;${chinese ? CHINESE : ''}` });
   await page.goto(`${harness.appUrl}/`);
@@ -60,23 +59,6 @@ async function toCheckout(page: Page, texts: (typeof TEXTS)['en' | 'cn'] = TEXTS
   await visiblePage(page).getByRole('button', { name: texts.checkOut }).click();
   await visiblePage(page).getByTestId('check-out-screen').waitFor();
   await expect.poll(() => page.locator('.app-loading-layer').count(), { timeout: 15_000 }).toBe(0);
-}
-
-/** The paths of the files each page has fetched, as the browser reports them. */
-const fetchedBy = new WeakMap<Page, string[]>();
-
-/** Whether the page has fetched a file whose path matches `file`. */
-const fetched = (page: Page, file: RegExp): boolean => (fetchedBy.get(page) ?? []).some((path) => file.test(path));
-
-/**
- * Gives the page a while to fetch what it fetches ahead, without asking that it does: a page that
- * never does goes on after the wait, and its test fails on the tap that needs the code.
- */
-async function letCodeSettle(page: Page, file: RegExp): Promise<void> {
-  await expect
-    .poll(() => fetched(page, file), { timeout: 10_000 })
-    .toBe(true)
-    .catch(() => undefined);
 }
 
 describe('a screen whose code is not in yet', () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Products } from '../server/state/shop-state';
 import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, visiblePage, type DemoMember } from './harness';
+import { passOn } from './support/code-fetches';
 import { dialogSays, requestsTo } from './support/code-flows';
 import { cartQuantitiesOf, keepProfile, memberJson } from './support/member-reads';
 import { homeSettles } from './support/route-stack';
@@ -66,12 +67,7 @@ async function loseConnectionOnTheWay(page: Page, path: string): Promise<void> {
     (url) => url.pathname === `/api${path}`,
     async (route) => {
       const request = route.request();
-      const headers = await request.allHeaders();
-      void fetch(`${harness.standIn.url}${path}${new URL(request.url()).search}`, {
-        method: request.method(),
-        headers: { authorization: headers.authorization ?? '', 'content-type': headers['content-type'] ?? 'application/json' },
-        body: request.postData() ?? undefined,
-      }).catch(() => undefined);
+      void passOn(harness, request, path, await request.allHeaders()).catch(() => undefined);
       await expect.poll(async () => (await requestsTo(harness, path)).length).toBe(1);
       await page.waitForTimeout(OFFLINE_AFTER_MS);
       await page.context().setOffline(true);

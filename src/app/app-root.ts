@@ -99,8 +99,11 @@ export function createAppRoot({
   accountServices = deviceAccountServices(),
 }: AppRootOptions): AppRoot {
   // A screen whose code cannot be fetched says so through the error dialog; the next tap fetches it again.
+  // A page showing how a write ended is not given up: the dialog says the result is waiting, and
+  // closing it fetches the page's code again.
   const router = new Router(routeDefinitions, {
     onLoadFailed: () => void showErrorMessage(navigator, S.current.unclear_cause_offline),
+    onOutcomeLoadFailed: (): Promise<void> => showErrorMessage(navigator, S.current.outcome_no_connection),
   });
   const navigator = new AppNavigator(router);
   navigator.addObserver(new LogNavigatorObserver(NAV_LOG_PREFIX, log));

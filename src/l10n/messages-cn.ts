@@ -306,6 +306,7 @@ export const messages: ChineseMessages = {
   otp_verify_expire_err_msg: "'You have requested the verification code which will expired in 1 minute.' CN",
   our_store: '我们的门店',
   out_of_stock: '缺货',
+  outcome_no_connection: '没有网络连接，无法显示结果。恢复网络后，请点击“好的”查看。',
   partner_status: '合作伙伴状态',
   password: '密码',
   password_changed: '您的密码已更改。',

@@ -303,6 +303,7 @@ export const messages = {
   otp_verify_expire_err_msg: 'You have requested the verification code which will expired in 1 minute.',
   our_store: 'Our Store',
   out_of_stock: 'Out of Stock',
+  outcome_no_connection: 'There was no connection to show you the result. Once you are back online, tap Okay to see it.',
   partner_status: 'Partner Status',
   password: 'Password',
   password_changed: 'Your password has been changed.',

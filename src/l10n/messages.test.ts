@@ -132,6 +132,7 @@ const KEYS_THE_APP_READS = [
   'orderID',
   'orderTime',
   'order_cancelled',
+  'outcome_no_connection',
   'out_of_stock',
   'pay_now',
   'payment',
@@ -492,8 +493,8 @@ describe('the catalogues', () => {
   const templates = (catalogue: Readonly<Record<string, Entry>>) =>
     Object.values(catalogue).filter((entry) => typeof entry === 'function').length;
 
-  it('hold 553 English and 552 Chinese keys in ascending character-code order', () => {
-    expect(enKeys).toHaveLength(553);
+  it('hold 554 English and 553 Chinese keys in ascending character-code order', () => {
+    expect(enKeys).toHaveLength(554);
     expect(enKeys).toEqual([...enKeys].sort());
     expect([enKeys[0], enKeys.at(-1)]).toEqual(['about_this_product', 'zelvo_wallet']);
     expect(templates(en)).toBe(65);
@@ -548,7 +549,7 @@ describe('the members of S', () => {
   const memberNames = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
 
   it('read every catalogue key but the unread ones, each under its own name', () => {
-    expect(memberNames).toHaveLength(501);
+    expect(memberNames).toHaveLength(502);
     expect([...memberNames].sort()).toEqual(
       Object.keys(en)
         .filter((key) => !UNREAD_KEYS.includes(key) || key === 'activeIn')

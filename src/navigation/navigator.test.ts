@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LogNavigatorObserver, NAV_LOG_PREFIX } from './log-navigator-observer';
-import { AppNavigator, withPath, type PageResolver, type NewPage } from './navigator';
+import { AppNavigator, withPath, type PageResolver, type NewPage, type ResolveRequest } from './navigator';
 import type { AnyRoutes } from './routes';
 
 /**
@@ -16,7 +16,11 @@ class FakeRoutes implements PageResolver {
     return release;
   }
 
-  async resolve(name: string, args: unknown): Promise<NewPage | null> {
+  /** The pushes asked for, each with whether it shows how a write ended. */
+  readonly asked: [string, boolean][] = [];
+
+  async resolve(name: string, args: unknown, request?: ResolveRequest): Promise<NewPage | null> {
+    this.asked.push([name, request?.outcome ?? false]);
     if (name === '/refused') throw new Error('Expected [HomeScreenArguments],  found [null]');
     if (name === '/unloadable') return null;
     await this.held.get(name);
@@ -373,6 +377,19 @@ describe('AppNavigator', () => {
         expect(names()).toEqual(expected);
         navigator.pop(true);
         await expect(pushed).resolves.toBe(true);
+      });
+
+      it('tells the route table which pushes show how a write ended, so that their page is not given up', async () => {
+        const { routes, navigator, start } = setUp('/', '/transfer-to-bank');
+        await start();
+        void topPage(navigator).forOutcome().pushReplacementNamed('/thank-you');
+        await settle();
+        void topPage(navigator).pushNamed('/select-bank');
+        await settle();
+        expect(routes.asked.slice(-2)).toEqual([
+          ['/thank-you', true],
+          ['/select-bank', false],
+        ]);
       });
 
       it('acts as the page while the page is on top: a replacement replaces it', async () => {

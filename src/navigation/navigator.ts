@@ -50,13 +50,20 @@ export interface NewPage {
   readonly build: () => ReactNode;
 }
 
+/** What the navigator tells the route table of a push besides its route and arguments. */
+export interface ResolveRequest {
+  /** Whether the push shows how a write ended, through a view from `forOutcome`. */
+  readonly outcome: boolean;
+}
+
 /**
  * The route table, as the navigator uses it. Rejects a refused request; the stack stays as it
  * was. Gives null when the page cannot be made now (its code could not be fetched) and the
  * member has been told: the push then adds nothing and completes without a result.
  */
 export interface PageResolver {
-  resolve(name: string, args: unknown): Promise<NewPage | null>;
+  /** `request.outcome`: the page shows how a write ended (see `AppNavigator.forOutcome`), which the member must learn. */
+  resolve(name: string, args: unknown, request?: ResolveRequest): Promise<NewPage | null>;
   /** Loads what a push of `name` will need, ahead of it; optional. */
   prefetch?(name: string): void;
 }
@@ -419,7 +426,7 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
     if (!this.mayPush()) return DROPPED;
     if (requester !== null) this.core.pushing.add(requester);
     const run = this.core.queue.then(async (): Promise<Pending<T>> => {
-      const page = await this.core.resolver.resolve(name, args);
+      const page = await this.core.resolver.resolve(name, args, { outcome: this.reports });
       if (page === null) return { result: DROPPED };
       // The member may have gone back from the requesting page (or something covered it) meanwhile:
       // a page's push is dropped then, and an outcome opens over whatever is on top.

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CodePreloader, type CodeLoad } from './code-preload';
+import { AppNavigator, type PageResolver } from '../../navigation/navigator';
+import type { RoutePath } from '../../navigation/routes';
+import { CodePreloader, ONE_TAP, OUTCOMES, preloadReachableCode, type CodeLoad } from './code-preload';
 
 /** A preloader whose idle moments come when the test says, and the pieces it fetched, in order. */
 function setUp() {
@@ -54,5 +56,34 @@ describe('fetching code ahead', () => {
     preloader.retry();
     await drain();
     expect(fetched).toHaveLength(3);
+  });
+});
+
+describe('the pages a write opens', () => {
+  /** A preloader that only records what it is asked for, and the navigator that tells it of each page opened. */
+  function watch() {
+    const asked: { readonly names: readonly string[]; readonly first: boolean }[] = [];
+    class Recorder extends CodePreloader {
+      override ask(loads: readonly CodeLoad[], { first = false }: { readonly first?: boolean } = {}): void {
+        asked.push({ names: loads.map((load) => load.name), first });
+      }
+    }
+    const resolver: PageResolver = {
+      resolve: (name, args) => Promise.resolve({ settings: { name, arguments: args }, routePath: name, build: () => null }),
+    };
+    const navigator = new AppNavigator(resolver);
+    const stop = preloadReachableCode(navigator, new Recorder(() => undefined));
+    return { asked, navigator, stop };
+  }
+
+  it.each(Object.entries(OUTCOMES))('%s: its outcome pages are fetched first, ahead of its one-tap screens', async (page, outcomes) => {
+    const { asked, navigator, stop } = watch();
+    void navigator.untyped.pushNamed(page);
+    await navigator.settled();
+    stop();
+    const last = asked.at(-1);
+    expect(last?.first).toBe(true);
+    expect(last?.names.slice(0, outcomes?.length)).toEqual(outcomes);
+    expect(last?.names).toEqual([...(outcomes ?? []), ...(ONE_TAP[page as RoutePath] ?? [])]);
   });
 });

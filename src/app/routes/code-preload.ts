@@ -50,6 +50,30 @@ export const ONE_TAP: Readonly<Partial<Record<RoutePath, readonly RoutePath[]>>>
   [Routes.login]: [Routes.home, Routes.signUp, Routes.forgotPassword],
 };
 
+/**
+ * The pages each page opens on its own once a write it sent has been answered: the booking's
+ * summary, the order's details or list after paying or a new time, the thank-you pages after a
+ * conversion, a withdrawal, a review or the partner terms, the transfer's summary, the bank list,
+ * the reviews, the salons after a cancelled appointment, the partner terms after the application.
+ * Their code is fetched ahead of the page's one-tap screens: the answer may come when the device
+ * is offline, and the member must still see what the write did.
+ */
+export const OUTCOMES: Readonly<Partial<Record<RoutePath, readonly RoutePath[]>>> = {
+  [Routes.makeAppointmentService]: [Routes.makeAppointmentSummary],
+  [Routes.selectPaymentMethod]: [Routes.paymentWebView, Routes.orderDetails, Routes.myOrderList],
+  [Routes.paymentWebView]: [Routes.orderDetails, Routes.myOrderList],
+  [Routes.reschedule]: [Routes.orderDetails],
+  [Routes.appointmentDetails]: [Routes.makeAppointmentStore],
+  [Routes.convertToPoint]: [Routes.thankYou],
+  [Routes.transferToBank]: [Routes.thankYou],
+  [Routes.reviewStylist]: [Routes.thankYou],
+  [Routes.agentTermsNCondition]: [Routes.thankYou],
+  [Routes.agentForm]: [Routes.agentTermsNCondition],
+  [Routes.pointTransfer]: [Routes.pointTransferSummary],
+  [Routes.bankForm]: [Routes.selectBank],
+  [Routes.writeAReview]: [Routes.eCommerceReview],
+};
+
 const screenCode = (path: RoutePath): CodeLoad => ({ name: path, load: () => loadScreenCode(path) });
 
 /** The home screen's tabs but the feed, which comes with the home screen. */
@@ -130,8 +154,9 @@ export class CodePreloader {
   }
 }
 
-/** What the page of route `path` opens in one tap, as pieces of code. */
-const nextOf = (path: string | null): CodeLoad[] => (path === null ? [] : (ONE_TAP[path as RoutePath] ?? []).map(screenCode));
+/** What the page of route `path` opens after its writes, then in one tap, as pieces of code. */
+const nextOf = (path: string | null): CodeLoad[] =>
+  path === null ? [] : [...(OUTCOMES[path as RoutePath] ?? []), ...(ONE_TAP[path as RoutePath] ?? [])].map(screenCode);
 
 /** The route path of an entry that is a page; null for dialogs, sheets and none. */
 const pageOf = (route: NavRoute | null): string | null => (route?.kind === 'page' ? route.routePath : null);
@@ -139,10 +164,10 @@ const pageOf = (route: NavRoute | null): string | null => (route?.kind === 'page
 /**
  * Fetches ahead, once the first screen is shown, the code the member can reach in one tap: the
  * home screen with its tabs, the kit's parts that load when first shown, and what the home
- * screen opens; then, each time a page opens, what that page opens, ahead of the rest. The web
- * build loads each screen's code on its own, and a tap made offline would otherwise find its
- * screen's code out of reach. What could not be fetched is asked for again once the browser is
- * back online. Gives the function that stops listening.
+ * screen opens; then, each time a page opens, what that page opens after a write and in one
+ * tap, ahead of the rest. The web build loads each screen's code on its own, and a tap made
+ * offline would otherwise find its screen's code out of reach. What could not be fetched is
+ * asked for again once the browser is back online. Gives the function that stops listening.
  */
 export function preloadReachableCode(navigator: AppNavigator, preloader: CodePreloader = new CodePreloader()): () => void {
   preloader.ask([screenCode(Routes.home), ...HOME_TABS, ...KIT_PARTS, ...nextOf(Routes.home)]);

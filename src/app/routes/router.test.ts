@@ -378,6 +378,27 @@ describe('a screen whose code cannot be fetched', () => {
     expect(loads()).toBe(2);
   });
 
+  it('keeps a page that shows how a write ended: each failure is told, and the code is fetched again once the member has heard', async () => {
+    const { table, told, loads } = flakyTable(2);
+    const heard: unknown[] = [];
+    let close = () => undefined as void;
+    const outcomes = new Router(table.routes, {
+      onLoadFailed: (error) => told.push(error),
+      onOutcomeLoadFailed: (error) => {
+        heard.push(error);
+        return new Promise<void>((resolve) => (close = resolve));
+      },
+    });
+    const opening = outcomes.resolve('/login-screen', undefined, { outcome: true });
+    await expect.poll(() => heard).toHaveLength(1);
+    expect(loads()).toBe(1);
+    close();
+    await expect.poll(() => heard).toHaveLength(2);
+    close();
+    expect((await opening)?.routePath).toBe('/login-screen');
+    expect([told, loads()]).toEqual([[], 3]);
+  });
+
   it('still refuses a request the route refuses, before any code loads', async () => {
     const { table, told, loads } = flakyTable(0);
     const route = table.routes[0];

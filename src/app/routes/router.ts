@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import type { PageResolver, NewPage, RouteSettings } from '../../navigation/navigator';
+import type { PageResolver, NewPage, ResolveRequest, RouteSettings } from '../../navigation/navigator';
 import type { ArgumentRecordClass } from '../../navigation/argument-record';
 import { readArguments, type ArgumentsRule } from '../../navigation/argument-check';
 import * as A from '../../navigation/arguments';
@@ -421,6 +421,13 @@ export interface RouterOptions {
    * route fetches the code again.
    */
   readonly onLoadFailed?: (error: unknown) => void;
+  /**
+   * Told, in place of `onLoadFailed`, when the page that shows how a write ended could not be
+   * made: the write was made, so the page is not given up. Once the promise it gives settles (the
+   * member has closed what told them), the code is fetched again, and so on until it comes.
+   * Without it such a page fails as any other.
+   */
+  readonly onOutcomeLoadFailed?: (error: unknown) => Promise<unknown>;
 }
 
 /**
@@ -433,10 +440,15 @@ export class Router implements PageResolver {
   readonly routes: readonly RouteDefinition[];
   private readonly byPath: ReadonlyMap<string, RouteDefinition>;
   private readonly onLoadFailed: (error: unknown) => void;
+  private readonly onOutcomeLoadFailed: ((error: unknown) => Promise<unknown>) | undefined;
 
-  constructor(routes: readonly RouteDefinition[] = routeDefinitions, { onLoadFailed = () => undefined }: RouterOptions = {}) {
+  constructor(
+    routes: readonly RouteDefinition[] = routeDefinitions,
+    { onLoadFailed = () => undefined, onOutcomeLoadFailed }: RouterOptions = {},
+  ) {
     this.routes = routes;
     this.onLoadFailed = onLoadFailed;
+    this.onOutcomeLoadFailed = onOutcomeLoadFailed;
     const byPath = new Map<string, RouteDefinition>();
     // The first definition of a path wins, as in a walk in table order.
     for (const route of routes) if (!byPath.has(route.path)) byPath.set(route.path, route);
@@ -456,35 +468,45 @@ export class Router implements PageResolver {
 
   /**
    * The page of `name` with `args`; rejects a refused request. Null when the page's code could
-   * not be fetched: `onLoadFailed` has been told, and nothing is kept of the failure.
+   * not be fetched: `onLoadFailed` has been told, and nothing is kept of the failure. A page
+   * that shows how a write ended waits instead until its code comes (`onOutcomeLoadFailed`).
    */
-  async resolve(name: string, args: unknown): Promise<NewPage | null> {
+  async resolve(name: string, args: unknown, { outcome = false }: ResolveRequest = { outcome: false }): Promise<NewPage | null> {
     const path = pathOf(name);
     const route = this.find(path);
     if (route === undefined) {
       const settings: RouteSettings = { name, arguments: args };
-      const UnknownRoutePage = await this.loaded(loadUnknownRoutePage);
+      const UnknownRoutePage = await this.loaded(loadUnknownRoutePage, outcome);
       if (UnknownRoutePage === null) return null;
       return { settings, routePath: null, build: () => createElement(UnknownRoutePage, { name }) };
     }
     // Read before anything loads: a refused request adds no page and leaves the stack as it was.
     const record = readArguments(route.path, route.rule, args);
     const ready = route.ready;
-    const create = await this.loaded(() =>
-      ready === undefined ? route.load() : Promise.all([route.load(), ready(record)]).then(([factory]) => factory),
+    const create = await this.loaded(
+      () => (ready === undefined ? route.load() : Promise.all([route.load(), ready(record)]).then(([factory]) => factory)),
+      outcome,
     );
     if (create === null) return null;
     const settings: RouteSettings = { name: name.includes('?') ? name : path, arguments: args };
     return { settings, routePath: route.path, build: () => create(record, settings) };
   }
 
-  /** What `load` gives, or null, with `onLoadFailed` told, when it fails. */
-  private async loaded<T>(load: () => Promise<T>): Promise<T | null> {
-    try {
-      return await load();
-    } catch (error) {
-      this.onLoadFailed(error);
-      return null;
+  /**
+   * What `load` gives, or null, with `onLoadFailed` told, when it fails. For an `outcome`, each
+   * failure is told to `onOutcomeLoadFailed`, and the load is tried again once it has been heard.
+   */
+  private async loaded<T>(load: () => Promise<T>, outcome: boolean): Promise<T | null> {
+    for (;;) {
+      try {
+        return await load();
+      } catch (error) {
+        if (!outcome || this.onOutcomeLoadFailed === undefined) {
+          this.onLoadFailed(error);
+          return null;
+        }
+        await this.onOutcomeLoadFailed(error).catch(() => undefined);
+      }
     }
   }
 }

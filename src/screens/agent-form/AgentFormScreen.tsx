@@ -127,7 +127,7 @@ export const AgentFormScreen: BasePage = () => {
         },
       },
     );
-    // The application was made: its terms open also when the member went back meanwhile.
+    // The application was made: its terms open also when the member went back meanwhile, or once their code can be fetched.
     if (sent.ok) await navigator.forOutcome().pushNamedAndRemoveUntil(Routes.agentTermsNCondition, Routes.home);
   });
 

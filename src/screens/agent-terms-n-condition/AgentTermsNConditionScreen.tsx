@@ -41,6 +41,7 @@ export const AgentTermsNConditionScreen: BasePage = () => {
       const outcome = completer.outcome;
       if (!outcome?.ok) return;
       if (agreeDecline === ACCEPT) {
+        // The thank-you page waits for its code rather than leave an accepted answer untold.
         await navigator
           .forOutcome()
           .pushNamedAndRemoveUntil(
