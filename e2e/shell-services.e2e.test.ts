@@ -102,6 +102,9 @@ describe('app links, notification taps and location in the browser', () => {
     expect(await page.evaluate(() => window.__shell!.tapLastNotification())).toBe(true);
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual([{ kind: 'page', name: '/home-screen' }]);
     await expect.poll(() => visiblePage(page).locator('.home-screen').getAttribute('data-selected-tab')).toBe('2');
+    // The wishlist's fixture pictures are on their made-up host and may be asked for by now.
+    await page.goto('about:blank');
+    expect(takeBlockedRequests().filter((request) => !request.startsWith('GET https://cdn.stand-in.test/'))).toEqual([]);
   });
 
   it('a notification tap naming a file outside the statement folder opens nothing and navigates nowhere', async () => {
