@@ -110,6 +110,41 @@ async function editDetail(page: Page, title: string, route: string): Promise<voi
   await expect.poll(() => top(page).getAttribute('data-route')).toBe(route);
 }
 
+/**
+ * A change of one of Amy's details on its own page, sent with Save. Back from the change lands on
+ * the details, which stay; the dialog over them tells the change was saved, and her profile on
+ * the stand-in holds the new value.
+ */
+function detailSaved(change: {
+  readonly write: string;
+  /** The details row whose edit opens the page. */
+  readonly title: string;
+  readonly route: string;
+  /** What the member enters on the page. */
+  readonly enter: (page: Page) => Promise<void>;
+  readonly says: string;
+  readonly field: 'email' | 'gender';
+  readonly value: string;
+}): BackCase {
+  return {
+    write: change.write,
+    member: SEEDED.amy,
+    path: '/account/editprofile',
+    route: change.route,
+    reach: async (page) => {
+      await editDetail(page, change.title, change.route);
+      await change.enter(page);
+    },
+    send: (page) => tapButton(page, 'Save'),
+    stack: ['/home-screen', '/my-details-screen', 'dialog'],
+    says: change.says,
+    judge: async () => {
+      const { profile } = await asMember<{ profile: Record<typeof change.field, string> }>(SEEDED.amy, '/account/profile');
+      expect(profile[change.field]).toBe(change.value);
+    },
+  };
+}
+
 const NEW_MEMBER = { name: 'Dana Lee', email: 'dana@example.com', mobile: '0111222333', password: 'abc123' } as const;
 
 /** Whether the stand-in lets `mobile` (Malaysia) log in with `password`. */
@@ -470,40 +505,27 @@ const ACCOUNT_CASES: readonly BackCase[] = [
       expect(await page.locator('[data-route="/landing-screen"]').count()).toBe(0);
     },
   },
-  {
+  detailSaved({
     write: "an e-mail address's change",
-    member: SEEDED.amy,
-    path: '/account/editprofile',
+    title: 'Email',
     route: '/update-email-screen',
-    reach: async (page) => {
-      await editDetail(page, 'Email', '/update-email-screen');
-      await tapAndType(top(page).getByRole('textbox', { name: 'New Email', exact: true }), 'amy.new@example.test');
-    },
-    send: (page) => tapButton(page, 'Save'),
-    // Back from the change lands on the details, which stay; the dialog over them tells the change was saved.
-    stack: ['/home-screen', '/my-details-screen', 'dialog'],
+    enter: (page) => tapAndType(top(page).getByRole('textbox', { name: 'New Email', exact: true }), 'amy.new@example.test'),
     says: 'Your e-mail address has been changed.',
-    judge: async () => {
-      expect((await asMember<{ profile: { email: string } }>(SEEDED.amy, '/account/profile')).profile.email).toBe('amy.new@example.test');
-    },
-  },
-  {
+    field: 'email',
+    value: 'amy.new@example.test',
+  }),
+  detailSaved({
     write: "a gender's change",
-    member: SEEDED.amy,
-    path: '/account/editprofile',
+    title: 'Gender',
     route: '/update-gender-screen',
-    reach: async (page) => {
-      await editDetail(page, 'Gender', '/update-gender-screen');
+    enter: async (page) => {
       await top(page).getByRole('radio', { name: 'Male', exact: true }).tap();
       await expect.poll(() => top(page).getByRole('radio', { name: 'Male', exact: true }).getAttribute('aria-checked')).toBe('true');
     },
-    send: (page) => tapButton(page, 'Save'),
-    stack: ['/home-screen', '/my-details-screen', 'dialog'],
     says: 'Your gender has been changed.',
-    judge: async () => {
-      expect((await asMember<{ profile: { gender: string } }>(SEEDED.amy, '/account/profile')).profile.gender).toBe('Male');
-    },
-  },
+    field: 'gender',
+    value: 'Male',
+  }),
   {
     write: "a password's change",
     member: SEEDED.amy,

@@ -5,12 +5,12 @@ import { SEEDED } from '../server/state/stand-in-state';
 import { frontOverlay, visiblePage, type DemoMember } from './harness';
 import { passOn } from './support/code-fetches';
 import { dialogSays, requestsTo } from './support/code-flows';
-import { cartQuantitiesOf, keepProfile, memberJson } from './support/member-reads';
+import { cartQuantitiesOf, memberJson } from './support/member-reads';
 import { homeSettles } from './support/route-stack';
 import { openProduct } from './support/shop-screens';
 import { statefulHarnessPerFile } from './support/stateful-harness';
 import { tapAndType } from './support/typing';
-import { camelCased, pushRoute } from './support/wallet-pages';
+import { transferPageToBen } from './support/wallet-pages';
 
 /*
  * A write that reached the server, and then the device lost its connection before the answer
@@ -135,17 +135,7 @@ const conversion: LostWrite = {
 
 const transfer: LostWrite = {
   path: '/account/transferpoint',
-  open: async () => {
-    const raw = await json<{ profile: unknown }>('/account/profile', SEEDED.amy);
-    const page = await openApp(SEEDED.amy, keepProfile(raw.profile));
-    const found = await json<{ list: unknown[] }>(`/account/memberlist?country_code=1&search=01987`, SEEDED.amy);
-    await pushRoute(page, '/point-transfer-screen', {
-      record: 'PointTransferScreenArguments',
-      values: { member: camelCased(found.list[0]) },
-    });
-    await expect.poll(() => visiblePage(page).getByTestId('available-balance').textContent()).toContain('1200');
-    return page;
-  },
+  open: () => transferPageToBen(harness, openApp),
   write: async (page, again) => {
     await tapButton(page, '100 Points');
     await tapButton(page, 'Transfer Now');

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEEDED } from '../server/state/stand-in-state';
-import { startHarness, visiblePage, type Harness } from './harness';
+import { visiblePage } from './harness';
 import { dialogSays, openAsGuest, push, requestsTo, stack } from './support/code-flows';
 import { homeSettles } from './support/route-stack';
+import { statefulHarnessPerFile } from './support/stateful-harness';
 import { tapAndType } from './support/typing';
 
 /*
@@ -12,19 +13,7 @@ import { tapAndType } from './support/typing';
  * address fails the check, as it would on a phone's text field).
  */
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness({ stateful: true });
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.reset();
-});
+const harness = statefulHarnessPerFile();
 
 const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
 const textbox = (page: Page, name: string) => visiblePage(page).getByRole('textbox', { name, exact: true });

@@ -7,8 +7,8 @@ import { addToCart } from './support/cart-lines';
 import { dialogSays, requestsTo } from './support/code-flows';
 import { homeSettles, stackBecomes } from './support/route-stack';
 import { openProduct, openShop } from './support/shop-screens';
-import { camelCased, pushRoute } from './support/wallet-pages';
-import { cartQuantitiesOf, keepProfile, memberJson } from './support/member-reads';
+import { transferPageToBen } from './support/wallet-pages';
+import { cartQuantitiesOf, memberJson } from './support/member-reads';
 import { tapAndType } from './support/typing';
 
 /*
@@ -48,15 +48,7 @@ const yes = (page: Page) => frontOverlay(page).getByRole('button', { name: 'Yes'
 describe('a point transfer whose outcome is unclear', () => {
   async function amountPage(): Promise<Page> {
     await harness.reset();
-    const raw = await json<{ profile: unknown }>('/account/profile', SEEDED.amy);
-    const page = await openApp(SEEDED.amy, keepProfile(raw.profile));
-    const found = await json<{ list: unknown[] }>(`/account/memberlist?country_code=1&search=01987`, SEEDED.amy);
-    await pushRoute(page, '/point-transfer-screen', {
-      record: 'PointTransferScreenArguments',
-      values: { member: camelCased(found.list[0]) },
-    });
-    await expect.poll(() => visiblePage(page).getByTestId('available-balance').textContent()).toContain('1200');
-    return page;
+    return transferPageToBen(harness, openApp);
   }
 
   async function askToTransfer(page: Page): Promise<void> {

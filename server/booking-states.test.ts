@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { standInCalls } from '../test/support/stand-in-calls';
 import { startStandInServer, type StandInServer } from './stand-in-server';
 import { Products } from './state/shop-state';
 import { SEEDED } from './state/stand-in-state';
@@ -12,19 +13,7 @@ import { SEEDED } from './state/stand-in-state';
 
 let server: StandInServer;
 
-async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: options.token ? { authorization: `Bearer ${options.token}` } : undefined,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
-
-async function logIn(member: { countryId: number; mobile: string; password: string }): Promise<string> {
-  const query = new URLSearchParams({ country_id: String(member.countryId), mobile: member.mobile, password: member.password });
-  return (await call('POST', `/account/login?${query}`)).json.token as string;
-}
+const { call, logIn } = standInCalls(() => server.url);
 
 interface Listed {
   booking_number: string;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SALON_TIME_ZONE, addDays, dateText, timeText } from './salon-time';
+import { standInCalls } from '../test/support/stand-in-calls';
 import { startStandInServer, type StandInServer } from './stand-in-server';
 import { SLOT_TIMES } from './state/appointment-state';
 import { SEEDED } from './state/stand-in-state';
@@ -12,19 +13,14 @@ import { SEEDED } from './state/stand-in-state';
 
 let server: StandInServer;
 
-async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: options.token ? { authorization: `Bearer ${options.token}` } : undefined,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
-}
+const standIn = standInCalls(() => server.url);
+const logIn = standIn.logIn;
 
-async function logIn(member: { countryId: number; mobile: string; password: string }): Promise<string> {
-  const query = new URLSearchParams({ country_id: String(member.countryId), mobile: member.mobile, password: member.password });
-  return (await call('POST', `/account/login?${query}`)).token as string;
+/** What the stand-in answers, which must be a 200. */
+async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
+  const { status, json } = await standIn.call(method, path, options);
+  expect(status).toBe(200);
+  return json;
 }
 
 interface Listed {

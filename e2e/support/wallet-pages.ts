@@ -2,7 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { Harness } from '../harness';
+import type { DemoMember, Harness } from '../harness';
+import { SEEDED } from '../../server/state/stand-in-state';
+import { keepProfile, memberJson } from './member-reads';
 import { stackBecomes } from './route-stack';
 import { artifactsDir, guardLoopback, screenshotViewport, seedStoredDocument, visiblePage } from '../harness';
 
@@ -73,4 +75,21 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+}
+
+/**
+ * Amy's point transfer page with Ben (found by his number, as the member search finds him) as
+ * the receiver and her 1200 points shown, on the app `open` starts for her with her profile kept
+ * as the home screen keeps it.
+ */
+export async function transferPageToBen(harness: Harness, open: (member: DemoMember, document: string) => Promise<Page>): Promise<Page> {
+  const raw = await memberJson<{ profile: unknown }>(harness, '/account/profile', SEEDED.amy);
+  const page = await open(SEEDED.amy, keepProfile(raw.profile));
+  const found = await memberJson<{ list: unknown[] }>(harness, '/account/memberlist?country_code=1&search=01987', SEEDED.amy);
+  await pushRoute(page, '/point-transfer-screen', {
+    record: 'PointTransferScreenArguments',
+    values: { member: camelCased(found.list[0]) },
+  });
+  await expect.poll(() => visiblePage(page).getByTestId('available-balance').textContent()).toContain('1200');
+  return page;
 }
