@@ -147,6 +147,16 @@ function detailSaved(change: {
 
 const NEW_MEMBER = { name: 'Dana Lee', email: 'dana@example.com', mobile: '0111222333', password: 'abc123' } as const;
 
+/** The new address's six fields, by their labels. */
+const NEW_ADDRESS = {
+  'Location Name': 'Studio',
+  'Receiver Name': 'Amy Tan',
+  'Contact No': '0123456789',
+  'Floor / Unit Number': '3-2',
+  Address: '7 Jalan Bukit Bintang',
+  Postcode: '55100',
+} as const;
+
 /** Whether the stand-in lets `mobile` (Malaysia) log in with `password`. */
 async function logsIn(mobile: string, password: string): Promise<boolean> {
   const query = new URLSearchParams({ country_id: '1', mobile, password });
@@ -562,6 +572,33 @@ const ACCOUNT_CASES: readonly BackCase[] = [
     stack: ['/home-screen', '/my-details-screen', 'dialog'],
     says: 'Your mobile number has been changed.',
     judge: async () => expect(await logsIn(NEW_MEMBER.mobile, SEEDED.amy.password)).toBe(true),
+  },
+  {
+    write: 'a new address',
+    member: SEEDED.amy,
+    path: '/account/newaddress',
+    route: '/add-address-screen',
+    reach: async (page) => {
+      await editDetail(page, 'Address Book', '/edit-address-screen');
+      await top(page).getByRole('button', { name: 'Add', exact: true }).tap();
+      await expect.poll(() => top(page).getAttribute('data-route')).toBe('/add-address-screen');
+      for (const [label, text] of Object.entries(NEW_ADDRESS)) await tapAndType(top(page).getByLabel(label, { exact: true }), text);
+    },
+    send: (page) => tapButton(page, 'Save Address'),
+    // Back from the form lands on the address book, which stays; the dialog over it tells the address was saved.
+    stack: ['/home-screen', '/my-details-screen', '/edit-address-screen', 'dialog'],
+    says: 'Your address has been saved.',
+    judge: async () => {
+      const book = await asMember<{ address: { address_name: string }[] }>(SEEDED.amy, '/account/address');
+      expect(book.address.filter((address) => address.address_name === NEW_ADDRESS['Location Name'])).toHaveLength(1);
+    },
+    // The address book, read again, shows the new address.
+    then: async (page) => {
+      await frontOverlay(page).getByRole('button', { name: 'Okay', exact: true }).tap();
+      const book = await asMember<{ address: { id: number; address_name: string }[] }>(SEEDED.amy, '/account/address');
+      const saved = book.address.find((address) => address.address_name === NEW_ADDRESS['Location Name'])!;
+      await expect.poll(() => top(page).locator(`[data-testid="address-card"][data-address="${saved.id}"]`).count()).toBe(1);
+    },
   },
 ];
 
