@@ -162,8 +162,16 @@ describe('booking a salon visit', () => {
     expect(time).toMatch(/^\d{2}:\d{2}[ap]m$/);
     await shot('stylist-en');
     // The rating keeps inside its star badge.
-    const badge = (await visiblePage(page).locator('.stylist-icon__badge').first().boundingBox())!;
-    const figure = (await visiblePage(page).locator('.stylist-icon__rating .kit-text').first().boundingBox())!;
+    // Both boxes are read in one frame: read one after the other, a list still settling moves them apart.
+    const [badge, figure] = await visiblePage(page)
+      .locator('.stylist-icon')
+      .first()
+      .evaluate((icon) =>
+        ['.stylist-icon__badge', '.stylist-icon__rating .kit-text'].map((selector) => {
+          const { x, y, width, height } = icon.querySelector(selector)!.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
     expect(figure.x).toBeGreaterThanOrEqual(badge.x);
     expect(figure.x + figure.width).toBeLessThanOrEqual(badge.x + badge.width);
     expect(figure.y).toBeGreaterThanOrEqual(badge.y);

@@ -329,7 +329,8 @@ describe('a log-out the server does not take', () => {
     await logOut(page);
     await dialogSays(page, message, 'Okay');
     expect(await stack(page)).toEqual(before);
-    expect(await tab(page).getByText('Amy Tan').isVisible()).toBe(true);
+    // Read once the tab takes taps again, after the tap that closed the dialog.
+    await expect.poll(() => tab(page).getByText('Amy Tan').isVisible()).toBe(true);
     const [refused] = await loggingOut.since('/account/logout');
     expect(await sessionAnswer(refused.headers.authorization)).toBe(200);
 
